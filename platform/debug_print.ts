@@ -1,0 +1,33 @@
+/**
+ * The one debug log of the client. Every trace line goes through `debugPrint`; the app shell
+ * replaces the printer by one that discards everything unless the program runs with "--debug".
+ */
+export type DebugPrinter = (line: string) => void;
+
+/** Prints to the console; the default until the app shell decides otherwise. */
+export const consoleDebugPrinter: DebugPrinter = (line) => console.log(line);
+
+let printer: DebugPrinter | null = consoleDebugPrinter;
+
+/** Writes one line to the debug log. */
+export function debugPrint(line: string): void {
+  printer?.(line);
+}
+
+/**
+ * Writes the line that `build` makes, building it only when someone listens, so that
+ * hot paths pay nothing for logging that is off.
+ */
+export function debugPrintLazy(build: () => string): void {
+  if (printer) printer(build());
+}
+
+/** Replaces the printer; null silences the log. */
+export function setDebugPrint(next: DebugPrinter | null): void {
+  printer = next;
+}
+
+/** Whether debug lines currently go anywhere. */
+export function isDebugPrintEnabled(): boolean {
+  return printer !== null;
+}

@@ -1,0 +1,67 @@
+// The set-up that `npm test`, `npm start` and `npm run bench` do on their own:
+// npm dependencies when missing or stale, Debian's Chromium when missing (as root),
+// and a check that Python 3.11+ is there for the Python side.
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { dirname, join } from "node:path";
+import { findChromium } from "./chromium.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const stampPath = join(root, "node_modules", ".kivo-install-stamp");
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: "inherit", cwd: root, ...options });
+  return result.status === 0;
+}
+
+function fail(message) {
+  console.error(`\nSet-up failed: ${message}\n`);
+  process.exit(1);
+}
+
+function installDependencies() {
+  const lock = readFileSync(join(root, "package-lock.json"));
+  const manifest = readFileSync(join(root, "package.json"));
+  const stamp = createHash("sha256").update(lock).update(manifest).digest("hex");
+  if (existsSync(stampPath) && readFileSync(stampPath, "utf8") === stamp) return;
+  console.log("Installing npm dependencies...");
+  // Browsers come from the system, never from a test tool's own download.
+  const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1" };
+  if (!run("npm", ["ci", "--no-audit", "--no-fund"], { env })) fail("npm ci did not succeed.");
+  writeFileSync(stampPath, stamp);
+}
+
+function ensureChromium() {
+  if (findChromium()) return;
+  if (process.env.CHROMIUM_PATH) {
+    fail(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`);
+  }
+  if (process.getuid?.() !== 0) {
+    fail(
+      "Chromium was not found on PATH. Install it (on Debian: sudo apt-get install chromium)\n" +
+        "or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.",
+    );
+  }
+  console.log("Installing Debian's chromium...");
+  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+  const installed =
+    run("apt-get", ["install", "-y", "--no-install-recommends", "chromium"], { env }) ||
+    (run("apt-get", ["update"], { env }) &&
+      run("apt-get", ["install", "-y", "--no-install-recommends", "chromium"], { env }));
+  if (!installed || !findChromium()) fail("apt-get could not install chromium.");
+}
+
+function checkPython() {
+  const result = spawnSync("python3", ["-c", "import sys; print(sys.version_info >= (3, 11))"], {
+    encoding: "utf8",
+  });
+  if (result.status !== 0 || result.stdout.trim() !== "True") {
+    fail("Python 3.11 or newer is needed as python3 for the Python side.");
+  }
+}
+
+installDependencies();
+ensureChromium();
+checkPython();

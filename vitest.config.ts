@@ -1,0 +1,40 @@
+import { defineConfig } from "vitest/config";
+import { playwright } from "@vitest/browser-playwright";
+import react from "@vitejs/plugin-react";
+import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
+
+const sources = "{app,src,toolkit,platform,cli,tests}";
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: "node",
+          environment: "node",
+          include: [`${sources}/**/*.test.{ts,tsx}`],
+          exclude: ["**/*.browser.test.{ts,tsx}", "**/node_modules/**"],
+          testTimeout: 20_000,
+        },
+      },
+      {
+        plugins: [react()],
+        test: {
+          name: "browser",
+          include: [`${sources}/**/*.browser.test.{ts,tsx}`],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: {
+                executablePath: findChromium() ?? undefined,
+                args: chromiumArgs(),
+              },
+            }),
+            instances: [{ browser: "chromium" }],
+          },
+        },
+      },
+    ],
+  },
+});
