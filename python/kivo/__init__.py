@@ -1,0 +1,1 @@
+"""Kivo: write the logic of a Kivo app in Python."""
