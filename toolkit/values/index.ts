@@ -1,0 +1,20 @@
+// Colours and brightness
+export * from "./brightness.ts";
+export * from "./color.ts";
+
+// Geometry
+export * from "./offset.ts";
+export * from "./edge_insets.ts";
+export * from "./alignment.ts";
+export * from "./border_radius.ts";
+export * from "./border.ts";
+export * from "./box_shadow.ts";
+export * from "./gradient.ts";
+export * from "./image_source.ts";
+export * from "./box_decoration.ts";
+
+// Text
+export * from "./text_style.ts";
+
+// Enumerations
+export * from "./enums.ts";
