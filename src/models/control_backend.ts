@@ -1,0 +1,39 @@
+import type { LaunchUrlOptions } from "../../platform/device/url_launcher.ts";
+import type { WireMap } from "../protocol/wire.ts";
+import type { Control } from "./control.ts";
+import type { WeakValueMap } from "./weak_value_map.ts";
+
+/** How a client-side property change travels. */
+export interface UpdateControlOptions {
+  /** Also send an `updateControl` message to the Python side. Defaults to true. */
+  python?: boolean;
+  /** Notify the changed controls' listeners. Defaults to false. */
+  notify?: boolean;
+}
+
+/**
+ * What a control needs from the session that owns it. `KivoBackend` implements it; tests pass
+ * a small fake. A control holds its backend weakly and reaches it through `Control.backend`.
+ */
+export interface ControlBackend {
+  /** The session's control index: control id to control, held weakly. */
+  readonly controlIndex: WeakValueMap<number, Control>;
+
+  /** Sends event `name` for `control`, but only when its property "on_<name>" is true. */
+  triggerControlEvent(control: Control, name: string, data?: unknown): void;
+
+  /** Sends event `name` for the control with this id, whether or not anyone listens. */
+  triggerControlEventById(id: number, name: string, data?: unknown): void;
+
+  /**
+   * Merges `props` into the control with this id (nothing happens when it is not in the
+   * index) and, unless `python` is false, reports them to the Python side.
+   */
+  updateControl(id: number, props: WireMap, options?: UpdateControlOptions): void;
+
+  /**
+   * Opens an address for the app (only web, mail, phone, message and app-relative addresses
+   * are opened); yields false when it was refused.
+   */
+  launchUrl(url: string, options?: LaunchUrlOptions): Promise<boolean>;
+}
