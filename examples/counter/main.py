@@ -1,0 +1,46 @@
+"""The default Kivo app: a number and buttons that change it."""
+
+import os
+import sys
+
+# Running from a checkout: use the package next to the examples.
+sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), "..", "..", "python"))
+
+import kivo  # noqa: E402
+
+
+def main(page: kivo.Page) -> None:
+    page.title = "Counter"
+    count = kivo.Text("0", size=48, weight="bold")
+
+    def change(by: int):
+        def handler(e: kivo.ControlEvent) -> None:
+            count.value = str(int(count.value) + by)
+            page.update()
+
+        return handler
+
+    def reset(e: kivo.ControlEvent) -> None:
+        count.value = "0"
+        page.update()
+
+    page.add(
+        kivo.Column(
+            [
+                kivo.Text("Counter", size=24),
+                kivo.Container(count, padding=16),
+                kivo.Row(
+                    [
+                        kivo.OutlinedButton("-1", on_click=change(-1)),
+                        kivo.FilledButton("+1", on_click=change(+1)),
+                        kivo.TextButton("Reset", on_click=reset),
+                    ]
+                ),
+            ],
+            horizontal_alignment="center",
+        )
+    )
+
+
+if __name__ == "__main__":
+    kivo.run(main)

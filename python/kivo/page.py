@@ -1,0 +1,90 @@
+"""The page, its views, its window and its services.
+
+Every session has one :class:`Page` (id 1 in the client) with a :class:`Window` (id 2) and a
+stack of :class:`View` controls in ``views``; the first view shows ``page.controls``. The
+client reports the page's size, route, platform and media into the page's properties
+(``page.width``, ``page.route``...) and raises page events such as ``resize`` and
+``route_change``, handled by ``page.on_resize`` and so on.
+"""
+
+from __future__ import annotations
+
+from typing import TYPE_CHECKING
+
+from .control import PAGE_ID, WINDOW_ID, Control
+
+if TYPE_CHECKING:
+    from .session import Session
+
+__all__ = ["Page", "ServiceRegistry", "View", "Window"]
+
+
+class View(Control):
+    """One screen of the page's navigation stack, showing ``controls`` in a column."""
+
+    control_type = "View"
+    positional = ("route", "controls")
+    list_properties = ("controls",)
+
+
+class Window(Control):
+    """The app's window: its properties and methods (always id 2 in the client)."""
+
+    control_type = "Window"
+
+
+class ServiceRegistry(Control):
+    """Holds the page's service controls in ``_services``."""
+
+    control_type = "ServiceRegistry"
+
+    def __init__(self) -> None:
+        super().__init__()
+        self._props["_services"] = []
+
+
+class Page(Control):
+    """The root of a session's tree (always id 1 in the client)."""
+
+    control_type = "Page"
+
+    def __init__(self, session: Session) -> None:
+        super().__init__()
+        object.__setattr__(self, "_id", PAGE_ID)
+        self._attach(session)
+        window = Window()
+        object.__setattr__(window, "_id", WINDOW_ID)
+        registry = ServiceRegistry()
+        self._props["window"] = window
+        self._props["_services"] = registry
+        self._props["views"] = [View("/")]
+
+    @property
+    def window(self) -> Window:
+        """The app's window (a service control with the window's properties)."""
+        return self._props["window"]
+
+    @property
+    def services(self) -> list[Control]:
+        """The page's service controls (``Clipboard()``, ``SharedPreferences()``...)."""
+        return self._props["_services"]._props["_services"]
+
+    @property
+    def controls(self) -> list[Control]:
+        """The controls of the first view."""
+        return self.views[0].controls
+
+    @controls.setter
+    def controls(self, value: list[Control]) -> None:
+        self.views[0].controls = value
+
+    def add(self, *controls: Control) -> None:
+        """Appends controls to the first view and sends the change."""
+        self.controls.extend(controls)
+        self.update()
+
+    def update(self) -> None:
+        """Sends every change in the page since the last send."""
+        session = self.session
+        if session is not None:
+            session.update_control(self)

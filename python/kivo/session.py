@@ -1,0 +1,308 @@
+"""One client's session: its page, its events, its method calls.
+
+A session starts when a client connects. When the client registers, the program's ``main``
+runs with the session's page, and the answer to the registration carries the page as
+``main`` built it up to its first wait. From then on ``page.update()`` sends patches; events
+from the client go to the controls' handlers; properties that the client changed itself are
+merged into the controls without being sent back.
+
+Everything happens on the program's one asyncio loop. An exception that escapes ``main`` or a
+handler is reported to the client as ``sessionCrashed`` with its traceback; the session
+stays up, so other handlers keep working.
+"""
+
+from __future__ import annotations
+
+import asyncio
+import inspect
+import itertools
+import logging
+import math
+import traceback
+import weakref
+from collections.abc import Awaitable, Callable
+from typing import Any
+
+from .control import Control, ControlEvent, call_handler, diff, _snapshot
+from .page import Page
+from .protocol import (
+    DEFAULT_INVOKE_TIMEOUT_SECONDS,
+    ControlEventBody,
+    DataFrame,
+    InvokeMethodRequestBody,
+    InvokeMethodResponseBody,
+    Message,
+    MessageAction,
+    PatchControlRequestBody,
+    ProtocolError,
+    PythonOutputBody,
+    RegisterClientRequestBody,
+    RegisterClientResponseBody,
+    SessionCrashedBody,
+    UpdateControlBody,
+    encode_message_packet,
+    parse_packet,
+)
+from .transport import PacketConnection
+
+__all__ = ["INVOKE_GRACE_SECONDS", "InvokeMethodError", "MainFunction", "Session"]
+
+INVOKE_GRACE_SECONDS = 1.0
+"""Extra time given to the client beyond a method call's time-out, so its own error wins."""
+
+MainFunction = Callable[[Page], Awaitable[None] | None]
+"""The program's entry: called with the page of each new session; may be a coroutine."""
+
+_log = logging.getLogger("kivo.session")
+
+
+class InvokeMethodError(Exception):
+    """A method call that the client answered with an error; the message is the client's text."""
+
+
+class Session:
+    """The backend side of one client connection."""
+
+    def __init__(
+        self,
+        connection: PacketConnection,
+        main: MainFunction,
+        *,
+        on_close: Callable[[Session], None] | None = None,
+    ) -> None:
+        self.connection = connection
+        self._main = main
+        self._on_close = on_close
+        self._controls: weakref.WeakValueDictionary[int, Control] = weakref.WeakValueDictionary()
+        self._calls: dict[str, asyncio.Future[Any]] = {}
+        self._call_ids = itertools.count(1)
+        self._tasks: set[asyncio.Task[Any]] = set()
+        self._main_task: asyncio.Task[Any] | None = None
+        self._answered = False
+        self._closed = False
+        self.page = Page(self)
+
+    @property
+    def closed(self) -> bool:
+        """Whether the connection has ended."""
+        return self._closed
+
+    # --- connection handler -------------------------------------------------------------
+
+    def on_packet(self, packet: bytes) -> None:
+        """Handles one packet from the client; malformed ones are dropped with a logged reason."""
+        try:
+            parsed = parse_packet(packet)
+        except ProtocolError as error:
+            _log.warning("%s (from %s)", error, self.connection.description)
+            return
+        if isinstance(parsed, DataFrame):
+            _log.debug("Dropping data channel frame for unknown channel %d", parsed.channel_id)
+            return
+        try:
+            self._dispatch(parsed)
+        except ProtocolError as error:
+            _log.warning("Dropping %s message: %s", parsed.action.name, error)
+
+    def on_close(self) -> None:
+        """Frees the session: stops its tasks and fails its pending method calls."""
+        if self._closed:
+            return
+        self._closed = True
+        for future in self._calls.values():
+            if not future.done():
+                future.set_exception(ConnectionError("The client disconnected"))
+        self._calls.clear()
+        for task in list(self._tasks):
+            task.cancel()
+        if self._on_close is not None:
+            self._on_close(self)
+
+    # --- sending ------------------------------------------------------------------------
+
+    def send(self, action: MessageAction, body: Any) -> None:
+        """Sends one message to the client; does nothing once the session is closed."""
+        if self._closed:
+            return
+        payload = body.to_map() if hasattr(body, "to_map") else body
+        self.connection.send(encode_message_packet(Message(action, payload)))
+
+    def send_output(self, text: str, is_stderr: bool = False) -> None:
+        """Forwards a piece of the program's output to the client."""
+        if self._answered:
+            self.send(MessageAction.PYTHON_OUTPUT, PythonOutputBody(text, is_stderr))
+
+    def update_control(self, control: Control) -> None:
+        """Sends the changes of ``control``'s subtree as patches (see :func:`kivo.control.diff`)."""
+        if self._closed or not self._answered:
+            # Before registration is answered, the answer itself carries the whole page.
+            return
+        for control_id, patch in diff(control, self):
+            self.send(MessageAction.PATCH_CONTROL, PatchControlRequestBody(control_id, patch))
+
+    async def invoke_method(
+        self, control: Control, name: str, args: Any, timeout: float | None
+    ) -> Any:
+        """Calls a method of a control in the client; see :meth:`Control.invoke`."""
+        if self._closed:
+            raise ConnectionError("The client disconnected")
+        call_id = str(next(self._call_ids))
+        future: asyncio.Future[Any] = asyncio.get_running_loop().create_future()
+        self._calls[call_id] = future
+        seconds = None if timeout is None else max(0, math.ceil(timeout))
+        self.send(
+            MessageAction.INVOKE_CONTROL_METHOD,
+            InvokeMethodRequestBody(control.id, call_id, name, args, seconds),
+        )
+        wait = (DEFAULT_INVOKE_TIMEOUT_SECONDS if seconds is None else seconds) + INVOKE_GRACE_SECONDS
+        try:
+            return await asyncio.wait_for(future, wait)
+        except TimeoutError:
+            raise TimeoutError(f"Timeout waiting for {control!r}.{name}() to answer") from None
+        finally:
+            self._calls.pop(call_id, None)
+
+    # --- incoming -----------------------------------------------------------------------
+
+    def _dispatch(self, message: Message) -> None:
+        action = message.action
+        if action is MessageAction.REGISTER_CLIENT:
+            self._on_register(RegisterClientRequestBody.from_map(message.payload))
+        elif action is MessageAction.CONTROL_EVENT:
+            self._on_event(ControlEventBody.from_map(message.payload))
+        elif action is MessageAction.UPDATE_CONTROL:
+            self._on_update(UpdateControlBody.from_map(message.payload))
+        elif action is MessageAction.INVOKE_CONTROL_METHOD:
+            self._on_method_result(InvokeMethodResponseBody.from_map(message.payload))
+        else:
+            _log.warning("Ignoring %s message: only the backend sends it", action.name)
+
+    def _on_register(self, body: RegisterClientRequestBody) -> None:
+        self._merge(self.page, body.page)
+        if self._answered:
+            # The client registers again on the same connection: give it the whole page.
+            self._answered = False
+            self._answer_registration()
+            return
+        if self._main_task is None:
+            self._main_task = self._spawn(self._run_main(), "main")
+            self._spawn(self._answer_after_first_step(), "registration")
+
+    async def _answer_after_first_step(self) -> None:
+        # The main task was scheduled first, so by now it has run up to its first wait and
+        # the answer carries the page it built.
+        await asyncio.sleep(0)
+        self._answer_registration()
+
+    def _answer_registration(self) -> None:
+        if self._answered or self._closed:
+            return
+        self._answered = True
+        page_patch = self.page._to_map(self)
+        del page_patch["_c"], page_patch["_i"]
+        self.send(MessageAction.REGISTER_CLIENT, RegisterClientResponseBody(page_patch))
+
+    async def _run_main(self) -> None:
+        try:
+            result = self._main(self.page)
+            if inspect.isawaitable(result):
+                await result
+        except asyncio.CancelledError:
+            raise
+        except Exception as error:
+            self._answer_registration()
+            self._crash(error, "main")
+
+    def _on_event(self, body: ControlEventBody) -> None:
+        control = self._controls.get(body.target)
+        if control is None:
+            _log.debug("Ignoring event %r for unknown control %d", body.name, body.target)
+            return
+        handler = control._handler_for(body.name)
+        if handler is None:
+            _log.debug("No handler for event %r of %r", body.name, control)
+            return
+        event = ControlEvent(control, body.name, body.data)
+        where = f"{control!r}.on_{body.name}"
+        try:
+            result = call_handler(handler, event)
+        except Exception as error:
+            self._crash(error, where)
+            return
+        if inspect.isawaitable(result):
+            self._spawn(self._await_handler(result, where), where)
+
+    async def _await_handler(self, result: Awaitable[Any], where: str) -> None:
+        try:
+            await result
+        except asyncio.CancelledError:
+            raise
+        except Exception as error:
+            self._crash(error, where)
+
+    def _on_update(self, body: UpdateControlBody) -> None:
+        control = self._controls.get(body.id)
+        if control is None:
+            _log.debug("Ignoring update for unknown control %d", body.id)
+            return
+        self._merge(control, body.props)
+
+    def _on_method_result(self, body: InvokeMethodResponseBody) -> None:
+        future = self._calls.pop(body.call_id, None)
+        if future is None or future.done():
+            _log.debug("Ignoring the answer to unknown or finished call %s", body.call_id)
+            return
+        if body.error:
+            future.set_exception(InvokeMethodError(body.error))
+        else:
+            future.set_result(body.result)
+
+    # --- state --------------------------------------------------------------------------
+
+    def _merge(self, control: Control, props: dict[str, Any]) -> None:
+        """Takes properties the client changed into ``control``, as already sent."""
+        sent = control._sent
+        for key, value in props.items():
+            if not isinstance(key, str) or key in ("_c", "_i") or key.startswith("on_"):
+                continue
+            current = control._props.get(key)
+            if isinstance(current, Control) and isinstance(value, dict):
+                if value.get("_i", current.id) == current.id:
+                    self._merge(current, value)
+                    continue
+            if isinstance(current, dict) and isinstance(value, dict):
+                value = _merged(current, value)
+            control._props[key] = value
+            if sent is not None:
+                if value is None:
+                    sent.pop(key, None)
+                else:
+                    sent[key] = _snapshot(value)
+
+    def _register_control(self, control: Control) -> None:
+        self._controls[control.id] = control
+
+    def _spawn(self, coroutine: Awaitable[Any], name: str) -> asyncio.Task[Any]:
+        task = asyncio.ensure_future(coroutine)
+        self._tasks.add(task)
+        task.add_done_callback(self._tasks.discard)
+        return task
+
+    def _crash(self, error: BaseException, where: str) -> None:
+        details = "".join(traceback.format_exception(error)).rstrip()
+        _log.error("Unhandled error in %s:\n%s", where, details)
+        self.send(
+            MessageAction.SESSION_CRASHED,
+            SessionCrashedBody(f"{type(error).__name__}: {error}\n{details}"),
+        )
+
+
+def _merged(target: dict[str, Any], source: dict[str, Any]) -> dict[str, Any]:
+    result = dict(target)
+    for key, value in source.items():
+        current = result.get(key)
+        if isinstance(current, dict) and isinstance(value, dict):
+            result[key] = _merged(current, value)
+        else:
+            result[key] = value
+    return result
