@@ -233,7 +233,7 @@ def decode_ext(ext_type: int, payload: bytes) -> Any:
     if ext_type == EXT_TIME_OF_DAY:
         parts = payload.decode("utf-8").split(":")
         if len(parts) < 2:
-            raise MsgpackError(f"Invalid time of day: {payload!r}")
+            raise ValueError("expected hour:minute")
         return _dt.time(_parse_int(parts[0]), _parse_int(parts[1]))
     if ext_type == EXT_DURATION:
         return _dt.timedelta(microseconds=_parse_int(payload.decode("utf-8")))
@@ -242,7 +242,7 @@ def decode_ext(ext_type: int, payload: bytes) -> Any:
 
 def _parse_int(text: str) -> int:
     if not _INTEGER_TEXT.fullmatch(text):
-        raise MsgpackError(f"Not an integer: {text!r}")
+        raise ValueError(f"not an integer: {text!r}")
     return int(text)
 
 
@@ -331,7 +331,5 @@ class _Reader:
         payload = self.take(n)
         try:
             return decode_ext(ext_type, payload)
-        except MsgpackError:
-            raise
         except (ValueError, OverflowError) as error:
             raise MsgpackError(f"Invalid ext {ext_type} payload {payload!r}: {error}") from None

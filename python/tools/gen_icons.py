@@ -60,7 +60,8 @@ def class_source(class_name: str, doc: str, icon_set: int, names: list[str]) -> 
     return lines
 
 
-def main() -> None:
+def render() -> str:
+    """The text of icons.py for the current tables."""
     material = read_names("material_icons.tsv")
     cupertino = read_names("cupertino_icons.tsv")
     lines = [
@@ -76,8 +77,12 @@ def main() -> None:
         *class_source("CupertinoIcons", "iOS-style icons (set 2).", CUPERTINO_SET, cupertino),
         "",
     ]
-    OUTPUT.write_text("\n".join(lines), encoding="utf-8")
-    print(f"Wrote {OUTPUT.relative_to(ROOT)}: {len(material)} Material, {len(cupertino)} iOS-style")
+    return "\n".join(lines)
+
+
+def main() -> None:
+    OUTPUT.write_text(render(), encoding="utf-8")
+    print(f"Wrote {OUTPUT.relative_to(ROOT)}")
 
 
 if __name__ == "__main__":

@@ -1,0 +1,185 @@
+"""page.update(): what changed since the last send goes out as patches the client can apply."""
+
+import asyncio
+import random
+import unittest
+
+import kivo
+from kivo.protocol import Message, MessageAction, encode_message_packet
+
+from .client_mirror import FakeConnection, Mirror, register, settle, without_nulls
+
+
+class Harness:
+    """A registered session whose client side is a mirror of the page."""
+
+    def __init__(self, build):
+        self.connection = FakeConnection()
+        self.session = kivo.Session(self.connection, build)
+        self.page = self.session.page
+
+    async def start(self):
+        self.session.on_packet(register())
+        await settle()
+        (answer,) = self.connection.take(MessageAction.REGISTER_CLIENT)
+        root = {"_c": "Page", "_i": 1, **answer.payload["page_patch"]}
+        self.mirror = Mirror(root)
+        return self
+
+    def patches(self):
+        """Applies what the last updates sent; returns the patch bodies."""
+        bodies = [m.payload for m in self.connection.take(MessageAction.PATCH_CONTROL)]
+        for body in bodies:
+            self.mirror.apply(body["id"], body["patch"])
+        return bodies
+
+    def assert_in_step(self, case):
+        fresh = self.page._to_map(self.session)
+        case.assertEqual(without_nulls(self.mirror.root), without_nulls(fresh))
+
+
+def run(coroutine):
+    return asyncio.run(coroutine)
+
+
+class PropertyChanges(unittest.TestCase):
+    def test_one_changed_property_is_one_replace_on_its_control(self):
+        async def body():
+            text = kivo.Text("a")
+            h = await Harness(lambda page: page.add(kivo.Column([text]))).start()
+            text.value = "b"
+            h.page.update()
+            (patch,) = h.patches()
+            self.assertEqual(patch, {"id": text.id, "patch": [[0], [0, 0, "value", "b"]]})
+            h.page.update()
+            self.assertEqual(h.patches(), [])
+
+        run(body())
+
+    def test_handlers_are_sent_as_true_and_removed_as_null(self):
+        async def body():
+            button = kivo.FilledButton("Add")
+            h = await Harness(lambda page: page.add(button)).start()
+            button.on_click = lambda e: None
+            button.update()
+            button.on_click = None
+            button.update()
+            ops = [p["patch"][1] for p in h.patches()]
+            self.assertEqual(ops, [[0, 0, "on_click", True], [0, 0, "on_click", None]])
+
+        run(body())
+
+    def test_a_dict_changed_in_place_is_sent_again(self):
+        async def body():
+            box = kivo.Container(style={"color": "red"})
+            h = await Harness(lambda page: page.add(box)).start()
+            box.style["color"] = "blue"
+            h.page.update()
+            self.assertEqual(h.patches()[0]["patch"][1], [0, 0, "style", {"color": "blue"}])
+
+        run(body())
+
+    def test_a_new_single_child_goes_whole_and_its_later_changes_as_patches(self):
+        async def body():
+            box = kivo.Container(kivo.Text("old"))
+            h = await Harness(lambda page: page.add(box)).start()
+            box.content = kivo.Text("new")
+            h.page.update()
+            (first,) = h.patches()
+            self.assertEqual(first["patch"][1][3]["value"], "new")
+            box.content.value = "newer"
+            h.page.update()
+            (second,) = h.patches()
+            self.assertEqual(second["id"], box.content.id)
+            h.assert_in_step(self)
+
+        run(body())
+
+
+class ChildLists(unittest.TestCase):
+    def check(self, mutate):
+        async def body():
+            items = [kivo.Text(str(i)) for i in range(6)]
+            row = kivo.Row(list(items))
+            h = await Harness(lambda page: page.add(row)).start()
+            mutate(row, items)
+            h.page.update()
+            bodies = h.patches()
+            h.assert_in_step(self)
+            for b in bodies:
+                for op in b["patch"][1:]:
+                    if op[0] == 1:  # only new controls travel whole
+                        self.assertNotIn(op[3]["_i"], [c.id for c in items])
+            return bodies
+
+        return run(body())
+
+    def test_list_edits_reach_the_same_tree(self):
+        cases = {
+            "append": lambda row, items: row.controls.append(kivo.Text("x")),
+            "insert first": lambda row, items: row.controls.insert(0, kivo.Text("x")),
+            "remove middle": lambda row, items: row.controls.remove(items[2]),
+            "reverse": lambda row, items: row.controls.reverse(),
+            "move last to first": lambda row, items: row.controls.insert(0, row.controls.pop()),
+            "clear": lambda row, items: row.controls.clear(),
+            "replace the list": lambda row, items: setattr(row, "controls", [items[3], kivo.Text("y")]),
+            "shuffle and add": lambda row, items: (
+                random.Random(7).shuffle(row.controls),
+                row.controls.insert(3, kivo.Text("z")),
+                row.controls.pop(1),
+            ),
+        }
+        for name, mutate in cases.items():
+            with self.subTest(name):
+                self.check(mutate)
+
+    def test_a_move_is_a_move_not_a_resend(self):
+        bodies = self.check(lambda row, items: row.controls.insert(0, row.controls.pop()))
+        (patch,) = bodies
+        self.assertEqual(patch["patch"], [[0, {"controls": [1]}], [3, 1, 5, 1, 0]])
+
+    def test_random_edits_of_nested_lists_stay_in_step(self):
+        async def body():
+            rng = random.Random(1234)
+            columns = [kivo.Column([kivo.Text(f"{c}.{i}") for i in range(4)]) for c in range(3)]
+            outer = kivo.Row(list(columns))
+            h = await Harness(lambda page: page.add(outer)).start()
+            pool = [t for col in columns for t in col.controls]
+            for step in range(60):
+                column = rng.choice(columns)
+                action = rng.randrange(5)
+                if action == 0 and column.controls:
+                    column.controls.pop(rng.randrange(len(column.controls)))
+                elif action == 1:
+                    column.controls.insert(rng.randrange(len(column.controls) + 1), kivo.Text(f"n{step}"))
+                elif action == 2:
+                    rng.shuffle(column.controls)
+                elif action == 3 and pool:
+                    rng.choice(pool).value = f"v{step}"
+                else:
+                    outer.controls.reverse()
+                h.page.update()
+                h.patches()
+                with self.subTest(step=step):
+                    h.assert_in_step(self)
+
+        run(body())
+
+
+class LargePages(unittest.TestCase):
+    def test_one_change_on_a_ten_thousand_control_page_is_one_small_patch(self):
+        async def body():
+            texts = [kivo.Text(str(i)) for i in range(10_000)]
+            h = await Harness(lambda page: page.add(kivo.Column(texts))).start()
+            texts[4321].value = "changed"
+            h.page.update()
+            (patch,) = h.patches()
+            size = len(encode_message_packet(Message(MessageAction.PATCH_CONTROL, patch)))
+            self.assertEqual(patch["id"], texts[4321].id)
+            self.assertLess(size, 64)
+
+        run(body())
+
+
+if __name__ == "__main__":
+    unittest.main()

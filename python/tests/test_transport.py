@@ -1,0 +1,148 @@
+"""Socket transports: framing, real connections, bad frames and vanishing clients."""
+
+import asyncio
+import logging
+import os
+import tempfile
+import unittest
+
+import kivo
+from kivo.app import App, choose_transport
+from kivo.protocol import Message, MessageAction, parse_packet
+from kivo.transport import FrameDecoder, TcpTransport, UnixSocketTransport, frame_packet
+
+from .client_mirror import event, register
+
+
+class Framing(unittest.TestCase):
+    def test_packets_come_out_whole_however_the_bytes_are_cut(self):
+        packets = [b"first", b"", b"x" * 300, b"\x00\x01"]
+        stream = b"".join(frame_packet(p) for p in packets)
+        cuts = {
+            "one chunk": [len(stream)],
+            "byte by byte": [1] * len(stream),
+            "prefix split": [2, 5, 1, len(stream)],
+            "uneven": [7, 3, 200, 11, len(stream)],
+        }
+        for name, sizes in cuts.items():
+            with self.subTest(name):
+                decoder, out, pos = FrameDecoder(), [], 0
+                for size in sizes:
+                    out += decoder.feed(stream[pos : pos + size])
+                    pos += size
+                self.assertEqual(out, packets)
+                self.assertFalse(decoder.in_middle_of_packet)
+
+    def test_an_oversized_packet_is_skipped_and_the_stream_stays_in_step(self):
+        stream = frame_packet(b"a") + frame_packet(b"y" * 50) + frame_packet(b"b")
+        for chunk in (len(stream), 3):
+            with self.subTest(chunk=chunk), self.assertLogs("kivo", logging.WARNING):
+                decoder = FrameDecoder(max_packet_bytes=10)
+                out = []
+                for i in range(0, len(stream), chunk):
+                    out += decoder.feed(stream[i : i + chunk])
+                self.assertEqual(out, [b"a", b"b"])
+
+
+class Client:
+    """A minimal client over a real socket."""
+
+    def __init__(self, reader, writer):
+        self.reader, self.writer, self.decoder = reader, writer, FrameDecoder()
+        self.pending = []
+
+    def send(self, packet):
+        self.writer.write(frame_packet(packet))
+
+    async def receive(self) -> Message:
+        while not self.pending:
+            chunk = await asyncio.wait_for(self.reader.read(65536), 5)
+            if not chunk:
+                raise ConnectionError("closed")
+            self.pending += self.decoder.feed(chunk)
+        return parse_packet(self.pending.pop(0))
+
+
+class Servers(unittest.IsolatedAsyncioTestCase):
+    async def serve(self, transport, main):
+        app = App(main, transport)
+        await transport.start(app.accept)
+        task = asyncio.ensure_future(app.serve())
+        self.addAsyncCleanup(self.stop, transport, task)
+        return app
+
+    async def connect(self, opener):
+        client = Client(*await opener)
+        self.addCleanup(client.writer.close)
+        return client
+
+    async def stop(self, transport, task):
+        transport.close()
+        await asyncio.wait_for(task, 5)
+
+    async def round_trip(self, client):
+        client.send(register())
+        answer = await client.receive()
+        self.assertIs(answer.action, MessageAction.REGISTER_CLIENT)
+        button_id = answer.payload["page_patch"]["views"][0]["controls"][0]["_i"]
+        client.send(event(button_id, "click"))
+        patch = await client.receive()
+        self.assertEqual(patch.action, MessageAction.PATCH_CONTROL)
+        self.assertEqual(patch.payload["patch"][1], [0, 0, "content", "clicked"])
+
+    @staticmethod
+    def main(page):
+        def click(e):
+            e.control.content = "clicked"
+            e.control.update()
+
+        page.add(kivo.Button("b", on_click=click))
+
+    async def test_tcp_and_unix_servers_carry_a_session(self):
+        tcp = TcpTransport("127.0.0.1", 0)
+        await self.serve(tcp, self.main)
+        self.assertTrue(tcp.address.startswith("tcp://127.0.0.1:"))
+        await self.round_trip(await self.connect(asyncio.open_connection("127.0.0.1", tcp.port)))
+
+        path = os.path.join(tempfile.mkdtemp(), "kivo.sock")
+        await self.serve(UnixSocketTransport(path), self.main)
+        await self.round_trip(await self.connect(asyncio.open_unix_connection(path)))
+
+    async def test_bad_frames_keep_the_connection_and_a_vanishing_client_frees_its_session(self):
+        logging.getLogger("kivo").setLevel(logging.CRITICAL)
+        self.addCleanup(logging.getLogger("kivo").setLevel, logging.NOTSET)
+        tcp = TcpTransport("127.0.0.1", 0)
+        app = await self.serve(tcp, self.main)
+        client = await self.connect(asyncio.open_connection("127.0.0.1", tcp.port))
+        client.send(b"\x00\xc1")
+        client.send(b"\x09")
+        await self.round_trip(client)
+        self.assertEqual(len(app.sessions), 1)
+
+        client.writer.write((100).to_bytes(4, "little") + b"half a packet")
+        await client.writer.drain()
+        client.writer.close()
+        for _ in range(100):
+            if not app.sessions:
+                break
+            await asyncio.sleep(0.01)
+        self.assertEqual(app.sessions, set())
+
+
+class TransportChoice(unittest.TestCase):
+    def test_arguments_and_environment_pick_the_transport(self):
+        cases = [
+            ([], {}, TcpTransport, "tcp://127.0.0.1:8550"),
+            (["--port", "9000"], {}, TcpTransport, "tcp://127.0.0.1:9000"),
+            (["--host", "0.0.0.0", "--port", "1"], {}, TcpTransport, "tcp://0.0.0.0:1"),
+            (["app-arg", "--socket", "/tmp/k.sock"], {}, UnixSocketTransport, "/tmp/k.sock"),
+        ]
+        for argv, env, kind, address in cases:
+            with self.subTest(argv=argv):
+                transport = choose_transport(argv, env)
+                self.assertIsInstance(transport, kind)
+                self.assertEqual(transport.address, address)
+
+
+if __name__ == "__main__":
+    unittest.main()
