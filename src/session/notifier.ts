@@ -7,11 +7,11 @@ export type ChangeListener = () => void;
  */
 export class ChangeNotifier {
   private readonly _listeners = new Set<ChangeListener>();
-  private _disposed = false;
+  private _notifierDisposed = false;
 
   /** Adds a listener; the returned function removes it. */
   subscribe(listener: ChangeListener): () => void {
-    if (this._disposed) return () => {};
+    if (this._notifierDisposed) return () => {};
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
@@ -20,7 +20,7 @@ export class ChangeNotifier {
 
   /** Whether `dispose` has run; a disposed notifier accepts and tells no listeners. */
   get isDisposed(): boolean {
-    return this._disposed;
+    return this._notifierDisposed;
   }
 
   /** Tells every current listener, in subscription order. */
@@ -31,7 +31,7 @@ export class ChangeNotifier {
 
   /** Drops every listener; idempotent. */
   dispose(): void {
-    this._disposed = true;
+    this._notifierDisposed = true;
     this._listeners.clear();
   }
 }

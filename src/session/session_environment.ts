@@ -35,3 +35,30 @@ export const DEFAULT_FRAME_SCHEDULER: FrameScheduler = (callback) => {
     globalThis.setTimeout(callback, 0);
   }
 };
+
+/** Queues `callback` to run in a task of its own. */
+export type TaskScheduler = (callback: () => void) => void;
+
+/**
+ * A fresh macrotask: `setImmediate` under Node, a message-channel task in browsers (nested
+ * timeouts would be throttled to 4 ms each, which would pace a burst of packets).
+ */
+export const DEFAULT_TASK_SCHEDULER: TaskScheduler = (() => {
+  if (typeof globalThis.setImmediate === "function") {
+    return (callback: () => void) => {
+      globalThis.setImmediate(callback);
+    };
+  }
+  if (typeof globalThis.MessageChannel === "function") {
+    const channel = new MessageChannel();
+    const pending: Array<() => void> = [];
+    channel.port1.onmessage = () => pending.shift()?.();
+    return (callback: () => void) => {
+      pending.push(callback);
+      channel.port2.postMessage(null);
+    };
+  }
+  return (callback: () => void) => {
+    globalThis.setTimeout(callback, 0);
+  };
+})();

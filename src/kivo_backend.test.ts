@@ -1,0 +1,584 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setDebugPrint } from "../platform/debug_print.ts";
+import { FakeDeviceInfo } from "../platform/device/device_info.ts";
+import { KivoBackend, type KivoBackendOptions } from "./kivo_backend.ts";
+import { BootStage, BootStatus } from "./models/boot_status.ts";
+import type { Control } from "./models/control.ts";
+import { KivoAppErrorsHandler } from "./session/kivo_app_errors_handler.ts";
+import type { BackendChannelCallbacks, KivoBackendChannel } from "./transport/channel.ts";
+import { decodeValue, encodeValue } from "./transport/msgpack.ts";
+
+// Wire codes of the message actions.
+const REGISTER = 1;
+const PATCH = 2;
+const EVENT = 3;
+const UPDATE = 4;
+const INVOKE = 5;
+const CRASHED = 6;
+const OUTPUT = 7;
+
+type WireMessage = [number, Record<string, unknown>];
+
+class FakeChannel implements KivoBackendChannel {
+  readonly sent: Uint8Array[] = [];
+  connected = false;
+  disconnects = 0;
+  failConnect: Error | null = null;
+
+  constructor(
+    readonly callbacks: BackendChannelCallbacks,
+    readonly isLocalConnection = false,
+    readonly defaultReconnectIntervalMs = 1000,
+  ) {}
+
+  async connect(): Promise<void> {
+    if (this.failConnect) throw this.failConnect;
+    this.connected = true;
+  }
+
+  send(packet: Uint8Array): void {
+    this.sent.push(packet);
+  }
+
+  disconnect(): void {
+    this.disconnects++;
+  }
+
+  /** Messages the session sent, decoded; raw packets of other kinds are left out. */
+  messages(): WireMessage[] {
+    return this.sent
+      .filter((p) => p[0] === 0)
+      .map((p) => decodeValue(p.subarray(1)) as WireMessage);
+  }
+
+  receive(code: number, payload: unknown): void {
+    const body = encodeValue([code, payload]);
+    const packet = new Uint8Array(body.length + 1);
+    packet.set(body, 1);
+    this.callbacks.onPacket(packet);
+  }
+}
+
+interface Harness {
+  backend: KivoBackend;
+  channels: FakeChannel[];
+  channel: () => FakeChannel;
+  printed: string[];
+  /** Runs queued packet tasks (all of them, or `count`). */
+  runTasks: (count?: number) => void;
+  /** Makes every channel built from now on fail to connect with `error`. */
+  failConnects: (error: Error) => void;
+  /** Draws one frame. */
+  drawFrame: () => void;
+  /** Runs the first route report through to a successful registration. */
+  register: (pagePatch?: Record<string, unknown>) => Promise<void>;
+}
+
+function session(options: Partial<KivoBackendOptions> & { local?: boolean } = {}): Harness {
+  const channels: FakeChannel[] = [];
+  let connectError: Error | null = null;
+  const printed: string[] = [];
+  const tasks: Array<() => void> = [];
+  const frames: Array<() => void> = [];
+  const backend = new KivoBackend({
+    pageUrl: "tcp://127.0.0.1:8550",
+    channelBuilder: (callbacks) => {
+      const channel = new FakeChannel(callbacks, options.local ?? false);
+      channel.failConnect = connectError;
+      channels.push(channel);
+      return channel;
+    },
+    scheduleTask: (task) => tasks.push(task),
+    requestFrame: (callback) => frames.push(callback),
+    deviceInfo: new FakeDeviceInfo("android"),
+    print: (text) => printed.push(text),
+    ...options,
+  });
+  const runTasks = (count = Infinity): void => {
+    for (let i = 0; i < count && tasks.length > 0; i++) tasks.shift()!();
+  };
+  const harness: Harness = {
+    backend,
+    channels,
+    channel: () => channels[channels.length - 1]!,
+    printed,
+    runTasks,
+    failConnects: (error) => (connectError = error),
+    drawFrame: () => frames.splice(0).forEach((frame) => frame()),
+    register: async (pagePatch = {}) => {
+      await backend.updatePageSize({ width: 800, height: 600 });
+      backend.onRouteUpdated("/");
+      await vi.advanceTimersByTimeAsync(0);
+      harness.channel().receive(REGISTER, { session_id: "s", page_patch: pagePatch, error: null });
+      runTasks();
+    },
+  };
+  return harness;
+}
+
+const textControl = (id: number, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  _c: "Text",
+  _i: id,
+  ...extra,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setDebugPrint(null);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setDebugPrint(null);
+});
+
+describe("KivoBackend start-up", () => {
+  it("builds the page before any message and waits for size and route before connecting", async () => {
+    const h = session();
+    const page = h.backend.page;
+    expect(page.id).toBe(1);
+    expect(page.type).toBe("Page");
+    expect((page.get("window") as Control).type).toBe("Window");
+    expect(h.backend.bootStatus.value.equals(new BootStatus(BootStage.startingUp))).toBe(true);
+
+    h.backend.onRouteUpdated("/");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.channels).toHaveLength(0);
+
+    await h.backend.updatePageSize({ width: 800.5, height: 600 });
+    await vi.advanceTimersByTimeAsync(0);
+    const [register] = h.channel().messages();
+    expect(register![0]).toBe(REGISTER);
+    expect(register![1]).toMatchObject({
+      session_id: null,
+      page_name: "",
+      page: {
+        route: "/",
+        width: 800.5,
+        height: 600,
+        platform: "android",
+        embedded: false,
+        multi_view: false,
+        window: {},
+      },
+    });
+    expect(Object.keys(register![1]["page"] as object)).toEqual([
+      "route",
+      "pwa",
+      "web",
+      "debug",
+      "wasm",
+      "test",
+      "multi_view",
+      "pyodide",
+      "platform_brightness",
+      "width",
+      "height",
+      "platform",
+      "embedded",
+      "window",
+      "media",
+    ]);
+  });
+
+  it.each([
+    [
+      "android_tv on a TV",
+      new FakeDeviceInfo("android", ["android.software.leanback"]),
+      "android_tv",
+    ],
+    [
+      "android when the feature query fails",
+      new FakeDeviceInfo("android", new Error("no")),
+      "android",
+    ],
+    ["the plain name elsewhere", new FakeDeviceInfo("iOS", ["android.software.leanback"]), "ios"],
+  ])("registers the platform as %s", async (_case, deviceInfo, expected) => {
+    const h = session({ deviceInfo });
+    await h.backend.updatePageSize({ width: 1, height: 1 });
+    h.backend.onRouteUpdated("/");
+    await vi.advanceTimersByTimeAsync(0);
+    expect((h.channel().messages()[0]![1]["page"] as Record<string, unknown>)["platform"]).toBe(
+      expected,
+    );
+  });
+
+  it("sends messages made while loading after registerClient, in order", async () => {
+    const h = session();
+    await h.backend.updatePageSize({ width: 800, height: 600 });
+    h.backend.triggerControlEventById(1, "first", 1);
+    h.backend.onRouteUpdated("/");
+    h.backend.triggerControlEventById(1, "second", 2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      h
+        .channel()
+        .messages()
+        .map((m) => m[0]),
+    ).toEqual([REGISTER]);
+
+    h.channel().receive(REGISTER, { session_id: "s", page_patch: {}, error: null });
+    h.runTasks();
+    const sent = h.channel().messages();
+    expect(sent.map((m) => [m[0], m[1]["name"] ?? m[1]["props"]])).toEqual([
+      [REGISTER, undefined],
+      [UPDATE, { width: 800, height: 600 }],
+      [EVENT, "first"],
+      [EVENT, "second"],
+    ]);
+    expect(
+      h.backend.bootStatus.value.equals(new BootStatus(BootStage.startingUp, null, true)),
+    ).toBe(true);
+  });
+
+  it("merges the page patch and follows the page's platform", async () => {
+    const h = session();
+    const notified = vi.fn();
+    h.backend.subscribe(notified);
+    await h.register({
+      title: "Hello",
+      platform: "MACOS",
+      views: [textControl(5, { value: "v" })],
+    });
+    expect(h.backend.page.get("title")).toBe("Hello");
+    expect(h.backend.controlIndex.get(5)?.get("value")).toBe("v");
+    expect(h.backend.platform).toBe("macOS");
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it("shows a registration error through the boot status", async () => {
+    const h = session({ appErrorMessage: "Failed: {message}" });
+    await h.backend.updatePageSize({ width: 1, height: 1 });
+    h.backend.onRouteUpdated("/");
+    await vi.advanceTimersByTimeAsync(0);
+    h.channel().receive(REGISTER, { session_id: null, page_patch: {}, error: "bad page\ntrace" });
+    h.runTasks();
+    expect(h.backend.error).toBe("bad page\ntrace");
+    expect(h.backend.bootStatus.value).toMatchObject({ error: "Failed: bad page", ready: false });
+  });
+});
+
+describe("KivoBackend incoming messages", () => {
+  it("handles one packet per task", async () => {
+    const h = session();
+    await h.register({ controls: [textControl(5)] });
+    h.channel().receive(PATCH, { id: 5, patch: [[0], [0, 0, "value", "a"]] });
+    h.channel().receive(PATCH, { id: 5, patch: [[0], [0, 0, "value", "b"]] });
+    h.runTasks(1);
+    expect(h.backend.controlIndex.get(5)?.get("value")).toBe("a");
+    h.runTasks(1);
+    expect(h.backend.controlIndex.get(5)?.get("value")).toBe("b");
+  });
+
+  it("drops a broken message with a debug line and handles the next one", async () => {
+    const lines: string[] = [];
+    const h = session();
+    await h.register({ controls: [textControl(5)] });
+    setDebugPrint((line) => lines.push(line));
+    h.channel().receive(PATCH, { id: 5, patch: [[0], [0, 0, "value", "a"]] });
+    h.channel().receive(PATCH, { patch: [] });
+    h.channel().receive(PATCH, { id: 5, patch: [[0], [0, 0, "value", "c"], ["bogus"]] });
+    h.channel().receive(99, {});
+    h.channel().receive(PATCH, { id: 5, patch: [[0], [0, 0, "size", 3]] });
+    h.runTasks();
+    const control = h.backend.controlIndex.get(5)!;
+    expect(control.get("size")).toBe(3);
+    expect(lines.filter((line) => line.startsWith("Error handling packet:"))).toHaveLength(3);
+  });
+
+  it("prints a dropped patch for an unknown control", async () => {
+    const h = session();
+    await h.register();
+    h.channel().receive(PATCH, { id: 77, patch: [[0]] });
+    h.runTasks();
+    expect(h.printed).toEqual([
+      "Kivo: dropped a patch for unknown control 77 - the client is out of sync with the server and needs a reload.",
+    ]);
+  });
+
+  it("answers method calls: a missing control, a late listener, a failing listener", async () => {
+    const h = session();
+    await h.register({ controls: [textControl(5), textControl(6)] });
+    const call = (control: number, id: string, timeout?: number): void =>
+      h.channel().receive(INVOKE, {
+        control_id: control,
+        call_id: id,
+        name: "focus",
+        args: { a: 1 },
+        ...(timeout ? { timeout } : {}),
+      });
+    call(99, "c1");
+    call(5, "c2", 5);
+    call(6, "c3");
+    h.runTasks();
+    h.backend.controlIndex.get(6)!.addInvokeMethodListener(async () => {
+      throw new Error("Unknown Text method: focus");
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    h.backend.controlIndex.get(5)!.addInvokeMethodListener(async (name, args) => ({ name, args }));
+    await vi.advanceTimersByTimeAsync(0);
+    const responses = h
+      .channel()
+      .messages()
+      .filter((m) => m[0] === INVOKE)
+      .map((m) => m[1]);
+    expect(responses).toEqual([
+      {
+        control_id: 99,
+        call_id: "c1",
+        result: null,
+        error: "Calling focus method of inexistent control: 99",
+      },
+      { control_id: 6, call_id: "c3", result: null, error: "Unknown Text method: focus" },
+      { control_id: 5, call_id: "c2", result: { name: "focus", args: { a: 1 } }, error: null },
+    ]);
+  });
+
+  it.each([
+    ["standard output without its last line break", { text: "hello\n" }, "hello"],
+    ["the error stream marked", { text: "oops\n\n", is_stderr: true }, "[stderr] oops\n"],
+  ])("prints Python's %s", async (_case, body, expected) => {
+    const h = session();
+    await h.register();
+    h.channel().receive(OUTPUT, body);
+    h.runTasks();
+    expect(h.printed).toEqual([expected]);
+  });
+
+  it("delivers data-channel frames to their channel and drops unknown ids", async () => {
+    const h = session();
+    await h.register();
+    const channel = h.backend.openDataChannel();
+    const frames: number[][] = [];
+    channel.messages.listen((frame) => frames.push([...frame]));
+    h.channel().callbacks.onPacket(new Uint8Array([1, channel.id, 0, 0, 0, 7, 8]));
+    h.channel().callbacks.onPacket(new Uint8Array([1, 42, 0, 0, 0, 9]));
+    h.runTasks();
+    expect(frames).toEqual([[7, 8]]);
+    channel.send(new Uint8Array([3]));
+    expect([...h.channel().sent.at(-1)!]).toEqual([1, channel.id, 0, 0, 0, 3]);
+  });
+
+  it("turns a crash report into the boot status error", async () => {
+    const h = session();
+    await h.register();
+    h.channel().receive(CRASHED, { message: "Traceback\nZeroDivisionError" });
+    h.runTasks();
+    expect(h.backend.bootStatus.value.error).toBe(
+      "The application encountered an error: Traceback\n\nZeroDivisionError",
+    );
+  });
+});
+
+describe("KivoBackend reconnecting", () => {
+  async function disconnectDelays(h: Harness, count: number): Promise<number[]> {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    for (let i = 0; i < count; i++) {
+      const before = h.channels.length;
+      h.channel().callbacks.onDisconnect();
+      await vi.runOnlyPendingTimersAsync();
+      expect(h.channels.length).toBe(before + 1);
+    }
+    return lines.filter((l) => l.startsWith("Reconnect in")).map((l) => Number(l.split(" ")[2]));
+  }
+
+  it.each([
+    ["doubles the delay to a remote peer", false, [500, 1000, 2000, 4000]],
+    ["keeps the delay to a local peer", true, [500, 500, 500, 500]],
+  ])("%s", async (_case, local, expected) => {
+    const h = session({ local, reconnectIntervalMs: 500 });
+    await h.register();
+    expect(await disconnectDelays(h, 4)).toEqual(expected);
+    expect(h.backend.isLoading).toBe(true);
+    // A good registration ends the series.
+    h.channel().receive(REGISTER, { session_id: "s", page_patch: {}, error: null });
+    h.runTasks();
+    expect(await disconnectDelays(h, 1)).toEqual([500]);
+  });
+
+  it("ignores the disconnect of an abandoned channel", async () => {
+    const h = session({ reconnectIntervalMs: 500 });
+    await h.register();
+    const first = h.channel();
+    first.callbacks.onDisconnect();
+    await vi.runOnlyPendingTimersAsync();
+    expect(h.channels).toHaveLength(2);
+    first.callbacks.onDisconnect();
+    await vi.runOnlyPendingTimersAsync();
+    expect(h.channels).toHaveLength(2);
+  });
+
+  it("gives up after the time-out and tells the errors handler", async () => {
+    const errorsHandler = new KivoAppErrorsHandler();
+    const h = session({
+      reconnectIntervalMs: 1000,
+      reconnectTimeoutMs: 10_000,
+      errorsHandler,
+      local: true,
+    });
+    await h.register({ on_error: true });
+    const sendEvent = vi.spyOn(h.backend, "triggerControlEventById");
+    h.failConnects(new Error("refused"));
+    h.channel().callbacks.onDisconnect();
+    await vi.runAllTimersAsync();
+    // A drop at 0 s, then failed connects at 1, 2, ... 10 s: the one at 10 s gives up.
+    expect(h.channels).toHaveLength(11);
+    expect(errorsHandler.error).toBe("refused");
+    // The page listens to "error"; the event waits in the send queue, as the session is down.
+    expect(sendEvent).toHaveBeenCalledWith(1, "error", "refused");
+    expect(h.backend.bootStatus.value).toMatchObject({
+      error: "The application encountered an error: refused",
+      ready: false,
+    });
+  });
+
+  it("stops reconnecting once disposed", async () => {
+    const h = session({ reconnectIntervalMs: 500 });
+    await h.register();
+    const status = h.backend.bootStatus;
+    h.channel().callbacks.onDisconnect();
+    h.backend.dispose();
+    await vi.runAllTimersAsync();
+    expect(h.channels).toHaveLength(1);
+    expect(h.channel().disconnects).toBe(1);
+    expect(status.isDisposed).toBe(true);
+  });
+});
+
+describe("KivoBackend.waitIdle", () => {
+  function embedded(): Harness {
+    const parent = session();
+    const h = session({ controlId: 9, parentBackend: parent.backend });
+    return h;
+  }
+
+  it("is an error for a top-level session", async () => {
+    const h = session();
+    expect(await h.backend.waitIdle(100, 1000)).toEqual({
+      status: "error",
+      error: "wait_idle is only available for embedded apps.",
+    });
+  });
+
+  it("completes after patches stop for the idle period and a frame was drawn", async () => {
+    const h = embedded();
+    await h.register();
+    const result = h.backend.waitIdle(100, 10_000);
+    h.channel().receive(PATCH, { id: 404, patch: [[0]] });
+    h.runTasks();
+    await vi.advanceTimersByTimeAsync(60);
+    h.channel().receive(PATCH, { id: 404, patch: [[0]] });
+    h.runTasks();
+    await vi.advanceTimersByTimeAsync(60);
+    h.drawFrame();
+    let settled = false;
+    void result.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(60);
+    h.drawFrame();
+    expect(await result).toEqual({ status: "idle", error: null });
+  });
+
+  it("ends an earlier wait with timeout, and a pending wait when disposed", async () => {
+    const h = embedded();
+    await h.register();
+    const first = h.backend.waitIdle(100, 10_000);
+    const second = h.backend.waitIdle(100, 10_000);
+    expect(await first).toEqual({ status: "timeout", error: null });
+    h.backend.dispose();
+    expect(await second).toEqual({ status: "error", error: "The embedded app was closed." });
+  });
+
+  it("times out without patches", async () => {
+    const h = embedded();
+    await h.register();
+    const result = h.backend.waitIdle(100, 500);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await result).toEqual({ status: "timeout", error: null });
+  });
+});
+
+describe("KivoBackend page state and events", () => {
+  it("sends resize and media_change only after the first size report", async () => {
+    const h = session();
+    await h.register();
+    const media = h.backend.media;
+    h.backend.updateMedia(media);
+    await h.backend.updatePageSize({ width: 400, height: 300 });
+    h.backend.updateBrightness("dark");
+    const sent = h.channel().messages().slice(1);
+    expect(
+      sent.map((m) => [m[0], m[1]["name"] ?? Object.keys(m[1]["props"] as object)[0]]),
+    ).toEqual([
+      [UPDATE, "width"],
+      [UPDATE, "media"],
+      [EVENT, "media_change"],
+      [UPDATE, "width"],
+      [EVENT, "resize"],
+      [UPDATE, "platform_brightness"],
+      [EVENT, "platform_brightness_change"],
+    ]);
+    expect(sent[4]![1]).toEqual({ target: 1, name: "resize", data: { width: 400, height: 300 } });
+    expect(h.backend.pageSize.size).toEqual({ width: 400, height: 300 });
+  });
+
+  it("reports later routes as an update and a route_change event", async () => {
+    const h = session();
+    await h.register();
+    h.backend.onRouteUpdated("/settings");
+    expect(h.channel().messages().slice(-2)).toEqual([
+      [UPDATE, { id: 1, props: { route: "/settings" } }],
+      [EVENT, { target: 1, name: "route_change", data: { route: "/settings" } }],
+    ]);
+    expect(h.backend.page.get("route")).toBe("/settings");
+  });
+
+  it.each([
+    ["without a subscription sends nothing", { on_click: false }, 0],
+    ["with on_click sends the event", { on_click: true }, 1],
+  ])("triggerControlEvent %s", async (_case, props, count) => {
+    const h = session();
+    await h.register({ controls: [textControl(5, props)] });
+    const before = h.channel().messages().length;
+    h.backend.triggerControlEvent(h.backend.controlIndex.get(5)!, "click", { x: 1 });
+    const sent = h.channel().messages().slice(before);
+    expect(sent).toHaveLength(count);
+    if (count) expect(sent[0]).toEqual([EVENT, { target: 5, name: "click", data: { x: 1 } }]);
+  });
+
+  it("updates a known control and ignores an unknown one", async () => {
+    const h = session();
+    await h.register({ controls: [textControl(5)] });
+    const before = h.channel().messages().length;
+    h.backend.updateControl(99, { value: "x" });
+    h.backend.updateControl(5, { value: "y" }, { python: false });
+    h.backend.updateControl(5, { value: "z" });
+    expect(h.backend.controlIndex.get(5)?.get("value")).toBe("z");
+    expect(h.channel().messages().slice(before)).toEqual([
+      [UPDATE, { id: 5, props: { value: "z" } }],
+    ]);
+  });
+
+  it("forwards an embedded app's output and errors to the embedding control", async () => {
+    const parent = session();
+    await parent.register({ controls: [{ _c: "EmbeddedApp", _i: 9 }] });
+    const errorsHandler = new KivoAppErrorsHandler();
+    const child = session({ controlId: 9, parentBackend: parent.backend, errorsHandler });
+    await child.register();
+    child.channel().receive(OUTPUT, { text: "hi\n", is_stderr: false });
+    child.channel().receive(CRASHED, { message: "boom" });
+    child.runTasks();
+    expect(child.printed).toEqual([]);
+    const events = parent
+      .channel()
+      .messages()
+      .filter((m) => m[0] === EVENT)
+      .map((m) => m[1]);
+    expect(events).toEqual([
+      { target: 9, name: "python_output", data: { text: "hi\n", is_stderr: false } },
+      { target: 9, name: "error", data: "boom" },
+    ]);
+  });
+});

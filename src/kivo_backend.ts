@@ -1,0 +1,774 @@
+import { debugPrint, debugPrintLazy } from "../platform/debug_print.ts";
+import {
+  ANDROID_LEANBACK_FEATURE,
+  BrowserDeviceInfo,
+  type DeviceInfo,
+} from "../platform/device/device_info.ts";
+import {
+  BrowserUrlLauncher,
+  type LaunchUrlOptions,
+  type UrlLauncher,
+} from "../platform/device/url_launcher.ts";
+import type { Brightness } from "../toolkit/values/brightness.ts";
+import { getAssetSource as resolveAssetSource, type AssetSource } from "./models/asset_source.ts";
+import {
+  BootStage,
+  BootStatus,
+  createBootStatusNotifier,
+  type BootStatusNotifier,
+} from "./models/boot_status.ts";
+import { Control } from "./models/control.ts";
+import type { ControlBackend, UpdateControlOptions } from "./models/control_backend.ts";
+import {
+  PageSizeViewModel,
+  SIZE_BREAKPOINTS,
+  ZERO_PAGE_SIZE,
+  type PageSize,
+} from "./models/page_size_view_model.ts";
+import { valueText } from "./models/value_text.ts";
+import { WeakValueMap } from "./models/weak_value_map.ts";
+import {
+  ControlEventBody,
+  InvokeMethodRequestBody,
+  InvokeMethodResponseBody,
+  PageMediaData,
+  PatchControlRequestBody,
+  PythonOutputBody,
+  RegisterClientRequestBody,
+  RegisterClientResponseBody,
+  SessionCrashedBody,
+  UpdateControlBody,
+} from "./protocol/bodies.ts";
+import { Message, MessageAction } from "./protocol/message.ts";
+import { newWireMap, type WireMap } from "./protocol/wire.ts";
+import { formatAppErrorMessage } from "./session/format_app_error_message.ts";
+import { IdleWaiter, idleResult } from "./session/idle_waiter.ts";
+import type { KivoAppErrorsHandler } from "./session/kivo_app_errors_handler.ts";
+import { ChangeNotifier } from "./session/notifier.ts";
+import { pageNameOf } from "./session/page_name.ts";
+import { ReconnectPolicy } from "./session/reconnect_policy.ts";
+import { SendQueue } from "./session/send_queue.ts";
+import {
+  DEFAULT_CLOCK,
+  DEFAULT_FRAME_SCHEDULER,
+  DEFAULT_SESSION_TIMERS,
+  DEFAULT_TASK_SCHEDULER,
+  type Clock,
+  type FrameScheduler,
+  type SessionTimers,
+  type TaskScheduler,
+} from "./session/session_environment.ts";
+import { parseTargetPlatform, type TargetPlatform } from "./session/target_platform.ts";
+import type {
+  BackendChannelCallbacks,
+  DataChannel,
+  DataChannelFactory,
+  KivoBackendChannel,
+} from "./transport/channel.ts";
+import { createBackendChannel } from "./transport/create_backend_channel.ts";
+import { errorText } from "./transport/error_text.ts";
+import { encodeMessagePacket, parsePacket } from "./transport/packet.ts";
+import {
+  ProtocolMuxedDataChannel,
+  ProtocolMuxedDataChannelFactory,
+  type DataChannelHost,
+} from "./transport/protocol_muxed_data_channel.ts";
+
+/** Builds the transport of a session from the two callbacks every channel is created with. */
+export type ChannelBuilder = (callbacks: BackendChannelCallbacks) => KivoBackendChannel;
+
+/** Text that the session writes to the standard output (the Python program's output, warnings). */
+export type OutputPrinter = (text: string) => void;
+
+/** The page control's id. */
+export const PAGE_CONTROL_ID = 1;
+/** The id of the page's window control. */
+export const WINDOW_CONTROL_ID = 2;
+/** The time-out error of a reconnect series that gave up with no error of its own. */
+export const RECONNECT_TIMEOUT_MESSAGE = "Error connecting to a Kivo service in a timely manner.";
+/** What `waitIdle` yields for a session that does not belong to an embedded app. */
+export const WAIT_IDLE_TOP_LEVEL_ERROR = "wait_idle is only available for embedded apps.";
+/** The error a pending `waitIdle` fails with when the session is disposed. */
+export const EMBEDDED_APP_CLOSED_MESSAGE = "The embedded app was closed.";
+
+/** Prints to the console (the standard output under Node). */
+export const DEFAULT_OUTPUT_PRINTER: OutputPrinter = (text) => console.log(text);
+
+/** How a `KivoBackend` is set up; only `pageUrl` is required. */
+export interface KivoBackendOptions {
+  /** Address of the backend; also the base of asset addresses and the source of the page name. */
+  pageUrl: string;
+  /** Local directory of the app's assets. Defaults to "" (assets come from `pageUrl`). */
+  assetsDir?: string;
+  /** Name of the boot screen, kept with the session. Defaults to "". */
+  bootScreenName?: string;
+  /** Options of the boot screen. Defaults to an empty map. */
+  bootScreenOptions?: WireMap;
+  /** Shared boot-progress notifier. Defaults to one of the session's own, disposed with it. */
+  bootStatus?: BootStatusNotifier;
+  /** Template of the error text shown to the user. Defaults to the built-in one. */
+  appErrorMessage?: string;
+  /** Id of the embedding control; its presence makes the session embedded. */
+  controlId?: number;
+  /** Session of the embedding app; held weakly. */
+  parentBackend?: KivoBackend;
+  /** Receives fatal errors (the reconnect give-up, an embedded app's crash). */
+  errorsHandler?: KivoAppErrorsHandler;
+  /** Extensions given by the app, consulted in order. Defaults to none. */
+  extensions?: readonly unknown[];
+  /** Arguments for the backend, kept with the session. */
+  args?: WireMap;
+  /** Selects the in-browser Python channel. Defaults to false. */
+  forcePyodide?: boolean;
+  /** Builds the transport. Defaults to the channel that `pageUrl` selects. */
+  channelBuilder?: ChannelBuilder;
+  /** Opens side channels. Defaults to channels multiplexed over this session's transport. */
+  dataChannelFactory?: DataChannelFactory;
+  /** First reconnect delay. Defaults to the channel's own. */
+  reconnectIntervalMs?: number;
+  /** Gives up reconnecting after this long. Defaults to never. */
+  reconnectTimeoutMs?: number;
+  /** Whether the host shows several views. Defaults to false. */
+  multiView?: boolean;
+  /** Timers of the event loop. Defaults to the global ones. */
+  timers?: SessionTimers;
+  /** Wall clock. Defaults to `Date.now`. */
+  clock?: Clock;
+  /** Runs a callback after the next drawn frame. Defaults to one built on `requestAnimationFrame`. */
+  requestFrame?: FrameScheduler;
+  /** Queues one task; each received packet is handled in a task of its own. Defaults to a macrotask. */
+  scheduleTask?: TaskScheduler;
+  /** Device information for the platform name. Defaults to the browser's. */
+  deviceInfo?: DeviceInfo;
+  /** Opens addresses for client actions. Defaults to the browser's launcher. */
+  urlLauncher?: UrlLauncher;
+  /** Whether a local file exists, for asset resolution. Defaults to none existing. */
+  fileExists?: (path: string) => boolean;
+  /** The standard output. Defaults to the console. */
+  print?: OutputPrinter;
+}
+
+/**
+ * The client session: owns the page control and the control index, opens the transport,
+ * registers the client, queues outgoing messages until registration, dispatches every
+ * incoming message, reconnects when the transport drops, and reports the page's state.
+ */
+export class KivoBackend extends ChangeNotifier implements ControlBackend, DataChannelHost {
+  readonly pageUrl: URL;
+  readonly assetsDir: string;
+  readonly bootScreenName: string;
+  readonly bootScreenOptions: WireMap;
+  readonly bootStatus: BootStatusNotifier;
+  readonly controlId: number | undefined;
+  readonly extensions: readonly unknown[];
+  readonly args: WireMap | undefined;
+  readonly multiView: boolean;
+  readonly controlIndex = new WeakValueMap<number, Control>();
+  /** Keys of controls whose key is a scroll key, for scroll-to requests. */
+  readonly scrollKeys = new Map<string, unknown>();
+
+  private readonly _options: KivoBackendOptions;
+  private readonly _ownsBootStatus: boolean;
+  private readonly _parent: WeakRef<KivoBackend> | undefined;
+  private readonly _timers: SessionTimers;
+  private readonly _clock: Clock;
+  private readonly _requestFrame: FrameScheduler;
+  private readonly _scheduleTask: TaskScheduler;
+  private readonly _deviceInfo: DeviceInfo;
+  private readonly _urlLauncher: UrlLauncher;
+  private readonly _print: OutputPrinter;
+  private readonly _dataChannelFactory: DataChannelFactory;
+  private readonly _dataChannels = new Map<number, ProtocolMuxedDataChannel>();
+  private readonly _sendQueue = new SendQueue<Message>();
+  private readonly _reconnect: ReconnectPolicy;
+  private readonly _incoming: Uint8Array[] = [];
+  private readonly _page: Control;
+  private readonly _stopListeningToPage: () => void;
+  private readonly _stopListeningToErrors: (() => void) | undefined;
+
+  private _isLoading = true;
+  private _error = "";
+  private _route = "";
+  private _firstSizeReported = false;
+  private _releaseFirstSize!: () => void;
+  private readonly _firstSize = new Promise<void>((resolve) => (this._releaseFirstSize = resolve));
+  private _idleWaiter: IdleWaiter | null = null;
+  private _channel: KivoBackendChannel | null = null;
+  private _generation = 0;
+  private _reconnectPending = false;
+  private _reconnectTimer: unknown = undefined;
+  private _disposed = false;
+  private _incomingScheduled = false;
+  private _pageSize: PageSize = ZERO_PAGE_SIZE;
+  private _pageSizeViewModel = new PageSizeViewModel(SIZE_BREAKPOINTS, ZERO_PAGE_SIZE);
+  private _brightness: Brightness = "light";
+  private _media: PageMediaData = PageMediaData.initial;
+  private _platform: TargetPlatform = "android";
+
+  constructor(options: KivoBackendOptions) {
+    super();
+    this._options = options;
+    this.pageUrl = parsePageUrl(options.pageUrl);
+    this.assetsDir = options.assetsDir ?? "";
+    this.bootScreenName = options.bootScreenName ?? "";
+    this.bootScreenOptions = options.bootScreenOptions ?? newWireMap();
+    this._ownsBootStatus = options.bootStatus === undefined;
+    this.bootStatus = options.bootStatus ?? createBootStatusNotifier();
+    this.controlId = options.controlId;
+    this._parent = options.parentBackend && new WeakRef(options.parentBackend);
+    this.extensions = options.extensions ?? [];
+    this.args = options.args;
+    this.multiView = options.multiView ?? false;
+    this._timers = options.timers ?? DEFAULT_SESSION_TIMERS;
+    this._clock = options.clock ?? DEFAULT_CLOCK;
+    this._requestFrame = options.requestFrame ?? DEFAULT_FRAME_SCHEDULER;
+    this._scheduleTask = options.scheduleTask ?? DEFAULT_TASK_SCHEDULER;
+    this._deviceInfo = options.deviceInfo ?? new BrowserDeviceInfo();
+    this._urlLauncher = options.urlLauncher ?? new BrowserUrlLauncher();
+    this._print = options.print ?? DEFAULT_OUTPUT_PRINTER;
+    this._dataChannelFactory =
+      options.dataChannelFactory ?? new ProtocolMuxedDataChannelFactory(this);
+    this._reconnect = new ReconnectPolicy(options.reconnectIntervalMs, options.reconnectTimeoutMs);
+
+    // The page exists before any message arrives, so widgets can be built against it at once.
+    this._page = Control.fromMap(
+      {
+        _c: "Page",
+        _i: PAGE_CONTROL_ID,
+        pwa: false,
+        web: false,
+        debug: false,
+        wasm: false,
+        test: false,
+        pyodide: false,
+        multi_view: this.multiView,
+        window: { _c: "Window", _i: WINDOW_CONTROL_ID },
+      },
+      this,
+    );
+    this._stopListeningToPage = this._page.subscribe(() => this._onPageChanged());
+    this._onPageChanged();
+    this._stopListeningToErrors = this._listenToErrorsHandler(options.errorsHandler);
+  }
+
+  /** The page control (id 1), root of the mirrored tree. */
+  get page(): Control {
+    return this._page;
+  }
+
+  /** True until registration succeeds or fails, and again while reconnecting. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** The last connection, registration or crash error; "" when there is none. */
+  get error(): string {
+    return this._error;
+  }
+
+  /** The last route reported by the page. */
+  get route(): string {
+    return this._route;
+  }
+
+  /** The target platform taken from the page's "platform" property. */
+  get platform(): TargetPlatform {
+    return this._platform;
+  }
+
+  /** The last page size together with the breakpoints; a new object only when it changed. */
+  get pageSize(): PageSizeViewModel {
+    return this._pageSizeViewModel;
+  }
+
+  /** The last platform brightness reported. */
+  get platformBrightness(): Brightness {
+    return this._brightness;
+  }
+
+  /** The last media data reported. */
+  get media(): PageMediaData {
+    return this._media;
+  }
+
+  /** Whether this session belongs to an embedded sub-app. */
+  get isEmbedded(): boolean {
+    return this.controlId !== undefined;
+  }
+
+  /** The session of the embedding app, while it is alive. */
+  get parentBackend(): KivoBackend | undefined {
+    return this._parent?.deref();
+  }
+
+  // ---- Connection -----------------------------------------------------------------------------
+
+  /** Opens the transport and registers the client. Failures never escape: they start reconnecting. */
+  async connect(): Promise<void> {
+    debugPrint(`Connecting to Kivo backend ${this._options.pageUrl}...`);
+    const generation = ++this._generation;
+    this._reconnectPending = false;
+    try {
+      const callbacks: BackendChannelCallbacks = {
+        onPacket: (packet) => this._onPacket(packet),
+        onDisconnect: () => {
+          if (generation === this._generation) this._onDisconnect();
+        },
+      };
+      const channel = this._options.channelBuilder
+        ? this._options.channelBuilder(callbacks)
+        : createBackendChannel({
+            address: this._options.pageUrl,
+            embedded: this.isEmbedded,
+            forcePyodide: this._options.forcePyodide ?? false,
+            ...callbacks,
+          });
+      this._channel = channel;
+      await channel.connect();
+      if (this._disposed) {
+        channel.disconnect();
+        return;
+      }
+      this._registerClient();
+    } catch (error) {
+      debugPrint(`Error connecting to Kivo backend: ${errorText(error)}`);
+      this._error = errorText(error);
+      if (generation === this._generation) this._onDisconnect();
+    }
+  }
+
+  private _registerClient(): void {
+    const pageName = pageNameOf(this.pageUrl);
+    debugPrint(`Registering web client: ${pageName}`);
+    const page = this._page;
+    const props = newWireMap();
+    for (const key of REGISTERED_PAGE_KEYS) props[key] = page.get(key) ?? null;
+    props["embedded"] = this.isEmbedded;
+    const window = page.get("window");
+    props["window"] = window instanceof Control ? window.toMap() : null;
+    props["media"] = page.get("media") ?? null;
+    const body = new RegisterClientRequestBody(null, pageName, props);
+    this._send(new Message(MessageAction.registerClient, body.toMap()), { unbuffered: true });
+  }
+
+  private _onClientRegistered(response: RegisterClientResponseBody): void {
+    if (response.error === null || response.error === "") {
+      this._isLoading = false;
+      this._reconnect.reset();
+      this._error = "";
+      this._page.update(response.pagePatch, true);
+      if (!this.isEmbedded) debugPrint("Do not set cookie!");
+      debugPrint(`Send queue: ${this._sendQueue.length}`);
+      for (const message of this._sendQueue.drain()) this._send(message);
+    } else {
+      this._isLoading = false;
+      this._error = response.error;
+    }
+    this._reconnect.reset();
+    this.notifyListeners();
+  }
+
+  private _onDisconnect(): void {
+    if (this._disposed || this._reconnectPending) return;
+    const decision = this._reconnect.next(this._channel, this._clock());
+    if (decision.kind === "giveUp") {
+      const message = this._error !== "" ? this._error : RECONNECT_TIMEOUT_MESSAGE;
+      if (this._options.errorsHandler) this._options.errorsHandler.error = message;
+      this._failIdleWaiter(message);
+      // No reconnect follows, so the session is no longer loading: the boot screen shows the
+      // error instead of waiting forever.
+      this._isLoading = false;
+      this._error = message;
+      this.notifyListeners();
+      return;
+    }
+    this._isLoading = true;
+    this.notifyListeners();
+    debugPrint(`Reconnect in ${decision.delayMs} milliseconds`);
+    this._reconnectPending = true;
+    this._reconnectTimer = this._timers.setTimeout(() => {
+      this._reconnectTimer = undefined;
+      void this.connect();
+    }, decision.delayMs);
+  }
+
+  // ---- Outgoing ---------------------------------------------------------------------------------
+
+  /** Sends a message; while loading it waits in the send queue unless it is `unbuffered`. */
+  _send(message: Message, options: { unbuffered?: boolean } = {}): void {
+    if (!options.unbuffered && this._isLoading) {
+      this._sendQueue.push(message);
+      return;
+    }
+    debugPrintLazy(() => `_send: ${message.action} ${valueText(message.payload)}`);
+    this._channel?.send(encodeMessagePacket(message));
+  }
+
+  /** Hands a packet to the transport as it is; lost when there is none. */
+  sendRawPacket(bytes: Uint8Array): void {
+    this._channel?.send(bytes);
+  }
+
+  /** Opens a side channel through the session's data-channel factory. */
+  openDataChannel(): DataChannel {
+    return this._dataChannelFactory.open();
+  }
+
+  registerDataChannel(id: number, channel: ProtocolMuxedDataChannel): void {
+    this._dataChannels.set(id, channel);
+  }
+
+  unregisterDataChannel(id: number): void {
+    this._dataChannels.delete(id);
+  }
+
+  // ---- Incoming ---------------------------------------------------------------------------------
+
+  // Packets are handled one per task: V8 keeps every WeakRef target created in a job alive
+  // until the job ends, so draining a burst in one job would keep replaced controls alive.
+  private _onPacket(packet: Uint8Array): void {
+    this._incoming.push(packet);
+    this._scheduleIncoming();
+  }
+
+  private _scheduleIncoming(): void {
+    if (this._incomingScheduled || this._incoming.length === 0) return;
+    this._incomingScheduled = true;
+    this._scheduleTask(() => {
+      this._incomingScheduled = false;
+      const packet = this._incoming.shift();
+      if (packet !== undefined && !this._disposed) this._handlePacket(packet);
+      this._scheduleIncoming();
+    });
+  }
+
+  private _handlePacket(packet: Uint8Array): void {
+    try {
+      const parsed = parsePacket(packet);
+      if (parsed.kind === "message") {
+        this._onMessage(parsed.message);
+      } else if (parsed.kind === "dataFrame") {
+        this._dataChannels.get(parsed.channelId)?.deliver(parsed.payload);
+      }
+    } catch (error) {
+      // One bad message is dropped; the session stays usable for the next one.
+      debugPrint(`Error handling packet: ${errorText(error)}`);
+    }
+  }
+
+  private _onMessage(message: Message): void {
+    debugPrintLazy(() => `Received message: ${valueText(message.toList())}`);
+    switch (message.action) {
+      case MessageAction.registerClient:
+        this._onClientRegistered(RegisterClientResponseBody.fromJson(message.payload));
+        break;
+      case MessageAction.patchControl:
+        this._onPatchControl(PatchControlRequestBody.fromJson(message.payload));
+        break;
+      case MessageAction.invokeControlMethod:
+        void this._onInvokeMethod(InvokeMethodRequestBody.fromJson(message.payload));
+        break;
+      case MessageAction.sessionCrashed:
+        this._onSessionCrashed(SessionCrashedBody.fromJson(message.payload));
+        break;
+      case MessageAction.pythonOutput:
+        this._onPythonOutput(PythonOutputBody.fromJson(message.payload));
+        break;
+      default:
+        break;
+    }
+  }
+
+  private _onPatchControl(body: PatchControlRequestBody): void {
+    const control = this.controlIndex.get(body.id);
+    // Every patch counts as activity, even one that is dropped.
+    this._idleWaiter?.restartIdleTimer();
+    if (control === undefined) {
+      this._print(
+        `Kivo: dropped a patch for unknown control ${body.id} - the client is out of sync with the server and needs a reload.`,
+      );
+      return;
+    }
+    control.applyPatch(body.patch, this);
+  }
+
+  private async _onInvokeMethod(request: InvokeMethodRequestBody): Promise<void> {
+    const control = this.controlIndex.get(request.controlId);
+    let result: unknown = null;
+    let error: string | null = null;
+    if (control === undefined) {
+      error = `Calling ${request.name} method of inexistent control: ${request.controlId}`;
+    } else {
+      try {
+        result = await control.invokeMethod(
+          request.name,
+          request.args,
+          request.timeout.microseconds / 1000,
+          this._timers,
+        );
+      } catch (failure) {
+        error = errorText(failure);
+        result = null;
+      }
+    }
+    const response = new InvokeMethodResponseBody(request.controlId, request.callId, result, error);
+    this._send(new Message(MessageAction.invokeControlMethod, response.toMap()));
+  }
+
+  private _onPythonOutput(body: PythonOutputBody): void {
+    if (this.isEmbedded && this._parent !== undefined) {
+      const data = newWireMap();
+      data["text"] = body.text;
+      data["is_stderr"] = body.isStderr;
+      this._parent.deref()?.triggerControlEventById(this.controlId!, "python_output", data);
+      return;
+    }
+    const text = body.text.endsWith("\n") ? body.text.slice(0, -1) : body.text;
+    this._print(body.isStderr ? `[stderr] ${text}` : text);
+  }
+
+  private _onSessionCrashed(body: SessionCrashedBody): void {
+    this._error = body.message;
+    this.notifyListeners();
+    if (this.isEmbedded && this._parent !== undefined) {
+      if (this._options.errorsHandler) this._options.errorsHandler.error = body.message;
+      this._failIdleWaiter(body.message);
+    }
+  }
+
+  // ---- Idle waiting -----------------------------------------------------------------------------
+
+  /**
+   * Waits until patches have stopped arriving for `idleMs` and the result is drawn ("idle"),
+   * or `timeoutMs` passed ("timeout"), or the session failed ("error"). Embedded apps only.
+   */
+  waitIdle(idleMs: number, timeoutMs: number): Promise<WireMap> {
+    if (!this.isEmbedded || this._parent === undefined) {
+      return Promise.resolve(idleResult("error", WAIT_IDLE_TOP_LEVEL_ERROR));
+    }
+    this._idleWaiter?.complete("timeout");
+    const waiter = new IdleWaiter(idleMs, this._timers, this._requestFrame, (done) => {
+      if (this._idleWaiter === done) this._idleWaiter = null;
+    });
+    this._idleWaiter = waiter;
+    waiter.startTimeout(timeoutMs);
+    if (!this._isLoading && this._error !== "") waiter.complete("error", this._error);
+    return waiter.result;
+  }
+
+  private _failIdleWaiter(error: string): void {
+    this._idleWaiter?.complete("error", error);
+  }
+
+  // ---- Events and client-side updates -----------------------------------------------------------
+
+  triggerControlEvent(control: Control, name: string, data?: unknown): void {
+    if (control.get(`on_${name}`) !== true) return;
+    debugPrintLazy(() => `${control.type}(${control.id}).on_${name}(${valueText(data ?? null)})`);
+    this.triggerControlEventById(control.id, name, data);
+  }
+
+  triggerControlEventById(id: number, name: string, data?: unknown): void {
+    const body = new ControlEventBody(id, name, data ?? null);
+    this._send(new Message(MessageAction.controlEvent, body.toMap()));
+  }
+
+  updateControl(id: number, props: WireMap, options: UpdateControlOptions = {}): void {
+    const control = this.controlIndex.get(id);
+    if (control === undefined) return;
+    control.update(props, options.notify ?? false);
+    if (options.python ?? true) {
+      this._send(
+        new Message(MessageAction.updateControl, new UpdateControlBody(id, props).toMap()),
+      );
+    }
+  }
+
+  launchUrl(url: string, options?: LaunchUrlOptions): Promise<boolean> {
+    return this._urlLauncher.launchUrl(url, options);
+  }
+
+  // ---- Page state -------------------------------------------------------------------------------
+
+  /** The page reports its route; the first report starts the registration. */
+  onRouteUpdated(route: string): void {
+    debugPrint(`Route changed: ${route}`);
+    if (this._route === "" && this._isLoading) {
+      void this._registerWithRoute(route);
+    } else {
+      debugPrint(`New page route: ${route}`);
+      const props = newWireMap();
+      props["route"] = route;
+      this.updateControl(PAGE_CONTROL_ID, props, { notify: true });
+      const data = newWireMap();
+      data["route"] = route;
+      this.triggerControlEventById(PAGE_CONTROL_ID, "route_change", data);
+    }
+    this._route = route;
+    this.notifyListeners();
+  }
+
+  private async _registerWithRoute(route: string): Promise<void> {
+    // Width and height must be known before the page is described to the backend.
+    await this._firstSize;
+    debugPrint(`Registering web client with route: ${route}`);
+    const props = newWireMap();
+    props["route"] = route;
+    props["platform"] = await this._platformName();
+    props["embedded"] = this.isEmbedded;
+    this._page.update(props, false);
+    await this.connect();
+  }
+
+  private async _platformName(): Promise<string> {
+    const name = this._deviceInfo.platformName().toLowerCase();
+    if (name !== "android") return name;
+    try {
+      const features = await this._deviceInfo.systemFeatures();
+      return features.includes(ANDROID_LEANBACK_FEATURE) ? "android_tv" : name;
+    } catch (error) {
+      debugPrint(`Error reading the system features: ${errorText(error)}`);
+      return name;
+    }
+  }
+
+  /** The page (or `control`) reports its size; the first report releases the registration. */
+  async updatePageSize(size: PageSize, control: Control = this._page): Promise<void> {
+    debugPrint(`Page size updated: ${size.width}x${size.height}`);
+    this._pageSize = { width: size.width, height: size.height };
+    const props = newWireMap();
+    props["width"] = size.width;
+    props["height"] = size.height;
+    this.updateControl(control.id, props);
+    if (this._firstSizeReported) {
+      const data = newWireMap();
+      data["width"] = size.width;
+      data["height"] = size.height;
+      this.triggerControlEventById(control.id, "resize", data);
+    } else {
+      this._firstSizeReported = true;
+      this._releaseFirstSize();
+    }
+    const model = new PageSizeViewModel(SIZE_BREAKPOINTS, this._pageSize);
+    if (!model.equals(this._pageSizeViewModel)) this._pageSizeViewModel = model;
+    this.notifyListeners();
+  }
+
+  /** The page (or `control`) reports its media data. */
+  updateMedia(media: PageMediaData, control: Control = this._page): void {
+    debugPrintLazy(() => `Page media updated: ${valueText(media.toMap())}`);
+    this._media = media;
+    const props = newWireMap();
+    props["media"] = media.toMap();
+    this.updateControl(control.id, props);
+    if (this._firstSizeReported) {
+      this.triggerControlEventById(control.id, "media_change", media.toMap());
+    }
+    this.notifyListeners();
+  }
+
+  /** The platform reports its brightness. */
+  updateBrightness(brightness: Brightness): void {
+    debugPrint(`Platform brightness updated: ${brightness}`);
+    this._brightness = brightness;
+    const props = newWireMap();
+    props["platform_brightness"] = brightness;
+    this.updateControl(PAGE_CONTROL_ID, props);
+    this.triggerControlEventById(PAGE_CONTROL_ID, "platform_brightness_change", brightness);
+    this.notifyListeners();
+  }
+
+  private _onPageChanged(): void {
+    const platform = parseTargetPlatform(this._page.get("platform"));
+    debugPrint(`Page updated: ${platform} ${this._platform}`);
+    if (platform !== this._platform) {
+      this._platform = platform;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- Errors, boot status and assets -----------------------------------------------------------
+
+  /** The text shown to the user for a session error. */
+  formatAppErrorMessage(error: string): string {
+    return formatAppErrorMessage(error, this._options.appErrorMessage);
+  }
+
+  /** Resolves an asset reference against the page address or the assets directory. */
+  getAssetSource(src: string): AssetSource {
+    return resolveAssetSource(src, {
+      pageUrl: this.pageUrl,
+      assetsDir: this.assetsDir,
+      fileExists: this._options.fileExists,
+    });
+  }
+
+  /** Publishes the boot status, then tells the session's own listeners. */
+  override notifyListeners(): void {
+    const settled = !this._isLoading;
+    const error = settled && this._error !== "" ? this.formatAppErrorMessage(this._error) : null;
+    const status = new BootStatus(BootStage.startingUp, error, settled && this._error === "");
+    if (!this.bootStatus.isDisposed) this.bootStatus.value = status;
+    super.notifyListeners();
+  }
+
+  private _listenToErrorsHandler(
+    handler: KivoAppErrorsHandler | undefined,
+  ): (() => void) | undefined {
+    if (handler === undefined) return undefined;
+    if (!this.isEmbedded) {
+      return handler.subscribe(() => this.triggerControlEvent(this._page, "error", handler.error));
+    }
+    const parent = this._parent;
+    if (parent === undefined) return undefined;
+    const controlId = this.controlId!;
+    return handler.subscribe(() =>
+      parent.deref()?.triggerControlEventById(controlId, "error", handler.error),
+    );
+  }
+
+  // ---- End --------------------------------------------------------------------------------------
+
+  /** Ends the session: no more reconnects, the page and the transport are let go. */
+  override dispose(): void {
+    if (this._disposed) return;
+    debugPrint("Disposing Kivo backend.");
+    this._failIdleWaiter(EMBEDDED_APP_CLOSED_MESSAGE);
+    this._disposed = true;
+    if (this._reconnectTimer !== undefined) this._timers.clearTimeout(this._reconnectTimer);
+    this._stopListeningToPage();
+    this._stopListeningToErrors?.();
+    this._channel?.disconnect();
+    this._channel = null;
+    if (this._ownsBootStatus) this.bootStatus.dispose();
+    super.dispose();
+  }
+}
+
+/**
+ * The page address as a URL. A bare Unix-socket path is no absolute address; it is read as a
+ * path, so that the page name and asset addresses still come from it.
+ */
+function parsePageUrl(text: string): URL {
+  try {
+    return new URL(text);
+  } catch {
+    return new URL(text, "file:///");
+  }
+}
+
+// The page properties described to the backend at registration, in wire order.
+const REGISTERED_PAGE_KEYS = [
+  "route",
+  "pwa",
+  "web",
+  "debug",
+  "wasm",
+  "test",
+  "multi_view",
+  "pyodide",
+  "platform_brightness",
+  "width",
+  "height",
+  "platform",
+] as const;

@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from "vitest";
+import { BootStage, BootStatus, createBootStatusNotifier } from "../models/boot_status.ts";
+import { KivoAppErrorsHandler } from "./kivo_app_errors_handler.ts";
+import { parseTargetPlatform } from "./target_platform.ts";
+
+describe("boot status notifier", () => {
+  it("tells listeners only when the record differs by value", () => {
+    const notifier = createBootStatusNotifier();
+    const listener = vi.fn();
+    notifier.subscribe(listener);
+    notifier.value = new BootStatus(BootStage.startingUp);
+    expect(listener).not.toHaveBeenCalled();
+    notifier.value = new BootStatus(BootStage.startingUp, null, true);
+    notifier.value = new BootStatus(BootStage.startingUp, "boom", false);
+    expect(listener).toHaveBeenCalledTimes(2);
+    notifier.dispose();
+    notifier.value = new BootStatus(BootStage.preparing);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("KivoAppErrorsHandler", () => {
+  it("notifies on every assignment, even of the same text", () => {
+    const handler = new KivoAppErrorsHandler();
+    const seen: Array<string | null> = [];
+    handler.subscribe(() => seen.push(handler.error));
+    handler.error = "lost";
+    handler.error = "lost";
+    expect(seen).toEqual(["lost", "lost"]);
+  });
+});
+
+describe("parseTargetPlatform", () => {
+  it.each([
+    ["ios", "iOS"],
+    ["MACOS", "macOS"],
+    ["Windows", "windows"],
+    ["web", "android"],
+    [null, "android"],
+    [3, "android"],
+  ])("reads %j as %s", (value, expected) => {
+    expect(parseTargetPlatform(value)).toBe(expected);
+  });
+});
