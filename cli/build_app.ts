@@ -1,0 +1,150 @@
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { mkdir, writeFile } from "node:fs/promises";
+import { dirname, join, relative, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { zipSync, type Zippable } from "fflate";
+import { loadPyodide, type PyodideInterface } from "pyodide";
+
+/** The Python package that every app package carries. */
+export const KIVO_PACKAGE_DIR = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "..",
+  "python",
+  "kivo",
+);
+
+/** Where the package is written unless the caller says otherwise, relative to the app folder. */
+export const DEFAULT_OUTPUT = join("build", "app.zip");
+
+/** CA bundles of the build machine, in the order tried, for the package's `certifi` module. */
+export const CA_BUNDLE_CANDIDATES: readonly string[] = Object.freeze([
+  "/etc/ssl/certs/ca-certificates.crt",
+  "/etc/pki/tls/certs/ca-bundle.crt",
+  "/etc/ssl/cert.pem",
+]);
+
+/** How an app package is built; only `appDir` is required. */
+export interface BuildAppOptions {
+  /** The app's folder: `main.py` and an optional `assets/` folder. */
+  readonly appDir: string;
+  /** The zip to write. Defaults to `build/app.zip` in the app's folder. */
+  readonly output?: string;
+  /** An interpreter to compile with; tests share one. Defaults to a freshly loaded one. */
+  readonly pyodide?: PyodideInterface;
+  /** The CA bundle to ship. Defaults to the first of `CA_BUNDLE_CANDIDATES` that exists. */
+  readonly caBundlePath?: string | null;
+}
+
+// The bootstrap script imports certifi for the CA bundle; the embedded interpreter does not
+// ship it, so the package carries this minimal module with the build machine's bundle.
+const CERTIFI_MODULE = `"""The CA bundle that this app package carries."""
+
+import os
+
+
+def where():
+    return os.path.join(os.path.dirname(os.path.abspath(__file__)), "cacert.pem")
+
+
+def contents():
+    with open(where(), encoding="ascii") as bundle:
+        return bundle.read()
+`;
+
+function pythonFiles(dir: string, root: string, into: Map<string, Uint8Array>): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== "__pycache__") pythonFiles(path, root, into);
+    } else if (entry.name.endsWith(".py")) {
+      into.set(relative(root, path).split(sep).join("/"), readFileSync(path));
+    }
+  }
+}
+
+function addTree(dir: string, prefix: string, zip: Zippable): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    const name = `${prefix}/${entry.name}`;
+    if (entry.isDirectory()) addTree(path, name, zip);
+    else if (statSync(path).isFile()) zip[name] = readFileSync(path);
+  }
+}
+
+/**
+ * Compiles the sources with the interpreter's own Python, so that the bytecode matches the
+ * interpreter that runs it. Hash-based pycs that are never checked against their source: the
+ * unpacked files get fresh times, which would make time-based pycs look stale.
+ */
+function compileAll(
+  pyodide: PyodideInterface,
+  sources: Map<string, Uint8Array>,
+): Map<string, Uint8Array> {
+  const work = `/tmp/kivo-build-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const compiled = new Map<string, Uint8Array>();
+  for (const [name, source] of sources) {
+    const path = `${work}/${name}`;
+    pyodide.FS.mkdirTree(path.slice(0, path.lastIndexOf("/")));
+    pyodide.FS.writeFile(path, source);
+  }
+  const compile = pyodide.runPython(`
+import importlib.util, py_compile
+def compile_one(path, name, cfile):
+    py_compile.compile(path, cfile=cfile, dfile=name, doraise=True,
+                       invalidation_mode=py_compile.PycInvalidationMode.UNCHECKED_HASH)
+    return importlib.util.cache_from_source(name)
+compile_one
+`) as ((path: string, name: string, cfile: string) => string) & { destroy(): void };
+  try {
+    for (const name of sources.keys()) {
+      const isMain = name === "main.py";
+      const cachedName = isMain ? "main.pyc" : compileTarget(pyodide, name);
+      const cfile = `${work}/out/${cachedName}`;
+      compile(`${work}/${name}`, name, cfile);
+      compiled.set(cachedName, pyodide.FS.readFile(cfile));
+    }
+  } finally {
+    compile.destroy();
+  }
+  return compiled;
+}
+
+function compileTarget(pyodide: PyodideInterface, name: string): string {
+  return pyodide.runPython(
+    `import importlib.util; importlib.util.cache_from_source(${JSON.stringify(name)})`,
+  ) as string;
+}
+
+/** Builds the app package: `main.pyc`, the `kivo` package, `certifi` and `assets/`, in one zip. */
+export async function buildApp(options: BuildAppOptions): Promise<string> {
+  const mainPath = join(options.appDir, "main.py");
+  if (!existsSync(mainPath)) throw new Error(`No main.py in ${options.appDir}`);
+  const output = options.output ?? join(options.appDir, DEFAULT_OUTPUT);
+  const pyodide = options.pyodide ?? (await loadPyodide());
+
+  const libraries = new Map<string, Uint8Array>();
+  pythonFiles(KIVO_PACKAGE_DIR, dirname(KIVO_PACKAGE_DIR), libraries);
+  libraries.set("certifi/__init__.py", new TextEncoder().encode(CERTIFI_MODULE));
+
+  const compiled = compileAll(
+    pyodide,
+    new Map([["main.py", readFileSync(mainPath)], ...libraries]),
+  );
+  const zip: Zippable = {};
+  for (const [name, bytes] of compiled) zip[name] = bytes;
+  // The library sources stay beside their bytecode, for tracebacks and tools.
+  for (const [name, bytes] of libraries) zip[name] = bytes;
+
+  const caBundle =
+    options.caBundlePath === undefined
+      ? CA_BUNDLE_CANDIDATES.find((path) => existsSync(path))
+      : options.caBundlePath;
+  zip["certifi/cacert.pem"] = caBundle ? readFileSync(caBundle) : new Uint8Array();
+
+  const assets = join(options.appDir, "assets");
+  if (existsSync(assets) && statSync(assets).isDirectory()) addTree(assets, "assets", zip);
+
+  await mkdir(dirname(output), { recursive: true });
+  await writeFile(output, zipSync(zip, { level: 6 }));
+  return output;
+}

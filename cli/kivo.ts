@@ -1,0 +1,49 @@
+// The `kivo` command: `kivo build APP_DIR [--output FILE]` makes an app package.
+import { parseArgs } from "node:util";
+import { buildApp } from "./build_app.ts";
+
+const USAGE = `Usage:
+  kivo build APP_DIR [--output FILE]   compile APP_DIR/main.py and package it with the kivo
+                                       package and APP_DIR/assets into one zip
+                                       (default: APP_DIR/build/app.zip)`;
+
+type Command = (args: string[]) => Promise<void>;
+
+const commands: Record<string, Command> = {
+  async build(args) {
+    const { positionals, values } = parseArgs({
+      args,
+      allowPositionals: true,
+      options: { output: { type: "string", short: "o" } },
+    });
+    if (positionals.length !== 1) throw new UsageError("kivo build takes one APP_DIR");
+    const output = await buildApp({ appDir: positionals[0]!, output: values.output });
+    console.log(`Wrote ${output}`);
+  },
+};
+
+class UsageError extends Error {}
+
+/** Runs the command line; resolves with the process's exit code. */
+export async function runKivoCommand(argv: readonly string[]): Promise<number> {
+  const [name, ...rest] = argv;
+  const command = name === undefined ? undefined : commands[name];
+  if (!command) {
+    console.error(
+      name === undefined || name === "--help" ? USAGE : `Unknown command: ${name}\n${USAGE}`,
+    );
+    return name === "--help" ? 0 : 2;
+  }
+  try {
+    await command(rest);
+    return 0;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    if (error instanceof UsageError) console.error(USAGE);
+    return error instanceof UsageError ? 2 : 1;
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  process.exitCode = await runKivoCommand(process.argv.slice(2));
+}

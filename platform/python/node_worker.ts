@@ -1,0 +1,26 @@
+// The interpreter's worker thread under Node: loads Pyodide from node_modules and keeps the
+// application support directory in a real host folder.
+import { parentPort } from "node:worker_threads";
+import { mkdirSync } from "node:fs";
+import { loadPyodide, type PyodideInterface } from "pyodide";
+import { WorkerHost } from "./worker_host.ts";
+import type { FromWorkerMessage, ToWorkerMessage } from "./worker_messages.ts";
+
+const port = parentPort;
+if (!port) throw new Error("node_worker.ts runs only as a worker thread");
+
+new WorkerHost(
+  {
+    post: (message: FromWorkerMessage, transfer?: Transferable[]) =>
+      port.postMessage(message, transfer as never),
+    onMessage: (handler) => port.on("message", (message: ToWorkerMessage) => handler(message)),
+  },
+  {
+    loadInterpreter: () => loadPyodide(),
+    async persistSupportDirectory(pyodide: PyodideInterface, directory, hostFolder) {
+      if (!hostFolder) return;
+      mkdirSync(hostFolder, { recursive: true });
+      pyodide.FS.mount(pyodide.FS.filesystems.NODEFS, { root: hostFolder }, directory);
+    },
+  },
+).start();

@@ -1,0 +1,50 @@
+// The interpreter's module Web Worker in browsers and WebViews: loads Pyodide from the asset
+// folder it is given and keeps the application support directory in IndexedDB.
+import { loadPyodide, type PyodideInterface } from "pyodide";
+import { WorkerHost } from "./worker_host.ts";
+import type { FromWorkerMessage, ToWorkerMessage } from "./worker_messages.ts";
+
+/** How often changes under the support directory are written to IndexedDB, in milliseconds. */
+export const SUPPORT_SYNC_INTERVAL_MS = 1000;
+
+// The DOM library types `self` as a window; a dedicated worker's scope posts without a target origin.
+interface WorkerScope {
+  postMessage(message: unknown, transfer: Transferable[]): void;
+  addEventListener(type: "message", listener: (event: MessageEvent<ToWorkerMessage>) => void): void;
+}
+const scope = self as unknown as WorkerScope;
+const indexURL = new URL(location.href).searchParams.get("indexURL") ?? undefined;
+
+function syncfs(pyodide: PyodideInterface, populate: boolean): Promise<void> {
+  return new Promise((resolve, reject) =>
+    pyodide.FS.syncfs(populate, (error: unknown) => (error ? reject(error) : resolve())),
+  );
+}
+
+new WorkerHost(
+  {
+    post: (message: FromWorkerMessage, transfer?: Transferable[]) =>
+      scope.postMessage(message, transfer ?? []),
+    onMessage: (handler) =>
+      scope.addEventListener("message", (event: MessageEvent<ToWorkerMessage>) =>
+        handler(event.data),
+      ),
+  },
+  {
+    loadInterpreter: () => loadPyodide({ indexURL }),
+    async persistSupportDirectory(pyodide, directory) {
+      pyodide.FS.mount(pyodide.FS.filesystems.IDBFS, {}, directory);
+      await syncfs(pyodide, true);
+      // The program writes through the ordinary file API; a periodic flush keeps IndexedDB
+      // current without hooking every write.
+      let flushing = false;
+      setInterval(() => {
+        if (flushing) return;
+        flushing = true;
+        syncfs(pyodide, false)
+          .catch(() => {})
+          .finally(() => (flushing = false));
+      }, SUPPORT_SYNC_INTERVAL_MS);
+    },
+  },
+).start();

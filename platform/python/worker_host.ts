@@ -1,0 +1,209 @@
+import type { PyodideInterface } from "pyodide";
+import type { PyProxy } from "pyodide/ffi";
+import { unzipSync } from "fflate";
+import type {
+  FileRequest,
+  FromWorkerMessage,
+  PrepareRequest,
+  RunRequest,
+  ToWorkerMessage,
+} from "./worker_messages.ts";
+import {
+  ZANT_BRIDGE_HOST_MODULE_NAME,
+  ZANT_BRIDGE_MODULE_NAME,
+  ZANT_BRIDGE_MODULE_SOURCE,
+} from "./zant_bridge_module.ts";
+
+/** The worker's side of its connection to the UI thread. */
+export interface WorkerEndpoint {
+  post(message: FromWorkerMessage, transfer?: Transferable[]): void;
+  onMessage(handler: (message: ToWorkerMessage) => void): void;
+}
+
+/** How the worker environment loads the interpreter and keeps the support directory. */
+export interface WorkerEnvironment {
+  /** Loads the interpreter; called once. */
+  loadInterpreter(): Promise<PyodideInterface>;
+  /**
+   * Makes `directory` (already created) persistent: a mounted host folder under Node, an
+   * IndexedDB-backed folder in browsers.
+   */
+  persistSupportDirectory(
+    pyodide: PyodideInterface,
+    directory: string,
+    hostFolder: string | null,
+  ): Promise<void>;
+}
+
+/** Where the runtime's own Python modules (`zant_bridge`) live in the interpreter. */
+export const RUNTIME_MODULES_DIR = "/kivo/runtime";
+
+/**
+ * Runs inside the interpreter's worker: loads the interpreter, unpacks the application,
+ * answers file requests, runs the program and moves bridge bytes between the UI thread and
+ * the Python receivers.
+ */
+export class WorkerHost {
+  private _pyodide: PyodideInterface | null = null;
+  private _bridge: PyProxy | null = null;
+  private _deliver: ((port: number, bytes: Uint8Array) => void) | null = null;
+  // Bytes are handed to Python only for ports whose receiver is registered; the UI side knows
+  // the same set and refuses to send otherwise, so this only guards a receiver just removed.
+  private readonly _registered = new Set<number>();
+
+  constructor(
+    private readonly _endpoint: WorkerEndpoint,
+    private readonly _environment: WorkerEnvironment,
+  ) {}
+
+  /** Starts serving the UI thread's requests. */
+  start(): void {
+    this._endpoint.onMessage((message) => {
+      // A failing request must not take the worker, and with it the program, down.
+      try {
+        this._onMessage(message);
+      } catch (error) {
+        console.error(`Python worker: ${message.kind} failed: ${String(error)}`);
+      }
+    });
+  }
+
+  private _onMessage(message: ToWorkerMessage): void {
+    switch (message.kind) {
+      case "prepare":
+        this._reply(message.id, () => this._prepare(message));
+        break;
+      case "file":
+        this._reply(message.id, async () => this._file(message));
+        break;
+      case "run":
+        void this._run(message);
+        break;
+      case "send":
+        if (this._registered.has(message.port)) this._deliver?.(message.port, message.bytes);
+        break;
+      case "close":
+        this._registered.delete(message.port);
+        this._callBridge("_closed", message.port);
+        break;
+      case "signal":
+        this._callBridge("_restart", message.ports);
+        break;
+    }
+  }
+
+  private _reply(id: number, work: () => Promise<unknown>): void {
+    work().then(
+      (value) => this._endpoint.post({ kind: "reply", id, ok: true, value }),
+      (error: unknown) => this._endpoint.post({ kind: "reply", id, ok: false, value: String(error) }),
+    );
+  }
+
+  private async _prepare(request: PrepareRequest): Promise<string> {
+    const pyodide = (this._pyodide ??= await this._environment.loadInterpreter());
+    const { FS } = pyodide;
+    const { directories } = request;
+    for (const directory of [directories.support, directories.cache, directories.temp]) {
+      FS.mkdirTree(directory);
+    }
+    await this._environment.persistSupportDirectory(
+      pyodide,
+      directories.support,
+      request.supportHostFolder,
+    );
+    FS.mkdirTree(directories.app);
+    if (request.appPackage) unpack(pyodide, request.appPackage, directories.app);
+    this._installBridgeModule(pyodide);
+    return directories.app;
+  }
+
+  private _installBridgeModule(pyodide: PyodideInterface): void {
+    if (this._bridge) return;
+    pyodide.registerJsModule(ZANT_BRIDGE_HOST_MODULE_NAME, {
+      post: (port: number, bytes: Uint8Array) =>
+        this._endpoint.post({ kind: "bytes", port, bytes }, [bytes.buffer as ArrayBuffer]),
+      registered: (port: number, registered: boolean) => {
+        if (registered) this._registered.add(port);
+        else this._registered.delete(port);
+        this._endpoint.post({ kind: "receiver", port, registered });
+      },
+    });
+    pyodide.FS.mkdirTree(RUNTIME_MODULES_DIR);
+    pyodide.FS.writeFile(`${RUNTIME_MODULES_DIR}/${ZANT_BRIDGE_MODULE_NAME}.py`, ZANT_BRIDGE_MODULE_SOURCE);
+    pyodide.runPython(`import sys\nsys.path.insert(0, ${JSON.stringify(RUNTIME_MODULES_DIR)})`);
+    const bridge: PyProxy = pyodide.pyimport(ZANT_BRIDGE_MODULE_NAME);
+    this._bridge = bridge;
+    const deliver = bridge._deliver as PyProxy & ((port: number, bytes: Uint8Array) => void);
+    this._deliver = (port, bytes) => deliver(port, bytes);
+  }
+
+  private _callBridge(name: "_closed" | "_restart", argument: unknown): void {
+    const fn = this._bridge?.[name] as ((value: unknown) => void) | undefined;
+    if (!fn || !this._pyodide) return;
+    fn(name === "_restart" ? this._pyodide.toPy(argument) : argument);
+  }
+
+  private _file(request: FileRequest): unknown {
+    const FS = this._interpreter().FS;
+    switch (request.op) {
+      case "exists": {
+        const found = FS.analyzePath(request.path, false);
+        return found.exists && FS.isDir(found.object.mode);
+      }
+      case "mkdirs":
+        FS.mkdirTree(request.path);
+        return null;
+      case "chdir":
+        FS.chdir(request.path);
+        return null;
+      case "readText":
+        if (!FS.analyzePath(request.path, false).exists) return null;
+        return FS.readFile(request.path, { encoding: "utf8" });
+    }
+  }
+
+  private async _run(request: RunRequest): Promise<void> {
+    let error: string | null = null;
+    try {
+      const pyodide = this._interpreter();
+      // The program's folder comes first on the module path, as for a script run from the
+      // command line; the given environment wins over the interpreter's own variables.
+      const setup = pyodide.toPy({
+        environment: request.environment,
+        folder: request.programPath.slice(0, request.programPath.lastIndexOf("/")) || "/",
+      });
+      pyodide.runPython(
+        "import os, sys\nos.environ.update(setup['environment'])\nsys.path.insert(0, setup['folder'])",
+        { locals: pyodide.toPy({ setup }) },
+      );
+      setup.destroy();
+      await pyodide.runPythonAsync(request.script, { globals: pyodide.toPy({}) });
+    } catch (e) {
+      error = String(e);
+    }
+    this._endpoint.post({ kind: "runEnded", error });
+  }
+
+  private _interpreter(): PyodideInterface {
+    if (!this._pyodide) throw new Error("The app was not prepared");
+    return this._pyodide;
+  }
+}
+
+/** Writes every file of the zip below `directory`, creating folders as needed. */
+function unpack(pyodide: PyodideInterface, zip: Uint8Array, directory: string): void {
+  const files = unzipSync(zip);
+  for (const [name, contents] of Object.entries(files)) {
+    // Entries are relative paths; anything that would leave the app folder is refused.
+    const parts = name.split("/").filter((part) => part !== "" && part !== ".");
+    if (parts.some((part) => part === "..")) throw new Error(`Unsafe path in app package: ${name}`);
+    if (parts.length === 0) continue;
+    const path = `${directory}/${parts.join("/")}`;
+    if (name.endsWith("/")) {
+      pyodide.FS.mkdirTree(path);
+      continue;
+    }
+    pyodide.FS.mkdirTree(path.slice(0, path.lastIndexOf("/")));
+    pyodide.FS.writeFile(path, contents);
+  }
+}
