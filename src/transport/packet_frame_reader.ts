@@ -58,8 +58,7 @@ export class PacketFrameReader {
     for (;;) {
       if (this._expected === null) {
         if (this._buffered < PACKET_LENGTH_PREFIX_BYTES) return;
-        const prefix = this._take(PACKET_LENGTH_PREFIX_BYTES);
-        const length = new DataView(prefix.buffer, prefix.byteOffset, 4).getUint32(0, true);
+        const length = this._takeLength();
         if (length > this.maxPacketBytes)
           throw new PacketTooLargeError(length, this.maxPacketBytes);
         this._expected = length;
@@ -69,6 +68,27 @@ export class PacketFrameReader {
       this._expected = null;
       onPacket(packet);
     }
+  }
+
+  /** Removes the 4-byte little-endian length from the front; the caller checked it is there. */
+  private _takeLength(): number {
+    this._buffered -= PACKET_LENGTH_PREFIX_BYTES;
+    const chunk = this._chunks[this._head];
+    const at = this._offset;
+    if (chunk.length - at >= PACKET_LENGTH_PREFIX_BYTES) {
+      this._advance(chunk, PACKET_LENGTH_PREFIX_BYTES);
+      return (
+        (chunk[at] | (chunk[at + 1] << 8) | (chunk[at + 2] << 16) | (chunk[at + 3] << 24)) >>> 0
+      );
+    }
+    // The prefix straddles chunks.
+    let length = 0;
+    for (let shift = 0; shift < 32; shift += 8) {
+      const current = this._chunks[this._head];
+      length += current[this._offset] * 2 ** shift;
+      this._advance(current, 1);
+    }
+    return length;
   }
 
   /** Removes `count` buffered bytes from the front; the caller checked that they are there. */

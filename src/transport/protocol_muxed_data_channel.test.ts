@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   ProtocolMuxedDataChannelFactory,
-  encodeDataChannelFrame,
   type DataChannelHost,
   type ProtocolMuxedDataChannel,
 } from "./protocol_muxed_data_channel.ts";
@@ -29,16 +28,6 @@ class FakeHost implements DataChannelHost {
   }
 }
 
-describe("encodeDataChannelFrame", () => {
-  it.each([
-    [1, [7, 8], [0x01, 1, 0, 0, 0, 7, 8]],
-    [258, [], [0x01, 0x02, 0x01, 0x00, 0x00]],
-    [0xffffffff, [0], [0x01, 0xff, 0xff, 0xff, 0xff, 0]],
-  ])("id %i with payload %j", (id, payload, expected) => {
-    expect([...encodeDataChannelFrame(id, Uint8Array.from(payload))]).toEqual(expected);
-  });
-});
-
 describe("ProtocolMuxedDataChannelFactory", () => {
   it("numbers channels from 1 and never reuses an id", () => {
     const host = new FakeHost();
@@ -55,12 +44,16 @@ describe("ProtocolMuxedDataChannelFactory", () => {
 describe("ProtocolMuxedDataChannel", () => {
   it("sends frames through the host's raw send, an empty payload as 5 bytes", () => {
     const host = new FakeHost();
-    const channel = new ProtocolMuxedDataChannelFactory(host).open();
+    const factory = new ProtocolMuxedDataChannelFactory(host);
+    const channel = factory.open();
     expect(channel.send(Uint8Array.of(9, 9))).toBe(true);
     expect(channel.send(new Uint8Array(0))).toBe(true);
+    for (let i = 2; i < 258; i++) factory.open();
+    expect(factory.open().send(Uint8Array.of(5))).toBe(true);
     expect(host.sent).toEqual([
       [1, 1, 0, 0, 0, 9, 9],
       [1, 1, 0, 0, 0],
+      [1, 0x02, 0x01, 0x00, 0x00, 5],
     ]);
   });
 

@@ -1,11 +1,6 @@
 import { BroadcastStreamController, type BroadcastStream } from "./broadcast_stream.ts";
 import type { DataChannel, DataChannelFactory } from "./channel.ts";
-
-/** The packet type byte of a data-channel frame. */
-export const DATA_CHANNEL_FRAME_TYPE = 0x01;
-
-/** Bytes in front of a frame's payload: the type byte and the 4-byte little-endian id. */
-export const DATA_CHANNEL_FRAME_HEADER_BYTES = 5;
+import { encodeDataFramePacket } from "./packet.ts";
 
 /** The session side that multiplexed data channels need; the session implements it. */
 export interface DataChannelHost {
@@ -15,15 +10,6 @@ export interface DataChannelHost {
   registerDataChannel(id: number, channel: ProtocolMuxedDataChannel): void;
   /** Stops routing frames with this id. */
   unregisterDataChannel(id: number): void;
-}
-
-/** The packet that carries one frame for channel `id`: 0x01, the id (little-endian), the payload. */
-export function encodeDataChannelFrame(id: number, payload: Uint8Array): Uint8Array {
-  const frame = new Uint8Array(DATA_CHANNEL_FRAME_HEADER_BYTES + payload.length);
-  frame[0] = DATA_CHANNEL_FRAME_TYPE;
-  new DataView(frame.buffer).setUint32(1, id, true);
-  frame.set(payload, DATA_CHANNEL_FRAME_HEADER_BYTES);
-  return frame;
 }
 
 /**
@@ -54,7 +40,7 @@ export class ProtocolMuxedDataChannel implements DataChannel {
 
   send(frame: Uint8Array): boolean {
     if (this._closed) return false;
-    this._host.sendRawPacket(encodeDataChannelFrame(this.id, frame));
+    this._host.sendRawPacket(encodeDataFramePacket(this.id, frame));
     return true;
   }
 
