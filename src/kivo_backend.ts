@@ -199,7 +199,6 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   private _reconnectTimer: unknown = undefined;
   private _disposed = false;
   private _incomingScheduled = false;
-  private _pageSize: PageSize = ZERO_PAGE_SIZE;
   private _pageSizeViewModel = new PageSizeViewModel(SIZE_BREAKPOINTS, ZERO_PAGE_SIZE);
   private _brightness: Brightness = "light";
   private _media: PageMediaData = PageMediaData.initial;
@@ -635,7 +634,6 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   /** The page (or `control`) reports its size; the first report releases the registration. */
   async updatePageSize(size: PageSize, control: Control = this._page): Promise<void> {
     debugPrint(`Page size updated: ${size.width}x${size.height}`);
-    this._pageSize = { width: size.width, height: size.height };
     const props = newWireMap();
     props["width"] = size.width;
     props["height"] = size.height;
@@ -649,7 +647,10 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
       this._firstSizeReported = true;
       this._releaseFirstSize();
     }
-    const model = new PageSizeViewModel(SIZE_BREAKPOINTS, this._pageSize);
+    const model = new PageSizeViewModel(SIZE_BREAKPOINTS, {
+      width: size.width,
+      height: size.height,
+    });
     if (!model.equals(this._pageSizeViewModel)) this._pageSizeViewModel = model;
     this.notifyListeners();
   }

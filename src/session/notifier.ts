@@ -9,14 +9,17 @@ export class ChangeNotifier {
   private readonly _listeners = new Set<ChangeListener>();
   private _notifierDisposed = false;
 
-  /** Adds a listener; the returned function removes it. */
-  subscribe(listener: ChangeListener): () => void {
+  /**
+   * Adds a listener; the returned function removes it. Bound to the notifier, so it can be
+   * handed to `useSyncExternalStore` as it is.
+   */
+  readonly subscribe = (listener: ChangeListener): (() => void) => {
     if (this._notifierDisposed) return () => {};
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
     };
-  }
+  };
 
   /** Whether `dispose` has run; a disposed notifier accepts and tells no listeners. */
   get isDisposed(): boolean {
