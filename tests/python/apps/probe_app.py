@@ -1,0 +1,59 @@
+"""A Kivo program that exercises every kind of exchange, for the cross-process tests.
+
+Controls carry a "tag" property so the client side can find them.
+"""
+
+import kivo
+
+
+def main(page: kivo.Page) -> None:
+    page.title = "Probe"
+    status = kivo.Text("idle", tag="status")
+    field = kivo.TextField("", tag="field")
+    target = kivo.Container(tag="method_target")
+
+    def count(e):
+        status.value = "clicked"
+        page.update()
+
+    def echo_field(e):
+        status.value = f"field={field.value}"
+        page.update()
+
+    async def call_method(e):
+        try:
+            result = await target.invoke("greet", {"name": "Kivo"}, timeout=5)
+            status.value = f"result={result}"
+        except kivo.InvokeMethodError as error:
+            status.value = f"error={error}"
+        page.update()
+
+    def crash(e):
+        raise RuntimeError("handler exploded")
+
+    def talk(e):
+        print("hello from python")
+
+    def grow(e):
+        page.controls.append(kivo.Text(f"item {len(page.controls)}", tag="item"))
+        page.update()
+
+    page.add(
+        status,
+        field,
+        target,
+        kivo.Row(
+            [
+                kivo.Button("count", tag="count", on_click=count),
+                kivo.Button("echo", tag="echo", on_click=echo_field),
+                kivo.Button("call", tag="call", on_click=call_method),
+                kivo.Button("crash", tag="crash", on_click=crash),
+                kivo.Button("talk", tag="talk", on_click=talk),
+                kivo.Button("grow", tag="grow", on_click=grow),
+            ]
+        ),
+    )
+
+
+if __name__ == "__main__":
+    kivo.run(main)

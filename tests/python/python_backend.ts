@@ -1,0 +1,108 @@
+/**
+ * Runs a real CPython program that uses the kivo package, as a backend on a loopback TCP
+ * port, and connects a `KivoBackend` session to it. Shared by the cross-process tests.
+ */
+import { spawn, type ChildProcess } from "node:child_process";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { KivoBackend } from "../../src/kivo_backend.ts";
+import { Control } from "../../src/models/control.ts";
+import { isWireMap } from "../../src/protocol/wire.ts";
+
+/** The repository's root directory. */
+export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+
+/** How long a program may take to start listening, or a wait to come true. */
+export const PYTHON_WAIT_MS = 10_000;
+
+const LISTENING = /Kivo app listening on (\S+)/;
+
+/** A running Python backend. */
+export interface PythonBackend {
+  readonly address: string;
+  readonly process: ChildProcess;
+  /** Everything the program wrote to its standard output and error so far. */
+  output(): string;
+  stop(): Promise<void>;
+}
+
+/** Starts `python3 <script> --port 0` and resolves once it listens. */
+export function startPythonBackend(script: string): Promise<PythonBackend> {
+  const child = spawn("python3", [script, "--port", "0"], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, PYTHONPATH: join(REPO_ROOT, "python"), PYTHONUNBUFFERED: "1" },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let text = "";
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`${script} did not start listening:\n${text}`));
+    }, PYTHON_WAIT_MS);
+    const onData = (chunk: Buffer): void => {
+      text += chunk.toString("utf8");
+      const match = LISTENING.exec(text);
+      if (match && timer) {
+        clearTimeout(timer);
+        resolve({ address: match[1]!, process: child, output: () => text, stop });
+      }
+    };
+    child.stdout!.on("data", onData);
+    child.stderr!.on("data", (chunk: Buffer) => (text += chunk.toString("utf8")));
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${script} exited with ${code}:\n${text}`));
+    });
+  });
+}
+
+/** Polls `probe` until it yields a value other than undefined, or fails after a while. */
+export async function until<T>(probe: () => T | undefined, what: string): Promise<T> {
+  const deadline = Date.now() + PYTHON_WAIT_MS;
+  for (;;) {
+    const value = probe();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Connects a session the way the page does: a size first, then the route "/". */
+export async function connectSession(
+  address: string,
+  print: (text: string) => void = () => {},
+): Promise<KivoBackend> {
+  const backend = new KivoBackend({ pageUrl: address, print, reconnectTimeoutMs: 0 });
+  void backend.updatePageSize({ width: 800, height: 600 });
+  backend.onRouteUpdated("/");
+  await until(() => (backend.bootStatus.value.ready ? true : undefined), "registration");
+  return backend;
+}
+
+/** Every control of the tree below `root`, `root` first, in property order. */
+export function allControls(root: Control): Control[] {
+  const found: Control[] = [];
+  const visit = (value: unknown): void => {
+    if (value instanceof Control) {
+      if (found.includes(value)) return;
+      found.push(value);
+      visit(value.properties);
+    } else if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (isWireMap(value)) {
+      Object.values(value).forEach(visit);
+    }
+  };
+  visit(root);
+  return found;
+}
+
+/** The first control below `root` whose "tag" property is `tag`. */
+export function findByTag(root: Control, tag: string): Control | undefined {
+  return allControls(root).find((control) => control.get("tag") === tag);
+}
