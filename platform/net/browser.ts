@@ -5,6 +5,8 @@
  */
 import {
   SOCKETS_UNAVAILABLE_MESSAGE,
+  asError,
+  webSocketOpening,
   type HostResolver,
   type SocketConnector,
   type WebSocketConnection,
@@ -26,31 +28,24 @@ export const resolveHost: HostResolver | null = null;
 /** Opens a WebSocket with the browser's `WebSocket`. */
 export const connectWebSocket: WebSocketConnector = (url, handlers) =>
   new Promise<WebSocketConnection>((resolve, reject) => {
-    let opened = false;
+    const opening = webSocketOpening(handlers, reject);
     let socket: WebSocket;
     try {
       socket = new WebSocket(url);
     } catch (error) {
-      reject(error instanceof Error ? error : new Error(String(error)));
+      reject(asError(error));
       return;
     }
     socket.binaryType = "arraybuffer";
     // Browsers hide why a WebSocket failed; the error event carries no detail.
-    socket.onerror = () => {
-      const error = new Error("the WebSocket connection failed");
-      if (opened) handlers.onError(error);
-      else reject(error);
-    };
-    socket.onclose = (event) => {
-      if (opened) handlers.onClose();
-      else reject(new Error(`WebSocket closed before it opened (code ${event.code})`));
-    };
+    socket.onerror = () => opening.error(new Error("the WebSocket connection failed"));
+    socket.onclose = (event) => opening.closed(event.code);
     socket.onmessage = (event: MessageEvent<unknown>) => {
       const data = event.data;
       handlers.onMessage(data instanceof ArrayBuffer ? new Uint8Array(data) : data);
     };
     socket.onopen = () => {
-      opened = true;
+      opening.opened();
       resolve({
         send: (bytes) => socket.send(bytes),
         close: () => socket.close(),

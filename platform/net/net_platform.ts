@@ -66,6 +66,32 @@ export type WebSocketConnector = (
   handlers: WebSocketHandlers,
 ) => Promise<WebSocketConnection>;
 
+/**
+ * The bookkeeping of a WebSocket being opened, shared by both platforms: until it is open a
+ * failure rejects the connect; afterwards failures go to the handlers.
+ */
+export function webSocketOpening(handlers: WebSocketHandlers, reject: (error: Error) => void) {
+  let opened = false;
+  return {
+    opened(): void {
+      opened = true;
+    },
+    error(error: Error): void {
+      if (opened) handlers.onError(error);
+      else reject(error);
+    },
+    closed(code: number): void {
+      if (opened) handlers.onClose();
+      else reject(new Error(`WebSocket closed before it opened (code ${code})`));
+    },
+  };
+}
+
+/** An Error for whatever was thrown. */
+export function asError(thrown: unknown): Error {
+  return thrown instanceof Error ? thrown : new Error(String(thrown));
+}
+
 /** The message of the error that a socket connect fails with where sockets do not exist. */
 export const SOCKETS_UNAVAILABLE_MESSAGE =
   "TCP and Unix-domain sockets are not available in a browser; use an http:// or https:// " +

@@ -6,12 +6,14 @@
 import { createConnection, type Socket } from "node:net";
 import { lookup } from "node:dns/promises";
 import WebSocket from "ws";
-import type {
-  HostResolver,
-  SocketConnector,
-  StreamSocket,
-  WebSocketConnection,
-  WebSocketConnector,
+import {
+  asError,
+  webSocketOpening,
+  type HostResolver,
+  type SocketConnector,
+  type StreamSocket,
+  type WebSocketConnection,
+  type WebSocketConnector,
 } from "./net_platform.ts";
 
 export * from "./net_platform.ts";
@@ -62,22 +64,16 @@ export const resolveHost: HostResolver | null = async (host) => (await lookup(ho
 /** Opens a WebSocket with `ws`. */
 export const connectWebSocket: WebSocketConnector = (url, handlers) =>
   new Promise<WebSocketConnection>((resolve, reject) => {
-    let opened = false;
+    const opening = webSocketOpening(handlers, reject);
     let socket: WebSocket;
     try {
       socket = new WebSocket(url);
     } catch (error) {
-      reject(error instanceof Error ? error : new Error(String(error)));
+      reject(asError(error));
       return;
     }
-    socket.on("error", (error: Error) => {
-      if (opened) handlers.onError(error);
-      else reject(error);
-    });
-    socket.on("close", (code: number) => {
-      if (opened) handlers.onClose();
-      else reject(new Error(`WebSocket closed before it opened (code ${code})`));
-    });
+    socket.on("error", (error: Error) => opening.error(error));
+    socket.on("close", (code: number) => opening.closed(code));
     socket.on("message", (data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean) => {
       const buffer = Array.isArray(data)
         ? Buffer.concat(data)
@@ -87,7 +83,7 @@ export const connectWebSocket: WebSocketConnector = (url, handlers) =>
       handlers.onMessage(isBinary ? bytesOf(buffer) : buffer.toString("utf8"));
     });
     socket.on("open", () => {
-      opened = true;
+      opening.opened();
       resolve({
         send: (bytes) => socket.send(bytes),
         close: () => socket.close(),

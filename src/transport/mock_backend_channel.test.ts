@@ -50,15 +50,20 @@ beforeEach(() => {
 });
 afterEach(() => setDebugPrint(consoleDebugPrinter));
 
+function mockChannel() {
+  const timers = new ManualTimers();
+  const packets: Uint8Array[] = [];
+  const channel = new KivoMockBackendChannel({
+    onPacket: (packet) => packets.push(packet),
+    onDisconnect: () => {},
+    timers,
+  });
+  return { timers, packets, channel };
+}
+
 describe("KivoMockBackendChannel", () => {
   it("connects after a second with a scripted page, and patches control 2 three seconds later", async () => {
-    const timers = new ManualTimers();
-    const packets: Uint8Array[] = [];
-    const channel = new KivoMockBackendChannel({
-      onPacket: (packet) => packets.push(packet),
-      onDisconnect: () => {},
-      timers,
-    });
+    const { timers, packets, channel } = mockChannel();
     expect([channel.isLocalConnection, channel.defaultReconnectIntervalMs]).toEqual([true, 500]);
     let connected = false;
     const connecting = channel.connect().then(() => (connected = true));
@@ -95,13 +100,7 @@ describe("KivoMockBackendChannel", () => {
   });
 
   it("only logs what is sent, and stops its script on disconnect", async () => {
-    const timers = new ManualTimers();
-    const packets: Uint8Array[] = [];
-    const channel = new KivoMockBackendChannel({
-      onPacket: (packet) => packets.push(packet),
-      onDisconnect: () => {},
-      timers,
-    });
+    const { timers, packets, channel } = mockChannel();
     const connecting = channel.connect();
     await timers.advance(1000);
     await connecting;
