@@ -73,12 +73,17 @@ import {
   ProtocolMuxedDataChannelFactory,
   type DataChannelHost,
 } from "./transport/protocol_muxed_data_channel.ts";
+import {
+  DEFAULT_OUTPUT_PRINTER,
+  type KivoBackendOptions,
+  type OutputPrinter,
+} from "./session/kivo_backend_options.ts";
 
-/** Builds the transport of a session from the two callbacks every channel is created with. */
-export type ChannelBuilder = (callbacks: BackendChannelCallbacks) => KivoBackendChannel;
-
-/** Text that the session writes to the standard output (the Python program's output, warnings). */
-export type OutputPrinter = (text: string) => void;
+export type {
+  ChannelBuilder,
+  KivoBackendOptions,
+  OutputPrinter,
+} from "./session/kivo_backend_options.ts";
 
 /** The page control's id. */
 export const PAGE_CONTROL_ID = 1;
@@ -90,63 +95,6 @@ export const RECONNECT_TIMEOUT_MESSAGE = "Error connecting to a Kivo service in 
 export const WAIT_IDLE_TOP_LEVEL_ERROR = "wait_idle is only available for embedded apps.";
 /** The error a pending `waitIdle` fails with when the session is disposed. */
 export const EMBEDDED_APP_CLOSED_MESSAGE = "The embedded app was closed.";
-
-/** Prints to the console (the standard output under Node). */
-export const DEFAULT_OUTPUT_PRINTER: OutputPrinter = (text) => console.log(text);
-
-/** How a `KivoBackend` is set up; only `pageUrl` is required. */
-export interface KivoBackendOptions {
-  /** Address of the backend; also the base of asset addresses and the source of the page name. */
-  pageUrl: string;
-  /** Local directory of the app's assets. Defaults to "" (assets come from `pageUrl`). */
-  assetsDir?: string;
-  /** Name of the boot screen, kept with the session. Defaults to "". */
-  bootScreenName?: string;
-  /** Options of the boot screen. Defaults to an empty map. */
-  bootScreenOptions?: WireMap;
-  /** Shared boot-progress notifier. Defaults to one of the session's own, disposed with it. */
-  bootStatus?: BootStatusNotifier;
-  /** Template of the error text shown to the user. Defaults to the built-in one. */
-  appErrorMessage?: string;
-  /** Id of the embedding control; its presence makes the session embedded. */
-  controlId?: number;
-  /** Session of the embedding app; held weakly. */
-  parentBackend?: KivoBackend;
-  /** Receives fatal errors (the reconnect give-up, an embedded app's crash). */
-  errorsHandler?: KivoAppErrorsHandler;
-  /** Extensions given by the app, consulted in order. Defaults to none. */
-  extensions?: readonly unknown[];
-  /** Arguments for the backend, kept with the session. */
-  args?: WireMap;
-  /** Selects the in-browser Python channel. Defaults to false. */
-  forcePyodide?: boolean;
-  /** Builds the transport. Defaults to the channel that `pageUrl` selects. */
-  channelBuilder?: ChannelBuilder;
-  /** Opens side channels. Defaults to channels multiplexed over this session's transport. */
-  dataChannelFactory?: DataChannelFactory;
-  /** First reconnect delay. Defaults to the channel's own. */
-  reconnectIntervalMs?: number;
-  /** Gives up reconnecting after this long. Defaults to never. */
-  reconnectTimeoutMs?: number;
-  /** Whether the host shows several views. Defaults to false. */
-  multiView?: boolean;
-  /** Timers of the event loop. Defaults to the global ones. */
-  timers?: SessionTimers;
-  /** Wall clock. Defaults to `Date.now`. */
-  clock?: Clock;
-  /** Runs a callback after the next drawn frame. Defaults to one built on `requestAnimationFrame`. */
-  requestFrame?: FrameScheduler;
-  /** Queues one task; each received packet is handled in a task of its own. Defaults to a macrotask. */
-  scheduleTask?: TaskScheduler;
-  /** Device information for the platform name. Defaults to the browser's. */
-  deviceInfo?: DeviceInfo;
-  /** Opens addresses for client actions. Defaults to the browser's launcher. */
-  urlLauncher?: UrlLauncher;
-  /** Whether a local file exists, for asset resolution. Defaults to none existing. */
-  fileExists?: (path: string) => boolean;
-  /** The standard output. Defaults to the console. */
-  print?: OutputPrinter;
-}
 
 /**
  * The client session: owns the page control and the control index, opens the transport,
@@ -352,11 +300,12 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
 
   private _onClientRegistered(response: RegisterClientResponseBody): void {
     if (response.error === null || response.error === "") {
+      // This client keeps no session id between runs; the store only says so.
+      if (!this.isEmbedded) debugPrint("Do not set cookie!");
       this._isLoading = false;
       this._reconnect.reset();
       this._error = "";
       this._page.update(response.pagePatch, true);
-      if (!this.isEmbedded) debugPrint("Do not set cookie!");
       debugPrint(`Send queue: ${this._sendQueue.length}`);
       for (const message of this._sendQueue.drain()) this._send(message);
     } else {
