@@ -80,6 +80,7 @@ class Session:
         self._main_task: asyncio.Task[Any] | None = None
         self._answered = False
         self._closed = False
+        self._reported: dict[str, Any] = {}
         self.page = Page(self)
 
     @property
@@ -179,6 +180,7 @@ class Session:
 
     def _on_register(self, body: RegisterClientRequestBody) -> None:
         self._merge(self.page, body.page)
+        self._reported = body.page
         if self._answered:
             # The client registers again on the same connection: give it the whole page.
             self._answered = False
@@ -200,6 +202,9 @@ class Session:
         self._answered = True
         page_patch = self.page._to_map(self)
         del page_patch["_c"], page_patch["_i"]
+        # What the client reported is already its own; sending it back could overwrite a
+        # newer value that the client set while this answer was on its way.
+        _drop_unchanged(page_patch, self._reported)
         self.send(MessageAction.REGISTER_CLIENT, RegisterClientResponseBody(page_patch))
 
     async def _run_main(self) -> None:
@@ -295,6 +300,16 @@ class Session:
             MessageAction.SESSION_CRASHED,
             SessionCrashedBody(f"{type(error).__name__}: {error}\n{details}"),
         )
+
+
+def _drop_unchanged(sent: dict[str, Any], reported: dict[str, Any]) -> None:
+    for key, value in reported.items():
+        if key not in sent:
+            continue
+        if isinstance(value, dict) and isinstance(sent[key], dict):
+            _drop_unchanged(sent[key], value)
+        elif sent[key] == value:
+            del sent[key]
 
 
 def _merged(target: dict[str, Any], source: dict[str, Any]) -> dict[str, Any]:

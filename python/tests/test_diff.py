@@ -19,10 +19,12 @@ class Harness:
         self.page = self.session.page
 
     async def start(self):
-        self.session.on_packet(register())
+        reported = {"route": "/", "width": 400.0}
+        self.session.on_packet(register(reported))
         await settle()
         (answer,) = self.connection.take(MessageAction.REGISTER_CLIENT)
-        root = {"_c": "Page", "_i": 1, **answer.payload["page_patch"]}
+        # The client merges the answer into the page properties that it reported.
+        root = {"_c": "Page", "_i": 1, **reported, **answer.payload["page_patch"]}
         self.mirror = Mirror(root)
         return self
 

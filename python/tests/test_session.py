@@ -37,7 +37,8 @@ class Registration(SessionCase):
         patch = answer.payload["page_patch"]
         self.assertEqual(patch["title"], "T")
         self.assertEqual(patch["views"][0]["controls"][0]["value"], "hello")
-        self.assertEqual(patch["window"]["_i"], 2)
+        self.assertEqual(patch["window"], {"_c": "Window", "_i": 2})
+        self.assertNotIn("width", patch, "what the client reported is not sent back")
         self.assertEqual(page.width, 390.0)
         self.assertEqual(page.window.width, 390.0)
 
