@@ -16,5 +16,14 @@ export * from "./box_decoration.ts";
 // Text
 export * from "./text_style.ts";
 
+// Time and motion
+export * from "./duration.ts";
+export * from "./curves.ts";
+export * from "./animation.ts";
+
+// Interaction
+export * from "./widget_state.ts";
+export * from "./mouse_cursor.ts";
+
 // Enumerations
 export * from "./enums.ts";
