@@ -110,7 +110,7 @@ export class KivoSocketBackendChannel implements KivoBackendChannel {
         : REMOTE_TCP_RECONNECT_INTERVAL_MS;
       target = { host, port };
     } else {
-      if (this.address === "" || this.address.includes("\0")) {
+      if (this.address === "") {
         throw new Error("Invalid Unix socket path: " + JSON.stringify(this.address));
       }
       this._isLocalConnection = true;
