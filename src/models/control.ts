@@ -605,6 +605,7 @@ export function transformIfControl(
   parent: Control,
   backend: ControlBackend = parent.backend,
 ): unknown {
+  if (typeof value !== "object" || value === null) return value;
   return transform(value, parent, backend, backendRefOf(backend));
 }
 

@@ -2,7 +2,7 @@ import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
 import { isWireInt, isWireMap, type WireMap } from "../protocol/wire.ts";
 import { Control, transformIfControl } from "./control.ts";
 import type { ControlBackend } from "./control_backend.ts";
-import { valueText } from "./value_text.ts";
+import { valueLiteral, valueText } from "./value_text.ts";
 
 /**
  * Patches: how the Python side changes a subtree in place. A patch is
@@ -21,22 +21,21 @@ export enum PatchOperationKind {
   move = 3,
 }
 
-const OPERATION_KINDS: readonly PatchOperationKind[] = Object.freeze([
-  PatchOperationKind.unknown,
-  PatchOperationKind.replace,
-  PatchOperationKind.add,
-  PatchOperationKind.remove,
-  PatchOperationKind.move,
-]);
-
 /** The kind of an operation code; every code that names no kind is `unknown`. */
 export function patchOperationKindOf(code: unknown): PatchOperationKind {
-  for (const kind of OPERATION_KINDS) if (code === kind) return kind;
-  return PatchOperationKind.unknown;
+  switch (code) {
+    case PatchOperationKind.replace:
+    case PatchOperationKind.add:
+    case PatchOperationKind.remove:
+    case PatchOperationKind.move:
+      return code;
+    default:
+      return PatchOperationKind.unknown;
+  }
 }
 
 type Path = readonly string[];
-type PathTable = Map<unknown, Path>;
+type PathTable = Pick<Map<unknown, Path>, "get">;
 
 const ROOT_PATH: Path = Object.freeze([]);
 
@@ -48,6 +47,8 @@ interface PatchTarget {
   owner: Control;
   /** The owner's property under which the container lies; null when the path ends at a control. */
   propertyName: string | null;
+  /** Whether the container is the owner's own property map (a map, no need to check). */
+  isProperties: boolean;
 }
 
 /**
@@ -63,12 +64,30 @@ export function applyControlPatch(control: Control, patch: unknown, backend: Con
   if (!Array.isArray(patch) || patch.length < 2) {
     throw new Error("Patch must be a list with at least 2 elements: tree_index, operation");
   }
-  const paths: PathTable = new Map();
-  addPaths(paths, patch[0], ROOT_PATH);
+  const paths = pathTable(patch[0]);
   for (let i = 1; i < patch.length; i++) applyOperation(control, patch[i], paths, backend);
 }
 
-function addPaths(paths: PathTable, node: unknown, path: Path): void {
+/**
+ * Flattens the tree index into node number → path. Most patches name only the patched
+ * control itself ([N]); that case needs no table at all.
+ */
+function pathTable(root: unknown): PathTable {
+  if (Array.isArray(root) && root.length === 1) return new RootOnlyPaths(root[0]);
+  const paths = new Map<unknown, Path>();
+  addPaths(paths, root, ROOT_PATH);
+  return paths;
+}
+
+class RootOnlyPaths {
+  constructor(private readonly _root: unknown) {}
+
+  get(node: unknown): Path | undefined {
+    return node === this._root ? ROOT_PATH : undefined;
+  }
+}
+
+function addPaths(paths: Map<unknown, Path>, node: unknown, path: Path): void {
   if (!Array.isArray(node) || node.length === 0) {
     throw new Error(`Invalid patch tree index node: ${valueText(node)}`);
   }
@@ -99,7 +118,7 @@ function applyOperation(
     case PatchOperationKind.move:
       return move(control, operation, paths);
     case PatchOperationKind.unknown:
-      throw new Error(`Unknown patch operation: ${valueText(code)}`);
+      throw new Error(`Unknown patch operation: ${valueLiteral(code)}`);
   }
 }
 
@@ -112,11 +131,15 @@ function replace(
   const target = resolve(control, operation[1], paths, null);
   const key: unknown = operation[2];
   const container = target.container;
-  if (Array.isArray(container)) {
+  if (target.isProperties || isWireMap(container)) {
+    (container as WireMap)[mapKey(key, operation)] = transformIfControl(
+      operation[3],
+      target.owner,
+      backend,
+    );
+  } else if (Array.isArray(container)) {
     const position = listPosition(key, container.length - 1, operation);
     container[position] = transformIfControl(operation[3], target.owner, backend);
-  } else if (isWireMap(container)) {
-    container[mapKey(key, operation)] = transformIfControl(operation[3], target.owner, backend);
   } else {
     throw new Error(`Replace operation can be applied to lists or maps: ${valueText(operation)}`);
   }
@@ -133,8 +156,12 @@ function add(
   const target = resolve(control, operation[1], paths, null);
   const key: unknown = operation[2];
   const container = target.container;
-  if (isWireMap(container)) {
-    container[mapKey(key, operation)] = transformIfControl(operation[3], target.owner, backend);
+  if (target.isProperties || isWireMap(container)) {
+    (container as WireMap)[mapKey(key, operation)] = transformIfControl(
+      operation[3],
+      target.owner,
+      backend,
+    );
   } else if (Array.isArray(container)) {
     const position = listPosition(key, container.length, operation);
     container.splice(position, 0, transformIfControl(operation[3], target.owner, backend));
@@ -216,7 +243,8 @@ function resolve(
   passed: unknown[] | null,
 ): PatchTarget {
   const path = paths.get(node);
-  if (path === undefined) throw new Error(`Patch node ${valueText(node)} is not in the tree index`);
+  if (path === undefined)
+    throw new Error(`Patch node ${valueLiteral(node)} is not in the tree index`);
   let current: unknown = control;
   let owner = control;
   let propertyName: string | null = null;
@@ -241,10 +269,12 @@ function resolve(
     }
   }
   passed?.push(current);
+  const isProperties = current instanceof Control;
   return {
     container: current instanceof Control ? current.properties : current,
     owner,
     propertyName,
+    isProperties,
   };
 }
 
@@ -261,7 +291,7 @@ function listPosition(key: unknown, last: number, context: unknown): number {
       ? Number(key)
       : NaN;
   if (!(position >= 0 && position <= last)) {
-    throw new Error(`List position ${valueText(key)} is out of range in ${valueText(context)}`);
+    throw new Error(`List position ${valueLiteral(key)} is out of range in ${valueText(context)}`);
   }
   return position;
 }
@@ -270,7 +300,7 @@ function mapKey(key: unknown, operation: unknown): string {
   if (typeof key === "string") return key;
   if (isWireInt(key)) return String(key);
   throw new Error(
-    `Map key ${valueText(key)} is not a string or integer in ${valueText(operation)}`,
+    `Map key ${valueLiteral(key)} is not a string or integer in ${valueText(operation)}`,
   );
 }
 

@@ -10,6 +10,11 @@ export function valueText(value: unknown): string {
   return typeof value === "string" ? value : nestedText(value);
 }
 
+/** The text form with strings quoted, for naming a value inside a message: "\"x\"", 1. */
+export function valueLiteral(value: unknown): string {
+  return nestedText(value);
+}
+
 function nestedText(value: unknown): string {
   switch (typeof value) {
     case "string":
