@@ -11,7 +11,6 @@ from __future__ import annotations
 import argparse
 import asyncio
 import io
-import logging
 import os
 import sys
 from collections.abc import Sequence
@@ -25,8 +24,6 @@ __all__ = ["DEFAULT_HOST", "DEFAULT_PORT", "App", "choose_transport", "run", "ru
 DEFAULT_HOST = "127.0.0.1"
 DEFAULT_PORT = 8550
 BRIDGE_PORT_VARIABLE = "KIVO_ZANT_BRIDGE_PORT"
-
-_log = logging.getLogger("kivo.app")
 
 
 class App:

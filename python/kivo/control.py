@@ -102,6 +102,8 @@ class Control:
         return self._props.get(name)
 
     def __setattr__(self, name: str, value: Any) -> None:
+        if name in self.list_properties and isinstance(value, (tuple, set, frozenset)):
+            value = list(value)
         if name.startswith("_") or hasattr(type(self), name):
             object.__setattr__(self, name, value)
         elif name.startswith("on_"):
@@ -358,31 +360,33 @@ def _diff_control(control: Control, session: Session) -> tuple[list[Any], list[C
 def _diff_list(
     node: int, old_ids: list[int], items: list[Control], session: Session, ops: list[Any]
 ) -> list[Control]:
-    """Appends the operations that turn ``old_ids`` into ``items``; returns the kept controls."""
-    new_ids = [item._id for item in items]
-    new_set = set(new_ids)
+    """Appends the operations that turn ``old_ids`` into ``items``; returns the kept controls.
+
+    Removals go first (from the end, so positions stay valid), then one pass from the front
+    either inserts a new control or moves the one that belongs at that position.
+    """
+    new_set = {item._id for item in items}
     working = list(old_ids)
     for i in range(len(working) - 1, -1, -1):
         if working[i] not in new_set:
             ops.append([OP_REMOVE, node, i])
             del working[i]
+    if [item._id for item in items] == working:
+        return list(items)
     old_set = set(working)
     kept: list[Control] = []
-    position = {control_id: i for i, control_id in enumerate(working)}
     for j, item in enumerate(items):
         control_id = item._id
         if control_id not in old_set:
             ops.append([OP_ADD, node, j, item._to_map(session)])
             working.insert(j, control_id)
-            position = None  # type: ignore[assignment]
             continue
         kept.append(item)
         if working[j] != control_id:
-            k = working.index(control_id, j + 1) if position is None else position[control_id]
+            k = working.index(control_id, j + 1)
             ops.append([OP_MOVE, node, k, node, j])
             del working[k]
             working.insert(j, control_id)
-            position = None  # type: ignore[assignment]
     return kept
 
 

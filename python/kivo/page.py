@@ -82,9 +82,3 @@ class Page(Control):
         """Appends controls to the first view and sends the change."""
         self.controls.extend(controls)
         self.update()
-
-    def update(self) -> None:
-        """Sends every change in the page since the last send."""
-        session = self.session
-        if session is not None:
-            session.update_control(self)

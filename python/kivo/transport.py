@@ -31,6 +31,7 @@ from collections.abc import Callable
 from typing import Protocol
 
 __all__ = [
+    "AcceptCallback",
     "DEFAULT_MAX_PACKET_BYTES",
     "ConnectionHandler",
     "FrameDecoder",

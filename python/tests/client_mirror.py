@@ -5,6 +5,8 @@ send agree."""
 from __future__ import annotations
 
 import asyncio
+import logging
+import unittest
 from typing import Any
 
 from kivo.protocol import (
@@ -147,3 +149,10 @@ async def settle() -> None:
     """Lets every task that is ready run until it waits for something."""
     for _ in range(5):
         await asyncio.sleep(0)
+
+
+def quiet_logs(case: unittest.TestCase) -> None:
+    """Keeps the package's expected warnings out of the test output for one test."""
+    logger = logging.getLogger("kivo")
+    logger.setLevel(logging.CRITICAL)
+    case.addCleanup(logger.setLevel, logging.NOTSET)

@@ -7,7 +7,7 @@ import unittest
 import kivo
 from kivo.protocol import MessageAction
 
-from .client_mirror import FakeConnection, event, method_result, register, settle, update
+from .client_mirror import FakeConnection, event, method_result, quiet_logs, register, settle, update
 
 M = MessageAction
 
@@ -158,10 +158,7 @@ class MethodCalls(SessionCase):
 
 class Crashes(SessionCase):
     def setUp(self):
-        logging.getLogger("kivo").setLevel(logging.CRITICAL)
-
-    def tearDown(self):
-        logging.getLogger("kivo").setLevel(logging.NOTSET)
+        quiet_logs(self)
 
     async def test_an_exception_in_main_is_reported_with_its_traceback(self):
         def main(page):
@@ -196,10 +193,7 @@ class Crashes(SessionCase):
 
 class BadInput(SessionCase):
     def setUp(self):
-        logging.getLogger("kivo").setLevel(logging.CRITICAL)
-
-    def tearDown(self):
-        logging.getLogger("kivo").setLevel(logging.NOTSET)
+        quiet_logs(self)
 
     async def test_malformed_packets_are_dropped_and_the_session_stays_usable(self):
         clicks = []

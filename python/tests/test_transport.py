@@ -11,7 +11,7 @@ from kivo.app import App, choose_transport
 from kivo.protocol import Message, MessageAction, parse_packet
 from kivo.transport import FrameDecoder, TcpTransport, UnixSocketTransport, frame_packet
 
-from .client_mirror import event, register
+from .client_mirror import event, quiet_logs, register
 
 
 class Framing(unittest.TestCase):
@@ -109,8 +109,7 @@ class Servers(unittest.IsolatedAsyncioTestCase):
         await self.round_trip(await self.connect(asyncio.open_unix_connection(path)))
 
     async def test_bad_frames_keep_the_connection_and_a_vanishing_client_frees_its_session(self):
-        logging.getLogger("kivo").setLevel(logging.CRITICAL)
-        self.addCleanup(logging.getLogger("kivo").setLevel, logging.NOTSET)
+        quiet_logs(self)
         tcp = TcpTransport("127.0.0.1", 0)
         app = await self.serve(tcp, self.main)
         client = await self.connect(asyncio.open_connection("127.0.0.1", tcp.port))
