@@ -44,6 +44,7 @@ describe("a Python program served over TCP", () => {
       "Text",
       "TextField",
       "Container",
+      "Column",
       "Row",
     ]);
     expect(tagged("count").get("on_click")).toBe(true);
@@ -60,10 +61,20 @@ describe("a Python program served over TCP", () => {
     const view = backend.page.children("views")[0]!;
     const before = view.children("controls");
     tagged("grow").triggerEvent("click");
-    await until(() => (view.children("controls").length === 5 ? true : undefined), "an item");
+    await until(() => (view.children("controls").length === 6 ? true : undefined), "an item");
     const after = view.children("controls");
-    expect(after.slice(0, 4)).toEqual(before);
-    expect(after[4]!.get("value")).toBe("item 4");
+    expect(after.slice(0, 5)).toEqual(before);
+    expect(after[5]!.get("value")).toBe("item 5");
+  });
+
+  it("moves, removes and inserts children as the program did", async () => {
+    const items = tagged("items");
+    const [c, b] = [items.children("controls")[2], items.children("controls")[1]];
+    tagged("reorder").triggerEvent("click");
+    const values = (): unknown[] => items.children("controls").map((t) => t.get("value"));
+    await until(() => (values().join() === "c,e,b,a" ? true : undefined), "the new order");
+    expect(items.children("controls")[0]).toBe(c);
+    expect(items.children("controls")[2]).toBe(b);
   });
 
   it("merges a client update into the program's state", async () => {

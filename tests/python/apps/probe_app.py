@@ -34,6 +34,14 @@ def main(page: kivo.Page) -> None:
     def talk(e):
         print("hello from python")
 
+    items = kivo.Column([kivo.Text(name) for name in "abcd"], tag="items")
+
+    def reorder(e):
+        items.controls.reverse()
+        items.controls.pop(0)
+        items.controls.insert(1, kivo.Text("e"))
+        items.update()
+
     def grow(e):
         page.controls.append(kivo.Text(f"item {len(page.controls)}", tag="item"))
         page.update()
@@ -42,6 +50,7 @@ def main(page: kivo.Page) -> None:
         status,
         field,
         target,
+        items,
         kivo.Row(
             [
                 kivo.Button("count", tag="count", on_click=count),
@@ -50,6 +59,7 @@ def main(page: kivo.Page) -> None:
                 kivo.Button("crash", tag="crash", on_click=crash),
                 kivo.Button("talk", tag="talk", on_click=talk),
                 kivo.Button("grow", tag="grow", on_click=grow),
+                kivo.Button("reorder", tag="reorder", on_click=reorder),
             ]
         ),
     )
