@@ -1,7 +1,9 @@
 """The page, its views, its window and its services.
 
-Every session has one :class:`Page` (id 1 in the client) with a :class:`Window` (id 2) and a
-stack of :class:`View` controls in ``views``; the first view shows ``page.controls``. The
+Every session has one :class:`Page` (id 1 in the client) with a :class:`Window` (id 2), a
+stack of :class:`View` controls in ``views`` (the first view shows ``page.controls``), the
+service controls in ``page.services``, and the layers ``page.overlay`` and ``page.dialogs``
+above the views. The
 client reports the page's size, route, platform and media into the page's properties
 (``page.width``, ``page.route``...) and raises page events such as ``resize`` and
 ``route_change``, handled by ``page.on_resize`` and so on.
@@ -16,7 +18,7 @@ from .control import PAGE_ID, WINDOW_ID, Control
 if TYPE_CHECKING:
     from .session import Session
 
-__all__ = ["Page", "ServiceRegistry", "View", "Window"]
+__all__ = ["Dialogs", "Overlay", "Page", "ServiceRegistry", "View", "Window"]
 
 
 class View(Control):
@@ -43,6 +45,20 @@ class ServiceRegistry(Control):
         self._props["_services"] = []
 
 
+class Overlay(Control):
+    """Holds controls shown above every view, in ``controls``."""
+
+    control_type = "Overlay"
+    list_properties = ("controls",)
+
+
+class Dialogs(Control):
+    """Holds the page's dialogs, sheets and snack bars, in ``controls``."""
+
+    control_type = "Dialogs"
+    list_properties = ("controls",)
+
+
 class Page(Control):
     """The root of a session's tree (always id 1 in the client)."""
 
@@ -57,6 +73,8 @@ class Page(Control):
         registry = ServiceRegistry()
         self._props["window"] = window
         self._props["_services"] = registry
+        self._props["_overlay"] = Overlay()
+        self._props["_dialogs"] = Dialogs()
         self._props["views"] = [View("/")]
 
     @property
@@ -68,6 +86,28 @@ class Page(Control):
     def services(self) -> list[Control]:
         """The page's service controls (``Clipboard()``, ``SharedPreferences()``...)."""
         return self._props["_services"]._props["_services"]
+
+    @property
+    def overlay(self) -> list[Control]:
+        """Controls shown above the top view."""
+        return self._props["_overlay"]._props["controls"]
+
+    @property
+    def dialogs(self) -> list[Control]:
+        """Dialogs, sheets and snack bars; see :meth:`open` and :meth:`close`."""
+        return self._props["_dialogs"]._props["controls"]
+
+    def open(self, control: Control) -> None:
+        """Shows a dialog, sheet or snack bar and sends the change."""
+        if all(item is not control for item in self.dialogs):
+            self.dialogs.append(control)
+        control.open = True
+        self.update()
+
+    def close(self, control: Control) -> None:
+        """Closes a control opened with :meth:`open` and sends the change."""
+        control.open = False
+        self.update()
 
     @property
     def controls(self) -> list[Control]:

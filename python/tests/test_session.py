@@ -98,6 +98,22 @@ class Events(SessionCase):
         self.assertEqual(seen, [{"route": "/b"}])
 
 
+class Dialogs(SessionCase):
+    async def test_open_adds_the_dialog_and_a_dismissal_from_the_client_is_merged(self):
+        page = await self.start(lambda page: None)
+        self.sent()
+        dialog = kivo.AlertDialog(title=kivo.Text("Sure?"))
+        page.open(dialog)
+        (patch,) = self.sent(M.PATCH_CONTROL)
+        (add,) = patch.payload["patch"][1:]
+        self.assertEqual((add[0], add[2], add[3]["_c"], add[3]["open"]), (1, 0, "AlertDialog", True))
+        self.session.on_packet(update(dialog.id, {"open": False}))
+        self.assertFalse(dialog.open)
+        page.open(dialog)
+        (patch,) = self.sent(M.PATCH_CONTROL)
+        self.assertEqual(patch.payload, {"id": dialog.id, "patch": [[0], [0, 0, "open", True]]})
+
+
 class ClientUpdates(SessionCase):
     async def test_client_changes_are_merged_and_never_echoed(self):
         field = kivo.TextField("a")
