@@ -53,6 +53,12 @@ export function resolveLaunchableUrl(url: string, baseUrl: string): URL | null {
   }
 }
 
+function resolveOrRefuse(url: string, baseUrl: string): URL | null {
+  const resolved = resolveLaunchableUrl(url, baseUrl);
+  if (resolved === null) debugPrint(`Refused to open URL: ${JSON.stringify(url)}`);
+  return resolved;
+}
+
 /** A window-opening function with the shape of `window.open`. */
 export type WindowOpener = (url: string, target: string, features: string) => unknown;
 
@@ -91,11 +97,8 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 
   async launchUrl(url: string, options: LaunchUrlOptions = {}): Promise<boolean> {
-    const resolved = resolveLaunchableUrl(url, this._baseUrl());
-    if (resolved === null) {
-      debugPrint(`Refused to open URL: ${JSON.stringify(url)}`);
-      return false;
-    }
+    const resolved = resolveOrRefuse(url, this._baseUrl());
+    if (resolved === null) return false;
     let target: string;
     if (options.external === true) target = "_blank";
     else
@@ -124,11 +127,8 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 
   async launchUrl(url: string, options: LaunchUrlOptions = {}): Promise<boolean> {
-    const resolved = resolveLaunchableUrl(url, this._baseUrl);
-    if (resolved === null) {
-      debugPrint(`Refused to open URL: ${JSON.stringify(url)}`);
-      return false;
-    }
+    const resolved = resolveOrRefuse(url, this._baseUrl);
+    if (resolved === null) return false;
     this.launched.push({
       url: resolved.href,
       external: options.external === true,
