@@ -220,7 +220,10 @@ def _total_microseconds(value: _dt.timedelta) -> int:
 def decode_value(data: bytes | bytearray | memoryview) -> Any:
     """Decodes exactly one MessagePack value from ``data``; extra bytes are an error."""
     reader = _Reader(bytes(data))
-    value = reader.read()
+    try:
+        value = reader.read()
+    except RecursionError:
+        raise MsgpackError("MessagePack data nested too deeply") from None
     if reader.pos != len(reader.data):
         raise MsgpackError(f"Extra {len(reader.data) - reader.pos} byte(s) after the value")
     return value

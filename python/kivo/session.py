@@ -104,6 +104,8 @@ class Session:
             self._dispatch(parsed)
         except ProtocolError as error:
             _log.warning("Dropping %s message: %s", parsed.action.name, error)
+        except Exception:  # noqa: BLE001 - one bad message must not end the connection
+            _log.exception("Dropping %s message that could not be handled", parsed.action.name)
 
     def on_close(self) -> None:
         """Frees the session: stops its tasks and fails its pending method calls."""

@@ -224,6 +224,8 @@ class BadInput(SessionCase):
             b"\x00\x92\x03\x80",  # event without target
             b"\x00\x92\x03\x82\xa6target\xa1x\xa4name\xa5click",  # target not an int
             b"\x01\x00",  # short data frame
+            b"\x00" + b"\x91" * 100_000 + b"\xc0",  # nested deeper than any real message
+            b"\x00\x92\x04\x82\xa2id\x01\xa5props\x81\x91\x01\x01",  # a list as a property name
         ]
         for p in bad:
             with self.subTest(packet=p), self.assertLogs("kivo", logging.WARNING):
