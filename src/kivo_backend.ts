@@ -10,6 +10,7 @@ import {
   type UrlLauncher,
 } from "../platform/device/url_launcher.ts";
 import type { Brightness } from "../toolkit/values/brightness.ts";
+import type { TargetPlatform } from "../toolkit/values/enums.ts";
 import { getAssetSource as resolveAssetSource, type AssetSource } from "./models/asset_source.ts";
 import {
   BootStage,
@@ -58,7 +59,6 @@ import {
   type SessionTimers,
   type TaskScheduler,
 } from "./session/session_environment.ts";
-import { parseTargetPlatform, type TargetPlatform } from "./session/target_platform.ts";
 import type {
   BackendChannelCallbacks,
   DataChannel,
@@ -73,6 +73,7 @@ import {
   ProtocolMuxedDataChannelFactory,
   type DataChannelHost,
 } from "./transport/protocol_muxed_data_channel.ts";
+import { parseTargetPlatform } from "./utils/enum_parsers.ts";
 import {
   DEFAULT_OUTPUT_PRINTER,
   type KivoBackendOptions,

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { BootStage, BootStatus, createBootStatusNotifier } from "../models/boot_status.ts";
 import { KivoAppErrorsHandler } from "./kivo_app_errors_handler.ts";
-import { parseTargetPlatform } from "./target_platform.ts";
 
 describe("boot status notifier", () => {
   it("tells listeners only when the record differs by value", () => {
@@ -27,18 +26,5 @@ describe("KivoAppErrorsHandler", () => {
     handler.error = "lost";
     handler.error = "lost";
     expect(seen).toEqual(["lost", "lost"]);
-  });
-});
-
-describe("parseTargetPlatform", () => {
-  it.each([
-    ["ios", "iOS"],
-    ["MACOS", "macOS"],
-    ["Windows", "windows"],
-    ["web", "android"],
-    [null, "android"],
-    [3, "android"],
-  ])("reads %j as %s", (value, expected) => {
-    expect(parseTargetPlatform(value)).toBe(expected);
   });
 });
