@@ -129,6 +129,7 @@ describe("encodeValue", () => {
     ["a Float32Array", new Float32Array([0.5, 2]), [0.5, 2]],
     ["a BigInt64Array", new BigInt64Array([1n, -(2n ** 60n)]), [1, -(2n ** 60n)]],
     ["a small bigint", 7n, 7],
+    ["an ArrayBuffer", new Uint8Array([1, 2]).buffer, new Uint8Array([1, 2])],
     ["a bigint beyond 2^53", 2n ** 60n, 2n ** 60n],
     [
       "a Map nested in a plain object",

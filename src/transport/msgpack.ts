@@ -155,7 +155,8 @@ function makeExtensionCodec(
 /**
  * Rewrites a value into what the library writes natively: maps become null-prototype objects
  * (a key's text form is its wire key, as on decoding), sets, iterables and non-byte typed
- * arrays become arrays, and integers take the form whose encoding is shortest.
+ * arrays become arrays, and integers take the form whose encoding is shortest. Like every
+ * object, a rewritten `Map` lists integer-like keys first; the client sends none.
  */
 function normalise(value: unknown, depth: number): unknown {
   if (depth > MAX_ENCODE_DEPTH) throw new Error(`Too deep objects in depth ${depth}`);
@@ -179,6 +180,7 @@ function normalise(value: unknown, depth: number): unknown {
   if (value === null) return null;
   if (Array.isArray(value)) return value.map((item) => normalise(item, depth + 1));
   if (isBytes(value) || isExtKind(value)) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
   if (ArrayBuffer.isView(value)) {
     const numbers = value as unknown as Iterable<unknown>;
     return Array.from(numbers, (item) => normalise(item, depth + 1));
@@ -228,7 +230,8 @@ class KivoDecoderCore extends Decoder<undefined> {}
 // lists integer-like keys first and as text. Integer keys appear only as tree-index segments
 // inside patches, which the patcher reads back as list positions, and property maps never
 // have integer-like keys, so no order that matters is ever changed. A key that is not text
-// becomes its text form; containers as keys are not accepted.
+// becomes its text form; containers as keys are not accepted. The library refuses a
+// "__proto__" key (the whole value fails to decode) rather than let it reach a prototype.
 function convertMapKey(key: unknown): string {
   switch (typeof key) {
     case "string":
