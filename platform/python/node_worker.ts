@@ -16,7 +16,14 @@ new WorkerHost(
     onMessage: (handler) => port.on("message", (message: ToWorkerMessage) => handler(message)),
   },
   {
-    loadInterpreter: () => loadPyodide(),
+    async loadInterpreter() {
+      const pyodide = await loadPyodide();
+      // Pyodide writes to the descriptors of the process's streams, which a worker thread
+      // lacks when its parent is itself a worker; the console reaches the parent from anywhere.
+      pyodide.setStdout({ batched: (line) => console.log(line) });
+      pyodide.setStderr({ batched: (line) => console.error(line) });
+      return pyodide;
+    },
     async persistSupportDirectory(pyodide: PyodideInterface, directory, hostFolder) {
       if (!hostFolder) return;
       mkdirSync(hostFolder, { recursive: true });

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  consoleDebugPrinter,
+  isDebugPrintEnabled,
+  setDebugPrint,
+} from "../platform/debug_print.ts";
+import { PythonBridge } from "../platform/python/python_bridge.ts";
+import type { PythonRuntime } from "../platform/python/python_runtime.ts";
+import { AppShell } from "./app_shell.ts";
+
+/** A runtime whose file system is a set of directories. */
+function fakeRuntime(existing: string[] = []) {
+  const directories = new Set(existing);
+  const calls: string[] = [];
+  let nextPort = 10;
+  const runtime: PythonRuntime = {
+    prepareApp: async () => "/app",
+    applicationSupportDirectory: async () => "/support",
+    cacheDirectory: async () => "/cache",
+    temporaryDirectory: async () => "/tmp",
+    directoryExists: async (path) => directories.has(path),
+    createDirectory: async (path) => {
+      calls.push(`mkdirs ${path}`);
+      directories.add(path);
+    },
+    setCurrentDirectory: async (path) => void calls.push(`chdir ${path}`),
+    readTextFile: async () => null,
+    runProgram: () => {},
+    isInitialised: false,
+    signalSession: (ports) => void calls.push(`signal ${JSON.stringify(ports)}`),
+    hardExit: () => {},
+    createBridge: () =>
+      new PythonBridge(nextPort++, {
+        hasReceiver: () => false,
+        postBytes: () => {},
+        closeBridge: () => {},
+      }),
+  };
+  return { runtime, calls };
+}
+
+describe("AppShell.prepareApp", () => {
+  afterEach(() => setDebugPrint(consoleDebugPrinter));
+
+  it("adds the app's variables after the inherited ones, in order, keeping inherited values", async () => {
+    const { runtime, calls } = fakeRuntime();
+    const shell = new AppShell({
+      runtime,
+      environment: { PATH: "/bin", KIVO_APP_STORAGE_CACHE: "/mine", UNSET: undefined },
+      exitProcess: () => {},
+    });
+    shell._args = ["--debug"];
+    expect(await shell.prepareApp()).toBe("");
+
+    expect([...shell.environmentVariables]).toEqual([
+      ["PATH", "/bin"],
+      ["KIVO_APP_STORAGE_CACHE", "/mine"],
+      ["KIVO_APP_STORAGE_DATA", "/support/data"],
+      ["KIVO_APP_STORAGE_TEMP", "/tmp"],
+      ["KIVO_APP_CONSOLE", "/cache/console.log"],
+      ["KIVO_PLATFORM", "android"],
+      ["KIVO_ZANT_BRIDGE_PORT", "10"],
+      ["KIVO_ZANT_BRIDGE_EXIT_PORT", "11"],
+      ["KIVO_ASSETS_DIR", "/app/assets"],
+    ]);
+    expect(shell.pageUrl).toBe("zantbridge://10");
+    expect(calls).toEqual([
+      "mkdirs /support/data",
+      "chdir /support/data",
+      'signal {"protocol":10,"exit":11}',
+    ]);
+  });
+
+  it("uses an existing data directory unchanged", async () => {
+    const { runtime, calls } = fakeRuntime(["/support/data"]);
+    const shell = new AppShell({ runtime, environment: {}, exitProcess: () => {} });
+    await shell.prepareApp();
+    expect(calls.filter((call) => call.startsWith("mkdirs"))).toEqual([]);
+  });
+
+  it.each([
+    [["--debug", "x"], ["x"], true],
+    [["x"], ["x"], false],
+  ])("with the arguments %j keeps %j and logs: %s", async (args, kept, logging) => {
+    const shell = new AppShell({
+      runtime: fakeRuntime().runtime,
+      environment: {},
+      exitProcess: () => {},
+    });
+    shell._args = [...args];
+    await shell.prepareApp();
+    expect(shell._args).toEqual(kept);
+    expect(isDebugPrintEnabled()).toBe(logging);
+  });
+});
