@@ -216,6 +216,14 @@ describe("decodeValue", () => {
     expect(["p", "q", "r", "s"][Number(Object.keys(decoded)[0])]).toBe("s");
   });
 
+  it("hands bin values over as copies, not views into the input", () => {
+    const input = unhex("91c4020102");
+    const [bytes] = decodeValue(input) as [Uint8Array];
+    input[3] = 0xff;
+    expect([...bytes!]).toEqual([1, 2]);
+    expect(bytes!.buffer).not.toBe(input.buffer);
+  });
+
   it("fails on bytes after the value", () => {
     expect(() => decodeValue(unhex("c0c0"))).toThrow(RangeError);
   });

@@ -204,13 +204,20 @@ function normalise(value: unknown, depth: number): unknown {
 }
 
 /**
- * Reads 64-bit integers as numbers when they fit exactly and as bigints only beyond 2^53:
- * the library offers either always-bigint or always-number (which silently rounds).
+ * Two departures from the library's reader, patched onto a subclass. 64-bit integers are
+ * numbers when they fit exactly and bigints only beyond 2^53 (the library offers either
+ * always-bigint or always-number, which silently rounds). Bin values are copies: the library
+ * hands out views into the input, which would keep a whole packet alive for as long as a
+ * property holds a few of its bytes, and would change if the transport reused its buffer.
  */
 class KivoDecoderCore extends Decoder<undefined> {}
 {
-  const proto = KivoDecoderCore.prototype as unknown as Record<string, unknown>;
   type Internals = { view: DataView; pos: number };
+  const proto = KivoDecoderCore.prototype as unknown as Record<string, unknown>;
+  const decodeBinary = proto["decodeBinary"] as (this: unknown, ...args: number[]) => Uint8Array;
+  proto["decodeBinary"] = function (this: unknown, ...args: number[]): Uint8Array {
+    return decodeBinary.apply(this, args).slice();
+  };
   proto["readU64AsBigInt"] = function (this: Internals): number | bigint {
     const value = this.view.getBigUint64(this.pos);
     this.pos += 8;
