@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setDebugPrint, consoleDebugPrinter } from "../../platform/debug_print.ts";
 import { KivoDateTime, KivoDuration, TimeOfDay } from "./ext_values.ts";
 import {
+  KivoMsgpackCodec,
   KivoMsgpackDecoder,
   KivoMsgpackEncoder,
   decodeValue,
@@ -161,7 +162,7 @@ describe("encodeValue", () => {
     ["a symbol", Symbol("s"), "Symbol"],
     ["a class instance", new (class Gadget {})(), "Gadget"],
     ["an invalid Date", new Date(NaN), "Date"],
-    ["a bigint beyond 64 bits", 2n ** 64n, "Bigint"],
+    ["a bigint beyond 64 bits", 2n ** 64n, "BigInt"],
   ])("writes %s as ext 0 with an empty payload and logs it", (_, input, type) => {
     const lines: string[] = [];
     setDebugPrint((line) => lines.push(line));
@@ -175,6 +176,16 @@ describe("encodeValue", () => {
     setDebugPrint(() => nested.push(hex(encodeValue({ n: 1 }))));
     expect(hex(encodeValue({ a: [Symbol("x")], b: 2 }))).toBe("82a16191c70000a16202");
     expect(nested).toEqual(["81a16e01"]);
+  });
+
+  it("refuses a negative extension type", () => {
+    class Negative extends KivoMsgpackEncoder {
+      override extTypeForObject(): number {
+        return -1;
+      }
+    }
+    const codec = new KivoMsgpackCodec({ encoder: new Negative() });
+    expect(() => codec.encode(new TimeOfDay(1, 2))).toThrow("Negative ext type is reserved");
   });
 
   it("puts the prefix byte in front of the encoded value", () => {

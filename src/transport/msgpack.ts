@@ -1,6 +1,6 @@
 import { DecodeError, Decoder, Encoder, ExtData } from "@msgpack/msgpack";
 import type { ExtensionCodecType } from "@msgpack/msgpack";
-import { debugPrint } from "../../platform/debug_print.ts";
+import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { KivoDateTime, KivoDuration, TimeOfDay } from "./ext_values.ts";
 
 /** Extension type of a date-time (`KivoDateTime` or `Date`). */
@@ -30,7 +30,7 @@ export class KivoMsgpackEncoder {
     if (value instanceof KivoDateTime || isValidDate(value)) return EXT_DATE_TIME;
     if (value instanceof TimeOfDay) return EXT_TIME_OF_DAY;
     if (value instanceof KivoDuration) return EXT_DURATION;
-    debugPrint(`KivoMsgpackEncoder: unknown type: ${typeName(value)}: ${textOf(value)}`);
+    debugPrintLazy(() => `KivoMsgpackEncoder: unknown type: ${typeName(value)}: ${textOf(value)}`);
     return EXT_UNKNOWN;
   }
 
@@ -75,6 +75,7 @@ function typeName(value: unknown): string {
     const ctor: unknown = (value as { constructor?: unknown }).constructor;
     return typeof ctor === "function" && ctor.name ? ctor.name : "Object";
   }
+  if (typeof value === "bigint") return "BigInt";
   const kind = typeof value;
   return kind.charAt(0).toUpperCase() + kind.slice(1);
 }
