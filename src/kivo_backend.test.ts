@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugPrint } from "../platform/debug_print.ts";
 import { FakeDeviceInfo } from "../platform/device/device_info.ts";
 import { KivoBackend, type KivoBackendOptions } from "./kivo_backend.ts";
-import { BootStage, BootStatus } from "./models/boot_status.ts";
+import { BootStage, BootStatus, createBootStatusNotifier } from "./models/boot_status.ts";
 import type { Control } from "./models/control.ts";
 import { KivoAppErrorsHandler } from "./session/kivo_app_errors_handler.ts";
 import type { BackendChannelCallbacks, KivoBackendChannel } from "./transport/channel.ts";
@@ -443,6 +443,15 @@ describe("KivoBackend reconnecting", () => {
     expect(h.channels).toHaveLength(1);
     expect(h.channel().disconnects).toBe(1);
     expect(status.isDisposed).toBe(true);
+  });
+
+  it("leaves a shared boot status alone once disposed", async () => {
+    const bootStatus = createBootStatusNotifier(new BootStatus(BootStage.preparing));
+    const h = session({ bootStatus });
+    h.backend.dispose();
+    await h.backend.updatePageSize({ width: 1, height: 1 });
+    expect(bootStatus.isDisposed).toBe(false);
+    expect(bootStatus.value.stage).toBe(BootStage.preparing);
   });
 });
 

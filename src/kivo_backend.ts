@@ -656,6 +656,8 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
 
   /** Publishes the boot status, then tells the session's own listeners. */
   override notifyListeners(): void {
+    // A shared boot status outlives the session; a disposed session no longer speaks for it.
+    if (this._disposed) return;
     const settled = !this._isLoading;
     const error = settled && this._error !== "" ? this.formatAppErrorMessage(this._error) : null;
     const status = new BootStatus(BootStage.startingUp, error, settled && this._error === "");
