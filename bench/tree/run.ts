@@ -8,7 +8,7 @@ import { FakeControlBackend } from "../../src/models/fake_control_backend.ts";
 const COLUMNS = 100;
 const TEXTS_PER_COLUMN = 99;
 const PATCHES = 10_000;
-const ROUNDS = 15;
+const ROUNDS = 25;
 
 type DecodedMap = Record<string, unknown>;
 
@@ -125,6 +125,7 @@ function timeBuild(build: () => void): number {
   return performance.now() - start;
 }
 
+// The median round; garbage collection is part of the cost, so it is not filtered out.
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
@@ -141,6 +142,9 @@ async function main(): Promise<void> {
   const patchList = patches();
   const buildTimes = { tree: [] as number[], bare: [] as number[] };
   const patchTimes = { tree: [] as number[], bare: [] as number[] };
+  const lookupTimes = { tree: [] as number[], bare: [] as number[] };
+  const inHandTimes = { tree: [] as number[], bare: [] as number[] };
+  let found = 0;
 
   for (let round = 0; round < ROUNDS; round++) {
     // Bare baseline.
@@ -152,6 +156,21 @@ async function main(): Promise<void> {
         for (let i = 0; i < PATCHES; i++) {
           bareApplyPatch(bareIndex.get(ids[i % ids.length]!)!, patchList[i]!, bareIndex);
         }
+      }),
+    );
+    await nextTask();
+    const bareInHand = ids.map((id) => bareIndex.get(id)!);
+    inHandTimes.bare.push(
+      timeBuild(() => {
+        for (let i = 0; i < PATCHES; i++) {
+          bareApplyPatch(bareInHand[i % ids.length]!, patchList[i]!, bareIndex);
+        }
+      }),
+    );
+    await nextTask();
+    lookupTimes.bare.push(
+      timeBuild(() => {
+        for (let i = 0; i < PATCHES; i++) found += bareIndex.get(ids[i % ids.length]!)!.id;
       }),
     );
     await nextTask();
@@ -172,6 +191,22 @@ async function main(): Promise<void> {
     );
     if (page === null) throw new Error("no page");
     await nextTask();
+    const inHand = ids.map((id) => backend.controlIndex.get(id)!);
+    await nextTask();
+    inHandTimes.tree.push(
+      timeBuild(() => {
+        for (let i = 0; i < PATCHES; i++)
+          inHand[i % ids.length]!.applyPatch(patchList[i]!, backend);
+      }),
+    );
+    await nextTask();
+    lookupTimes.tree.push(
+      timeBuild(() => {
+        const index = backend.controlIndex;
+        for (let i = 0; i < PATCHES; i++) found += index.get(ids[i % ids.length]!)!.id;
+      }),
+    );
+    await nextTask();
   }
 
   const build = median(buildTimes.tree) / median(buildTimes.bare);
@@ -184,7 +219,17 @@ async function main(): Promise<void> {
     `10,000 single-property patches by id: ${patch.toFixed(2)}x baseline (goal <= 1.5x)` +
       `  [tree ${median(patchTimes.tree).toFixed(2)} ms, baseline ${median(patchTimes.bare).toFixed(2)} ms]`,
   );
-  if (sink < 0) console.log(sink);
+  const lookup = median(lookupTimes.tree) / median(lookupTimes.bare);
+  const lookupShare = median(lookupTimes.tree) / median(patchTimes.tree);
+  console.log(
+    `  of which looking up 10,000 ids in the weak index: ${lookup.toFixed(2)}x a plain Map,` +
+      ` ${(lookupShare * 100).toFixed(0)}% of the patch time`,
+  );
+  const inHandRatio = median(inHandTimes.tree) / median(inHandTimes.bare);
+  console.log(
+    `  the same patches on controls already in hand: ${inHandRatio.toFixed(2)}x baseline`,
+  );
+  if (sink < 0 || found < 0) console.log(sink, found);
 }
 
 await main();
