@@ -1,7 +1,8 @@
 /**
  * The shapes that decoded wire values take. The MessagePack reader hands maps over as plain
  * objects whose keys are strings (an integer key becomes its decimal text); lists are arrays
- * and bin values are `Uint8Array`s. Everything else arrives as `unknown` and is checked here
+ * and bin values are `Uint8Array`s. A map with the key "__proto__" fails its whole packet in
+ * the reader, so no decoded value ever carries a prototype of its own. Everything else arrives as `unknown` and is checked here
  * or by a parser before use.
  */
 export type WireMap = Record<string, unknown>;
@@ -13,7 +14,7 @@ export function isWireMap(value: unknown): value is WireMap {
   return proto === Object.prototype || proto === null;
 }
 
-/** A new empty map that treats every key, even "__proto__", as an ordinary own key. */
+/** A new empty map without a prototype, so that no key written into it can reach one. */
 export function newWireMap(): WireMap {
   return Object.create(null) as WireMap;
 }
