@@ -388,6 +388,15 @@ describe("Control.invokeMethod", () => {
     await call.catch((error: InvokeMethodTimeoutError) => expect(error.timeoutMs).toBe(5000));
   });
 
+  it("holds a time-out longer than a platform timer can instead of firing at once", async () => {
+    vi.useFakeTimers();
+    const control = build({ _c: "Service", _i: 1 });
+    const call = control.invokeMethod("go", null, 40 * 24 * 3600 * 1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    control.addInvokeMethodListener(() => "ok");
+    await expect(call).resolves.toBe("ok");
+  });
+
   it("fails when the listener that released the wait is gone again", async () => {
     const control = build({ _c: "Service", _i: 1 });
     const call = control.invokeMethod("go", null, 5000);

@@ -34,6 +34,12 @@ export const DEFAULT_INVOKE_METHOD_TIMERS: InvokeMethodTimers = Object.freeze({
     globalThis.clearTimeout(handle as Parameters<typeof clearTimeout>[0]),
 });
 
+/**
+ * The longest wait a platform timer can hold (about 24.8 days); a longer delay would fire at
+ * once, so longer time-outs wait this long instead.
+ */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 /** The failure of a method call that found no listener within its time-out. */
 export class InvokeMethodTimeoutError extends Error {
   override readonly name = "TimeoutError";
@@ -480,14 +486,17 @@ export class Control extends ControlGetters {
     }
     const listenerArrived = waiter.promise;
     return new Promise<void>((resolve, reject) => {
-      const timer = timers.setTimeout(() => {
-        reject(
-          new InvokeMethodTimeoutError(
-            `Timeout waiting for invoke method listener for ${this.type}(${this.id}).${name}`,
-            timeoutMs,
-          ),
-        );
-      }, timeoutMs);
+      const timer = timers.setTimeout(
+        () => {
+          reject(
+            new InvokeMethodTimeoutError(
+              `Timeout waiting for invoke method listener for ${this.type}(${this.id}).${name}`,
+              timeoutMs,
+            ),
+          );
+        },
+        Math.min(timeoutMs, MAX_TIMER_DELAY_MS),
+      );
       void listenerArrived.then(() => {
         timers.clearTimeout(timer);
         resolve();
