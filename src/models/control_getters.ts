@@ -54,6 +54,67 @@ import type {
 } from "../../toolkit/values/enums.ts";
 import type { MouseCursor } from "../../toolkit/values/mouse_cursor.ts";
 import type { TimeOfDay } from "../transport/ext_values.ts";
+import type { Alignment } from "../../toolkit/values/alignment.ts";
+import type { Border, BorderSide } from "../../toolkit/values/border.ts";
+import type { BorderRadius, Radius } from "../../toolkit/values/border_radius.ts";
+import type { BoxConstraints } from "../../toolkit/values/box_constraints.ts";
+import type { BoxDecoration, DecorationImage } from "../../toolkit/values/box_decoration.ts";
+import type { BoxShadow } from "../../toolkit/values/box_shadow.ts";
+import type {
+  EdgeInsets,
+  EdgeInsetsDirectional,
+  EdgeInsetsGeometry,
+} from "../../toolkit/values/edge_insets.ts";
+import type { Gradient } from "../../toolkit/values/gradient.ts";
+import type { ImageSource } from "../../toolkit/values/image_source.ts";
+import type { Offset, Size } from "../../toolkit/values/offset.ts";
+import type { NotchedShape, OutlinedBorder } from "../../toolkit/values/shapes.ts";
+import type {
+  FlipDetails,
+  OffsetDetails,
+  RotationDetails,
+  ScaleDetails,
+  TransformDetails,
+} from "../../toolkit/values/transforms.ts";
+import {
+  parseBorder,
+  parseBorderRadius,
+  parseBorderSide,
+  parseNotchedShape,
+  parseOutlinedBorder,
+  parseRadius,
+  parseWidgetStateBorderSide,
+  parseWidgetStateOutlinedBorder,
+  type WidgetStateBorderSideFromJSON,
+} from "../utils/border_parsers.ts";
+import {
+  parseBoxDecoration,
+  parseBoxShadows,
+  parseDecorationImage,
+  type DecorationContext,
+} from "../utils/box_parsers.ts";
+import {
+  parseEdgeInsets,
+  parseEdgeInsetsDirectional,
+  parseWidgetStateEdgeInsets,
+} from "../utils/edge_insets_parsers.ts";
+import {
+  parseAlignment,
+  parseBoxConstraints,
+  parseOffset,
+  parseOffsetList,
+  parseSize,
+  parseWidgetStateSize,
+} from "../utils/geometry_parsers.ts";
+import { parseGradient } from "../utils/gradient_parsers.ts";
+import { parseImageProvider, type AssetResolver } from "../utils/image_parsers.ts";
+import {
+  parseFlipDetails,
+  parseOffsetDetails,
+  parseRotationDetails,
+  parseScale,
+  parseTransformDetails,
+} from "../utils/transform_parsers.ts";
 import { parseAnimation, parseAnimationStyle, parseCurve } from "../utils/animation_parsers.ts";
 import { parseColor, parseWidgetStateColor } from "../utils/color_parsers.ts";
 import {
@@ -541,5 +602,208 @@ export abstract class ControlGetters {
     theme: ThemeData | null = null,
   ): WidgetStateFromJSON<Color> | null {
     return parseWidgetStateColor(this.get(key), theme);
+  }
+
+  // EdgeInsetsParsers
+
+  /** Insets at `key`: a number for all sides or a map of sides. */
+  getEdgeInsets(key: string, fallback: EdgeInsets): EdgeInsets;
+  getEdgeInsets(key: string, fallback?: EdgeInsets | null): EdgeInsets | null;
+  getEdgeInsets(key: string, fallback: EdgeInsets | null = null): EdgeInsets | null {
+    return parseEdgeInsets(this.get(key), fallback);
+  }
+
+  /** `getEdgeInsets` for padding properties. */
+  getPadding(key: string, fallback: EdgeInsets | null = null): EdgeInsets | null {
+    return parseEdgeInsets(this.get(key), fallback);
+  }
+
+  /** `getEdgeInsets` for margin properties. */
+  getMargin(key: string, fallback: EdgeInsets | null = null): EdgeInsets | null {
+    return parseEdgeInsets(this.get(key), fallback);
+  }
+
+  /** Direction-following insets at "padding". */
+  getEdgeInsetsDirectional(key = "padding"): EdgeInsetsDirectional | null {
+    return parseEdgeInsetsDirectional(this.get(key));
+  }
+
+  /** Insets by interaction state. */
+  getWidgetStateEdgeInsets(
+    key: string,
+    fallback: EdgeInsetsGeometry | null = null,
+  ): WidgetStateFromJSON<EdgeInsetsGeometry> | null {
+    return parseWidgetStateEdgeInsets(this.get(key), fallback);
+  }
+
+  /** Paddings by interaction state at "bar_padding". */
+  getWidgetStatePadding(
+    key = "bar_padding",
+    fallback: EdgeInsetsGeometry | null = null,
+  ): WidgetStateFromJSON<EdgeInsetsGeometry> | null {
+    return parseWidgetStateEdgeInsets(this.get(key), fallback);
+  }
+
+  // AlignmentParsers
+
+  /** The alignment at `key`. */
+  getAlignment(key: string, fallback: Alignment): Alignment;
+  getAlignment(key: string, fallback?: Alignment | null): Alignment | null;
+  getAlignment(key: string, fallback: Alignment | null = null): Alignment | null {
+    return parseAlignment(this.get(key), fallback);
+  }
+
+  // GeometryParsers
+
+  /** The size at "min_size"; null unless width and height both parse. */
+  getSize(key = "min_size"): Size | null {
+    return parseSize(this.get(key));
+  }
+
+  /** Sizes by interaction state. */
+  getWidgetStateSize(key: string): WidgetStateFromJSON<Size> | null {
+    return parseWidgetStateSize(this.get(key));
+  }
+
+  /** The offset at `key`. */
+  getOffset(key: string, fallback: Offset): Offset;
+  getOffset(key: string, fallback?: Offset | null): Offset | null;
+  getOffset(key: string, fallback: Offset | null = null): Offset | null {
+    return parseOffset(this.get(key), fallback);
+  }
+
+  /** The offsets at "points". */
+  getOffsetList(key = "points"): Offset[] | null {
+    return parseOffsetList(this.get(key));
+  }
+
+  // BoxParsers
+
+  /** Box constraints at `key`. */
+  getBoxConstraints(key: string, fallback: BoxConstraints | null = null): BoxConstraints | null {
+    return parseBoxConstraints(this.get(key), fallback);
+  }
+
+  /** Shadows at `key`: a list of shadow maps or one map. */
+  getBoxShadows(key: string, theme: ThemeData | null = null): BoxShadow[] | null {
+    return parseBoxShadows(this.get(key), theme);
+  }
+
+  /** The box decoration at `key`. */
+  getBoxDecoration(
+    key: string,
+    context: DecorationContext,
+    fallback: BoxDecoration | null = null,
+  ): BoxDecoration | null {
+    return parseBoxDecoration(this.get(key), context, fallback);
+  }
+
+  /** The decoration image at "image". */
+  getDecorationImage(context: DecorationContext, key = "image"): DecorationImage | null {
+    return parseDecorationImage(this.get(key), context);
+  }
+
+  // ImageParsers
+
+  /** The image source at `key`, resolved against the session's assets. */
+  getImageProvider(key: string, assets: AssetResolver | null = null): ImageSource | null {
+    return parseImageProvider(this.get(key), assets);
+  }
+
+  // BorderParsers
+
+  /** A circular radius at `key`. */
+  getRadius(key: string, fallback: Radius | null = null): Radius | null {
+    return parseRadius(this.get(key), fallback);
+  }
+
+  /** Corner radii at `key`. */
+  getBorderRadius(key: string, fallback: BorderRadius): BorderRadius;
+  getBorderRadius(key: string, fallback?: BorderRadius | null): BorderRadius | null;
+  getBorderRadius(key: string, fallback: BorderRadius | null = null): BorderRadius | null {
+    return parseBorderRadius(this.get(key), fallback);
+  }
+
+  /** A border side at `key`; its colour defaults to `defaultSideColor` (black). */
+  getBorderSide(
+    key: string,
+    theme: ThemeData | null = null,
+    defaultSideColor?: Color,
+    fallback: BorderSide | null = null,
+  ): BorderSide | null {
+    return parseBorderSide(this.get(key), theme, defaultSideColor, fallback);
+  }
+
+  /** Border sides by interaction state. */
+  getWidgetStateBorderSide(
+    key: string,
+    theme: ThemeData | null = null,
+  ): WidgetStateBorderSideFromJSON | null {
+    return parseWidgetStateBorderSide(this.get(key), theme);
+  }
+
+  /** The border at "border". */
+  getBorder(key = "border", theme: ThemeData | null = null): Border | null {
+    return parseBorder(this.get(key), theme);
+  }
+
+  /** The outlined shape at `key`. */
+  getOutlinedBorder(
+    key: string,
+    theme: ThemeData | null = null,
+    fallback: OutlinedBorder | null = null,
+  ): OutlinedBorder | null {
+    return parseOutlinedBorder(this.get(key), theme, fallback);
+  }
+
+  /** Outlined shapes by interaction state at "bar_shape". */
+  getWidgetStateOutlinedBorder(
+    key = "bar_shape",
+    theme: ThemeData | null = null,
+  ): WidgetStateFromJSON<OutlinedBorder> | null {
+    return parseWidgetStateOutlinedBorder(this.get(key), theme);
+  }
+
+  /** The notched shape at "shape". */
+  getNotchedShape(
+    key = "shape",
+    theme: ThemeData | null = null,
+    fallback: NotchedShape | null = null,
+  ): NotchedShape | null {
+    return parseNotchedShape(this.get(key), theme, fallback);
+  }
+
+  // GradientParsers
+
+  /** The gradient at `key`. */
+  getGradient(key: string, theme: ThemeData | null = null): Gradient | null {
+    return parseGradient(this.get(key), theme);
+  }
+
+  // TransformParsers
+
+  /** The scaling at "scale". */
+  getScale(key = "scale"): ScaleDetails | null {
+    return parseScale(this.get(key));
+  }
+
+  /** The rotation at "rotate". */
+  getRotationDetails(key = "rotate"): RotationDetails | null {
+    return parseRotationDetails(this.get(key));
+  }
+
+  /** The fractional translation at "offset". */
+  getOffsetDetails(key = "offset"): OffsetDetails | null {
+    return parseOffsetDetails(this.get(key));
+  }
+
+  /** The flip at "flip". */
+  getFlipDetails(key = "flip"): FlipDetails | null {
+    return parseFlipDetails(this.get(key));
+  }
+
+  /** The free transform at "transform". */
+  getTransformDetails(key = "transform"): TransformDetails | null {
+    return parseTransformDetails(this.get(key));
   }
 }

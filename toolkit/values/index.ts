@@ -27,3 +27,9 @@ export * from "./mouse_cursor.ts";
 
 // Enumerations
 export * from "./enums.ts";
+
+// Boxes, shapes and transforms
+export * from "./box_constraints.ts";
+export * from "./shapes.ts";
+export * from "./matrix4.ts";
+export * from "./transforms.ts";

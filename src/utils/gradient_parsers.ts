@@ -1,0 +1,88 @@
+import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
+import {
+  ALIGNMENT_CENTER,
+  ALIGNMENT_CENTER_LEFT,
+  ALIGNMENT_CENTER_RIGHT,
+} from "../../toolkit/values/alignment.ts";
+import type { Color } from "../../toolkit/values/color.ts";
+import {
+  LinearGradient,
+  RadialGradient,
+  SweepGradient,
+  type Gradient,
+} from "../../toolkit/values/gradient.ts";
+import { valueText } from "../models/value_text.ts";
+import { isWireMap } from "../protocol/wire.ts";
+import { HexColor } from "./color_parsers.ts";
+import { parseTileMode } from "./enum_parsers.ts";
+import { parseAlignment } from "./geometry_parsers.ts";
+import { parseDouble } from "./literal_parsers.ts";
+
+/** A full turn, the default end of a sweep. */
+export const FULL_TURN = Math.PI * 2;
+
+/**
+ * The colours of a gradient: a list of colour texts, each a valid colour. Anything else is an
+ * error that fails the control's build.
+ */
+export function parseGradientColors(value: unknown, theme: ThemeData | null): Color[] {
+  if (!Array.isArray(value)) {
+    throw new TypeError(`Gradient colors must be a list of colors: ${valueText(value ?? null)}`);
+  }
+  return value.map((entry) => {
+    const color = typeof entry === "string" ? HexColor.fromString(theme, entry) : null;
+    if (color === null) throw new TypeError(`Invalid gradient color: ${valueText(entry ?? null)}`);
+    return color;
+  });
+}
+
+/**
+ * The stops of a gradient: the numbers of the list, other entries dropped. An empty or absent
+ * list, or one that does not give a stop for each colour, spaces the colours evenly.
+ */
+export function parseGradientStops(value: unknown, colorCount: number): number[] | null {
+  if (!Array.isArray(value)) return null;
+  const stops = value.filter((entry): entry is number => typeof entry === "number");
+  return stops.length === colorCount ? stops : null;
+}
+
+/**
+ * A gradient from a map whose "_type" is exactly "linear", "radial" or "sweep"; every kind
+ * reads "colors" (required), "stops", "tile_mode" (clamp) and "rotation" (radians about the
+ * box's centre). Any other type, and null, gives null.
+ */
+export function parseGradient(value: unknown, theme: ThemeData | null = null): Gradient | null {
+  if (!isWireMap(value)) return null;
+  const type = value["_type"];
+  if (type !== "linear" && type !== "radial" && type !== "sweep") return null;
+  const colors = parseGradientColors(value["colors"], theme);
+  const common = {
+    colors,
+    stops: parseGradientStops(value["stops"], colors.length),
+    tileMode: parseTileMode(value["tile_mode"], "clamp"),
+    rotation: parseDouble(value["rotation"]),
+  };
+  switch (type) {
+    case "linear":
+      return new LinearGradient({
+        ...common,
+        begin: parseAlignment(value["begin"], ALIGNMENT_CENTER_LEFT),
+        end: parseAlignment(value["end"], ALIGNMENT_CENTER_RIGHT),
+      });
+    case "radial":
+      return new RadialGradient({
+        ...common,
+        center: parseAlignment(value["center"], ALIGNMENT_CENTER),
+        radius: parseDouble(value["radius"], 0.5),
+        focal: parseAlignment(value["focal"]),
+        focalRadius: parseDouble(value["focal_radius"], 0),
+      });
+    case "sweep":
+      return new SweepGradient({
+        ...common,
+        center: parseAlignment(value["center"], ALIGNMENT_CENTER),
+        startAngle: parseDouble(value["start_angle"], 0),
+        endAngle: parseDouble(value["end_angle"], FULL_TURN),
+      });
+  }
+}
