@@ -1,0 +1,72 @@
+import { useSyncExternalStore } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, describe, expect, it } from "vitest";
+import { setDebugPrint } from "../../platform/debug_print.ts";
+import { Control } from "./control.ts";
+import { FakeControlBackend } from "./fake_control_backend.ts";
+
+let root: Root | null = null;
+afterEach(() => {
+  root?.unmount();
+  root = null;
+});
+
+const renders = new Map<number, number>();
+
+function TextView({ control }: { control: Control }) {
+  useSyncExternalStore(control.subscribe, control.getSnapshot);
+  renders.set(control.id, (renders.get(control.id) ?? 0) + 1);
+  return <span data-id={control.id}>{control.getString("value", "")}</span>;
+}
+
+function ColumnView({ control }: { control: Control }) {
+  useSyncExternalStore(control.subscribe, control.getSnapshot);
+  renders.set(control.id, (renders.get(control.id) ?? 0) + 1);
+  return (
+    <div>
+      {control.children("controls").map((child) => (
+        <TextView key={child.id} control={child} />
+      ))}
+    </div>
+  );
+}
+
+describe("Control as a React external store", () => {
+  it("re-renders exactly the widgets of the controls a patch notified", async () => {
+    setDebugPrint(null);
+    const backend = new FakeControlBackend();
+    const page = Control.fromMap(
+      {
+        _c: "Column",
+        _i: 1,
+        controls: [
+          { _c: "Text", _i: 2, value: "a" },
+          { _c: "Text", _i: 3, value: "b" },
+        ],
+      },
+      backend,
+    );
+    const host = document.createElement("div");
+    document.body.append(host);
+    root = createRoot(host);
+    root.render(<ColumnView control={page} />);
+    await expect.poll(() => host.textContent).toBe("ab");
+    renders.clear();
+
+    page.applyPatch([
+      [0, { controls: [1, { "1": [2] }] }],
+      [0, 2, "value", "B"],
+    ]);
+    await expect.poll(() => host.textContent).toBe("aB");
+    expect(Object.fromEntries(renders)).toEqual({ 3: 1 });
+
+    // Hiding a child also rebuilds its parent, which lays out the children.
+    renders.clear();
+    page.applyPatch([
+      [0, { controls: [1, { "0": [2] }] }],
+      [0, 2, "visible", false],
+    ]);
+    await expect.poll(() => host.textContent).toBe("B");
+    expect(renders.get(1)).toBe(1);
+  });
+});
