@@ -110,9 +110,9 @@ function applyOperation(
   const code: unknown = operation[0];
   switch (patchOperationKindOf(code)) {
     case PatchOperationKind.replace:
-      return replace(control, operation, paths, backend);
+      return store(control, operation, paths, backend, false);
     case PatchOperationKind.add:
-      return add(control, operation, paths, backend);
+      return store(control, operation, paths, backend, true);
     case PatchOperationKind.remove:
       return remove(control, operation, paths);
     case PatchOperationKind.move:
@@ -122,11 +122,13 @@ function applyOperation(
   }
 }
 
-function replace(
+/** Replace and add: the same on a map; on a list, replace overwrites and add inserts. */
+function store(
   control: Control,
   operation: unknown[],
   paths: PathTable,
   backend: ControlBackend,
+  insert: boolean,
 ): void {
   const target = resolve(control, operation[1], paths, null);
   const key: unknown = operation[2];
@@ -138,35 +140,13 @@ function replace(
       backend,
     );
   } else if (Array.isArray(container)) {
-    const position = listPosition(key, container.length - 1, operation);
-    container[position] = transformIfControl(operation[3], target.owner, backend);
+    const position = listPosition(key, insert ? container.length : container.length - 1, operation);
+    const value = transformIfControl(operation[3], target.owner, backend);
+    if (insert) container.splice(position, 0, value);
+    else container[position] = value;
   } else {
-    throw new Error(`Replace operation can be applied to lists or maps: ${valueText(operation)}`);
-  }
-  target.owner.notify();
-  notifyParentIfChanged(target, key);
-}
-
-function add(
-  control: Control,
-  operation: unknown[],
-  paths: PathTable,
-  backend: ControlBackend,
-): void {
-  const target = resolve(control, operation[1], paths, null);
-  const key: unknown = operation[2];
-  const container = target.container;
-  if (target.isProperties || isWireMap(container)) {
-    (container as WireMap)[mapKey(key, operation)] = transformIfControl(
-      operation[3],
-      target.owner,
-      backend,
-    );
-  } else if (Array.isArray(container)) {
-    const position = listPosition(key, container.length, operation);
-    container.splice(position, 0, transformIfControl(operation[3], target.owner, backend));
-  } else {
-    throw new Error(`Add operation can be applied to lists or maps: ${valueText(operation)}`);
+    const name = insert ? "Add" : "Replace";
+    throw new Error(`${name} operation can be applied to lists or maps: ${valueText(operation)}`);
   }
   target.owner.notify();
   notifyParentIfChanged(target, key);
