@@ -1,3 +1,4 @@
+import { ELEVATION_LEVELS, elevationShadow } from "./elevation.ts";
 import { COLOR_ROLES, TEXT_THEME_SLOTS, type ThemeData } from "./theme_data.ts";
 import { DEFAULT_FONT_STACK, TYPE_SCALE } from "./type_scale.ts";
 
@@ -23,7 +24,8 @@ export function typeVarPrefix(slot: string): string {
 /**
  * The theme as CSS custom properties: every colour role (`--kivo-color-primary`, …), the font
  * family (`--kivo-font-family`) and each type-scale slot's size, line height, weight and
- * tracking (`--kivo-type-body-medium-size`, `-line-height`, `-weight`, `-tracking`). Set on one
+ * tracking (`--kivo-type-body-medium-size`, `-line-height`, `-weight`, `-tracking`), and the
+ * shadows of the elevation levels 1 to 5 (`--kivo-elevation-1`, …). Set on one
  * element, they restyle its whole subtree in one style update.
  */
 export function themeCssVariables(theme: ThemeData): Record<string, string> {
@@ -45,6 +47,9 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
         : `${base.lineHeight}px`;
     vars[`${prefix}-weight`] = String(style?.fontWeight ?? base.weight);
     vars[`${prefix}-tracking`] = `${style?.letterSpacing ?? base.tracking}px`;
+  }
+  for (let level = 1; level < ELEVATION_LEVELS.length; level++) {
+    vars[`--kivo-elevation-${level}`] = elevationShadow(ELEVATION_LEVELS[level]);
   }
   return vars;
 }
