@@ -336,11 +336,12 @@ export class Control extends ControlGetters {
   /**
    * Merges `props` into the properties and reports what changed, notifying nobody. Nested
    * maps merge key by key; a nested control map with the id of the control already there
-   * updates that control in place, any other value replaces what was there.
+   * updates that control in place, any other value replaces what was there. Anything but a
+   * map changes nothing.
    */
   merge(props: WireMap): MergeResult {
     const result: MergeResult = { changedPaths: [], changedControls: [] };
-    mergeMaps(this, this.properties, props, "", result);
+    if (isWireMap(props)) mergeMaps(this, this.properties, props, "", result);
     return result;
   }
 
