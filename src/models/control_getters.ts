@@ -54,6 +54,23 @@ import type {
 } from "../../toolkit/values/enums.ts";
 import type { MouseCursor } from "../../toolkit/values/mouse_cursor.ts";
 import type { TimeOfDay } from "../transport/ext_values.ts";
+import type { TextAlign, TextCapitalization, TextOverflow } from "../../toolkit/values/enums.ts";
+import type { Locale } from "../../toolkit/values/locale.ts";
+import type { TextSelection } from "../../toolkit/values/text_selection.ts";
+import type { TextStyle } from "../../toolkit/values/text_style.ts";
+import {
+  parseLocale,
+  parseLocaleConfiguration,
+  type LocaleConfiguration,
+} from "../utils/locale_parsers.ts";
+import {
+  parseTextAlign,
+  parseTextCapitalization,
+  parseTextOverflow,
+  parseTextSelection,
+  parseTextStyle,
+  parseWidgetStateTextStyle,
+} from "../utils/text_parsers.ts";
 import type { Alignment } from "../../toolkit/values/alignment.ts";
 import type { Border, BorderSide } from "../../toolkit/values/border.ts";
 import type { BorderRadius, Radius } from "../../toolkit/values/border_radius.ts";
@@ -805,5 +822,65 @@ export abstract class ControlGetters {
   /** The free transform at "transform". */
   getTransformDetails(key = "transform"): TransformDetails | null {
     return parseTransformDetails(this.get(key));
+  }
+
+  // TextParsers
+
+  /** The text style at `key`. */
+  getTextStyle(key: string, theme: ThemeData | null, fallback: TextStyle): TextStyle;
+  getTextStyle(
+    key: string,
+    theme?: ThemeData | null,
+    fallback?: TextStyle | null,
+  ): TextStyle | null;
+  getTextStyle(
+    key: string,
+    theme: ThemeData | null = null,
+    fallback: TextStyle | null = null,
+  ): TextStyle | null {
+    return parseTextStyle(this.get(key), theme, fallback);
+  }
+
+  /** Text styles by interaction state. */
+  getWidgetStateTextStyle(
+    key: string,
+    theme: ThemeData | null = null,
+  ): WidgetStateFromJSON<TextStyle> | null {
+    return parseWidgetStateTextStyle(this.get(key), theme);
+  }
+
+  /** The text alignment at "text_align" (default start). */
+  getTextAlign(key = "text_align", fallback: TextAlign = "start"): TextAlign {
+    return parseTextAlign(this.get(key), fallback);
+  }
+
+  /** The overflow at "overflow", or null. */
+  getTextOverflow(key = "overflow"): TextOverflow | null {
+    return parseTextOverflow(this.get(key));
+  }
+
+  /** The capitalisation at "capitalization" (default none). */
+  getTextCapitalization(
+    key = "capitalization",
+    fallback: TextCapitalization = "none",
+  ): TextCapitalization {
+    return parseTextCapitalization(this.get(key), fallback);
+  }
+
+  /** The selection at "selection" within a text of `length` characters. */
+  getTextSelection(length: number, key = "selection"): TextSelection | null {
+    return parseTextSelection(this.get(key), length);
+  }
+
+  // LocaleParsers
+
+  /** The locale at "locale". */
+  getLocale(key = "locale"): Locale | null {
+    return parseLocale(this.get(key));
+  }
+
+  /** The locale configuration at "locale_configuration". */
+  getLocaleConfiguration(key = "locale_configuration"): LocaleConfiguration | null {
+    return parseLocaleConfiguration(this.get(key));
   }
 }

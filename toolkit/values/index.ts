@@ -33,3 +33,8 @@ export * from "./box_constraints.ts";
 export * from "./shapes.ts";
 export * from "./matrix4.ts";
 export * from "./transforms.ts";
+
+// Rich text, selections and locales
+export * from "./text_span.ts";
+export * from "./text_selection.ts";
+export * from "./locale.ts";
