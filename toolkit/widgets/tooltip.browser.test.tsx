@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
+import { createRoot, type Root } from "react-dom/client";
+import { flushSync } from "react-dom";
+import type { ReactNode } from "react";
+import { Tooltip } from "./tooltip.tsx";
+
+let root: Root | null = null;
+let host: HTMLElement | null = null;
+
+afterEach(() => {
+  root?.unmount();
+  host?.remove();
+  root = null;
+});
+
+function render(node: ReactNode, top = 50) {
+  host = document.createElement("div");
+  host.style.cssText = `position:absolute;left:100px;top:${top}px;display:flex;align-items:flex-start`;
+  document.body.append(host);
+  root = createRoot(host);
+  flushSync(() => root!.render(node));
+  return host.querySelector<HTMLElement>("[data-testid=child]")!;
+}
+
+const tooltip = () => document.querySelector<HTMLElement>("[role=tooltip]");
+
+const child = (
+  <button data-testid="child" style={{ width: 80, height: 30 }}>
+    Child
+  </button>
+);
+
+function touch(target: HTMLElement, type: string) {
+  const r = target.getBoundingClientRect();
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      pointerId: 3,
+      pointerType: "touch",
+      isPrimary: true,
+      clientX: r.left + 5,
+      clientY: r.top + 5,
+    }),
+  );
+}
+
+describe("Tooltip", () => {
+  it("shows on hover after the wait, centred below the child, and hides on leaving", async () => {
+    const el = render(
+      <Tooltip message="Save the file" waitDuration={50} exitDuration={0}>
+        {child}
+      </Tooltip>,
+    );
+    await userEvent.hover(el);
+    expect(tooltip()).toBeNull();
+    await vi.waitFor(() => expect(tooltip()?.textContent).toBe("Save the file"));
+    const a = el.getBoundingClientRect();
+    const t = tooltip()!.getBoundingClientRect();
+    expect(t.top).toBeCloseTo(a.top + a.height / 2 + 24, 0);
+    expect(t.left + t.width / 2).toBeCloseTo(a.left + a.width / 2, 0);
+    expect(el.parentElement!.getAttribute("aria-describedby")).toBe(tooltip()!.id);
+    await userEvent.unhover(el);
+    await vi.waitFor(() => expect(tooltip()).toBeNull());
+  });
+
+  it("goes above the child when there is no room below", async () => {
+    const el = render(<Tooltip message="Up">{child}</Tooltip>, window.innerHeight - 40);
+    await userEvent.hover(el);
+    await vi.waitFor(() => expect(tooltip()).not.toBeNull());
+    const a = el.getBoundingClientRect();
+    expect(tooltip()!.getBoundingClientRect().bottom).toBeCloseTo(a.top + a.height / 2 - 24, 0);
+    await userEvent.unhover(el);
+  });
+
+  it("shows for keyboard focus and hides on Escape", async () => {
+    render(<Tooltip message="Focus tip">{child}</Tooltip>);
+    await userEvent.keyboard("{Tab}");
+    expect(tooltip()?.textContent).toBe("Focus tip");
+    await userEvent.keyboard("{Escape}");
+    expect(tooltip()).toBeNull();
+  });
+
+  it.each([
+    ["a long press", "longPress", 600],
+    ["a tap", "tap", 0],
+  ] as const)("shows on touch by %s, for the show duration", async (_name, mode, hold) => {
+    const el = render(
+      <Tooltip message="Touch tip" triggerMode={mode} showDuration={150}>
+        {child}
+      </Tooltip>,
+    );
+    touch(el, "pointerdown");
+    if (hold > 0) {
+      expect(tooltip()).toBeNull();
+      await vi.waitFor(() => expect(tooltip()).not.toBeNull(), { timeout: 2000 });
+    } else {
+      await vi.waitFor(() => expect(tooltip()).not.toBeNull());
+    }
+    touch(el, "pointerup");
+    await vi.waitFor(() => expect(tooltip()).toBeNull(), { timeout: 2000 });
+  });
+
+  it("shows nothing for a short touch or in manual mode", async () => {
+    const el = render(<Tooltip message="Never">{child}</Tooltip>);
+    touch(el, "pointerdown");
+    touch(el, "pointerup");
+    await new Promise((r) => setTimeout(r, 700));
+    expect(tooltip()).toBeNull();
+    flushSync(() =>
+      root!.render(
+        <Tooltip message="Manual" triggerMode="manual" isOpen>
+          {child}
+        </Tooltip>,
+      ),
+    );
+    expect(tooltip()?.textContent).toBe("Manual");
+  });
+});
