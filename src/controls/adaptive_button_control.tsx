@@ -1,0 +1,89 @@
+import { useEffect, useRef } from "react";
+import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
+import {
+  MaterialButton,
+  type MaterialButtonVariant,
+} from "../../toolkit/material/material_button.tsx";
+import type { Control } from "../models/control.ts";
+import { hasControlActions, runControlActions } from "../models/client_actions.ts";
+import { valueText } from "../models/value_text.ts";
+import { buildTextOrWidget, buildWidget } from "../widgets/widget_from_control.tsx";
+import { LayoutControl } from "./layout_control.tsx";
+
+/** The Material button kind of each control type that `AdaptiveButtonControl` serves. */
+export const BUTTON_VARIANTS: Readonly<Record<string, MaterialButtonVariant>> = Object.freeze({
+  Button: "elevated",
+  AdaptiveButton: "elevated",
+  FilledButton: "filled",
+  FilledTonalButton: "filledTonal",
+  OutlinedButton: "outlined",
+  TextButton: "text",
+});
+
+/**
+ * "Button", "FilledButton", "FilledTonalButton", "OutlinedButton", "TextButton" (and
+ * "AdaptiveButton"): a Material 3 button of the type's kind.
+ */
+export function AdaptiveButtonControl({ control }: { control: Control }) {
+  if (isDebugPrintEnabled()) debugPrint(`AdaptiveButton build: ${control.id}`);
+  // The iOS-style variant of adaptive buttons comes with the iOS-style button control; until
+  // then every platform gets the Material button.
+  return <ButtonControl key={`control_${control.id}`} control={control} />;
+}
+
+/**
+ * A Material button: the content (a text or a control) and the icon (a control), "click" on
+ * a tap after the client actions, "long_press", "hover", "focus" and "blur"; nothing while
+ * disabled. Its "focus" method moves the keyboard focus to it.
+ */
+export function ButtonControl({ control }: { control: Control }) {
+  if (isDebugPrintEnabled()) debugPrint(`Button build: ${control.id}`);
+  const button = useRef<HTMLButtonElement | null>(null);
+
+  useEffect(() => {
+    const listener = (name: string, args: unknown) => {
+      debugPrint(`Button.${name}(${valueText(args ?? null)})`);
+      if (name === "focus") {
+        button.current?.focus();
+        return null;
+      }
+      throw new Error(`Unknown Button method: ${name}`);
+    };
+    control.addInvokeMethodListener(listener);
+    return () => control.removeInvokeMethodListener(listener);
+  }, [control]);
+
+  const variant = BUTTON_VARIANTS[control.type] ?? "elevated";
+  const disabled = control.disabled;
+  const content = buildTextOrWidget(control, "content");
+  const icon = buildWidget(control, "icon");
+  // A text button with neither content nor icon still shows a label, an empty one.
+  const label = content ?? (icon === null && variant === "text" ? "" : null);
+  const sendsHover = !(variant === "outlined" && icon !== null && content !== null);
+
+  return (
+    <LayoutControl control={control}>
+      <MaterialButton
+        ref={button}
+        variant={variant}
+        icon={content !== null ? icon : undefined}
+        isDisabled={disabled}
+        autoFocus={control.getBool("autofocus", false)}
+        onPress={() => {
+          if (hasControlActions(control)) runControlActions(control);
+          control.triggerEvent("click");
+        }}
+        onLongPress={
+          control.hasEventHandler("long_press")
+            ? () => control.triggerEvent("long_press")
+            : undefined
+        }
+        onHoverChange={sendsHover ? (hovered) => control.triggerEvent("hover", hovered) : undefined}
+        onFocusChange={(focused) => control.triggerEvent(focused ? "focus" : "blur")}
+        data-control-id={control.id}
+      >
+        {label ?? icon}
+      </MaterialButton>
+    </LayoutControl>
+  );
+}

@@ -1,0 +1,178 @@
+import { useRef, type CSSProperties, type ReactNode } from "react";
+import { mergeProps, useHover, useLongPress, usePress } from "react-aria";
+import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
+import { alignedChildStyle } from "../../toolkit/layout/align.tsx";
+import { sizeStyle } from "../../toolkit/layout/sized_box.tsx";
+import { paddingStyle } from "../../toolkit/layout/padding.tsx";
+import { transitionCss } from "../../toolkit/layout/implicit_animation.ts";
+import { useRipple } from "../../toolkit/material/ripple.tsx";
+import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
+import type { Control } from "../models/control.ts";
+import { hasControlActions, runControlActions } from "../models/client_actions.ts";
+import { newWireMap, type WireMap } from "../protocol/wire.ts";
+import { parseBorder, parseBorderRadius } from "../utils/border_parsers.ts";
+import {
+  boxDecorationFromDetails,
+  parseBoxDecoration,
+  parseBoxShadows,
+  parseDecorationImage,
+} from "../utils/box_parsers.ts";
+import { parseBlendMode } from "../utils/enum_parsers.ts";
+import { parseEdgeInsets } from "../utils/edge_insets_parsers.ts";
+import { parseAlignment } from "../utils/geometry_parsers.ts";
+import { parseGradient } from "../utils/gradient_parsers.ts";
+import { useKivoBackend } from "../widgets/backend_scope.tsx";
+import { buildWidget } from "../widgets/widget_from_control.tsx";
+import { LayoutControl } from "./layout_control.tsx";
+import "./container_control.css";
+
+// What "animate" animates on the container's boxes.
+const ANIMATED_PROPERTIES = [
+  "margin",
+  "padding",
+  "background",
+  "border",
+  "border-radius",
+  "box-shadow",
+  "left",
+  "top",
+  "translate",
+];
+const ANIMATED_SIZE = ["width", "height"];
+
+/** The tap-down data: the pointer kind and the local and global points. */
+function tapDownData(pointerType: string, x: number, y: number, target: Element | null): WireMap {
+  const rect = target?.getBoundingClientRect();
+  const data = newWireMap();
+  data["k"] = pointerType === "keyboard" || pointerType === "virtual" ? null : pointerType;
+  data["l"] = { x, y };
+  data["g"] = { x: x + (rect?.left ?? 0), y: y + (rect?.top ?? 0) };
+  return data;
+}
+
+/**
+ * "Container": one child in a decorated box (colour, gradient, image, border, corners,
+ * shadow, shape) with padding, alignment, its own size and margin, optionally clipped and
+ * animated; it sends "click", "tap_down", "long_press" and "hover" when listened to, and runs
+ * its client actions on a tap.
+ */
+export function ContainerControl({ control }: { control: Control }) {
+  if (isDebugPrintEnabled()) debugPrint(`Container build: ${control.id}`);
+  const theme = useTheme();
+  const backend = useKivoBackend();
+  const surface = useRef<HTMLDivElement | null>(null);
+
+  const onClick = control.hasEventHandler("click");
+  const onTapDown = control.hasEventHandler("tap_down");
+  const onLongPress = control.hasEventHandler("long_press");
+  const onHover = control.hasEventHandler("hover");
+  const actions = hasControlActions(control);
+  const interactive =
+    !control.disabled && (onClick || onTapDown || onLongPress || onHover || actions);
+  const tappable = interactive && (onClick || onTapDown || actions);
+  const ink = interactive && control.getBool("ink", false);
+
+  const borderRadius = parseBorderRadius(control.get("border_radius"));
+  const decoration = boxDecorationFromDetails({
+    shape: control.getBoxShape("shape", "rectangle"),
+    borderRadius,
+    color: control.getColor("bgcolor", theme),
+    gradient: parseGradient(control.get("gradient"), theme),
+    blendMode: parseBlendMode(control.get("blend_mode")),
+    border: parseBorder(control.get("border"), theme),
+    shadows: parseBoxShadows(control.get("shadow"), theme),
+    image: parseDecorationImage(control.get("image"), { theme, assets: backend }),
+  });
+  const foreground = parseBoxDecoration(control.get("foreground_decoration"), {
+    theme,
+    assets: backend,
+  });
+  const clip = control.getClip("clip_behavior", borderRadius !== null ? "antiAlias" : "none");
+  const padding = parseEdgeInsets(control.get("padding"));
+  const margin = parseEdgeInsets(control.get("margin"));
+  const alignment = parseAlignment(control.get("alignment"));
+  const animation = control.getAnimation("animate");
+  const sizeAnimation = control.getAnimation("animate_size");
+
+  const ripple = useRipple(surface, ink);
+  const { pressProps } = usePress({
+    isDisabled: !tappable,
+    onPressStart: (e) => {
+      if (ink) {
+        if (e.pointerType === "keyboard" || e.pointerType === "virtual") ripple.start();
+        else ripple.start(e.x, e.y);
+      }
+      if (onTapDown) {
+        control.triggerEvent("tap_down", tapDownData(e.pointerType, e.x, e.y, e.target));
+      }
+    },
+    onPressEnd: () => ripple.release(),
+    onPress: () => {
+      if (actions) runControlActions(control);
+      if (onClick) control.triggerEvent("click");
+    },
+  });
+  const { longPressProps } = useLongPress({
+    isDisabled: !interactive || !onLongPress,
+    onLongPress: () => control.triggerEvent("long_press"),
+  });
+  const { hoverProps } = useHover({
+    isDisabled: !interactive || !onHover,
+    onHoverChange: (hovered) => control.triggerEvent("hover", hovered),
+  });
+
+  const style: CSSProperties = {
+    ...decoration.toCss(),
+    ...sizeStyle({ width: control.getDouble("width"), height: control.getDouble("height") }),
+  };
+  if (padding !== null) Object.assign(style, paddingStyle(padding));
+  if (margin !== null) style.margin = margin.toCss();
+  if (clip !== "none" || ink) style.overflow = "hidden";
+  const transitions = [
+    transitionCss(ANIMATED_PROPERTIES, animation),
+    transitionCss(ANIMATED_SIZE, sizeAnimation ?? animation),
+  ].filter((t) => t !== undefined);
+  if (transitions.length > 0) style.transition = transitions.join(", ");
+  if (tappable) style.cursor = "pointer";
+
+  let content: ReactNode = buildWidget(control, "content");
+  if (alignment !== null) {
+    content = (
+      <div className="kivo-container__aligned" style={alignedChildStyle(alignment)}>
+        {content}
+      </div>
+    );
+  }
+
+  const eventProps = interactive ? mergeProps(pressProps, longPressProps, hoverProps) : {};
+  return (
+    <LayoutControl control={control} fill={alignment !== null ? "both" : undefined}>
+      <div
+        ref={surface}
+        {...eventProps}
+        className="kivo-container"
+        style={style}
+        data-aligned={alignment !== null || undefined}
+        data-fill={alignment !== null ? "width height" : undefined}
+        data-interactive={interactive || undefined}
+        data-ink={ink || undefined}
+        data-ignore-interactions={control.getBool("ignore_interactions", false) || undefined}
+        data-control-id={control.id}
+        onTransitionEnd={
+          animation
+            ? (e) => {
+                if (e.target === e.currentTarget)
+                  control.triggerEvent("animation_end", "container");
+              }
+            : undefined
+        }
+      >
+        {content}
+        {foreground !== null && (
+          <div className="kivo-container__foreground" style={foreground.toCss()} />
+        )}
+        {ink && ripple.layer}
+      </div>
+    </LayoutControl>
+  );
+}

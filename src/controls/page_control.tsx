@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { debugPrint } from "../../platform/debug_print.ts";
+import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME } from "../../toolkit/theme/default_theme.ts";
+import { ThemeScope } from "../../toolkit/theme/theme_scope.tsx";
+import type { Control } from "../models/control.ts";
+import { KivoRouter, type KivoRouterOptions } from "../routing/kivo_router.ts";
+import { ViewStack, type NavigatorPage } from "../routing/view_stack.ts";
+import { ViewsNavigator } from "../routing/views_navigator.tsx";
+import { parseThemeMode } from "../utils/enum_parsers.ts";
+import { useKivoBackend } from "../widgets/backend_scope.tsx";
+import { resolveBootScreen } from "../widgets/boot_screen.tsx";
+import { ControlWidget } from "../widgets/control_widget.tsx";
+import { PageMedia } from "../widgets/page_media.tsx";
+import {
+  effectiveBrightness,
+  PageContext,
+  type PageContextValue,
+  type PageDesign,
+} from "./page_context.ts";
+import "./page_control.css";
+
+/** Props of `PageControl`. */
+export interface PageControlProps {
+  control: Control;
+  /** How the page's router reaches the platform. Default the browser's history. */
+  routerOptions?: KivoRouterOptions;
+}
+
+/** The error of a page method that does not exist. */
+export function unknownPageMethod(name: string): string {
+  return `Unknown Page method: ${name}`;
+}
+
+/**
+ * The root of every app: the Material (or, for an adaptive page on an Apple platform, the
+ * iOS-style) frame with the theme, the router that reports routes to the session, and the
+ * navigator that shows the page's views. Before the first view arrives the navigator shows the
+ * boot screen with the page media, so that size and media reach the session first; the router
+ * reports the first route after them, and only then does the session connect.
+ */
+export function PageControl({ control, routerOptions }: PageControlProps) {
+  debugPrint(`Page.build: ${control.id}`);
+  const backend = useKivoBackend();
+  backend.scrollKeys.clear();
+  const platformBrightness = useSyncExternalStore(
+    backend.subscribe,
+    () => backend.platformBrightness,
+  );
+  const platform = useSyncExternalStore(backend.subscribe, () => backend.platform);
+  const [stack] = useState(() => new ViewStack());
+  const router = useRef<KivoRouter | null>(null);
+  const [, rebuild] = useState(0);
+
+  const design: PageDesign =
+    control.adaptive === true && (platform === "iOS" || platform === "macOS")
+      ? "cupertino"
+      : "material";
+  const themeMode = parseThemeMode(control.get("theme_mode"));
+  const context = useMemo<PageContextValue>(
+    () => ({ themeMode, platformBrightness, design }),
+    [themeMode, platformBrightness, design],
+  );
+  const dark = effectiveBrightness(themeMode, platformBrightness) === "dark";
+
+  useEffect(() => {
+    debugPrint(`Page.initState: ${control.id}`);
+    // Children's effects ran already: the page media has reported size and media, so the
+    // first route goes out after them.
+    const created = new KivoRouter({ embedded: backend.isEmbedded, ...routerOptions });
+    router.current = created;
+    created.start((route) => backend.onRouteUpdated(route));
+    const onMethod = async (name: string, args: unknown): Promise<unknown> => {
+      debugPrint(`Page.${name}(${JSON.stringify(args)})`);
+      if (name === "push_route") {
+        const route = (args as { route?: unknown } | null)?.route;
+        if (typeof route === "string") created.pushRoute(route);
+        return null;
+      }
+      throw new Error(unknownPageMethod(name));
+    };
+    control.addInvokeMethodListener(onMethod);
+    return () => {
+      debugPrint(`Page.dispose: ${control.id}`);
+      control.removeInvokeMethodListener(onMethod);
+      created.dispose();
+      router.current = null;
+    };
+    // The router lives as long as the page widget.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [backend, control]);
+
+  const title = control.getString("title", "");
+  useEffect(() => {
+    if (!backend.isEmbedded && title !== "") document.title = title;
+  }, [backend, title]);
+
+  const markPopped = useCallback(
+    (route: string) => {
+      const { rebuild: changed, sendPop } = stack.markPopped(route);
+      if (changed) rebuild((n) => n + 1);
+      if (sendPop) backend.triggerControlEventById(control.id, "view_pop", { route });
+    },
+    [backend, control, stack],
+  );
+
+  // The system back button of a native shell pops the top view when it may go without asking.
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      debugPrint("Page._handleSystemPopRoute");
+      const route = stack.systemBackRoute(control.children("views"));
+      if (route === null) return;
+      event.preventDefault();
+      markPopped(route);
+    };
+    document.addEventListener("kivo:systemback", onBack);
+    return () => document.removeEventListener("kivo:systemback", onBack);
+  }, [control, markPopped, stack]);
+
+  debugPrint(`Page navigator build: ${control.id}`);
+  const pages = stack.pages(control.children("views"));
+  const renderPage = (page: NavigatorPage) =>
+    page.view !== null ? (
+      <ControlWidget control={page.view} />
+    ) : (
+      <div className="kivo-page__boot">
+        <PageMedia />
+        {resolveBootScreen(
+          backend.extensions,
+          backend.bootScreenOptions,
+          backend.bootStatus,
+          dark ? "dark" : "light",
+        )}
+      </div>
+    );
+
+  return (
+    <PageContext.Provider value={context}>
+      <ThemeScope theme={dark ? DEFAULT_DARK_THEME : DEFAULT_LIGHT_THEME}>
+        <div className="kivo-page" data-design={design} data-control-id={control.id}>
+          <ViewsNavigator pages={pages} renderPage={renderPage} />
+        </div>
+      </ThemeScope>
+    </PageContext.Provider>
+  );
+}
+
+/** Asks the page to handle a system back press; true when it popped a view. */
+export function dispatchSystemBack(target: Document = document): boolean {
+  const event = new Event("kivo:systemback", { cancelable: true });
+  target.dispatchEvent(event);
+  return event.defaultPrevented;
+}

@@ -1,0 +1,26 @@
+import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
+import { Stack } from "../../toolkit/layout/stack.tsx";
+import type { Control } from "../models/control.ts";
+import { parseAlignment } from "../utils/geometry_parsers.ts";
+import { buildWidgets } from "../widgets/widget_from_control.tsx";
+import { LayoutControl } from "./layout_control.tsx";
+
+/**
+ * "Stack": the visible "controls" on top of each other, later ones above. Children with
+ * "left", "top", "right" or "bottom" are positioned by the shared decorations.
+ */
+export function StackControl({ control }: { control: Control }) {
+  if (isDebugPrintEnabled()) debugPrint(`Stack build: ${control.id}`);
+  return (
+    <LayoutControl control={control}>
+      <Stack
+        alignment={parseAlignment(control.get("alignment"))}
+        fit={control.getStackFit("fit", "loose")}
+        clip={control.getClip("clip_behavior", "hardEdge")}
+        data-control-id={control.id}
+      >
+        {buildWidgets(control, "controls")}
+      </Stack>
+    </LayoutControl>
+  );
+}

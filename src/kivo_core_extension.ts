@@ -1,0 +1,198 @@
+import { createElement, type ComponentType, type ReactElement } from "react";
+import type { IconGlyph, KivoExtension, WidgetKey } from "./kivo_extension.ts";
+import type { Control } from "./models/control.ts";
+import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
+import { ColumnControl } from "./controls/column_control.tsx";
+import { ContainerControl } from "./controls/container_control.tsx";
+import { RowControl } from "./controls/row_control.tsx";
+import { StackControl } from "./controls/stack_control.tsx";
+import { TextControl } from "./controls/text_control.tsx";
+
+/** The props every control widget is built with. */
+export interface ControlWidgetComponentProps {
+  control: Control;
+}
+
+/** A widget class of the core table. */
+export type ControlComponent = ComponentType<ControlWidgetComponentProps>;
+
+/**
+ * Control types that share one widget class, and the class's name. The widget decides among
+ * its types by the type string or, for the adaptive ones, by the platform.
+ */
+const SHARED_WIDGETS: Readonly<Record<string, string>> = Object.freeze({
+  AdaptiveAlertDialog: "AdaptiveAlertDialogControl",
+  AlertDialog: "AdaptiveAlertDialogControl",
+  AdaptiveButton: "AdaptiveButtonControl",
+  Button: "AdaptiveButtonControl",
+  FilledButton: "AdaptiveButtonControl",
+  FilledTonalButton: "AdaptiveButtonControl",
+  OutlinedButton: "AdaptiveButtonControl",
+  TextButton: "AdaptiveButtonControl",
+  AdaptiveCheckbox: "AdaptiveCheckboxControl",
+  Checkbox: "AdaptiveCheckboxControl",
+  AdaptiveRadio: "AdaptiveRadioControl",
+  Radio: "AdaptiveRadioControl",
+  AdaptiveSlider: "AdaptiveSliderControl",
+  Slider: "AdaptiveSliderControl",
+  AdaptiveSwitch: "AdaptiveSwitchControl",
+  Switch: "AdaptiveSwitchControl",
+  AdaptiveTextField: "AdaptiveTextFieldControl",
+  TextField: "AdaptiveTextFieldControl",
+  CupertinoButton: "CupertinoButtonControl",
+  CupertinoFilledButton: "CupertinoButtonControl",
+  CupertinoTintedButton: "CupertinoButtonControl",
+  IconButton: "IconButtonControl",
+  FilledIconButton: "IconButtonControl",
+  FilledTonalIconButton: "IconButtonControl",
+  OutlinedIconButton: "IconButtonControl",
+  KivoApp: "KivoAppControl",
+  Page: "PageControl",
+  View: "ViewControl",
+  Pagelet: "PageletControl",
+});
+
+/** Types whose widget class is the type's name with "Control" appended. */
+const OWN_NAMED_TYPES: readonly string[] = Object.freeze([
+  "AnimatedSwitcher",
+  "AppBar",
+  "AutoComplete",
+  "AutofillGroup",
+  "Banner",
+  "BottomAppBar",
+  "BottomSheet",
+  "Canvas",
+  "Card",
+  "Chip",
+  "CircleAvatar",
+  "Column",
+  "Container",
+  "ContextMenu",
+  "CupertinoActionSheet",
+  "CupertinoActionSheetAction",
+  "CupertinoActivityIndicator",
+  "CupertinoAlertDialog",
+  "CupertinoAppBar",
+  "CupertinoBottomSheet",
+  "CupertinoCheckbox",
+  "CupertinoContextMenu",
+  "CupertinoContextMenuAction",
+  "CupertinoDatePicker",
+  "CupertinoDialogAction",
+  "CupertinoListTile",
+  "CupertinoNavigationBar",
+  "CupertinoPicker",
+  "CupertinoRadio",
+  "CupertinoSegmentedButton",
+  "CupertinoSlider",
+  "CupertinoSlidingSegmentedButton",
+  "CupertinoSwitch",
+  "CupertinoTextField",
+  "CupertinoTimerPicker",
+  "DataTable",
+  "DatePicker",
+  "DateRangePicker",
+  "Dismissible",
+  "Divider",
+  "DragTarget",
+  "Draggable",
+  "Dropdown",
+  "DropdownM2",
+  "ExpansionPanelList",
+  "ExpansionTile",
+  "FloatingActionButton",
+  "GestureDetector",
+  "GridView",
+  "Hero",
+  "Icon",
+  "Image",
+  "InteractiveViewer",
+  "KeyboardListener",
+  "ListTile",
+  "ListView",
+  "Markdown",
+  "MenuBar",
+  "MenuItemButton",
+  "MergeSemantics",
+  "NavigationBar",
+  "NavigationBarDestination",
+  "NavigationDrawer",
+  "NavigationRail",
+  "PageView",
+  "Placeholder",
+  "PopupMenuButton",
+  "ProgressBar",
+  "ProgressRing",
+  "RadioGroup",
+  "RangeSlider",
+  "RawImage",
+  "RefreshIndicator",
+  "ReorderableDragHandle",
+  "ReorderableListView",
+  "ResponsiveRow",
+  "RotatedBox",
+  "Row",
+  "SafeArea",
+  "Screenshot",
+  "SearchBar",
+  "SegmentedButton",
+  "SelectionArea",
+  "Semantics",
+  "ShaderMask",
+  "Shimmer",
+  "SnackBar",
+  "Stack",
+  "SubmenuButton",
+  "Tab",
+  "TabBar",
+  "TabBarView",
+  "Tabs",
+  "Text",
+  "TimePicker",
+  "TransparentPointer",
+  "VerticalDivider",
+  "WindowDragArea",
+]);
+
+/** The widget class that serves a control type, or null for a type that has none. */
+export function widgetClassNameOf(type: string): string | null {
+  if (Object.hasOwn(SHARED_WIDGETS, type)) return SHARED_WIDGETS[type]!;
+  return OWN_NAMED_TYPES.includes(type) ? `${type}Control` : null;
+}
+
+/** The widget classes written so far, by class name; the table above names the rest. */
+const WIDGET_CLASSES = new Map<string, ControlComponent>([
+  ["AdaptiveButtonControl", AdaptiveButtonControl],
+  ["ColumnControl", ColumnControl],
+  ["ContainerControl", ContainerControl],
+  ["RowControl", RowControl],
+  ["StackControl", StackControl],
+  ["TextControl", TextControl],
+]);
+
+/**
+ * The built-in table of every control type. Types whose widget is not written yet answer null,
+ * which shows the "Unknown control: " box in their place.
+ */
+export class KivoCoreExtension implements KivoExtension {
+  createWidget(key: WidgetKey, control: Control): ReactElement | null {
+    const className = widgetClassNameOf(control.type);
+    if (className === null) return null;
+    const component = WIDGET_CLASSES.get(className);
+    if (component === undefined) return null;
+    // The keyboard listener keeps its focus node across key changes, so it gets no key.
+    const widgetKey = className === "KeyboardListenerControl" ? undefined : key;
+    return createElement(component, { key: widgetKey, control });
+  }
+
+  createService(): object | null {
+    return null;
+  }
+
+  createIconData(): IconGlyph | null {
+    return null;
+  }
+}
+
+/** The one core extension every session ends its list with. */
+export const KIVO_CORE_EXTENSION: KivoExtension = Object.freeze(new KivoCoreExtension());

@@ -1,0 +1,45 @@
+import type { ReactElement } from "react";
+import type { Control } from "./models/control.ts";
+
+/**
+ * The React key that a control's own "key" property gives the widget an extension builds:
+ * the widget's state is kept while the key stays the same and starts afresh when it changes.
+ * Undefined when the control has no key.
+ */
+export type WidgetKey = string | undefined;
+
+/** A glyph of an icon font: the font family and the text (ligature or code point) to draw. */
+export interface IconGlyph {
+  /** CSS font family of the icon font. */
+  readonly fontFamily: string;
+  /** The text that draws the glyph in that font. */
+  readonly text: string;
+  /** Whether the icon is mirrored in right-to-left text. */
+  readonly mirrorRtl: boolean;
+}
+
+/**
+ * A source of widgets and services for control types. The session asks its extensions in
+ * order (the app's, then the core one) and the first that answers wins, so an app extension
+ * can replace a built-in type. Implementations keep no state.
+ */
+export interface KivoExtension {
+  /** A widget for the control built with `key`, or null when the control's type is unknown. */
+  createWidget(key: WidgetKey, control: Control): ReactElement | null;
+  /**
+   * A service object for a non-visual control, or null when the type is unknown. Services are
+   * typed by their own module; the registry only passes them on.
+   */
+  createService(control: Control): object | null;
+  /** The glyph of an icon code, or null when the code's icon set is not this extension's. */
+  createIconData(code: number): IconGlyph | null;
+}
+
+/** Whether a value handed in as an extension (the session keeps them untyped) is one. */
+export function isKivoExtension(value: unknown): value is KivoExtension {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Partial<KivoExtension>).createWidget === "function"
+  );
+}

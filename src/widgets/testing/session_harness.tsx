@@ -1,0 +1,169 @@
+import type { ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { flushSync } from "react-dom";
+import { setDebugPrint } from "../../../platform/debug_print.ts";
+import { FakeDeviceInfo } from "../../../platform/device/device_info.ts";
+import { ThemeScope } from "../../../toolkit/theme/theme_scope.tsx";
+import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME } from "../../../toolkit/theme/default_theme.ts";
+import { KivoBackend } from "../../kivo_backend.ts";
+import { KIVO_CORE_EXTENSION } from "../../kivo_core_extension.ts";
+import type { KivoExtension } from "../../kivo_extension.ts";
+import type { Control } from "../../models/control.ts";
+import type { BackendChannelCallbacks, KivoBackendChannel } from "../../transport/channel.ts";
+import { decodeValue, encodeValue } from "../../transport/msgpack.ts";
+import { KivoBackendContext } from "../backend_scope.tsx";
+import { ControlWidget } from "../control_widget.tsx";
+import "../../../toolkit/layout/box.css";
+
+/** Wire codes of the message actions the tests use. */
+export const WIRE = Object.freeze({ register: 1, patch: 2, event: 3, update: 4 });
+
+/** A decoded message: [action code, body]. */
+export type WireMessage = [number, Record<string, unknown>];
+
+/** A channel that records what the session sends and delivers what a test hands it. */
+export class RecordingChannel implements KivoBackendChannel {
+  readonly isLocalConnection = true;
+  readonly defaultReconnectIntervalMs = 1000;
+  readonly sent: Uint8Array[] = [];
+
+  constructor(private readonly _callbacks: BackendChannelCallbacks) {}
+
+  async connect(): Promise<void> {}
+
+  send(packet: Uint8Array): void {
+    this.sent.push(packet);
+  }
+
+  disconnect(): void {}
+
+  /** The messages sent so far, decoded. */
+  messages(): WireMessage[] {
+    return this.sent
+      .filter((p) => p[0] === 0)
+      .map((p) => decodeValue(p.subarray(1)) as WireMessage);
+  }
+
+  /** The control events sent so far, as [control id, name, data]. */
+  events(): [unknown, unknown, unknown][] {
+    return this.messages()
+      .filter(([code]) => code === WIRE.event)
+      .map(([, body]) => [body["target"], body["name"], body["data"]]);
+  }
+
+  /** Delivers a message from the backend. */
+  receive(code: number, body: unknown): void {
+    const encoded = encodeValue([code, body]);
+    const packet = new Uint8Array(encoded.length + 1);
+    packet.set(encoded, 1);
+    this._callbacks.onPacket(packet);
+  }
+}
+
+/** A registered session with a recording channel, and a way to render its controls. */
+export interface SessionHarness {
+  backend: KivoBackend;
+  channel: RecordingChannel;
+  /** The control with this id. */
+  control(id: number): Control;
+  /** Renders the controls of these ids in a column-less host of the given size. */
+  render(ids: number[], options?: RenderOptions): HTMLElement;
+  /** Sends a patch from the backend and waits until it has been applied and rendered. */
+  patch(id: number, patch: unknown[]): Promise<void>;
+  /** Unmounts and disposes everything. */
+  dispose(): void;
+}
+
+/** Where and how `SessionHarness.render` renders. */
+export interface RenderOptions {
+  width?: number;
+  height?: number;
+  dark?: boolean;
+  /** Extra nodes rendered after the controls. */
+  after?: ReactNode;
+}
+
+/** Waits for the next macrotask (packets are handled one per task). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Waits until the next frame has been drawn. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * Starts a session whose registration answer carries `controls` as the page's one view,
+ * then waits until they are in the control index.
+ */
+export async function startSession(
+  controls: unknown[],
+  options: { extensions?: KivoExtension[] } = {},
+): Promise<SessionHarness> {
+  setDebugPrint(null);
+  let channel: RecordingChannel | null = null;
+  const backend = new KivoBackend({
+    pageUrl: "tcp://127.0.0.1:8550",
+    channelBuilder: (callbacks) => (channel = new RecordingChannel(callbacks)),
+    deviceInfo: new FakeDeviceInfo("android"),
+    extensions: [...(options.extensions ?? []), KIVO_CORE_EXTENSION],
+    print: () => {},
+  });
+  await backend.updatePageSize({ width: 800, height: 600 });
+  backend.onRouteUpdated("/");
+  for (let i = 0; i < 20 && channel === null; i++) await nextTask();
+  const recording = channel as RecordingChannel | null;
+  if (recording === null) throw new Error("the session never connected");
+  recording.receive(WIRE.register, {
+    session_id: "s",
+    page_patch: { views: [{ _c: "View", _i: 3, route: "/", controls }] },
+    error: null,
+  });
+  await nextTask();
+  await nextTask();
+
+  let root: Root | null = null;
+  let host: HTMLElement | null = null;
+  const control = (id: number): Control => {
+    const found = backend.controlIndex.get(id);
+    if (found === undefined) throw new Error(`no control ${id}`);
+    return found;
+  };
+  return {
+    backend,
+    channel: recording,
+    control,
+    render(ids, renderOptions = {}) {
+      host = document.createElement("div");
+      host.className = "kivo-box";
+      host.style.cssText = `width:${renderOptions.width ?? 400}px;height:${renderOptions.height ?? 300}px;position:relative;`;
+      document.body.append(host);
+      root = createRoot(host);
+      const theme = renderOptions.dark ? DEFAULT_DARK_THEME : DEFAULT_LIGHT_THEME;
+      flushSync(() =>
+        root!.render(
+          <KivoBackendContext.Provider value={backend}>
+            <ThemeScope theme={theme}>
+              {ids.map((id) => (
+                <ControlWidget key={id} control={control(id)} />
+              ))}
+              {renderOptions.after}
+            </ThemeScope>
+          </KivoBackendContext.Provider>,
+        ),
+      );
+      return host;
+    },
+    async patch(id, patch) {
+      recording.receive(WIRE.patch, { id, patch });
+      await nextTask();
+      await nextFrame();
+    },
+    dispose() {
+      root?.unmount();
+      host?.remove();
+      backend.dispose();
+    },
+  };
+}

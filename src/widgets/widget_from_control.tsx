@@ -1,0 +1,73 @@
+import type { CSSProperties, ReactElement } from "react";
+import type { Control } from "../models/control.ts";
+import { controlIdKey } from "./control_keys.ts";
+import { ControlWidget } from "./control_widget.tsx";
+
+/** Options of `buildWidget`. */
+export interface BuildWidgetOptions {
+  /** React key of the child's widget. Default none. */
+  key?: string;
+  /**
+   * True when the parent renders the child's properties itself: the child's changes then
+   * rebuild the parent. Default false: the child rebuilds on its own.
+   */
+  notifyParent?: boolean;
+}
+
+/** The visible child control in property `name`, rendered by a `ControlWidget`; null if none. */
+export function buildWidget(
+  control: Control,
+  name: string,
+  options: BuildWidgetOptions = {},
+): ReactElement | null {
+  const child = control.child(name);
+  if (child === null) return null;
+  child.notifyParent = options.notifyParent ?? false;
+  return <ControlWidget key={options.key} control={child} />;
+}
+
+/** The visible children in property `name`, each by a `ControlWidget` keyed by its id. */
+export function buildWidgets(control: Control, name: string): ReactElement[] {
+  const children = control.children(name);
+  const widgets: ReactElement[] = new Array(children.length);
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i]!;
+    child.notifyParent = false;
+    widgets[i] = <ControlWidget key={controlIdKey(child.id)} control={child} />;
+  }
+  return widgets;
+}
+
+/** Options of `buildTextOrWidget`. */
+export interface BuildTextOrWidgetOptions {
+  /** Shown when the property is required but neither a control nor a text. */
+  errorWidget?: ReactElement | null;
+  /** See `BuildWidgetOptions.notifyParent`. Default false. */
+  notifyParent?: boolean;
+  /** Whether a missing value gives `errorWidget`. Default false. */
+  required?: boolean;
+  /** The style of a text value. Default the inherited one. */
+  textStyle?: CSSProperties;
+}
+
+/**
+ * Property `name` as a widget: a control through `buildWidget`, a string as a plain text in
+ * `textStyle`; anything else gives `errorWidget` when `required`, else null.
+ */
+export function buildTextOrWidget(
+  control: Control,
+  name: string,
+  options: BuildTextOrWidgetOptions = {},
+): ReactElement | null {
+  const value = control.get(name);
+  if (typeof value === "string") {
+    return (
+      <span className="kivo-text" style={options.textStyle}>
+        {value}
+      </span>
+    );
+  }
+  const widget = buildWidget(control, name, { notifyParent: options.notifyParent });
+  if (widget !== null) return widget;
+  return options.required ? (options.errorWidget ?? null) : null;
+}
