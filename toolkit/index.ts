@@ -1,0 +1,37 @@
+// Values
+export * from "./values/index.ts";
+
+// Colour tables
+export * from "./colors/index.ts";
+
+// Theme
+export * from "./theme/theme_data.ts";
+export * from "./theme/color_scheme_from_seed.ts";
+export * from "./theme/type_scale.ts";
+export * from "./theme/default_theme.ts";
+export * from "./theme/elevation.ts";
+export * from "./theme/theme_css.ts";
+export * from "./theme/theme_scope.tsx";
+
+// Layout
+export * from "./layout/box_props.ts";
+export * from "./layout/implicit_animation.ts";
+export * from "./layout/flex.tsx";
+export * from "./layout/flexible.tsx";
+export * from "./layout/sized_box.tsx";
+export * from "./layout/padding.tsx";
+export * from "./layout/align.tsx";
+export * from "./layout/aspect_ratio.tsx";
+export * from "./layout/opacity.tsx";
+export * from "./layout/transform.tsx";
+export * from "./layout/stack.tsx";
+
+// Material
+export * from "./material/ripple.tsx";
+export * from "./material/button_base.tsx";
+export * from "./material/button_style.ts";
+export * from "./material/material_button.tsx";
+
+// Widgets
+export * from "./widgets/tooltip.tsx";
+export * from "./widgets/badge.tsx";
