@@ -33,5 +33,6 @@ export * from "./material/button_style.ts";
 export * from "./material/material_button.tsx";
 
 // Widgets
+export * from "./widgets/text.tsx";
 export * from "./widgets/tooltip.tsx";
 export * from "./widgets/badge.tsx";
