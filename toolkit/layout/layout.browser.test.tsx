@@ -4,6 +4,8 @@ import { flushSync } from "react-dom";
 import type { ReactNode } from "react";
 import { Alignment, ALIGNMENT_BOTTOM_RIGHT, ALIGNMENT_CENTER } from "../values/alignment.ts";
 import { EdgeInsets } from "../values/edge_insets.ts";
+import { DEFAULT_DARK_THEME } from "../theme/default_theme.ts";
+import { ThemeScope } from "../theme/theme_scope.tsx";
 import { Align } from "./align.tsx";
 import { AspectRatio } from "./aspect_ratio.tsx";
 import { Flex } from "./flex.tsx";
@@ -282,5 +284,32 @@ describe("Opacity and Transform", () => {
     const t = get("t");
     expect([t.x, t.y, t.w, t.h].map((v) => Math.round(v))).toEqual(expected);
     expect(get("after").y).toBe(50);
+  });
+});
+
+describe("theme scopes inside layouts", () => {
+  it("take no part in filling, lines or stacks", () => {
+    const get = render(
+      <Flex direction="column">
+        <SizedBox width={100} height={50}>
+          <ThemeScope theme={DEFAULT_DARK_THEME}>
+            <div data-testid="filled" />
+          </ThemeScope>
+        </SizedBox>
+        <Flex direction="row">
+          <ThemeScope theme={DEFAULT_DARK_THEME}>
+            <Flexible data-testid="flex" />
+          </ThemeScope>
+        </Flex>
+        <Stack data-testid="stack">
+          {leaf("base", 60, 60)}
+          <ThemeScope theme={DEFAULT_DARK_THEME}>{leaf("over", 20, 20)}</ThemeScope>
+        </Stack>
+      </Flex>,
+    );
+    expect([get("filled").w, get("filled").h]).toEqual([100, 50]);
+    expect(get("flex").w).toBe(400);
+    expect(get("over").y).toBe(get("base").y);
+    expect(get("stack").h).toBe(60);
   });
 });
