@@ -1,5 +1,6 @@
 import { BootStage, BootStatus, type BootStatusNotifier } from "../src/models/boot_status.ts";
 import type { ChannelBuilder } from "../src/kivo_backend.ts";
+import type { KivoExtension } from "../src/kivo_extension.ts";
 import type { WireMap } from "../src/protocol/wire.ts";
 import type { DataChannelFactory } from "../src/transport/channel.ts";
 import { ChangeNotifier } from "../src/session/notifier.ts";
@@ -120,7 +121,7 @@ export interface KivoAppProps {
   readonly bootScreenName: string;
   readonly bootScreenOptions: WireMap;
   readonly bootStatus: BootStatusNotifier;
-  readonly extensions: readonly unknown[];
+  readonly extensions: readonly KivoExtension[];
   readonly channelBuilder: ChannelBuilder | undefined;
   readonly dataChannelFactory: DataChannelFactory;
 }

@@ -1,3 +1,4 @@
+import type { KivoExtension } from "../src/kivo_extension.ts";
 import type { WireMap } from "../src/protocol/wire.ts";
 import { GENERATED_SETTINGS } from "./generated_settings.ts";
 
@@ -55,4 +56,4 @@ export const bootScreenOptions: WireMap = Object.freeze(
 );
 
 /** Extensions of the root widget that the build adds; none in this build. */
-export const extensions: readonly unknown[] = Object.freeze([]);
+export const extensions: readonly KivoExtension[] = Object.freeze([]);

@@ -1,33 +1,37 @@
-// The interpreter's worker thread under Node: loads Pyodide from node_modules and keeps the
+// The interpreter's worker thread under Node: runs Pyodide from node_modules and keeps the
 // application support directory in a real host folder.
 import { parentPort } from "node:worker_threads";
 import { mkdirSync } from "node:fs";
-import { loadPyodide, type PyodideInterface } from "pyodide";
+import type { PyodideInterface } from "pyodide";
 import { WorkerHost } from "./worker_host.ts";
 import type { FromWorkerMessage, ToWorkerMessage } from "./worker_messages.ts";
 
-const port = parentPort;
-if (!port) throw new Error("node_worker.ts runs only as a worker thread");
-
-new WorkerHost(
-  {
-    post: (message: FromWorkerMessage, transfer?: Transferable[]) =>
-      port.postMessage(message, transfer as never),
-    onMessage: (handler) => port.on("message", (message: ToWorkerMessage) => handler(message)),
-  },
-  {
-    async loadInterpreter() {
-      const pyodide = await loadPyodide();
-      // Pyodide writes to the descriptors of the process's streams, which a worker thread
-      // lacks when its parent is itself a worker; the console reaches the parent from anywhere.
-      pyodide.setStdout({ batched: (line) => console.log(line) });
-      pyodide.setStderr({ batched: (line) => console.error(line) });
-      return pyodide;
+/** Serves the UI thread with the interpreter that `loadPyodide` loads. */
+export function startNodeWorker(
+  loadPyodide: (url: string | null) => Promise<PyodideInterface>,
+): void {
+  const port = parentPort;
+  if (!port) throw new Error("node_worker.ts runs only as a worker thread");
+  new WorkerHost(
+    {
+      post: (message: FromWorkerMessage, transfer?: Transferable[]) =>
+        port.postMessage(message, transfer as never),
+      onMessage: (handler) => port.on("message", (message: ToWorkerMessage) => handler(message)),
     },
-    async persistSupportDirectory(pyodide: PyodideInterface, directory, hostFolder) {
-      if (!hostFolder) return;
-      mkdirSync(hostFolder, { recursive: true });
-      pyodide.FS.mount(pyodide.FS.filesystems.NODEFS, { root: hostFolder }, directory);
+    {
+      async loadInterpreter(url) {
+        const pyodide = await loadPyodide(url);
+        // Pyodide writes to the descriptors of the process's streams, which a worker thread
+        // lacks when its parent is itself a worker; the console reaches the parent from anywhere.
+        pyodide.setStdout({ batched: (line) => console.log(line) });
+        pyodide.setStderr({ batched: (line) => console.error(line) });
+        return pyodide;
+      },
+      async persistSupportDirectory(pyodide: PyodideInterface, directory, hostFolder) {
+        if (!hostFolder) return;
+        mkdirSync(hostFolder, { recursive: true });
+        pyodide.FS.mount(pyodide.FS.filesystems.NODEFS, { root: hostFolder }, directory);
+      },
     },
-  },
-).start();
+  ).start();
+}

@@ -72,6 +72,8 @@ export interface PyodideRuntimeOptions {
   directories?: RuntimeDirectories;
   /** A host folder that holds the support directory (Node only). Defaults to null. */
   supportHostFolder?: string | null;
+  /** Where the interpreter's files are served. Defaults to null: the worker's own default. */
+  interpreterUrl?: string | null;
 }
 
 interface PendingReply {
@@ -117,6 +119,7 @@ export class PyodideRuntime implements PythonRuntime, BridgeHost {
       appPackage,
       directories: this._directories,
       supportHostFolder: this._options.supportHostFolder ?? null,
+      interpreterUrl: this._options.interpreterUrl ?? null,
     });
     return (await reply) as string;
   }

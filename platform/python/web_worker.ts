@@ -13,7 +13,6 @@ interface WorkerScope {
   addEventListener(type: "message", listener: (event: MessageEvent<ToWorkerMessage>) => void): void;
 }
 const scope = self as unknown as WorkerScope;
-const indexURL = new URL(location.href).searchParams.get("indexURL") ?? undefined;
 
 function syncfs(pyodide: PyodideInterface, populate: boolean): Promise<void> {
   return new Promise((resolve, reject) =>
@@ -31,7 +30,7 @@ new WorkerHost(
       ),
   },
   {
-    loadInterpreter: () => loadPyodide({ indexURL }),
+    loadInterpreter: (url) => loadPyodide({ indexURL: url ?? undefined }),
     async persistSupportDirectory(pyodide, directory) {
       pyodide.FS.mount(pyodide.FS.filesystems.IDBFS, {}, directory);
       await syncfs(pyodide, true);

@@ -1,6 +1,7 @@
 import type { PyodideInterface } from "pyodide";
 import type { PyProxy } from "pyodide/ffi";
 import { unzipSync } from "fflate";
+import { BridgeBuffers } from "./bridge_buffers.ts";
 import type {
   FileRequest,
   FromWorkerMessage,
@@ -22,8 +23,8 @@ export interface WorkerEndpoint {
 
 /** How the worker environment loads the interpreter and keeps the support directory. */
 export interface WorkerEnvironment {
-  /** Loads the interpreter; called once. */
-  loadInterpreter(): Promise<PyodideInterface>;
+  /** Loads the interpreter from `url` (null: the default place); called once. */
+  loadInterpreter(url: string | null): Promise<PyodideInterface>;
   /**
    * Makes `directory` (already created) persistent: a mounted host folder under Node, an
    * IndexedDB-backed folder in browsers.
@@ -47,6 +48,7 @@ export class WorkerHost {
   private _pyodide: PyodideInterface | null = null;
   private _bridge: PyProxy | null = null;
   private _deliver: ((port: number, bytes: Uint8Array) => void) | null = null;
+  private _buffers: BridgeBuffers | null = null;
   // Bytes are handed to Python only for ports whose receiver is registered; the UI side knows
   // the same set and refuses to send otherwise, so this only guards a receiver just removed.
   private readonly _registered = new Set<number>();
@@ -100,7 +102,7 @@ export class WorkerHost {
   }
 
   private async _prepare(request: PrepareRequest): Promise<string> {
-    const pyodide = (this._pyodide ??= await this._environment.loadInterpreter());
+    const pyodide = (this._pyodide ??= await this._environment.loadInterpreter(request.interpreterUrl));
     const { FS } = pyodide;
     const { directories } = request;
     for (const directory of [directories.support, directories.cache, directories.temp]) {
@@ -120,8 +122,11 @@ export class WorkerHost {
   private _installBridgeModule(pyodide: PyodideInterface): void {
     if (this._bridge) return;
     pyodide.registerJsModule(ZANT_BRIDGE_HOST_MODULE_NAME, {
-      post: (port: number, bytes: Uint8Array) =>
-        this._endpoint.post({ kind: "bytes", port, bytes }, [bytes.buffer as ArrayBuffer]),
+      post: (port: number, size: number) => {
+        const bytes = this._buffers!.readOutbox(size);
+        this._endpoint.post({ kind: "bytes", port, bytes }, [bytes.buffer as ArrayBuffer]);
+      },
+      buffers_changed: () => this._buffers?.invalidate(),
       registered: (port: number, registered: boolean) => {
         if (registered) this._registered.add(port);
         else this._registered.delete(port);
@@ -129,12 +134,19 @@ export class WorkerHost {
       },
     });
     pyodide.FS.mkdirTree(RUNTIME_MODULES_DIR);
-    pyodide.FS.writeFile(`${RUNTIME_MODULES_DIR}/${ZANT_BRIDGE_MODULE_NAME}.py`, ZANT_BRIDGE_MODULE_SOURCE);
+    pyodide.FS.writeFile(
+      `${RUNTIME_MODULES_DIR}/${ZANT_BRIDGE_MODULE_NAME}.py`,
+      ZANT_BRIDGE_MODULE_SOURCE,
+    );
     pyodide.runPython(`import sys\nsys.path.insert(0, ${JSON.stringify(RUNTIME_MODULES_DIR)})`);
     const bridge: PyProxy = pyodide.pyimport(ZANT_BRIDGE_MODULE_NAME);
     this._bridge = bridge;
-    const deliver = bridge._deliver as PyProxy & ((port: number, bytes: Uint8Array) => void);
-    this._deliver = (port, bytes) => deliver(port, bytes);
+    const buffers = (this._buffers = new BridgeBuffers(bridge));
+    const deliver = bridge._deliver_inbox as PyProxy & ((port: number, size: number) => void);
+    this._deliver = (port, bytes) => {
+      buffers.writeInbox(bytes);
+      deliver(port, bytes.length);
+    };
   }
 
   private _callBridge(name: "_closed" | "_restart", argument: unknown): void {

@@ -24,6 +24,8 @@ export interface PrepareRequest {
   readonly directories: RuntimeDirectories;
   /** A host folder mounted as the application support directory (Node only), or null. */
   readonly supportHostFolder: string | null;
+  /** Where the interpreter's own files are served, or null for the environment's default. */
+  readonly interpreterUrl: string | null;
 }
 
 /** A file-system operation in the interpreter's file system, answered by a `ReplyMessage`. */

@@ -23,16 +23,38 @@ import sys
 import traceback
 
 import _zant_bridge_host as _host
-from pyodide.ffi import to_js
+
+# Looked up once: every attribute read on the host module makes a new proxy.
+_post = _host.post
 
 _receivers = {}
 _restart_handlers = []
 _main = None
 
 
+# Bytes cross through two buffers that the worker reads and writes directly, so that a
+# message costs no proxy objects on either side: the worker copies out of _outbox after
+# send_bytes and into _inbox before _deliver_inbox.
+_outbox = bytearray(64 * 1024)
+_inbox = bytearray(64 * 1024)
+
+
 def send_bytes(port, data):
     """Posts the bytes to the UI side's bridge with this port number."""
-    _host.post(int(port), to_js(bytes(data)))
+    global _outbox
+    view = memoryview(data).cast("B")
+    size = len(view)
+    if size > len(_outbox):
+        _outbox = bytearray(max(size, 2 * len(_outbox)))
+        _host.buffers_changed()
+    _outbox[:size] = view
+    _post(int(port), size)
+
+
+def _grow_inbox(size):
+    global _inbox
+    if size > len(_inbox):
+        _inbox = bytearray(max(size, 2 * len(_inbox)))
 
 
 def set_receiver(port, handler):
@@ -79,12 +101,12 @@ def _report(task):
         traceback.print_exception(type(exc), exc, exc.__traceback__, file=sys.stderr)
 
 
-def _deliver(port, data):
+def _deliver_inbox(port, size):
     handler = _receivers.get(port)
     if handler is None:
         return
     try:
-        result = handler(data.to_bytes())
+        result = handler(bytes(_inbox[:size]))
         if asyncio.iscoroutine(result):
             asyncio.ensure_future(result).add_done_callback(_report)
     except Exception:

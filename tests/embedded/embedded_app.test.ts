@@ -136,10 +136,12 @@ describe("the embedded runtime", () => {
     // is a fresh one, so its receiver registers only with the next program run below.
     const bridge = embeddedBridgeFactory()!()!;
     const echoes: number[] = [];
+    let lastPacket: Uint8Array = new Uint8Array();
     let wake = () => {};
     const channel = bridge.channelBuilder({
       onPacket: (packet) => {
         echoes.push(packet[0]!);
+        lastPacket = packet;
         wake();
       },
       onDisconnect: () => {},
@@ -157,8 +159,13 @@ describe("the embedded runtime", () => {
     void native.runPython(shell.appDir, [], environment, shell.consoleLogPath);
     channel.send(Uint8Array.of(4));
 
-    while (echoes.length < 4) await new Promise<void>((resolve) => (wake = resolve));
-    expect(echoes).toEqual([1, 2, 3, 4]);
+    // Larger than the buffers the bytes cross through at first, so they must grow.
+    const large = Uint8Array.from({ length: 200_000 }, (_, i) => i % 251);
+    channel.send(large);
+
+    while (echoes.length < 5) await new Promise<void>((resolve) => (wake = resolve));
+    expect(echoes.slice(0, 4)).toEqual([1, 2, 3, 4]);
+    expect(Buffer.from(lastPacket).equals(Buffer.from(large))).toBe(true);
     channel.disconnect();
   });
 
