@@ -18,14 +18,21 @@ const ROLE_BY_LOWER_NAME: ReadonlyMap<string, ColorRole> = new Map(
   COLOR_ROLES.map((role) => [role.toLowerCase(), role]),
 );
 
-// Texts recur on every render, so the theme-independent part of a lookup is kept. Theme role
-// names never enter: they are resolved against the theme of each call.
+// Texts recur on every render, so each whole text's reading is kept: the colour it names
+// without a theme and, when its letters name a theme colour role, that role with the opacity.
+// One cache per brightness, since iOS-style colours resolve against it; without a theme they
+// stay dynamic and resolve where they are painted.
+interface Reading {
+  readonly color: Color | null;
+  readonly role: ColorRole | null;
+  readonly opacity: number | null;
+}
+
 const CACHE_LIMIT = 1024;
 const caches = {
-  light: new Map<string, Color | null>(),
-  dark: new Map<string, Color | null>(),
-  // Without a theme, iOS-style colours stay dynamic and resolve where they are painted.
-  none: new Map<string, Color | null>(),
+  light: new Map<string, Reading>(),
+  dark: new Map<string, Reading>(),
+  none: new Map<string, Reading>(),
 };
 
 function readHex(digits: string): Color | null {
@@ -60,24 +67,48 @@ function readName(
   return null;
 }
 
-function readColor(text: string, theme: ThemeData | null): Color | null {
-  const isHex = text.startsWith("#") || text.startsWith("0x");
-  const match = isHex ? null : NAME.exec(text);
-  if (match !== null && theme !== null) {
-    const role = ROLE_BY_LOWER_NAME.get(match[1]!.toLowerCase());
-    if (role !== undefined) return theme.colorScheme[role];
+function readOpacity(text: string, comma: number): number | null {
+  if (comma < 0) return null;
+  const rest = text.slice(comma + 1);
+  const next = rest.indexOf(",");
+  const opacity = parseDouble(next < 0 ? rest : rest.slice(0, next), 1.0);
+  return Number.isNaN(opacity) ? 1.0 : opacity;
+}
+
+function read(text: string, brightness: Brightness | null): Reading {
+  const comma = text.indexOf(",");
+  const colorText = comma < 0 ? text : text.slice(0, comma);
+  const opacity = readOpacity(text, comma);
+  let color: Color | null = null;
+  let role: ColorRole | null = null;
+  if (colorText.startsWith("#")) color = readHex(colorText.slice(1));
+  else if (colorText.startsWith("0x")) color = readHex(colorText.slice(2));
+  else {
+    const match = NAME.exec(colorText);
+    if (match !== null) {
+      role = ROLE_BY_LOWER_NAME.get(match[1]!.toLowerCase()) ?? null;
+      const shade = match[2] === "" ? 0 : Number(match[2]);
+      color = readName(colorText, match[1]!, shade, brightness);
+    }
   }
-  const brightness = theme?.brightness ?? null;
+  if (color !== null && opacity !== null) color = color.withOpacity(opacity);
+  return { color, role, opacity };
+}
+
+function readColor(text: string, theme: ThemeData | null): Color | null {
+  const brightness = theme === null ? null : theme.brightness;
   const cache = caches[brightness ?? "none"];
-  const cached = cache.get(text);
-  if (cached !== undefined) return cached;
-  let color: Color | null;
-  if (isHex) color = readHex(text.slice(text.startsWith("#") ? 1 : 2));
-  else if (match === null) color = null;
-  else color = readName(text, match[1]!, match[2] === "" ? 0 : Number(match[2]), brightness);
-  if (cache.size >= CACHE_LIMIT) cache.clear();
-  cache.set(text, color);
-  return color;
+  let reading = cache.get(text);
+  if (reading === undefined) {
+    reading = read(text, brightness);
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    cache.set(text, reading);
+  }
+  if (reading.role !== null && theme !== null) {
+    const color = theme.colorScheme[reading.role];
+    return reading.opacity === null ? color : color.withOpacity(reading.opacity);
+  }
+  return reading.color;
 }
 
 /** Reading of colour texts. */
@@ -95,15 +126,7 @@ export const HexColor = Object.freeze({
     fallback: Color | null = null,
   ): Color | null {
     if (text === null || text === undefined || text === "") return fallback;
-    const comma = text.indexOf(",");
-    const colorText = comma < 0 ? text : text.slice(0, comma);
-    const color = readColor(colorText, theme ?? null);
-    if (color === null) return fallback;
-    if (comma < 0) return color;
-    const rest = text.slice(comma + 1);
-    const next = rest.indexOf(",");
-    const opacity = parseDouble(next < 0 ? rest : rest.slice(0, next), 1.0);
-    return color.withOpacity(Number.isNaN(opacity) ? 1.0 : opacity);
+    return readColor(text, theme ?? null) ?? fallback;
   },
 });
 

@@ -7,13 +7,12 @@ import { BLACK, type Color } from "../../toolkit/values/color.ts";
 import type { TextAlign, TextCapitalization } from "../../toolkit/values/enums.ts";
 import { TextSelection } from "../../toolkit/values/text_selection.ts";
 import {
-  TEXT_DECORATION_NONE,
-  TextDecoration,
   TextStyle,
+  textDecorationOf,
+  type TextDecoration,
   type FontVariation,
   type FontWeight,
   type TextPaint,
-  type TextStyleInit,
 } from "../../toolkit/values/text_style.ts";
 import { valueText } from "../models/value_text.ts";
 import { isWireMap, newWireMap, type WireMap } from "../protocol/wire.ts";
@@ -46,6 +45,10 @@ const FONT_WEIGHTS: ReadonlyMap<string, FontWeight> = new Map<string, FontWeight
   ["w900", 900],
 ]);
 
+const NO_FONT_VARIATIONS: readonly FontVariation[] = Object.freeze([]);
+// Weight names recur; their axis lists are shared and frozen.
+const FONT_VARIATIONS = new Map<string, readonly FontVariation[]>();
+
 const TEXT_THEME_SLOT_BY_NAME: ReadonlyMap<string, TextThemeSlot> = new Map(
   TEXT_THEME_SLOTS.map((slot) => [slot.toLowerCase(), slot]),
 );
@@ -59,9 +62,17 @@ export function parseFontWeight(value: unknown): FontWeight | null {
  * The variable-font axes that a weight name sets: a name beginning with a small "w" sets
  * "wght" to the number after it (0 when that is no number); any other name sets none.
  */
-export function parseFontVariations(weight: unknown): FontVariation[] {
-  if (typeof weight !== "string" || !weight.startsWith("w")) return [];
-  return [{ axis: "wght", value: parseDouble(weight.slice(1), 0) }];
+export function parseFontVariations(weight: unknown): readonly FontVariation[] {
+  if (typeof weight !== "string" || !weight.startsWith("w")) return NO_FONT_VARIATIONS;
+  let variations = FONT_VARIATIONS.get(weight);
+  if (variations === undefined) {
+    variations = Object.freeze([
+      Object.freeze({ axis: "wght", value: parseDouble(weight.slice(1), 0) }),
+    ]);
+    if (FONT_VARIATIONS.size >= 256) FONT_VARIATIONS.clear();
+    FONT_VARIATIONS.set(weight, variations);
+  }
+  return variations;
 }
 
 /**
@@ -70,8 +81,7 @@ export function parseFontVariations(weight: unknown): FontVariation[] {
  */
 export function parseTextDecorations(value: unknown): TextDecoration | null {
   if (value === null || value === undefined) return null;
-  const bits = parseInt(value, 0) & 7;
-  return bits === 0 ? TEXT_DECORATION_NONE : new TextDecoration(bits);
+  return textDecorationOf(parseInt(value, 0));
 }
 
 /** Horizontal text alignment by name; unknown names give `fallback`. */
@@ -143,47 +153,30 @@ export function parseTextStyle(
   fallback: TextStyle | null = null,
 ): TextStyle | null {
   if (!isWireMap(value)) return fallback;
-  const init: TextStyleInit = {};
-  const size = parseDouble(value["size"]);
-  if (size !== null) init.fontSize = size;
   const weight = requiredText(value, "weight");
-  if (weight !== null) {
-    const fontWeight = parseFontWeight(weight);
-    if (fontWeight !== null) init.fontWeight = fontWeight;
-    init.fontVariations = parseFontVariations(weight);
-  }
-  if (value["italic"] === true) init.fontStyle = "italic";
-  const family = requiredText(value, "font_family");
-  if (family !== null) init.fontFamily = family;
-  const fallbackFamilies = value["font_family_fallback"];
-  if (Array.isArray(fallbackFamilies)) init.fontFamilyFallback = fallbackFamilies.map(valueText);
-  const height = parseDouble(value["height"]);
-  if (height !== null) init.height = height;
-  const letterSpacing = parseDouble(value["letter_spacing"]);
-  if (letterSpacing !== null) init.letterSpacing = letterSpacing;
-  const wordSpacing = parseDouble(value["word_spacing"]);
-  if (wordSpacing !== null) init.wordSpacing = wordSpacing;
-  const color = requiredColor(value, "color", theme);
-  if (color !== null) init.color = color;
-  const bgcolor = requiredColor(value, "bgcolor", theme);
-  if (bgcolor !== null) init.backgroundColor = bgcolor;
-  const decoration = parseTextDecorations(value["decoration"]);
-  if (decoration !== null) init.decoration = decoration;
-  const decorationStyle = parseTextDecorationStyle(requiredText(value, "decoration_style"));
-  if (decorationStyle !== null) init.decorationStyle = decorationStyle;
-  const decorationColor = requiredColor(value, "decoration_color", theme);
-  if (decorationColor !== null) init.decorationColor = decorationColor;
-  const decorationThickness = parseDouble(value["decoration_thickness"]);
-  if (decorationThickness !== null) init.decorationThickness = decorationThickness;
-  const shadows = parseBoxShadows(value["shadow"], theme);
-  if (shadows !== null) init.shadows = shadows;
-  const foreground = parseTextPaint(value["foreground"], theme);
-  if (foreground !== null) init.foreground = foreground;
-  const overflow = parseTextOverflow(requiredText(value, "overflow"));
-  if (overflow !== null) init.overflow = overflow;
-  const baseline = parseTextBaseline(requiredText(value, "text_baseline"));
-  if (baseline !== null) init.textBaseline = baseline;
-  return new TextStyle(init);
+  const families = value["font_family_fallback"];
+  // One object literal with every key, so that all parsed styles share one shape.
+  return new TextStyle({
+    fontSize: parseDouble(value["size"]) ?? undefined,
+    fontWeight: parseFontWeight(weight) ?? undefined,
+    fontVariations: weight === null ? undefined : parseFontVariations(weight),
+    fontStyle: value["italic"] === true ? "italic" : undefined,
+    fontFamily: requiredText(value, "font_family") ?? undefined,
+    fontFamilyFallback: Array.isArray(families) ? families.map(valueText) : undefined,
+    height: parseDouble(value["height"]) ?? undefined,
+    letterSpacing: parseDouble(value["letter_spacing"]) ?? undefined,
+    wordSpacing: parseDouble(value["word_spacing"]) ?? undefined,
+    color: requiredColor(value, "color", theme) ?? undefined,
+    backgroundColor: requiredColor(value, "bgcolor", theme) ?? undefined,
+    decoration: parseTextDecorations(value["decoration"]) ?? undefined,
+    decorationStyle: parseTextDecorationStyle(requiredText(value, "decoration_style")) ?? undefined,
+    decorationColor: requiredColor(value, "decoration_color", theme) ?? undefined,
+    decorationThickness: parseDouble(value["decoration_thickness"]) ?? undefined,
+    shadows: parseBoxShadows(value["shadow"], theme) ?? undefined,
+    foreground: parseTextPaint(value["foreground"], theme) ?? undefined,
+    overflow: parseTextOverflow(requiredText(value, "overflow")) ?? undefined,
+    textBaseline: parseTextBaseline(requiredText(value, "text_baseline")) ?? undefined,
+  });
 }
 
 /** Text styles by interaction state. */

@@ -51,8 +51,17 @@ export class TextDecoration {
   }
 }
 
+const TEXT_DECORATIONS: readonly TextDecoration[] = Object.freeze(
+  [0, 1, 2, 3, 4, 5, 6, 7].map((mask) => Object.freeze(new TextDecoration(mask))),
+);
+
+/** The shared decoration of a bit set (1 underline, 2 overline, 4 line-through). */
+export function textDecorationOf(mask: number): TextDecoration {
+  return TEXT_DECORATIONS[mask & 7]!;
+}
+
 /** No decoration. */
-export const TEXT_DECORATION_NONE = Object.freeze(new TextDecoration(0));
+export const TEXT_DECORATION_NONE = textDecorationOf(0);
 
 /** The paint that fills or strokes glyphs instead of the text colour. */
 export interface TextPaint {
