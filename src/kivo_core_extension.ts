@@ -5,8 +5,10 @@ import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
 import { ContainerControl } from "./controls/container_control.tsx";
 import { RowControl } from "./controls/row_control.tsx";
+import { PageControl } from "./controls/page_control.tsx";
 import { StackControl } from "./controls/stack_control.tsx";
 import { TextControl } from "./controls/text_control.tsx";
+import { ViewControl } from "./controls/view_control.tsx";
 
 /** The props every control widget is built with. */
 export interface ControlWidgetComponentProps {
@@ -165,9 +167,11 @@ const WIDGET_CLASSES = new Map<string, ControlComponent>([
   ["AdaptiveButtonControl", AdaptiveButtonControl],
   ["ColumnControl", ColumnControl],
   ["ContainerControl", ContainerControl],
+  ["PageControl", PageControl],
   ["RowControl", RowControl],
   ["StackControl", StackControl],
   ["TextControl", TextControl],
+  ["ViewControl", ViewControl],
 ]);
 
 /**

@@ -8,6 +8,8 @@ import { Padding } from "../../toolkit/layout/padding.tsx";
 import { SizedBox } from "../../toolkit/layout/sized_box.tsx";
 import { Positioned } from "../../toolkit/layout/stack.tsx";
 import { Transform, type TransformStep } from "../../toolkit/layout/transform.tsx";
+import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
+import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { ALIGNMENT_CENTER } from "../../toolkit/values/alignment.ts";
 import type { Control } from "../models/control.ts";
 import { parseEdgeInsets } from "../utils/edge_insets_parsers.ts";
@@ -78,8 +80,14 @@ function wrapRtl(control: Control, child: ReactNode, fill: FillAxes | undefined)
   );
 }
 
-function wrapTooltip(control: Control, child: ReactNode, fill: FillAxes | undefined): ReactNode {
-  return parseTooltip(control.get("tooltip"), child, fill) ?? child;
+function wrapTooltip(
+  control: Control,
+  theme: ThemeData,
+  child: ReactNode,
+  fill: FillAxes | undefined,
+): ReactNode {
+  if (control.get("tooltip") === undefined) return child;
+  return parseTooltip(control.get("tooltip"), theme, child, fill) ?? child;
 }
 
 function wrapSize(
@@ -301,17 +309,18 @@ function wrapExpand(control: Control, child: ReactNode, fill: FillAxes | undefin
  * observer and expansion. Each adds a box only when its properties are set.
  */
 export function LayoutControl({ control, children, fill }: LayoutControlProps) {
+  const theme = useTheme();
   const skip = skipped(control);
   let child: ReactNode = children;
   child = wrapOpacity(control, child, fill);
-  if (!skip.has("tooltip")) child = wrapTooltip(control, child, fill);
+  if (!skip.has("tooltip")) child = wrapTooltip(control, theme, child, fill);
   child = wrapRtl(control, child, fill);
   child = wrapSize(control, skip, child, fill);
   child = wrapTransforms(control, child, fill);
   child = wrapAspectRatio(control, child, fill);
   child = wrapAlign(control, child);
   child = wrapMargin(control, skip, child, fill);
-  if (!skip.has("badge")) child = wrapWithBadge(control, child, fill);
+  if (!skip.has("badge")) child = wrapWithBadge(control, child, theme, fill);
   child = wrapPosition(control, child, fill);
   child = wrapSizeObserver(control, child, fill);
   child = wrapExpand(control, child, fill);
@@ -323,10 +332,11 @@ export function LayoutControl({ control, children, fill }: LayoutControlProps) {
  * opacity, tooltip, right-to-left and expansion, from the inside out.
  */
 export function BaseControl({ control, children, fill }: LayoutControlProps) {
+  const theme = useTheme();
   const skip = skipped(control);
   let child: ReactNode = children;
   child = wrapOpacity(control, child, fill);
-  if (!skip.has("tooltip")) child = wrapTooltip(control, child, fill);
+  if (!skip.has("tooltip")) child = wrapTooltip(control, theme, child, fill);
   child = wrapRtl(control, child, fill);
   child = wrapExpand(control, child, fill);
   return <>{child}</>;

@@ -1,78 +1,170 @@
-import type { ReactNode } from "react";
-import { boxAttributes, type FillAxes } from "../../toolkit/layout/box_props.ts";
+import type { CSSProperties, ReactNode } from "react";
+import type { FillAxes } from "../../toolkit/layout/box_props.ts";
+import { sizeStyle } from "../../toolkit/layout/sized_box.tsx";
+import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
+import { BorderRadius, Radius } from "../../toolkit/values/border_radius.ts";
+import { BoxDecoration } from "../../toolkit/values/box_decoration.ts";
+import { Color, WHITE } from "../../toolkit/values/color.ts";
+import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
+import { Badge } from "../../toolkit/widgets/badge.tsx";
+import { Tooltip, type TooltipProps } from "../../toolkit/widgets/tooltip.tsx";
 import { Control } from "../models/control.ts";
 import { valueText } from "../models/value_text.ts";
-import { isWireMap } from "../protocol/wire.ts";
+import { isWireMap, type WireMap } from "../protocol/wire.ts";
+import { parseBoxDecoration } from "../utils/box_parsers.ts";
+import { parseColor } from "../utils/color_parsers.ts";
+import { parseEdgeInsets } from "../utils/edge_insets_parsers.ts";
+import { parseTooltipTriggerMode } from "../utils/enum_parsers.ts";
+import { parseAlignment, parseBoxConstraints, parseOffset } from "../utils/geometry_parsers.ts";
+import { parseBool, parseDouble } from "../utils/literal_parsers.ts";
+import { parseTextAlign, parseTextStyle } from "../utils/text_parsers.ts";
+import { parseDuration } from "../utils/time_parsers.ts";
 import { buildTextOrWidget } from "../widgets/widget_from_control.tsx";
-import "./tooltip_and_badge.css";
 
 /** How long the pointer rests on a control before a text tooltip shows, in milliseconds. */
 export const DEFAULT_TOOLTIP_WAIT_MS = 800;
 
-/** What a tooltip shows and when. */
-export interface TooltipSpec {
-  readonly message: string;
-  readonly waitMs: number;
-  readonly tapToDismiss: boolean;
-}
+/** The corner radius of a tooltip box that the control colours. */
+export const TOOLTIP_BOX_RADIUS = 4;
 
-/** The tooltip of a "tooltip" value: a text, or a map with "message" and its settings. */
-export function parseTooltipSpec(value: unknown): TooltipSpec | null {
-  if (typeof value === "string") {
-    return { message: value, waitMs: DEFAULT_TOOLTIP_WAIT_MS, tapToDismiss: true };
-  }
-  if (!isWireMap(value)) return null;
-  const message = value["message"];
-  if (typeof message !== "string") return null;
-  const wait = value["wait_duration"];
-  return {
-    message,
-    waitMs: typeof wait === "number" && wait >= 0 ? wait : DEFAULT_TOOLTIP_WAIT_MS,
-    tapToDismiss: value["tap_to_dismiss"] !== false,
-  };
+// Grey 700 at 90%, the tooltip box on a light theme; white at 90% on a dark one.
+const LIGHT_TOOLTIP_COLOR = Color.fromARGB32(0xff616161).withOpacity(0.9);
+const DARK_TOOLTIP_COLOR = WHITE.withOpacity(0.9);
+
+function milliseconds(value: unknown): number | undefined {
+  const duration = parseDuration(value, null);
+  return duration === null ? undefined : duration.inMilliseconds;
 }
 
 /**
- * The tooltip around `child`, or null when `value` gives none. The message is the element's
- * accessible description and shows when the pointer rests on it.
+ * The tooltip's box, built only when the map has "decoration" or "bgcolor": a box with
+ * radius 4 in "bgcolor" (the theme's default tooltip colour when absent), each part of the
+ * parsed "decoration" replacing the base one.
  */
-export function parseTooltip(value: unknown, child: ReactNode, fill?: FillAxes): ReactNode | null {
-  const spec = parseTooltipSpec(value);
-  if (spec === null) return null;
+function tooltipDecoration(map: WireMap, theme: ThemeData): CSSProperties | undefined {
+  if (map["decoration"] === undefined && map["bgcolor"] === undefined) return undefined;
+  const fallback = theme.brightness === "dark" ? DARK_TOOLTIP_COLOR : LIGHT_TOOLTIP_COLOR;
+  const color = parseColor(map["bgcolor"], theme, fallback);
+  const given = parseBoxDecoration(map["decoration"], { theme });
+  const box = new BoxDecoration({
+    color: given?.color ?? color,
+    borderRadius:
+      given?.borderRadius ?? BorderRadius.all(new Radius(TOOLTIP_BOX_RADIUS, TOOLTIP_BOX_RADIUS)),
+    border: given?.border,
+    boxShadow: given?.boxShadow,
+    gradient: given?.gradient,
+    image: given?.image,
+    shape: given?.shape,
+    backgroundBlendMode: given?.backgroundBlendMode,
+  });
+  return box.toCss();
+}
+
+/** The toolkit tooltip settings of a "tooltip" value, or null when it gives no tooltip. */
+export function parseTooltipProps(
+  value: unknown,
+  theme: ThemeData,
+): Omit<TooltipProps, "children"> | null {
+  if (typeof value === "string") {
+    return { message: value, waitDuration: DEFAULT_TOOLTIP_WAIT_MS, tapToDismiss: true };
+  }
+  if (!isWireMap(value)) return null;
+  const props: Omit<TooltipProps, "children"> = {
+    message: valueText(value["message"] ?? ""),
+    tapToDismiss: parseBool(value["tap_to_dismiss"], true),
+  };
+  const exclude = parseBool(value["exclude_from_semantics"]);
+  if (exclude !== null) props.excludeFromSemantics = exclude;
+  const preferBelow = parseBool(value["prefer_below"]);
+  if (preferBelow !== null) props.preferBelow = preferBelow;
+  const verticalOffset = parseDouble(value["vertical_offset"]);
+  if (verticalOffset !== null) props.verticalOffset = verticalOffset;
+  const margin = parseEdgeInsets(value["margin"]);
+  if (margin !== null) props.margin = Math.max(margin.left, margin.top);
+  props.waitDuration = milliseconds(value["wait_duration"]);
+  props.showDuration = milliseconds(value["show_duration"]);
+  props.exitDuration = milliseconds(value["exit_duration"]);
+  const trigger = parseTooltipTriggerMode(value["trigger_mode"]);
+  if (trigger !== null) props.triggerMode = trigger;
+  const textStyle = parseTextStyle(value["text_style"], theme);
+  if (textStyle !== null) props.textStyle = textStyle;
+  const textAlign = parseTextAlign(value["text_align"]);
+  if (textAlign !== null) props.textAlign = textAlign;
+  const decoration: CSSProperties = { ...tooltipDecoration(value, theme) };
+  const padding = parseEdgeInsets(value["padding"]);
+  if (padding !== null) decoration.padding = padding.toCss();
+  const constraints = parseBoxConstraints(value["size_constraints"]);
+  if (constraints !== null) {
+    Object.assign(
+      decoration,
+      sizeStyle({
+        minWidth: constraints.minWidth,
+        maxWidth: constraints.maxWidth,
+        minHeight: constraints.minHeight,
+        maxHeight: constraints.maxHeight,
+      }),
+    );
+  }
+  if (Object.keys(decoration).length > 0) props.decoration = decoration;
+  for (const key of ["waitDuration", "showDuration", "exitDuration"] as const) {
+    if (props[key] === undefined) delete props[key];
+  }
+  return props;
+}
+
+/** The tooltip around `child`, or null when `value` gives none. */
+export function parseTooltip(
+  value: unknown,
+  theme: ThemeData,
+  child: ReactNode,
+  fill?: FillAxes,
+): ReactNode | null {
+  const props = parseTooltipProps(value, theme);
+  if (props === null) return null;
   return (
-    <div title={spec.message} {...boxAttributes("kivo-box", { fill }, {})}>
+    <Tooltip {...props} fill={fill}>
       {child}
-    </div>
+    </Tooltip>
   );
 }
 
 /**
- * The badge around `child` when the control has a "badge": a badge control gives its "label"
- * (text or control) and "label_visible"; any other value is shown as its text.
+ * The badge around `child` when the control has a "badge": a badge control gives its label
+ * (text or control), "label_visible", placement, colours, sizes, padding and text style and
+ * rebuilds the badged control when it changes; any other value is shown as its text.
  */
-export function wrapWithBadge(control: Control, child: ReactNode, fill?: FillAxes): ReactNode {
+export function wrapWithBadge(
+  control: Control,
+  child: ReactNode,
+  theme: ThemeData,
+  fill?: FillAxes,
+): ReactNode {
   const value = control.get("badge");
   if (value === undefined) return child;
-  let label: ReactNode;
-  let small = false;
-  if (value instanceof Control) {
-    const badge = value;
-    badge.notifyParent = true;
-    if (badge.getBool("label_visible", true)) {
-      label = buildTextOrWidget(badge, "label", { notifyParent: true });
-      small = label === null;
-    } else {
-      small = true;
-    }
-  } else {
-    label = valueText(value);
+  if (!(value instanceof Control)) {
+    return (
+      <Badge label={valueText(value)} fill={fill}>
+        {child}
+      </Badge>
+    );
   }
+  value.notifyParent = true;
+  const padding = parseEdgeInsets(value.get("padding"));
   return (
-    <div {...boxAttributes("kivo-box kivo-badge-host", { fill }, {})}>
+    <Badge
+      label={buildTextOrWidget(value, "label", { notifyParent: true })}
+      isLabelVisible={value.getBool("label_visible", true)}
+      offset={parseOffset(value.get("offset"))}
+      alignment={parseAlignment(value.get("alignment"))}
+      backgroundColor={value.getColor("bgcolor", theme)}
+      textColor={value.getColor("text_color", theme)}
+      largeSize={value.getDouble("large_size")}
+      smallSize={value.getDouble("small_size")}
+      padding={padding instanceof EdgeInsets ? padding : null}
+      textStyle={parseTextStyle(value.get("text_style"), theme)}
+      fill={fill}
+    >
       {child}
-      <span className="kivo-badge" data-small={small || undefined}>
-        {small ? null : label}
-      </span>
-    </div>
+    </Badge>
   );
 }

@@ -136,7 +136,6 @@ export async function startSession(
     control,
     render(ids, renderOptions = {}) {
       host = document.createElement("div");
-      host.className = "kivo-box";
       host.style.cssText = `width:${renderOptions.width ?? 400}px;height:${renderOptions.height ?? 300}px;position:relative;`;
       document.body.append(host);
       root = createRoot(host);
@@ -145,10 +144,13 @@ export async function startSession(
         root!.render(
           <KivoBackendContext.Provider value={backend}>
             <ThemeScope theme={theme}>
-              {ids.map((id) => (
-                <ControlWidget key={id} control={control(id)} />
-              ))}
-              {renderOptions.after}
+              {/* Passes the host's bounded size on, as the page does. */}
+              <div className="kivo-box" style={{ width: "100%", height: "100%" }}>
+                {ids.map((id) => (
+                  <ControlWidget key={id} control={control(id)} />
+                ))}
+                {renderOptions.after}
+              </div>
             </ThemeScope>
           </KivoBackendContext.Provider>,
         ),

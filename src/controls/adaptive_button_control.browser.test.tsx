@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+import {
+  nextTask,
+  startSession,
+  WIRE,
+  type SessionHarness,
+} from "../widgets/testing/session_harness.tsx";
+
+let harness: SessionHarness | null = null;
+
+afterEach(() => {
+  harness?.dispose();
+  harness = null;
+});
+
+const button = (type: string, extra: Record<string, unknown> = {}) => ({
+  _c: type,
+  _i: 20,
+  content: "Add",
+  on_click: true,
+  ...extra,
+});
+
+async function renderButton(control: Record<string, unknown>) {
+  harness = await startSession([{ _c: "Row", _i: 10, controls: [control] }]);
+  const host = harness.render([10]);
+  return host.querySelector("button")!;
+}
+
+describe("AdaptiveButtonControl", () => {
+  it.each([
+    ["Button", "elevated"],
+    ["FilledButton", "filled"],
+    ["FilledTonalButton", "filledTonal"],
+    ["OutlinedButton", "outlined"],
+    ["TextButton", "text"],
+  ])("renders %s as the %s Material button and sends click", async (type, variant) => {
+    const element = await renderButton(button(type));
+    expect(element.dataset["variant"]).toBe(variant);
+    expect(element.textContent).toBe("Add");
+    await userEvent.click(element);
+    await nextTask();
+    const events = harness!.channel.messages().filter(([code]) => code === WIRE.event);
+    expect(events).toEqual([[WIRE.event, { target: 20, name: "click", data: null }]]);
+  });
+
+  it("sends nothing and looks disabled when the button or a parent is disabled", async () => {
+    harness = await startSession([
+      { _c: "Row", _i: 10, disabled: true, controls: [button("FilledButton", { on_hover: true })] },
+    ]);
+    const element = harness.render([10]).querySelector("button")!;
+    expect(element.disabled).toBe(true);
+    expect(element.dataset["disabled"]).toBe("true");
+    await userEvent.click(element, { force: true });
+    await nextTask();
+    expect(harness.channel.events()).toEqual([]);
+  });
+
+  it("gives a text button without content or icon an empty label that still clicks", async () => {
+    const element = await renderButton(button("TextButton", { content: null }));
+    expect(element.textContent).toBe("");
+    await userEvent.click(element);
+    await nextTask();
+    expect(harness!.channel.events()).toEqual([[20, "click", null]]);
+  });
+
+  it("renders a control as content and sends hover only when listened to", async () => {
+    const element = await renderButton(
+      button("OutlinedButton", { content: { _c: "Text", _i: 21, value: "Rich" }, on_hover: true }),
+    );
+    expect(element.querySelector(".kivo-text-control")?.textContent).toBe("Rich");
+    await userEvent.hover(element);
+    await userEvent.unhover(element);
+    await nextTask();
+    expect(harness!.channel.events()).toEqual([
+      [20, "hover", true],
+      [20, "hover", false],
+    ]);
+  });
+
+  it("focuses on the focus method, sends focus, and fails other methods", async () => {
+    const element = await renderButton(button("Button", { on_focus: true }));
+    const control = harness!.control(20);
+    await expect(control.invokeMethod("focus", null, 1000)).resolves.toBeNull();
+    expect(document.activeElement).toBe(element);
+    await nextTask();
+    expect(harness!.channel.events()).toEqual([[20, "focus", null]]);
+    await expect(control.invokeMethod("spin", null, 1000)).rejects.toThrow(
+      "Unknown Button method: spin",
+    );
+  });
+
+  it("shows its tooltip text on hover", async () => {
+    const element = await renderButton(
+      button("Button", { tooltip: { message: "Adds one", wait_duration: 0 } }),
+    );
+    await userEvent.hover(element);
+    await expect.poll(() => document.body.textContent).toContain("Adds one");
+  });
+});
