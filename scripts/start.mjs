@@ -1,2 +1,129 @@
-// `npm start`: builds the web client and the default app, then serves them.
-console.log("The app shell is not built yet: `npm start` will serve the counter app once it is.");
+// `npm start`: builds the web client and the default app's package, then serves both on a
+// local port and prints the address. Options: --port N (default 8000, or the next free one;
+// 0 picks any), --host H (default 127.0.0.1), --app DIR (default examples/counter).
+import { spawnSync } from "node:child_process";
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { extname, join, normalize, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+
+const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
+const webDir = join(root, "dist", "web");
+
+/** The port tried first; when it is taken the next ones are tried. */
+export const DEFAULT_PORT = 8000;
+const PORT_ATTEMPTS = 20;
+
+const MIME_TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".wasm": "application/wasm",
+  ".zip": "application/zip",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".ico": "image/x-icon",
+  ".map": "application/json",
+};
+
+// Cross-origin isolation gives the interpreter's worker shared memory and precise timers;
+// everything is served from this origin, so nothing else is affected.
+const HEADERS = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+  "Cross-Origin-Resource-Policy": "same-origin",
+  "X-Content-Type-Options": "nosniff",
+  "Cache-Control": "no-cache",
+};
+
+function run(label, command, args) {
+  console.log(`${label}...`);
+  const result = spawnSync(command, args, { cwd: root, stdio: ["ignore", "inherit", "inherit"] });
+  if (result.status !== 0) {
+    console.error(`${label} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+/** The file under `webDir` that a request path names, or null when it names none. */
+function fileFor(urlPath) {
+  let path;
+  try {
+    path = decodeURIComponent(urlPath.split("?")[0]);
+  } catch {
+    return null;
+  }
+  const file = resolve(webDir, normalize(`.${sep}${path}`));
+  const inside = relative(webDir, file);
+  if (inside.startsWith("..") || resolve(webDir, inside) !== file) return null;
+  if (existsSync(file) && statSync(file).isFile()) return file;
+  // Routes of the app are addresses without a file: they all get the page.
+  return extname(path) === "" ? join(webDir, "index.html") : null;
+}
+
+function serve(request, response) {
+  if (request.method !== "GET" && request.method !== "HEAD") {
+    response.writeHead(405, { ...HEADERS, Allow: "GET, HEAD" }).end();
+    return;
+  }
+  const file = fileFor(request.url ?? "/");
+  if (file === null) {
+    response.writeHead(404, { ...HEADERS, "Content-Type": "text/plain" }).end("Not found\n");
+    return;
+  }
+  const type = MIME_TYPES[extname(file)] ?? "application/octet-stream";
+  response.writeHead(200, {
+    ...HEADERS,
+    "Content-Type": type,
+    "Content-Length": statSync(file).size,
+  });
+  if (request.method === "HEAD") response.end();
+  else createReadStream(file).pipe(response);
+}
+
+function listen(server, port, host, attemptsLeft) {
+  return new Promise((resolvePort, reject) => {
+    server.once("error", (error) => {
+      if (error.code === "EADDRINUSE" && port !== 0 && attemptsLeft > 1) {
+        resolvePort(listen(server, port + 1, host, attemptsLeft - 1));
+      } else reject(error);
+    });
+    server.listen(port, host, () => resolvePort(server.address().port));
+  });
+}
+
+const { values } = parseArgs({
+  options: {
+    port: { type: "string" },
+    host: { type: "string", default: "127.0.0.1" },
+    app: { type: "string", default: join("examples", "counter") },
+  },
+});
+const requestedPort = values.port === undefined ? DEFAULT_PORT : Number.parseInt(values.port, 10);
+if (!Number.isInteger(requestedPort) || requestedPort < 0 || requestedPort > 65535) {
+  console.error(`Not a port number: ${values.port}`);
+  process.exit(2);
+}
+
+run("Building the web client", "npx", ["vite", "build", "--logLevel", "warn"]);
+run(`Building the app package of ${values.app}`, "npx", [
+  "tsx",
+  join("cli", "kivo.ts"),
+  "build",
+  values.app,
+  "--output",
+  join(webDir, "app.zip"),
+]);
+
+const server = createServer(serve);
+const port = await listen(server, requestedPort, values.host, PORT_ATTEMPTS);
+const shownHost = values.host.includes(":") ? `[${values.host}]` : values.host;
+console.log(`Kivo is serving ${values.app} at http://${shownHost}:${port}/`);
+for (const signal of ["SIGINT", "SIGTERM"]) {
+  process.on(signal, () => server.close(() => process.exit(0)));
+}

@@ -229,6 +229,11 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     return this._pageSizeViewModel;
   }
 
+  /** Whether the page reported its first size, which lets registration go ahead. */
+  get isFirstSizeReported(): boolean {
+    return this._firstSizeReported;
+  }
+
   /** The last platform brightness reported. */
   get platformBrightness(): Brightness {
     return this._brightness;

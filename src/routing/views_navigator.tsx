@@ -1,0 +1,97 @@
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from "react";
+import type { NavigatorPage } from "./view_stack.ts";
+import "./views_navigator.css";
+
+/** What a page of the navigator knows about its place. */
+export interface NavigatorPageInfo {
+  /** Whether the page is the top one (not covered by another, not leaving). */
+  readonly isTop: boolean;
+}
+
+const NavigatorPageContext = createContext<NavigatorPageInfo>({ isTop: true });
+
+/** The place of the nearest navigator page above; outside any it counts as the top page. */
+export function useNavigatorPage(): NavigatorPageInfo {
+  return useContext(NavigatorPageContext);
+}
+
+const TOP: NavigatorPageInfo = Object.freeze({ isTop: true });
+const COVERED: NavigatorPageInfo = Object.freeze({ isTop: false });
+
+interface Entry {
+  readonly page: NavigatorPage;
+  /** Plays the entering transition once, from its first render. */
+  readonly enter: boolean;
+  readonly leaving: boolean;
+}
+
+function entriesFor(previous: readonly Entry[], pages: readonly NavigatorPage[]): Entry[] {
+  const known = new Map(previous.filter((e) => !e.leaving).map((e) => [e.page.route, e]));
+  const next: Entry[] = pages.map((page) => {
+    const old = known.get(page.route);
+    if (old !== undefined) return { page, enter: old.enter, leaving: false };
+    return { page, enter: !page.fade && page.durationMs > 0, leaving: false };
+  });
+  const present = new Set(pages.map((p) => p.route));
+  const wasTop = previous.filter((e) => !e.leaving).at(-1);
+  // Only the page that was on top shows its way out; pages under it simply go.
+  const leaving = previous.filter(
+    (e) => !present.has(e.page.route) && e.page.durationMs > 0 && (e.leaving || e === wasTop),
+  );
+  return [...next, ...leaving.map((e) => ({ ...e, leaving: true }))];
+}
+
+/** Props of `ViewsNavigator`. */
+export interface ViewsNavigatorProps {
+  /** The pages from bottom to top. */
+  pages: readonly NavigatorPage[];
+  /** Builds the content of a page. */
+  renderPage: (page: NavigatorPage) => ReactNode;
+}
+
+/**
+ * A stack of full-size pages, the last on top: a page added after the first ones comes in with
+ * its transition, and a top page that goes away leaves with it. Pages under the top one stay
+ * mounted (their state lives on) but take no input.
+ */
+export function ViewsNavigator({ pages, renderPage }: ViewsNavigatorProps) {
+  const [entries, setEntries] = useState<Entry[]>(() => entriesFor([], pages));
+  const [shownPages, setShownPages] = useState(pages);
+  let current = entries;
+  if (shownPages !== pages) {
+    current = entriesFor(entries, pages);
+    setShownPages(pages);
+    setEntries(current);
+  }
+  const topIndex = current.findLastIndex((e) => !e.leaving);
+  const drop = (entry: Entry) => setEntries((list) => list.filter((e) => e !== entry));
+  return (
+    <div className="kivo-navigator">
+      {current.map((entry, index) => {
+        const { page } = entry;
+        const isTop = index === topIndex;
+        const style: CSSProperties = { animationDuration: `${page.durationMs}ms` };
+        return (
+          <div
+            key={page.route}
+            className="kivo-navigator__page"
+            data-route={page.route}
+            data-entering={entry.enter || undefined}
+            data-leaving={entry.leaving || undefined}
+            data-fullscreen-dialog={page.fullscreenDialog || undefined}
+            inert={!isTop}
+            aria-hidden={!isTop || undefined}
+            style={style}
+            onAnimationEnd={(event) => {
+              if (entry.leaving && event.target === event.currentTarget) drop(entry);
+            }}
+          >
+            <NavigatorPageContext.Provider value={isTop ? TOP : COVERED}>
+              {renderPage(page)}
+            </NavigatorPageContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
