@@ -21,6 +21,18 @@ function deg(radians: number): string {
   return `${+((radians * 180) / Math.PI).toFixed(4)}deg`;
 }
 
+/** What every gradient kind is made from. */
+export interface GradientOptions {
+  /** At least one colour. */
+  colors: readonly Color[];
+  /** One position 0.0 to 1.0 per colour; null or empty spaces the colours evenly. */
+  stops?: readonly number[] | null;
+  /** Default clamp. */
+  tileMode?: TileMode;
+  /** Radians about the centre of the painted box; default none. */
+  rotation?: number | null;
+}
+
 /** Shared fields of the three gradient kinds. */
 abstract class GradientBase {
   /** At least one colour. */
@@ -31,16 +43,12 @@ abstract class GradientBase {
   /** Rotation of the gradient about the centre of the painted box, radians; null for none. */
   readonly rotation: number | null;
 
-  constructor(
-    colors: readonly Color[],
-    stops: readonly number[] | null,
-    tileMode: TileMode,
-    rotation: number | null,
-  ) {
-    this.colors = colors;
+  constructor(options: GradientOptions) {
+    const stops = options.stops ?? null;
+    this.colors = options.colors;
     this.stops = stops !== null && stops.length > 0 ? stops : null;
-    this.tileMode = tileMode;
-    this.rotation = rotation;
+    this.tileMode = options.tileMode ?? "clamp";
+    this.rotation = options.rotation ?? null;
   }
 
   /** The stop of each colour, evenly spaced when none were given. */
@@ -100,20 +108,13 @@ export class LinearGradient extends GradientBase {
   readonly begin: Alignment;
   readonly end: Alignment;
 
-  constructor(options: {
-    colors: readonly Color[];
-    stops?: readonly number[] | null;
-    begin?: Alignment;
-    end?: Alignment;
-    tileMode?: TileMode;
-    rotation?: number | null;
-  }) {
-    super(
-      options.colors,
-      options.stops ?? null,
-      options.tileMode ?? "clamp",
-      options.rotation ?? null,
-    );
+  constructor(
+    options: GradientOptions & {
+      begin?: Alignment;
+      end?: Alignment;
+    },
+  ) {
+    super(options);
     this.begin = options.begin ?? ALIGNMENT_CENTER_LEFT;
     this.end = options.end ?? ALIGNMENT_CENTER_RIGHT;
   }
@@ -163,22 +164,15 @@ export class RadialGradient extends GradientBase {
   readonly focal: Alignment | null;
   readonly focalRadius: number;
 
-  constructor(options: {
-    colors: readonly Color[];
-    stops?: readonly number[] | null;
-    center?: Alignment;
-    radius?: number;
-    focal?: Alignment | null;
-    focalRadius?: number;
-    tileMode?: TileMode;
-    rotation?: number | null;
-  }) {
-    super(
-      options.colors,
-      options.stops ?? null,
-      options.tileMode ?? "clamp",
-      options.rotation ?? null,
-    );
+  constructor(
+    options: GradientOptions & {
+      center?: Alignment;
+      radius?: number;
+      focal?: Alignment | null;
+      focalRadius?: number;
+    },
+  ) {
+    super(options);
     this.center = options.center ?? ALIGNMENT_CENTER;
     this.radius = options.radius ?? 0.5;
     this.focal = options.focal ?? null;
@@ -212,21 +206,14 @@ export class SweepGradient extends GradientBase {
   readonly startAngle: number;
   readonly endAngle: number;
 
-  constructor(options: {
-    colors: readonly Color[];
-    stops?: readonly number[] | null;
-    center?: Alignment;
-    startAngle?: number;
-    endAngle?: number;
-    tileMode?: TileMode;
-    rotation?: number | null;
-  }) {
-    super(
-      options.colors,
-      options.stops ?? null,
-      options.tileMode ?? "clamp",
-      options.rotation ?? null,
-    );
+  constructor(
+    options: GradientOptions & {
+      center?: Alignment;
+      startAngle?: number;
+      endAngle?: number;
+    },
+  ) {
+    super(options);
     this.center = options.center ?? ALIGNMENT_CENTER;
     this.startAngle = options.startAngle ?? 0;
     this.endAngle = options.endAngle ?? Math.PI * 2;

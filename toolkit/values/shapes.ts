@@ -22,9 +22,8 @@ abstract class OutlinedBorderBase {
   abstract toCss(): CSSProperties;
 }
 
-/** A rectangle with rounded corners. */
-export class RoundedRectangleBorder extends OutlinedBorderBase {
-  readonly kind = "roundedRectangle";
+/** Common part of the rectangular shapes: the radii of their corners. */
+abstract class RectangularBorderBase extends OutlinedBorderBase {
   readonly borderRadius: BorderRadius;
 
   constructor(
@@ -34,6 +33,11 @@ export class RoundedRectangleBorder extends OutlinedBorderBase {
     super(side);
     this.borderRadius = borderRadius;
   }
+}
+
+/** A rectangle with rounded corners. */
+export class RoundedRectangleBorder extends RectangularBorderBase {
+  readonly kind = "roundedRectangle";
 
   toCss(): CSSProperties {
     return { borderRadius: this.borderRadius.toCss(), ...sideCss(this.side) };
@@ -70,17 +74,8 @@ export class CircleBorder extends OutlinedBorderBase {
 }
 
 /** A rectangle with its corners cut off straight. */
-export class BeveledRectangleBorder extends OutlinedBorderBase {
+export class BeveledRectangleBorder extends RectangularBorderBase {
   readonly kind = "beveledRectangle";
-  readonly borderRadius: BorderRadius;
-
-  constructor(
-    side: BorderSide = BORDER_SIDE_NONE,
-    borderRadius: BorderRadius = BORDER_RADIUS_ZERO,
-  ) {
-    super(side);
-    this.borderRadius = borderRadius;
-  }
 
   toCss(): CSSProperties {
     const { topLeft: tl, topRight: tr, bottomRight: br, bottomLeft: bl } = this.borderRadius;
@@ -94,17 +89,8 @@ export class BeveledRectangleBorder extends OutlinedBorderBase {
 }
 
 /** A rectangle with smooth continuous (squircle) corners. */
-export class ContinuousRectangleBorder extends OutlinedBorderBase {
+export class ContinuousRectangleBorder extends RectangularBorderBase {
   readonly kind = "continuousRectangle";
-  readonly borderRadius: BorderRadius;
-
-  constructor(
-    side: BorderSide = BORDER_SIDE_NONE,
-    borderRadius: BorderRadius = BORDER_RADIUS_ZERO,
-  ) {
-    super(side);
-    this.borderRadius = borderRadius;
-  }
 
   toCss(): CSSProperties {
     const corners = [
