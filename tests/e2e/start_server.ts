@@ -1,0 +1,42 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { fileURLToPath } from "node:url";
+
+/** The repository's root folder. */
+export const REPO_ROOT = fileURLToPath(new URL("../..", import.meta.url));
+
+/** A running `npm start` server. */
+export interface StartedServer {
+  /** The address it printed. */
+  readonly url: string;
+  /** Everything it printed so far. */
+  output(): string;
+  /** Stops it and waits for it to end. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Runs what `npm start` runs (the build, then the server) on a free port, and resolves once
+ * the server prints its address.
+ */
+export function startServer(): Promise<StartedServer> {
+  const child: ChildProcess = spawn(process.execPath, ["scripts/start.mjs", "--port", "0"], {
+    cwd: REPO_ROOT,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let output = "";
+  const ended = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
+    await ended;
+  };
+  return new Promise((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /serving .* at (http:\/\/\S+)/.exec(output);
+      if (match) resolve({ url: match[1]!, output: () => output, stop });
+    };
+    child.stdout!.on("data", onData);
+    child.stderr!.on("data", onData);
+    child.once("exit", (code) => reject(new Error(`npm start ended with ${code}:\n${output}`)));
+  });
+}
