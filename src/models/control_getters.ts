@@ -184,7 +184,12 @@ import {
   parseThemeSurfaces,
 } from "../utils/enum_parsers.ts";
 import { parseKey, type ControlKey } from "../utils/key_parsers.ts";
-import { parseBool, parseDouble, parseExpand, parseList } from "../utils/literal_parsers.ts";
+import {
+  parseExpand,
+  parseList,
+  parseWidgetStateBool,
+  parseWidgetStateDouble,
+} from "../utils/literal_parsers.ts";
 import { parseMouseCursor, parseWidgetStateMouseCursor } from "../utils/mouse_parsers.ts";
 import {
   parseDateTime,
@@ -192,7 +197,7 @@ import {
   parseTimeOfDay,
   type DurationUnit,
 } from "../utils/time_parsers.ts";
-import { getWidgetStateProperty, type WidgetStateFromJSON } from "../utils/widget_state.ts";
+import type { WidgetStateFromJSON } from "../utils/widget_state.ts";
 
 /**
  * Typed property getters of a control, grouped by family (`getColor`, `getEdgeInsets`, …).
@@ -221,12 +226,12 @@ export abstract class ControlGetters {
     key: string,
     defaultDouble: number | null = null,
   ): WidgetStateFromJSON<number> | null {
-    return getWidgetStateProperty(this.get(key), (v) => parseDouble(v), defaultDouble);
+    return parseWidgetStateDouble(this.get(key), defaultDouble);
   }
 
   /** Booleans by interaction state. */
   getWidgetStateBool(key: string): WidgetStateFromJSON<boolean> | null {
-    return getWidgetStateProperty(this.get(key), (v) => parseBool(v));
+    return parseWidgetStateBool(this.get(key));
   }
 
   // TimeParsers

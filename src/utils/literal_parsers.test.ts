@@ -6,6 +6,8 @@ import {
   parseInt,
   parseList,
   parseString,
+  parseWidgetStateBool,
+  parseWidgetStateDouble,
 } from "./literal_parsers.ts";
 
 describe("parseDouble", () => {
@@ -97,5 +99,16 @@ describe("parseExpand", () => {
     [null, null, null],
   ])("parseExpand(%j, %j) is %j", (value, fallback, expected) => {
     expect(parseExpand(value, fallback)).toBe(expected);
+  });
+});
+
+describe("state-dependent literals", () => {
+  it("convert each state's value with the literal parser", () => {
+    const doubles = parseWidgetStateDouble({ pressed: "2.5", default: 1 }, 9)!;
+    expect(doubles.resolve(new Set(["pressed"]))).toBe(2.5);
+    expect(doubles.resolve(new Set())).toBe(1);
+    const bools = parseWidgetStateBool({ disabled: "TRUE" })!;
+    expect(bools.resolve(new Set(["disabled"]))).toBe(true);
+    expect(parseWidgetStateBool(null)).toBeNull();
   });
 });

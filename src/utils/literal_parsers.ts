@@ -1,4 +1,5 @@
 import { valueText } from "../models/value_text.ts";
+import { getWidgetStateProperty, type WidgetStateFromJSON } from "./widget_state.ts";
 
 // Decimal numbers as a text may hold them: surrounding blanks, a sign, digits with an optional
 // point and exponent, or the words Infinity and NaN. Hexadecimal and empty texts are no number.
@@ -87,4 +88,17 @@ export function parseExpand(value: unknown, fallback: number | null = null): num
   if (value === true) return 1;
   if (value === false) return 0;
   return parseInt(value, fallback);
+}
+
+/** Floats by interaction state, each through `parseDouble`; null gives null. */
+export function parseWidgetStateDouble(
+  value: unknown,
+  defaultDouble: number | null = null,
+): WidgetStateFromJSON<number> | null {
+  return getWidgetStateProperty(value, (v) => parseDouble(v), defaultDouble);
+}
+
+/** Booleans by interaction state, each through `parseBool`; null gives null. */
+export function parseWidgetStateBool(value: unknown): WidgetStateFromJSON<boolean> | null {
+  return getWidgetStateProperty(value, (v) => parseBool(v));
 }
