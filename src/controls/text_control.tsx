@@ -1,8 +1,8 @@
-import type { CSSProperties } from "react";
 import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { TextStyle } from "../../toolkit/values/text_style.ts";
+import { Text } from "../../toolkit/widgets/text.tsx";
 import type { Control } from "../models/control.ts";
 import { newWireMap } from "../protocol/wire.ts";
 import {
@@ -13,7 +13,6 @@ import {
   parseTextThemeStyle,
 } from "../utils/text_parsers.ts";
 import { LayoutControl } from "./layout_control.tsx";
-import "./text_control.css";
 
 /** The properties that override parts of a text's style. */
 const STYLE_OVERRIDES = [
@@ -50,30 +49,6 @@ export function resolveTextStyle(control: Control, theme: ThemeData): TextStyle 
     : base.copyWith({ fontVariations: variations });
 }
 
-/** The CSS of a text's layout: alignment, wrapping, line limit and overflow. */
-export function textLayoutCss(control: Control, style: TextStyle): CSSProperties {
-  const css = style.toCss();
-  const align = parseTextAlign(control.get("text_align"), "start");
-  css.textAlign = align;
-  const noWrap = control.getBool("no_wrap", false);
-  const maxLines = control.getInt("max_lines");
-  const overflow = parseTextOverflow(control.get("overflow")) ?? style.overflow ?? null;
-  if (noWrap) css.whiteSpace = "pre";
-  if (maxLines !== undefined && maxLines > 0) {
-    css.display = "-webkit-box";
-    css.WebkitBoxOrient = "vertical";
-    css.WebkitLineClamp = maxLines;
-    css.overflow = "hidden";
-  }
-  if (overflow === "ellipsis") {
-    css.textOverflow = "ellipsis";
-    css.overflow = "hidden";
-  } else if (overflow === "clip" || overflow === "fade") {
-    css.overflow = "hidden";
-  }
-  return css;
-}
-
 /** Props of `TextControl`. */
 export interface TextControlProps {
   control: Control;
@@ -86,21 +61,23 @@ export interface TextControlProps {
 export function TextControl({ control }: TextControlProps) {
   if (isDebugPrintEnabled()) debugPrint(`Text build: ${control.id}`);
   const theme = useTheme();
-  const style = resolveTextStyle(control, theme);
-  const css = textLayoutCss(control, style);
   const selectable = control.getBool("selectable", false);
-  const label = control.getString("semantics_label");
   return (
     <LayoutControl control={control}>
-      <span
+      <Text
         className="kivo-text-control"
-        style={css}
-        data-selectable={selectable || undefined}
-        aria-label={label}
+        textStyle={resolveTextStyle(control, theme)}
+        textAlign={parseTextAlign(control.get("text_align"), "start")}
+        maxLines={control.getInt("max_lines")}
+        softWrap={!control.getBool("no_wrap", false)}
+        overflow={parseTextOverflow(control.get("overflow"))}
+        selectable={selectable}
+        semanticsLabel={control.getString("semantics_label")}
         onClick={selectable ? () => control.triggerEvent("tap") : undefined}
+        data-control-id={control.id}
       >
         {control.getString("value", "")}
-      </span>
+      </Text>
     </LayoutControl>
   );
 }

@@ -1,4 +1,6 @@
-import type { CSSProperties, ReactElement } from "react";
+import type { ReactElement } from "react";
+import type { TextStyle } from "../../toolkit/values/text_style.ts";
+import { Text } from "../../toolkit/widgets/text.tsx";
 import type { Control } from "../models/control.ts";
 import { controlIdKey } from "./control_keys.ts";
 import { ControlWidget } from "./control_widget.tsx";
@@ -47,7 +49,7 @@ export interface BuildTextOrWidgetOptions {
   /** Whether a missing value gives `errorWidget`. Default false. */
   required?: boolean;
   /** The style of a text value. Default the inherited one. */
-  textStyle?: CSSProperties;
+  textStyle?: TextStyle | null;
 }
 
 /**
@@ -61,11 +63,7 @@ export function buildTextOrWidget(
 ): ReactElement | null {
   const value = control.get(name);
   if (typeof value === "string") {
-    return (
-      <span className="kivo-text" style={options.textStyle}>
-        {value}
-      </span>
-    );
+    return <Text textStyle={options.textStyle}>{value}</Text>;
   }
   const widget = buildWidget(control, name, { notifyParent: options.notifyParent });
   if (widget !== null) return widget;

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+import {
+  nextTask,
+  startSession,
+  type SessionHarness,
+} from "../widgets/testing/session_harness.tsx";
+
+let harness: SessionHarness | null = null;
+
+afterEach(() => {
+  harness?.dispose();
+  harness = null;
+});
+
+const leaf = { _c: "Container", _i: 21, width: 20, height: 10, bgcolor: "red" };
+
+async function renderContainer(props: Record<string, unknown>) {
+  harness = await startSession([
+    { _c: "Column", _i: 10, controls: [{ _c: "Container", _i: 20, content: leaf, ...props }] },
+  ]);
+  const host = harness.render([10]);
+  return host.querySelector<HTMLElement>('[data-control-id="20"]')!;
+}
+
+describe("ContainerControl", () => {
+  it("paints its decoration and lays out padding around the content", async () => {
+    const box = await renderContainer({
+      bgcolor: "#00ff00",
+      padding: { left: 5, top: 7, right: 0, bottom: 0 },
+      border_radius: 8,
+      border: { top: { width: 2, color: "black" } },
+    });
+    const style = getComputedStyle(box);
+    expect(style.backgroundColor).toBe("rgb(0, 255, 0)");
+    expect(style.borderTopLeftRadius).toBe("8px");
+    expect(style.borderTopWidth).toBe("2px");
+    const inner = box.querySelector('[data-control-id="21"]')!.getBoundingClientRect();
+    const outer = box.getBoundingClientRect();
+    expect([inner.left - outer.left, inner.top - outer.top]).toEqual([5, 7 + 2]);
+  });
+
+  it.each([
+    ["a border radius", { border_radius: 4 }, "hidden"],
+    ["no border radius", {}, "visible"],
+    ["an explicit clip", { clip_behavior: "hardEdge" }, "hidden"],
+  ])("clips with %s accordingly", async (_name, props, overflow) => {
+    const box = await renderContainer(props);
+    expect(getComputedStyle(box).overflow).toBe(overflow);
+  });
+
+  it("aligns its content inside its own size", async () => {
+    const box = await renderContainer({ width: 100, height: 50, alignment: { x: 1, y: 1 } });
+    const inner = box.querySelector('[data-control-id="21"]')!.getBoundingClientRect();
+    const outer = box.getBoundingClientRect();
+    expect([inner.left - outer.left, inner.top - outer.top]).toEqual([80, 40]);
+  });
+
+  it("sends click on a tap and hover on enter and exit", async () => {
+    const box = await renderContainer({ on_click: true, on_hover: true });
+    expect(getComputedStyle(box).cursor).toBe("pointer");
+    await userEvent.hover(box);
+    await userEvent.click(box);
+    await userEvent.unhover(box);
+    await nextTask();
+    expect(harness!.channel.events()).toEqual([
+      [20, "hover", true],
+      [20, "click", null],
+      [20, "hover", false],
+    ]);
+  });
+
+  it("reacts to nothing and draws no ripple when disabled", async () => {
+    const box = await renderContainer({ on_click: true, ink: true, disabled: true });
+    expect(box.dataset["interactive"]).toBeUndefined();
+    await userEvent.click(box);
+    await nextTask();
+    expect(harness!.channel.events()).toEqual([]);
+    expect(box.querySelector(".kivo-ripple")).toBeNull();
+  });
+
+  it("draws an ink ripple on a press when ink is on", async () => {
+    const box = await renderContainer({ on_click: true, ink: true });
+    await userEvent.click(box);
+    expect(box.querySelector(".kivo-ripple-host")).not.toBeNull();
+    await nextTask();
+    expect(harness!.channel.events()).toEqual([[20, "click", null]]);
+  });
+});

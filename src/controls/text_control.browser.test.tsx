@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { startSession, type SessionHarness } from "../widgets/testing/session_harness.tsx";
+
+let harness: SessionHarness | null = null;
+
+afterEach(() => {
+  harness?.dispose();
+  harness = null;
+});
+
+async function renderText(props: Record<string, unknown>) {
+  harness = await startSession([
+    { _c: "Column", _i: 10, controls: [{ _c: "Text", _i: 20, value: "Hello", ...props }] },
+  ]);
+  const host = harness.render([10]);
+  return host.querySelector<HTMLElement>('[data-control-id="20"]')!;
+}
+
+describe("TextControl", () => {
+  it("takes the theme style, merges style over it and lets direct properties win", async () => {
+    const text = await renderText({
+      theme_style: "headlineLarge",
+      style: { color: "red", italic: true },
+      size: 30,
+    });
+    const style = getComputedStyle(text);
+    expect(style.fontSize).toBe("30px");
+    expect(style.color).toBe("rgb(244, 67, 54)");
+    expect(style.fontStyle).toBe("italic");
+    // The headline's line height is a multiple of the size (40 / 32), so it follows the size.
+    expect(style.lineHeight).toBe("37.5px");
+  });
+
+  it("keeps a no-wrap text on one line and limits lines with max_lines", async () => {
+    const value = "word ".repeat(200);
+    harness = await startSession([
+      {
+        _c: "Column",
+        _i: 10,
+        controls: [
+          { _c: "Text", _i: 20, value, no_wrap: true, overflow: "ellipsis", width: 100 },
+          { _c: "Text", _i: 21, value, max_lines: 2, size: 10, width: 100 },
+        ],
+      },
+    ]);
+    const host = harness.render([10]);
+    const line = host.querySelector<HTMLElement>('[data-control-id="20"]')!;
+    const two = host.querySelector<HTMLElement>('[data-control-id="21"]')!;
+    expect(line.getBoundingClientRect().height).toBeLessThan(30);
+    expect(line.scrollWidth).toBeGreaterThan(line.clientWidth);
+    const lineHeight = parseFloat(getComputedStyle(two).lineHeight);
+    expect(two.getBoundingClientRect().height).toBeCloseTo(2 * lineHeight, 0);
+  });
+
+  it("lets the user select a selectable text", async () => {
+    const text = await renderText({ selectable: true });
+    expect(getComputedStyle(text).userSelect).toBe("text");
+  });
+});
