@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { ALIGNMENT_CENTER, type Alignment } from "../values/alignment.ts";
 import { boxAttributes, type BoxProps } from "./box_props.ts";
 import type { ImplicitAnimationDetails } from "../values/animation.ts";
-import { useImplicitAnimation } from "./implicit_animation.ts";
+import { AnimatedBox } from "./animated_box.tsx";
 import "./box.css";
 
 /** Props of `Align`. */
@@ -44,23 +44,18 @@ export function Align({
   fill = "both",
   ...rest
 }: AlignProps) {
-  const childStyle = alignedChildStyle(alignment);
-  const anim = useImplicitAnimation(
-    ALIGN_PROPERTIES,
-    animation,
-    `${alignment.x} ${alignment.y}`,
-    onAnimationEnd,
-  );
-  if (anim.transition) childStyle.transition = anim.transition;
   return (
     <div ref={ref} {...boxAttributes("kivo-align", { ...rest, fill }, {})}>
-      <div
-        className="kivo-box kivo-align__child"
-        style={childStyle}
-        onTransitionEnd={anim.onTransitionEnd}
+      <AnimatedBox
+        baseClass="kivo-box kivo-align__child"
+        properties={ALIGN_PROPERTIES}
+        boxStyle={alignedChildStyle(alignment)}
+        valueKey={`${alignment.x} ${alignment.y}`}
+        animation={animation}
+        onAnimationEnd={onAnimationEnd}
       >
         {children}
-      </div>
+      </AnimatedBox>
     </div>
   );
 }

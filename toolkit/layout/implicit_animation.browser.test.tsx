@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createRoot, type Root } from "react-dom/client";
+import type { Root } from "react-dom/client";
 import { flushSync } from "react-dom";
 import type { ReactNode } from "react";
+import { mount, unmountAll } from "../testing/mount.tsx";
 import { ALIGNMENT_BOTTOM_RIGHT, ALIGNMENT_TOP_LEFT } from "../values/alignment.ts";
 import { Curves } from "../values/curves.ts";
 import { Duration } from "../values/duration.ts";
@@ -19,23 +20,17 @@ const ANIMATION = { duration: Duration.milliseconds(40), curve: Curves.easeInOut
 let root: Root | null = null;
 let host: HTMLElement | null = null;
 
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
-});
+afterEach(unmountAll);
 
 /** Renders the first value and lets the browser style it, so a change can transition. */
-async function mount(node: ReactNode) {
-  host = document.createElement("div");
-  host.className = "kivo-box";
-  host.style.cssText = "width:300px;height:200px";
-  document.body.append(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(node));
+async function mountStyled(node: ReactNode) {
+  ({ host, root } = mount(node, (el) => {
+    el.className = "kivo-box";
+    el.style.cssText = "width:300px;height:200px";
+  }));
   // A newly inserted element never transitions from its first style: let it be styled first.
   await new Promise(requestAnimationFrame);
-  host.getBoundingClientRect();
+  host!.getBoundingClientRect();
 }
 
 function update(node: ReactNode) {
@@ -114,7 +109,7 @@ const cases: [string, Build][] = [
 describe("implicit animations", () => {
   it.each(cases)("report the end of an animated %s change once", async (_name, build) => {
     const onEnd = vi.fn();
-    await mount(build(0, onEnd));
+    await mountStyled(build(0, onEnd));
     update(build(1, onEnd));
     await vi.waitFor(() => expect(onEnd).toHaveBeenCalled(), { timeout: 2000 });
     // Further longhands or late events of the same change must not report again.
@@ -124,7 +119,7 @@ describe("implicit animations", () => {
 
   it("reports nothing for the first value or without an animation", async () => {
     const onEnd = vi.fn();
-    await mount(<Opacity opacity={0.5} animation={ANIMATION} onAnimationEnd={onEnd} />);
+    await mountStyled(<Opacity opacity={0.5} animation={ANIMATION} onAnimationEnd={onEnd} />);
     update(<Opacity opacity={0.1} onAnimationEnd={onEnd} />);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(onEnd).not.toHaveBeenCalled();
@@ -135,7 +130,7 @@ describe("implicit animations", () => {
     const inner = (s: boolean) => (
       <div style={{ width: 10, height: 10, opacity: s ? 0 : 1, transition: "opacity 20ms" }} />
     );
-    await mount(
+    await mountStyled(
       <Opacity opacity={1} animation={ANIMATION} onAnimationEnd={onEnd}>
         {inner(false)}
       </Opacity>,
@@ -152,7 +147,7 @@ describe("implicit animations", () => {
   it("ends a zero-length animation as soon as the change is rendered", async () => {
     const onEnd = vi.fn();
     const instant = { duration: Duration.milliseconds(0), curve: Curves.linear };
-    await mount(<Opacity opacity={1} animation={instant} onAnimationEnd={onEnd} />);
+    await mountStyled(<Opacity opacity={1} animation={instant} onAnimationEnd={onEnd} />);
     update(<Opacity opacity={0} animation={instant} onAnimationEnd={onEnd} />);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createRoot, type Root } from "react-dom/client";
-import { flushSync } from "react-dom";
 import type { ReactNode } from "react";
+import { mount, unmountAll } from "../testing/mount.tsx";
 import { Alignment, ALIGNMENT_BOTTOM_RIGHT, ALIGNMENT_CENTER } from "../values/alignment.ts";
 import { EdgeInsets } from "../values/edge_insets.ts";
 import { DEFAULT_DARK_THEME } from "../theme/default_theme.ts";
@@ -16,26 +15,17 @@ import { SizedBox } from "./sized_box.tsx";
 import { Positioned, Stack } from "./stack.tsx";
 import { Transform } from "./transform.tsx";
 
-let root: Root | null = null;
-let host: HTMLElement | null = null;
-
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
-});
+afterEach(unmountAll);
 
 import "./box.css";
 
 /** Renders into a host of a known size and returns a lookup of elements by test id. */
 function render(node: ReactNode, width = 400, height = 300) {
-  host = document.createElement("div");
-  // The host passes its bounded size on, as the page does.
-  host.className = "kivo-box";
-  host.style.cssText = `width:${width}px;height:${height}px;position:relative`;
-  document.body.append(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(node));
+  const { host } = mount(node, (el) => {
+    // The host passes its bounded size on, as the page does.
+    el.className = "kivo-box";
+    el.style.cssText = `width:${width}px;height:${height}px;position:relative`;
+  });
   const origin = host.getBoundingClientRect();
   return (id: string) => {
     const el = host!.querySelector(`[data-testid="${id}"]`);

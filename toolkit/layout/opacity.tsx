@@ -1,7 +1,6 @@
-import { boxAttributes, type BoxProps } from "./box_props.ts";
+import { AnimatedBox } from "./animated_box.tsx";
+import type { BoxProps } from "./box_props.ts";
 import type { ImplicitAnimationDetails } from "../values/animation.ts";
-import { useImplicitAnimation } from "./implicit_animation.ts";
-import "./box.css";
 
 /** Props of `Opacity`. */
 export interface OpacityProps extends BoxProps {
@@ -28,16 +27,18 @@ export function Opacity({
   ...rest
 }: OpacityProps) {
   const value = Math.min(1, Math.max(0, Number.isFinite(opacity) ? opacity : 1));
-  const anim = useImplicitAnimation(OPACITY_PROPERTIES, animation, String(value), onAnimationEnd);
-  const style = { opacity: value, transition: anim.transition };
   return (
-    <div
-      ref={ref}
+    <AnimatedBox
       aria-hidden={value === 0 || undefined}
-      onTransitionEnd={anim.onTransitionEnd}
-      {...boxAttributes("kivo-box", rest, style)}
+      {...rest}
+      ref={ref}
+      properties={OPACITY_PROPERTIES}
+      boxStyle={{ opacity: value }}
+      valueKey={String(value)}
+      animation={animation}
+      onAnimationEnd={onAnimationEnd}
     >
       {children}
-    </div>
+    </AnimatedBox>
   );
 }

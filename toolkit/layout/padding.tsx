@@ -1,10 +1,9 @@
 import type { CSSProperties } from "react";
 import type { EdgeInsetsGeometry } from "../values/edge_insets.ts";
 import { EdgeInsets } from "../values/edge_insets.ts";
-import { boxAttributes, type BoxProps } from "./box_props.ts";
+import { AnimatedBox } from "./animated_box.tsx";
+import type { BoxProps } from "./box_props.ts";
 import type { ImplicitAnimationDetails } from "../values/animation.ts";
-import { useImplicitAnimation } from "./implicit_animation.ts";
-import "./box.css";
 
 /** Props of `Padding`. */
 export interface PaddingProps extends BoxProps {
@@ -35,16 +34,17 @@ export function Padding({
   ...rest
 }: PaddingProps) {
   const style = paddingStyle(padding);
-  const key = JSON.stringify(style);
-  const anim = useImplicitAnimation(PADDING_PROPERTIES, animation, key, onAnimationEnd);
-  if (anim.transition) style.transition = anim.transition;
   return (
-    <div
+    <AnimatedBox
+      {...rest}
       ref={ref}
-      onTransitionEnd={anim.onTransitionEnd}
-      {...boxAttributes("kivo-box", rest, style)}
+      properties={PADDING_PROPERTIES}
+      boxStyle={style}
+      valueKey={JSON.stringify(style)}
+      animation={animation}
+      onAnimationEnd={onAnimationEnd}
     >
       {children}
-    </div>
+    </AnimatedBox>
   );
 }

@@ -1,8 +1,7 @@
 import type { CSSProperties } from "react";
-import { boxAttributes, px, type BoxProps } from "./box_props.ts";
+import { AnimatedBox } from "./animated_box.tsx";
+import { px, type BoxProps } from "./box_props.ts";
 import type { ImplicitAnimationDetails } from "../values/animation.ts";
-import { useImplicitAnimation } from "./implicit_animation.ts";
-import "./box.css";
 
 /** Size and size constraints of a `SizedBox`, in px; every field is optional. */
 export interface BoxSize {
@@ -62,21 +61,17 @@ export function SizedBox({
   ref,
   ...rest
 }: SizedBoxProps) {
-  const style = sizeStyle({ width, height, minWidth, maxWidth, minHeight, maxHeight });
-  const anim = useImplicitAnimation(
-    SIZE_PROPERTIES,
-    animation,
-    `${width} ${height}`,
-    onAnimationEnd,
-  );
-  if (anim.transition) style.transition = anim.transition;
   return (
-    <div
+    <AnimatedBox
+      {...rest}
       ref={ref}
-      onTransitionEnd={anim.onTransitionEnd}
-      {...boxAttributes("kivo-box", rest, style)}
+      properties={SIZE_PROPERTIES}
+      boxStyle={sizeStyle({ width, height, minWidth, maxWidth, minHeight, maxHeight })}
+      valueKey={`${width} ${height}`}
+      animation={animation}
+      onAnimationEnd={onAnimationEnd}
     >
       {children}
-    </div>
+    </AnimatedBox>
   );
 }

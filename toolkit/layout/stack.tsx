@@ -3,7 +3,7 @@ import type { Alignment } from "../values/alignment.ts";
 import type { Clip, StackFit } from "../values/enums.ts";
 import { boxAttributes, px, type BoxProps } from "./box_props.ts";
 import type { ImplicitAnimationDetails } from "../values/animation.ts";
-import { useImplicitAnimation } from "./implicit_animation.ts";
+import { AnimatedBox } from "./animated_box.tsx";
 import "./box.css";
 import "./stack.css";
 
@@ -87,22 +87,18 @@ export function Positioned({
   ref,
   ...rest
 }: PositionedProps) {
-  const style: CSSProperties = {
-    left: px(left),
-    top: px(top),
-    right: px(right),
-    bottom: px(bottom),
-  };
-  const key = `${left} ${top} ${right} ${bottom}`;
-  const anim = useImplicitAnimation(POSITION_PROPERTIES, animation, key, onAnimationEnd);
-  style.transition = anim.transition;
   return (
-    <div
+    <AnimatedBox
+      {...rest}
       ref={ref}
-      onTransitionEnd={anim.onTransitionEnd}
-      {...boxAttributes("kivo-box kivo-positioned", rest, style)}
+      baseClass="kivo-box kivo-positioned"
+      properties={POSITION_PROPERTIES}
+      boxStyle={{ left: px(left), top: px(top), right: px(right), bottom: px(bottom) }}
+      valueKey={`${left} ${top} ${right} ${bottom}`}
+      animation={animation}
+      onAnimationEnd={onAnimationEnd}
     >
       {children}
-    </div>
+    </AnimatedBox>
   );
 }

@@ -1,9 +1,8 @@
 import type { Alignment } from "../values/alignment.ts";
 import type { Offset } from "../values/offset.ts";
-import { boxAttributes, type BoxProps } from "./box_props.ts";
+import { AnimatedBox } from "./animated_box.tsx";
+import type { BoxProps } from "./box_props.ts";
 import type { ImplicitAnimationDetails } from "../values/animation.ts";
-import { useImplicitAnimation } from "./implicit_animation.ts";
-import "./box.css";
 
 /** Where a transform step is anchored: an alignment in the box plus an offset in px. */
 interface Anchored {
@@ -107,15 +106,17 @@ export function Transform({
   ...rest
 }: TransformProps) {
   const transform = transformCss(steps);
-  const anim = useImplicitAnimation(TRANSFORM_PROPERTIES, animation, transform, onAnimationEnd);
-  const style = { transform, transformOrigin: "0 0", transition: anim.transition };
   return (
-    <div
+    <AnimatedBox
+      {...rest}
       ref={ref}
-      onTransitionEnd={anim.onTransitionEnd}
-      {...boxAttributes("kivo-box", rest, style)}
+      properties={TRANSFORM_PROPERTIES}
+      boxStyle={{ transform, transformOrigin: "0 0" }}
+      valueKey={transform}
+      animation={animation}
+      onAnimationEnd={onAnimationEnd}
     >
       {children}
-    </div>
+    </AnimatedBox>
   );
 }

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { createRoot, type Root } from "react-dom/client";
-import { flushSync } from "react-dom";
 import type { ReactNode } from "react";
+import { mount, unmountAll } from "../testing/mount.tsx";
 import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME } from "../theme/default_theme.ts";
 import { ThemeScope } from "../theme/theme_scope.tsx";
 import type { ThemeData } from "../theme/theme_data.ts";
@@ -12,20 +11,12 @@ import { EdgeInsets } from "../values/edge_insets.ts";
 import type { WidgetState } from "../values/widget_state.ts";
 import { MaterialButton, type MaterialButtonVariant } from "./material_button.tsx";
 
-let root: Root | null = null;
 let host: HTMLElement | null = null;
 
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
-});
+afterEach(unmountAll);
 
 function render(node: ReactNode, theme: ThemeData = DEFAULT_LIGHT_THEME) {
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(<ThemeScope theme={theme}>{node}</ThemeScope>));
+  ({ host } = mount(<ThemeScope theme={theme}>{node}</ThemeScope>));
   return (name: string) => host!.querySelector<HTMLButtonElement>(`[data-testid="${name}"]`)!;
 }
 

@@ -1,27 +1,19 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createRoot, type Root } from "react-dom/client";
-import { flushSync } from "react-dom";
 import type { ReactNode } from "react";
+import { mount, unmountAll } from "../testing/mount.tsx";
 import { ALIGNMENT_BOTTOM_LEFT } from "../values/alignment.ts";
 import { Offset } from "../values/offset.ts";
 import { Badge } from "./badge.tsx";
 
-let root: Root | null = null;
 let host: HTMLElement | null = null;
 
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
-});
+afterEach(unmountAll);
 
 function render(node: ReactNode, dir: "ltr" | "rtl" = "ltr") {
-  host = document.createElement("div");
-  host.dir = dir;
-  host.style.cssText = "position:absolute;left:0;top:0;display:flex";
-  document.body.append(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(node));
+  ({ host } = mount(node, (el) => {
+    el.dir = dir;
+    el.style.cssText = "position:absolute;left:0;top:0;display:flex";
+  }));
   const icon = host.querySelector("[data-testid=icon]")!.getBoundingClientRect();
   const el = host.querySelector<HTMLElement>(".kivo-badge");
   return { icon, badge: el?.getBoundingClientRect() ?? null, el };
@@ -58,8 +50,6 @@ describe("Badge", () => {
     expect([placed.badge!.left - placed.icon.left, placed.badge!.top - placed.icon.top]).toEqual([
       2, 16,
     ]);
-    root!.unmount();
-    host!.remove();
     expect(
       render(
         <Badge label="1" isLabelVisible={false}>

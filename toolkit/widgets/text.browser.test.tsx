@@ -1,25 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createRoot, type Root } from "react-dom/client";
-import { flushSync } from "react-dom";
 import type { ReactNode } from "react";
+import { mount, unmountAll } from "../testing/mount.tsx";
 import { TextStyle } from "../values/text_style.ts";
 import { Text } from "./text.tsx";
 
-let root: Root | null = null;
 let host: HTMLElement | null = null;
 
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
-});
+afterEach(unmountAll);
 
 function render(node: ReactNode) {
-  host = document.createElement("div");
-  host.style.cssText = "width:120px";
-  document.body.append(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(node));
+  ({ host } = mount(node, (el) => {
+    el.style.cssText = "width:120px";
+  }));
   return host.querySelector<HTMLElement>(".kivo-text")!;
 }
 
@@ -66,8 +58,6 @@ describe("Text", () => {
     expect(getComputedStyle(el).userSelect).toBe("none");
     expect(el.querySelector(".kivo-visually-hidden")!.textContent).toBe("Greeting");
     expect(el.querySelector("[aria-hidden]")!.textContent).toBe("a\nb");
-    root!.unmount();
-    host!.remove();
     const selectable = render(<Text selectable>x</Text>);
     expect(getComputedStyle(selectable).userSelect).toBe("text");
   });

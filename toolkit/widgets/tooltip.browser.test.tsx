@@ -1,25 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { createRoot, type Root } from "react-dom/client";
+import type { Root } from "react-dom/client";
 import { flushSync } from "react-dom";
 import type { ReactNode } from "react";
+import { mount, unmountAll } from "../testing/mount.tsx";
 import { Tooltip } from "./tooltip.tsx";
 
 let root: Root | null = null;
 let host: HTMLElement | null = null;
 
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
-});
+afterEach(unmountAll);
 
 function render(node: ReactNode, top = 50) {
-  host = document.createElement("div");
-  host.style.cssText = `position:absolute;left:100px;top:${top}px;display:flex;align-items:flex-start`;
-  document.body.append(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(node));
+  ({ host, root } = mount(node, (el) => {
+    el.style.cssText = `position:absolute;left:100px;top:${top}px;display:flex;align-items:flex-start`;
+  }));
   return host.querySelector<HTMLElement>("[data-testid=child]")!;
 }
 

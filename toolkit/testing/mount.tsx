@@ -1,0 +1,40 @@
+import type { ReactNode } from "react";
+import { flushSync } from "react-dom";
+import { createRoot, type Root } from "react-dom/client";
+
+/** A tree rendered by `mount`. */
+export interface Mounted {
+  host: HTMLElement;
+  root: Root;
+  /** Renders a new tree in the same root, synchronously. */
+  rerender(node: ReactNode): void;
+}
+
+const live: Mounted[] = [];
+
+/**
+ * Renders `node` synchronously into a new element appended to the document body, after
+ * `prepare` has styled that element. Browser tests only; `unmountAll` cleans up.
+ */
+export function mount(node: ReactNode, prepare?: (host: HTMLElement) => void): Mounted {
+  const host = document.createElement("div");
+  prepare?.(host);
+  document.body.append(host);
+  const root = createRoot(host);
+  const mounted: Mounted = {
+    host,
+    root,
+    rerender: (next) => flushSync(() => root.render(next)),
+  };
+  live.push(mounted);
+  mounted.rerender(node);
+  return mounted;
+}
+
+/** Unmounts and removes every tree `mount` made; register it with `afterEach`. */
+export function unmountAll(): void {
+  for (const { root, host } of live.splice(0)) {
+    root.unmount();
+    host.remove();
+  }
+}
