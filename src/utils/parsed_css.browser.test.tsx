@@ -115,8 +115,8 @@ describe("parsed values applied as CSS", () => {
     expect(right![2]!).toBeGreaterThan(230);
     expect(near(rotatedCentre!, [96, 125, 139, 255])).toBe(true);
 
-    await page.screenshot({
-      path: import.meta.env.VITE_KIVO_SCREENSHOT ?? "/tmp/kivo_parsed_css.png",
-    });
+    // Set VITE_KIVO_SCREENSHOT to a path (relative to this file) to keep a picture to look at.
+    const keep: unknown = import.meta.env.VITE_KIVO_SCREENSHOT;
+    if (typeof keep === "string" && keep !== "") await page.screenshot({ path: keep });
   });
 });
