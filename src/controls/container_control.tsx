@@ -2,6 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from "react";
 import { mergeProps, useHover, useLongPress, usePress } from "react-aria";
 import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
 import { alignedChildStyle } from "../../toolkit/layout/align.tsx";
+import { fillAttribute, type FillAxes } from "../../toolkit/layout/box_props.ts";
 import { sizeStyle } from "../../toolkit/layout/sized_box.tsx";
 import { paddingStyle } from "../../toolkit/layout/padding.tsx";
 import { transitionCss } from "../../toolkit/layout/implicit_animation.ts";
@@ -39,6 +40,10 @@ const ANIMATED_PROPERTIES = [
   "translate",
 ];
 const ANIMATED_SIZE = ["width", "height"];
+
+function fillAxes(width: boolean, height: boolean): FillAxes | undefined {
+  return width && height ? "both" : width ? "width" : height ? "height" : undefined;
+}
 
 /** The tap-down data: the pointer kind and the local and global points. */
 function tapDownData(pointerType: string, x: number, y: number, target: Element | null): WireMap {
@@ -121,10 +126,11 @@ export function ContainerControl({ control }: { control: Control }) {
     onHoverChange: (hovered) => control.triggerEvent("hover", hovered),
   });
 
-  const style: CSSProperties = {
-    ...decoration.toCss(),
-    ...sizeStyle({ width: control.getDouble("width"), height: control.getDouble("height") }),
-  };
+  const width = control.getDouble("width");
+  const height = control.getDouble("height");
+  const style: CSSProperties = { ...decoration.toCss(), ...sizeStyle({ width, height }) };
+  // An aligning container takes the room it is offered along each axis it has no size for.
+  const fill = alignment === null ? undefined : fillAxes(width == null, height == null);
   if (padding !== null) Object.assign(style, paddingStyle(padding));
   if (margin !== null) style.margin = margin.toCss();
   if (clip !== "none" || ink) style.overflow = "hidden";
@@ -146,14 +152,14 @@ export function ContainerControl({ control }: { control: Control }) {
 
   const eventProps = interactive ? mergeProps(pressProps, longPressProps, hoverProps) : {};
   return (
-    <LayoutControl control={control} fill={alignment !== null ? "both" : undefined}>
+    <LayoutControl control={control} fill={fill}>
       <div
         ref={surface}
         {...eventProps}
         className="kivo-container"
         style={style}
         data-aligned={alignment !== null || undefined}
-        data-fill={alignment !== null ? "width height" : undefined}
+        data-fill={fillAttribute(fill)}
         data-interactive={interactive || undefined}
         data-ink={ink || undefined}
         data-ignore-interactions={control.getBool("ignore_interactions", false) || undefined}
