@@ -68,7 +68,7 @@ describe("parseOffset", () => {
   });
 
   it("drops list entries that give no offset", () => {
-    const points = parseOffsetList([[1, 2], null, { x: 3, y: 4 }, "x"])!;
+    const points = parseOffsetList([[1, 2], null, { x: 3, y: 4 }, "x", [5]])!;
     expect(points.map((p) => [p.x, p.y])).toEqual([
       [1, 2],
       [3, 4],

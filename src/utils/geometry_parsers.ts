@@ -73,6 +73,8 @@ export function parseOffsetList(value: unknown): Offset[] | null {
   if (!Array.isArray(value)) return null;
   const result: Offset[] = [];
   for (const entry of value) {
+    // A list too short to be an offset gives nothing here, rather than failing the list.
+    if (Array.isArray(entry) && entry.length < 2) continue;
     const offset = parseOffset(entry);
     if (offset !== null) result.push(offset);
   }
