@@ -15,6 +15,9 @@ export default defineConfig({
           include: [`${sources}/**/*.test.{ts,tsx}`],
           exclude: ["**/*.browser.test.{ts,tsx}", "**/node_modules/**"],
           testTimeout: 20_000,
+          // Its ES modules import some siblings without a file extension, which Node refuses;
+          // inlined, they go through Vite's resolver as they do in the browser.
+          server: { deps: { inline: ["@material/material-color-utilities"] } },
         },
       },
       {

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { memo } from "react";
+import { mount, unmountAll } from "../testing/mount.tsx";
+import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME, defaultTheme } from "./default_theme.ts";
+import { ThemeScope, useTheme } from "./theme_scope.tsx";
+
+afterEach(unmountAll);
+
+function computedColor(css: string): string {
+  const probe = document.createElement("div");
+  probe.style.color = css;
+  document.body.append(probe);
+  const text = getComputedStyle(probe).color;
+  probe.remove();
+  return text;
+}
+
+let renders = 0;
+const Leaf = memo(function Leaf() {
+  renders++;
+  return <div data-testid="leaf" style={{ color: "var(--kivo-color-primary)" }} />;
+});
+
+function Brightness() {
+  return <span data-testid="brightness">{useTheme().brightness}</span>;
+}
+
+describe("ThemeScope", () => {
+  it("gives its subtree the theme as custom properties and as context", () => {
+    const { host } = mount(
+      <ThemeScope theme={DEFAULT_DARK_THEME}>
+        <Leaf />
+        <Brightness />
+      </ThemeScope>,
+    );
+    const leaf = host.querySelector<HTMLElement>("[data-testid=leaf]")!;
+    const style = getComputedStyle(leaf);
+    expect(style.color).toBe(computedColor(DEFAULT_DARK_THEME.colorScheme.primary.toCss()));
+    expect(style.getPropertyValue("--kivo-type-body-medium-size")).toBe("14px");
+    expect(style.getPropertyValue("--kivo-type-display-large-line-height")).toBe("64px");
+    expect(style.getPropertyValue("--kivo-elevation-1")).toContain("px");
+    expect(style.colorScheme).toBe("dark");
+    expect(host.querySelector("[data-testid=brightness]")!.textContent).toBe("dark");
+    // The scope itself takes no part in layout.
+    expect(getComputedStyle(host.firstElementChild!).display).toBe("contents");
+  });
+
+  it("changes the look with one style update, without rendering the subtree again", () => {
+    renders = 0;
+    const leaf = <Leaf />;
+    const mounted = mount(<ThemeScope theme={DEFAULT_LIGHT_THEME}>{leaf}</ThemeScope>);
+    const el = mounted.host.querySelector<HTMLElement>("[data-testid=leaf]")!;
+    const red = defaultTheme({ seed: DEFAULT_LIGHT_THEME.colorScheme.error });
+    mounted.rerender(<ThemeScope theme={red}>{leaf}</ThemeScope>);
+    expect(getComputedStyle(el).color).toBe(computedColor(red.colorScheme.primary.toCss()));
+    expect(renders).toBe(1);
+  });
+
+  it("lets an inner scope override an outer one", () => {
+    const { host } = mount(
+      <ThemeScope theme={DEFAULT_LIGHT_THEME}>
+        <ThemeScope theme={DEFAULT_DARK_THEME}>
+          <Leaf />
+          <Brightness />
+        </ThemeScope>
+      </ThemeScope>,
+    );
+    const leaf = host.querySelector<HTMLElement>("[data-testid=leaf]")!;
+    expect(getComputedStyle(leaf).color).toBe(
+      computedColor(DEFAULT_DARK_THEME.colorScheme.primary.toCss()),
+    );
+    expect(host.querySelector("[data-testid=brightness]")!.textContent).toBe("dark");
+  });
+});
