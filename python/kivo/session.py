@@ -259,7 +259,8 @@ class Session:
         if future is None or future.done():
             _log.debug("Ignoring the answer to unknown or finished call %s", body.call_id)
             return
-        if body.error:
+        # Only a null error means success: an empty text is still a failure.
+        if body.error is not None:
             future.set_exception(InvokeMethodError(body.error))
         else:
             future.set_result(body.result)

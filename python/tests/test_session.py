@@ -159,6 +159,13 @@ class MethodCalls(SessionCase):
         with self.assertRaisesRegex(kivo.InvokeMethodError, "^Unknown Button method: nope$"):
             await call
 
+        call = asyncio.ensure_future(button.invoke("blank"))
+        await settle()
+        (request,) = self.sent(M.INVOKE_CONTROL_METHOD)
+        self.session.on_packet(method_result(button.id, request.payload["call_id"], error=""))
+        with self.assertRaises(kivo.InvokeMethodError):
+            await call
+
         kivo.session.INVOKE_GRACE_SECONDS, grace = 0.01, kivo.session.INVOKE_GRACE_SECONDS
         try:
             with self.assertRaises(TimeoutError):
