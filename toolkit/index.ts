@@ -25,6 +25,8 @@ export * from "./layout/aspect_ratio.tsx";
 export * from "./layout/opacity.tsx";
 export * from "./layout/transform.tsx";
 export * from "./layout/stack.tsx";
+export * from "./layout/animated_box.tsx";
+export * from "./layout/animated_size.tsx";
 
 // Material
 export * from "./material/ripple.tsx";
