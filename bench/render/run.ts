@@ -1,0 +1,87 @@
+// Rendering a 10,000-control page in Chromium: how many control widgets one patch of one Text
+// rebuilds, and how long that patch takes to reach the DOM against a bare React tree whose one
+// leaf store changes, measured in the same page. `npm run bench -- render`.
+import { build } from "esbuild";
+import { chromium } from "playwright-core";
+import { fileURLToPath } from "node:url";
+import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import type { RenderBenchResult } from "./page.tsx";
+
+const ROUNDS = 400;
+const ORIGIN = "http://render.bench.localhost";
+
+const executablePath = findChromium();
+if (executablePath === null) {
+  console.log("Chromium: not found, skipped (set CHROMIUM_PATH)");
+  process.exit(0);
+}
+
+const bundle = await build({
+  entryPoints: [fileURLToPath(new URL("./page.tsx", import.meta.url))],
+  bundle: true,
+  write: false,
+  outdir: "out",
+  format: "iife",
+  globalName: "renderBench",
+  platform: "browser",
+  conditions: ["browser"],
+  target: "es2022",
+  jsx: "automatic",
+  minify: true,
+  define: { "process.env.NODE_ENV": '"production"' },
+  loader: { ".woff2": "empty", ".woff": "empty", ".ttf": "empty" },
+});
+const script = bundle.outputFiles.find((file) => file.path.endsWith(".js"))!.text;
+const css = bundle.outputFiles.find((file) => file.path.endsWith(".css"))?.text ?? "";
+
+const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+try {
+  const page = await browser.newPage();
+  // A cross-origin isolated page gets a fine-grained clock; the page is served from memory.
+  const isolation = {
+    "Cross-Origin-Opener-Policy": "same-origin",
+    "Cross-Origin-Embedder-Policy": "require-corp",
+  };
+  const files: Record<string, [string, string]> = {
+    "/": [
+      "text/html",
+      '<!doctype html><html><head><link rel="stylesheet" href="/bench.css"></head>' +
+        '<body><script src="/bench.js"></script></body></html>',
+    ],
+    "/bench.js": ["text/javascript", script],
+    "/bench.css": ["text/css", css],
+  };
+  await page.route(`${ORIGIN}/**`, (route) => {
+    const file = files[new URL(route.request().url()).pathname];
+    if (file === undefined) return route.fulfill({ status: 404 });
+    return route.fulfill({ contentType: file[0], body: file[1], headers: isolation });
+  });
+  await page.goto(`${ORIGIN}/`);
+  const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
+  const result = await page.evaluate(
+    (rounds) =>
+      (
+        globalThis as unknown as {
+          renderBench: { runRenderBench(rounds: number): Promise<RenderBenchResult> };
+        }
+      ).renderBench.runRenderBench(rounds),
+    ROUNDS,
+  );
+  const ratio = (value: number) => (value / result.bareMs).toFixed(2);
+  console.log(
+    `Chromium ${browser.version()}, ${result.controls} controls, ${result.rounds} rounds` +
+      (isolated ? "" : " (coarse clock: the page is not cross-origin isolated)"),
+  );
+  console.log(`control widgets rebuilt by one Text patch: ${result.widgetBuildsPerPatch}`);
+  console.log(`bare React leaf update to DOM (baseline):   ${result.bareMs.toFixed(3)} ms  1.00×`);
+  console.log(
+    `Text patch to DOM:                         ${result.kivoMs.toFixed(3)} ms  ${ratio(result.kivoMs)}×`,
+  );
+  console.log(
+    `patch message to DOM (decode + dispatch):  ${result.kivoMessageMs.toFixed(3)} ms  ${ratio(result.kivoMessageMs)}×`,
+  );
+  const ok = result.widgetBuildsPerPatch === 1 && result.kivoMs <= 1.5 * result.bareMs;
+  console.log(ok ? "within the target (1 rebuild, at most 1.5×)" : "OUTSIDE the target");
+} finally {
+  await browser.close();
+}
