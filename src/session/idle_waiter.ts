@@ -1,4 +1,5 @@
 import type { FrameScheduler, SessionTimers, TimerHandle } from "./session_environment.ts";
+import { MAX_TIMER_DELAY_MS } from "../models/control.ts";
 import { newWireMap, type WireMap } from "../protocol/wire.ts";
 
 /** How a `waitIdle` request ended. */
@@ -39,18 +40,25 @@ export class IdleWaiter {
 
   /** Starts the overall time-out. */
   startTimeout(timeoutMs: number): void {
-    this._timeoutTimer = this._timers.setTimeout(() => this.complete("timeout"), timeoutMs);
+    // A platform timer fires at once past its longest delay; a longer wait waits that long.
+    this._timeoutTimer = this._timers.setTimeout(
+      () => this.complete("timeout"),
+      Math.min(timeoutMs, MAX_TIMER_DELAY_MS),
+    );
   }
 
   /** A patch arrived: the quiet period starts over. */
   restartIdleTimer(): void {
     if (this._completed) return;
     if (this._idleTimer !== undefined) this._timers.clearTimeout(this._idleTimer);
-    this._idleTimer = this._timers.setTimeout(() => {
-      this._idleTimer = undefined;
-      if (this._completed) return;
-      this._requestFrame(() => this.complete("idle"));
-    }, this.idleMs);
+    this._idleTimer = this._timers.setTimeout(
+      () => {
+        this._idleTimer = undefined;
+        if (this._completed) return;
+        this._requestFrame(() => this.complete("idle"));
+      },
+      Math.min(this.idleMs, MAX_TIMER_DELAY_MS),
+    );
   }
 
   complete(status: IdleStatus, error: string | null = null): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MAX_TIMER_DELAY_MS } from "../models/control.ts";
 import { ReconnectPolicy, type ReconnectChannelTraits } from "./reconnect_policy.ts";
 
 const remote: ReconnectChannelTraits = {
@@ -29,6 +30,12 @@ describe("ReconnectPolicy", () => {
     ["a local channel repeats its own default", undefined, local, [400, 400, 400, 400, 400]],
   ])("%s", (_case, interval, channel, expected) => {
     expect(delays(new ReconnectPolicy(interval, undefined), channel, 5)).toEqual(expected);
+  });
+
+  it("stops doubling at the longest delay a timer holds", () => {
+    const all = delays(new ReconnectPolicy(1000, undefined), remote, 40);
+    expect(all.slice(21, 24)).toEqual([1000 * 2 ** 21, MAX_TIMER_DELAY_MS, MAX_TIMER_DELAY_MS]);
+    expect(Math.max(...all)).toBe(MAX_TIMER_DELAY_MS);
   });
 
   it("starts a new series after reset", () => {

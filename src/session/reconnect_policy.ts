@@ -1,3 +1,5 @@
+import { MAX_TIMER_DELAY_MS } from "../models/control.ts";
+
 /** What the channel reports that the reconnect delay depends on. */
 export interface ReconnectChannelTraits {
   readonly isLocalConnection: boolean;
@@ -11,7 +13,8 @@ export type ReconnectDecision =
 /**
  * The delays of one reconnect series. A series starts at the first disconnect after a good
  * registration and ends with the next one (`reset`). Local peers are retried at a constant
- * interval; remote peers back off exponentially, without an upper bound.
+ * interval; remote peers back off exponentially, bounded only by the longest delay that a
+ * platform timer holds.
  */
 export class ReconnectPolicy {
   private _delayMs = 0;
@@ -41,7 +44,9 @@ export class ReconnectPolicy {
     if (this._delayMs === 0) this._seriesStartMs = nowMs;
     const delayMs =
       this._delayMs !== 0 && channel !== null && !channel.isLocalConnection
-        ? this._delayMs * 2
+        ? // A platform timer fires at once past its longest delay, which would turn the
+          // slowest retries into a busy loop; the doubling stops there.
+          Math.min(this._delayMs * 2, MAX_TIMER_DELAY_MS)
         : (this._intervalMs ?? channel?.defaultReconnectIntervalMs ?? 0);
     if (this._timeoutMs !== undefined && nowMs - this._seriesStartMs >= this._timeoutMs) {
       return { kind: "giveUp" };
