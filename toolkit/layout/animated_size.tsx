@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { ImplicitAnimationDetails } from "../values/animation.ts";
 import { transitionCss } from "./implicit_animation.ts";
-import { boxAttributes, type BoxProps } from "./box_props.ts";
+import { boxAttributes, setRef, type BoxProps } from "./box_props.ts";
 import "./box.css";
 import "./animated_size.css";
 
@@ -99,8 +99,7 @@ export function AnimatedSize({
     <div
       ref={(el) => {
         outer.current = el;
-        if (typeof ref === "function") ref(el);
-        else if (ref) ref.current = el;
+        setRef(ref, el);
       }}
       {...boxAttributes(clip ? "kivo-box kivo-animated-size" : "kivo-box", rest, {})}
     >

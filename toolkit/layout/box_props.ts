@@ -34,6 +34,12 @@ export function boxAttributes(
   };
 }
 
+/** Hands an element to a ref of either kind, for components that also keep one of their own. */
+export function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === "function") ref(value);
+  else if (ref) ref.current = value;
+}
+
 /** A length in px for CSS, or undefined when unset. */
 export function px(value: number | null | undefined): string | undefined {
   return value == null ? undefined : `${value}px`;

@@ -1,5 +1,6 @@
 import { useRef, type ButtonHTMLAttributes, type ReactNode, type Ref } from "react";
 import { mergeProps, useButton, useFocusRing, useHover, useLongPress } from "react-aria";
+import { setRef } from "../layout/box_props.ts";
 import { useRipple } from "./ripple.tsx";
 import "./button_base.css";
 
@@ -24,11 +25,6 @@ export interface ButtonBaseProps extends Omit<
   autoFocus?: boolean;
   /** Draw ink ripples on press. Default true. */
   ripple?: boolean;
-}
-
-function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
-  if (typeof ref === "function") ref(value);
-  else if (ref) ref.current = value;
 }
 
 /**
@@ -88,7 +84,7 @@ export function ButtonBase({
       {...mergeProps(rest, buttonProps, hoverProps, focusProps, onLongPress ? longPressProps : {})}
       ref={(el) => {
         own.current = el;
-        assignRef(ref, el);
+        setRef(ref, el);
       }}
       className={className ? `kivo-button-base ${className}` : "kivo-button-base"}
       data-hovered={isHovered || undefined}

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import { createPortal } from "react-dom";
-import { boxAttributes, type BoxProps } from "../layout/box_props.ts";
+import { boxAttributes, setRef, type BoxProps } from "../layout/box_props.ts";
 import { ThemeScope, useTheme } from "../theme/theme_scope.tsx";
 import type { TooltipTriggerMode } from "../values/enums.ts";
 import type { TextStyle } from "../values/text_style.ts";
@@ -187,8 +187,7 @@ export function Tooltip({
     <div
       ref={(el) => {
         anchor.current = el;
-        if (typeof ref === "function") ref(el);
-        else if (ref) ref.current = el;
+        setRef(ref, el);
       }}
       aria-describedby={visible && !excludeFromSemantics ? id : undefined}
       onPointerEnter={onPointerEnter}
