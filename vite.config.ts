@@ -34,7 +34,11 @@ export default defineConfig({
   plugins: [react(), pyodideFiles()],
   // Pyodide finds its files itself at run time; pre-bundling would move them away from it.
   optimizeDeps: { exclude: ["pyodide"] },
-  worker: { format: "es" },
+  worker: {
+    format: "es",
+    // Pyodide's loader imports Node's modules only when it runs under Node, never in a worker.
+    rollupOptions: { external: [/^node:/] },
+  },
   build: {
     outDir: WEB_OUT_DIR,
     emptyOutDir: true,

@@ -9,6 +9,9 @@ import { BootOverlayState } from "./boot_host.ts";
 import { bootScreenOptions as buildBootScreenOptions, extensions } from "./build_settings.ts";
 import "./boot_overlay.css";
 
+/** How long after its planned end a fade counts as ended without its end event, in ms. */
+export const FADE_END_GRACE_MS = 100;
+
 const DARK_QUERY = "(prefers-color-scheme: dark)";
 
 function subscribeToSystemBrightness(listener: () => void): () => void {
@@ -46,6 +49,12 @@ export function BootOverlay({ bootStatus, options = buildBootScreenOptions }: Bo
   const fading = useSyncExternalStore(state.subscribe, () => state.fading);
   const hidden = useSyncExternalStore(state.subscribe, () => state.hidden);
   const brightness = useSystemBrightness();
+  // A fade whose end event never comes (a tab in the background, say) still ends.
+  useEffect(() => {
+    if (!fading || hidden) return;
+    const timer = setTimeout(() => state.fadeEnded(), state.fadeOutDurationMs + FADE_END_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [fading, hidden, state]);
   if (hidden) return <div className="kivo-boot-overlay--hidden" />;
   const style: CSSProperties = {
     opacity: fading ? 0 : 1,

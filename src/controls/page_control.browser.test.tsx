@@ -1,0 +1,249 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createRoot, type Root } from "react-dom/client";
+import { flushSync } from "react-dom";
+import { setDebugPrint } from "../../platform/debug_print.ts";
+import { FakeDeviceInfo } from "../../platform/device/device_info.ts";
+import { KivoBackend } from "../kivo_backend.ts";
+import { KIVO_CORE_EXTENSION } from "../kivo_core_extension.ts";
+import { PageMediaData, PaddingData } from "../protocol/page_media_data.ts";
+import type { BrowserHistory } from "../routing/route_information_provider.ts";
+import { PAGE_TRANSITION_MS } from "../routing/view_stack.ts";
+import { KivoBackendContext } from "../widgets/backend_scope.tsx";
+import { withControlContext } from "../widgets/control_widget.tsx";
+import { MediaEnvironmentContext } from "../widgets/page_media.tsx";
+import type { MediaEnvironment, MediaSnapshot } from "../widgets/page_media_environment.ts";
+import {
+  RecordingChannel,
+  WIRE,
+  nextFrame,
+  nextTask,
+  type WireMessage,
+} from "../widgets/testing/session_harness.tsx";
+import { dispatchSystemBack, PageControl } from "./page_control.tsx";
+import "../../toolkit/layout/box.css";
+
+class FakeMediaEnvironment implements MediaEnvironment {
+  private stamp = 0;
+  private readonly listeners = new Set<() => void>();
+  constructor(public snapshot: MediaSnapshot) {}
+  measure = () => this.snapshot;
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  getStamp = () => this.stamp;
+  resize(width: number, height: number) {
+    this.snapshot = { ...this.snapshot, size: { width, height } };
+    this.stamp++;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+class FakeHistory implements BrowserHistory {
+  readonly entries: string[];
+  constructor(start: string) {
+    this.entries = [start];
+  }
+  currentAddress = () => this.entries.at(-1)!;
+  currentState = () => null;
+  push = (address: string) => void this.entries.push(address);
+  listen = () => () => {};
+}
+
+const MEDIA = new PageMediaData(
+  new PaddingData(24, 0, 0, 0),
+  new PaddingData(24, 0, 0, 0),
+  PaddingData.zero,
+  2,
+  "portrait",
+  true,
+);
+
+interface Rendered {
+  backend: KivoBackend;
+  host: HTMLElement;
+  environment: FakeMediaEnvironment;
+  channel(): RecordingChannel;
+  register(views: unknown[]): Promise<void>;
+  patchPage(patch: unknown[]): Promise<void>;
+}
+
+let cleanup: (() => void) | null = null;
+afterEach(() => {
+  cleanup?.();
+  cleanup = null;
+});
+
+async function renderPage(route = "/start"): Promise<Rendered> {
+  setDebugPrint(null);
+  let channel: RecordingChannel | null = null;
+  const backend = new KivoBackend({
+    pageUrl: "tcp://127.0.0.1:8550",
+    channelBuilder: (callbacks) => (channel = new RecordingChannel(callbacks)),
+    deviceInfo: new FakeDeviceInfo("android"),
+    extensions: [KIVO_CORE_EXTENSION],
+    print: () => {},
+  });
+  const environment = new FakeMediaEnvironment({
+    size: { width: 400, height: 300 },
+    media: MEDIA,
+    brightness: "dark",
+  });
+  const history = new FakeHistory(route);
+  const host = document.createElement("div");
+  host.style.cssText = "width:400px;height:300px;position:relative;";
+  document.body.append(host);
+  const root: Root = createRoot(host);
+  const page = backend.page;
+  flushSync(() =>
+    root.render(
+      <KivoBackendContext.Provider value={backend}>
+        <MediaEnvironmentContext.Provider value={environment}>
+          {withControlContext(page, () => (
+            <PageControl control={page} routerOptions={{ history }} />
+          ))}
+        </MediaEnvironmentContext.Provider>
+      </KivoBackendContext.Provider>,
+    ),
+  );
+  cleanup = () => {
+    root.unmount();
+    host.remove();
+    backend.dispose();
+  };
+  for (let i = 0; i < 20 && channel === null; i++) await nextTask();
+  const rendered: Rendered = {
+    backend,
+    host,
+    environment,
+    channel: () => {
+      if (channel === null) throw new Error("the session never connected");
+      return channel;
+    },
+    async register(views) {
+      rendered.channel().receive(WIRE.register, {
+        session_id: "s",
+        page_patch: {
+          views,
+          _overlay: { _c: "Overlay", _i: 90, controls: [] },
+          _dialogs: { _c: "Dialogs", _i: 91, controls: [] },
+        },
+        error: null,
+      });
+      await nextTask();
+      await nextFrame();
+    },
+    async patchPage(patch) {
+      rendered.channel().receive(WIRE.patch, { id: 1, patch });
+      await nextTask();
+      await nextFrame();
+    },
+  };
+  return rendered;
+}
+
+const view = (id: number, route: string, extra: Record<string, unknown> = {}) => ({
+  _c: "View",
+  _i: id,
+  route,
+  ...extra,
+});
+const text = (id: number, value: string) => ({ _c: "Text", _i: id, value });
+
+function sentOf(messages: WireMessage[], code: number) {
+  return messages.filter(([action]) => action === code).map(([, body]) => body);
+}
+
+describe("PageControl", () => {
+  it("reports size, media and brightness first and the route next, and shows the boot screen until views arrive", async () => {
+    const page = await renderPage("https://example.com/start?tab=2");
+    const [registration] = sentOf(page.channel().messages(), WIRE.register);
+    const props = registration!["page"] as Record<string, unknown>;
+    expect(props).toMatchObject({
+      route: "/start?tab=2",
+      width: 400,
+      height: 300,
+      platform_brightness: "dark",
+      media: MEDIA.toMap(),
+    });
+    expect(page.host.querySelector(".kivo-boot-screen")).not.toBeNull();
+    // Dark platform, no theme mode: the page follows the platform.
+    expect(page.host.querySelector(".kivo-theme")?.getAttribute("data-brightness")).toBe("dark");
+
+    await page.register([view(3, "/", { controls: [text(4, "Hello")] })]);
+    expect(page.host.querySelector(".kivo-boot-screen")).toBeNull();
+    expect(page.host.textContent).toBe("Hello");
+  });
+
+  it("lays out a view's controls with its padding, spacing, alignments and background", async () => {
+    const page = await renderPage();
+    await page.register([
+      view(3, "/", {
+        controls: [text(4, "One"), text(5, "Two")],
+        padding: 20,
+        spacing: 7,
+        horizontal_alignment: "center",
+        vertical_alignment: "end",
+        bgcolor: "#336699",
+      }),
+    ]);
+    const viewBox = page.host.querySelector(".kivo-view")!.getBoundingClientRect();
+    const [one, two] = [...page.host.querySelectorAll(".kivo-text-control")].map((e) =>
+      e.getBoundingClientRect(),
+    );
+    expect(two!.top - one!.bottom).toBeCloseTo(7, 0);
+    expect(viewBox.bottom - two!.bottom).toBeCloseTo(20, 0);
+    expect(one!.left + one!.width / 2).toBeCloseTo(viewBox.left + viewBox.width / 2, 0);
+    expect(getComputedStyle(page.host.querySelector(".kivo-view")!).backgroundColor).toBe(
+      "rgb(51, 102, 153)",
+    );
+  });
+
+  it("shows the first views at once, slides a later one in, and pops it on back with one view_pop", async () => {
+    const page = await renderPage();
+    await page.register([view(3, "/", { controls: [text(4, "Home")] })]);
+    const first = page.host.querySelector('[data-route="/"]')!;
+    expect(first.hasAttribute("data-entering")).toBe(false);
+
+    await page.patchPage([
+      [0, { views: [1] }],
+      [1, 1, 1, view(5, "/store", { controls: [text(6, "Store")] })],
+    ]);
+    const second = page.host.querySelector<HTMLElement>('[data-route="/store"]')!;
+    expect(second.hasAttribute("data-entering")).toBe(true);
+    expect(second.style.animationDuration).toBe(`${PAGE_TRANSITION_MS}ms`);
+    expect(first.hasAttribute("inert")).toBe(true);
+
+    expect(dispatchSystemBack()).toBe(true);
+    await nextFrame();
+    // The view leaves before Python answers; the home page takes input again at once.
+    expect(page.host.querySelector('[data-route="/store"]')?.hasAttribute("data-leaving")).toBe(
+      true,
+    );
+    expect(first.hasAttribute("inert")).toBe(false);
+    // A second back with one view left is not the page's to handle, and sends nothing.
+    expect(dispatchSystemBack()).toBe(false);
+    const pops = page
+      .channel()
+      .events()
+      .filter(([, name]) => name === "view_pop");
+    expect(pops).toEqual([[1, "view_pop", { route: "/store" }]]);
+  });
+
+  it("reports a settled size once, after the resize has been quiet for a while", async () => {
+    const page = await renderPage();
+    await page.register([view(3, "/")]);
+    const widths = () =>
+      sentOf(page.channel().messages(), WIRE.update)
+        .map((body) => (body["props"] as Record<string, unknown>)["width"])
+        .filter((width) => width !== undefined);
+    const before = widths().length;
+    for (const width of [410, 420, 430]) {
+      flushSync(() => page.environment.resize(width, 300));
+      await nextFrame();
+    }
+    expect(widths().length).toBe(before);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(widths().slice(before)).toEqual([430]);
+  });
+});
