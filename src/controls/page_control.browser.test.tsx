@@ -22,6 +22,9 @@ import {
 import { dispatchSystemBack, PageControl } from "./page_control.tsx";
 import "../../toolkit/layout/box.css";
 
+/** The wire code of a method call from Python. */
+const INVOKE_METHOD = 5;
+
 class FakeMediaEnvironment implements MediaEnvironment {
   private stamp = 0;
   private readonly listeners = new Set<() => void>();
@@ -64,11 +67,12 @@ interface Rendered {
   host: HTMLElement;
   environment: FakeMediaEnvironment;
   channel(): RecordingChannel;
-  register(views: unknown[]): Promise<void>;
+  register(views: unknown[], page?: Record<string, unknown>): Promise<void>;
   patchPage(patch: unknown[]): Promise<void>;
 }
 
 let cleanup: (() => void) | null = null;
+let history = new FakeHistory("/");
 afterEach(() => {
   cleanup?.();
   cleanup = null;
@@ -89,7 +93,7 @@ async function renderPage(route = "/start"): Promise<Rendered> {
     media: MEDIA,
     brightness: "dark",
   });
-  const history = new FakeHistory(route);
+  history = new FakeHistory(route);
   const host = document.createElement("div");
   host.style.cssText = "width:400px;height:300px;position:relative;";
   document.body.append(host);
@@ -120,10 +124,11 @@ async function renderPage(route = "/start"): Promise<Rendered> {
       if (channel === null) throw new Error("the session never connected");
       return channel;
     },
-    async register(views) {
+    async register(views, pageProps = {}) {
       rendered.channel().receive(WIRE.register, {
         session_id: "s",
         page_patch: {
+          ...pageProps,
           views,
           _overlay: { _c: "Overlay", _i: 90, controls: [] },
           _dialogs: { _c: "Dialogs", _i: 91, controls: [] },
@@ -245,5 +250,54 @@ describe("PageControl", () => {
     expect(widths().length).toBe(before);
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(widths().slice(before)).toEqual([430]);
+  });
+});
+
+describe("PageControl themes and routes", () => {
+  it.each([
+    [undefined, "dark"],
+    ["system", "dark"],
+    ["light", "light"],
+  ])("with theme mode %s on a dark platform draws the %s theme", async (mode, brightness) => {
+    const page = await renderPage();
+    await page.register([view(3, "/")], mode === undefined ? {} : { theme_mode: mode });
+    expect(page.host.querySelector(".kivo-theme")?.getAttribute("data-brightness")).toBe(
+      brightness,
+    );
+  });
+
+  it("navigates on push_route: the history gets the route and Python hears route_change", async () => {
+    const page = await renderPage("/");
+    await page.register([view(3, "/")]);
+    page.channel().receive(INVOKE_METHOD, {
+      control_id: 1,
+      call_id: "c1",
+      name: "push_route",
+      args: { route: "/store?id=7" },
+    });
+    await nextTask();
+    await nextFrame();
+    expect(history.entries).toEqual(["/", "/store?id=7"]);
+    expect(page.channel().events()).toContainEqual([1, "route_change", { route: "/store?id=7" }]);
+  });
+
+  it("sends media and brightness again after registration only when they change", async () => {
+    const page = await renderPage();
+    await page.register([view(3, "/")]);
+    const reported = () =>
+      sentOf(page.channel().messages(), WIRE.update).filter((body) => {
+        const props = body["props"] as Record<string, unknown>;
+        return "media" in props || "platform_brightness" in props;
+      }).length;
+    const before = reported();
+    // The same measures again: nothing goes out.
+    flushSync(() => page.environment.resize(400, 300));
+    await nextFrame();
+    expect(reported()).toBe(before);
+    page.environment.snapshot = { ...page.environment.snapshot, brightness: "light" };
+    flushSync(() => page.environment.resize(400, 300));
+    await nextFrame();
+    expect(reported()).toBe(before + 1);
+    expect(page.host.querySelector(".kivo-theme")?.getAttribute("data-brightness")).toBe("light");
   });
 });
