@@ -19,7 +19,7 @@ import { encodeMessagePacket } from "../../src/transport/packet.ts";
 const ROUND_TRIPS = 1000;
 const BLOCKS = 7;
 const WARM_UP = 200;
-const START_UPS = 3;
+const START_UPS = 5;
 const PACKET = new Uint8Array(64).fill(7);
 const bareWorkerUrl = new URL("./bare_worker.mjs", import.meta.url);
 
@@ -29,8 +29,11 @@ function median(values: number[]): number {
 }
 
 /** Starts a bare echo worker; yields one round trip of the packet. */
-async function bareEcho(): Promise<{ roundTrip: () => Promise<void>; stop: () => void }> {
-  const worker = new Worker(bareWorkerUrl, { workerData: "echo" });
+async function bareEcho(
+  mode: "echo" | "loaded-echo",
+): Promise<{ roundTrip: () => Promise<void>; stop: () => void }> {
+  const worker = new Worker(bareWorkerUrl, { workerData: mode });
+  if (mode === "loaded-echo") await new Promise((resolve) => worker.once("message", resolve));
   let wake = () => {};
   worker.on("message", () => wake());
   return {
@@ -112,25 +115,32 @@ async function appStartUp(appPackagePath: string, supportHostFolder: string): Pr
 const work = mkdtempSync(join(tmpdir(), "kivo-bench-bridge-"));
 try {
   // Blocks of the two alternate, so that load from elsewhere on the machine hits both alike.
-  const bare = await bareEcho();
+  const bare = await bareEcho("echo");
+  const loaded = await bareEcho("loaded-echo");
   const ours = await bridgeEcho();
   for (let i = 0; i < WARM_UP; i++) {
     await bare.roundTrip();
+    await loaded.roundTrip();
     await ours.roundTrip();
   }
   const bareTimes: number[] = [];
+  const loadedTimes: number[] = [];
   const ourTimes: number[] = [];
   for (let block = 0; block < BLOCKS; block++) {
     bareTimes.push(await timeBlock(bare.roundTrip));
+    loadedTimes.push(await timeBlock(loaded.roundTrip));
     ourTimes.push(await timeBlock(ours.roundTrip));
   }
   bare.stop();
+  loaded.stop();
   ours.stop();
-  const ratio = median(ourTimes.map((ms, block) => ms / bareTimes[block]!));
+  const ratio = (times: number[]) =>
+    median(times.map((ms, block) => ms / bareTimes[block]!)).toFixed(2);
+  const us = (times: number[]) => (median(times) * 1000).toFixed(1);
   console.log(
-    `round trip, 64-byte packet: bridge ${(median(ourTimes) * 1000).toFixed(1)} µs, ` +
-      `bare worker echo ${(median(bareTimes) * 1000).toFixed(1)} µs: ` +
-      `${ratio.toFixed(2)}× (goal ≤ 1.5×, median of ${BLOCKS} alternating blocks)`,
+    `round trip, 64-byte packet: bridge ${us(ourTimes)} µs, bare worker echo ${us(bareTimes)} µs: ` +
+      `${ratio(ourTimes)}× (goal ≤ 1.5×); echo in a worker with Pyodide loaded ` +
+      `${us(loadedTimes)} µs: ${ratio(loadedTimes)}× (medians of ${BLOCKS} alternating blocks)`,
   );
 
   const appPackagePath = await buildApp({
