@@ -128,10 +128,10 @@ async function renderPage(route = "/start"): Promise<Rendered> {
       rendered.channel().receive(WIRE.register, {
         session_id: "s",
         page_patch: {
-          ...pageProps,
           views,
           _overlay: { _c: "Overlay", _i: 90, controls: [] },
           _dialogs: { _c: "Dialogs", _i: 91, controls: [] },
+          ...pageProps,
         },
         error: null,
       });
@@ -235,25 +235,44 @@ describe("PageControl", () => {
     expect(pops).toEqual([[1, "view_pop", { route: "/store" }]]);
   });
 
-  it("reports a settled size once, after the resize has been quiet for a while", async () => {
-    const page = await renderPage();
-    await page.register([view(3, "/")]);
-    const widths = () =>
-      sentOf(page.channel().messages(), WIRE.update)
-        .map((body) => (body["props"] as Record<string, unknown>)["width"])
-        .filter((width) => width !== undefined);
-    const before = widths().length;
-    for (const width of [410, 420, 430]) {
-      flushSync(() => page.environment.resize(width, 300));
-      await nextFrame();
-    }
-    expect(widths().length).toBe(before);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(widths().slice(before)).toEqual([430]);
-  });
+  it.each([
+    ["with overlay layers", {}],
+    ["without overlay layers", { _overlay: null, _dialogs: null }],
+  ])(
+    "reports a settled size once, after the resize has been quiet for a while, %s",
+    async (_, pageProps) => {
+      const page = await renderPage();
+      await page.register([view(3, "/")], pageProps);
+      const widths = () =>
+        sentOf(page.channel().messages(), WIRE.update)
+          .map((body) => (body["props"] as Record<string, unknown>)["width"])
+          .filter((width) => width !== undefined);
+      const before = widths().length;
+      for (const width of [410, 420, 430]) {
+        flushSync(() => page.environment.resize(width, 300));
+        await nextFrame();
+      }
+      expect(widths().length).toBe(before);
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      expect(widths().slice(before)).toEqual([430]);
+    },
+  );
 });
 
 describe("PageControl themes and routes", () => {
+  it("lays the page's overlay and dialog controls over the top view only", async () => {
+    const page = await renderPage();
+    await page.register([view(3, "/"), view(4, "/next")], {
+      _overlay: { _c: "Overlay", _i: 90, controls: [text(92, "Toast")] },
+      _dialogs: { _c: "Dialogs", _i: 91, controls: [text(93, "Dialog")] },
+    });
+    const layers = [...page.host.querySelectorAll(".kivo-view__layers")];
+    expect(
+      layers.map((layer) => layer.closest("[data-route]")?.getAttribute("data-route")),
+    ).toEqual(["/next"]);
+    expect(layers[0]!.textContent).toBe("ToastDialog");
+  });
+
   it.each([
     [undefined, "dark"],
     ["system", "dark"],

@@ -65,12 +65,18 @@ export function ViewControl({ control }: { control: Control }) {
   const bgcolor = control.getColor("bgcolor", theme);
   if (bgcolor !== null) viewStyle.background = bgcolor.toCss();
 
+  // The top view measures the page even when the page has no overlay layers: without it no
+  // resize would reach the session once the first view is shown.
   let layers: ReactNode = null;
-  if (isTop && overlay !== null && dialogs !== null) {
+  if (isTop) {
     layers = (
       <>
-        {buildWidgets(overlay, "controls")}
-        {buildWidgets(dialogs, "controls")}
+        {overlay !== null && dialogs !== null && (
+          <>
+            {buildWidgets(overlay, "controls")}
+            {buildWidgets(dialogs, "controls")}
+          </>
+        )}
         <PageMedia control={page} />
       </>
     );
