@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import {
+  nextFrame,
   nextTask,
   startSession,
   type SessionHarness,
@@ -85,5 +86,28 @@ describe("ContainerControl", () => {
     expect(box.querySelector(".kivo-ripple-host")).not.toBeNull();
     await nextTask();
     expect(harness!.channel.events()).toEqual([[20, "click", null]]);
+  });
+});
+
+describe("ContainerControl animations", () => {
+  const ended = () => harness!.channel.events().filter(([, name]) => name === "animation_end");
+
+  async function settle(count: number) {
+    for (let i = 0; i < 40 && ended().length < count; i++) await nextFrame();
+    // A few more frames, so a second report would have arrived.
+    for (let i = 0; i < 5; i++) await nextFrame();
+  }
+
+  it.each([
+    ["a decoration change", { animate: 40 }, [0, 0, "bgcolor", "yellow"], "container"],
+    ["a size change", { animate_size: 40, width: 30 }, [0, 0, "width", 60], "size"],
+    ["a content that grows", { animate_size: 40 }, null, "size"],
+  ])("reports the end of %s once", async (_name, props, op, data) => {
+    await renderContainer({ on_animation_end: true, ...props });
+    await nextFrame();
+    if (op === null) await harness!.patch(21, [[0], [0, 0, "width", 80]]);
+    else await harness!.patch(20, [[0], op]);
+    await settle(1);
+    expect(harness!.channel.events()).toEqual([[20, "animation_end", data]]);
   });
 });

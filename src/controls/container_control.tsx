@@ -1,11 +1,12 @@
-import { useRef, type CSSProperties, type ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode, type TransitionEvent } from "react";
 import { mergeProps, useHover, useLongPress, usePress } from "react-aria";
 import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
 import { alignedChildStyle } from "../../toolkit/layout/align.tsx";
 import { fillAttribute, type FillAxes } from "../../toolkit/layout/box_props.ts";
 import { sizeStyle } from "../../toolkit/layout/sized_box.tsx";
 import { paddingStyle } from "../../toolkit/layout/padding.tsx";
-import { transitionCss } from "../../toolkit/layout/implicit_animation.ts";
+import { useImplicitAnimation } from "../../toolkit/layout/implicit_animation.ts";
+import { AnimatedSize } from "../../toolkit/layout/animated_size.tsx";
 import { useRipple } from "../../toolkit/material/ripple.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
@@ -128,18 +129,32 @@ export function ContainerControl({ control }: { control: Control }) {
 
   const width = control.getDouble("width");
   const height = control.getDouble("height");
-  const style: CSSProperties = { ...decoration.toCss(), ...sizeStyle({ width, height }) };
+  const style: CSSProperties = decoration.toCss();
   // An aligning container takes the room it is offered along each axis it has no size for.
   const fill = alignment === null ? undefined : fillAxes(width == null, height == null);
   if (padding !== null) Object.assign(style, paddingStyle(padding));
   if (margin !== null) style.margin = margin.toCss();
   if (clip !== "none" || ink) style.overflow = "hidden";
-  const transitions = [
-    transitionCss(ANIMATED_PROPERTIES, animation),
-    transitionCss(ANIMATED_SIZE, sizeAnimation ?? animation),
-  ].filter((t) => t !== undefined);
-  if (transitions.length > 0) style.transition = transitions.join(", ");
   if (tappable) style.cursor = "pointer";
+
+  // "animate" animates the decoration, spacing and alignment, and the size too unless
+  // "animate_size" animates the size on its own; each reports its end once per change.
+  const decorated = useImplicitAnimation(
+    sizeAnimation === null ? [...ANIMATED_PROPERTIES, ...ANIMATED_SIZE] : ANIMATED_PROPERTIES,
+    animation,
+    JSON.stringify([style, sizeAnimation === null ? [width, height] : null, alignment]),
+    () => control.triggerEvent("animation_end", "container"),
+  );
+  const sized = useImplicitAnimation(ANIMATED_SIZE, sizeAnimation, `${width} ${height}`, () =>
+    control.triggerEvent("animation_end", "size"),
+  );
+  Object.assign(style, sizeStyle({ width, height }));
+  const transitions = [decorated.transition, sized.transition].filter((t) => t !== undefined);
+  if (transitions.length > 0) style.transition = transitions.join(", ");
+  const onTransitionEnd = (event: TransitionEvent<HTMLElement>) => {
+    decorated.onTransitionEnd?.(event);
+    sized.onTransitionEnd?.(event);
+  };
 
   let content: ReactNode = buildWidget(control, "content");
   if (alignment !== null) {
@@ -151,34 +166,42 @@ export function ContainerControl({ control }: { control: Control }) {
   }
 
   const eventProps = interactive ? mergeProps(pressProps, longPressProps, hoverProps) : {};
+  const box = (
+    <div
+      ref={surface}
+      {...eventProps}
+      className="kivo-container"
+      style={style}
+      data-aligned={alignment !== null || undefined}
+      data-fill={fillAttribute(fill)}
+      data-interactive={interactive || undefined}
+      data-ink={ink || undefined}
+      data-ignore-interactions={control.getBool("ignore_interactions", false) || undefined}
+      data-control-id={control.id}
+      onTransitionEnd={onTransitionEnd}
+    >
+      {content}
+      {foreground !== null && (
+        <div className="kivo-container__foreground" style={foreground.toCss()} />
+      )}
+      {ink && ripple.layer}
+    </div>
+  );
+  // Without a size of its own, "animate_size" follows the content's natural size.
+  const animatedNaturalSize = sizeAnimation !== null && width == null && height == null;
   return (
-    <LayoutControl control={control} fill={fill}>
-      <div
-        ref={surface}
-        {...eventProps}
-        className="kivo-container"
-        style={style}
-        data-aligned={alignment !== null || undefined}
-        data-fill={fillAttribute(fill)}
-        data-interactive={interactive || undefined}
-        data-ink={ink || undefined}
-        data-ignore-interactions={control.getBool("ignore_interactions", false) || undefined}
-        data-control-id={control.id}
-        onTransitionEnd={
-          animation
-            ? (e) => {
-                if (e.target === e.currentTarget)
-                  control.triggerEvent("animation_end", "container");
-              }
-            : undefined
-        }
-      >
-        {content}
-        {foreground !== null && (
-          <div className="kivo-container__foreground" style={foreground.toCss()} />
-        )}
-        {ink && ripple.layer}
-      </div>
+    <LayoutControl control={control} fill={fill} animatesOwnSize>
+      {animatedNaturalSize ? (
+        <AnimatedSize
+          animation={sizeAnimation}
+          onAnimationEnd={() => control.triggerEvent("animation_end", "size")}
+          fill={fill}
+        >
+          {box}
+        </AnimatedSize>
+      ) : (
+        box
+      )}
     </LayoutControl>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Align } from "../../toolkit/layout/align.tsx";
+import { AnimatedSize } from "../../toolkit/layout/animated_size.tsx";
 import { AspectRatio } from "../../toolkit/layout/aspect_ratio.tsx";
 import { boxAttributes, type FillAxes } from "../../toolkit/layout/box_props.ts";
 import { Flexible } from "../../toolkit/layout/flexible.tsx";
@@ -40,6 +41,12 @@ export interface LayoutControlProps {
    * so that a parent line still stretches the decorated control. Default none.
    */
   fill?: FillAxes;
+  /**
+   * The content animates its own natural size by "animate_size" (as a container does), so the
+   * decorations add no second animated-size box around it: two nested ones chase each other.
+   * Default false.
+   */
+  animatesOwnSize?: boolean;
 }
 
 /** The properties of the shared decorations that a control may take over itself. */
@@ -95,6 +102,7 @@ function wrapSize(
   skip: ReadonlySet<string>,
   child: ReactNode,
   fill: FillAxes | undefined,
+  animatesOwnSize = false,
 ): ReactNode {
   const fixedSkipped = skip.has("width") || skip.has("height");
   const width = fixedSkipped ? null : control.getDouble("width");
@@ -103,11 +111,22 @@ function wrapSize(
   const maxWidth = skip.has("max_width") ? null : control.getDouble("max_width");
   const minHeight = skip.has("min_height") ? null : control.getDouble("min_height");
   const maxHeight = skip.has("max_height") ? null : control.getDouble("max_height");
-  const animation = control.getAnimation("animate_size");
+  // Skipping "width" or "height" hands the whole fixed-size step, animation too, to the control.
+  const animation = fixedSkipped ? null : control.getAnimation("animate_size");
   const hasSize = width != null || height != null;
   const hasConstraints =
     minWidth != null || maxWidth != null || minHeight != null || maxHeight != null;
-  if (!hasSize && !hasConstraints && animation === null) return child;
+  if (!hasSize && !hasConstraints && (animation === null || animatesOwnSize)) return child;
+  let result = child;
+  if (animation !== null && !hasSize && !animatesOwnSize) {
+    // Without a size of its own, the box animates the changes of its content's natural size.
+    result = (
+      <AnimatedSize animation={animation} fill={fill}>
+        {child}
+      </AnimatedSize>
+    );
+    if (!hasConstraints) return result;
+  }
   // A fixed dimension replaces the content's own fill along that axis.
   const ownFill = fillWithout(fill, width != null, height != null);
   return (
@@ -118,11 +137,10 @@ function wrapSize(
       maxWidth={maxWidth}
       minHeight={minHeight}
       maxHeight={maxHeight}
-      animation={animation}
+      animation={hasSize ? animation : null}
       fill={ownFill}
-      data-kivo-size=""
     >
-      {child}
+      {result}
     </SizedBox>
   );
 }
@@ -308,14 +326,14 @@ function wrapExpand(control: Control, child: ReactNode, fill: FillAxes | undefin
  * transform, aspect ratio, alignment, margin, badge, absolute position, the size-change
  * observer and expansion. Each adds a box only when its properties are set.
  */
-export function LayoutControl({ control, children, fill }: LayoutControlProps) {
+export function LayoutControl({ control, children, fill, animatesOwnSize }: LayoutControlProps) {
   const theme = useTheme();
   const skip = skipped(control);
   let child: ReactNode = children;
   child = wrapOpacity(control, child, fill);
   if (!skip.has("tooltip")) child = wrapTooltip(control, theme, child, fill);
   child = wrapRtl(control, child, fill);
-  child = wrapSize(control, skip, child, fill);
+  child = wrapSize(control, skip, child, fill, animatesOwnSize);
   child = wrapTransforms(control, child, fill);
   child = wrapAspectRatio(control, child, fill);
   child = wrapAlign(control, child);
