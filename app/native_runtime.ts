@@ -87,10 +87,28 @@ export class NativeRuntime {
     return new Promise<string>((resolve, reject) => {
       let buffer = "";
       let handled = false;
+      // Assigned below; the handlers may run before that, when the stream has already ended.
+      let unsubscribe = (): void => {};
+      let stopWatchingScript = (): void => {};
+      // A script that failed before it could post an exit code (its console log could not be
+      // opened, say) counts as a failed program, not as one that ended well.
+      const onScriptFailed = async (error: string): Promise<void> => {
+        if (handled) return;
+        handled = true;
+        unsubscribe();
+        stopWatchingScript();
+        debugPrint(`Exit bridge error: ${error}`);
+        try {
+          resolve((await this._runtime.readTextFile(consoleLogPath)) || error);
+        } catch {
+          resolve(error);
+        }
+      };
       const onExitSignal = async (): Promise<void> => {
         if (handled) return;
         handled = true;
         unsubscribe();
+        stopWatchingScript();
         const parsed = Number.parseInt(buffer.trim(), 10);
         const code = /^[+-]?\d+$/.test(buffer.trim()) && Number.isSafeInteger(parsed) ? parsed : 0;
         if (code !== PROGRAM_FAILED_EXIT_CODE) {
@@ -104,18 +122,21 @@ export class NativeRuntime {
           reject(error instanceof Error ? error : new Error(String(error)));
         }
       };
-      const unsubscribe = exitBridge.messages.listen(
+      unsubscribe = exitBridge.messages.listen(
         (bytes) => {
           for (const byte of bytes) buffer += String.fromCharCode(byte);
           void onExitSignal();
         },
         () => void onExitSignal(),
       );
+      stopWatchingScript =
+        this._runtime.onRunEnded?.((error) => {
+          if (error !== null) void onScriptFailed(error);
+        }) ?? (() => {});
       try {
         this._runtime.runProgram(`${appDir}/main.pyc`, Object.fromEntries(environment), script);
       } catch (error) {
-        debugPrint(`Exit bridge error: ${String(error)}`);
-        void onExitSignal();
+        void onScriptFailed(error instanceof Error ? error.message : String(error));
       }
     });
   }

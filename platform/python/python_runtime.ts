@@ -32,6 +32,11 @@ export interface PythonRuntime {
    * interpreter's own variables) and runs `script` as the main program.
    */
   runProgram(programPath: string, environment: Readonly<Record<string, string>>, script: string): void;
+  /**
+   * Calls `listener` when the script given to `runProgram` has returned: with null, or with
+   * the error text when it failed outside its own error handling. Returns the removal.
+   */
+  onRunEnded?(listener: (error: string | null) => void): () => void;
   /** Whether an interpreter already runs a program in this process. */
   readonly isInitialised: boolean;
   /** Hands the current port numbers to the running Python side; skipped for an empty map. */
@@ -93,7 +98,7 @@ export class PyodideRuntime implements PythonRuntime, BridgeHost {
   private readonly _replies = new Map<number, PendingReply>();
   private readonly _bridges = new Map<number, PythonBridge>();
   private readonly _receivers = new Set<number>();
-  private readonly _runEnded: Array<(error: string | null) => void> = [];
+  private readonly _runEnded = new Set<(error: string | null) => void>();
 
   constructor(options: PyodideRuntimeOptions) {
     this._options = options;
@@ -158,10 +163,11 @@ export class PyodideRuntime implements PythonRuntime, BridgeHost {
     this._connection().post({ kind: "run", programPath, environment: { ...environment }, script });
   }
 
-  /** Calls `listener` with the error text (or null) when the script given to `runProgram` returns. */
-  onRunEnded(listener: (error: string | null) => void): void {
-    this._runEnded.push(listener);
+  onRunEnded(listener: (error: string | null) => void): () => void {
+    this._runEnded.add(listener);
+    return () => this._runEnded.delete(listener);
   }
+
 
   signalSession(ports: Readonly<Record<string, number>>): void {
     if (Object.keys(ports).length === 0) return;
@@ -199,7 +205,12 @@ export class PyodideRuntime implements PythonRuntime, BridgeHost {
     if (this._worker) return this._worker;
     const worker = this._options.spawnWorker();
     worker.onMessage((message) => this._onMessage(message));
-    worker.onError((error) => this._fail(new Error(`The Python worker failed: ${String(error)}`)));
+    worker.onError((error) => {
+      const failure = new Error(`The Python worker failed: ${String(error)}`);
+      this._fail(failure);
+      // A program that was running has ended with the worker.
+      if (this._running) for (const listener of [...this._runEnded]) listener(failure.message);
+    });
     this._worker = worker;
     return worker;
   }
@@ -221,7 +232,7 @@ export class PyodideRuntime implements PythonRuntime, BridgeHost {
         else this._receivers.delete(message.port);
         break;
       case "runEnded":
-        for (const listener of this._runEnded) listener(message.error);
+        for (const listener of [...this._runEnded]) listener(message.error);
         break;
     }
   }

@@ -203,6 +203,14 @@ describe("the embedded runtime", () => {
     }
   });
 
+  it("fails with the error when the script cannot even open its console log", async () => {
+    const native = new NativeRuntime({ runtime: keepAlive(runtime), exitProcess: () => {} });
+    const environment = new Map([["KIVO_TEST_MODE", "return"]]);
+    native.initBridges(environment);
+    const output = await native.runPython(shell.appDir, [], environment, "/missing/console.log");
+    expect(output).toContain("FileNotFoundError");
+  });
+
   it.each([
     ["return", 0],
     ["exit_later", 7],
