@@ -334,6 +334,34 @@ describe("KivoBackend incoming messages", () => {
     ]);
   });
 
+  it("drops only a message that cannot be encoded and answers a call whose result cannot travel", async () => {
+    const h = session();
+    const cyclic: Record<string, unknown> = {};
+    cyclic["self"] = cyclic;
+    await h.backend.updatePageSize({ width: 800, height: 600 });
+    h.backend.triggerControlEventById(1, "broken", cyclic);
+    h.backend.triggerControlEventById(1, "after", 1);
+    h.backend.onRouteUpdated("/");
+    await vi.advanceTimersByTimeAsync(0);
+    h.channel().receive(REGISTER, {
+      session_id: "s",
+      page_patch: { controls: [textControl(5)] },
+      error: null,
+    });
+    h.runTasks();
+    expect(h.backend.bootStatus.value.ready).toBe(true);
+
+    h.backend.controlIndex.get(5)!.addInvokeMethodListener(async () => cyclic);
+    h.channel().receive(INVOKE, { control_id: 5, call_id: "c1", name: "read", args: null });
+    h.runTasks();
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = h.channel().messages();
+    expect(sent.filter((m) => m[0] === EVENT).map((m) => m[1]["name"])).toEqual(["after"]);
+    const [answer] = sent.filter((m) => m[0] === INVOKE).map((m) => m[1]);
+    expect(answer).toMatchObject({ control_id: 5, call_id: "c1", result: null });
+    expect(answer!["error"]).toMatch(/^Cannot send the result of read: /);
+  });
+
   it.each([
     ["standard output without its last line break", { text: "hello\n" }, "hello"],
     ["the error stream marked", { text: "oops\n\n", is_stderr: true }, "[stderr] oops\n"],

@@ -292,7 +292,6 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
 
   private _registerClient(): void {
     const pageName = pageNameOf(this.pageUrl);
-    debugPrint(`Registering web client: ${pageName}`);
     const page = this._page;
     const props = newWireMap();
     for (const key of REGISTERED_PAGE_KEYS) props[key] = page.get(key) ?? null;
@@ -300,6 +299,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     const window = page.get("window");
     props["window"] = window instanceof Control ? window.toMap() : null;
     props["media"] = page.get("media") ?? null;
+    debugPrintLazy(() => `Registering web client: ${valueText(props)}`);
     const body = new RegisterClientRequestBody(null, pageName, props);
     this._send(new Message(MessageAction.registerClient, body.toMap()), { unbuffered: true });
   }
@@ -348,14 +348,26 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
 
   // ---- Outgoing ---------------------------------------------------------------------------------
 
-  /** Sends a message; while loading it waits in the send queue unless it is `unbuffered`. */
-  _send(message: Message, options: { unbuffered?: boolean } = {}): void {
+  /**
+   * Sends a message; while loading it waits in the send queue unless it is `unbuffered`.
+   * Yields the error text when the message cannot be encoded (a cycle, or nesting too deep):
+   * that one message is dropped, so the messages after it and the session carry on.
+   */
+  _send(message: Message, options: { unbuffered?: boolean } = {}): string | null {
     if (!options.unbuffered && this._isLoading) {
       this._sendQueue.push(message);
-      return;
+      return null;
     }
     debugPrintLazy(() => `_send: ${message.action} ${valueText(message.payload)}`);
-    this._channel?.send(encodeMessagePacket(message));
+    let packet: Uint8Array;
+    try {
+      packet = encodeMessagePacket(message);
+    } catch (error) {
+      debugPrint(`Dropping ${message.action} that cannot be encoded: ${errorText(error)}`);
+      return errorText(error);
+    }
+    this._channel?.send(packet);
+    return null;
   }
 
   /** Hands a packet to the transport as it is; lost when there is none. */
@@ -466,7 +478,19 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
       }
     }
     const response = new InvokeMethodResponseBody(request.controlId, request.callId, result, error);
-    this._send(new Message(MessageAction.invokeControlMethod, response.toMap()));
+    const encodingError = this._send(
+      new Message(MessageAction.invokeControlMethod, response.toMap()),
+    );
+    // A call is always answered: a result that cannot travel becomes the call's error.
+    if (encodingError !== null) {
+      const failed = new InvokeMethodResponseBody(
+        request.controlId,
+        request.callId,
+        null,
+        `Cannot send the result of ${request.name}: ${encodingError}`,
+      );
+      this._send(new Message(MessageAction.invokeControlMethod, failed.toMap()));
+    }
   }
 
   private _onPythonOutput(body: PythonOutputBody): void {
@@ -571,6 +595,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     props["platform"] = await this._platformName();
     props["embedded"] = this.isEmbedded;
     this._page.update(props, false);
+    if (this._disposed) return;
     await this.connect();
   }
 
