@@ -4,6 +4,7 @@ import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { zipSync, type Zippable } from "fflate";
 import { loadPyodide, type PyodideInterface } from "pyodide";
+import { CERTIFI_MODULE_SOURCE } from "./certifi_module.ts";
 
 /** The Python package that every app package carries. */
 export const KIVO_PACKAGE_DIR = join(
@@ -34,22 +35,6 @@ export interface BuildAppOptions {
   /** The CA bundle to ship. Defaults to the first of `CA_BUNDLE_CANDIDATES` that exists. */
   readonly caBundlePath?: string | null;
 }
-
-// The bootstrap script imports certifi for the CA bundle; the embedded interpreter does not
-// ship it, so the package carries this minimal module with the build machine's bundle.
-const CERTIFI_MODULE = `"""The CA bundle that this app package carries."""
-
-import os
-
-
-def where():
-    return os.path.join(os.path.dirname(os.path.abspath(__file__)), "cacert.pem")
-
-
-def contents():
-    with open(where(), encoding="ascii") as bundle:
-        return bundle.read()
-`;
 
 function pythonFiles(dir: string, root: string, into: Map<string, Uint8Array>): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -124,7 +109,7 @@ export async function buildApp(options: BuildAppOptions): Promise<string> {
 
   const libraries = new Map<string, Uint8Array>();
   pythonFiles(KIVO_PACKAGE_DIR, dirname(KIVO_PACKAGE_DIR), libraries);
-  libraries.set("certifi/__init__.py", new TextEncoder().encode(CERTIFI_MODULE));
+  libraries.set("certifi/__init__.py", new TextEncoder().encode(CERTIFI_MODULE_SOURCE));
 
   const compiled = compileAll(
     pyodide,
