@@ -125,5 +125,9 @@ const port = await listen(server, requestedPort, values.host, PORT_ATTEMPTS);
 const shownHost = values.host.includes(":") ? `[${values.host}]` : values.host;
 console.log(`Kivo is serving ${values.app} at http://${shownHost}:${port}/`);
 for (const signal of ["SIGINT", "SIGTERM"]) {
-  process.on(signal, () => server.close(() => process.exit(0)));
+  // Open keep-alive connections of a browser tab would otherwise hold the server up.
+  process.on(signal, () => {
+    server.closeAllConnections();
+    server.close(() => process.exit(0));
+  });
 }
