@@ -99,3 +99,41 @@ describe("AdaptiveButtonControl", () => {
     await expect.poll(() => document.body.textContent).toContain("Adds one");
   });
 });
+
+/** The computed colour of a theme colour role, as the button's own colours compute. */
+function roleColor(inside: Element, role: string): string {
+  const value = getComputedStyle(inside.closest(".kivo-theme")!).getPropertyValue(
+    `--kivo-color-${role}`,
+  );
+  const probe = document.createElement("div");
+  probe.style.color = value;
+  document.body.append(probe);
+  const color = getComputedStyle(probe).color;
+  probe.remove();
+  return color;
+}
+
+describe("AdaptiveButtonControl style", () => {
+  it("fills a style map's gaps with the button-style defaults, not the kind's own look", async () => {
+    const styled = await renderButton(button("FilledButton", { style: { padding: 20 } }));
+    const css = getComputedStyle(styled);
+    expect([css.paddingLeft, css.paddingTop]).toEqual(["20px", "20px"]);
+    expect(css.backgroundColor).toBe(roleColor(styled, "surface"));
+    expect(css.color).toBe(roleColor(styled, "primary"));
+    harness!.dispose();
+    harness = null;
+
+    const plain = await renderButton(button("FilledButton"));
+    expect(getComputedStyle(plain).backgroundColor).toBe(roleColor(plain, "primary"));
+    expect(getComputedStyle(plain).color).toBe(roleColor(plain, "on-primary"));
+  });
+
+  it("resolves a style entry by the interaction state", async () => {
+    const element = await renderButton(
+      button("OutlinedButton", { style: { color: { hovered: "red", default: "blue" } } }),
+    );
+    expect(getComputedStyle(element).color).toBe("rgb(33, 150, 243)");
+    await userEvent.hover(element);
+    await expect.poll(() => getComputedStyle(element).color).toBe("rgb(244, 67, 54)");
+  });
+});

@@ -4,9 +4,16 @@ import {
   MaterialButton,
   type MaterialButtonVariant,
 } from "../../toolkit/material/material_button.tsx";
+import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
+import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
+import { BORDER_SIDE_NONE } from "../../toolkit/values/border.ts";
+import { BorderRadius, Radius } from "../../toolkit/values/border_radius.ts";
+import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
+import { RoundedRectangleBorder, StadiumBorder } from "../../toolkit/values/shapes.ts";
 import type { Control } from "../models/control.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
 import { valueText } from "../models/value_text.ts";
+import { parseButtonStyle, type ButtonStyleDefaults } from "../utils/button_style_parsers.ts";
 import { buildTextOrWidget, buildWidget } from "../widgets/widget_from_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
 
@@ -19,6 +26,27 @@ export const BUTTON_VARIANTS: Readonly<Record<string, MaterialButtonVariant>> = 
   OutlinedButton: "outlined",
   TextButton: "text",
 });
+
+/**
+ * What a Material button's style map is filled with where it is silent: primary foreground on
+ * the surface colour, a primary overlay at 8%, elevation 1, 8 px side padding, no border, and
+ * a stadium (rounded corners of 4 with the older Material look).
+ */
+export function materialButtonStyleDefaults(theme: ThemeData): ButtonStyleDefaults {
+  const scheme = theme.colorScheme;
+  return {
+    foregroundColor: scheme.primary,
+    backgroundColor: scheme.surface,
+    overlayColor: scheme.primary.withOpacity(0.08),
+    shadowColor: scheme.shadow,
+    elevation: 1,
+    padding: new EdgeInsets(8, 0, 8, 0),
+    side: BORDER_SIDE_NONE,
+    shape: theme.useMaterial3
+      ? new StadiumBorder()
+      : new RoundedRectangleBorder(BORDER_SIDE_NONE, BorderRadius.all(new Radius(4, 4))),
+  };
+}
 
 /**
  * "Button", "FilledButton", "FilledTonalButton", "OutlinedButton", "TextButton" (and
@@ -53,7 +81,13 @@ export function ButtonControl({ control }: { control: Control }) {
     return () => control.removeInvokeMethodListener(listener);
   }, [control]);
 
+  const theme = useTheme();
   const variant = BUTTON_VARIANTS[control.type] ?? "elevated";
+  const buttonStyle = parseButtonStyle(
+    control.internals?.["style"] ?? control.get("style"),
+    theme,
+    materialButtonStyleDefaults(theme),
+  );
   const disabled = control.disabled;
   const content = buildTextOrWidget(control, "content");
   const icon = buildWidget(control, "icon");
@@ -66,6 +100,7 @@ export function ButtonControl({ control }: { control: Control }) {
       <MaterialButton
         ref={button}
         variant={variant}
+        buttonStyle={buttonStyle}
         icon={content !== null ? icon : undefined}
         isDisabled={disabled}
         autoFocus={control.getBool("autofocus", false)}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { DEFAULT_LIGHT_THEME } from "../../toolkit/theme/default_theme.ts";
+import { NO_WIDGET_STATES } from "../../toolkit/values/widget_state.ts";
+import { parseButtonStyle } from "./button_style_parsers.ts";
+
+const theme = DEFAULT_LIGHT_THEME;
+const hovered = new Set(["hovered"] as const);
+
+describe("parseButtonStyle", () => {
+  it.each([null, undefined, 5, "red"])("gives no style for %s", (value) => {
+    expect(parseButtonStyle(value, theme, { elevation: 3 })).toBeNull();
+  });
+
+  it("takes the caller's defaults for keys the map leaves out, the icon colour the foreground's", () => {
+    const style = parseButtonStyle({ padding: 20 }, theme, {
+      foregroundColor: theme.colorScheme.primary,
+      elevation: 1,
+    })!;
+    expect(style.padding?.resolve(NO_WIDGET_STATES)).toMatchObject({ left: 20, top: 20 });
+    expect(style.foregroundColor?.resolve(hovered)).toBe(theme.colorScheme.primary);
+    expect(style.iconColor?.resolve(NO_WIDGET_STATES)).toBe(theme.colorScheme.primary);
+    expect(style.elevation?.resolve(NO_WIDGET_STATES)).toBe(1);
+    expect(style.backgroundColor).toBeUndefined();
+  });
+
+  it("reads entries by state, sides with the outline colour and shapes as corner radii", () => {
+    const style = parseButtonStyle(
+      {
+        elevation: { hovered: 4, default: 0 },
+        side: { width: 2 },
+        shape: { _type: "roundedRectangle", radius: 6 },
+      },
+      theme,
+    )!;
+    expect(style.elevation?.resolve(hovered)).toBe(4);
+    expect(style.elevation?.resolve(NO_WIDGET_STATES)).toBe(0);
+    const side = style.side?.resolve(NO_WIDGET_STATES);
+    expect(side?.width).toBe(2);
+    expect(side?.color.toCss()).toBe(theme.colorScheme.outline.toCss());
+    expect(style.borderRadius?.resolve(NO_WIDGET_STATES)?.toCss()).toBe("6px 6px 6px 6px");
+  });
+
+  it("makes a stadium fully round", () => {
+    const style = parseButtonStyle({ shape: { _type: "stadium" } }, theme)!;
+    expect(style.borderRadius?.resolve(NO_WIDGET_STATES)?.toCss()).toBe(
+      "9999px 9999px 9999px 9999px",
+    );
+  });
+});
