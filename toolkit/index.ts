@@ -33,6 +33,7 @@ export * from "./material/ripple.tsx";
 export * from "./material/button_base.tsx";
 export * from "./material/button_style.ts";
 export * from "./material/material_button.tsx";
+export * from "./material/circular_progress_indicator.tsx";
 
 // Widgets
 export * from "./widgets/text.tsx";
