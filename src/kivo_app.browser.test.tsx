@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createRoot, type Root } from "react-dom/client";
+import { flushSync } from "react-dom";
+import type { ReactNode } from "react";
+import { FakeDeviceInfo } from "../platform/device/device_info.ts";
+import { KivoApp } from "./kivo_app.tsx";
+import type { KivoBackend } from "./kivo_backend.ts";
+import { usePageSize, usePagePlatform } from "./widgets/backend_scope.tsx";
+import { RecordingChannel } from "./widgets/testing/session_harness.tsx";
+
+let root: Root | null = null;
+let host: HTMLElement | null = null;
+
+afterEach(() => {
+  root?.unmount();
+  host?.remove();
+  root = null;
+});
+
+function mount(node: ReactNode) {
+  host = document.createElement("div");
+  host.style.cssText = "width:400px;height:300px";
+  document.body.append(host);
+  root = createRoot(host);
+  flushSync(() => root!.render(node));
+}
+
+const appProps = {
+  pageUrl: "tcp://127.0.0.1:8550",
+  channelBuilder: (callbacks: ConstructorParameters<typeof RecordingChannel>[0]) =>
+    new RecordingChannel(callbacks),
+  deviceInfo: new FakeDeviceInfo("android"),
+  print: () => {},
+};
+
+describe("KivoApp", () => {
+  it("creates its session once, tells the caller, and disposes it when it leaves", () => {
+    const created = vi.fn<(backend: KivoBackend) => void>();
+    mount(<KivoApp {...appProps} onBackendCreated={created} />);
+    flushSync(() => root!.render(<KivoApp {...appProps} onBackendCreated={created} />));
+    expect(created).toHaveBeenCalledTimes(1);
+    const backend = created.mock.calls[0]![0];
+    expect(backend.page.id).toBe(1);
+    flushSync(() => root!.render(null));
+    expect(backend.isDisposed).toBe(true);
+  });
+
+  it("makes an app inside another a child session of it", () => {
+    const sessions: KivoBackend[] = [];
+    function Inner() {
+      return <KivoApp {...appProps} onBackendCreated={(b) => sessions.push(b)} />;
+    }
+    mount(
+      <KivoApp
+        {...appProps}
+        onBackendCreated={(b) => sessions.push(b)}
+        extensions={[
+          {
+            createWidget: (key, control) => (control.type === "Page" ? <Inner key={key} /> : null),
+            createService: () => null,
+            createIconData: () => null,
+          },
+        ]}
+      />,
+    );
+    expect(sessions).toHaveLength(2);
+    expect(sessions[1]!.parentBackend).toBe(sessions[0]);
+  });
+});
+
+describe("session selectors", () => {
+  it("re-render only when the page size or platform changes", async () => {
+    let sizeRenders = 0;
+    let platformRenders = 0;
+    function Size() {
+      sizeRenders++;
+      return <span>{usePageSize().size.width}</span>;
+    }
+    function Platform() {
+      platformRenders++;
+      return <span>{usePagePlatform()}</span>;
+    }
+    let session: KivoBackend | null = null;
+    mount(
+      <KivoApp
+        {...appProps}
+        onBackendCreated={(b) => (session = b)}
+        extensions={[
+          {
+            createWidget: (key, control) =>
+              control.type === "Page" ? (
+                <div key={key}>
+                  <Size />
+                  <Platform />
+                </div>
+              ) : null,
+            createService: () => null,
+            createIconData: () => null,
+          },
+        ]}
+      />,
+    );
+    const backend = session as unknown as KivoBackend;
+    const [sizes, platforms] = [sizeRenders, platformRenders];
+    await backend.updatePageSize({ width: 500, height: 300 });
+    flushSync(() => {});
+    expect(sizeRenders).toBe(sizes + 1);
+    await backend.updatePageSize({ width: 500, height: 300 });
+    backend.notifyListeners();
+    flushSync(() => {});
+    expect(sizeRenders).toBe(sizes + 1);
+    expect(platformRenders).toBe(platforms);
+    expect(host!.textContent).toContain("500");
+  });
+});
