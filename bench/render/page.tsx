@@ -20,6 +20,7 @@ import "../../toolkit/layout/box.css";
 const ROWS = 100;
 const TEXTS_PER_ROW = 99;
 const FIRST_TEXT_ID = 1000;
+const BURST = 10;
 
 class SilentChannel implements KivoBackendChannel {
   readonly isLocalConnection = true;
@@ -37,6 +38,9 @@ class SilentChannel implements KivoBackendChannel {
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Each measured patch is the first of its frame, as a lone patch is.
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** Resolves once `element`'s subtree has changed. */
 function domChanged(element: Element): Promise<void> {
@@ -154,6 +158,9 @@ function median(values: number[]): number {
 export interface RenderBenchResult {
   controls: number;
   widgetBuildsPerPatch: number;
+  /** Builds of the one text while `burst` messages that patch it are handled. */
+  widgetBuildsPerBurst: number;
+  burst: number;
   bareMs: number;
   kivoMs: number;
   kivoMessageMs: number;
@@ -206,9 +213,9 @@ export async function runRenderBench(rounds: number): Promise<RenderBenchResult>
       await kivoUpdate(index, round);
       await bareUpdate(index, round);
     }
-    await nextTask();
+    await nextFrame();
     await messageUpdate(index, round);
-    await nextTask();
+    await nextFrame();
   }
 
   // Counting pass: the debug log names every control widget that builds.
@@ -220,11 +227,23 @@ export async function runRenderBench(rounds: number): Promise<RenderBenchResult>
   const changed = domChanged(kivo.root);
   counted.applyPatch([[0], [0, 0, "value", "counted"]]);
   await changed;
+  const single = builds.length;
+
+  // A burst: one text patched by ten messages that arrive together, each handled in a task.
+  await nextFrame();
+  builds.length = 0;
+  for (let i = 0; i < BURST; i++) {
+    channel.receive(2, { id: counted.id, patch: [[0], [0, 0, "value", `burst ${i}`]] });
+  }
+  while (!kivo.root.textContent!.includes(`burst ${BURST - 1}`)) await nextFrame();
+  const burst = builds.length;
   setDebugPrint(null);
 
   return {
     controls,
-    widgetBuildsPerPatch: builds.length,
+    widgetBuildsPerPatch: single,
+    widgetBuildsPerBurst: burst,
+    burst: BURST,
     bareMs: median(bareTimes),
     kivoMs: median(kivoTimes),
     kivoMessageMs: median(messageTimes),

@@ -73,6 +73,9 @@ try {
       (isolated ? "" : " (coarse clock: the page is not cross-origin isolated)"),
   );
   console.log(`control widgets rebuilt by one Text patch: ${result.widgetBuildsPerPatch}`);
+  console.log(
+    `builds of one Text patched by ${result.burst} messages at once: ${result.widgetBuildsPerBurst}`,
+  );
   console.log(`bare React leaf update to DOM (baseline):   ${result.bareMs.toFixed(3)} ms  1.00×`);
   console.log(
     `Text patch to DOM:                         ${result.kivoMs.toFixed(3)} ms  ${ratio(result.kivoMs)}×`,

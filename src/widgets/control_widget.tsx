@@ -2,6 +2,7 @@ import {
   Component,
   createContext,
   memo,
+  useCallback,
   useContext,
   useSyncExternalStore,
   type ReactElement,
@@ -14,6 +15,7 @@ import { isWireMap } from "../protocol/wire.ts";
 import { useKivoBackend } from "./backend_scope.tsx";
 import { widgetKeyOf } from "./control_keys.ts";
 import { ErrorControl } from "./error_control.tsx";
+import { FrameBatcherContext } from "./frame_batcher.ts";
 
 /** Builds the widget of a control; called on every change of the control. */
 export type ControlBuilder = () => ReactNode;
@@ -48,9 +50,22 @@ interface ControlContextProps {
 
 // Subscribes to the control's change stamp: a notification re-renders exactly this component
 // and, through it, the widget its builder makes. Child `ControlWidget`s are memoised on their
-// control, so they render again only when their own control notifies.
+// control, so they render again only when their own control notifies. The frame batcher
+// decides when: at once for the first change of a frame, else together before the frame.
 function ControlContext({ control, builder }: ControlContextProps) {
-  const stamp = useSyncExternalStore(control.subscribe, control.getSnapshot, control.getSnapshot);
+  const batcher = useContext(FrameBatcherContext);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const notified = () => batcher.schedule(listener);
+      const unsubscribe = control.subscribe(notified);
+      return () => {
+        unsubscribe();
+        batcher.cancel(listener);
+      };
+    },
+    [control, batcher],
+  );
+  const stamp = useSyncExternalStore(subscribe, control.getSnapshot, control.getSnapshot);
   return (
     <ControlInheritedNotifierContext.Provider value={control}>
       <ControlBuildBoundary control={control} stamp={stamp}>
