@@ -39,6 +39,27 @@ function fakeRuntime(existing: string[] = []) {
   return { runtime, calls };
 }
 
+describe("AppShell.runPythonApp", () => {
+  afterEach(() => setDebugPrint(consoleDebugPrinter));
+
+  it("skips starting the program when one already runs in this process", async () => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    let started = 0;
+    const runtime = {
+      ...fakeRuntime().runtime,
+      isInitialised: true,
+      runProgram: () => void started++,
+    };
+    const shell = new AppShell({ runtime, environment: {}, exitProcess: () => {} });
+    let settled = false;
+    void shell.runPythonApp([]).finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([started, settled]).toEqual([0, false]);
+    expect(lines.join("\n")).toMatch(/already initialised/);
+  });
+});
+
 describe("AppShell.prepareApp", () => {
   afterEach(() => setDebugPrint(consoleDebugPrinter));
 

@@ -76,7 +76,14 @@ export class WorkerHost {
         this._reply(message.id, () => this._prepare(message));
         break;
       case "file":
-        this._reply(message.id, async () => this._file(message));
+        this._reply(message.id, async () => {
+          try {
+            return this._file(message);
+          } catch (error) {
+            // The file system's own errors name neither the operation nor the path.
+            throw new Error(`${message.op} ${message.path}: ${describeError(error)}`);
+          }
+        });
         break;
       case "run":
         void this._run(message);
@@ -200,6 +207,13 @@ export class WorkerHost {
     if (!this._pyodide) throw new Error("The app was not prepared");
     return this._pyodide;
   }
+}
+
+/** The text of an error, including the errno name of a file-system error. */
+function describeError(error: unknown): string {
+  const errno = (error as { errno?: unknown } | null)?.errno;
+  const text = error instanceof Error ? error.message : String(error);
+  return typeof errno === "number" ? `${text} (errno ${errno})` : text;
 }
 
 /** Writes every file of the zip below `directory`, creating folders as needed. */
