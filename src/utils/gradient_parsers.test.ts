@@ -45,6 +45,14 @@ describe("parseGradient", () => {
     expect(parseGradient(null)).toBeNull();
   });
 
+  it.each(["linear", "radial", "sweep"])(
+    "gives no %s gradient for an empty colour list",
+    (type) => {
+      const begin = { x: 0, y: 0 };
+      expect(parseGradient({ _type: type, colors: [], begin, end: begin })).toBeNull();
+    },
+  );
+
   it.each<[string, unknown]>([
     ["missing colours", undefined],
     ["a non-text colour", ["red", 5]],

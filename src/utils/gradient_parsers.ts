@@ -49,13 +49,15 @@ export function parseGradientStops(value: unknown, colorCount: number): number[]
 /**
  * A gradient from a map whose "_type" is exactly "linear", "radial" or "sweep"; every kind
  * reads "colors" (required), "stops", "tile_mode" (clamp) and "rotation" (radians about the
- * box's centre). Any other type, and null, gives null.
+ * box's centre). Any other type, null, and an empty colour list give null.
  */
 export function parseGradient(value: unknown, theme: ThemeData | null = null): Gradient | null {
   if (!isWireMap(value)) return null;
   const type = value["_type"];
   if (type !== "linear" && type !== "radial" && type !== "sweep") return null;
   const colors = parseGradientColors(value["colors"], theme);
+  // Without colours there is nothing to paint, and a gradient always holds at least one.
+  if (colors.length === 0) return null;
   const common = {
     colors,
     stops: parseGradientStops(value["stops"], colors.length),
