@@ -121,7 +121,7 @@ export class WorkerHost {
       request.supportHostFolder,
     );
     FS.mkdirTree(directories.app);
-    if (request.appPackage) unpack(pyodide, request.appPackage, directories.app);
+    if (request.appPackage) unpackAppPackage(FS, request.appPackage, directories.app);
     this._installBridgeModule(pyodide);
     return directories.app;
   }
@@ -216,20 +216,30 @@ function describeError(error: unknown): string {
   return typeof errno === "number" ? `${text} (errno ${errno})` : text;
 }
 
-/** Writes every file of the zip below `directory`, creating folders as needed. */
-function unpack(pyodide: PyodideInterface, zip: Uint8Array, directory: string): void {
-  const files = unzipSync(zip);
-  for (const [name, contents] of Object.entries(files)) {
-    // Entries are relative paths; anything that would leave the app folder is refused.
+/** The part of the interpreter's file system that unpacking uses. */
+export interface UnpackFileSystem {
+  mkdirTree(path: string): void;
+  writeFile(path: string, data: Uint8Array): void;
+}
+
+/**
+ * Writes every file of the zip below `directory`, creating folders as needed. Entry names are
+ * taken as relative paths; a name that would climb out of `directory` fails the whole package.
+ */
+export function unpackAppPackage(fs: UnpackFileSystem, zip: Uint8Array, directory: string): void {
+  const entries = Object.entries(unzipSync(zip)).map(([name, contents]) => {
     const parts = name.split("/").filter((part) => part !== "" && part !== ".");
     if (parts.some((part) => part === "..")) throw new Error(`Unsafe path in app package: ${name}`);
+    return { path: `${directory}/${parts.join("/")}`, isFolder: name.endsWith("/"), contents, parts };
+  });
+  // Nothing is written before every name was checked.
+  for (const { path, isFolder, contents, parts } of entries) {
     if (parts.length === 0) continue;
-    const path = `${directory}/${parts.join("/")}`;
-    if (name.endsWith("/")) {
-      pyodide.FS.mkdirTree(path);
+    if (isFolder) {
+      fs.mkdirTree(path);
       continue;
     }
-    pyodide.FS.mkdirTree(path.slice(0, path.lastIndexOf("/")));
-    pyodide.FS.writeFile(path, contents);
+    fs.mkdirTree(path.slice(0, path.lastIndexOf("/")));
+    fs.writeFile(path, contents);
   }
 }
