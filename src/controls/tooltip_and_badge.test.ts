@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME } from "../../toolkit/theme/default_theme.ts";
+import { Color, WHITE } from "../../toolkit/values/color.ts";
+import { parseTooltipProps } from "./tooltip_and_badge.tsx";
+
+const GREY_700 = Color.fromARGB32(0xff616161);
+
+describe("parseTooltipProps", () => {
+  it("shows a plain text after 800 ms, dismissed by a tap", () => {
+    expect(parseTooltipProps("Hi", DEFAULT_LIGHT_THEME)).toEqual({
+      message: "Hi",
+      waitDuration: 800,
+      tapToDismiss: true,
+    });
+  });
+
+  it.each([
+    ["bgcolor red", DEFAULT_LIGHT_THEME, { bgcolor: "red" }, Color.fromARGB32(0xfff44336)],
+    ["a light theme's default", DEFAULT_LIGHT_THEME, { decoration: {} }, GREY_700.withOpacity(0.9)],
+    ["a dark theme's default", DEFAULT_DARK_THEME, { decoration: {} }, WHITE.withOpacity(0.9)],
+  ])("gives a box of radius 4 in %s", (_name, theme, extra, color) => {
+    const props = parseTooltipProps({ message: "m", ...extra }, theme)!;
+    expect(props.decoration?.borderRadius).toBe("4px 4px 4px 4px");
+    expect(props.decoration?.backgroundColor).toBe(color.toCss());
+  });
+
+  it("lets the parsed decoration replace parts of the base box and leaves absent keys alone", () => {
+    const props = parseTooltipProps(
+      { message: "m", bgcolor: "red", decoration: { border_radius: 9 }, wait_duration: 50 },
+      DEFAULT_LIGHT_THEME,
+    )!;
+    expect(props.decoration?.borderRadius).toBe("9px 9px 9px 9px");
+    expect(props.waitDuration).toBe(50);
+    expect("showDuration" in props).toBe(false);
+    expect(parseTooltipProps({ message: "m" }, DEFAULT_LIGHT_THEME)!.decoration).toBeUndefined();
+  });
+
+  it("gives no tooltip for values that are neither a text nor a map", () => {
+    expect(parseTooltipProps(5, DEFAULT_LIGHT_THEME)).toBeNull();
+  });
+});
