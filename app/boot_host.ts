@@ -88,7 +88,7 @@ export class BootHost extends ChangeNotifier {
   }
 
   /** What the root widget is built with. */
-  appProps(): KivoAppProps {
+  appProps(): ShellAppProps {
     const runtime = this._shell.nativeRuntime;
     return {
       pageUrl: this._shell.pageUrl,
@@ -115,7 +115,7 @@ export class BootHost extends ChangeNotifier {
 }
 
 /** The root widget's parameters that the boot host sets; everything else keeps its default. */
-export interface KivoAppProps {
+export interface ShellAppProps {
   readonly pageUrl: string;
   readonly assetsDir: string;
   readonly bootScreenName: string;
