@@ -16,10 +16,14 @@ afterEach(() => {
 
 const leaf = { _c: "Container", _i: 21, width: 20, height: 10, bgcolor: "red" };
 
-async function renderContainer(props: Record<string, unknown>) {
-  harness = await startSession([
-    { _c: "Column", _i: 10, controls: [{ _c: "Container", _i: 20, content: leaf, ...props }] },
-  ]);
+async function renderContainer(
+  props: Record<string, unknown>,
+  options: Parameters<typeof startSession>[1] = {},
+) {
+  harness = await startSession(
+    [{ _c: "Column", _i: 10, controls: [{ _c: "Container", _i: 20, content: leaf, ...props }] }],
+    options,
+  );
   const host = harness.render([10]);
   return host.querySelector<HTMLElement>('[data-control-id="20"]')!;
 }
@@ -69,6 +73,43 @@ describe("ContainerControl", () => {
       [20, "click", null],
       [20, "hover", false],
     ]);
+  });
+
+  it("sends tap_down with the pointer kind and points, and long_press after a held press", async () => {
+    const box = await renderContainer({ on_tap_down: true, on_long_press: true });
+    const rect = box.getBoundingClientRect();
+    const at = { clientX: rect.left + 3, clientY: rect.top + 4, bubbles: true, pointerId: 1 };
+    box.dispatchEvent(new PointerEvent("pointerdown", { ...at, pointerType: "mouse", button: 0 }));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    box.dispatchEvent(new PointerEvent("pointerup", { ...at, pointerType: "mouse", button: 0 }));
+    await nextTask();
+    const events = harness!.channel.events();
+    expect(events.map(([, name]) => name)).toEqual(["tap_down", "long_press"]);
+    const data = events[0]![2] as { k: string; l: { x: number; y: number }; g: { x: number } };
+    expect(data.k).toBe("mouse");
+    expect(data.l).toEqual({ x: 3, y: 4 });
+    expect(data.g.x).toBeCloseTo(rect.left + 3, 0);
+  });
+
+  it("opens its url on a tap without sending click when nobody listens", async () => {
+    const opened: string[] = [];
+    const box = await renderContainer(
+      { url: "https://example.org/" },
+      {
+        urlLauncher: {
+          canLaunchUrl: () => true,
+          launchUrl: async (url) => {
+            opened.push(url);
+            return true;
+          },
+        },
+      },
+    );
+    expect(getComputedStyle(box).cursor).toBe("pointer");
+    await userEvent.click(box);
+    await nextTask();
+    expect(opened).toEqual(["https://example.org/"]);
+    expect(harness!.channel.events()).toEqual([]);
   });
 
   it("reacts to nothing and draws no ripple when disabled", async () => {

@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { setDebugPrint } from "../../../platform/debug_print.ts";
 import { FakeDeviceInfo } from "../../../platform/device/device_info.ts";
+import type { UrlLauncher } from "../../../platform/device/url_launcher.ts";
 import { ThemeScope } from "../../../toolkit/theme/theme_scope.tsx";
 import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME } from "../../../toolkit/theme/default_theme.ts";
 import { KivoBackend } from "../../kivo_backend.ts";
@@ -99,7 +100,7 @@ export function nextFrame(): Promise<void> {
  */
 export async function startSession(
   controls: unknown[],
-  options: { extensions?: KivoExtension[] } = {},
+  options: { extensions?: KivoExtension[]; urlLauncher?: UrlLauncher } = {},
 ): Promise<SessionHarness> {
   setDebugPrint(null);
   let channel: RecordingChannel | null = null;
@@ -109,6 +110,7 @@ export async function startSession(
     deviceInfo: new FakeDeviceInfo("android"),
     extensions: [...(options.extensions ?? []), KIVO_CORE_EXTENSION],
     print: () => {},
+    urlLauncher: options.urlLauncher,
   });
   await backend.updatePageSize({ width: 800, height: 600 });
   backend.onRouteUpdated("/");
