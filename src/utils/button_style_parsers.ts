@@ -71,27 +71,14 @@ export function parseButtonStyle(
     const parsed = parseMouseCursor(v);
     return parsed === null ? null : mouseCursorToCss(parsed);
   });
+  const color = (key: string, fallback: Color | null | undefined) =>
+    orDefault(parseWidgetStateColor(value[key], theme), fallback);
   const style: ButtonStyle = {
-    foregroundColor: orDefault(
-      parseWidgetStateColor(value["color"], theme),
-      defaults.foregroundColor,
-    ),
-    backgroundColor: orDefault(
-      parseWidgetStateColor(value["bgcolor"], theme),
-      defaults.backgroundColor,
-    ),
-    overlayColor: orDefault(
-      parseWidgetStateColor(value["overlay_color"], theme),
-      defaults.overlayColor,
-    ),
-    shadowColor: orDefault(
-      parseWidgetStateColor(value["shadow_color"], theme),
-      defaults.shadowColor,
-    ),
-    iconColor: orDefault(
-      parseWidgetStateColor(value["icon_color"], theme),
-      defaults.foregroundColor,
-    ),
+    foregroundColor: color("color", defaults.foregroundColor),
+    backgroundColor: color("bgcolor", defaults.backgroundColor),
+    overlayColor: color("overlay_color", defaults.overlayColor),
+    shadowColor: color("shadow_color", defaults.shadowColor),
+    iconColor: color("icon_color", defaults.foregroundColor),
     elevation: orDefault(parseWidgetStateDouble(value["elevation"]), defaults.elevation),
     padding: orDefault(parseWidgetStateEdgeInsets(value["padding"]), defaults.padding),
     side: orDefault(side, defaults.side),
