@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { startSession, type SessionHarness } from "../widgets/testing/session_harness.tsx";
+import { userEvent } from "vitest/browser";
+import {
+  nextTask,
+  startSession,
+  type SessionHarness,
+} from "../widgets/testing/session_harness.tsx";
 
 let harness: SessionHarness | null = null;
 
@@ -55,5 +60,31 @@ describe("TextControl", () => {
   it("lets the user select a selectable text", async () => {
     const text = await renderText({ selectable: true });
     expect(getComputedStyle(text).userSelect).toBe("text");
+  });
+});
+
+describe("TextControl spans", () => {
+  it("shows the value and then the spans, and sends a span's click as that span", async () => {
+    const text = await renderText({
+      value: "Read ",
+      color: null,
+      spans: [
+        { _c: "TextSpan", _i: 30, text: "the terms", style: { weight: "bold" }, on_click: true },
+        { _c: "TextSpan", _i: 31, text: " now" },
+      ],
+    });
+    expect(text.textContent).toBe("Read the terms now");
+    const link = [...text.querySelectorAll("span")].find((s) => s.textContent === "the terms")!;
+    expect(getComputedStyle(link).fontWeight).toBe("700");
+    expect(getComputedStyle(link).cursor).toBe("pointer");
+    await userEvent.click(link);
+    await nextTask();
+    expect(harness!.channel.events()).toEqual([[30, "click", null]]);
+  });
+
+  it("re-renders the text when one of its spans changes", async () => {
+    const text = await renderText({ value: "a", spans: [{ _c: "TextSpan", _i: 30, text: "b" }] });
+    await harness!.patch(30, [[0], [0, 0, "text", "B"]]);
+    expect(text.textContent).toBe("aB");
   });
 });

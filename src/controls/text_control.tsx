@@ -3,6 +3,10 @@ import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { TextStyle } from "../../toolkit/values/text_style.ts";
 import { Text } from "../../toolkit/widgets/text.tsx";
+import { mouseCursorToCss } from "../../toolkit/values/mouse_cursor.ts";
+import type { TextSpan } from "../../toolkit/values/text_span.ts";
+import { parseTextSpans } from "../utils/span_parsers.ts";
+import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control.ts";
 import { newWireMap } from "../protocol/wire.ts";
 import {
@@ -49,6 +53,33 @@ export function resolveTextStyle(control: Control, theme: ThemeData): TextStyle 
     : base.copyWith({ fontVariations: variations });
 }
 
+// A span reports its own events, as the control that was hit.
+const sendSpanEvent = (span: Control, name: string) => span.triggerEvent(name);
+
+/** Rich-text runs as nested inline elements with their styles and pointer handlers. */
+function renderSpans(spans: readonly TextSpan[]): ReactNode[] {
+  return spans.map((span, index) => (
+    <span
+      key={span.key ?? index}
+      style={spanCss(span)}
+      aria-label={span.semanticsLabel ?? undefined}
+      onClick={span.onTap ?? undefined}
+      onPointerEnter={span.onEnter ?? undefined}
+      onPointerLeave={span.onExit ?? undefined}
+    >
+      {span.text}
+      {span.children !== null && renderSpans(span.children)}
+    </span>
+  ));
+}
+
+function spanCss(span: TextSpan): CSSProperties | undefined {
+  if (span.style === null && span.mouseCursor === null) return undefined;
+  const css = span.style?.toCss() ?? {};
+  if (span.mouseCursor !== null) css.cursor = mouseCursorToCss(span.mouseCursor);
+  return css;
+}
+
 /** Props of `TextControl`. */
 export interface TextControlProps {
   control: Control;
@@ -62,6 +93,7 @@ export function TextControl({ control }: TextControlProps) {
   if (isDebugPrintEnabled()) debugPrint(`Text build: ${control.id}`);
   const theme = useTheme();
   const selectable = control.getBool("selectable", false);
+  const spans = control.children("spans");
   return (
     <LayoutControl control={control}>
       <Text
@@ -77,6 +109,7 @@ export function TextControl({ control }: TextControlProps) {
         data-control-id={control.id}
       >
         {control.getString("value", "")}
+        {spans.length > 0 && renderSpans(parseTextSpans(spans, theme, sendSpanEvent))}
       </Text>
     </LayoutControl>
   );
