@@ -63,6 +63,33 @@ describe("TextControl", () => {
   });
 });
 
+describe("TextControl selection", () => {
+  it("sends the whole value and the selected offsets when the selection changes", async () => {
+    const text = await renderText({
+      value: "Hello world",
+      selectable: true,
+      on_selection_change: true,
+    });
+    const node = text.firstChild!;
+    document.getSelection()!.setBaseAndExtent(node, 6, node, 11);
+    await expect.poll(() => harness!.channel.events().length).toBeGreaterThan(0);
+    expect(harness!.channel.events().at(-1)).toEqual([
+      20,
+      "selection_change",
+      {
+        selected_text: "Hello world",
+        cause: "unknown",
+        selection: {
+          base_offset: 6,
+          extent_offset: 11,
+          affinity: "downstream",
+          directional: false,
+        },
+      },
+    ]);
+  });
+});
+
 describe("TextControl spans", () => {
   it("shows the value and then the spans, and sends a span's click as that span", async () => {
     const text = await renderText({

@@ -6,7 +6,8 @@ import { Text } from "../../toolkit/widgets/text.tsx";
 import { mouseCursorToCss } from "../../toolkit/values/mouse_cursor.ts";
 import type { TextSpan } from "../../toolkit/values/text_span.ts";
 import { parseTextSpans } from "../utils/span_parsers.ts";
-import type { CSSProperties, ReactNode } from "react";
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
+import { TextSelection } from "../../toolkit/values/text_selection.ts";
 import type { Control } from "../models/control.ts";
 import { newWireMap } from "../protocol/wire.ts";
 import {
@@ -15,6 +16,7 @@ import {
   parseTextOverflow,
   parseTextStyle,
   parseTextThemeStyle,
+  TextSelectionExtension,
 } from "../utils/text_parsers.ts";
 import { LayoutControl } from "./layout_control.tsx";
 
@@ -80,6 +82,62 @@ function spanCss(span: TextSpan): CSSProperties | undefined {
   return css;
 }
 
+/** The character offset of a point of the DOM inside `root`'s text. */
+function textOffset(root: Element, node: Node, offset: number): number {
+  const range = document.createRange();
+  range.setStart(root, 0);
+  range.setEnd(node, offset);
+  return range.toString().length;
+}
+
+/**
+ * Sends "selection_change" while the control listens to it: the whole "value" as
+ * "selected_text", what caused the change, and the selected offsets.
+ */
+function useSelectionChange(
+  control: Control,
+  element: RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+): void {
+  useEffect(() => {
+    const root = element.current;
+    if (!enabled || root === null) return;
+    let cause = "unknown";
+    const onPointerDown = () => (cause = "tap");
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.buttons !== 0) cause = "drag";
+    };
+    const onDoubleClick = () => (cause = "doubleTap");
+    const onKeyDown = () => (cause = "keyboard");
+    const onSelectionChange = () => {
+      const selection = document.getSelection();
+      if (selection === null || selection.anchorNode === null || selection.focusNode === null) {
+        return;
+      }
+      if (!root.contains(selection.anchorNode) || !root.contains(selection.focusNode)) return;
+      const base = textOffset(root, selection.anchorNode, selection.anchorOffset);
+      const extent = textOffset(root, selection.focusNode, selection.focusOffset);
+      const data = newWireMap();
+      data["selected_text"] = control.getString("value", "");
+      data["cause"] = cause;
+      data["selection"] = TextSelectionExtension.toMap(new TextSelection(base, extent));
+      control.triggerEvent("selection_change", data);
+    };
+    root.addEventListener("pointerdown", onPointerDown);
+    root.addEventListener("pointermove", onPointerMove);
+    root.addEventListener("dblclick", onDoubleClick);
+    document.addEventListener("keydown", onKeyDown);
+    document.addEventListener("selectionchange", onSelectionChange);
+    return () => {
+      root.removeEventListener("pointerdown", onPointerDown);
+      root.removeEventListener("pointermove", onPointerMove);
+      root.removeEventListener("dblclick", onDoubleClick);
+      document.removeEventListener("keydown", onKeyDown);
+      document.removeEventListener("selectionchange", onSelectionChange);
+    };
+  }, [control, element, enabled]);
+}
+
 /** Props of `TextControl`. */
 export interface TextControlProps {
   control: Control;
@@ -94,9 +152,12 @@ export function TextControl({ control }: TextControlProps) {
   const theme = useTheme();
   const selectable = control.getBool("selectable", false);
   const spans = control.children("spans");
+  const element = useRef<HTMLDivElement | null>(null);
+  useSelectionChange(control, element, selectable && control.hasEventHandler("selection_change"));
   return (
     <LayoutControl control={control}>
       <Text
+        ref={element}
         className="kivo-text-control"
         textStyle={resolveTextStyle(control, theme)}
         textAlign={parseTextAlign(control.get("text_align"), "start")}
