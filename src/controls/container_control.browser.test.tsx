@@ -35,8 +35,10 @@ describe("ContainerControl", () => {
       padding: { left: 5, top: 7, right: 0, bottom: 0 },
       border_radius: 8,
       border: { top: { width: 2, color: "black" } },
+      blur: [2, 5],
     });
     const style = getComputedStyle(box);
+    expect(style.backdropFilter).toBe("blur(5px)");
     expect(style.backgroundColor).toBe("rgb(0, 255, 0)");
     expect(style.borderTopLeftRadius).toBe("8px");
     expect(style.borderTopWidth).toBe("2px");

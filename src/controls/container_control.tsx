@@ -11,7 +11,8 @@ import { useRipple } from "../../toolkit/material/ripple.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
-import { newWireMap, type WireMap } from "../protocol/wire.ts";
+import { isWireMap, newWireMap, type WireMap } from "../protocol/wire.ts";
+import { parseDouble } from "../utils/literal_parsers.ts";
 import { parseBorder, parseBorderRadius } from "../utils/border_parsers.ts";
 import {
   boxDecorationFromDetails,
@@ -41,6 +42,23 @@ const ANIMATED_PROPERTIES = [
   "translate",
 ];
 const ANIMATED_SIZE = ["width", "height"];
+
+/**
+ * The sigma of a "blur" value: a number, a list [x, y] (or [both]), or a map with "sigma_x"
+ * and "sigma_y". CSS blurs both directions alike, so the larger sigma serves.
+ */
+function blurSigma(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === "number") return value;
+  if (Array.isArray(value)) {
+    const x = parseDouble(value[0], 0);
+    return Math.max(x, parseDouble(value[1], x));
+  }
+  if (isWireMap(value)) {
+    return Math.max(parseDouble(value["sigma_x"], 0), parseDouble(value["sigma_y"], 0));
+  }
+  return 0;
+}
 
 function fillAxes(width: boolean, height: boolean): FillAxes | undefined {
   return width && height ? "both" : width ? "width" : height ? "height" : undefined;
@@ -136,6 +154,9 @@ export function ContainerControl({ control }: { control: Control }) {
   if (margin !== null) style.margin = margin.toCss();
   if (clip !== "none" || ink) style.overflow = "hidden";
   if (tappable) style.cursor = "pointer";
+  // What lies behind is blurred inside the box's corners.
+  const blur = blurSigma(control.get("blur"));
+  if (blur > 0) style.backdropFilter = `blur(${blur}px)`;
 
   // "animate" animates the decoration, spacing and alignment, and the size too unless
   // "animate_size" animates the size on its own; each reports its end once per change.
