@@ -93,6 +93,25 @@ describe("ControlWidget", () => {
     expect(host.querySelectorAll(".kivo-text-control")[2]).toBe(first);
   });
 
+  it("leaves a control that skips the inherited notifier as it was built", async () => {
+    harness = await startSession([
+      {
+        _c: "Row",
+        _i: 10,
+        controls: [text(11, "a", { _internals: { skip_inherited_notifier: true } })],
+      },
+    ]);
+    const host = harness.render([10]);
+    await harness.patch(11, [[0], [0, 0, "value", "b"]]);
+    expect(host.textContent).toBe("a");
+  });
+
+  it("records a scroll key under its value's text", async () => {
+    harness = await startSession([text(11, "a", { key: { _type: "scroll", value: "top" } })]);
+    harness.render([11]);
+    expect(harness.backend.scrollKeys.has("top")).toBe(true);
+  });
+
   it("shows a control whose key has an unknown kind as an error box in place", async () => {
     harness = await startSession([
       {
