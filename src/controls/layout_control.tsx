@@ -64,8 +64,10 @@ function animationEnd(control: Control, name: string): () => void {
 
 function wrapOpacity(control: Control, child: ReactNode, fill: FillAxes | undefined): ReactNode {
   const animation = control.getAnimation("animate_opacity");
-  const opacity = control.getDouble("opacity", 1);
-  if (animation === null && opacity >= 1) return child;
+  // Painted as an alpha of 0 to 255: what rounds to 255 is drawn directly, with no layer.
+  const alpha = Math.round(Math.min(1, Math.max(0, control.getDouble("opacity", 1))) * 255);
+  if (animation === null && !(alpha < 255)) return child;
+  const opacity = Number.isNaN(alpha) ? 1 : alpha / 255;
   return (
     <Opacity
       opacity={opacity}
