@@ -69,6 +69,10 @@ class Control:
     positional: ClassVar[tuple[str, ...]] = ()
     list_properties: ClassVar[tuple[str, ...]] = ()
     """Properties that start as an empty list, so that ``row.controls.append(x)`` works."""
+    internals: ClassVar[dict[str, Any] | None] = None
+    """Layout flags for the client, sent as ``_internals``: whether the control lays out
+    expanding or absolutely positioned children, and which shared properties it applies
+    itself."""
 
     def __init__(self, *args: Any, **properties: Any) -> None:
         if len(args) > len(self.positional):
@@ -84,6 +88,11 @@ class Control:
         o(self, "_session_ref", None)
         for name in self.list_properties:
             self._props[name] = []
+        if self.internals:
+            self._props["_internals"] = {
+                key: list(value) if isinstance(value, (list, tuple)) else value
+                for key, value in self.internals.items()
+            }
         for name, value in zip(self.positional, args):
             if name in properties:
                 raise TypeError(f"{type(self).__name__}() got two values for {name!r}")

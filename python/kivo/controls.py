@@ -147,6 +147,21 @@ CONTROL_TYPES: dict[str, tuple[tuple[str, ...], tuple[str, ...]]] = {
 }
 """Visual control types: (positional properties, properties that start as empty lists)."""
 
+HOST_EXPANDED: dict[str, Any] = {"host_expanded": True}
+"""A control whose children may expand along its line ("expand")."""
+HOST_POSITIONED: dict[str, Any] = {"host_positioned": True}
+"""A control whose children may be positioned absolutely ("left", "top", ...)."""
+
+CONTROL_INTERNALS: dict[str, dict[str, Any]] = {
+    "Row": HOST_EXPANDED,
+    "Column": HOST_EXPANDED,
+    "Stack": HOST_POSITIONED,
+    # A container sizes and spaces itself (it animates both), so the client's shared
+    # decorations must not apply them a second time.
+    "Container": {"skip_properties": ("width", "height", "margin")},
+}
+"""The ``_internals`` flags of the types that have any."""
+
 SERVICE_TYPES: tuple[str, ...] = (
     "BrowserContextMenu",
     "Accelerometer",
@@ -180,6 +195,7 @@ def _make(type_name: str, positional: tuple[str, ...], lists: tuple[str, ...]) -
         "control_type": type_name,
         "positional": positional,
         "list_properties": lists,
+        "internals": CONTROL_INTERNALS.get(type_name),
         "__doc__": doc,
         "__module__": "kivo",
     }

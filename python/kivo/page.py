@@ -14,6 +14,7 @@ from __future__ import annotations
 from typing import TYPE_CHECKING
 
 from .control import PAGE_ID, WINDOW_ID, Control
+from .controls import HOST_EXPANDED, HOST_POSITIONED
 
 if TYPE_CHECKING:
     from .session import Session
@@ -27,6 +28,7 @@ class View(Control):
     control_type = "View"
     positional = ("route", "controls")
     list_properties = ("controls",)
+    internals = HOST_EXPANDED
 
 
 class Window(Control):
@@ -50,6 +52,7 @@ class Overlay(Control):
 
     control_type = "Overlay"
     list_properties = ("controls",)
+    internals = HOST_POSITIONED
 
 
 class Dialogs(Control):

@@ -185,3 +185,28 @@ class LargePages(unittest.TestCase):
 
 if __name__ == "__main__":
     unittest.main()
+
+
+class LayoutFlags(unittest.TestCase):
+    def test_hosts_and_self_sizing_controls_tell_the_client_in_their_internals(self):
+        async def body():
+            stack = kivo.Stack([kivo.Text("x", left=4)])
+            box = kivo.Container(kivo.Text("y"), width=50, margin=8)
+            h = await Harness(
+                lambda page: page.add(kivo.Column([kivo.Row([box]), stack]))
+            ).start()
+            view = h.mirror.root["views"][0]
+            column = view["controls"][0]
+            row, stack_map = column["controls"]
+            container = row["controls"][0]
+            self.assertEqual(view["_internals"], {"host_expanded": True})
+            self.assertEqual(column["_internals"], {"host_expanded": True})
+            self.assertEqual(row["_internals"], {"host_expanded": True})
+            self.assertEqual(stack_map["_internals"], {"host_positioned": True})
+            self.assertEqual(h.mirror.root["_overlay"]["_internals"], {"host_positioned": True})
+            self.assertEqual(
+                container["_internals"], {"skip_properties": ["width", "height", "margin"]}
+            )
+            self.assertNotIn("_internals", container["content"])
+
+        run(body())
