@@ -22,6 +22,23 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        // Every dependency a browser test reaches, optimised before the first test runs: one
+        // found mid-run makes Vite reload the page, and the tests running then fail at random.
+        optimizeDeps: {
+          include: [
+            "react",
+            "react/jsx-runtime",
+            "react/jsx-dev-runtime",
+            "react-dom",
+            "react-dom/client",
+            "react-aria",
+            "react-aria-components",
+            "@material/material-color-utilities",
+            "@msgpack/msgpack",
+            "fflate",
+            "pyodide",
+          ],
+        },
         test: {
           name: "browser",
           include: [`${sources}/**/*.browser.test.{ts,tsx}`],
