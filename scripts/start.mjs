@@ -1,6 +1,7 @@
 // `npm start`: builds the web client and the default app's package, then serves both on a
 // local port and prints the address. Options: --port N (default 8000, or the next free one;
-// 0 picks any), --host H (default 127.0.0.1), --app DIR (default examples/counter).
+// 0 picks any), --host H (default 127.0.0.1), --app DIR (default examples/counter),
+// --out DIR (default dist/web; tests build elsewhere so that they leave a running server be).
 import { spawnSync } from "node:child_process";
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer } from "node:http";
@@ -9,7 +10,6 @@ import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
-const webDir = join(root, "dist", "web");
 
 /** The port tried first; when it is taken the next ones are tried. */
 export const DEFAULT_PORT = 8000;
@@ -102,15 +102,25 @@ const { values } = parseArgs({
     port: { type: "string" },
     host: { type: "string", default: "127.0.0.1" },
     app: { type: "string", default: join("examples", "counter") },
+    out: { type: "string", default: join("dist", "web") },
   },
 });
+const webDir = resolve(root, values.out);
 const requestedPort = values.port === undefined ? DEFAULT_PORT : Number.parseInt(values.port, 10);
 if (!Number.isInteger(requestedPort) || requestedPort < 0 || requestedPort > 65535) {
   console.error(`Not a port number: ${values.port}`);
   process.exit(2);
 }
 
-run("Building the web client", "npx", ["vite", "build", "--logLevel", "warn"]);
+run("Building the web client", "npx", [
+  "vite",
+  "build",
+  "--logLevel",
+  "warn",
+  "--outDir",
+  webDir,
+  "--emptyOutDir",
+]);
 run(`Building the app package of ${values.app}`, "npx", [
   "tsx",
   join("cli", "kivo.ts"),

@@ -19,10 +19,14 @@ export interface StartedServer {
  * the server prints its address.
  */
 export function startServer(): Promise<StartedServer> {
-  const child: ChildProcess = spawn(process.execPath, ["scripts/start.mjs", "--port", "0"], {
-    cwd: REPO_ROOT,
-    stdio: ["ignore", "pipe", "pipe"],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ["scripts/start.mjs", "--port", "0", "--out", "dist/e2e-web"],
+    {
+      cwd: REPO_ROOT,
+      stdio: ["ignore", "pipe", "pipe"],
+    },
+  );
   let output = "";
   const ended = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   const stop = async () => {
