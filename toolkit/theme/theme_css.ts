@@ -41,10 +41,11 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     const size = style?.fontSize ?? base.size;
     const prefix = typeVarPrefix(slot);
     vars[`${prefix}-size`] = `${size}px`;
-    vars[`${prefix}-line-height`] =
-      style?.height !== undefined
-        ? `${+(style.height * size).toFixed(4)}px`
-        : `${base.lineHeight}px`;
+    const lineHeight = style?.height !== undefined ? style.height * size : base.lineHeight;
+    vars[`${prefix}-line-height`] = `${+lineHeight.toFixed(4)}px`;
+    // Inherited as a factor, so a text that only changes its size keeps the same spacing
+    // instead of a line height made for the slot's own size.
+    vars[`${prefix}-line-height-ratio`] = String(+(lineHeight / size).toFixed(4));
     vars[`${prefix}-weight`] = String(style?.fontWeight ?? base.weight);
     vars[`${prefix}-tracking`] = `${style?.letterSpacing ?? base.tracking}px`;
   }

@@ -45,6 +45,21 @@ describe("ThemeScope", () => {
     expect(getComputedStyle(host.firstElementChild!).display).toBe("contents");
   });
 
+  it("spaces lines by the body text's factor, so a bigger text gets taller lines", () => {
+    const { host } = mount(
+      <ThemeScope theme={DEFAULT_LIGHT_THEME}>
+        <div data-testid="body">Body</div>
+        <div data-testid="big" style={{ fontSize: 64 }}>
+          3
+        </div>
+      </ThemeScope>,
+    );
+    const height = (id: string) =>
+      host.querySelector(`[data-testid=${id}]`)!.getBoundingClientRect().height;
+    expect(height("body")).toBeCloseTo(20, 0);
+    expect(height("big")).toBeCloseTo((64 * 20) / 14, 0);
+  });
+
   it("changes the look with one style update, without rendering the subtree again", () => {
     renders = 0;
     const leaf = <Leaf />;
