@@ -11,7 +11,9 @@ import kivo  # noqa: E402
 
 def main(page: kivo.Page) -> None:
     page.title = "Counter"
-    count = kivo.Text("0", size=48, weight="bold")
+    page.vertical_alignment = "center"
+    page.horizontal_alignment = "center"
+    count = kivo.Text("0", size=64, weight="w500", color="primary")
 
     def change(by: int):
         def handler(e: kivo.ControlEvent) -> None:
@@ -25,19 +27,27 @@ def main(page: kivo.Page) -> None:
         page.update()
 
     page.add(
-        kivo.Column(
-            [
-                kivo.Text("Counter", size=24),
-                kivo.Container(count, padding=16),
-                kivo.Row(
-                    [
-                        kivo.OutlinedButton("-1", on_click=change(-1)),
-                        kivo.FilledButton("+1", on_click=change(+1)),
-                        kivo.TextButton("Reset", on_click=reset),
-                    ]
-                ),
-            ],
-            horizontal_alignment="center",
+        kivo.Container(
+            kivo.Column(
+                [
+                    kivo.Text("Counter", size=22, weight="w500"),
+                    kivo.Text("Python counts, the client draws.", size=14, color="onSurfaceVariant"),
+                    count,
+                    kivo.Row(
+                        [
+                            kivo.OutlinedButton("-1", on_click=change(-1)),
+                            kivo.FilledButton("+1", on_click=change(+1)),
+                            kivo.TextButton("Reset", on_click=reset),
+                        ],
+                        spacing=8,
+                    ),
+                ],
+                horizontal_alignment="center",
+                spacing=12,
+            ),
+            padding=32,
+            border_radius=28,
+            bgcolor="surfaceContainerLow",
         )
     )
 

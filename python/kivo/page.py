@@ -11,7 +11,7 @@ client reports the page's size, route, platform and media into the page's proper
 
 from __future__ import annotations
 
-from typing import TYPE_CHECKING
+from typing import TYPE_CHECKING, Any
 
 from .control import PAGE_ID, WINDOW_ID, Control
 from .controls import HOST_EXPANDED, HOST_POSITIONED
@@ -62,10 +62,36 @@ class Dialogs(Control):
     list_properties = ("controls",)
 
 
+VIEW_PROPERTIES = frozenset(
+    {
+        "appbar",
+        "bgcolor",
+        "horizontal_alignment",
+        "padding",
+        "scroll",
+        "spacing",
+        "vertical_alignment",
+    }
+)
+"""Properties that a page passes to its first view, so that a one-view app sets them on the
+page (``page.vertical_alignment = "center"``)."""
+
+
 class Page(Control):
     """The root of a session's tree (always id 1 in the client)."""
 
     control_type = "Page"
+
+    def __getattr__(self, name: str) -> Any:
+        if name in VIEW_PROPERTIES:
+            return getattr(self.views[0], name)
+        return super().__getattr__(name)
+
+    def __setattr__(self, name: str, value: Any) -> None:
+        if name in VIEW_PROPERTIES:
+            setattr(self.views[0], name, value)
+        else:
+            super().__setattr__(name, value)
 
     def __init__(self, session: Session) -> None:
         super().__init__()

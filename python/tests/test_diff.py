@@ -210,3 +210,22 @@ class LayoutFlags(unittest.TestCase):
             self.assertNotIn("_internals", container["content"])
 
         run(body())
+
+    def test_a_page_hands_its_view_properties_to_its_first_view(self):
+        async def body():
+            def build(page):
+                page.vertical_alignment = "center"
+                page.title = "T"
+
+            h = await Harness(build).start()
+            view = h.mirror.root["views"][0]
+            self.assertEqual(view["vertical_alignment"], "center")
+            self.assertEqual(h.page.vertical_alignment, "center")
+            self.assertNotIn("vertical_alignment", h.mirror.root)
+            self.assertEqual(h.mirror.root["title"], "T")
+            h.page.spacing = 20
+            h.page.update()
+            (patch,) = h.patches()
+            self.assertEqual(patch["id"], h.page.views[0].id)
+
+        run(body())
