@@ -11,6 +11,11 @@ const ANIMATION = { duration: Duration.milliseconds(300), curve: Curves.linear }
 
 const frame = () => new Promise(requestAnimationFrame);
 
+/** Waits longer than one animation, so that a box that would start another one has done so. */
+async function settle() {
+  for (let i = 0; i < 40; i++) await frame();
+}
+
 function tree(w: number, h: number, onEnd: () => void) {
   return (
     <Flex direction="column">
@@ -62,5 +67,51 @@ describe("AnimatedSize", () => {
     );
     await frame();
     expect([box.offsetWidth, box.offsetHeight]).toEqual([90, 40]);
+  });
+
+  it("follows a width change of its content that comes while it animates", async () => {
+    const onEnd = vi.fn();
+    const mounted = mount(tree(50, 20, onEnd));
+    const box = mounted.host.querySelector<HTMLElement>("[data-testid=box]")!;
+    await frame();
+    mounted.rerender(tree(150, 20, onEnd));
+    await frame();
+    await frame();
+    mounted.rerender(tree(250, 20, onEnd));
+    const widthAtEnd: number[] = [];
+    onEnd.mockImplementation(() => widthAtEnd.push(box.offsetWidth));
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalled(), { timeout: 3000 });
+    await settle();
+    expect(widthAtEnd).toEqual([250]);
+    expect(box.style.width).toBe("");
+  });
+
+  it("settles nested boxes once, each reporting one end", async () => {
+    const outerEnd = vi.fn();
+    const innerEnd = vi.fn();
+    const nested = (w: number, h: number) => (
+      <Flex direction="column">
+        <AnimatedSize data-testid="outer" animation={ANIMATION} onAnimationEnd={outerEnd}>
+          <AnimatedSize data-testid="inner" animation={ANIMATION} onAnimationEnd={innerEnd}>
+            <div style={{ width: w, height: h }} />
+          </AnimatedSize>
+        </AnimatedSize>
+      </Flex>
+    );
+    const mounted = mount(nested(50, 20));
+    const outer = mounted.host.querySelector<HTMLElement>("[data-testid=outer]")!;
+    const inner = mounted.host.querySelector<HTMLElement>("[data-testid=inner]")!;
+    await frame();
+    mounted.rerender(nested(150, 60));
+    await frame();
+    await frame();
+    // The pair moves together: the outer box never lags behind the inner one.
+    expect(outer.getBoundingClientRect().width).toBeCloseTo(inner.getBoundingClientRect().width, 0);
+    expect(inner.getBoundingClientRect().width).toBeLessThan(150);
+    await vi.waitFor(() => expect(innerEnd).toHaveBeenCalled(), { timeout: 3000 });
+    await settle();
+    expect([outer.offsetWidth, outer.offsetHeight, inner.offsetWidth]).toEqual([150, 60, 150]);
+    expect([outerEnd.mock.calls.length, innerEnd.mock.calls.length]).toEqual([1, 1]);
+    expect([outer.style.width, inner.style.width]).toEqual(["", ""]);
   });
 });
