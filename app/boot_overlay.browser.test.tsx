@@ -1,26 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { BootStage, BootStatus, createBootStatusNotifier } from "../src/models/boot_status.ts";
 import type { WireMap } from "../src/protocol/wire.ts";
 import { KivoBootScreen } from "../src/widgets/boot_screen.tsx";
+import { mount, unmountAll } from "../toolkit/testing/mount.tsx";
 import { BootOverlay } from "./boot_overlay.tsx";
 
-let root: Root | null = null;
-let host: HTMLElement | null = null;
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
-});
+afterEach(unmountAll);
 
 function render(node: React.ReactNode): HTMLElement {
-  host = document.createElement("div");
-  host.style.cssText = "width:400px;height:300px;position:relative;";
-  document.body.append(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(node));
-  return host;
+  return mount(node, (host) => {
+    host.style.cssText = "width:400px;height:300px;position:relative;";
+  }).host;
 }
 
 const set = (notifier: ReturnType<typeof createBootStatusNotifier>, status: BootStatus) =>

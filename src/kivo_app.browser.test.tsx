@@ -1,29 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
-import type { ReactNode } from "react";
 import { FakeDeviceInfo } from "../platform/device/device_info.ts";
+import { mount, unmountAll } from "../toolkit/testing/mount.tsx";
 import { KivoApp } from "./kivo_app.tsx";
 import type { KivoBackend } from "./kivo_backend.ts";
 import { usePageSize, usePagePlatform } from "./widgets/backend_scope.tsx";
 import { RecordingChannel } from "./widgets/testing/session_harness.tsx";
 
-let root: Root | null = null;
-let host: HTMLElement | null = null;
+afterEach(unmountAll);
 
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
-});
-
-function mount(node: ReactNode) {
-  host = document.createElement("div");
+const sized = (host: HTMLElement) => {
   host.style.cssText = "width:400px;height:300px";
-  document.body.append(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(node));
-}
+};
 
 const appProps = {
   pageUrl: "tcp://127.0.0.1:8550",
@@ -36,12 +24,12 @@ const appProps = {
 describe("KivoApp", () => {
   it("creates its session once, tells the caller, and disposes it when it leaves", () => {
     const created = vi.fn<(backend: KivoBackend) => void>();
-    mount(<KivoApp {...appProps} onBackendCreated={created} />);
-    flushSync(() => root!.render(<KivoApp {...appProps} onBackendCreated={created} />));
+    const mounted = mount(<KivoApp {...appProps} onBackendCreated={created} />, sized);
+    mounted.rerender(<KivoApp {...appProps} onBackendCreated={created} />);
     expect(created).toHaveBeenCalledTimes(1);
     const backend = created.mock.calls[0]![0];
     expect(backend.page.id).toBe(1);
-    flushSync(() => root!.render(null));
+    mounted.rerender(null);
     expect(backend.isDisposed).toBe(true);
   });
 
@@ -62,6 +50,7 @@ describe("KivoApp", () => {
           },
         ]}
       />,
+      sized,
     );
     expect(sessions).toHaveLength(2);
     expect(sessions[1]!.parentBackend).toBe(sessions[0]);
@@ -81,7 +70,7 @@ describe("session selectors", () => {
       return <span>{usePagePlatform()}</span>;
     }
     let session: KivoBackend | null = null;
-    mount(
+    const { host } = mount(
       <KivoApp
         {...appProps}
         onBackendCreated={(b) => (session = b)}
@@ -99,6 +88,7 @@ describe("session selectors", () => {
           },
         ]}
       />,
+      sized,
     );
     const backend = session as unknown as KivoBackend;
     const [sizes, platforms] = [sizeRenders, platformRenders];
@@ -110,6 +100,6 @@ describe("session selectors", () => {
     flushSync(() => {});
     expect(sizeRenders).toBe(sizes + 1);
     expect(platformRenders).toBe(platforms);
-    expect(host!.textContent).toContain("500");
+    expect(host.textContent).toContain("500");
   });
 });

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
-import { setDebugPrint } from "../../platform/debug_print.ts";
-import { FakeDeviceInfo } from "../../platform/device/device_info.ts";
-import { KivoBackend } from "../kivo_backend.ts";
-import { KIVO_CORE_EXTENSION } from "../kivo_core_extension.ts";
+import { mount } from "../../toolkit/testing/mount.tsx";
+import type { KivoBackend } from "../kivo_backend.ts";
 import { PageMediaData, PaddingData } from "../protocol/page_media_data.ts";
 import type { BrowserHistory } from "../routing/route_information_provider.ts";
 import { PAGE_TRANSITION_MS } from "../routing/view_stack.ts";
@@ -13,6 +10,7 @@ import { withControlContext } from "../widgets/control_widget.tsx";
 import { MediaEnvironmentContext } from "../widgets/page_media.tsx";
 import type { MediaEnvironment, MediaSnapshot } from "../widgets/page_media_environment.ts";
 import {
+  createRecordingBackend,
   RecordingChannel,
   WIRE,
   nextFrame,
@@ -79,48 +77,39 @@ afterEach(() => {
 });
 
 async function renderPage(route = "/start"): Promise<Rendered> {
-  setDebugPrint(null);
-  let channel: RecordingChannel | null = null;
-  const backend = new KivoBackend({
-    pageUrl: "tcp://127.0.0.1:8550",
-    channelBuilder: (callbacks) => (channel = new RecordingChannel(callbacks)),
-    deviceInfo: new FakeDeviceInfo("android"),
-    extensions: [KIVO_CORE_EXTENSION],
-    print: () => {},
-  });
+  const session = createRecordingBackend();
+  const backend = session.backend;
   const environment = new FakeMediaEnvironment({
     size: { width: 400, height: 300 },
     media: MEDIA,
     brightness: "dark",
   });
   history = new FakeHistory(route);
-  const host = document.createElement("div");
-  host.style.cssText = "width:400px;height:300px;position:relative;";
-  document.body.append(host);
-  const root: Root = createRoot(host);
   const page = backend.page;
-  flushSync(() =>
-    root.render(
-      <KivoBackendContext.Provider value={backend}>
-        <MediaEnvironmentContext.Provider value={environment}>
-          {withControlContext(page, () => (
-            <PageControl control={page} routerOptions={{ history }} />
-          ))}
-        </MediaEnvironmentContext.Provider>
-      </KivoBackendContext.Provider>,
-    ),
+  const mounted = mount(
+    <KivoBackendContext.Provider value={backend}>
+      <MediaEnvironmentContext.Provider value={environment}>
+        {withControlContext(page, () => (
+          <PageControl control={page} routerOptions={{ history }} />
+        ))}
+      </MediaEnvironmentContext.Provider>
+    </KivoBackendContext.Provider>,
+    (host) => {
+      host.style.cssText = "width:400px;height:300px;position:relative;";
+    },
   );
+  const host = mounted.host;
   cleanup = () => {
-    root.unmount();
-    host.remove();
+    mounted.unmount();
     backend.dispose();
   };
-  for (let i = 0; i < 20 && channel === null; i++) await nextTask();
+  await session.connected();
   const rendered: Rendered = {
     backend,
     host,
     environment,
     channel: () => {
+      const channel = session.channel();
       if (channel === null) throw new Error("the session never connected");
       return channel;
     },

@@ -1,15 +1,11 @@
 import { useSyncExternalStore } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import { setDebugPrint } from "../../platform/debug_print.ts";
+import { mount, unmountAll } from "../../toolkit/testing/mount.tsx";
 import { Control } from "./control.ts";
 import { FakeControlBackend } from "./fake_control_backend.ts";
 
-let root: Root | null = null;
-afterEach(() => {
-  root?.unmount();
-  root = null;
-});
+afterEach(unmountAll);
 
 const renders = new Map<number, number>();
 
@@ -46,10 +42,7 @@ describe("Control as a React external store", () => {
       },
       backend,
     );
-    const host = document.createElement("div");
-    document.body.append(host);
-    root = createRoot(host);
-    root.render(<ColumnView control={page} />);
+    const { host } = mount(<ColumnView control={page} />);
     await expect.poll(() => host.textContent).toBe("ab");
     renders.clear();
 

@@ -1,38 +1,25 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { createRoot, type Root } from "react-dom/client";
-import { flushSync } from "react-dom";
 import type { CSSProperties } from "react";
+import { mount, unmountAll } from "../../toolkit/testing/mount.tsx";
 import { rotationToCss } from "../../toolkit/values/transforms.ts";
 import { parseBoxDecoration } from "./box_parsers.ts";
 import { parseColor } from "./color_parsers.ts";
 import { testTheme } from "./testing/test_theme.ts";
 import { parseRotationDetails } from "./transform_parsers.ts";
 
-let root: Root | null = null;
-let host: HTMLElement | null = null;
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-});
+afterEach(unmountAll);
 
 function render(boxes: Record<string, CSSProperties>): Record<string, HTMLElement> {
-  host = document.createElement("div");
-  host.style.cssText = "position: fixed; inset: 0; background: white; padding: 40px;";
-  document.body.append(host);
-  root = createRoot(host);
-  flushSync(() =>
-    root!.render(
-      <div style={{ display: "flex", flexDirection: "column", gap: 60, alignItems: "center" }}>
-        {Object.entries(boxes).map(([id, style]) => (
-          <div
-            key={id}
-            data-testid={id}
-            style={{ width: 120, height: 60, flex: "none", ...style }}
-          />
-        ))}
-      </div>,
-    ),
+  const { host } = mount(
+    <div style={{ display: "flex", flexDirection: "column", gap: 60, alignItems: "center" }}>
+      {Object.entries(boxes).map(([id, style]) => (
+        <div key={id} data-testid={id} style={{ width: 120, height: 60, flex: "none", ...style }} />
+      ))}
+    </div>,
+    (el) => {
+      el.style.cssText = "position: fixed; inset: 0; background: white; padding: 40px;";
+    },
   );
   const found: Record<string, HTMLElement> = {};
   for (const id of Object.keys(boxes)) found[id] = host.querySelector(`[data-testid=${id}]`)!;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createElement } from "react";
 import { setDebugPrint } from "../../platform/debug_print.ts";
+import { mount } from "../../toolkit/testing/mount.tsx";
 import type { KivoExtension } from "../kivo_extension.ts";
 import type { Control } from "../models/control.ts";
 import { startSession, type SessionHarness } from "./testing/session_harness.tsx";
@@ -134,21 +135,13 @@ describe("buildTextOrWidget", () => {
   ])("with %s", async (_name, value, required, expected) => {
     harness = await startSession([{ _c: "Row", _i: 10, label: value }]);
     const row: Control = harness.control(10);
-    const host = document.createElement("div");
-    document.body.append(host);
-    const { createRoot } = await import("react-dom/client");
-    const { flushSync } = await import("react-dom");
-    const root = createRoot(host);
-    flushSync(() =>
-      root.render(
-        buildTextOrWidget(row, "label", {
-          required,
-          errorWidget: <ErrorControl message="missing" />,
-        }),
-      ),
+    const mounted = mount(
+      buildTextOrWidget(row, "label", {
+        required,
+        errorWidget: <ErrorControl message="missing" />,
+      }),
     );
-    expect(host.textContent).toBe(expected);
-    root.unmount();
-    host.remove();
+    expect(mounted.host.textContent).toBe(expected);
+    mounted.unmount();
   });
 });

@@ -8,6 +8,8 @@ export interface Mounted {
   root: Root;
   /** Renders a new tree in the same root, synchronously. */
   rerender(node: ReactNode): void;
+  /** Unmounts this tree and removes its element; `unmountAll` then skips it. */
+  unmount(): void;
 }
 
 const live: Mounted[] = [];
@@ -25,6 +27,13 @@ export function mount(node: ReactNode, prepare?: (host: HTMLElement) => void): M
     host,
     root,
     rerender: (next) => flushSync(() => root.render(next)),
+    unmount() {
+      const at = live.indexOf(mounted);
+      if (at < 0) return;
+      live.splice(at, 1);
+      root.unmount();
+      host.remove();
+    },
   };
   live.push(mounted);
   mounted.rerender(node);
@@ -33,8 +42,5 @@ export function mount(node: ReactNode, prepare?: (host: HTMLElement) => void): M
 
 /** Unmounts and removes every tree `mount` made; register it with `afterEach`. */
 export function unmountAll(): void {
-  for (const { root, host } of live.splice(0)) {
-    root.unmount();
-    host.remove();
-  }
+  for (const mounted of [...live]) mounted.unmount();
 }

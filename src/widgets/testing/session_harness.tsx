@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { flushSync } from "react-dom";
 import { setDebugPrint } from "../../../platform/debug_print.ts";
 import { FakeDeviceInfo } from "../../../platform/device/device_info.ts";
 import type { UrlLauncher } from "../../../platform/device/url_launcher.ts";
+import { mount, type Mounted } from "../../../toolkit/testing/mount.tsx";
 import { ThemeScope } from "../../../toolkit/theme/theme_scope.tsx";
 import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME } from "../../../toolkit/theme/default_theme.ts";
 import { KivoBackend } from "../../kivo_backend.ts";
@@ -94,14 +93,28 @@ export function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** What a test may add to the sessions `createRecordingBackend` makes. */
+export interface RecordingBackendOptions {
+  /** Extensions tried before the core one. Defaults to none. */
+  extensions?: KivoExtension[];
+  /** Opens urls for the session. Defaults to the session's own. */
+  urlLauncher?: UrlLauncher;
+}
+
+/** A session that records over a `RecordingChannel` once it connects. */
+export interface RecordingBackend {
+  backend: KivoBackend;
+  /** The channel, once the session has opened it. */
+  channel(): RecordingChannel | null;
+  /** Waits a few tasks for the session to open its channel; null when it never did. */
+  connected(): Promise<RecordingChannel | null>;
+}
+
 /**
- * Starts a session whose registration answer carries `controls` as the page's one view,
- * then waits until they are in the control index.
+ * Creates a session on an Android device whose channel records what it sends. It connects
+ * once its page size and route are reported. Debug printing is turned off.
  */
-export async function startSession(
-  controls: unknown[],
-  options: { extensions?: KivoExtension[]; urlLauncher?: UrlLauncher } = {},
-): Promise<SessionHarness> {
+export function createRecordingBackend(options: RecordingBackendOptions = {}): RecordingBackend {
   setDebugPrint(null);
   let channel: RecordingChannel | null = null;
   const backend = new KivoBackend({
@@ -112,10 +125,29 @@ export async function startSession(
     print: () => {},
     urlLauncher: options.urlLauncher,
   });
+  return {
+    backend,
+    channel: () => channel,
+    async connected() {
+      for (let i = 0; i < 20 && channel === null; i++) await nextTask();
+      return channel;
+    },
+  };
+}
+
+/**
+ * Starts a session whose registration answer carries `controls` as the page's one view,
+ * then waits until they are in the control index.
+ */
+export async function startSession(
+  controls: unknown[],
+  options: RecordingBackendOptions = {},
+): Promise<SessionHarness> {
+  const session = createRecordingBackend(options);
+  const backend = session.backend;
   await backend.updatePageSize({ width: 800, height: 600 });
   backend.onRouteUpdated("/");
-  for (let i = 0; i < 20 && channel === null; i++) await nextTask();
-  const recording = channel as RecordingChannel | null;
+  const recording = await session.connected();
   if (recording === null) throw new Error("the session never connected");
   recording.receive(WIRE.register, {
     session_id: "s",
@@ -125,8 +157,7 @@ export async function startSession(
   await nextTask();
   await nextTask();
 
-  let root: Root | null = null;
-  let host: HTMLElement | null = null;
+  let mounted: Mounted | null = null;
   const control = (id: number): Control => {
     const found = backend.controlIndex.get(id);
     if (found === undefined) throw new Error(`no control ${id}`);
@@ -137,27 +168,24 @@ export async function startSession(
     channel: recording,
     control,
     render(ids, renderOptions = {}) {
-      host = document.createElement("div");
-      host.style.cssText = `width:${renderOptions.width ?? 400}px;height:${renderOptions.height ?? 300}px;position:relative;`;
-      document.body.append(host);
-      root = createRoot(host);
       const theme = renderOptions.dark ? DEFAULT_DARK_THEME : DEFAULT_LIGHT_THEME;
-      flushSync(() =>
-        root!.render(
-          <KivoBackendContext.Provider value={backend}>
-            <ThemeScope theme={theme}>
-              {/* Passes the host's bounded size on, as the page does. */}
-              <div className="kivo-box" style={{ width: "100%", height: "100%" }}>
-                {ids.map((id) => (
-                  <ControlWidget key={id} control={control(id)} />
-                ))}
-                {renderOptions.after}
-              </div>
-            </ThemeScope>
-          </KivoBackendContext.Provider>,
-        ),
+      mounted = mount(
+        <KivoBackendContext.Provider value={backend}>
+          <ThemeScope theme={theme}>
+            {/* Passes the host's bounded size on, as the page does. */}
+            <div className="kivo-box" style={{ width: "100%", height: "100%" }}>
+              {ids.map((id) => (
+                <ControlWidget key={id} control={control(id)} />
+              ))}
+              {renderOptions.after}
+            </div>
+          </ThemeScope>
+        </KivoBackendContext.Provider>,
+        (host) => {
+          host.style.cssText = `width:${renderOptions.width ?? 400}px;height:${renderOptions.height ?? 300}px;position:relative;`;
+        },
       );
-      return host;
+      return mounted.host;
     },
     async patch(id, patch) {
       recording.receive(WIRE.patch, { id, patch });
@@ -165,8 +193,7 @@ export async function startSession(
       await nextFrame();
     },
     dispose() {
-      root?.unmount();
-      host?.remove();
+      mounted?.unmount();
       backend.dispose();
     },
   };
