@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import {
   nextTask,
+  disposeSessions,
   startSession,
   WIRE,
   type SessionHarness,
@@ -9,10 +10,7 @@ import {
 
 let harness: SessionHarness | null = null;
 
-afterEach(() => {
-  harness?.dispose();
-  harness = null;
-});
+afterEach(disposeSessions);
 
 const button = (type: string, extra: Record<string, unknown> = {}) => ({
   _c: type,

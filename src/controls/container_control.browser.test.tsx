@@ -3,16 +3,14 @@ import { userEvent } from "vitest/browser";
 import {
   nextFrame,
   nextTask,
+  disposeSessions,
   startSession,
   type SessionHarness,
 } from "../widgets/testing/session_harness.tsx";
 
 let harness: SessionHarness | null = null;
 
-afterEach(() => {
-  harness?.dispose();
-  harness = null;
-});
+afterEach(disposeSessions);
 
 const leaf = { _c: "Container", _i: 21, width: 20, height: 10, bgcolor: "red" };
 

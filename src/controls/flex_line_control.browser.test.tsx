@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { startSession, type SessionHarness } from "../widgets/testing/session_harness.tsx";
+import { disposeSessions, startSession } from "../widgets/testing/session_harness.tsx";
 
-let harness: SessionHarness | null = null;
-
-afterEach(() => {
-  harness?.dispose();
-  harness = null;
-});
+afterEach(disposeSessions);
 
 const box = (id: number, width: number, height: number) => ({
   _c: "Container",
@@ -18,7 +13,7 @@ const box = (id: number, width: number, height: number) => ({
 
 /** Lays out the line as the only child of an outer line: a column, as in a view, or a row. */
 async function layout(line: Record<string, unknown>, children: unknown[], outer = "Column") {
-  harness = await startSession([
+  const harness = await startSession([
     { _c: outer, _i: 9, spacing: 0, controls: [{ _i: 10, controls: children, ...line }] },
   ]);
   const host = harness.render([9], { width: 400, height: 300 });

@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import {
   nextFrame,
+  disposeSessions,
   startSession,
   type SessionHarness,
 } from "../widgets/testing/session_harness.tsx";
 
 let harness: SessionHarness | null = null;
 
-afterEach(() => {
-  harness?.dispose();
-  harness = null;
-});
+afterEach(disposeSessions);
 
 type Props = Record<string, unknown>;
 

@@ -2,16 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import {
   nextTask,
+  disposeSessions,
   startSession,
   type SessionHarness,
 } from "../widgets/testing/session_harness.tsx";
 
 let harness: SessionHarness | null = null;
 
-afterEach(() => {
-  harness?.dispose();
-  harness = null;
-});
+afterEach(disposeSessions);
 
 async function renderText(props: Record<string, unknown>) {
   harness = await startSession([

@@ -4,15 +4,14 @@ import { setDebugPrint } from "../../platform/debug_print.ts";
 import { mount } from "../../toolkit/testing/mount.tsx";
 import type { KivoExtension } from "../kivo_extension.ts";
 import type { Control } from "../models/control.ts";
-import { startSession, type SessionHarness } from "./testing/session_harness.tsx";
+import { disposeSessions, startSession, type SessionHarness } from "./testing/session_harness.tsx";
 import { buildTextOrWidget } from "./widget_from_control.tsx";
 import { ErrorControl } from "./error_control.tsx";
 
 let harness: SessionHarness | null = null;
 
 afterEach(() => {
-  harness?.dispose();
-  harness = null;
+  disposeSessions();
   setDebugPrint(null);
 });
 

@@ -83,6 +83,13 @@ export interface RenderOptions {
   after?: ReactNode;
 }
 
+const liveHarnesses = new Set<SessionHarness>();
+
+/** Disposes every harness `startSession` made that is not disposed yet; register it with `afterEach`. */
+export function disposeSessions(): void {
+  for (const harness of [...liveHarnesses]) harness.dispose();
+}
+
 /** Waits for the next macrotask (packets are handled one per task). */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -163,7 +170,7 @@ export async function startSession(
     if (found === undefined) throw new Error(`no control ${id}`);
     return found;
   };
-  return {
+  const harness: SessionHarness = {
     backend,
     channel: recording,
     control,
@@ -193,8 +200,11 @@ export async function startSession(
       await nextFrame();
     },
     dispose() {
+      liveHarnesses.delete(harness);
       mounted?.unmount();
       backend.dispose();
     },
   };
+  liveHarnesses.add(harness);
+  return harness;
 }
