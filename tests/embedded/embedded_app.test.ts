@@ -13,12 +13,13 @@ import type { PyodideRuntime } from "../../platform/python/python_runtime.ts";
 import { AppShell } from "../../app/app_shell.ts";
 import { NativeRuntime } from "../../app/native_runtime.ts";
 import { embeddedBridgeFactory } from "../../src/embedded_zant_bridge.ts";
-import { ControlEventBody, RegisterClientRequestBody } from "../../src/protocol/bodies.ts";
+import { ControlEventBody } from "../../src/protocol/bodies.ts";
 import { Message, MessageAction } from "../../src/protocol/message.ts";
 import { isWireMap } from "../../src/protocol/wire.ts";
 import { encodeMessagePacket, parsePacket } from "../../src/transport/packet.ts";
 import { buildApp } from "../../cli/build_app.ts";
 import type { IntervalTimers } from "../../app/zant_bridge_backend_channel.ts";
+import { registerClientPacket } from "./register_client_packet.ts";
 
 const work = mkdtempSync(join(tmpdir(), "kivo-embedded-"));
 const supportFolder = join(work, "support");
@@ -100,14 +101,7 @@ describe("the embedded runtime", () => {
     });
     await channel.connect();
     // Sent before the program runs: the channel holds it until the receiver is registered.
-    channel.send(
-      encodeMessagePacket(
-        new Message(
-          MessageAction.registerClient,
-          new RegisterClientRequestBody(null, "", { width: 400, height: 300 }).toMap(),
-        ),
-      ),
-    );
+    channel.send(registerClientPacket());
     void shell.runPythonApp([]);
 
     const registered = await queue.next(MessageAction.registerClient);

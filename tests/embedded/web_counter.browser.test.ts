@@ -6,9 +6,9 @@ import { zipSync } from "fflate";
 import { createWebPythonRuntime } from "../../platform/python/web_runtime.ts";
 import { AppShell } from "../../app/app_shell.ts";
 import { CERTIFI_MODULE_SOURCE } from "../../cli/certifi_module.ts";
-import { RegisterClientRequestBody } from "../../src/protocol/bodies.ts";
 import { Message, MessageAction } from "../../src/protocol/message.ts";
-import { encodeMessagePacket, parsePacket } from "../../src/transport/packet.ts";
+import { parsePacket } from "../../src/transport/packet.ts";
+import { registerClientPacket } from "./register_client_packet.ts";
 
 const kivoSources = import.meta.glob<string>("../../python/kivo/*.py", {
   query: "?raw",
@@ -51,14 +51,7 @@ describe("the counter app on the web runtime", () => {
         onDisconnect: () => {},
       });
       void channel.connect();
-      channel.send(
-        encodeMessagePacket(
-          new Message(
-            MessageAction.registerClient,
-            new RegisterClientRequestBody(null, "", { width: 400, height: 300 }).toMap(),
-          ),
-        ),
-      );
+      channel.send(registerClientPacket());
     });
     void shell.runPythonApp([]);
     const message = await answer;
