@@ -103,6 +103,7 @@ export function Flex({
       ref={ref}
       {...boxAttributes("kivo-flex", { ...rest, fill: fills }, style)}
       data-direction={direction}
+      data-wrap={wrap || undefined}
     >
       {children}
     </div>

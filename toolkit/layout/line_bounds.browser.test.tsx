@@ -55,6 +55,13 @@ describe("lines bound their children's texts", () => {
       </Flex>,
     ],
     [
+      "in a wrapping row",
+      <Flex direction="row" wrap>
+        <SizedBox width={50} height={10} />
+        {single("t")}
+      </Flex>,
+    ],
+    [
       "in an expanded child of a row",
       <Flex direction="row">
         <SizedBox width={50} />
