@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
+import { computedColor } from "../../toolkit/testing/computed_color.ts";
 import {
   nextTask,
   disposeSessions,
@@ -103,12 +104,7 @@ function roleColor(inside: Element, role: string): string {
   const value = getComputedStyle(inside.closest(".kivo-theme")!).getPropertyValue(
     `--kivo-color-${role}`,
   );
-  const probe = document.createElement("div");
-  probe.style.color = value;
-  document.body.append(probe);
-  const color = getComputedStyle(probe).color;
-  probe.remove();
-  return color;
+  return computedColor(value);
 }
 
 describe("AdaptiveButtonControl style", () => {

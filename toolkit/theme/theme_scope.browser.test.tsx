@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { memo } from "react";
+import { computedColor } from "../testing/computed_color.ts";
 import { mount, unmountAll } from "../testing/mount.tsx";
 import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME, defaultTheme } from "./default_theme.ts";
 import { ThemeScope, useTheme } from "./theme_scope.tsx";
 
 afterEach(unmountAll);
-
-function computedColor(css: string): string {
-  const probe = document.createElement("div");
-  probe.style.color = css;
-  document.body.append(probe);
-  const text = getComputedStyle(probe).color;
-  probe.remove();
-  return text;
-}
 
 let renders = 0;
 const Leaf = memo(function Leaf() {
