@@ -5,7 +5,7 @@ import { mount, unmountAll } from "../toolkit/testing/mount.tsx";
 import { KivoApp } from "./kivo_app.tsx";
 import type { KivoBackend } from "./kivo_backend.ts";
 import { usePageSize, usePagePlatform } from "./widgets/backend_scope.tsx";
-import { RecordingChannel } from "./widgets/testing/session_harness.tsx";
+import { RecordingChannel } from "./transport/recording_channel.ts";
 
 afterEach(unmountAll);
 

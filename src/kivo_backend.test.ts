@@ -5,8 +5,8 @@ import { KivoBackend, type KivoBackendOptions } from "./kivo_backend.ts";
 import { BootStage, BootStatus, createBootStatusNotifier } from "./models/boot_status.ts";
 import type { Control } from "./models/control.ts";
 import { KivoAppErrorsHandler } from "./session/kivo_app_errors_handler.ts";
-import type { BackendChannelCallbacks, KivoBackendChannel } from "./transport/channel.ts";
-import { decodeValue, encodeValue } from "./transport/msgpack.ts";
+import type { BackendChannelCallbacks } from "./transport/channel.ts";
+import { RecordingChannel } from "./transport/recording_channel.ts";
 
 // Wire codes of the message actions.
 const REGISTER = 1;
@@ -17,45 +17,23 @@ const INVOKE = 5;
 const CRASHED = 6;
 const OUTPUT = 7;
 
-type WireMessage = [number, Record<string, unknown>];
-
-class FakeChannel implements KivoBackendChannel {
-  readonly sent: Uint8Array[] = [];
+/** A recording channel that can be told to fail its connect, and counts its disconnects. */
+class FakeChannel extends RecordingChannel {
   connected = false;
   disconnects = 0;
   failConnect: Error | null = null;
 
-  constructor(
-    readonly callbacks: BackendChannelCallbacks,
-    readonly isLocalConnection = false,
-    readonly defaultReconnectIntervalMs = 1000,
-  ) {}
+  constructor(callbacks: BackendChannelCallbacks, isLocalConnection = false) {
+    super(callbacks, { isLocalConnection });
+  }
 
-  async connect(): Promise<void> {
+  override async connect(): Promise<void> {
     if (this.failConnect) throw this.failConnect;
     this.connected = true;
   }
 
-  send(packet: Uint8Array): void {
-    this.sent.push(packet);
-  }
-
-  disconnect(): void {
+  override disconnect(): void {
     this.disconnects++;
-  }
-
-  /** Messages the session sent, decoded; raw packets of other kinds are left out. */
-  messages(): WireMessage[] {
-    return this.sent
-      .filter((p) => p[0] === 0)
-      .map((p) => decodeValue(p.subarray(1)) as WireMessage);
-  }
-
-  receive(code: number, payload: unknown): void {
-    const body = encodeValue([code, payload]);
-    const packet = new Uint8Array(body.length + 1);
-    packet.set(body, 1);
-    this.callbacks.onPacket(packet);
   }
 }
 

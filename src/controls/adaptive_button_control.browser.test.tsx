@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { computedColor } from "../../toolkit/testing/computed_color.ts";
+import { WIRE } from "../transport/recording_channel.ts";
 import {
-  nextTask,
   disposeSessions,
+  nextTask,
   startSession,
-  WIRE,
   type SessionHarness,
 } from "../widgets/testing/session_harness.tsx";
 

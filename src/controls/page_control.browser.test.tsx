@@ -3,19 +3,17 @@ import { flushSync } from "react-dom";
 import { mount } from "../../toolkit/testing/mount.tsx";
 import type { KivoBackend } from "../kivo_backend.ts";
 import { PageMediaData, PaddingData } from "../protocol/page_media_data.ts";
-import type { BrowserHistory } from "../routing/route_information_provider.ts";
+import { FakeBrowserHistory } from "../routing/fake_browser_history.ts";
 import { PAGE_TRANSITION_MS } from "../routing/view_stack.ts";
 import { KivoBackendContext } from "../widgets/backend_scope.tsx";
 import { withControlContext } from "../widgets/control_widget.tsx";
 import { MediaEnvironmentContext } from "../widgets/page_media.tsx";
 import type { MediaEnvironment, MediaSnapshot } from "../widgets/page_media_environment.ts";
+import { RecordingChannel, WIRE, type WireMessage } from "../transport/recording_channel.ts";
 import {
   createRecordingBackend,
-  RecordingChannel,
-  WIRE,
   nextFrame,
   nextTask,
-  type WireMessage,
 } from "../widgets/testing/session_harness.tsx";
 import { dispatchSystemBack, PageControl } from "./page_control.tsx";
 import "../../toolkit/layout/box.css";
@@ -40,17 +38,6 @@ class FakeMediaEnvironment implements MediaEnvironment {
   }
 }
 
-class FakeHistory implements BrowserHistory {
-  readonly entries: string[];
-  constructor(start: string) {
-    this.entries = [start];
-  }
-  currentAddress = () => this.entries.at(-1)!;
-  currentState = () => null;
-  push = (address: string) => void this.entries.push(address);
-  listen = () => () => {};
-}
-
 const MEDIA = new PageMediaData(
   new PaddingData(24, 0, 0, 0),
   new PaddingData(24, 0, 0, 0),
@@ -70,7 +57,7 @@ interface Rendered {
 }
 
 let cleanup: (() => void) | null = null;
-let history = new FakeHistory("/");
+let history = new FakeBrowserHistory("/");
 afterEach(() => {
   cleanup?.();
   cleanup = null;
@@ -84,7 +71,7 @@ async function renderPage(route = "/start"): Promise<Rendered> {
     media: MEDIA,
     brightness: "dark",
   });
-  history = new FakeHistory(route);
+  history = new FakeBrowserHistory(route);
   const page = backend.page;
   const mounted = mount(
     <KivoBackendContext.Provider value={backend}>

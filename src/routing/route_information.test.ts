@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { normalizeRouteUri } from "./route_information.ts";
+import { FakeBrowserHistory } from "./fake_browser_history.ts";
 import {
   KivoLocalRouteInformationProvider,
   KivoRouteInformationProvider,
-  type BrowserHistory,
 } from "./route_information_provider.ts";
 import { KivoDeepLinkingBootstrap } from "./deep_linking_bootstrap.ts";
 
@@ -22,25 +22,9 @@ describe("normalizeRouteUri", () => {
   });
 });
 
-class FakeHistory implements BrowserHistory {
-  entries: string[] = ["/"];
-  private listener: (() => void) | null = null;
-  currentAddress = () => this.entries[this.entries.length - 1]!;
-  currentState = () => null;
-  push = (address: string) => void this.entries.push(address);
-  listen = (listener: () => void) => {
-    this.listener = listener;
-    return () => (this.listener = null);
-  };
-  back() {
-    this.entries.pop();
-    this.listener?.();
-  }
-}
-
 describe("KivoRouteInformationProvider", () => {
   it("reports history moves normalised and records shown routes as new entries only when they differ", () => {
-    const history = new FakeHistory();
+    const history = new FakeBrowserHistory();
     const provider = new KivoRouteInformationProvider(history, { uri: "https://h", state: null });
     expect(provider.value.uri).toBe("/");
     const seen: string[] = [];

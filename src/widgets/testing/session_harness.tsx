@@ -9,56 +9,10 @@ import { KivoBackend } from "../../kivo_backend.ts";
 import { KIVO_CORE_EXTENSION } from "../../kivo_core_extension.ts";
 import type { KivoExtension } from "../../kivo_extension.ts";
 import type { Control } from "../../models/control.ts";
-import type { BackendChannelCallbacks, KivoBackendChannel } from "../../transport/channel.ts";
-import { decodeValue, encodeValue } from "../../transport/msgpack.ts";
+import { RecordingChannel, WIRE } from "../../transport/recording_channel.ts";
 import { KivoBackendContext } from "../backend_scope.tsx";
 import { ControlWidget } from "../control_widget.tsx";
 import "../../../toolkit/layout/box.css";
-
-/** Wire codes of the message actions the tests use. */
-export const WIRE = Object.freeze({ register: 1, patch: 2, event: 3, update: 4 });
-
-/** A decoded message: [action code, body]. */
-export type WireMessage = [number, Record<string, unknown>];
-
-/** A channel that records what the session sends and delivers what a test hands it. */
-export class RecordingChannel implements KivoBackendChannel {
-  readonly isLocalConnection = true;
-  readonly defaultReconnectIntervalMs = 1000;
-  readonly sent: Uint8Array[] = [];
-
-  constructor(private readonly _callbacks: BackendChannelCallbacks) {}
-
-  async connect(): Promise<void> {}
-
-  send(packet: Uint8Array): void {
-    this.sent.push(packet);
-  }
-
-  disconnect(): void {}
-
-  /** The messages sent so far, decoded. */
-  messages(): WireMessage[] {
-    return this.sent
-      .filter((p) => p[0] === 0)
-      .map((p) => decodeValue(p.subarray(1)) as WireMessage);
-  }
-
-  /** The control events sent so far, as [control id, name, data]. */
-  events(): [unknown, unknown, unknown][] {
-    return this.messages()
-      .filter(([code]) => code === WIRE.event)
-      .map(([, body]) => [body["target"], body["name"], body["data"]]);
-  }
-
-  /** Delivers a message from the backend. */
-  receive(code: number, body: unknown): void {
-    const encoded = encodeValue([code, body]);
-    const packet = new Uint8Array(encoded.length + 1);
-    packet.set(encoded, 1);
-    this._callbacks.onPacket(packet);
-  }
-}
 
 /** A registered session with a recording channel, and a way to render its controls. */
 export interface SessionHarness {

@@ -1,0 +1,64 @@
+import type { BackendChannelCallbacks, KivoBackendChannel } from "./channel.ts";
+import { decodeValue, encodeValue } from "./msgpack.ts";
+
+/** Wire codes of the message actions that tests send and look for. */
+export const WIRE = Object.freeze({ register: 1, patch: 2, event: 3, update: 4 });
+
+/** A decoded message: [action code, body]. */
+export type WireMessage = [number, Record<string, unknown>];
+
+/** How a `RecordingChannel` describes itself to the session. */
+export interface RecordingChannelOptions {
+  /** Whether the backend counts as local. Defaults to true. */
+  isLocalConnection?: boolean;
+  /** The reconnect delay the channel suggests. Defaults to 1000 ms. */
+  defaultReconnectIntervalMs?: number;
+}
+
+/**
+ * A channel for tests that records what the session sends and delivers what a test hands it.
+ * It connects at once and its disconnect does nothing; subclasses change either.
+ */
+export class RecordingChannel implements KivoBackendChannel {
+  readonly isLocalConnection: boolean;
+  readonly defaultReconnectIntervalMs: number;
+  readonly sent: Uint8Array[] = [];
+
+  constructor(
+    readonly callbacks: BackendChannelCallbacks,
+    options: RecordingChannelOptions = {},
+  ) {
+    this.isLocalConnection = options.isLocalConnection ?? true;
+    this.defaultReconnectIntervalMs = options.defaultReconnectIntervalMs ?? 1000;
+  }
+
+  async connect(): Promise<void> {}
+
+  send(packet: Uint8Array): void {
+    this.sent.push(packet);
+  }
+
+  disconnect(): void {}
+
+  /** Messages the session sent, decoded; raw packets of other kinds are left out. */
+  messages(): WireMessage[] {
+    return this.sent
+      .filter((p) => p[0] === 0)
+      .map((p) => decodeValue(p.subarray(1)) as WireMessage);
+  }
+
+  /** The control events sent so far, as [control id, name, data]. */
+  events(): [unknown, unknown, unknown][] {
+    return this.messages()
+      .filter(([code]) => code === WIRE.event)
+      .map(([, body]) => [body["target"], body["name"], body["data"]]);
+  }
+
+  /** Delivers a message from the backend. */
+  receive(code: number, body: unknown): void {
+    const encoded = encodeValue([code, body]);
+    const packet = new Uint8Array(encoded.length + 1);
+    packet.set(encoded, 1);
+    this.callbacks.onPacket(packet);
+  }
+}
