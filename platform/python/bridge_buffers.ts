@@ -2,6 +2,19 @@ import type { PyBufferView, PyProxy } from "pyodide/ffi";
 
 type BufferName = "_inbox" | "_outbox";
 
+/** The header before each message in the outbox: its port and size, little-endian 32-bit. */
+const OUTBOX_HEADER_SIZE = 8;
+
+function readUint32(bytes: Uint8Array, offset: number): number {
+  return (
+    (bytes[offset]! |
+      (bytes[offset + 1]! << 8) |
+      (bytes[offset + 2]! << 16) |
+      (bytes[offset + 3]! << 24)) >>>
+    0
+  );
+}
+
 /**
  * Direct views of `zant_bridge`'s two byte buffers in the interpreter's memory. Bridge bytes
  * are copied through them, so a message creates no proxy objects. A view is taken again when
@@ -22,9 +35,18 @@ export class BridgeBuffers {
     this._view("_inbox").set(bytes);
   }
 
-  /** A copy of the first `size` bytes of the outbox. */
-  readOutbox(size: number): Uint8Array {
-    return this._view("_outbox").slice(0, size);
+  /**
+   * Calls `take` with each message queued in the first `end` bytes of the outbox, in order:
+   * its port and a copy of its bytes.
+   */
+  takeOutbox(end: number, take: (port: number, bytes: Uint8Array) => void): void {
+    const outbox = this._view("_outbox");
+    for (let offset = 0; offset < end; ) {
+      const port = readUint32(outbox, offset);
+      const start = offset + OUTBOX_HEADER_SIZE;
+      offset = start + readUint32(outbox, offset + 4);
+      take(port, outbox.slice(start, offset));
+    }
   }
 
   /** Python replaced a buffer: every view is taken again on next use. */

@@ -129,10 +129,7 @@ export class WorkerHost {
   private _installBridgeModule(pyodide: PyodideInterface): void {
     if (this._bridge) return;
     pyodide.registerJsModule(ZANT_BRIDGE_HOST_MODULE_NAME, {
-      post: (port: number, size: number) => {
-        const bytes = this._buffers!.readOutbox(size);
-        this._endpoint.post({ kind: "bytes", port, bytes }, [bytes.buffer as ArrayBuffer]);
-      },
+      post: (end: number) => this._postOutbox(end),
       buffers_changed: () => this._buffers?.invalidate(),
       registered: (port: number, registered: boolean) => {
         if (registered) this._registered.add(port);
@@ -149,11 +146,19 @@ export class WorkerHost {
     const bridge: PyProxy = pyodide.pyimport(ZANT_BRIDGE_MODULE_NAME);
     this._bridge = bridge;
     const buffers = (this._buffers = new BridgeBuffers(bridge));
-    const deliver = bridge._deliver_inbox as PyProxy & ((port: number, size: number) => void);
+    const deliver = bridge._deliver_inbox as PyProxy & ((port: number, size: number) => number);
     this._deliver = (port, bytes) => {
       buffers.writeInbox(bytes);
-      deliver(port, bytes.length);
+      // What the receiver sent meanwhile is posted here, after it returned.
+      this._postOutbox(deliver(port, bytes.length));
     };
+  }
+
+  /** Posts the messages that Python queued in the first `end` bytes of its outbox. */
+  private _postOutbox(end: number): void {
+    this._buffers!.takeOutbox(end, (port, bytes) =>
+      this._endpoint.post({ kind: "bytes", port, bytes }, [bytes.buffer as ArrayBuffer]),
+    );
   }
 
   private _callBridge(name: "_closed" | "_restart", argument: unknown): void {

@@ -19,6 +19,7 @@ coroutines run as tasks on the running event loop, one per message, started in a
 """
 
 import asyncio
+import struct
 import sys
 import traceback
 
@@ -33,28 +34,61 @@ _main = None
 
 
 # Bytes cross through two buffers that the worker reads and writes directly, so that a
-# message costs no proxy objects on either side: the worker copies out of _outbox after
-# send_bytes and into _inbox before _deliver_inbox.
+# message costs no proxy objects on either side: the worker copies into _inbox before
+# _deliver_inbox, and out of _outbox the messages queued there. Each queued message is a
+# header (port, size: two little-endian 32-bit numbers) and its bytes.
+_HEADER = struct.Struct("<II")
 _outbox = bytearray(64 * 1024)
+_outbox_end = 0
 _inbox = bytearray(64 * 1024)
+_inbox_view = memoryview(_inbox)
+
+# While a receiver runs, what it sends waits in _outbox and the worker posts it once the
+# receiver returns: a reply then costs no call out of Python.
+_delivering = False
 
 
 def send_bytes(port, data):
     """Posts the bytes to the UI side's bridge with this port number."""
+    global _outbox_end
+    if type(data) is not bytes:
+        data = memoryview(data).cast("B")
+    size = len(data)
+    start = _outbox_end
+    end = start + _HEADER.size + size
+    if end > len(_outbox):
+        _make_room(_HEADER.size + size)
+        start = 0
+        end = _HEADER.size + size
+    _HEADER.pack_into(_outbox, start, int(port), size)
+    _outbox[start + _HEADER.size : end] = data
+    _outbox_end = end
+    if not _delivering:
+        _flush()
+
+
+def _flush():
+    global _outbox_end
+    end, _outbox_end = _outbox_end, 0
+    if end:
+        _post(end)
+
+
+def _make_room(needed):
+    # What is queued goes out first, so that order holds; a message larger than the whole
+    # buffer then gets a bigger one.
     global _outbox
-    view = memoryview(data).cast("B")
-    size = len(view)
-    if size > len(_outbox):
-        _outbox = bytearray(max(size, 2 * len(_outbox)))
+    _flush()
+    if needed > len(_outbox):
+        _outbox = bytearray(max(needed, 2 * len(_outbox)))
         _host.buffers_changed()
-    _outbox[:size] = view
-    _post(int(port), size)
 
 
 def _grow_inbox(size):
-    global _inbox
+    global _inbox, _inbox_view
     if size > len(_inbox):
         _inbox = bytearray(max(size, 2 * len(_inbox)))
+        _inbox_view = memoryview(_inbox)
 
 
 def set_receiver(port, handler):
@@ -102,15 +136,24 @@ def _report(task):
 
 
 def _deliver_inbox(port, size):
+    """Hands the inbox's first size bytes to the receiver of port.
+
+    Returns the end of what the receiver sent meanwhile in _outbox, for the worker to post.
+    """
+    global _delivering, _outbox_end
     handler = _receivers.get(port)
-    if handler is None:
-        return
-    try:
-        result = handler(bytes(_inbox[:size]))
-        if asyncio.iscoroutine(result):
-            asyncio.ensure_future(result).add_done_callback(_report)
-    except Exception:
-        traceback.print_exc()
+    if handler is not None:
+        _delivering = True
+        try:
+            result = handler(bytes(_inbox_view[:size]))
+            if result is not None and asyncio.iscoroutine(result):
+                asyncio.ensure_future(result).add_done_callback(_report)
+        except Exception:
+            traceback.print_exc()
+        finally:
+            _delivering = False
+    end, _outbox_end = _outbox_end, 0
+    return end
 
 
 def _closed(port):

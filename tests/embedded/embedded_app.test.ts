@@ -163,6 +163,53 @@ describe("the embedded runtime", () => {
     channel.disconnect();
   });
 
+  it("posts what a receiver sends in order, across a buffer growth and a receiver that fails", async () => {
+    const bridge = runtime.createBridge();
+    const received: number[][] = [];
+    let wake = () => {};
+    bridge.setListener({
+      onBytes: (bytes) => {
+        // A long packet is recorded by its length and first byte.
+        received.push(bytes.length > 8 ? [bytes.length, bytes[0]!] : [...bytes]);
+        wake();
+      },
+      onClosed: () => {},
+    });
+    const until = async (count: number) => {
+      while (received.length < count) await new Promise<void>((resolve) => (wake = resolve));
+    };
+    runtime.runProgram(
+      "/kivo/app/main.pyc",
+      {},
+      `
+import zant_bridge
+port = ${bridge.port}
+def receive(data):
+    zant_bridge.send_bytes(port, bytes([data[0], 1]))
+    zant_bridge.send_bytes(port, bytes([data[0]]) * 100_000)
+    zant_bridge.send_bytes(port, memoryview(bytes([data[0], 3])))
+    if data[0] == 9:
+        raise RuntimeError("the receiver failed on purpose")
+zant_bridge.set_receiver(port, receive)
+zant_bridge.send_bytes(port, b"ok")
+`,
+    );
+    await until(1);
+    expect(bridge.send(Uint8Array.of(9))).toBe(true);
+    expect(bridge.send(Uint8Array.of(5))).toBe(true);
+    await until(7);
+    expect(received).toEqual([
+      [111, 107],
+      [9, 1],
+      [100_000, 9],
+      [9, 3],
+      [5, 1],
+      [100_000, 5],
+      [5, 3],
+    ]);
+    bridge.close();
+  });
+
   it("drops pending bytes after 30 s without a receiver, with a debug line", async () => {
     const lines: string[] = [];
     setDebugPrint((line) => lines.push(line));
