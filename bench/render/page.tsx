@@ -12,8 +12,7 @@ import { KIVO_CORE_EXTENSION } from "../../src/kivo_core_extension.ts";
 import type { Control } from "../../src/models/control.ts";
 import { KivoBackendContext } from "../../src/widgets/backend_scope.tsx";
 import { ControlWidget } from "../../src/widgets/control_widget.tsx";
-import type { BackendChannelCallbacks, KivoBackendChannel } from "../../src/transport/channel.ts";
-import { encodeValue } from "../../src/transport/msgpack.ts";
+import { RecordingChannel } from "../../src/transport/recording_channel.ts";
 import "../../toolkit/layout/box.css";
 
 /** Rows of the page and texts in each row: 1 column + 100 rows + 9,900 texts ≈ 10,000. */
@@ -22,19 +21,9 @@ const TEXTS_PER_ROW = 99;
 const FIRST_TEXT_ID = 1000;
 const BURST = 10;
 
-class SilentChannel implements KivoBackendChannel {
-  readonly isLocalConnection = true;
-  readonly defaultReconnectIntervalMs = 1000;
-  constructor(readonly callbacks: BackendChannelCallbacks) {}
-  async connect(): Promise<void> {}
-  send(): void {}
-  disconnect(): void {}
-  receive(code: number, body: unknown): void {
-    const encoded = encodeValue([code, body]);
-    const packet = new Uint8Array(encoded.length + 1);
-    packet.set(encoded, 1);
-    this.callbacks.onPacket(packet);
-  }
+/** Keeps nothing the session sends, so the measured runs do not grow a record of it. */
+class SilentChannel extends RecordingChannel {
+  override send(): void {}
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
