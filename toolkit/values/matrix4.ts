@@ -37,13 +37,18 @@ export class Matrix4 {
 
   /** A rotation about the z axis (clockwise on screen, where y points down). */
   static rotationZ(angle: number): Matrix4 {
+    return Matrix4.planeRotation(angle, 0, 1);
+  }
+
+  /** A rotation that turns axis `from` towards axis `to` (0 x, 1 y, 2 z) by `angle`. */
+  private static planeRotation(angle: number, from: number, to: number): Matrix4 {
     const m = Matrix4.identity();
     const c = Math.cos(angle);
     const s = Math.sin(angle);
-    m.storage[0] = c;
-    m.storage[1] = s;
-    m.storage[4] = -s;
-    m.storage[5] = c;
+    m.setEntry(from, from, c);
+    m.setEntry(to, from, s);
+    m.setEntry(from, to, -s);
+    m.setEntry(to, to, c);
     return m;
   }
 
@@ -96,26 +101,12 @@ export class Matrix4 {
 
   /** m = m · rotation about x. */
   rotateX(angle: number): void {
-    const r = Matrix4.identity();
-    const c = Math.cos(angle);
-    const s = Math.sin(angle);
-    r.storage[5] = c;
-    r.storage[6] = s;
-    r.storage[9] = -s;
-    r.storage[10] = c;
-    this.multiply(r);
+    this.multiply(Matrix4.planeRotation(angle, 1, 2));
   }
 
   /** m = m · rotation about y. */
   rotateY(angle: number): void {
-    const r = Matrix4.identity();
-    const c = Math.cos(angle);
-    const s = Math.sin(angle);
-    r.storage[0] = c;
-    r.storage[2] = -s;
-    r.storage[8] = s;
-    r.storage[10] = c;
-    this.multiply(r);
+    this.multiply(Matrix4.planeRotation(angle, 2, 0));
   }
 
   /** m = m · rotation about z. */
