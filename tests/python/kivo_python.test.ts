@@ -131,10 +131,10 @@ describe("the counter example", () => {
         allControls(backend.page)
           .filter((c) => c.type === "Text")
           .map((c) => c.get("value"));
-      expect(texts()).toEqual(["Counter", "0"]);
+      expect(texts()).toEqual(["Counter", "Python counts, the client draws.", "0"]);
       const plus = allControls(backend.page).find((c) => c.get("content") === "+1");
       plus!.triggerEvent("click");
-      await until(() => (texts()[1] === "1" ? true : undefined), "the count");
+      await until(() => (texts()[2] === "1" ? true : undefined), "the count");
     } finally {
       backend.dispose();
       await python.stop();
