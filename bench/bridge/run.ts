@@ -30,7 +30,7 @@ function median(values: number[]): number {
 
 /** Starts a bare echo worker; yields one round trip of the packet. */
 async function bareEcho(
-  mode: "echo" | "loaded-echo",
+  mode: "echo" | "loaded-echo" | "delayed-echo",
 ): Promise<{ roundTrip: () => Promise<void>; stop: () => void }> {
   const worker = new Worker(bareWorkerUrl, { workerData: mode });
   if (mode === "loaded-echo") await new Promise((resolve) => worker.once("message", resolve));
@@ -69,10 +69,17 @@ async function bridgeEcho(): Promise<{ roundTrip: () => Promise<void>; stop: () 
   };
 }
 
-/** Milliseconds per round trip, over one block of sequential round trips. */
-async function timeBlock(roundTrip: () => Promise<void>): Promise<number> {
+/**
+ * Milliseconds per round trip, over one block of sequential round trips; each single round
+ * trip's milliseconds are added to `singles`.
+ */
+async function timeBlock(roundTrip: () => Promise<void>, singles: number[]): Promise<number> {
   const started = performance.now();
-  for (let i = 0; i < ROUND_TRIPS; i++) await roundTrip();
+  for (let i = 0; i < ROUND_TRIPS; i++) {
+    const start = performance.now();
+    await roundTrip();
+    singles.push(performance.now() - start);
+  }
   return (performance.now() - started) / ROUND_TRIPS;
 }
 
@@ -117,22 +124,29 @@ try {
   // Blocks of the two alternate, so that load from elsewhere on the machine hits both alike.
   const bare = await bareEcho("echo");
   const loaded = await bareEcho("loaded-echo");
+  const delayed = await bareEcho("delayed-echo");
   const ours = await bridgeEcho();
   for (let i = 0; i < WARM_UP; i++) {
     await bare.roundTrip();
     await loaded.roundTrip();
+    await delayed.roundTrip();
     await ours.roundTrip();
   }
   const bareTimes: number[] = [];
   const loadedTimes: number[] = [];
+  const delayedTimes: number[] = [];
   const ourTimes: number[] = [];
+  const bareSingles: number[] = [];
+  const ourSingles: number[] = [];
   for (let block = 0; block < BLOCKS; block++) {
-    bareTimes.push(await timeBlock(bare.roundTrip));
-    loadedTimes.push(await timeBlock(loaded.roundTrip));
-    ourTimes.push(await timeBlock(ours.roundTrip));
+    bareTimes.push(await timeBlock(bare.roundTrip, bareSingles));
+    loadedTimes.push(await timeBlock(loaded.roundTrip, []));
+    delayedTimes.push(await timeBlock(delayed.roundTrip, []));
+    ourTimes.push(await timeBlock(ours.roundTrip, ourSingles));
   }
   bare.stop();
   loaded.stop();
+  delayed.stop();
   ours.stop();
   const ratio = (times: number[]) =>
     median(times.map((ms, block) => ms / bareTimes[block]!)).toFixed(2);
@@ -141,6 +155,15 @@ try {
     `round trip, 64-byte packet: bridge ${us(ourTimes)} µs, bare worker echo ${us(bareTimes)} µs: ` +
       `${ratio(ourTimes)}× (goal ≤ 1.5×); echo in a worker with Pyodide loaded ` +
       `${us(loadedTimes)} µs: ${ratio(loadedTimes)}× (medians of ${BLOCKS} alternating blocks)`,
+  );
+  console.log(
+    `echo after 10 µs of busy work in the worker ${us(delayedTimes)} µs: ${ratio(delayedTimes)}×`,
+  );
+  // The block means include the slow tail that wake-ups of idle threads add now and then;
+  // the median single round trip shows the typical one.
+  console.log(
+    `median single round trip: bridge ${us(ourSingles)} µs, bare worker echo ${us(bareSingles)} µs: ` +
+      `${(median(ourSingles) / median(bareSingles)).toFixed(2)}×`,
   );
 
   const appPackagePath = await buildApp({
