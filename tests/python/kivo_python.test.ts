@@ -5,13 +5,13 @@ import type { Control } from "../../src/models/control.ts";
 import { setDebugPrint } from "../../platform/debug_print.ts";
 import {
   REPO_ROOT,
-  allControls,
   connectSession,
   findByTag,
   startPythonBackend,
   until,
   type PythonBackend,
 } from "./python_backend.ts";
+import { controlsBelow } from "../../src/models/control_tree_walk.ts";
 
 describe("a Python program served over TCP", () => {
   let python: PythonBackend;
@@ -128,11 +128,11 @@ describe("the counter example", () => {
     const backend = await connectSession(python.address);
     try {
       const texts = (): unknown[] =>
-        allControls(backend.page)
+        controlsBelow(backend.page)
           .filter((c) => c.type === "Text")
           .map((c) => c.get("value"));
       expect(texts()).toEqual(["Counter", "Python counts, the client draws.", "0"]);
-      const plus = allControls(backend.page).find((c) => c.get("content") === "+1");
+      const plus = controlsBelow(backend.page).find((c) => c.get("content") === "+1");
       plus!.triggerEvent("click");
       await until(() => (texts()[2] === "1" ? true : undefined), "the count");
     } finally {

@@ -6,8 +6,8 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { KivoBackend } from "../../src/kivo_backend.ts";
-import { Control } from "../../src/models/control.ts";
-import { isWireMap } from "../../src/protocol/wire.ts";
+import type { Control } from "../../src/models/control.ts";
+import { controlsBelow } from "../../src/models/control_tree_walk.ts";
 
 /** The repository's root directory. */
 export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -84,25 +84,7 @@ export async function connectSession(
   return backend;
 }
 
-/** Every control of the tree below `root`, `root` first, in property order. */
-export function allControls(root: Control): Control[] {
-  const found: Control[] = [];
-  const visit = (value: unknown): void => {
-    if (value instanceof Control) {
-      if (found.includes(value)) return;
-      found.push(value);
-      visit(value.properties);
-    } else if (Array.isArray(value)) {
-      value.forEach(visit);
-    } else if (isWireMap(value)) {
-      Object.values(value).forEach(visit);
-    }
-  };
-  visit(root);
-  return found;
-}
-
 /** The first control below `root` whose "tag" property is `tag`. */
 export function findByTag(root: Control, tag: string): Control | undefined {
-  return allControls(root).find((control) => control.get("tag") === tag);
+  return controlsBelow(root).find((control) => control.get("tag") === tag);
 }
