@@ -112,6 +112,8 @@ if (!Number.isInteger(requestedPort) || requestedPort < 0 || requestedPort > 655
   process.exit(2);
 }
 
+// The app's own build settings (boot screen options) go into the client as it is built.
+process.env.KIVO_APP_DIR = resolve(root, values.app);
 run("Building the web client", "npx", [
   "vite",
   "build",

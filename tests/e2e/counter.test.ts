@@ -74,6 +74,8 @@ describe("npm start", () => {
 
       const overlay = page.getByTestId("kivo-boot-overlay");
       await overlay.waitFor({ state: "attached" });
+      // The counter app's build settings give its boot screen a spinner and messages.
+      await overlay.getByText(/^(Preparing the app…|Starting Python…)$/).waitFor();
       const count = page.getByText("0", { exact: true });
       await count.waitFor({ timeout: BOOT_TIMEOUT_MS });
       await overlay.waitFor({ state: "detached" });
