@@ -43,7 +43,9 @@ function touch(target: HTMLElement, type: string) {
 describe("Tooltip", () => {
   it("shows on hover after the wait, centred below the child, and hides on leaving", async () => {
     const el = render(
-      <Tooltip message="Save the file" waitDuration={50} exitDuration={0}>
+      // The wait is long enough that the hover command's own round trip to the browser can
+      // never outlast it, so "not shown yet" is checked before it ends.
+      <Tooltip message="Save the file" waitDuration={600} exitDuration={0}>
         {child}
       </Tooltip>,
     );
