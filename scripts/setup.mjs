@@ -44,12 +44,13 @@ function ensureChromium() {
         "or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.",
     );
   }
+  // With its recommended packages (fonts among them), so that pages render with the same
+  // fonts as on the machines where the screenshot references were taken.
   console.log("Installing Debian's chromium...");
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
   const installed =
-    run("apt-get", ["install", "-y", "--no-install-recommends", "chromium"], { env }) ||
-    (run("apt-get", ["update"], { env }) &&
-      run("apt-get", ["install", "-y", "--no-install-recommends", "chromium"], { env }));
+    run("apt-get", ["install", "-y", "chromium"], { env }) ||
+    (run("apt-get", ["update"], { env }) && run("apt-get", ["install", "-y", "chromium"], { env }));
   if (!installed || !findChromium()) fail("apt-get could not install chromium.");
 }
 
