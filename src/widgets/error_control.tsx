@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { debugPrint } from "../../platform/debug_print.ts";
+import { DEFAULT_FONT_STACK } from "../../toolkit/theme/type_scale.ts";
 
 /** Props of `ErrorControl`. */
 export interface ErrorControlProps {
@@ -23,7 +24,7 @@ const BOX: CSSProperties = {
   gap: 5,
   color: "#ffffff",
   userSelect: "text",
-  fontFamily: "Roboto, system-ui, sans-serif",
+  fontFamily: DEFAULT_FONT_STACK,
 };
 const MESSAGE: CSSProperties = { fontSize: 12, lineHeight: 1.3 };
 const DETAILS: CSSProperties = { fontSize: 11, lineHeight: 1.3, opacity: 0.7 };

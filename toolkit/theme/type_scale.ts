@@ -30,11 +30,16 @@ export const TYPE_SCALE: Readonly<Record<TextThemeSlot, TypeScaleEntry>> = Objec
 });
 
 /**
- * Font families tried in order when a theme names none: Roboto where it is installed, then the
- * platform's own interface font.
+ * The family name of the Roboto that ships with the client (see theme_scope.tsx), so that text
+ * has the same metrics on every machine and offline.
  */
-export const DEFAULT_FONT_STACK =
-  'Roboto, system-ui, -apple-system, "Segoe UI", "Noto Sans", "Helvetica Neue", Arial, sans-serif';
+export const BUNDLED_ROBOTO_FAMILY = "Roboto Variable";
+
+/**
+ * Font families tried in order when a theme names none: the bundled Roboto, then an installed
+ * one, then the platform's own interface font for scripts that Roboto lacks.
+ */
+export const DEFAULT_FONT_STACK = `"${BUNDLED_ROBOTO_FAMILY}", Roboto, system-ui, -apple-system, "Segoe UI", "Noto Sans", "Helvetica Neue", Arial, sans-serif`;
 
 /** The type scale as a text theme whose styles are all in `color` (the scheme's on-surface). */
 export function defaultTextTheme(color: Color, fontFamily?: string): TextTheme {
