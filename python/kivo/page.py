@@ -44,7 +44,7 @@ class ServiceRegistry(Control):
 
     def __init__(self) -> None:
         super().__init__()
-        self._props["_services"] = []
+        self._set_property("_services", [])
 
 
 class Overlay(Control):
@@ -100,11 +100,11 @@ class Page(Control):
         window = Window()
         object.__setattr__(window, "_id", WINDOW_ID)
         registry = ServiceRegistry()
-        self._props["window"] = window
-        self._props["_services"] = registry
-        self._props["_overlay"] = Overlay()
-        self._props["_dialogs"] = Dialogs()
-        self._props["views"] = [View("/")]
+        self._set_property("window", window)
+        self._set_property("_services", registry)
+        self._set_property("_overlay", Overlay())
+        self._set_property("_dialogs", Dialogs())
+        self._set_property("views", [View("/")])
 
     @property
     def window(self) -> Window:

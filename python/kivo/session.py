@@ -23,7 +23,7 @@ import weakref
 from collections.abc import Awaitable, Callable
 from typing import Any
 
-from .control import Control, ControlEvent, call_handler, diff, _snapshot
+from .control import Control, ControlEvent, call_handler, take_patches
 from .page import Page
 from .protocol import (
     DEFAULT_INVOKE_TIMEOUT_SECONDS,
@@ -81,6 +81,8 @@ class Session:
         self._answered = False
         self._closed = False
         self._reported: dict[str, Any] = {}
+        self._pending: dict[int, Control] = {}
+        """Controls changed since they were last sent (see :mod:`kivo.control`)."""
         self.page = Page(self)
 
     @property
@@ -136,11 +138,11 @@ class Session:
             self.send(MessageAction.PYTHON_OUTPUT, PythonOutputBody(text, is_stderr))
 
     def update_control(self, control: Control) -> None:
-        """Sends the changes of ``control``'s subtree as patches (see :func:`kivo.control.diff`)."""
+        """Sends the changes of ``control``'s subtree as patches (see :mod:`kivo.control`)."""
         if self._closed or not self._answered:
             # Before registration is answered, the answer itself carries the whole page.
             return
-        for control_id, patch in diff(control, self):
+        for control_id, patch in take_patches(control, self):
             self.send(MessageAction.PATCH_CONTROL, PatchControlRequestBody(control_id, patch))
 
     async def invoke_method(
@@ -269,7 +271,6 @@ class Session:
 
     def _merge(self, control: Control, props: dict[str, Any]) -> None:
         """Takes properties the client changed into ``control``, as already sent."""
-        sent = control._sent
         for key, value in props.items():
             if not isinstance(key, str) or key in ("_c", "_i") or key.startswith("on_"):
                 continue
@@ -280,12 +281,7 @@ class Session:
                     continue
             if isinstance(current, dict) and isinstance(value, dict):
                 value = _merged(current, value)
-            control._props[key] = value
-            if sent is not None:
-                if value is None:
-                    sent.pop(key, None)
-                else:
-                    sent[key] = _snapshot(value)
+            control._take_from_client(key, value)
 
     def _register_control(self, control: Control) -> None:
         self._controls[control.id] = control

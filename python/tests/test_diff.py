@@ -147,23 +147,168 @@ class ChildLists(unittest.TestCase):
             outer = kivo.Row(list(columns))
             h = await Harness(lambda page: page.add(outer)).start()
             pool = [t for col in columns for t in col.controls]
-            for step in range(60):
-                column = rng.choice(columns)
-                action = rng.randrange(5)
-                if action == 0 and column.controls:
-                    column.controls.pop(rng.randrange(len(column.controls)))
-                elif action == 1:
-                    column.controls.insert(rng.randrange(len(column.controls) + 1), kivo.Text(f"n{step}"))
-                elif action == 2:
-                    rng.shuffle(column.controls)
-                elif action == 3 and pool:
-                    rng.choice(pool).value = f"v{step}"
-                else:
-                    outer.controls.reverse()
+            for step in range(150):
+                # Several edits per update, so that logs mix adds, removes and moves.
+                for _ in range(rng.randrange(1, 4)):
+                    column = rng.choice(columns)
+                    other = rng.choice(columns)
+                    action = rng.randrange(8)
+                    if action == 0 and column.controls:
+                        column.controls.pop(rng.randrange(len(column.controls)))
+                    elif action == 1:
+                        # New texts, and texts that were shown before (removed or not).
+                        text = rng.choice(pool) if rng.random() < 0.5 else kivo.Text(f"n{step}")
+                        if all(text not in col.controls for col in columns):
+                            column.controls.insert(rng.randrange(len(column.controls) + 1), text)
+                            pool.append(text)
+                    elif action == 2:
+                        rng.shuffle(column.controls)
+                    elif action == 3:
+                        rng.choice(pool).value = f"v{step}"
+                    elif action == 4 and column.controls:
+                        # Moves within a list and between lists.
+                        item = column.controls.pop(rng.randrange(len(column.controls)))
+                        other.controls.insert(rng.randrange(len(other.controls) + 1), item)
+                    elif action == 5:
+                        column.spacing = rng.choice([None, 4, 8])
+                    elif action == 6:
+                        outer.controls.reverse()
+                    else:
+                        column.controls += [kivo.Text(f"a{step}")]
                 h.page.update()
                 h.patches()
                 with self.subTest(step=step):
                     h.assert_in_step(self)
+
+        run(body())
+
+
+class ChangeTracking(unittest.TestCase):
+    def test_a_value_set_back_before_the_update_sends_nothing(self):
+        async def body():
+            text = kivo.Text("a", size=10)
+            h = await Harness(lambda page: page.add(text)).start()
+            text.value = "b"
+            text.value = "a"
+            text.size = 12
+            del text.size
+            text.size = 10
+            h.page.update()
+            self.assertEqual(h.patches(), [])
+
+        run(body())
+
+    def test_a_control_removed_from_the_page_sends_nothing_and_comes_back_whole(self):
+        async def body():
+            inner = kivo.Text("inner")
+            box = kivo.Container(kivo.Column([inner]))
+            h = await Harness(lambda page: page.add(box)).start()
+            column = box.content
+            box.content = None
+            h.page.update()
+            h.patches()
+            inner.value = "changed while hidden"
+            column.spacing = 3
+            h.page.update()
+            self.assertEqual(h.patches(), [])
+            box.content = column
+            h.page.update()
+            (patch,) = h.patches()
+            self.assertEqual(patch["id"], box.id)
+            self.assertEqual(patch["patch"][1][3]["controls"][0]["value"], "changed while hidden")
+            h.assert_in_step(self)
+
+        run(body())
+
+    def test_updating_a_subtree_sends_its_changes_and_leaves_the_rest_pending(self):
+        async def body():
+            left, right = kivo.Text("l"), kivo.Text("r")
+            row = kivo.Row([left])
+            h = await Harness(lambda page: page.add(row, right)).start()
+            left.value = "l2"
+            right.value = "r2"
+            row.update()
+            self.assertEqual([p["id"] for p in h.patches()], [left.id])
+            h.page.update()
+            self.assertEqual([p["id"] for p in h.patches()], [right.id])
+            h.assert_in_step(self)
+
+        run(body())
+
+    def test_lists_and_dicts_changed_in_place_are_sent_again(self):
+        cases = {
+            "nested dict": (
+                lambda: kivo.Container(style={"border": {"width": 1}}),
+                lambda c: c.style["border"].update(width=2),
+                "style",
+                {"border": {"width": 2}},
+            ),
+            "list of numbers": (
+                lambda: kivo.Container(data=[1, 2]),
+                lambda c: c.data.append(3),
+                "data",
+                [1, 2, 3],
+            ),
+            "dict in a list": (
+                lambda: kivo.Container(points=[{"x": 1}]),
+                lambda c: c.points[0].setdefault("y", 5),
+                "points",
+                [{"x": 1, "y": 5}],
+            ),
+        }
+        for name, (make, mutate, key, expected) in cases.items():
+            with self.subTest(name):
+
+                async def body():
+                    control = make()
+                    h = await Harness(lambda page: page.add(control)).start()
+                    mutate(control)
+                    h.page.update()
+                    (patch,) = h.patches()
+                    self.assertEqual(patch["patch"][1], [0, 0, key, expected])
+
+                run(body())
+
+    def test_a_list_assigned_to_two_controls_is_tracked_for_each(self):
+        async def body():
+            shared = [kivo.Text("x")]
+            a, b = kivo.Row(shared), kivo.Row([])
+            h = await Harness(lambda page: page.add(a, b)).start()
+            b.controls = a.controls
+            a.controls.append(kivo.Text("y"))
+            h.page.update()
+            h.patches()
+            h.assert_in_step(self)
+            self.assertEqual(len(a.controls), 2)
+            self.assertEqual(len(b.controls), 1)
+
+        run(body())
+
+    def test_page_lists_are_tracked(self):
+        async def body():
+            h = await Harness(lambda page: page.add(kivo.Text("home"))).start()
+            h.page.views.append(kivo.View("/next", [kivo.Text("next")]))
+            h.page.services.append(kivo.Clipboard())
+            h.page.overlay.append(kivo.Text("above"))
+            h.page.update()
+            self.assertEqual(len(h.patches()), 3)
+            h.assert_in_step(self)
+
+        run(body())
+
+    def test_a_value_the_client_reported_is_not_sent_back_and_later_changes_are(self):
+        async def body():
+            from .client_mirror import update
+
+            field = kivo.TextField("a")
+            h = await Harness(lambda page: page.add(field)).start()
+            h.session.on_packet(update(field.id, {"value": "typed", "data": [1]}))
+            h.page.update()
+            self.assertEqual(h.patches(), [])
+            field.data.append(2)
+            h.page.update()
+            (patch,) = h.patches()
+            self.assertEqual(patch["patch"][1], [0, 0, "data", [1, 2]])
 
         run(body())
 
@@ -179,6 +324,21 @@ class LargePages(unittest.TestCase):
             size = len(encode_message_packet(Message(MessageAction.PATCH_CONTROL, patch)))
             self.assertEqual(patch["id"], texts[4321].id)
             self.assertLess(size, 64)
+
+        run(body())
+
+    def test_an_append_to_a_long_list_is_one_add(self):
+        async def body():
+            column = kivo.Column([kivo.Text(str(i)) for i in range(10_000)])
+            h = await Harness(lambda page: page.add(column)).start()
+            column.controls.append(kivo.Text("last"))
+            column.controls.pop(0)
+            h.page.update()
+            (patch,) = h.patches()
+            tree, add, remove = patch["patch"]
+            self.assertEqual(tree, [0, {"controls": [1]}])
+            self.assertEqual(add[:3], [1, 1, 10_000])
+            self.assertEqual(remove, [2, 1, 0])
 
         run(body())
 
