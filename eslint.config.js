@@ -3,6 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import prettier from "eslint-config-prettier";
 import globals from "globals";
+import { importDirectionConfigs } from "./eslint.imports.js";
 
 export default tseslint.config(
   { ignores: ["node_modules/", "dist/", "python/", "**/*.pyc", "android/", ".vite/", "coverage/"] },
@@ -23,5 +24,6 @@ export default tseslint.config(
     files: ["**/*.{js,mjs,cjs}"],
     languageOptions: { globals: { ...globals.node } },
   },
+  ...importDirectionConfigs(),
   prettier,
 );

@@ -3,7 +3,7 @@ import type { ChannelBuilder } from "../src/kivo_backend.ts";
 import type { KivoExtension } from "../src/kivo_extension.ts";
 import type { WireMap } from "../src/protocol/wire.ts";
 import type { DataChannelFactory } from "../src/transport/channel.ts";
-import { ChangeNotifier } from "../src/session/notifier.ts";
+import { ChangeNotifier } from "../src/models/notifier.ts";
 import {
   DEFAULT_SESSION_TIMERS,
   type SessionTimers,

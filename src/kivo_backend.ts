@@ -11,7 +11,7 @@ import {
 } from "../platform/device/url_launcher.ts";
 import type { Brightness } from "../toolkit/values/brightness.ts";
 import type { TargetPlatform } from "../toolkit/values/enums.ts";
-import { getAssetSource as resolveAssetSource, type AssetSource } from "./models/asset_source.ts";
+import { getAssetSource as resolveAssetSource, type AssetSource } from "./utils/asset_source.ts";
 import {
   BootStage,
   BootStatus,
@@ -26,7 +26,7 @@ import {
   ZERO_PAGE_SIZE,
   type PageSize,
 } from "./models/page_size_view_model.ts";
-import { valueText } from "./models/value_text.ts";
+import { valueText } from "./protocol/value_text.ts";
 import { WeakValueMap } from "./models/weak_value_map.ts";
 import {
   ControlEventBody,
@@ -45,7 +45,7 @@ import { newWireMap, type WireMap } from "./protocol/wire.ts";
 import { formatAppErrorMessage } from "./session/format_app_error_message.ts";
 import { IdleWaiter, idleResult } from "./session/idle_waiter.ts";
 import type { KivoAppErrorsHandler } from "./session/kivo_app_errors_handler.ts";
-import { ChangeNotifier } from "./session/notifier.ts";
+import { ChangeNotifier } from "./models/notifier.ts";
 import { pageNameOf } from "./session/page_name.ts";
 import { ReconnectPolicy } from "./session/reconnect_policy.ts";
 import { SendQueue } from "./session/send_queue.ts";

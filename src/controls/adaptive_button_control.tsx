@@ -12,7 +12,7 @@ import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
 import { RoundedRectangleBorder, StadiumBorder } from "../../toolkit/values/shapes.ts";
 import type { Control } from "../models/control.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
-import { valueText } from "../models/value_text.ts";
+import { valueText } from "../protocol/value_text.ts";
 import { parseButtonStyle, type ButtonStyleDefaults } from "../utils/button_style_parsers.ts";
 import { buildTextOrWidget, buildWidget } from "../widgets/widget_from_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";

@@ -5,7 +5,7 @@ import { TextStyle } from "../../toolkit/values/text_style.ts";
 import { Text } from "../../toolkit/widgets/text.tsx";
 import { mouseCursorToCss } from "../../toolkit/values/mouse_cursor.ts";
 import type { TextSpan } from "../../toolkit/values/text_span.ts";
-import { parseTextSpans } from "../utils/span_parsers.ts";
+import { parseTextSpans } from "./text_spans.ts";
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { TextSelection } from "../../toolkit/values/text_selection.ts";
 import type { Control } from "../models/control.ts";

@@ -9,7 +9,7 @@ import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
 import { Badge } from "../../toolkit/widgets/badge.tsx";
 import { Tooltip, type TooltipProps } from "../../toolkit/widgets/tooltip.tsx";
 import { Control } from "../models/control.ts";
-import { valueText } from "../models/value_text.ts";
+import { valueText } from "../protocol/value_text.ts";
 import { isWireMap, type WireMap } from "../protocol/wire.ts";
 import { parseBoxDecoration } from "../utils/box_parsers.ts";
 import { parseColor } from "../utils/color_parsers.ts";

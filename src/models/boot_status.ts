@@ -1,4 +1,4 @@
-import { ValueNotifier } from "../session/notifier.ts";
+import { ValueNotifier } from "./notifier.ts";
 
 /** How far the app has come in starting: preparing the app, then starting the Python program. */
 export enum BootStage {

@@ -2,7 +2,7 @@ import { debugPrint } from "../../platform/debug_print.ts";
 import { isWireInt, isWireMap, newWireMap } from "../protocol/wire.ts";
 import type { Control } from "./control.ts";
 import type { ControlBackend } from "./control_backend.ts";
-import { valueText } from "./value_text.ts";
+import { valueText } from "../protocol/value_text.ts";
 
 /**
  * Client actions: what a clickable control does locally when tapped, without a round trip

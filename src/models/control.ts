@@ -3,8 +3,8 @@ import { isWireInt, isWireMap, newWireMap, type WireMap } from "../protocol/wire
 import type { ControlBackend, UpdateControlOptions } from "./control_backend.ts";
 import { ControlGetters } from "./control_getters.ts";
 import { applyControlPatch } from "./control_patch.ts";
-import { combineHash, deepEquals, deepHash, stringHash } from "./deep_equality.ts";
-import { valueText } from "./value_text.ts";
+import { combineHash, deepEquals, deepHash, stringHash } from "../protocol/deep_equality.ts";
+import { valueText } from "../protocol/value_text.ts";
 
 /** The type of component controls: they render nothing themselves but the control in "_b". */
 export const COMPONENT_TYPE = "C";

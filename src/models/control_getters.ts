@@ -5,7 +5,7 @@ import type { Color } from "../../toolkit/values/color.ts";
 import { Curves, type Curve } from "../../toolkit/values/curves.ts";
 import type { Duration } from "../../toolkit/values/duration.ts";
 import type { MouseCursor } from "../../toolkit/values/mouse_cursor.ts";
-import type { TimeOfDay } from "../transport/ext_values.ts";
+import type { TimeOfDay } from "../protocol/ext_values.ts";
 import type { TextAlign, TextCapitalization, TextOverflow } from "../../toolkit/values/enums.ts";
 import type { Locale } from "../../toolkit/values/locale.ts";
 import type { TextSelection } from "../../toolkit/values/text_selection.ts";

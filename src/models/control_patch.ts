@@ -2,7 +2,7 @@ import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
 import { isWireInt, isWireMap, type WireMap } from "../protocol/wire.ts";
 import { Control, transformIfControl } from "./control.ts";
 import type { ControlBackend } from "./control_backend.ts";
-import { valueLiteral, valueText } from "./value_text.ts";
+import { valueLiteral, valueText } from "../protocol/value_text.ts";
 
 /**
  * Patches: how the Python side changes a subtree in place. A patch is

@@ -1,4 +1,4 @@
-import { KivoDuration } from "../transport/ext_values.ts";
+import { KivoDuration } from "./ext_values.ts";
 import {
   optionalBool,
   optionalString,

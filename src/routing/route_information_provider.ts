@@ -1,5 +1,5 @@
 import { debugPrintLazy } from "../../platform/debug_print.ts";
-import { ChangeNotifier } from "../session/notifier.ts";
+import { ChangeNotifier } from "../models/notifier.ts";
 import {
   normalizeRouteInformation,
   sameRouteInformation,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../session/notifier.ts";
+import { ChangeNotifier } from "../models/notifier.ts";
 
 /**
  * The page's current route. Setting a route equal to the current one does nothing; any other

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "./notifier.ts";
+import { ChangeNotifier } from "../models/notifier.ts";
 
 /**
  * Receives the fatal errors of a session (the reconnect give-up, and the crash of an embedded

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { setDebugPrint, consoleDebugPrinter } from "../../platform/debug_print.ts";
-import { KivoDateTime, KivoDuration, TimeOfDay } from "./ext_values.ts";
+import { KivoDateTime, KivoDuration, TimeOfDay } from "../protocol/ext_values.ts";
 import {
   KivoMsgpackCodec,
   KivoMsgpackDecoder,

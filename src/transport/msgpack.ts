@@ -1,7 +1,7 @@
 import { DecodeError, Decoder, Encoder, ExtData } from "@msgpack/msgpack";
 import type { ExtensionCodecType } from "@msgpack/msgpack";
 import { debugPrintLazy } from "../../platform/debug_print.ts";
-import { KivoDateTime, KivoDuration, TimeOfDay } from "./ext_values.ts";
+import { KivoDateTime, KivoDuration, TimeOfDay } from "../protocol/ext_values.ts";
 
 /** Extension type of a date-time (`KivoDateTime` or `Date`). */
 export const EXT_DATE_TIME = 1;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { consoleDebugPrinter, setDebugPrint } from "../../platform/debug_print.ts";
 import { Message, MessageAction } from "../protocol/message.ts";
 import { ControlEventBody } from "../protocol/bodies.ts";
-import { KivoDateTime } from "./ext_values.ts";
+import { KivoDateTime } from "../protocol/ext_values.ts";
 import { encodeDataFramePacket, encodeMessagePacket, parsePacket } from "./packet.ts";
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex");

@@ -19,7 +19,7 @@ import {
   type OutlinedBorder,
 } from "../../toolkit/values/shapes.ts";
 import type { WidgetState, WidgetStateProperty } from "../../toolkit/values/widget_state.ts";
-import { valueText } from "../models/value_text.ts";
+import { valueText } from "../protocol/value_text.ts";
 import { isWireMap } from "../protocol/wire.ts";
 import { parseColor } from "./color_parsers.ts";
 import { parseBorderStyle } from "./enum_parsers.ts";

@@ -7,7 +7,7 @@ import {
 import { COLOR_ROLES, type ColorRole, type ThemeData } from "../../toolkit/theme/theme_data.ts";
 import type { Brightness } from "../../toolkit/values/brightness.ts";
 import { Color } from "../../toolkit/values/color.ts";
-import { valueText } from "../models/value_text.ts";
+import { valueText } from "../protocol/value_text.ts";
 import { parseDouble } from "./literal_parsers.ts";
 import { getWidgetStateProperty, type WidgetStateFromJSON } from "./widget_state.ts";
 

@@ -1,7 +1,7 @@
 import { Alignment } from "../../toolkit/values/alignment.ts";
 import { BoxConstraints } from "../../toolkit/values/box_constraints.ts";
 import { Offset, Size } from "../../toolkit/values/offset.ts";
-import { valueText } from "../models/value_text.ts";
+import { valueText } from "../protocol/value_text.ts";
 import { isWireMap } from "../protocol/wire.ts";
 import { parseDouble } from "./literal_parsers.ts";
 import { getWidgetStateProperty, type WidgetStateFromJSON } from "./widget_state.ts";

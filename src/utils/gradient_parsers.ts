@@ -11,7 +11,7 @@ import {
   SweepGradient,
   type Gradient,
 } from "../../toolkit/values/gradient.ts";
-import { valueText } from "../models/value_text.ts";
+import { valueText } from "../protocol/value_text.ts";
 import { isWireMap } from "../protocol/wire.ts";
 import { HexColor } from "./color_parsers.ts";
 import { parseTileMode } from "./enum_parsers.ts";

@@ -1,6 +1,6 @@
 import { debugPrint } from "../../platform/debug_print.ts";
 import type { ImageSource } from "../../toolkit/values/image_source.ts";
-import { ResolvedAssetSource, type AssetSource } from "../models/asset_source.ts";
+import { ResolvedAssetSource, type AssetSource } from "./asset_source.ts";
 
 /** What image sources are resolved against: the session's asset lookup. */
 export interface AssetResolver {

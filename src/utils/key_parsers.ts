@@ -1,5 +1,5 @@
-import { deepEquals, deepHash } from "../models/deep_equality.ts";
-import { valueText } from "../models/value_text.ts";
+import { deepEquals, deepHash } from "../protocol/deep_equality.ts";
+import { valueText } from "../protocol/value_text.ts";
 import { isWireMap } from "../protocol/wire.ts";
 
 /**

@@ -1,4 +1,4 @@
-import { valueText } from "../models/value_text.ts";
+import { valueText } from "../protocol/value_text.ts";
 import { getWidgetStateProperty, type WidgetStateFromJSON } from "./widget_state.ts";
 
 // Decimal numbers as a text may hold them: surrounding blanks, a sign, digits with an optional

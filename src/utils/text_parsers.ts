@@ -14,7 +14,7 @@ import {
   type FontWeight,
   type TextPaint,
 } from "../../toolkit/values/text_style.ts";
-import { valueText } from "../models/value_text.ts";
+import { valueText } from "../protocol/value_text.ts";
 import { isWireMap, newWireMap, type WireMap } from "../protocol/wire.ts";
 import { parseBoxShadows } from "./box_parsers.ts";
 import { parseColor } from "./color_parsers.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Duration } from "../../toolkit/values/duration.ts";
-import { KivoDateTime, KivoDuration, TimeOfDay } from "../transport/ext_values.ts";
+import { KivoDateTime, KivoDuration, TimeOfDay } from "../protocol/ext_values.ts";
 import { parseDateTime, parseDuration, parseTimeOfDay, type DurationUnit } from "./time_parsers.ts";
 
 describe("parseDuration", () => {

@@ -1,7 +1,7 @@
 import { Duration } from "../../toolkit/values/duration.ts";
 import { isWireMap } from "../protocol/wire.ts";
-import { KivoDateTime, KivoDuration, TimeOfDay } from "../transport/ext_values.ts";
-import { valueText } from "../models/value_text.ts";
+import { KivoDateTime, KivoDuration, TimeOfDay } from "../protocol/ext_values.ts";
+import { valueText } from "../protocol/value_text.ts";
 import { parseInt } from "./literal_parsers.ts";
 
 /** The unit of a duration given as a bare number. */

@@ -7,7 +7,7 @@ import type {
   ScaleDetails,
   TransformDetails,
 } from "../../toolkit/values/transforms.ts";
-import { valueText } from "../models/value_text.ts";
+import { valueText } from "../protocol/value_text.ts";
 import { isWireMap, type WireMap } from "../protocol/wire.ts";
 import { parseFilterQuality } from "./enum_parsers.ts";
 import { parseAlignment, parseOffset } from "./geometry_parsers.ts";

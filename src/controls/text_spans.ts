@@ -2,9 +2,9 @@ import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import type { TextSpan } from "../../toolkit/values/text_span.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
 import type { Control } from "../models/control.ts";
-import { valueText } from "../models/value_text.ts";
-import { parseBool } from "./literal_parsers.ts";
-import { parseTextStyle } from "./text_parsers.ts";
+import { valueText } from "../protocol/value_text.ts";
+import { parseBool } from "../utils/literal_parsers.ts";
+import { parseTextStyle } from "../utils/text_parsers.ts";
 
 /** Sends an event of a span control on behalf of the text that holds it. */
 export type SpanEventCallback = (span: Control, eventName: string) => void;

@@ -1,4 +1,4 @@
-import { isWireMap } from "../protocol/wire.ts";
+import { isWireMap } from "./wire.ts";
 
 /**
  * The text form of a decoded value, as typed string reads and debug lines show it: a string

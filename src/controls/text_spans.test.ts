@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Control } from "../models/control.ts";
 import { FakeControlBackend } from "../models/fake_control_backend.ts";
 import type { WireMap } from "../protocol/wire.ts";
-import { parseInlineSpan, parseTextSpans } from "./span_parsers.ts";
-import { testTheme } from "./testing/test_theme.ts";
+import { parseInlineSpan, parseTextSpans } from "./text_spans.ts";
+import { testTheme } from "../utils/testing/test_theme.ts";
 
 let backend: FakeControlBackend;
 let sent: [number, string][];

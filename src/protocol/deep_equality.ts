@@ -1,4 +1,4 @@
-import { isWireMap } from "../protocol/wire.ts";
+import { isWireMap } from "./wire.ts";
 
 /** A value with its own equality, such as a `Control` or a date-time of the wire. */
 interface SelfComparing {

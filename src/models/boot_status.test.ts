@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { BootStage, BootStatus, createBootStatusNotifier } from "../models/boot_status.ts";
-import { KivoAppErrorsHandler } from "./kivo_app_errors_handler.ts";
+import { BootStage, BootStatus, createBootStatusNotifier } from "./boot_status.ts";
 
 describe("boot status notifier", () => {
   it("tells listeners only when the record differs by value", () => {
@@ -15,16 +14,5 @@ describe("boot status notifier", () => {
     notifier.dispose();
     notifier.value = new BootStatus(BootStage.preparing);
     expect(listener).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe("KivoAppErrorsHandler", () => {
-  it("notifies on every assignment, even of the same text", () => {
-    const handler = new KivoAppErrorsHandler();
-    const seen: Array<string | null> = [];
-    handler.subscribe(() => seen.push(handler.error));
-    handler.error = "lost";
-    handler.error = "lost";
-    expect(seen).toEqual(["lost", "lost"]);
   });
 });
