@@ -130,4 +130,35 @@ describe("AdaptiveButtonControl style", () => {
     await userEvent.hover(element);
     await expect.poll(() => getComputedStyle(element).color).toBe("rgb(244, 67, 54)");
   });
+
+  it("gives a state map's unlisted states the default: no colour change at rest", async () => {
+    const element = await renderButton(
+      button("Button", { style: { bgcolor: { hovered: "red" } } }),
+    );
+    expect(getComputedStyle(element).backgroundColor).toBe(roleColor(element, "surface"));
+    await userEvent.hover(element);
+    await expect.poll(() => getComputedStyle(element).backgroundColor).toBe("rgb(244, 67, 54)");
+  });
+
+  it("applies the button's own color, bgcolor and elevation, with or without a style", async () => {
+    const own = { color: "blue", bgcolor: "red", elevation: 0 };
+    const plain = await renderButton(button("Button", own));
+    const css = getComputedStyle(plain);
+    expect([css.color, css.backgroundColor, css.boxShadow]).toEqual([
+      "rgb(33, 150, 243)",
+      "rgb(244, 67, 54)",
+      "none",
+    ]);
+    // The kind's own look stays where the button says nothing: the elevated button's padding.
+    expect(css.paddingLeft).toBe("24px");
+    harness!.dispose();
+    harness = null;
+
+    const styled = await renderButton(
+      button("FilledButton", { ...own, style: { padding: 20, bgcolor: { hovered: "green" } } }),
+    );
+    expect(getComputedStyle(styled).color).toBe("rgb(33, 150, 243)");
+    expect(getComputedStyle(styled).backgroundColor).toBe("rgb(244, 67, 54)");
+    expect(getComputedStyle(styled).paddingLeft).toBe("20px");
+  });
 });

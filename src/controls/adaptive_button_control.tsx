@@ -8,11 +8,13 @@ import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { BORDER_SIDE_NONE } from "../../toolkit/values/border.ts";
 import { BorderRadius, Radius } from "../../toolkit/values/border_radius.ts";
+import type { Color } from "../../toolkit/values/color.ts";
 import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
 import { RoundedRectangleBorder, StadiumBorder } from "../../toolkit/values/shapes.ts";
 import type { Control } from "../models/control.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
 import { valueText } from "../protocol/value_text.ts";
+import { newWireMap } from "../protocol/wire.ts";
 import { parseButtonStyle, type ButtonStyleDefaults } from "../utils/button_style_parsers.ts";
 import { buildTextOrWidget, buildWidget } from "../widgets/widget_from_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
@@ -27,19 +29,39 @@ export const BUTTON_VARIANTS: Readonly<Record<string, MaterialButtonVariant>> = 
   TextButton: "text",
 });
 
+/** A button's own "color", "bgcolor" and "elevation", where it gives them. */
+export interface OwnButtonLook {
+  readonly color: Color | null;
+  readonly bgcolor: Color | null;
+  readonly elevation: number | null;
+}
+
+/** Reads a button control's own "color", "bgcolor" and "elevation". */
+export function ownButtonLook(control: Control, theme: ThemeData): OwnButtonLook {
+  return {
+    color: control.getColor("color", theme),
+    bgcolor: control.getColor("bgcolor", theme),
+    elevation: control.getDouble("elevation") ?? null,
+  };
+}
+
 /**
- * What a Material button's style map is filled with where it is silent: primary foreground on
- * the surface colour, a primary overlay at 8%, elevation 1, 8 px side padding, no border, and
- * a stadium (rounded corners of 4 with the older Material look).
+ * What a Material button's style map is filled with where it is silent: the button's own
+ * "color" (else primary) on its own "bgcolor" (else the surface colour), a primary overlay at
+ * 8%, its own "elevation" (else 1), 8 px side padding, no border, and a stadium (rounded
+ * corners of 4 with the older Material look).
  */
-export function materialButtonStyleDefaults(theme: ThemeData): ButtonStyleDefaults {
+export function materialButtonStyleDefaults(
+  theme: ThemeData,
+  own: OwnButtonLook = { color: null, bgcolor: null, elevation: null },
+): ButtonStyleDefaults {
   const scheme = theme.colorScheme;
   return {
-    foregroundColor: scheme.primary,
-    backgroundColor: scheme.surface,
+    foregroundColor: own.color ?? scheme.primary,
+    backgroundColor: own.bgcolor ?? scheme.surface,
     overlayColor: scheme.primary.withOpacity(0.08),
     shadowColor: scheme.shadow,
-    elevation: 1,
+    elevation: own.elevation ?? 1,
     padding: new EdgeInsets(8, 0, 8, 0),
     side: BORDER_SIDE_NONE,
     shape: theme.useMaterial3
@@ -83,11 +105,20 @@ export function ButtonControl({ control }: { control: Control }) {
 
   const theme = useTheme();
   const variant = BUTTON_VARIANTS[control.type] ?? "elevated";
-  const buttonStyle = parseButtonStyle(
-    control.internals?.["style"] ?? control.get("style"),
-    theme,
-    materialButtonStyleDefaults(theme),
-  );
+  const own = ownButtonLook(control, theme);
+  // Without a style map the kind's own look applies, but the button's own colours and
+  // elevation still win over it.
+  const buttonStyle =
+    parseButtonStyle(
+      control.internals?.["style"] ?? control.get("style"),
+      theme,
+      materialButtonStyleDefaults(theme, own),
+    ) ??
+    parseButtonStyle(newWireMap(), theme, {
+      foregroundColor: own.color,
+      backgroundColor: own.bgcolor,
+      elevation: own.elevation,
+    });
   const disabled = control.disabled;
   const content = buildTextOrWidget(control, "content");
   const icon = buildWidget(control, "icon");

@@ -34,6 +34,15 @@ describe("TextControl", () => {
     expect(style.lineHeight).toBe("37.5px");
   });
 
+  it("keeps the style's variable-font axes under a direct bold weight, and a w weight sets them", async () => {
+    const bold = await renderText({ style: { weight: "w650" }, weight: "bold" });
+    expect(getComputedStyle(bold).fontWeight).toBe("700");
+    expect(getComputedStyle(bold).fontVariationSettings).toBe('"wght" 650');
+    disposeSessions();
+    const w300 = await renderText({ style: { weight: "w650" }, weight: "w300" });
+    expect(getComputedStyle(w300).fontVariationSettings).toBe('"wght" 300');
+  });
+
   it("keeps a no-wrap text on one line and limits lines with max_lines", async () => {
     const value = "word ".repeat(200);
     harness = await startSession([

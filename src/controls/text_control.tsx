@@ -11,7 +11,6 @@ import { TextSelection } from "../../toolkit/values/text_selection.ts";
 import type { Control } from "../models/control.ts";
 import { newWireMap } from "../protocol/wire.ts";
 import {
-  parseFontVariations,
   parseTextAlign,
   parseTextOverflow,
   parseTextStyle,
@@ -34,12 +33,12 @@ const STYLE_OVERRIDES = [
 
 /**
  * The text's style: the theme style with "style" merged over it (or whichever is set), then
- * the direct properties over that. The variable-font axes always follow the direct "weight".
+ * the direct properties over that.
  */
 export function resolveTextStyle(control: Control, theme: ThemeData): TextStyle {
   const themeStyle = parseTextThemeStyle(control.get("theme_style"), theme);
   const style = parseTextStyle(control.get("style"), theme);
-  let base = themeStyle !== null ? themeStyle.merge(style) : (style ?? new TextStyle({}));
+  const base = themeStyle !== null ? themeStyle.merge(style) : (style ?? new TextStyle({}));
   const overrides = newWireMap();
   let any = false;
   for (const key of STYLE_OVERRIDES) {
@@ -48,11 +47,8 @@ export function resolveTextStyle(control: Control, theme: ThemeData): TextStyle 
     overrides[key] = value;
     any = true;
   }
-  if (any) base = base.merge(parseTextStyle(overrides, theme));
-  const variations = parseFontVariations(control.get("weight"));
-  return base.fontVariations === undefined && variations.length === 0
-    ? base
-    : base.copyWith({ fontVariations: variations });
+  // A direct "w…" weight sets the variable-font axes too; "bold" leaves inherited ones.
+  return any ? base.merge(parseTextStyle(overrides, theme)) : base;
 }
 
 // A span reports its own events, as the control that was hit.

@@ -1,10 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULT_LIGHT_THEME } from "../../toolkit/theme/default_theme.ts";
+import { BORDER_SIDE_NONE } from "../../toolkit/values/border.ts";
+import { BorderRadius } from "../../toolkit/values/border_radius.ts";
+import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
+import { RoundedRectangleBorder } from "../../toolkit/values/shapes.ts";
 import { NO_WIDGET_STATES } from "../../toolkit/values/widget_state.ts";
 import { parseButtonStyle } from "./button_style_parsers.ts";
 
 const theme = DEFAULT_LIGHT_THEME;
 const hovered = new Set(["hovered"] as const);
+const pressed = new Set(["pressed"] as const);
 
 describe("parseButtonStyle", () => {
   it.each([null, undefined, 5, "red"])("gives no style for %s", (value) => {
@@ -38,6 +43,39 @@ describe("parseButtonStyle", () => {
     expect(side?.width).toBe(2);
     expect(side?.color.toCss()).toBe(theme.colorScheme.outline.toCss());
     expect(style.borderRadius?.resolve(NO_WIDGET_STATES)?.toCss()).toBe("6px 6px 6px 6px");
+  });
+
+  it("gives a state map's unlisted states the caller's default, not nothing", () => {
+    const surface = theme.colorScheme.surface;
+    const style = parseButtonStyle(
+      {
+        bgcolor: { hovered: "red" },
+        color: { pressed: "blue" },
+        elevation: { pressed: 6 },
+        padding: { hovered: 4 },
+        side: { hovered: { width: 3 } },
+        shape: { pressed: { _type: "roundedRectangle", radius: 2 } },
+      },
+      theme,
+      {
+        backgroundColor: surface,
+        foregroundColor: theme.colorScheme.primary,
+        elevation: 1,
+        padding: EdgeInsets.all(8),
+        side: BORDER_SIDE_NONE,
+        shape: new RoundedRectangleBorder(BORDER_SIDE_NONE, BorderRadius.circular(4)),
+      },
+    )!;
+    expect(style.backgroundColor?.resolve(NO_WIDGET_STATES)).toBe(surface);
+    expect(style.backgroundColor?.resolve(hovered)?.value).toBe(0xfff44336);
+    expect(style.foregroundColor?.resolve(hovered)).toBe(theme.colorScheme.primary);
+    expect(style.iconColor?.resolve(NO_WIDGET_STATES)).toBe(theme.colorScheme.primary);
+    expect(style.elevation?.resolve(NO_WIDGET_STATES)).toBe(1);
+    expect(style.elevation?.resolve(pressed)).toBe(6);
+    expect(style.padding?.resolve(NO_WIDGET_STATES)).toEqual(EdgeInsets.all(8));
+    expect(style.side?.resolve(NO_WIDGET_STATES)).toBe(BORDER_SIDE_NONE);
+    expect(style.borderRadius?.resolve(NO_WIDGET_STATES)?.toCss()).toBe("4px 4px 4px 4px");
+    expect(style.borderRadius?.resolve(pressed)?.toCss()).toBe("2px 2px 2px 2px");
   });
 
   it("makes a stadium fully round", () => {

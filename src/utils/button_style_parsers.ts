@@ -38,6 +38,8 @@ function shapeRadius(shape: OutlinedBorder | null): BorderRadius | null {
   return "borderRadius" in shape ? shape.borderRadius : FULLY_ROUND;
 }
 
+// A key the map leaves out takes the caller's default for every state; a key given only for
+// some states takes it for the others, which is why the default also goes into the state value.
 function orDefault<T>(
   parsed: ButtonStyleValue<T> | null,
   fallback: T | null | undefined,
@@ -72,15 +74,21 @@ export function parseButtonStyle(
     return parsed === null ? null : mouseCursorToCss(parsed);
   });
   const color = (key: string, fallback: Color | null | undefined) =>
-    orDefault(parseWidgetStateColor(value[key], theme), fallback);
+    orDefault(parseWidgetStateColor(value[key], theme, fallback ?? null), fallback);
   const style: ButtonStyle = {
     foregroundColor: color("color", defaults.foregroundColor),
     backgroundColor: color("bgcolor", defaults.backgroundColor),
     overlayColor: color("overlay_color", defaults.overlayColor),
     shadowColor: color("shadow_color", defaults.shadowColor),
     iconColor: color("icon_color", defaults.foregroundColor),
-    elevation: orDefault(parseWidgetStateDouble(value["elevation"]), defaults.elevation),
-    padding: orDefault(parseWidgetStateEdgeInsets(value["padding"]), defaults.padding),
+    elevation: orDefault(
+      parseWidgetStateDouble(value["elevation"], defaults.elevation ?? null),
+      defaults.elevation,
+    ),
+    padding: orDefault(
+      parseWidgetStateEdgeInsets(value["padding"], defaults.padding ?? null),
+      defaults.padding,
+    ),
     side: orDefault(side, defaults.side),
     borderRadius:
       shapes === null

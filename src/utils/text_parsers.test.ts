@@ -41,7 +41,7 @@ describe("parseTextStyle", () => {
     expect(style).toMatchObject({
       fontSize: 18,
       fontWeight: 700,
-      fontVariations: [],
+      fontVariations: undefined,
       fontStyle: "italic",
       fontFamily: "Roboto",
       fontFamilyFallback: ["Noto", "5"],
@@ -62,18 +62,25 @@ describe("parseTextStyle", () => {
   });
 
   it.each<[unknown, number | undefined, number[] | undefined]>([
-    ["bold", 700, []],
+    ["bold", 700, undefined],
     ["w500", 500, [500]],
     ["w550", undefined, [550]],
     ["wide", undefined, [0]],
-    ["W500", 500, []],
-    ["heavy", undefined, []],
+    ["W500", 500, undefined],
+    ["heavy", undefined, undefined],
     [undefined, undefined, undefined],
   ])("reads weight %j as weight %j and axis %j", (weight, fontWeight, axis) => {
     const style = parseTextStyle({ weight })!;
     expect(style.fontWeight).toBe(fontWeight);
     expect(style.fontVariations?.map((v) => v.value)).toEqual(axis);
     if (axis?.length) expect(style.fontVariations![0]!.axis).toBe("wght");
+  });
+
+  it("keeps the axes a bold weight inherits instead of clearing them", () => {
+    const inherited = parseTextStyle({ weight: "w650" })!;
+    const style = inherited.merge(parseTextStyle({ weight: "bold" }));
+    expect(style.fontWeight).toBe(700);
+    expect(style.fontVariations).toEqual([{ axis: "wght", value: 650 }]);
   });
 
   it("leaves absent, false and unparseable parts unset so they inherit", () => {

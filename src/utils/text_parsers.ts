@@ -45,7 +45,6 @@ const FONT_WEIGHTS: ReadonlyMap<string, FontWeight> = new Map<string, FontWeight
   ["w900", 900],
 ]);
 
-const NO_FONT_VARIATIONS: readonly FontVariation[] = Object.freeze([]);
 // Weight names recur; their axis lists are shared and frozen.
 const FONT_VARIATIONS = new Map<string, readonly FontVariation[]>();
 
@@ -60,10 +59,11 @@ export function parseFontWeight(value: unknown): FontWeight | null {
 
 /**
  * The variable-font axes that a weight name sets: a name beginning with a small "w" sets
- * "wght" to the number after it (0 when that is no number); any other name sets none.
+ * "wght" to the number after it (0 when that is no number). Any other name, and null, give
+ * null: the axes stay unset, so a style's "bold" keeps the axes it inherits.
  */
-export function parseFontVariations(weight: unknown): readonly FontVariation[] {
-  if (typeof weight !== "string" || !weight.startsWith("w")) return NO_FONT_VARIATIONS;
+export function parseFontVariations(weight: unknown): readonly FontVariation[] | null {
+  if (typeof weight !== "string" || !weight.startsWith("w")) return null;
   let variations = FONT_VARIATIONS.get(weight);
   if (variations === undefined) {
     variations = Object.freeze([
@@ -159,7 +159,7 @@ export function parseTextStyle(
   return new TextStyle({
     fontSize: parseDouble(value["size"]) ?? undefined,
     fontWeight: parseFontWeight(weight) ?? undefined,
-    fontVariations: weight === null ? undefined : parseFontVariations(weight),
+    fontVariations: parseFontVariations(weight) ?? undefined,
     fontStyle: value["italic"] === true ? "italic" : undefined,
     fontFamily: requiredText(value, "font_family") ?? undefined,
     fontFamilyFallback: Array.isArray(families) ? families.map(valueText) : undefined,
