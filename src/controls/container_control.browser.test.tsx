@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
+import { pixelsAt } from "../../toolkit/testing/pixels.ts";
 import {
   nextFrame,
   nextTask,
@@ -127,6 +128,32 @@ describe("ContainerControl", () => {
     expect(box.querySelector(".kivo-ripple-host")).not.toBeNull();
     await nextTask();
     expect(harness!.channel.events()).toEqual([[20, "click", null]]);
+  });
+
+  it("splashes its ripple in ink_color", async () => {
+    const box = await renderContainer({ on_click: true, ink: true, ink_color: "red" });
+    await userEvent.click(box);
+    const ripple = box.querySelector<HTMLElement>(".kivo-ripple")!;
+    expect(getComputedStyle(ripple).backgroundColor).toBe("rgb(244, 67, 54)");
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, number[]]>([
+    ["no filter", undefined, [0, 255, 0, 255]],
+    ["a filter without a blend mode", { color: "#ff0000" }, [0, 255, 0, 255]],
+    ["srcIn", { color: "#0000ff", blend_mode: "srcIn" }, [0, 0, 255, 255]],
+    ["multiply", { color: "#ff00ff", blend_mode: "multiply" }, [0, 0, 0, 255]],
+    ["screen", { color: "#ff0000", blend_mode: "screen" }, [255, 255, 0, 255]],
+  ])("colour-filters the whole container with %s", async (_name, colorFilter, expected) => {
+    const box = await renderContainer({
+      bgcolor: "#00ff00",
+      width: 80,
+      height: 40,
+      color_filter: colorFilter,
+    });
+    const rect = box.getBoundingClientRect();
+    // Beside the red child, so the box's own green is what is filtered.
+    const [pixel] = await pixelsAt([[rect.left + 60, rect.top + 30]]);
+    expect(pixel).toEqual(expected);
   });
 });
 

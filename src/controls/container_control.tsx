@@ -9,6 +9,7 @@ import { useImplicitAnimation } from "../../toolkit/layout/implicit_animation.ts
 import { AnimatedSize } from "../../toolkit/layout/animated_size.tsx";
 import { useRipple } from "../../toolkit/material/ripple.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
+import { useColorFilter } from "../../toolkit/widgets/color_filter.tsx";
 import type { Control } from "../models/control.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
 import { isWireMap, newWireMap, type WireMap } from "../protocol/wire.ts";
@@ -17,6 +18,7 @@ import { parseBorder, parseBorderRadius } from "../utils/border_parsers.ts";
 import {
   boxDecorationFromDetails,
   parseBoxDecoration,
+  parseColorFilter,
   parseBoxShadows,
   parseDecorationImage,
 } from "../utils/box_parsers.ts";
@@ -119,6 +121,8 @@ export function ContainerControl({ control }: { control: Control }) {
   const sizeAnimation = control.getAnimation("animate_size");
 
   const ripple = useRipple(surface, ink);
+  const colorFilter = useColorFilter(parseColorFilter(control.get("color_filter"), theme));
+  const inkColor = ink ? control.getColor("ink_color", theme) : null;
   const { pressProps } = usePress({
     isDisabled: !tappable,
     onPressStart: (e) => {
@@ -157,6 +161,11 @@ export function ContainerControl({ control }: { control: Control }) {
   // What lies behind is blurred inside the box's corners.
   const blur = blurSigma(control.get("blur"));
   if (blur > 0) style.backdropFilter = `blur(${blur}px)`;
+  if (colorFilter.filter !== undefined) style.filter = colorFilter.filter;
+  // The splash colour is drawn as given, its own alpha the ripple's opacity.
+  if (inkColor !== null) {
+    Object.assign(style, { "--kivo-ripple-color": inkColor.toCss(), "--kivo-ripple-opacity": 1 });
+  }
 
   // "animate" animates the decoration, spacing and alignment, and the size too unless
   // "animate_size" animates the size on its own; each reports its end once per change.
@@ -206,6 +215,7 @@ export function ContainerControl({ control }: { control: Control }) {
         <div className="kivo-container__foreground" style={foreground.toCss()} />
       )}
       {ink && ripple.layer}
+      {colorFilter.defs}
     </div>
   );
   // Without a size of its own, "animate_size" follows the content's natural size.

@@ -116,7 +116,14 @@ export function parseBoxDecoration(
   });
 }
 
-function parseColorFilter(value: unknown, theme: ThemeData | null): ColorFilter | null {
+/**
+ * A colour filter from a map with "color" and "blend_mode", both required: without either
+ * there is no filter.
+ */
+export function parseColorFilter(
+  value: unknown,
+  theme: ThemeData | null = null,
+): ColorFilter | null {
   if (!isWireMap(value)) return null;
   const color = parseColor(value["color"], theme);
   const blendMode = parseBlendMode(value["blend_mode"]);

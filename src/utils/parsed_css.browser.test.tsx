@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import type { CSSProperties } from "react";
 import { mount, unmountAll } from "../../toolkit/testing/mount.tsx";
+import { near, pixelsAt } from "../../toolkit/testing/pixels.ts";
 import { rotationToCss } from "../../toolkit/values/transforms.ts";
 import { parseBoxDecoration } from "./box_parsers.ts";
 import { parseColor } from "./color_parsers.ts";
@@ -25,24 +26,6 @@ function render(boxes: Record<string, CSSProperties>): Record<string, HTMLElemen
   for (const id of Object.keys(boxes)) found[id] = host.querySelector(`[data-testid=${id}]`)!;
   return found;
 }
-
-/** The colour of the screenshot's pixel at a page position, as [r, g, b, a]. */
-async function pixelsAt(points: [number, number][]): Promise<number[][]> {
-  const shot = await page.screenshot({ save: false });
-  const image = await createImageBitmap(
-    await (await fetch(`data:image/png;base64,${shot}`)).blob(),
-  );
-  const canvas = new OffscreenCanvas(image.width, image.height);
-  const context = canvas.getContext("2d")!;
-  context.drawImage(image, 0, 0);
-  const scale = image.width / window.innerWidth;
-  return points.map(([x, y]) => [
-    ...context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data,
-  ]);
-}
-
-const near = (actual: number[], expected: number[], tolerance = 3) =>
-  actual.every((v, i) => Math.abs(v - expected[i]!) <= tolerance);
 
 describe("parsed values applied as CSS", () => {
   it("paint a translucent colour, rounded corners, a shadow, a gradient and a rotation", async () => {
