@@ -10,11 +10,16 @@ import type { PythonBridge } from "../platform/python/python_bridge.ts";
  */
 export class ZantBridge {
   private readonly _messages = new BroadcastStreamController<Uint8Array>();
+  private readonly _receiverRegistered = new BroadcastStreamController<void>();
 
   constructor(private readonly _bridge: PythonBridge) {
     _bridge.setListener({
       onBytes: (bytes) => this._messages.add(bytes),
-      onClosed: () => this._messages.close(),
+      onClosed: () => {
+        this._messages.close();
+        this._receiverRegistered.close();
+      },
+      onReceiverRegistered: () => this._receiverRegistered.add(),
     });
   }
 
@@ -26,6 +31,11 @@ export class ZantBridge {
   /** Bytes from the Python side, in arrival order; ends when the bridge is closed. */
   get messages(): BroadcastStream<Uint8Array> {
     return this._messages.stream;
+  }
+
+  /** An event each time the Python side registers its receiver for the port. */
+  get receiverRegistered(): BroadcastStream<void> {
+    return this._receiverRegistered.stream;
   }
 
   /** True when the Python side has a receiver for the port and took the bytes. Throws once closed. */

@@ -53,6 +53,24 @@ describe("_ZantBridgeBackendChannel", () => {
     expect(timers.running).toBe(false);
   });
 
+  it("sends what is pending the moment the receiver is announced, without waiting for the retry", () => {
+    const { state, bridge, zant } = fakeBridge();
+    const { timers, intervalTimers } = manualTimers();
+    const channel = new _ZantBridgeBackendChannel(
+      zant,
+      { onPacket: () => {}, onDisconnect: () => {} },
+      intervalTimers,
+    );
+    channel.send(Uint8Array.of(1));
+    channel.send(Uint8Array.of(2));
+    state.registered = true;
+    bridge.receiverRegistered();
+    expect([state.sent, timers.running]).toEqual([[1, 2], false]);
+    // Announced again later (a new receiver after a restart): nothing is sent twice.
+    bridge.receiverRegistered();
+    expect(state.sent).toEqual([1, 2]);
+  });
+
   it("drops what is pending on disconnect and ends with the bridge's stream", async () => {
     const lines: string[] = [];
     setDebugPrint((line) => lines.push(line));

@@ -32,7 +32,8 @@ export const DEFAULT_INTERVAL_TIMERS: IntervalTimers = Object.freeze({
 
 /**
  * The session's backend channel over the in-process protocol bridge. Packets sent before the
- * Python side registered its receiver are queued and offered again every 50 ms; after 30 s
+ * Python side registered its receiver are queued and go out the moment it registers; they are
+ * also offered again every 50 ms, for a receiver that registers unannounced. After 30 s
  * without a receiver they are dropped, and the channel stays connected.
  */
 export class _ZantBridgeBackendChannel implements KivoBackendChannel {
@@ -44,6 +45,7 @@ export class _ZantBridgeBackendChannel implements KivoBackendChannel {
   private _unsubscribe: (() => void) | null = null;
   private readonly _pending: Uint8Array[] = [];
   private _retryTimer: IntervalHandle | null = null;
+  private _stopWaitingForReceiver: (() => void) | null = null;
   private _attempts = 0;
 
   constructor(
@@ -71,6 +73,7 @@ export class _ZantBridgeBackendChannel implements KivoBackendChannel {
     this._pending.push(packet);
     if (this._retryTimer === null) {
       this._attempts = 0;
+      this._stopWaitingForReceiver = this._bridge.receiverRegistered.listen(() => this._retry());
       this._retryTimer = this._timers.setInterval(
         () => this._retry(),
         BRIDGE_SEND_RETRY_INTERVAL_MS,
@@ -100,6 +103,8 @@ export class _ZantBridgeBackendChannel implements KivoBackendChannel {
   private _stopRetrying(): void {
     if (this._retryTimer !== null) this._timers.clearInterval(this._retryTimer);
     this._retryTimer = null;
+    this._stopWaitingForReceiver?.();
+    this._stopWaitingForReceiver = null;
     this._pending.length = 0;
   }
 }

@@ -12,6 +12,8 @@ export interface BridgeHost {
 export interface BridgeListener {
   onBytes(bytes: Uint8Array): void;
   onClosed(): void;
+  /** The Python side has registered its receiver: sends are taken from now on. */
+  onReceiverRegistered?(): void;
 }
 
 /**
@@ -57,6 +59,11 @@ export class PythonBridge {
     this._host.closeBridge(this.port);
     this._listener?.onClosed();
     this._listener = null;
+  }
+
+  /** Tells the listener that the Python side registered its receiver; called by the runtime. */
+  receiverRegistered(): void {
+    if (!this._closed) this._listener?.onReceiverRegistered?.();
   }
 
   /** Hands bytes from the Python side to the listener; called by the runtime. */

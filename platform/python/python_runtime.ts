@@ -228,8 +228,10 @@ export class PyodideRuntime implements PythonRuntime, BridgeHost {
         this._bridges.get(message.port)?.deliver(message.bytes);
         break;
       case "receiver":
-        if (message.registered) this._receivers.add(message.port);
-        else this._receivers.delete(message.port);
+        if (message.registered) {
+          this._receivers.add(message.port);
+          this._bridges.get(message.port)?.receiverRegistered();
+        } else this._receivers.delete(message.port);
         break;
       case "runEnded":
         for (const listener of [...this._runEnded]) listener(message.error);

@@ -1,11 +1,9 @@
 // The interpreter's module Web Worker in browsers and WebViews: loads Pyodide from the asset
 // folder it is given and keeps the application support directory in IndexedDB.
 import { loadPyodide, type PyodideInterface } from "pyodide";
+import { SupportDirectorySync, type TrackingDelegate, watchDirectory } from "./support_sync.ts";
 import { WorkerHost } from "./worker_host.ts";
 import type { FromWorkerMessage, ToWorkerMessage } from "./worker_messages.ts";
-
-/** How often changes under the support directory are written to IndexedDB, in milliseconds. */
-export const SUPPORT_SYNC_INTERVAL_MS = 1000;
 
 // The DOM library types `self` as a window; a dedicated worker's scope posts without a target origin.
 interface WorkerScope {
@@ -34,16 +32,9 @@ new WorkerHost(
     async persistSupportDirectory(pyodide, directory) {
       pyodide.FS.mount(pyodide.FS.filesystems.IDBFS, {}, directory);
       await syncfs(pyodide, true);
-      // The program writes through the ordinary file API; a periodic flush keeps IndexedDB
-      // current without hooking every write.
-      let flushing = false;
-      setInterval(() => {
-        if (flushing) return;
-        flushing = true;
-        syncfs(pyodide, false)
-          .catch(() => {})
-          .finally(() => (flushing = false));
-      }, SUPPORT_SYNC_INTERVAL_MS);
+      const sync = new SupportDirectorySync(() => syncfs(pyodide, false));
+      const { trackingDelegate } = pyodide.FS as unknown as { trackingDelegate: TrackingDelegate };
+      watchDirectory(trackingDelegate, directory, () => sync.changed());
     },
   },
 ).start();

@@ -8,16 +8,18 @@ otherwise TCP on ``127.0.0.1`` port :data:`DEFAULT_PORT`.
 
 from __future__ import annotations
 
-import argparse
 import asyncio
 import io
 import os
 import sys
 from collections.abc import Sequence
-from typing import Any, TextIO
+from typing import TYPE_CHECKING, Any, TextIO
 
 from .session import MainFunction, Session
 from .transport import PacketConnection, TcpTransport, Transport, UnixSocketTransport
+
+if TYPE_CHECKING:
+    import argparse
 
 __all__ = ["DEFAULT_HOST", "DEFAULT_PORT", "App", "choose_transport", "run", "run_async"]
 
@@ -78,13 +80,29 @@ def choose_transport(
 
 
 def _parse_args(argv: Sequence[str]) -> argparse.Namespace:
+    argv = list(argv)
+    if not any(arg.startswith("--") for arg in argv):
+        # Nothing here can name one of the options; argparse alone would take a good part of
+        # the embedded interpreter's start-up to import.
+        return _NO_OPTIONS
+    import argparse
+
     parser = argparse.ArgumentParser(add_help=False)
     parser.add_argument("--port", type=int)
     parser.add_argument("--host")
     parser.add_argument("--socket")
     # The program may take arguments of its own; those are left alone.
-    args, _ = parser.parse_known_args(list(argv))
+    args, _ = parser.parse_known_args(argv)
     return args
+
+
+class _NoOptions:
+    port = None
+    host = None
+    socket = None
+
+
+_NO_OPTIONS: Any = _NoOptions()
 
 
 async def run_async(

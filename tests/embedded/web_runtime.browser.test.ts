@@ -37,7 +37,7 @@ zant_bridge.send_bytes(${port}, b"ready")
     );
     expect(bridge.send(Uint8Array.of(1, 2, 3))).toBe(true);
     expect([...(await echoed)]).toEqual([3, 2, 1]);
-    // Long enough for the periodic flush to IndexedDB.
+    // Long enough for the flush to IndexedDB that follows a write.
     await new Promise((resolve) => setTimeout(resolve, 2500));
     first.hardExit(0);
 
