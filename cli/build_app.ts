@@ -26,7 +26,7 @@ export const CA_BUNDLE_CANDIDATES: readonly string[] = Object.freeze([
 
 /** How an app package is built; only `appDir` is required. */
 export interface BuildAppOptions {
-  /** The app's folder: `main.py` and an optional `assets/` folder. */
+  /** The app's folder: `main.py`, its own modules and packages, and an optional `assets/` folder. */
   readonly appDir: string;
   /** The zip to write. Defaults to `build/app.zip` in the app's folder. */
   readonly output?: string;
@@ -36,11 +36,14 @@ export interface BuildAppOptions {
   readonly caBundlePath?: string | null;
 }
 
+/** Folders of an app that hold no modules of its own. */
+const NOT_MODULE_FOLDERS: ReadonlySet<string> = new Set(["__pycache__", "assets", "build"]);
+
 function pythonFiles(dir: string, root: string, into: Map<string, Uint8Array>): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== "__pycache__") pythonFiles(path, root, into);
+      if (!NOT_MODULE_FOLDERS.has(entry.name)) pythonFiles(path, root, into);
     } else if (entry.name.endsWith(".py")) {
       into.set(relative(root, path).split(sep).join("/"), readFileSync(path));
     }
@@ -64,6 +67,7 @@ function addTree(dir: string, prefix: string, zip: Zippable): void {
 function compileAll(
   pyodide: PyodideInterface,
   sources: Map<string, Uint8Array>,
+  sourceless: ReadonlySet<string>,
 ): Map<string, Uint8Array> {
   const work = `/tmp/kivo-build-${Date.now()}-${Math.random().toString(36).slice(2)}`;
   const compiled = new Map<string, Uint8Array>();
@@ -82,8 +86,9 @@ compile_one
 `) as ((path: string, name: string, cfile: string) => string) & { destroy(): void };
   try {
     for (const name of sources.keys()) {
-      const isMain = name === "main.py";
-      const cachedName = isMain ? "main.pyc" : compileTarget(pyodide, name);
+      // A sourceless module's bytecode takes the source's place ("main.pyc"); the others go to
+      // the cache folder beside the source that ships with them.
+      const cachedName = sourceless.has(name) ? `${name}c` : compileTarget(pyodide, name);
       const cfile = `${work}/out/${cachedName}`;
       compile(`${work}/${name}`, name, cfile);
       compiled.set(cachedName, pyodide.FS.readFile(cfile));
@@ -100,7 +105,10 @@ function compileTarget(pyodide: PyodideInterface, name: string): string {
   ) as string;
 }
 
-/** Builds the app package: `main.pyc`, the `kivo` package, `certifi` and `assets/`, in one zip. */
+/**
+ * Builds the app package: `main.pyc`, the app's own modules, the `kivo` package, `certifi`
+ * and `assets/`, in one zip.
+ */
 export async function buildApp(options: BuildAppOptions): Promise<string> {
   const mainPath = join(options.appDir, "main.py");
   if (!existsSync(mainPath)) throw new Error(`No main.py in ${options.appDir}`);
@@ -111,9 +119,15 @@ export async function buildApp(options: BuildAppOptions): Promise<string> {
   pythonFiles(KIVO_PACKAGE_DIR, dirname(KIVO_PACKAGE_DIR), libraries);
   libraries.set("certifi/__init__.py", new TextEncoder().encode(CERTIFI_MODULE_SOURCE));
 
+  // Modules beside main.py (a gallery's route modules) are the app's own: imported from the
+  // app folder, compiled like main.py.
+  const appModules = new Map<string, Uint8Array>();
+  pythonFiles(options.appDir, options.appDir, appModules);
+  appModules.delete("main.py");
   const compiled = compileAll(
     pyodide,
-    new Map([["main.py", readFileSync(mainPath)], ...libraries]),
+    new Map([["main.py", readFileSync(mainPath)], ...appModules, ...libraries]),
+    new Set(["main.py", ...appModules.keys()]),
   );
   const zip: Zippable = {};
   for (const [name, bytes] of compiled) zip[name] = bytes;

@@ -114,9 +114,12 @@ if (!Number.isInteger(requestedPort) || requestedPort < 0 || requestedPort > 655
 
 // The app's own build settings (boot screen options) go into the client as it is built.
 process.env.KIVO_APP_DIR = resolve(root, values.app);
+// Each build writes only its own folder, so builds of different apps (the end-to-end tests
+// build two at once) may run side by side despite Vite's one-build-per-project lock.
 run("Building the web client", "npx", [
   "vite",
   "build",
+  "--bypass-lock",
   "--logLevel",
   "warn",
   "--outDir",

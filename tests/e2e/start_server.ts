@@ -15,13 +15,15 @@ export interface StartedServer {
 }
 
 /**
- * Runs what `npm start` runs (the build, then the server) on a free port, and resolves once
- * the server prints its address.
+ * Runs what `npm start -- --app <app>` runs (the build, then the server) on a free port, and
+ * resolves once the server prints its address. Each app builds into its own folder, so that
+ * test files serving different apps run side by side.
  */
-export function startServer(): Promise<StartedServer> {
+export function startServer(app = "examples/counter"): Promise<StartedServer> {
+  const out = `dist/e2e-${app.split("/").pop()}`;
   const child: ChildProcess = spawn(
     process.execPath,
-    ["scripts/start.mjs", "--port", "0", "--out", "dist/e2e-web"],
+    ["scripts/start.mjs", "--port", "0", "--app", app, "--out", out],
     {
       cwd: REPO_ROOT,
       stdio: ["ignore", "pipe", "pipe"],

@@ -1,0 +1,96 @@
+"""Containers, rows, columns and stacks."""
+
+from __future__ import annotations
+
+import kivo
+
+from .events import EventLine
+
+
+def _box(label: str, color: str = "primaryContainer", **properties: object) -> kivo.Container:
+    return kivo.Container(
+        kivo.Text(label, color="onPrimaryContainer"),
+        bgcolor=color,
+        padding=12,
+        border_radius=8,
+        **properties,
+    )
+
+
+def build(events: EventLine) -> list[kivo.Control]:
+    on = events.handler
+    return [
+        kivo.Text("Container", theme_style="titleMedium"),
+        kivo.Row(
+            [
+                _box("Plain"),
+                kivo.Container(
+                    kivo.Text("Border and shadow"),
+                    padding=12,
+                    border_radius=12,
+                    bgcolor="surfaceContainerHighest",
+                    border={
+                        side: {"color": "outline", "width": 1}
+                        for side in ("top", "right", "bottom", "left")
+                    },
+                    shadow={"color": "shadow,0.3", "blur_radius": 6, "offset": {"x": 0, "y": 2}},
+                ),
+                kivo.Container(
+                    kivo.Text("Gradient", color="white"),
+                    padding=12,
+                    border_radius=12,
+                    gradient={"_type": "linear", "colors": ["primary", "tertiary"]},
+                ),
+                _box("Click or hover me", "secondaryContainer", ink=True, on_click=on, on_hover=on),
+                kivo.Container(width=48, height=48, bgcolor="tertiary", shape="circle"),
+            ],
+            spacing=12,
+            wrap=True,
+            run_spacing=12,
+        ),
+        kivo.Text("Row and column", theme_style="titleMedium"),
+        kivo.Row(
+            [
+                kivo.Column([_box("One"), _box("Two"), _box("Three")], spacing=4),
+                kivo.Column(
+                    [_box("Start"), _box("Centre aligned"), _box("End")],
+                    spacing=4,
+                    horizontal_alignment="center",
+                ),
+                kivo.Container(
+                    kivo.Row(
+                        [_box("A"), _box("B"), _box("C")],
+                        alignment="spaceBetween",
+                    ),
+                    width=220,
+                    padding=8,
+                    bgcolor="surfaceContainer",
+                    border_radius=8,
+                ),
+            ],
+            spacing=24,
+            vertical_alignment="start",
+        ),
+        kivo.Text("Stack", theme_style="titleMedium"),
+        kivo.Stack(
+            [
+                kivo.Container(width=200, height=100, bgcolor="secondaryContainer", border_radius=8),
+                kivo.Container(
+                    kivo.Text("Top left", color="onTertiary"),
+                    bgcolor="tertiary",
+                    padding=6,
+                    border_radius=4,
+                    left=8,
+                    top=8,
+                ),
+                kivo.Container(
+                    kivo.Text("Bottom right", color="onPrimary"),
+                    bgcolor="primary",
+                    padding=6,
+                    border_radius=4,
+                    right=8,
+                    bottom=8,
+                ),
+            ]
+        ),
+    ]

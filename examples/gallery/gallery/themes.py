@@ -1,0 +1,49 @@
+"""Themes nested three deep, each with its own seed; the innermost is dark."""
+
+from __future__ import annotations
+
+import kivo
+
+from .events import EventLine
+
+
+def _level(title: str, events: EventLine, inner: kivo.Control | None) -> list[kivo.Control]:
+    on = events.handler
+    controls: list[kivo.Control] = [
+        kivo.Text(title, theme_style="titleMedium", color="primary"),
+        kivo.Row(
+            [
+                kivo.FilledButton("Filled", on_click=on),
+                kivo.FilledTonalButton("Tonal", on_click=on),
+                kivo.OutlinedButton("Outlined", on_click=on),
+            ],
+            spacing=8,
+        ),
+    ]
+    if inner is not None:
+        controls.append(inner)
+    return controls
+
+
+def _scope(title: str, theme: dict[str, object], events: EventLine, inner=None, **props):
+    return kivo.Container(
+        kivo.Column(_level(title, events, inner), spacing=12),
+        padding=16,
+        border_radius=16,
+        bgcolor="surfaceContainer",
+        theme=theme,
+        **props,
+    )
+
+
+def build(events: EventLine) -> list[kivo.Control]:
+    innermost = _scope(
+        "Third: orange, tonal surfaces, always dark",
+        {"color_scheme_seed": "orange", "surfaces": "tonal"},
+        events,
+        dark_theme={"color_scheme_seed": "orange", "surfaces": "tonal"},
+        theme_mode="dark",
+    )
+    middle = _scope("Second: deep purple, tonal surfaces", {"color_scheme_seed": "deepPurple", "surfaces": "tonal"}, events, innermost)
+    outer = _scope("First: green", {"color_scheme_seed": "green"}, events, middle)
+    return [outer]

@@ -1,0 +1,135 @@
+import AxeBuilder from "@axe-core/playwright";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import {
+  DEFAULT_GALLERY_HEIGHT,
+  GALLERY_ROUTES,
+  GALLERY_WIDTH,
+  type GalleryRoute,
+} from "./gallery_routes.ts";
+import { compareWithReference, PIXEL_TOLERANCE } from "./screenshots.ts";
+import { startServer, type StartedServer } from "./start_server.ts";
+
+// Building the client and the app package and booting Pyodide take a while on a cold machine.
+const BOOT_TIMEOUT_MS = 180_000;
+// The user agent of an iPhone: the client reports the iOS platform, and the gallery's page is
+// adaptive, so adaptive controls take their iOS-style look.
+const IOS_USER_AGENT =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 " +
+  "(KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1";
+
+/** How a route is shot: the platform brightness and whether the platform is iOS. */
+interface Mode {
+  readonly name: string;
+  readonly colorScheme: "light" | "dark";
+  readonly ios: boolean;
+}
+
+const MODES: readonly Mode[] = [
+  { name: "light", colorScheme: "light", ios: false },
+  { name: "dark", colorScheme: "dark", ios: false },
+  { name: "ios_light", colorScheme: "light", ios: true },
+  { name: "ios_dark", colorScheme: "dark", ios: true },
+];
+
+/** Impacts of accessibility violations that fail a route. */
+const FAILING_IMPACTS: ReadonlySet<string> = new Set(["serious", "critical"]);
+
+function routeName(route: GalleryRoute): string {
+  return route.path.replace(/^\//, "").replace(/\W+/g, "_");
+}
+
+const shots = GALLERY_ROUTES.flatMap((route) =>
+  MODES.filter((mode) => !mode.ios || route.adaptive === true).map((mode) => ({ route, mode })),
+);
+
+describe("the gallery", () => {
+  let server: StartedServer;
+  let browser: Browser;
+  // One context per mode: pages of a mode share its cache, so the interpreter downloads once.
+  const contexts = new Map<string, Promise<BrowserContext>>();
+
+  beforeAll(async () => {
+    server = await startServer("examples/gallery");
+    const executablePath = findChromium();
+    if (executablePath === null) throw new Error("No Chromium found; set CHROMIUM_PATH");
+    browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  }, BOOT_TIMEOUT_MS);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  function contextFor(mode: Mode): Promise<BrowserContext> {
+    let context = contexts.get(mode.name);
+    if (context === undefined) {
+      context = browser.newContext({
+        deviceScaleFactor: 1,
+        colorScheme: mode.colorScheme,
+        ...(mode.ios ? { userAgent: IOS_USER_AGENT } : {}),
+      });
+      contexts.set(mode.name, context);
+    }
+    return context;
+  }
+
+  it.concurrent.each(shots)(
+    "draws $route.path ($mode.name) as its reference, with no serious accessibility faults",
+    async ({ route, mode }) => {
+      const page = await (await contextFor(mode)).newPage();
+      try {
+        await page.setViewportSize({
+          width: GALLERY_WIDTH,
+          height: route.height ?? DEFAULT_GALLERY_HEIGHT,
+        });
+        const errors: string[] = [];
+        page.on("pageerror", (error) => errors.push(error.message));
+        await page.goto(new URL(route.path, server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        expect(await page.getByText("Pick a family above.").count()).toBe(0);
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        await page.evaluate(() => document.fonts.ready);
+        // Let implicit animations and first layouts settle.
+        await page.waitForTimeout(300);
+
+        const reference = new URL(
+          `./reference/gallery/${routeName(route)}_${mode.name}.png`,
+          import.meta.url,
+        );
+        expect(await compareWithReference(page, reference)).toBeLessThan(PIXEL_TOLERANCE);
+
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const failing = violations
+          .filter((v) => FAILING_IMPACTS.has(v.impact ?? ""))
+          .map(
+            (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+          );
+        expect(failing).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await page.close();
+      }
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
+    "opens a route from its list and says which event came last",
+    async () => {
+      const page = await (await contextFor(MODES[0]!)).newPage();
+      try {
+        await page.goto(server.url);
+        await page.getByText("Pick a family above.").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByRole("button", { name: "Buttons" }).click();
+        await page.waitForURL(/\/buttons$/);
+        await page.getByRole("button", { name: "Filled", exact: true }).first().click();
+        await page.getByText('click on FilledButton "Filled"').waitFor();
+      } finally {
+        await page.close();
+      }
+    },
+    BOOT_TIMEOUT_MS,
+  );
+});

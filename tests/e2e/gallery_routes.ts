@@ -1,0 +1,28 @@
+/** One route of the gallery app (examples/gallery) that the screenshot test looks at. */
+export interface GalleryRoute {
+  /** The route's address path, as in the gallery's `ROUTES`. */
+  readonly path: string;
+  /** True: the route shows adaptive controls, also shot on the iOS-style platform. */
+  readonly adaptive?: boolean;
+  /** The height of the page, for routes taller than `DEFAULT_GALLERY_HEIGHT`. */
+  readonly height?: number;
+}
+
+/** The width of every screenshot. */
+export const GALLERY_WIDTH = 1000;
+/** The height of the page unless the route says otherwise. */
+export const DEFAULT_GALLERY_HEIGHT = 720;
+
+/**
+ * Every gallery route, in the gallery's order. Adding a route: add its row here, then run
+ * `KIVO_UPDATE_SCREENSHOTS=1 npx vitest run tests/e2e/gallery.test.ts` to write its
+ * references (tests/e2e/reference/gallery/<name>_<mode>.png), and look at them.
+ */
+export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
+  { path: "/layout" },
+  { path: "/text" },
+  { path: "/buttons", adaptive: true },
+  { path: "/colors", height: 1460 },
+  { path: "/type", height: 900 },
+  { path: "/themes" },
+]);
