@@ -26,21 +26,25 @@ SEEDS = (("Blue", None), ("Green", "green"), ("Deep purple", "deepPurple"), ("Or
 
 def label_color(role: str) -> str:
     """The role that reads on a swatch of `role`."""
-    if role in ("shadow", "scrim", "inverseSurface"):
+    if role in ("shadow", "scrim"):
+        return "white"
+    if role == "inverseSurface":
         return "onInverseSurface"
     if role == "onInverseSurface":
         return "inverseSurface"
-    if role in ("inversePrimary", "surfaceTint"):
-        return "onPrimaryContainer" if role == "inversePrimary" else "onPrimary"
-    if role.startswith("surface"):
+    if role == "inversePrimary":
+        return "onPrimaryContainer"
+    if role == "surfaceTint":
+        return "onPrimary"
+    if role.startswith("surface") or role == "outlineVariant":
         return "onSurface"
     if role in ("onSurface", "onSurfaceVariant", "outline"):
         return "surface"
-    if role == "outlineVariant":
-        return "onSurface"
     if role.startswith("on"):
         base = role[2].lower() + role[3:]
-        return base.replace("Variant", "").replace("FixedDim", "Fixed") if "Fixed" in base else base
+        return base.replace("FixedVariant", "Fixed")
+    if role.endswith("FixedDim"):
+        role = role[: -len("Dim")]
     return "on" + role[0].upper() + role[1:]
 
 
