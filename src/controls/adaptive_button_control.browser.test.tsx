@@ -22,7 +22,9 @@ const button = (type: string, extra: Record<string, unknown> = {}) => ({
 });
 
 async function renderButton(control: Record<string, unknown>) {
-  harness = await startSession([{ _c: "Row", _i: 10, controls: [control] }]);
+  harness = await startSession([
+    { _c: "Row", _i: 10, _internals: { host_expanded: true }, controls: [control] },
+  ]);
   const host = harness.render([10]);
   return host.querySelector("button")!;
 }
@@ -160,5 +162,37 @@ describe("AdaptiveButtonControl style", () => {
     expect(getComputedStyle(styled).color).toBe("rgb(33, 150, 243)");
     expect(getComputedStyle(styled).backgroundColor).toBe("rgb(244, 67, 54)");
     expect(getComputedStyle(styled).paddingLeft).toBe("20px");
+  });
+});
+
+describe("AdaptiveButtonControl size", () => {
+  it.each([
+    ["width 320", { width: 320 }, 320, 40],
+    ["width 200", { width: 200 }, 200, 40],
+    ["a margin", { margin: 4 }, null, 40],
+    ["a tooltip", { tooltip: "Adds one" }, null, 40],
+    ["expand in a row", { expand: true }, null, 40],
+    ["height 56", { height: 56 }, null, 56],
+    ["height 30", { height: 30 }, null, 30],
+    ["max_height 30", { max_height: 30 }, null, 30],
+  ])("keeps its own 40 px height unless its box bounds it: %s", async (_, size, width, height) => {
+    const element = await renderButton(button("FilledButton", size));
+    const box = element.getBoundingClientRect();
+    expect(box.height).toBe(height);
+    if (width !== null) expect(box.width).toBe(width);
+  });
+
+  it("takes a tight share of a column lower than 40 px", async () => {
+    const column = {
+      _c: "Column",
+      _i: 11,
+      _internals: { host_expanded: true },
+      height: 30,
+      spacing: 0,
+      controls: [button("FilledButton", { expand: true })],
+    };
+    harness = await startSession([{ _c: "Row", _i: 10, controls: [column] }]);
+    const element = harness.render([10]).querySelector("button")!;
+    expect(element.getBoundingClientRect().height).toBe(30);
   });
 });

@@ -28,7 +28,11 @@ export function flexibleStyle(flex = 1, loose = false): CSSProperties {
 /** A child of a `Flex` that takes a share of the line's free space. */
 export function Flexible({ flex, loose, children, ref, ...rest }: FlexibleProps) {
   return (
-    <div ref={ref} {...boxAttributes("kivo-box", rest, flexibleStyle(flex, loose))}>
+    <div
+      ref={ref}
+      {...boxAttributes("kivo-box", rest, flexibleStyle(flex, loose))}
+      data-tight={(flex === undefined || flex > 0) && !loose ? true : undefined}
+    >
       {children}
     </div>
   );

@@ -21,6 +21,9 @@ export interface SizedBoxProps extends BoxProps, BoxSize {
   onAnimationEnd?: () => void;
 }
 
+/** The custom property that tells the box's CSS how high it holds its child. */
+const HEIGHT_BOUND = "--kivo-box-height-bound";
+
 /**
  * The CSS of a fixed size inside size constraints. Minimums default to 0 and maximums to
  * unbounded; a maximum below its minimum is raised to it. The constraints clamp the fixed
@@ -32,9 +35,11 @@ export function sizeStyle(size: BoxSize): CSSProperties {
   const minH = size.minHeight ?? undefined;
   const maxW = size.maxWidth == null ? undefined : Math.max(size.maxWidth, minW ?? 0);
   const maxH = size.maxHeight == null ? undefined : Math.max(size.maxHeight, minH ?? 0);
-  const style: CSSProperties = {};
+  const style: CSSProperties & Record<`--${string}`, string> = {};
   if (size.width != null) style.width = px(size.width);
   if (size.height != null) style.height = px(size.height);
+  const bound = heightBound(size, minH, maxH);
+  if (bound !== undefined) style[HEIGHT_BOUND] = `${bound}px`;
   if (minW != null) style.minWidth = px(minW);
   if (minH != null) style.minHeight = px(minH);
   if (maxW != null && Number.isFinite(maxW)) style.maxWidth = px(maxW);
@@ -42,11 +47,20 @@ export function sizeStyle(size: BoxSize): CSSProperties {
   return style;
 }
 
+/** The height a box holds its child to: its height within its constraints, else its maximum. */
+function heightBound(size: BoxSize, min: number | undefined, max: number | undefined) {
+  const finiteMax = max !== undefined && Number.isFinite(max) ? max : undefined;
+  if (size.height == null) return finiteMax;
+  const height = Math.max(size.height, min ?? 0);
+  return finiteMax === undefined ? height : Math.min(height, finiteMax);
+}
+
 const SIZE_PROPERTIES = ["width", "height"];
 
 /**
  * A box of a fixed width and/or height within size constraints; the child fills it. Unset
- * dimensions follow the child.
+ * dimensions follow the child, down to the child's own minimum height (a button stays 40 px
+ * high in a box that only fixes its width).
  */
 export function SizedBox({
   width,
@@ -61,15 +75,17 @@ export function SizedBox({
   ref,
   ...rest
 }: SizedBoxProps) {
+  const style = sizeStyle({ width, height, minWidth, maxWidth, minHeight, maxHeight });
   return (
     <AnimatedBox
       {...rest}
       ref={ref}
       properties={SIZE_PROPERTIES}
-      boxStyle={sizeStyle({ width, height, minWidth, maxWidth, minHeight, maxHeight })}
+      boxStyle={style}
       valueKey={`${width} ${height}`}
       animation={animation}
       onAnimationEnd={onAnimationEnd}
+      data-bounded-height={HEIGHT_BOUND in style || undefined}
     >
       {children}
     </AnimatedBox>
