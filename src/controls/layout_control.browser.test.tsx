@@ -262,23 +262,29 @@ describe("LayoutControl animations", () => {
 });
 
 describe("LayoutControl size changes", () => {
-  it("reports the first size at once and a resize after it", async () => {
-    const host = await render(
-      [
-        {
-          _c: "Column",
-          _i: 10,
-          controls: [box(11, 30, 20, { on_size_change: true, size_change_interval: 0 })],
-        },
-      ],
-      10,
-    );
-    expect(host).not.toBeNull();
-    const sizeEvents = () => harness!.channel.events().filter(([, name]) => name === "size_change");
-    for (let i = 0; i < 20 && sizeEvents().length === 0; i++) await nextFrame();
-    expect(sizeEvents()).toEqual([[11, "size_change", { w: 30, h: 20 }]]);
-    await harness!.patch(11, [[0], [0, 0, "width", 45]]);
-    for (let i = 0; i < 20 && sizeEvents().length < 2; i++) await nextFrame();
-    expect(sizeEvents()[1]).toEqual([11, "size_change", { w: 45, h: 20 }]);
-  });
+  // A float or text interval is read by the integer rules (0.5 is 0) rather than throwing
+  // inside the observer's callback, which would stop the events for good.
+  it.each([0, 0.5, "0"])(
+    "reports the first size at once and a resize after it (interval %j)",
+    async (interval) => {
+      const host = await render(
+        [
+          {
+            _c: "Column",
+            _i: 10,
+            controls: [box(11, 30, 20, { on_size_change: true, size_change_interval: interval })],
+          },
+        ],
+        10,
+      );
+      expect(host).not.toBeNull();
+      const sizeEvents = () =>
+        harness!.channel.events().filter(([, name]) => name === "size_change");
+      for (let i = 0; i < 20 && sizeEvents().length === 0; i++) await nextFrame();
+      expect(sizeEvents()).toEqual([[11, "size_change", { w: 30, h: 20 }]]);
+      await harness!.patch(11, [[0], [0, 0, "width", 45]]);
+      for (let i = 0; i < 20 && sizeEvents().length < 2; i++) await nextFrame();
+      expect(sizeEvents()[1]).toEqual([11, "size_change", { w: 45, h: 20 }]);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { boxAttributes, type FillAxes } from "../../toolkit/layout/box_props.ts";
 import type { Control } from "../models/control.ts";
 import { newWireMap } from "../protocol/wire.ts";
+import { parseBool, parseInt } from "../utils/literal_parsers.ts";
 
 /** The default minimum time between two "size_change" events, in milliseconds. */
 export const DEFAULT_SIZE_CHANGE_INTERVAL_MS = 10;
@@ -168,9 +169,11 @@ export function SizeChangeObserver({
         data["h"] = size.height;
         controlRef.current.triggerEvent("size_change", data);
       },
-      canDispatch: () => controlRef.current.getBool("on_size_change", false),
+      // These run in observer and timer callbacks, so they read through the parsers, which
+      // never throw: a throw there would stop the size events for good.
+      canDispatch: () => parseBool(controlRef.current.get("on_size_change"), false),
       interval: () =>
-        controlRef.current.getInt("size_change_interval", DEFAULT_SIZE_CHANGE_INTERVAL_MS),
+        parseInt(controlRef.current.get("size_change_interval"), DEFAULT_SIZE_CHANGE_INTERVAL_MS),
     });
     throttle.current = current;
     const observer = new ResizeObserver((entries) => {
