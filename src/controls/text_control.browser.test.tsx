@@ -97,6 +97,37 @@ describe("TextControl selection", () => {
   });
 });
 
+describe("TextControl selection cause", () => {
+  const causes = () =>
+    harness!.channel
+      .events()
+      .filter(([, name]) => name === "selection_change")
+      .map(([, , data]) => (data as { cause: string }).cause);
+
+  it("counts a key press as the cause only when it moves this text's selection", async () => {
+    const text = await renderText({
+      value: "Hello world",
+      selectable: true,
+      on_selection_change: true,
+    });
+    const elsewhere = document.createElement("input");
+    document.body.append(elsewhere);
+    try {
+      elsewhere.focus();
+      await userEvent.keyboard("a");
+      const node = text.firstChild!;
+      document.getSelection()!.setBaseAndExtent(node, 0, node, 5);
+      await expect.poll(causes).toEqual(["unknown"]);
+
+      elsewhere.blur();
+      await userEvent.keyboard("{Shift>}{ArrowRight}{/Shift}");
+      await expect.poll(causes).toEqual(["unknown", "keyboard"]);
+    } finally {
+      elsewhere.remove();
+    }
+  });
+});
+
 describe("TextControl spans", () => {
   it("shows the value and then the spans, and sends a span's click as that span", async () => {
     const text = await renderText({

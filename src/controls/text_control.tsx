@@ -104,7 +104,15 @@ function useSelectionChange(
       if (event.buttons !== 0) cause = "drag";
     };
     const onDoubleClick = () => (cause = "doubleTap");
-    const onKeyDown = () => (cause = "keyboard");
+    // Keys reach the document, not the text, which takes no focus; they count only when they
+    // come from inside the text or move a selection that ends in it.
+    const onKeyDown = (event: KeyboardEvent) => {
+      const focus = document.getSelection()?.focusNode ?? null;
+      const target = event.target instanceof Node ? event.target : null;
+      if ((target !== null && root.contains(target)) || (focus !== null && root.contains(focus))) {
+        cause = "keyboard";
+      }
+    };
     const onSelectionChange = () => {
       const selection = document.getSelection();
       if (selection === null || selection.anchorNode === null || selection.focusNode === null) {
