@@ -138,6 +138,15 @@ describe("KivoBackend start-up", () => {
         embedded: false,
         multi_view: false,
         window: {},
+        // Nothing measured the page's media yet (a headless client): the session's default.
+        media: {
+          padding: { top: 0, right: 0, bottom: 0, left: 0 },
+          view_padding: { top: 0, right: 0, bottom: 0, left: 0 },
+          view_insets: { top: 0, right: 0, bottom: 0, left: 0 },
+          device_pixel_ratio: 0,
+          orientation: "portrait",
+          always_use_24_hour_format: false,
+        },
       },
     });
     expect(Object.keys(register![1]["page"] as object)).toEqual([

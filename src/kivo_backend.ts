@@ -298,7 +298,8 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     props["embedded"] = this.isEmbedded;
     const window = page.get("window");
     props["window"] = window instanceof Control ? window.toMap() : null;
-    props["media"] = page.get("media") ?? null;
+    // A client that measures no media (the headless driver) still describes a screen.
+    props["media"] = page.get("media") ?? this._media.toMap();
     debugPrintLazy(() => `Registering web client: ${valueText(props)}`);
     const body = new RegisterClientRequestBody(null, pageName, props);
     this._send(new Message(MessageAction.registerClient, body.toMap()), { unbuffered: true });
