@@ -6,7 +6,7 @@ import { BootStage, BootStatus, createBootStatusNotifier } from "./models/boot_s
 import type { Control } from "./models/control.ts";
 import { KivoAppErrorsHandler } from "./session/kivo_app_errors_handler.ts";
 import type { BackendChannelCallbacks } from "./transport/channel.ts";
-import { RecordingChannel } from "./transport/recording_channel.ts";
+import { leadBytesAfterKey, RecordingChannel } from "./transport/recording_channel.ts";
 
 // Wire codes of the message actions.
 const REGISTER = 1;
@@ -546,6 +546,25 @@ describe("KivoBackend page state and events", () => {
     ]);
     expect(sent[4]![1]).toEqual({ target: 1, name: "resize", data: { width: 400, height: 300 } });
     expect(h.backend.pageSize.size).toEqual({ width: 400, height: 300 });
+  });
+
+  it("writes sizes, insets and the pixel ratio as float 64 even when whole", async () => {
+    const h = session();
+    await h.register();
+    h.backend.updateMedia(h.backend.media);
+    await h.backend.updatePageSize({ width: 400, height: 300 });
+    const [register, ...later] = h.channel().sent;
+    const FLOAT64 = 0xcb;
+    for (const key of ["width", "height", "device_pixel_ratio"]) {
+      expect(leadBytesAfterKey(register!, key)).toEqual([FLOAT64]);
+    }
+    // The three insets of the default media.
+    expect(leadBytesAfterKey(register!, "left")).toEqual([FLOAT64, FLOAT64, FLOAT64]);
+    const [, media, , , resize] = later;
+    expect(leadBytesAfterKey(media!, "bottom")).toEqual([FLOAT64, FLOAT64, FLOAT64]);
+    expect(leadBytesAfterKey(resize!, "width")).toEqual([FLOAT64]);
+    // Whole numbers elsewhere stay integers: the event's target id 1.
+    expect(leadBytesAfterKey(resize!, "target")).toEqual([1]);
   });
 
   it("reports later routes as an update and a route_change event", async () => {

@@ -41,7 +41,7 @@ import {
   UpdateControlBody,
 } from "./protocol/bodies.ts";
 import { Message, MessageAction } from "./protocol/message.ts";
-import { newWireMap, type WireMap } from "./protocol/wire.ts";
+import { markRealKeys, newWireMap, type WireMap } from "./protocol/wire.ts";
 import { formatAppErrorMessage } from "./session/format_app_error_message.ts";
 import { IdleWaiter, idleResult } from "./session/idle_waiter.ts";
 import type { KivoAppErrorsHandler } from "./session/kivo_app_errors_handler.ts";
@@ -295,6 +295,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     const page = this._page;
     const props = newWireMap();
     for (const key of REGISTERED_PAGE_KEYS) props[key] = page.get(key) ?? null;
+    markRealKeys(props, PAGE_SIZE_KEYS);
     props["embedded"] = this.isEmbedded;
     const window = page.get("window");
     props["window"] = window instanceof Control ? window.toMap() : null;
@@ -615,15 +616,9 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   /** The page (or `control`) reports its size; the first report releases the registration. */
   async updatePageSize(size: PageSize, control: Control = this._page): Promise<void> {
     debugPrint(`Page size updated: ${size.width}x${size.height}`);
-    const props = newWireMap();
-    props["width"] = size.width;
-    props["height"] = size.height;
-    this.updateControl(control.id, props);
+    this.updateControl(control.id, pageSizeMap(size));
     if (this._firstSizeReported) {
-      const data = newWireMap();
-      data["width"] = size.width;
-      data["height"] = size.height;
-      this.triggerControlEventById(control.id, "resize", data);
+      this.triggerControlEventById(control.id, "resize", pageSizeMap(size));
     } else {
       this._firstSizeReported = true;
       this._releaseFirstSize();
@@ -739,6 +734,17 @@ function parsePageUrl(text: string): URL {
   } catch {
     return new URL(text, "file:///");
   }
+}
+
+// The page's size properties, real numbers on the wire.
+const PAGE_SIZE_KEYS: ReadonlySet<string> = new Set(["width", "height"]);
+
+/** {"width", "height"}, marked real, as the page's properties and its "resize" data. */
+function pageSizeMap(size: PageSize): WireMap {
+  const map = newWireMap();
+  map["width"] = size.width;
+  map["height"] = size.height;
+  return markRealKeys(map, PAGE_SIZE_KEYS);
 }
 
 // The page properties described to the backend at registration, in wire order.

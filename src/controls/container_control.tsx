@@ -12,7 +12,7 @@ import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import { useColorFilter } from "../../toolkit/widgets/color_filter.tsx";
 import type { Control } from "../models/control.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
-import { isWireMap, newWireMap, type WireMap } from "../protocol/wire.ts";
+import { isWireMap, newWireMap, realPoint, type WireMap } from "../protocol/wire.ts";
 import { parseDouble } from "../utils/literal_parsers.ts";
 import { parseBorder, parseBorderRadius } from "../utils/border_parsers.ts";
 import {
@@ -71,8 +71,8 @@ function tapDownData(pointerType: string, x: number, y: number, target: Element 
   const rect = target?.getBoundingClientRect();
   const data = newWireMap();
   data["k"] = pointerType === "keyboard" || pointerType === "virtual" ? null : pointerType;
-  data["l"] = { x, y };
-  data["g"] = { x: x + (rect?.left ?? 0), y: y + (rect?.top ?? 0) };
+  data["l"] = realPoint(x, y);
+  data["g"] = realPoint(x + (rect?.left ?? 0), y + (rect?.top ?? 0));
   return data;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { leadBytesAfterKey } from "../transport/recording_channel.ts";
 import {
   nextFrame,
   disposeSessions,
@@ -285,6 +286,11 @@ describe("LayoutControl size changes", () => {
       await harness!.patch(11, [[0], [0, 0, "width", 45]]);
       for (let i = 0; i < 20 && sizeEvents().length < 2; i++) await nextFrame();
       expect(sizeEvents()[1]).toEqual([11, "size_change", { w: 45, h: 20 }]);
+      // Sizes are real numbers on the wire even when whole.
+      const last = harness!.channel.sent.at(-1)!;
+      expect([...leadBytesAfterKey(last, "w"), ...leadBytesAfterKey(last, "h")]).toEqual([
+        0xcb, 0xcb,
+      ]);
     },
   );
 });

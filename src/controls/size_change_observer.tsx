@@ -1,11 +1,14 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { boxAttributes, type FillAxes } from "../../toolkit/layout/box_props.ts";
 import type { Control } from "../models/control.ts";
-import { newWireMap } from "../protocol/wire.ts";
+import { markRealKeys, newWireMap } from "../protocol/wire.ts";
 import { parseBool, parseInt } from "../utils/literal_parsers.ts";
 
 /** The default minimum time between two "size_change" events, in milliseconds. */
 export const DEFAULT_SIZE_CHANGE_INTERVAL_MS = 10;
+
+// The keys of the "size_change" data, real numbers on the wire.
+const SIZE_KEYS: ReadonlySet<string> = new Set(["w", "h"]);
 
 /** The clock, timers and frame scheduler a size-change throttle runs on. */
 export interface SizeChangeEnvironment {
@@ -167,7 +170,7 @@ export function SizeChangeObserver({
         const data = newWireMap();
         data["w"] = size.width;
         data["h"] = size.height;
-        controlRef.current.triggerEvent("size_change", data);
+        controlRef.current.triggerEvent("size_change", markRealKeys(data, SIZE_KEYS));
       },
       // These run in observer and timer callbacks, so they read through the parsers, which
       // never throw: a throw there would stop the size events for good.

@@ -1,4 +1,8 @@
-import { newWireMap, type WireMap } from "./wire.ts";
+import { markRealKeys, newWireMap, type WireMap } from "./wire.ts";
+
+// The real-number keys of the maps below: they travel as float 64 even when whole.
+const INSET_KEYS: ReadonlySet<string> = new Set(["top", "right", "bottom", "left"]);
+const MEDIA_REAL_KEYS: ReadonlySet<string> = new Set(["device_pixel_ratio"]);
 
 /** Insets of the screen in logical pixels, compared field by field. */
 export class PaddingData {
@@ -19,7 +23,7 @@ export class PaddingData {
     map["right"] = this.right;
     map["bottom"] = this.bottom;
     map["left"] = this.left;
-    return map;
+    return markRealKeys(map, INSET_KEYS);
   }
 
   /** Whether all four sides are equal. */
@@ -75,7 +79,7 @@ export class PageMediaData {
     map["device_pixel_ratio"] = this.devicePixelRatio;
     map["orientation"] = this.orientation;
     map["always_use_24_hour_format"] = this.alwaysUse24HourFormat;
-    return map;
+    return markRealKeys(map, MEDIA_REAL_KEYS);
   }
 
   /** Whether every field is equal. */

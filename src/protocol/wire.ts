@@ -23,3 +23,35 @@ export function newWireMap(): WireMap {
 export function isWireInt(value: unknown): value is number {
   return typeof value === "number" && Number.isSafeInteger(value);
 }
+
+// Which keys of a map hold real numbers. Kept beside the maps rather than in them, so that
+// readers, copies and comparisons of a map never see the mark.
+const realKeysOfMaps = new WeakMap<object, ReadonlySet<string>>();
+
+/**
+ * Marks the keys of `map` whose numbers are real numbers (sizes, offsets, insets, ratios):
+ * the encoder writes them as float 64 even when they are whole, so that the program reads
+ * 800.0 where it expects a float. Every other whole number travels as an integer. The mark
+ * lives as long as the map, also while a control holds it as a property; it replaces any
+ * earlier mark. Returns the map.
+ */
+export function markRealKeys<T extends WireMap>(map: T, keys: ReadonlySet<string>): T {
+  realKeysOfMaps.set(map, keys);
+  return map;
+}
+
+/** The keys that `markRealKeys` marked on `map`, or undefined. */
+export function realKeysOf(map: object): ReadonlySet<string> | undefined {
+  return realKeysOfMaps.get(map);
+}
+
+/** The keys "x" and "y" of a point or vector. */
+export const POINT_KEYS: ReadonlySet<string> = Object.freeze(new Set(["x", "y"]));
+
+/** A point or vector {"x", "y"} in logical pixels, both real numbers on the wire. */
+export function realPoint(x: number, y: number): WireMap {
+  const point = newWireMap();
+  point["x"] = x;
+  point["y"] = y;
+  return markRealKeys(point, POINT_KEYS);
+}

@@ -10,6 +10,7 @@ import {
   encodeValue,
   encodeValueWithPrefix,
 } from "./msgpack.ts";
+import { markRealKeys, newWireMap, realPoint } from "../protocol/wire.ts";
 
 type Tagged =
   | null
@@ -139,6 +140,24 @@ describe("encodeValue", () => {
     ],
   ])("writes %s as its native MessagePack form", (_, input, expected) => {
     expect(decodeValue(encodeValue(input))).toStrictEqual(expected);
+  });
+
+  it("writes the numbers of keys marked real as float 64, whole or not, and nothing else", () => {
+    const inner = markRealKeys(newWireMap(), new Set(["x"]));
+    inner["x"] = 2;
+    inner["n"] = 2;
+    const outer = markRealKeys(newWireMap(), new Set(["w", "s", "i"]));
+    Object.assign(outer, { w: 800, s: "800", i: inner, h: 600 });
+    // {w: 800.0, s: "800", i: {x: 2.0, n: 2}, h: 600}
+    const bytes = ["84", "a177 cb4089000000000000", "a173 a3383030"];
+    bytes.push("a169 82 a178 cb4000000000000000 a16e 02", "a168 cd0258");
+    expect(hex(encodeValue(outer))).toBe(bytes.join("").replaceAll(" ", ""));
+    // The same values unmarked stay integers.
+    expect(hex(encodeValue({ w: 800, x: 2 }))).toBe("82a177cd0320a17802");
+    expect(realPoint(1.5, 0)).toEqual({ x: 1.5, y: 0 });
+    expect(hex(encodeValue([realPoint(1.5, 0)]))).toBe(
+      "9182a178cb3ff8000000000000a179cb0000000000000000",
+    );
   });
 
   it("keeps a number beyond 32 bits exact next to a normalised value", () => {

@@ -2,6 +2,7 @@ import { DecodeError, Decoder, Encoder, ExtData } from "@msgpack/msgpack";
 import type { ExtensionCodecType } from "@msgpack/msgpack";
 import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { KivoDateTime, KivoDuration, TimeOfDay } from "../protocol/ext_values.ts";
+import { realKeysOf } from "../protocol/wire.ts";
 
 /** Extension type of a date-time (`KivoDateTime` or `Date`). */
 export const EXT_DATE_TIME = 1;
@@ -96,6 +97,11 @@ class Unencodable {
   constructor(readonly value: unknown) {}
 }
 
+/** Stands in for a number of a key marked real, which is written as float 64 even when whole. */
+class RealNumber {
+  constructor(readonly value: number) {}
+}
+
 const INT32_MIN = -0x80000000;
 const UINT32_LIMIT = 0x100000000;
 const INT64_MIN = -(2n ** 63n);
@@ -137,7 +143,10 @@ function makeExtensionCodec(
       if (Array.isArray(object)) return null;
       if (typeof object === "object" && object !== null) {
         const proto: unknown = Object.getPrototypeOf(object);
-        if (proto === Object.prototype || proto === null) return null;
+        if (proto === Object.prototype || proto === null) {
+          if (fastPass && realKeysOf(object) !== undefined) throw NEEDS_NORMALISING;
+          return null;
+        }
         if (isBytes(object)) return null;
         if (isExtKind(object)) return toExtData(encoder, object);
       }
@@ -194,14 +203,37 @@ function normalise(value: unknown, depth: number): unknown {
   const proto: unknown = Object.getPrototypeOf(value);
   if (proto === Object.prototype || proto === null) {
     const source = value as Record<string, unknown>;
+    const reals = realKeysOf(source);
     const map: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
-    for (const key of Object.keys(source)) map[key] = normalise(source[key], depth + 1);
+    for (const key of Object.keys(source)) {
+      const item = source[key];
+      map[key] =
+        typeof item === "number" && reals?.has(key)
+          ? new RealNumber(item)
+          : normalise(item, depth + 1);
+    }
     return map;
   }
   if (Symbol.iterator in value) {
     return Array.from(value as Iterable<unknown>, (item) => normalise(item, depth + 1));
   }
   return new Unencodable(value);
+}
+
+/**
+ * The normalising writer also writes the numbers of keys marked real as float 64, which the
+ * library's hook cannot do (it yields extensions only), so its object writer takes them first.
+ */
+class KivoEncoderCore extends Encoder<undefined> {}
+{
+  type Internals = { encodeNumberAsFloat(value: number): void };
+  const proto = KivoEncoderCore.prototype as unknown as Record<string, unknown>;
+  const encodeObject = proto["encodeObject"] as (this: unknown, ...args: unknown[]) => void;
+  proto["encodeObject"] = function (this: Internals, ...args: unknown[]): void {
+    const [object] = args;
+    if (object instanceof RealNumber) this.encodeNumberAsFloat(object.value);
+    else encodeObject.apply(this, args);
+  };
 }
 
 /**
@@ -264,8 +296,8 @@ export interface KivoMsgpackCodecOptions {
 
 /**
  * A MessagePack writer and reader wired to the three extension types. Whole numbers are
- * written as integers in their shortest form even when they came from arithmetic on reals:
- * the Python side accepts an int wherever it expects a float. Other numbers are float 64.
+ * written as integers in their shortest form, except those of map keys marked real with
+ * `markRealKeys` (sizes, offsets, insets), which are float 64 like every other number.
  */
 export class KivoMsgpackCodec {
   private readonly _fast: Encoder<undefined>;
@@ -281,7 +313,7 @@ export class KivoMsgpackCodec {
       extensionCodec: makeExtensionCodec(encoder, decoder, true),
       maxDepth: MAX_ENCODE_DEPTH,
     });
-    this._normalising = new Encoder({
+    this._normalising = new KivoEncoderCore({
       extensionCodec: makeExtensionCodec(encoder, decoder, false),
       maxDepth: MAX_ENCODE_DEPTH + 1,
       useBigInt64: true,

@@ -62,3 +62,16 @@ export class RecordingChannel implements KivoBackendChannel {
     this.callbacks.onPacket(packet);
   }
 }
+
+/**
+ * The first byte of each value written after the map key `key` (a short text key) in a packet:
+ * how a test tells a float 64 (0xcb) from an integer, which decode to the same number.
+ */
+export function leadBytesAfterKey(packet: Uint8Array, key: string): number[] {
+  const needle = [0xa0 + key.length, ...new TextEncoder().encode(key)];
+  const leads: number[] = [];
+  for (let i = 0; i + needle.length < packet.length; i++) {
+    if (needle.every((byte, j) => packet[i + j] === byte)) leads.push(packet[i + needle.length]!);
+  }
+  return leads;
+}

@@ -83,6 +83,13 @@ describe("a Python program served over TCP", () => {
     await statusBecomes("field=typed");
   });
 
+  it("hands the program the page's sizes, pixel ratio and insets as floats, even when whole", async () => {
+    tagged("types").triggerEvent("click");
+    await statusBecomes("types=float,float,float,float");
+    await backend.updatePageSize({ width: 1024, height: 768 });
+    await statusBecomes("resize=float,float");
+  });
+
   it("answers the program's method calls, results and errors alike", async () => {
     const target = tagged("method_target");
     const calls: unknown[] = [];

@@ -42,6 +42,20 @@ def main(page: kivo.Page) -> None:
         items.controls.insert(1, kivo.Text("e"))
         items.update()
 
+    def types(e):
+        # What the client reports as real numbers must reach the program as floats.
+        media = page.media or {}
+        reals = [page.width, page.height, media.get("device_pixel_ratio")]
+        reals += [(media.get("padding") or {}).get("top")]
+        status.value = "types=" + ",".join(type(v).__name__ for v in reals)
+        page.update()
+
+    def resized(e):
+        status.value = "resize=" + ",".join(type(e.data[k]).__name__ for k in ("width", "height"))
+        page.update()
+
+    page.on_resize = resized
+
     def grow(e):
         page.controls.append(kivo.Text(f"item {len(page.controls)}", tag="item"))
         page.update()
@@ -59,6 +73,7 @@ def main(page: kivo.Page) -> None:
                 kivo.Button("crash", tag="crash", on_click=crash),
                 kivo.Button("talk", tag="talk", on_click=talk),
                 kivo.Button("grow", tag="grow", on_click=grow),
+                kivo.Button("types", tag="types", on_click=types),
                 kivo.Button("reorder", tag="reorder", on_click=reorder),
             ]
         ),
