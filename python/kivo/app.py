@@ -4,6 +4,12 @@ The transport comes from, in this order: the ``transport`` argument; the command
 (``--socket PATH`` for a Unix-domain socket, ``--port N`` and ``--host H`` for TCP); the
 embedded runtime's environment (``KIVO_ZANT_BRIDGE_PORT``, the in-process bridge); and
 otherwise TCP on ``127.0.0.1`` port :data:`DEFAULT_PORT`.
+
+When the transport asks for it (a remote backend), what the program writes to standard output
+and error is also sent as ``pythonOutput`` to the session whose code wrote it (see
+:func:`kivo.session.current_session`), and only to that one. Output written outside any
+session's code (at start-up, from other threads) and the server's own log lines stay in the
+server's streams.
 """
 
 from __future__ import annotations
@@ -12,20 +18,32 @@ import asyncio
 import io
 import os
 import sys
+import weakref
 from collections.abc import Sequence
 from typing import TYPE_CHECKING, Any, TextIO
 
-from .session import MainFunction, Session
+from .session import MainFunction, Session, current_session
 from .transport import PacketConnection, TcpTransport, Transport, UnixSocketTransport
 
 if TYPE_CHECKING:
     import argparse
 
-__all__ = ["DEFAULT_HOST", "DEFAULT_PORT", "App", "choose_transport", "run", "run_async"]
+__all__ = [
+    "DEFAULT_HOST",
+    "DEFAULT_PORT",
+    "MAX_PENDING_OUTPUT_CHARS",
+    "App",
+    "choose_transport",
+    "run",
+    "run_async",
+]
 
 DEFAULT_HOST = "127.0.0.1"
 DEFAULT_PORT = 8550
 BRIDGE_PORT_VARIABLE = "KIVO_ZANT_BRIDGE_PORT"
+
+MAX_PENDING_OUTPUT_CHARS = 64 * 1024
+"""Longest unfinished output line held back for a session; a longer one is sent as it is."""
 
 
 class App:
@@ -42,14 +60,9 @@ class App:
         self.sessions.add(session)
         return session
 
-    def forward_output(self, text: str, is_stderr: bool) -> None:
-        """Sends a piece of the program's output to every registered client."""
-        for session in list(self.sessions):
-            session.send_output(text, is_stderr)
-
     async def serve(self) -> None:
         """Serves until the transport is closed."""
-        forwarding = _OutputForwarding(self) if self.transport.forwards_output else None
+        forwarding = _OutputForwarding() if self.transport.forwards_output else None
         try:
             if forwarding is not None:
                 forwarding.install()
@@ -143,13 +156,12 @@ def run(
 
 
 class _ForwardingStream(io.TextIOBase):
-    """Writes to the original stream and forwards whole lines to the clients."""
+    """Writes to the original stream and forwards whole lines to the session that wrote them."""
 
-    def __init__(self, original: TextIO, app: App, is_stderr: bool) -> None:
+    def __init__(self, original: TextIO, is_stderr: bool) -> None:
         self.original = original
-        self._app = app
         self._is_stderr = is_stderr
-        self._pending = ""
+        self._pending: weakref.WeakKeyDictionary[Session, str] = weakref.WeakKeyDictionary()
         self._busy = False
 
     def writable(self) -> bool:
@@ -157,26 +169,33 @@ class _ForwardingStream(io.TextIOBase):
 
     def write(self, text: str) -> int:
         self.original.write(text)
-        if self._busy:
+        session = current_session()
+        if session is None or self._busy:
             return len(text)
-        self._pending += text
-        if "\n" in self._pending:
-            complete, _, self._pending = self._pending.rpartition("\n")
-            self._forward(complete + "\n")
+        pending = self._pending.pop(session, "") + text
+        if "\n" in pending:
+            complete, _, pending = pending.rpartition("\n")
+            self._forward(session, complete + "\n")
+        if len(pending) > MAX_PENDING_OUTPUT_CHARS:
+            self._forward(session, pending)
+        elif pending:
+            self._pending[session] = pending
         return len(text)
 
     def flush(self) -> None:
         self.original.flush()
-        if self._pending and not self._busy:
-            text, self._pending = self._pending, ""
-            self._forward(text)
+        session = current_session()
+        if session is not None and not self._busy:
+            pending = self._pending.pop(session, "")
+            if pending:
+                self._forward(session, pending)
 
-    def _forward(self, text: str) -> None:
+    def _forward(self, session: Session, text: str) -> None:
         # Anything written while forwarding (a log line about the send) goes only to the
         # original stream, never round again.
         self._busy = True
         try:
-            self._app.forward_output(text, self._is_stderr)
+            session.send_output(text, self._is_stderr)
         except Exception:  # noqa: BLE001 - output must never break the program
             pass
         finally:
@@ -190,14 +209,13 @@ class _ForwardingStream(io.TextIOBase):
 
 
 class _OutputForwarding:
-    def __init__(self, app: App) -> None:
-        self._app = app
+    def __init__(self) -> None:
         self._saved: tuple[TextIO, TextIO] | None = None
 
     def install(self) -> None:
         self._saved = (sys.stdout, sys.stderr)
-        sys.stdout = _ForwardingStream(sys.stdout, self._app, False)  # type: ignore[assignment]
-        sys.stderr = _ForwardingStream(sys.stderr, self._app, True)  # type: ignore[assignment]
+        sys.stdout = _ForwardingStream(sys.stdout, False)  # type: ignore[assignment]
+        sys.stderr = _ForwardingStream(sys.stderr, True)  # type: ignore[assignment]
 
     def uninstall(self) -> None:
         if self._saved is not None:

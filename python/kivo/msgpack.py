@@ -18,11 +18,12 @@ to ``None``. Decoding yields dicts (insertion-ordered), lists, ``bytes`` for bin
 from __future__ import annotations
 
 import datetime as _dt
-import logging
 import re
 import struct
 from collections.abc import Iterable, Mapping
 from typing import Any
+
+from .diagnostics import server_logger, short
 
 __all__ = [
     "EXT_DATETIME",
@@ -37,7 +38,7 @@ EXT_DATETIME = 1
 EXT_TIME_OF_DAY = 2
 EXT_DURATION = 3
 
-_log = logging.getLogger("kivo.msgpack")
+_log = server_logger("kivo.msgpack")
 
 _INTEGER_TEXT = re.compile(r"[+-]?[0-9]+")
 
@@ -105,7 +106,7 @@ def _encode_other(value: Any, out: bytearray) -> None:
     elif isinstance(value, Iterable):
         _encode_array(list(value), out)
     else:
-        _log.debug("KivoMsgpackEncoder: unknown type: %s: %r", type(value).__name__, value)
+        _log.debug("KivoMsgpackEncoder: unknown type: %s: %s", type(value).__name__, short(value))
         _encode_ext(0, b"", out)
 
 
@@ -326,7 +327,7 @@ class _Reader:
             try:
                 result[key] = self.read()
             except TypeError:
-                raise MsgpackError(f"Unhashable map key: {key!r}") from None
+                raise MsgpackError(f"Unhashable map key: {short(key)}") from None
         return result
 
     def ext(self, n: int) -> Any:
@@ -335,4 +336,4 @@ class _Reader:
         try:
             return decode_ext(ext_type, payload)
         except (ValueError, OverflowError) as error:
-            raise MsgpackError(f"Invalid ext {ext_type} payload {payload!r}: {error}") from None
+            raise MsgpackError(f"Invalid ext {ext_type} payload {short(payload)}: {error}") from None

@@ -14,6 +14,7 @@ import enum
 from dataclasses import dataclass, field
 from typing import Any
 
+from .diagnostics import short
 from .msgpack import MsgpackError, decode_value, encode_value
 
 __all__ = [
@@ -74,10 +75,10 @@ class Message:
     @staticmethod
     def from_list(value: Any) -> Message:
         if not isinstance(value, list) or len(value) != 2:
-            raise ProtocolError(f"A message must be a list of two elements, got {value!r}")
+            raise ProtocolError(f"A message must be a list of two elements, got {short(value)}")
         code = value[0]
         if type(code) is not int:
-            raise ProtocolError(f"Message action code must be an integer, got {code!r}")
+            raise ProtocolError(f"Message action code must be an integer, got {short(code)}")
         try:
             action = MessageAction(code)
         except ValueError:

@@ -9,14 +9,19 @@ merged into the controls without being sent back.
 Everything happens on the program's one asyncio loop. An exception that escapes ``main`` or a
 handler is reported to the client as ``sessionCrashed`` with its traceback; the session
 stays up, so other handlers keep working.
+
+The program's code for a session (``main``, its handlers and every task they start) runs with
+that session as :func:`current_session`, which is how the app knows whose output a ``print``
+is. The session's own handling of a packet runs with no current session, so what it logs
+about a connection stays in the server's log.
 """
 
 from __future__ import annotations
 
 import asyncio
+import contextvars
 import inspect
 import itertools
-import logging
 import math
 import traceback
 import weakref
@@ -24,6 +29,7 @@ from collections.abc import Awaitable, Callable
 from typing import Any
 
 from .control import Control, ControlEvent, call_handler, take_patches
+from .diagnostics import server_logger, short
 from .page import Page
 from .protocol import (
     DEFAULT_INVOKE_TIMEOUT_SECONDS,
@@ -45,7 +51,7 @@ from .protocol import (
 )
 from .transport import PacketConnection
 
-__all__ = ["INVOKE_GRACE_SECONDS", "InvokeMethodError", "MainFunction", "Session"]
+__all__ = ["INVOKE_GRACE_SECONDS", "InvokeMethodError", "MainFunction", "Session", "current_session"]
 
 INVOKE_GRACE_SECONDS = 1.0
 """Extra time given to the client beyond a method call's time-out, so its own error wins."""
@@ -53,7 +59,17 @@ INVOKE_GRACE_SECONDS = 1.0
 MainFunction = Callable[[Page], Awaitable[None] | None]
 """The program's entry: called with the page of each new session; may be a coroutine."""
 
-_log = logging.getLogger("kivo.session")
+_log = server_logger("kivo.session")
+
+_current: contextvars.ContextVar[Session | None] = contextvars.ContextVar(
+    "kivo_current_session", default=None
+)
+
+
+def current_session() -> Session | None:
+    """The session whose program code is running (``main``, a handler or one of their
+    tasks), or None outside any program code."""
+    return _current.get()
 
 
 class InvokeMethodError(Exception):
@@ -94,6 +110,14 @@ class Session:
 
     def on_packet(self, packet: bytes) -> None:
         """Handles one packet from the client; malformed ones are dropped with a logged reason."""
+        # Whatever context the transport calls from, this is not program code.
+        token = _current.set(None)
+        try:
+            self._handle_packet(packet)
+        finally:
+            _current.reset(token)
+
+    def _handle_packet(self, packet: bytes) -> None:
         try:
             parsed = parse_packet(packet)
         except ProtocolError as error:
@@ -225,16 +249,16 @@ class Session:
     def _on_event(self, body: ControlEventBody) -> None:
         control = self._controls.get(body.target)
         if control is None:
-            _log.debug("Ignoring event %r for unknown control %d", body.name, body.target)
+            _log.debug("Ignoring event %s for unknown control %d", short(body.name), body.target)
             return
         handler = control._handler_for(body.name)
         if handler is None:
-            _log.debug("No handler for event %r of %r", body.name, control)
+            _log.debug("No handler for event %s of %r", short(body.name), control)
             return
         event = ControlEvent(control, body.name, body.data)
         where = f"{control!r}.on_{body.name}"
         try:
-            result = call_handler(handler, event)
+            result = self._as_program(call_handler, handler, event)
         except Exception as error:
             self._crash(error, where)
             return
@@ -259,7 +283,7 @@ class Session:
     def _on_method_result(self, body: InvokeMethodResponseBody) -> None:
         future = self._calls.pop(body.call_id, None)
         if future is None or future.done():
-            _log.debug("Ignoring the answer to unknown or finished call %s", body.call_id)
+            _log.debug("Ignoring the answer to unknown or finished call %s", short(body.call_id))
             return
         # Only a null error means success: an empty text is still a failure.
         if body.error is not None:
@@ -286,15 +310,25 @@ class Session:
     def _register_control(self, control: Control) -> None:
         self._controls[control.id] = control
 
+    def _as_program(self, function: Callable[..., Any], *args: Any) -> Any:
+        """Calls ``function`` as this session's program code (see :func:`current_session`)."""
+        token = _current.set(self)
+        try:
+            return function(*args)
+        finally:
+            _current.reset(token)
+
     def _spawn(self, coroutine: Awaitable[Any], name: str) -> asyncio.Task[Any]:
-        task = asyncio.ensure_future(coroutine)
+        """Starts program code as a task; it and the tasks it starts run as this session."""
+        task: asyncio.Task[Any] = self._as_program(asyncio.ensure_future, coroutine)
         self._tasks.add(task)
         task.add_done_callback(self._tasks.discard)
         return task
 
     def _crash(self, error: BaseException, where: str) -> None:
         details = "".join(traceback.format_exception(error)).rstrip()
-        _log.error("Unhandled error in %s:\n%s", where, details)
+        # The server's log line, not the program's output (the client gets the crash report).
+        contextvars.Context().run(_log.error, "Unhandled error in %s:\n%s", where, details)
         self.send(
             MessageAction.SESSION_CRASHED,
             SessionCrashedBody(f"{type(error).__name__}: {error}\n{details}"),

@@ -24,11 +24,12 @@ The socket transports here frame each packet as a 4-byte little-endian length an
 from __future__ import annotations
 
 import asyncio
-import logging
 import os
 from abc import ABC, abstractmethod
 from collections.abc import Callable
 from typing import Protocol
+
+from .diagnostics import server_logger
 
 __all__ = [
     "AcceptCallback",
@@ -45,7 +46,7 @@ __all__ = [
 DEFAULT_MAX_PACKET_BYTES = 64 * 1024 * 1024
 """Largest packet a socket transport accepts; bigger ones are skipped, the connection stays."""
 
-_log = logging.getLogger("kivo.transport")
+_log = server_logger("kivo.transport")
 
 
 class PacketConnection(ABC):

@@ -1,6 +1,8 @@
 """Socket transports: framing, real connections, bad frames and vanishing clients."""
 
 import asyncio
+import contextlib
+import io
 import logging
 import os
 import tempfile
@@ -8,6 +10,7 @@ import unittest
 
 import kivo
 from kivo.app import App, choose_transport
+from kivo.msgpack import encode_value
 from kivo.protocol import Message, MessageAction, parse_packet
 from kivo.transport import FrameDecoder, TcpTransport, UnixSocketTransport, frame_packet
 
@@ -63,7 +66,7 @@ class Client:
         return parse_packet(self.pending.pop(0))
 
 
-class Servers(unittest.IsolatedAsyncioTestCase):
+class ServerCase(unittest.IsolatedAsyncioTestCase):
     async def serve(self, transport, main):
         app = App(main, transport)
         await transport.start(app.accept)
@@ -98,6 +101,8 @@ class Servers(unittest.IsolatedAsyncioTestCase):
 
         page.add(kivo.Button("b", on_click=click))
 
+
+class Servers(ServerCase):
     async def test_tcp_and_unix_servers_carry_a_session(self):
         tcp = TcpTransport("127.0.0.1", 0)
         await self.serve(tcp, self.main)
@@ -126,6 +131,64 @@ class Servers(unittest.IsolatedAsyncioTestCase):
                 break
             await asyncio.sleep(0.01)
         self.assertEqual(app.sessions, set())
+
+
+class OutputRouting(ServerCase):
+    """What the program prints reaches its own session; what the server logs reaches none."""
+
+    @staticmethod
+    def printing_main(page):
+        def click(e):
+            print(f"clicked in {e.page.route}")
+            e.control.content = "clicked"
+            e.control.update()
+
+        page.add(kivo.Button("b", on_click=click))
+
+    async def test_a_bad_packet_and_a_print_reach_only_where_they_belong(self):
+        server_log = io.StringIO()
+        # The app forwards around the streams it finds, so this buffer is the server's log.
+        with contextlib.redirect_stderr(server_log), contextlib.redirect_stdout(io.StringIO()):
+            tcp = TcpTransport("127.0.0.1", 0)
+            app = App(self.printing_main, tcp)
+            await tcp.start(app.accept)
+            serving = asyncio.ensure_future(app.serve())
+            try:
+                await self.check_routing(tcp, server_log)
+            finally:
+                await self.stop(tcp, serving)
+
+    async def check_routing(self, tcp, server_log):
+        opener = lambda: asyncio.open_connection("127.0.0.1", tcp.port)  # noqa: E731
+        a, c, stranger = [await self.connect(opener()) for _ in range(3)]
+        buttons = {}
+        for client, route in ((a, "/a"), (c, "/c")):
+            client.send(register({"route": route}))
+            answer = await client.receive()
+            buttons[route] = answer.payload["page_patch"]["views"][0]["controls"][0]["_i"]
+
+        bad = {
+            "39-byte packet": b"\x00" + encode_value("MARKER-" + "x" * 29),
+            "1 MiB packet": b"\x00" + encode_value(["MARKER-" + "y" * (1 << 20)]),
+        }
+        self.assertEqual(len(bad["39-byte packet"]), 39)
+        for packet in bad.values():
+            stranger.send(packet)
+        for _ in range(200):
+            if server_log.getvalue().count("MARKER-") == 2:
+                break
+            await asyncio.sleep(0.01)
+        self.assertEqual(server_log.getvalue().count("MARKER-"), 2, "both packets are logged")
+
+        for client, route in ((a, "/a"), (c, "/c")):
+            client.send(event(buttons[route], "click"))
+            output = await client.receive()
+            self.assertIs(output.action, MessageAction.PYTHON_OUTPUT, output)
+            self.assertEqual(output.payload["text"], f"clicked in {route}\n")
+            patch = await client.receive()
+            self.assertIs(patch.action, MessageAction.PATCH_CONTROL, patch)
+        longest = max(len(line) for line in server_log.getvalue().splitlines())
+        self.assertLess(longest, 500, "a log line quotes a bounded part of what was sent")
 
 
 class TransportChoice(unittest.TestCase):
