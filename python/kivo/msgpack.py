@@ -13,6 +13,11 @@ in key order. Three extension types carry UTF-8 text payloads:
 Any other value is written as ext 0 with an empty payload; any other extension type decodes
 to ``None``. Decoding yields dicts (insertion-ordered), lists, ``bytes`` for bin, ``int``,
 ``float``, ``str``, ``bool`` and ``None``.
+
+Decoding what a client sent is bounded: a value may hold at most :data:`MAX_PACKET_ELEMENTS`
+array items and map keys and values together, so that no packet keeps the program's one loop
+(and with it every other session) busy for long. A container that claims more items than
+the limit, or than bytes are left, fails at once, before anything is read into it.
 """
 
 from __future__ import annotations
@@ -29,6 +34,7 @@ __all__ = [
     "EXT_DATETIME",
     "EXT_DURATION",
     "EXT_TIME_OF_DAY",
+    "MAX_PACKET_ELEMENTS",
     "MsgpackError",
     "decode_value",
     "encode_value",
@@ -38,9 +44,19 @@ EXT_DATETIME = 1
 EXT_TIME_OF_DAY = 2
 EXT_DURATION = 3
 
+MAX_PACKET_ELEMENTS = 10_000
+"""Most array items plus map keys and values that :func:`decode_value` reads from one value.
+
+At about 0.2 to 0.7 µs per element for this decoder (1.4 µs on a loaded machine), and about
+as much again for what the session does with them, a packet within this limit costs another
+session at most a few tens of milliseconds; see bench/README.md ("backend")."""
+
 _log = server_logger("kivo.msgpack")
 
 _INTEGER_TEXT = re.compile(r"[+-]?[0-9]+")
+
+_LONG_TEXT_BYTES = 4096
+"""From this length on, a str is decoded from the packet in place instead of a copy."""
 
 _pack_f64 = struct.Struct(">Bd").pack
 _unpack_f32 = struct.Struct(">f").unpack_from
@@ -218,9 +234,18 @@ def _total_microseconds(value: _dt.timedelta) -> int:
 # --- decoding ---------------------------------------------------------------------------
 
 
-def decode_value(data: bytes | bytearray | memoryview) -> Any:
-    """Decodes exactly one MessagePack value from ``data``; extra bytes are an error."""
-    reader = _Reader(bytes(data))
+def decode_value(
+    data: bytes | bytearray | memoryview,
+    max_elements: int | None = MAX_PACKET_ELEMENTS,
+    *,
+    start: int = 0,
+) -> Any:
+    """Decodes exactly one MessagePack value from ``data[start:]``; extra bytes are an error.
+
+    ``max_elements`` bounds the array items and map keys and values read (None: no bound, for
+    data that this program wrote itself). ``start`` saves copying a packet to skip its head."""
+    reader = _Reader(bytes(data), len(data) if max_elements is None else max_elements)
+    reader.pos = start
     try:
         value = reader.read()
     except RecursionError:
@@ -251,11 +276,21 @@ def _parse_int(text: str) -> int:
 
 
 class _Reader:
-    __slots__ = ("data", "pos")
+    __slots__ = ("data", "pos", "max_elements", "elements_left")
 
-    def __init__(self, data: bytes) -> None:
+    def __init__(self, data: bytes, max_elements: int) -> None:
         self.data = data
         self.pos = 0
+        self.max_elements = self.elements_left = max_elements
+
+    def claim(self, n: int) -> None:
+        """Accounts for a container's ``n`` elements before reading any of them."""
+        if n > len(self.data) - self.pos:
+            raise MsgpackError(f"Truncated MessagePack data: {n} elements claimed, fewer bytes left")
+        left = self.elements_left - n
+        if left < 0:
+            raise MsgpackError(f"More than {self.max_elements} elements in one value")
+        self.elements_left = left
 
     def take(self, n: int) -> bytes:
         start = self.pos
@@ -313,14 +348,21 @@ class _Reader:
 
     def text(self, n: int) -> str:
         try:
-            return self.take(n).decode("utf-8")
+            if n < _LONG_TEXT_BYTES:
+                return self.take(n).decode("utf-8")
+            with memoryview(self.data) as view:
+                start = self.pos
+                self.take(n)
+                return str(view[start : start + n], "utf-8")
         except UnicodeDecodeError as error:
             raise MsgpackError(f"Invalid UTF-8 in str: {error}") from None
 
     def array(self, n: int) -> list[Any]:
+        self.claim(n)
         return [self.read() for _ in range(n)]
 
     def map(self, n: int) -> dict[Any, Any]:
+        self.claim(2 * n)
         result: dict[Any, Any] = {}
         for _ in range(n):
             key = self.read()

@@ -15,7 +15,7 @@ from dataclasses import dataclass, field
 from typing import Any
 
 from .diagnostics import short
-from .msgpack import MsgpackError, decode_value, encode_value
+from .msgpack import MAX_PACKET_ELEMENTS, MsgpackError, decode_value, encode_value
 
 __all__ = [
     "DEFAULT_INVOKE_TIMEOUT_SECONDS",
@@ -328,15 +328,19 @@ def encode_data_frame(channel_id: int, payload: bytes) -> bytes:
     return bytes((PACKET_DATA_CHANNEL,)) + channel_id.to_bytes(4, "little") + bytes(payload)
 
 
-def parse_packet(packet: bytes | bytearray | memoryview) -> Message | DataFrame:
-    """Reads one packet; raises :class:`ProtocolError` saying why when it is malformed."""
+def parse_packet(
+    packet: bytes | bytearray | memoryview, max_elements: int | None = MAX_PACKET_ELEMENTS
+) -> Message | DataFrame:
+    """Reads one packet; raises :class:`ProtocolError` saying why when it is malformed.
+
+    ``max_elements`` bounds the elements of a message (see :func:`kivo.msgpack.decode_value`)."""
     packet = bytes(packet)
     if not packet:
         raise ProtocolError("Dropping empty packet")
     kind = packet[0]
     if kind == PACKET_MESSAGE:
         try:
-            value = decode_value(packet[1:])
+            value = decode_value(packet, max_elements, start=1)
         except MsgpackError as error:
             raise ProtocolError(f"Dropping message that is not valid MessagePack: {error}") from None
         return Message.from_list(value)

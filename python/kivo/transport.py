@@ -19,13 +19,20 @@ Writing a transport (the embedded bridge is one):
   the user any other way (a remote backend), so that the app forwards it as ``pythonOutput``.
 
 The socket transports here frame each packet as a 4-byte little-endian length and the bytes.
+They keep one client from holding up the others: a connection's packets are handed to its
+handler one per turn of the loop (the connection is not read while some wait), packets above
+:data:`DEFAULT_MAX_PACKET_BYTES` are skipped, and all connections together hold at most
+:data:`DEFAULT_MAX_BUFFERED_BYTES` of unfinished packets: a connection whose next packet does
+not fit is not read until others have finished theirs.
 """
 
 from __future__ import annotations
 
 import asyncio
+import contextvars
 import os
 from abc import ABC, abstractmethod
+from collections import deque
 from collections.abc import Callable
 from typing import Protocol
 
@@ -33,7 +40,9 @@ from .diagnostics import server_logger
 
 __all__ = [
     "AcceptCallback",
+    "DEFAULT_MAX_BUFFERED_BYTES",
     "DEFAULT_MAX_PACKET_BYTES",
+    "SMALL_PACKET_BYTES",
     "ConnectionHandler",
     "FrameDecoder",
     "PacketConnection",
@@ -43,8 +52,17 @@ __all__ = [
     "frame_packet",
 ]
 
-DEFAULT_MAX_PACKET_BYTES = 64 * 1024 * 1024
-"""Largest packet a socket transport accepts; bigger ones are skipped, the connection stays."""
+DEFAULT_MAX_PACKET_BYTES = 16 * 1024 * 1024
+"""Largest packet a socket transport accepts by default; bigger ones are skipped, the
+connection stays. Reading and decoding one this size takes the loop about 10 to 30 ms."""
+
+DEFAULT_MAX_BUFFERED_BYTES = 64 * 1024 * 1024
+"""Most bytes of unfinished packets that all connections of one socket server hold together,
+by default (never less than the largest packet)."""
+
+SMALL_PACKET_BYTES = 64 * 1024
+"""Packets up to this size are read without a share of the buffer budget: one read brings
+about this much per connection anyway."""
 
 _log = server_logger("kivo.transport")
 
@@ -124,6 +142,11 @@ class FrameDecoder:
         """Whether bytes of an unfinished packet (or its length) are pending."""
         return bool(self._buffer) or self._expected is not None or self._skip > 0
 
+    @property
+    def pending_length(self) -> int | None:
+        """The length of the packet being received, once its length is known; else None."""
+        return self._expected
+
     def feed(self, chunk: bytes) -> list[bytes]:
         """Adds received bytes; returns the packets completed by them, in order."""
         packets: list[bytes] = []
@@ -158,7 +181,8 @@ class FrameDecoder:
             if len(buffer) - pos < self._expected:
                 break
             end = pos + self._expected
-            packets.append(bytes(buffer[pos:end]))
+            with memoryview(buffer) as view:
+                packets.append(bytes(view[pos:end]))
             pos = end
             self._expected = None
         del buffer[:pos]
@@ -168,14 +192,63 @@ class FrameDecoder:
 # --- socket servers ---------------------------------------------------------------------
 
 
+def _outside_any_context(callback: Callable[[], object]) -> None:
+    # A transport resumed from some session's code would otherwise read its socket in that
+    # session's context from then on.
+    contextvars.Context().run(callback)
+
+
+class _BufferBudget:
+    """The bytes of unfinished packets that the connections of one server may hold together.
+
+    A connection reserves the length of a big packet once it is known and gives it back when
+    the packet is complete (or the connection ends). A connection that cannot reserve waits,
+    unread, in arrival order; a reserved packet can always be completed, so nobody waits on
+    a connection that waits itself.
+    """
+
+    def __init__(self, total: int) -> None:
+        self.free = total
+        self._waiting: deque[tuple[_StreamConnection, int]] = deque()
+
+    def reserve(self, conn: _StreamConnection, n: int) -> bool:
+        """Takes ``n`` bytes at once, or queues ``conn`` for them (then ``conn.granted(n)``)."""
+        if not self._waiting and n <= self.free:
+            self.free -= n
+            return True
+        self._waiting.append((conn, n))
+        return False
+
+    def release(self, n: int) -> None:
+        self.free += n
+        self._wake()
+
+    def withdraw(self, conn: _StreamConnection) -> None:
+        """Forgets a waiting connection that has ended."""
+        self._waiting = deque(entry for entry in self._waiting if entry[0] is not conn)
+        self._wake()
+
+    def _wake(self) -> None:
+        while self._waiting and self._waiting[0][1] <= self.free:
+            conn, n = self._waiting.popleft()
+            self.free -= n
+            conn.granted(n)
+
+
 class _StreamConnection(asyncio.Protocol, PacketConnection):
-    def __init__(self, accept: AcceptCallback, registry: set[_StreamConnection], max_bytes: int):
+    def __init__(self, accept: AcceptCallback, server: _SocketTransport) -> None:
         self._accept = accept
-        self._registry = registry
-        self._decoder = FrameDecoder(max_bytes)
+        self._server = server
+        self._decoder = FrameDecoder(server.max_packet_bytes)
         self._transport: asyncio.Transport | None = None
         self._handler: ConnectionHandler | None = None
         self._peer = "client"
+        self._queue: deque[bytes] = deque()
+        self._turn_scheduled = False
+        self._reserved = 0
+        self._waiting_for_budget = False
+        self._reading = True
+        self._lost = False
 
     @property
     def description(self) -> str:
@@ -189,22 +262,80 @@ class _StreamConnection(asyncio.Protocol, PacketConnection):
             self._peer = f"{peer[0]}:{peer[1]}"
         elif peer:
             self._peer = str(peer)
-        self._registry.add(self)
+        self._server.connections.add(self)
         _log.debug("Client connected: %s", self._peer)
         self._handler = self._accept(self)
 
     def data_received(self, data: bytes) -> None:
-        for packet in self._decoder.feed(data):
-            if self._handler is None:
-                return
-            self._handler.on_packet(packet)
+        packets = self._decoder.feed(data)
+        self._account(completed=bool(packets))
+        self._queue.extend(packets)
+        if not self._turn_scheduled:
+            self._take_turn()
+
+    def _take_turn(self) -> None:
+        """Hands one waiting packet to the handler; the next one waits for the next turn."""
+        self._turn_scheduled = False
+        if self._queue and self._handler is not None:
+            self._handler.on_packet(self._queue.popleft())
+        if self._queue:
+            self._turn_scheduled = True
+            asyncio.get_running_loop().call_soon(self._take_turn, context=contextvars.Context())
+        elif self._lost:
+            self._end()
+        self._update_reading()
+
+    def _account(self, completed: bool) -> None:
+        """Keeps this connection's share of the buffer budget in step with its decoder."""
+        length = self._decoder.pending_length
+        wanted = length if length is not None and length > SMALL_PACKET_BYTES else 0
+        budget = self._server.budget
+        if self._reserved and (completed or wanted != self._reserved):
+            reserved, self._reserved = self._reserved, 0
+            budget.release(reserved)
+        if wanted and not self._reserved and not self._waiting_for_budget:
+            if budget.reserve(self, wanted):
+                self._reserved = wanted
+            else:
+                _log.debug("Client %s waits for buffer room for %d bytes", self._peer, wanted)
+                self._waiting_for_budget = True
+                self._update_reading()
+
+    def granted(self, n: int) -> None:
+        """The budget's answer to a reservation that had to wait."""
+        self._reserved = n
+        self._waiting_for_budget = False
+        self._update_reading()
+
+    def _update_reading(self) -> None:
+        transport = self._transport
+        wanted = not self._queue and not self._waiting_for_budget and not self._lost
+        if wanted == self._reading or transport is None or transport.is_closing():
+            return
+        self._reading = wanted
+        if wanted:
+            _outside_any_context(transport.resume_reading)
+        else:
+            transport.pause_reading()
 
     def connection_lost(self, exc: Exception | None) -> None:
-        self._registry.discard(self)
+        self._server.connections.discard(self)
+        self._lost = True
+        if self._waiting_for_budget:
+            self._waiting_for_budget = False
+            self._server.budget.withdraw(self)
+        if self._reserved:
+            reserved, self._reserved = self._reserved, 0
+            self._server.budget.release(reserved)
         if self._decoder.in_middle_of_packet:
             _log.info("Client %s disconnected in the middle of a packet", self._peer)
         else:
             _log.debug("Client disconnected: %s", self._peer)
+        if not self._queue:
+            self._end()
+        # Otherwise the packets that arrived before the end are handled first.
+
+    def _end(self) -> None:
         handler, self._handler = self._handler, None
         if handler is not None:
             handler.on_close()
@@ -221,14 +352,15 @@ class _StreamConnection(asyncio.Protocol, PacketConnection):
 class _SocketTransport(Transport):
     forwards_output = True
 
-    def __init__(self, max_packet_bytes: int) -> None:
-        self._max = max_packet_bytes
+    def __init__(self, max_packet_bytes: int, max_buffered_bytes: int) -> None:
+        self.max_packet_bytes = max_packet_bytes
+        self.budget = _BufferBudget(max(max_buffered_bytes, max_packet_bytes))
+        self.connections: set[_StreamConnection] = set()
         self._server: asyncio.AbstractServer | None = None
-        self._connections: set[_StreamConnection] = set()
         self._closed: asyncio.Event | None = None
 
     def _factory(self, accept: AcceptCallback) -> Callable[[], _StreamConnection]:
-        return lambda: _StreamConnection(accept, self._connections, self._max)
+        return lambda: _StreamConnection(accept, self)
 
     @abstractmethod
     async def _start(self, accept: AcceptCallback) -> asyncio.AbstractServer: ...
@@ -247,7 +379,7 @@ class _SocketTransport(Transport):
     def close(self) -> None:
         if self._server is not None:
             self._server.close()
-        for conn in list(self._connections):
+        for conn in list(self.connections):
             conn.close()
         if self._closed is not None:
             self._closed.set()
@@ -267,8 +399,9 @@ class TcpTransport(_SocketTransport):
         port: int = 0,
         *,
         max_packet_bytes: int = DEFAULT_MAX_PACKET_BYTES,
+        max_buffered_bytes: int = DEFAULT_MAX_BUFFERED_BYTES,
     ) -> None:
-        super().__init__(max_packet_bytes)
+        super().__init__(max_packet_bytes, max_buffered_bytes)
         self.host = host
         self.port = port
 
@@ -290,8 +423,14 @@ class UnixSocketTransport(_SocketTransport):
     A stale socket file left by an earlier run is replaced; the file is removed on close.
     """
 
-    def __init__(self, path: str, *, max_packet_bytes: int = DEFAULT_MAX_PACKET_BYTES) -> None:
-        super().__init__(max_packet_bytes)
+    def __init__(
+        self,
+        path: str,
+        *,
+        max_packet_bytes: int = DEFAULT_MAX_PACKET_BYTES,
+        max_buffered_bytes: int = DEFAULT_MAX_BUFFERED_BYTES,
+    ) -> None:
+        super().__init__(max_packet_bytes, max_buffered_bytes)
         self.path = path
 
     async def _start(self, accept: AcceptCallback) -> asyncio.AbstractServer:

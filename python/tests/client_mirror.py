@@ -108,7 +108,7 @@ class FakeConnection(PacketConnection):
         self.closed = False
 
     def send(self, packet: bytes) -> None:
-        message = parse_packet(packet)
+        message = parse_packet(packet, max_elements=None)
         assert isinstance(message, Message)
         self.sent.append(message)
 

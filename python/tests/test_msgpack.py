@@ -6,7 +6,8 @@ import math
 import unittest
 from pathlib import Path
 
-from kivo.msgpack import MsgpackError, decode_value, encode_value
+from kivo.msgpack import MAX_PACKET_ELEMENTS, MsgpackError, decode_value, encode_value
+from kivo.protocol import Message, MessageAction, ProtocolError, encode_message_packet, parse_packet
 
 VECTORS = Path(__file__).resolve().parents[2] / "tests" / "fixtures" / "msgpack_vectors.json"
 
@@ -116,6 +117,43 @@ class EncodingOfPythonValues(unittest.TestCase):
     def test_extra_bytes_after_the_value_are_an_error(self):
         with self.assertRaises(MsgpackError):
             decode_value(bytes.fromhex("0101"))
+
+
+class ElementLimit(unittest.TestCase):
+    """What a client sends is decoded within MAX_PACKET_ELEMENTS, so one packet stays cheap."""
+
+    def test_containers_are_counted_before_anything_is_read_into_them(self):
+        limit = MAX_PACKET_ELEMENTS
+        nils = lambda n: b"\xdd" + n.to_bytes(4, "big") + b"\xc0" * n  # noqa: E731
+        pairs = lambda n: b"\xdf" + n.to_bytes(4, "big") + b"".join(  # noqa: E731
+            encode_value(i) + b"\xc0" for i in range(n)
+        )
+        nested = encode_value([[None] * 100] * (limit // 101))
+        cases = [
+            ("array at the limit", nils(limit), True),
+            ("array one above", nils(limit + 1), False),
+            ("16 MiB array of nils", nils(16 << 20), False),
+            ("map at the limit (keys and values)", pairs(limit // 2), True),
+            ("map one pair above", pairs(limit // 2 + 1), False),
+            ("nested arrays within the limit", nested, True),
+            ("nested arrays above it", encode_value([[None] * 100] * (limit // 100)), False),
+        ]
+        for name, data, accepted in cases:
+            with self.subTest(name):
+                if accepted:
+                    decode_value(data)
+                else:
+                    with self.assertRaisesRegex(MsgpackError, "elements in one value"):
+                        decode_value(data)
+                if len(data) < 1 << 20:
+                    self.assertIsNotNone(decode_value(data, max_elements=None))
+
+    def test_a_packet_is_read_within_the_limit_and_what_the_program_sends_is_not(self):
+        big = Message(MessageAction.CONTROL_EVENT, {"target": 1, "name": "x", "data": [0] * 20_000})
+        packet = encode_message_packet(big)
+        with self.assertRaisesRegex(ProtocolError, "elements in one value"):
+            parse_packet(packet)
+        self.assertEqual(parse_packet(packet, max_elements=None), big)
 
 
 if __name__ == "__main__":

@@ -47,6 +47,103 @@ class Framing(unittest.TestCase):
                 self.assertEqual(out, [b"a", b"b"])
 
 
+class FakeSocket(asyncio.Transport):
+    """The socket under one connection: records pauses of reading and what was written."""
+
+    def __init__(self):
+        super().__init__()
+        self.reading = True
+        self.closing = False
+
+    def get_extra_info(self, name, default=None):
+        return ("192.0.2.1", 4000) if name == "peername" else default
+
+    def pause_reading(self):
+        self.reading = False
+
+    def resume_reading(self):
+        self.reading = True
+
+    def is_closing(self):
+        return self.closing
+
+    def write(self, data):
+        pass
+
+    def close(self):
+        self.closing = True
+
+
+class Recorder:
+    def __init__(self):
+        self.packets, self.closed = [], False
+
+    def on_packet(self, packet):
+        self.packets.append(packet)
+
+    def on_close(self):
+        self.closed = True
+
+
+class ConnectionTurns(unittest.IsolatedAsyncioTestCase):
+    """A socket server's connections, driven by hand: one packet per turn, a shared budget."""
+
+    def open(self, server):
+        recorder, socket = Recorder(), FakeSocket()
+        conn = server._factory(lambda _: recorder)()
+        conn.connection_made(socket)
+        return conn, socket, recorder
+
+    async def test_a_burst_of_packets_is_handled_one_per_turn_without_reading_more(self):
+        conn, socket, recorder = self.open(TcpTransport())
+        conn.data_received(b"".join(frame_packet(p) for p in (b"1", b"2", b"3")))
+        self.assertEqual(recorder.packets, [b"1"])
+        self.assertFalse(socket.reading, "nothing more is read while packets wait")
+        await asyncio.sleep(0)
+        self.assertEqual(recorder.packets, [b"1", b"2"])
+        conn.connection_lost(None)
+        self.assertFalse(recorder.closed, "packets that arrived before the end come first")
+        await asyncio.sleep(0)
+        self.assertEqual(recorder.packets, [b"1", b"2", b"3"])
+        self.assertTrue(recorder.closed)
+
+        conn, socket, recorder = self.open(TcpTransport())
+        conn.data_received(frame_packet(b"a") + frame_packet(b"b"))
+        await asyncio.sleep(0)
+        self.assertEqual((recorder.packets, socket.reading), ([b"a", b"b"], True))
+
+    async def test_big_packets_share_one_budget_and_wait_their_turn_for_it(self):
+        kib = 1024
+        server = TcpTransport(max_packet_bytes=600 * kib, max_buffered_bytes=1000 * kib)
+        first, second, third = (self.open(server) for _ in range(3))
+
+        def start(conn, length, sent):
+            conn.data_received(length.to_bytes(4, "little") + b"x" * sent)
+
+        start(first[0], 600 * kib, 100 * kib)
+        start(second[0], 500 * kib, 10)
+        self.assertTrue(first[1].reading)
+        self.assertFalse(second[1].reading, "600 + 500 KiB do not fit in 1000")
+        start(third[0], 100 * kib, 10)
+        self.assertFalse(third[1].reading, "a later packet waits behind the earlier one")
+        third[0].data_received(b"")  # nothing new: still waiting, nothing reserved twice
+        self.assertEqual(server.budget.free, 400 * kib)
+
+        first[0].data_received(b"x" * 500 * kib)
+        self.assertEqual(len(first[2].packets[0]), 600 * kib)
+        self.assertTrue(second[1].reading and third[1].reading, "the finished packet made room")
+        self.assertEqual(server.budget.free, 400 * kib)
+
+        second[0].connection_lost(None)
+        third[0].connection_lost(None)
+        self.assertEqual(server.budget.free, 1000 * kib, "ended connections give their share back")
+
+        small = self.open(server)
+        start(small[0], 1000, 10)
+        self.assertTrue(small[1].reading, "small packets do not take from the budget")
+        self.assertEqual(server.budget.free, 1000 * kib)
+
+
 class Client:
     """A minimal client over a real socket."""
 
