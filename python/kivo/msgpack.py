@@ -47,7 +47,7 @@ EXT_DURATION = 3
 MAX_PACKET_ELEMENTS = 10_000
 """Most array items plus map keys and values that :func:`decode_value` reads from one value.
 
-At about 0.2 to 0.7 µs per element for this decoder (1.4 µs on a loaded machine), and about
+At about 0.3 to 1 µs per element for this decoder (1.4 µs on a loaded machine), and about
 as much again for what the session does with them, a packet within this limit costs another
 session at most a few tens of milliseconds; see bench/README.md ("backend")."""
 
