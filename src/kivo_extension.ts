@@ -1,5 +1,8 @@
 import type { ReactElement } from "react";
+import type { IconGlyph } from "../toolkit/icons/icon_tables.ts";
 import type { Control } from "./models/control.ts";
+
+export type { IconGlyph };
 
 /**
  * The React key that a control's own "key" property gives the widget an extension builds:
@@ -7,16 +10,6 @@ import type { Control } from "./models/control.ts";
  * Undefined when the control has no key.
  */
 export type WidgetKey = string | undefined;
-
-/** A glyph of an icon font: the font family and the text (ligature or code point) to draw. */
-export interface IconGlyph {
-  /** CSS font family of the icon font. */
-  readonly fontFamily: string;
-  /** The text that draws the glyph in that font. */
-  readonly text: string;
-  /** Whether the icon is mirrored in right-to-left text. */
-  readonly mirrorRtl: boolean;
-}
 
 /**
  * A source of widgets and services for control types. The session asks its extensions in
@@ -31,7 +24,10 @@ export interface KivoExtension {
    * typed by their own module; the registry only passes them on.
    */
   createService(control: Control): object | null;
-  /** The glyph of an icon code, or null when the code's icon set is not this extension's. */
+  /**
+   * The glyph of an icon code, or null when the code's icon set is not this extension's or its
+   * index is outside the set.
+   */
   createIconData(code: number): IconGlyph | null;
 }
 
@@ -42,4 +38,22 @@ export function isKivoExtension(value: unknown): value is KivoExtension {
     value !== null &&
     typeof (value as Partial<KivoExtension>).createWidget === "function"
   );
+}
+
+/** What holds a session's extensions: the session, or a stand-in in tests. */
+export interface ExtensionHost {
+  /** The extensions in the order they are asked; entries that are no extension are skipped. */
+  readonly extensions: readonly unknown[];
+}
+
+const extensionLists = new WeakMap<readonly unknown[], readonly KivoExtension[]>();
+
+/** The host's extensions in the order they are asked, checked once per list. */
+export function extensionsOf(host: ExtensionHost): readonly KivoExtension[] {
+  let list = extensionLists.get(host.extensions);
+  if (list === undefined) {
+    list = host.extensions.filter(isKivoExtension);
+    extensionLists.set(host.extensions, list);
+  }
+  return list;
 }

@@ -35,6 +35,10 @@ export * from "./material/button_style.ts";
 export * from "./material/material_button.tsx";
 export * from "./material/circular_progress_indicator.tsx";
 
+// Icons
+export * from "./icons/icon_tables.ts";
+export * from "./icons/icon.tsx";
+
 // Widgets
 export * from "./widgets/text.tsx";
 export * from "./widgets/tooltip.tsx";

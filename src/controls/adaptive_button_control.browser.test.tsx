@@ -58,6 +58,14 @@ describe("AdaptiveButtonControl", () => {
     expect(harness.channel.events()).toEqual([]);
   });
 
+  it("draws an icon code as the glyph at the button's icon size, before the label", async () => {
+    const element = await renderButton(button("FilledButton", { icon: 65536 + 3681 }));
+    const icon = element.querySelector<HTMLElement>(".kivo-icon")!;
+    expect(icon.textContent).toBe("home");
+    expect(icon.getBoundingClientRect().width).toBe(18);
+    expect(element.textContent).toBe("homeAdd");
+  });
+
   it("gives a text button without content or icon an empty label that still clicks", async () => {
     const element = await renderButton(button("TextButton", { content: null }));
     expect(element.textContent).toBe("");

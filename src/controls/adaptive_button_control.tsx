@@ -16,7 +16,7 @@ import { hasControlActions, runControlActions } from "../models/client_actions.t
 import { valueText } from "../protocol/value_text.ts";
 import { newWireMap } from "../protocol/wire.ts";
 import { parseButtonStyle, type ButtonStyleDefaults } from "../utils/button_style_parsers.ts";
-import { buildTextOrWidget, buildWidget } from "../widgets/widget_from_control.tsx";
+import { buildIconOrWidget, buildTextOrWidget } from "../widgets/widget_from_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
 
 /** The Material button kind of each control type that `AdaptiveButtonControl` serves. */
@@ -121,7 +121,7 @@ export function ButtonControl({ control }: { control: Control }) {
     });
   const disabled = control.disabled;
   const content = buildTextOrWidget(control, "content");
-  const icon = buildWidget(control, "icon");
+  const icon = buildIconOrWidget(control, "icon");
   // A text button with neither content nor icon still shows a label, an empty one.
   const label = content ?? (icon === null && variant === "text" ? "" : null);
   const sendsHover = !(variant === "outlined" && icon !== null && content !== null);

@@ -19,6 +19,9 @@ export interface ControlBackend {
   /** The session's control index: control id to control, held weakly. */
   readonly controlIndex: WeakValueMap<number, Control>;
 
+  /** The session's extensions in the order they are asked; icon codes resolve through them. */
+  readonly extensions: readonly unknown[];
+
   /** Sends event `name` for `control`, but only when its property "on_<name>" is true. */
   triggerControlEvent(control: Control, name: string, data?: unknown): void;
 

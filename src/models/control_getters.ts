@@ -101,6 +101,9 @@ import {
   type DurationUnit,
 } from "../utils/time_parsers.ts";
 import type { WidgetStateFromJSON } from "../utils/widget_state.ts";
+import type { IconGlyph } from "../../toolkit/icons/icon_tables.ts";
+import { parseIconData, parseWidgetStateIcon } from "../utils/icon_parsers.ts";
+import type { ControlBackend } from "./control_backend.ts";
 
 /**
  * Typed property getters of a control, grouped by family (`getColor`, `getEdgeInsets`, …).
@@ -112,6 +115,12 @@ import type { WidgetStateFromJSON } from "../utils/widget_state.ts";
  * none: theme colour names are then not recognised).
  */
 export abstract class ControlGetters extends ControlEnumGetters {
+  /** The owning session; see `Control.backend`. */
+  abstract get backend(): ControlBackend;
+
+  /** The property as an integer; see `Control.getInt`. */
+  abstract getInt(key: string, defaultValue?: number): number | undefined;
+
   // LiteralParsers (the typed reads getInt, getDouble, getBool and getString live on Control)
 
   /** The list at `key` with each element through `convert`, or null when it is no list. */
@@ -195,6 +204,18 @@ export abstract class ControlGetters extends ControlEnumGetters {
   /** The flex factor at "expand": true 1, false 0, else an integer. */
   getExpand(fallback: number | null = null): number | null {
     return parseExpand(this.get("expand"), fallback);
+  }
+
+  // IconParsers
+
+  /** The icon code at `key` (an integer: any other number is a type error) as its glyph. */
+  getIconData(key: string): IconGlyph | null {
+    return parseIconData(this.getInt(key), this.backend);
+  }
+
+  /** Icons by interaction state at `key` ("thumb_icon"). */
+  getWidgetStateIcon(key = "thumb_icon"): WidgetStateFromJSON<IconGlyph> | null {
+    return parseWidgetStateIcon(this.get(key), this.backend);
   }
 
   // ColorParsers

@@ -23,6 +23,8 @@ export interface SentControlUpdate {
  */
 export class FakeControlBackend implements ControlBackend {
   readonly controlIndex = new WeakValueMap<number, Control>();
+  /** None by default; a test that resolves icon codes puts the core extension here. */
+  extensions: readonly unknown[] = [];
   /** Events sent, in order. */
   readonly events: SentControlEvent[] = [];
   /** `updateControl` messages sent, in order. */

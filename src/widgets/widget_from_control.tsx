@@ -1,9 +1,12 @@
 import type { ReactElement } from "react";
+import { Icon } from "../../toolkit/icons/icon.tsx";
+import type { Color } from "../../toolkit/values/color.ts";
 import type { TextStyle } from "../../toolkit/values/text_style.ts";
 import { Text } from "../../toolkit/widgets/text.tsx";
 import type { Control } from "../models/control.ts";
 import { controlIdKey } from "./control_keys.ts";
 import { ControlWidget } from "./control_widget.tsx";
+import { ErrorControl } from "./error_control.tsx";
 
 /** Options of `buildWidget`. */
 export interface BuildWidgetOptions {
@@ -68,4 +71,42 @@ export function buildTextOrWidget(
   const widget = buildWidget(control, name, { notifyParent: options.notifyParent });
   if (widget !== null) return widget;
   return options.required ? (options.errorWidget ?? null) : null;
+}
+
+/** Options of `buildIconOrWidget`. */
+export interface BuildIconOrWidgetOptions {
+  /** The colour of an icon code's glyph. Default the inherited one. */
+  color?: Color | null;
+  /** Shown when the property is required but neither a control nor an icon code. */
+  errorWidget?: ReactElement | null;
+  /** Whether a missing value gives `errorWidget` or the error box. Default false. */
+  required?: boolean;
+}
+
+/**
+ * Property `name` as a widget: a control through `buildWidget`, an integer as the icon of that
+ * code (`getIconData`; a code that names no icon keeps the icon's square empty, and any other
+ * number is the integer getter's type error). Anything else, when `required`, gives
+ * `errorWidget` or, without one, the error box "Error displaying <type>"; otherwise null.
+ */
+export function buildIconOrWidget(
+  control: Control,
+  name: string,
+  options: BuildIconOrWidgetOptions = {},
+): ReactElement | null {
+  const widget = buildWidget(control, name);
+  if (widget !== null) return widget;
+  const value = control.get(name);
+  if (typeof value === "number" || typeof value === "bigint") {
+    return <Icon glyph={control.getIconData(name)} color={options.color} />;
+  }
+  if (!options.required) return null;
+  return (
+    options.errorWidget ?? (
+      <ErrorControl
+        message={`Error displaying ${control.type}`}
+        details={`${name} must be specified`}
+      />
+    )
+  );
 }

@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import {
+  CUPERTINO_ICON_COUNT,
+  CUPERTINO_ICON_FAMILY,
+  MATERIAL_ICON_COUNT,
+  cupertinoIcons,
+  materialIcons,
+} from "./icon_tables.ts";
+
+describe("icon tables", () => {
+  it("hold every code of both sets, with the anchors the Python enumerations share", () => {
+    const material = materialIcons();
+    const cupertino = cupertinoIcons();
+    expect(material).toHaveLength(MATERIAL_ICON_COUNT);
+    expect(cupertino).toHaveLength(CUPERTINO_ICON_COUNT);
+    const cases: [readonly unknown[], number, object][] = [
+      [material, 0, { fontFamily: "Material Icons", text: "abc" }],
+      [material, 1, { fontFamily: "Material Icons Outlined", text: "abc" }],
+      [material, 2, { fontFamily: "Material Icons Round", text: "abc" }],
+      [material, 4, { fontFamily: "Material Icons", text: "ac_unit" }],
+      [material, 3681, { fontFamily: "Material Icons", text: "home" }],
+      [material, 6709, { fontFamily: "Material Icons", text: "settings" }],
+      [material, 8818, { fontFamily: "Material Icons", text: "zoom_out_map" }],
+      [material, 8824, { fontFamily: "Material Icons Sharp", text: "zoom_out" }],
+      [cupertino, 0, { fontFamily: CUPERTINO_ICON_FAMILY, text: "plus" }],
+      [cupertino, 1321, { fontFamily: CUPERTINO_ICON_FAMILY, text: "zzz" }],
+    ];
+    for (const [table, index, glyph] of cases) expect(table[index]).toMatchObject(glyph);
+  });
+
+  it("marks the icons that mirror in right-to-left text", () => {
+    const arrowBack = materialIcons().find((g) => g.text === "arrow_back")!;
+    expect(arrowBack.mirrorRtl).toBe(true);
+    expect(materialIcons()[3681]!.mirrorRtl).toBe(false);
+  });
+});
