@@ -25,6 +25,7 @@ function fakeRuntime(existing: string[] = []) {
     },
     setCurrentDirectory: async (path) => void calls.push(`chdir ${path}`),
     readTextFile: async () => null,
+    readFile: async () => null,
     runProgram: () => {},
     isInitialised: false,
     signalSession: (ports) => void calls.push(`signal ${JSON.stringify(ports)}`),

@@ -1,3 +1,4 @@
+import { UserFonts } from "../platform/fonts/user_fonts.ts";
 import { BootStage, BootStatus, type BootStatusNotifier } from "../src/models/boot_status.ts";
 import type { ChannelBuilder } from "../src/kivo_backend.ts";
 import type { KivoExtension } from "../src/kivo_extension.ts";
@@ -99,6 +100,7 @@ export class BootHost extends ChangeNotifier {
       extensions,
       channelBuilder: runtime.channelBuilder ?? undefined,
       dataChannelFactory: runtime.dataChannelFactory,
+      userFonts: new UserFonts({ readFile: (path) => runtime.readFile(path) }),
     };
   }
 
@@ -124,6 +126,7 @@ export interface ShellAppProps {
   readonly extensions: readonly KivoExtension[];
   readonly channelBuilder: ChannelBuilder | undefined;
   readonly dataChannelFactory: DataChannelFactory;
+  readonly userFonts: UserFonts;
 }
 
 /** The boot-screen option that sets the overlay's fade-out, in milliseconds. */

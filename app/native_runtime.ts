@@ -146,6 +146,13 @@ export class NativeRuntime {
     return this._runtime.isInitialised;
   }
 
+  /** Reads a whole file of the interpreter's file system, such as a font among the app's assets. */
+  async readFile(path: string): Promise<Uint8Array> {
+    const bytes = await this._runtime.readFile(path);
+    if (bytes === null) throw new Error(`No such file: ${path}`);
+    return bytes;
+  }
+
   /** Builds channels on the protocol bridge; null until the bridge exists. */
   get channelBuilder(): ChannelBuilder | null {
     const bridge = this._protocolBridge;

@@ -1,4 +1,5 @@
 import { debugPrint, debugPrintLazy } from "../platform/debug_print.ts";
+import { UserFonts } from "../platform/fonts/user_fonts.ts";
 import {
   ANDROID_LEANBACK_FEATURE,
   BrowserDeviceInfo,
@@ -112,6 +113,8 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   readonly extensions: readonly unknown[];
   readonly args: WireMap | undefined;
   readonly multiView: boolean;
+  /** Loads the page's font files. */
+  readonly userFonts: UserFonts;
   readonly controlIndex = new WeakValueMap<number, Control>();
   /** Keys of controls whose key is a scroll key, for scroll-to requests. */
   readonly scrollKeys = new Map<string, unknown>();
@@ -167,6 +170,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     this.extensions = options.extensions ?? [];
     this.args = options.args;
     this.multiView = options.multiView ?? false;
+    this.userFonts = options.userFonts ?? new UserFonts();
     this._timers = options.timers ?? DEFAULT_SESSION_TIMERS;
     this._clock = options.clock ?? DEFAULT_CLOCK;
     this._requestFrame = options.requestFrame ?? DEFAULT_FRAME_SCHEDULER;

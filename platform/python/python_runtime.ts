@@ -27,6 +27,8 @@ export interface PythonRuntime {
   setCurrentDirectory(path: string): Promise<void>;
   /** The text of a file, or null when it does not exist. */
   readTextFile(path: string): Promise<string | null>;
+  /** The bytes of a file, or null when it does not exist. */
+  readFile(path: string): Promise<Uint8Array | null>;
   /**
    * Starts the program in the background: applies the environment (which wins over the
    * interpreter's own variables) and runs `script` as the main program.
@@ -156,6 +158,11 @@ export class PyodideRuntime implements PythonRuntime, BridgeHost {
   async readTextFile(path: string): Promise<string | null> {
     const text = await this._fileRequest("readText", path);
     return typeof text === "string" ? text : null;
+  }
+
+  async readFile(path: string): Promise<Uint8Array | null> {
+    const bytes = await this._fileRequest("readBytes", path);
+    return bytes instanceof Uint8Array ? bytes : null;
   }
 
   runProgram(programPath: string, environment: Readonly<Record<string, string>>, script: string): void {

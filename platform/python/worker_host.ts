@@ -183,6 +183,9 @@ export class WorkerHost {
       case "readText":
         if (!FS.analyzePath(request.path, false).exists) return null;
         return FS.readFile(request.path, { encoding: "utf8" });
+      case "readBytes":
+        if (!FS.analyzePath(request.path, false).exists) return null;
+        return FS.readFile(request.path);
     }
   }
 

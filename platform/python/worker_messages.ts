@@ -32,7 +32,7 @@ export interface PrepareRequest {
 export interface FileRequest {
   readonly kind: "file";
   readonly id: number;
-  readonly op: "exists" | "mkdirs" | "chdir" | "readText";
+  readonly op: "exists" | "mkdirs" | "chdir" | "readText" | "readBytes";
   readonly path: string;
 }
 

@@ -7,6 +7,7 @@ import { KivoRouter, type KivoRouterOptions } from "../routing/kivo_router.ts";
 import { ViewStack, type NavigatorPage } from "../routing/view_stack.ts";
 import { ViewsNavigator } from "../routing/views_navigator.tsx";
 import { parseThemeMode } from "../utils/enum_parsers.ts";
+import { loadPageFonts } from "../utils/page_fonts.ts";
 import { useKivoBackend } from "../widgets/backend_scope.tsx";
 import { resolveBootScreen } from "../widgets/boot_screen.tsx";
 import { ControlWidget } from "../widgets/control_widget.tsx";
@@ -88,6 +89,11 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     // The router lives as long as the page widget.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [backend, control]);
+
+  // After every build, as the page's fonts may have changed; pairs loaded before are skipped.
+  useEffect(() => {
+    void loadPageFonts(control.getFonts(), backend);
+  });
 
   const title = control.getString("title", "");
   useEffect(() => {

@@ -103,6 +103,7 @@ import {
 import type { WidgetStateFromJSON } from "../utils/widget_state.ts";
 import type { IconGlyph } from "../../toolkit/icons/icon_tables.ts";
 import { parseIconData, parseWidgetStateIcon } from "../utils/icon_parsers.ts";
+import { parseFonts } from "../utils/font_parsers.ts";
 import type { ControlBackend } from "./control_backend.ts";
 
 /**
@@ -216,6 +217,13 @@ export abstract class ControlGetters extends ControlEnumGetters {
   /** Icons by interaction state at `key` ("thumb_icon"). */
   getWidgetStateIcon(key = "thumb_icon"): WidgetStateFromJSON<IconGlyph> | null {
     return parseWidgetStateIcon(this.get(key), this.backend);
+  }
+
+  // FontParsers
+
+  /** The page's fonts at "fonts": family to source, in order; empty when unset. */
+  getFonts(key = "fonts"): ReadonlyMap<string, string> {
+    return parseFonts(this.get(key));
   }
 
   // ColorParsers

@@ -1,5 +1,6 @@
 import type { DeviceInfo } from "../../platform/device/device_info.ts";
 import type { UrlLauncher } from "../../platform/device/url_launcher.ts";
+import type { UserFonts } from "../../platform/fonts/user_fonts.ts";
 import type { KivoBackend } from "../kivo_backend.ts";
 import type { BootStatusNotifier } from "../models/boot_status.ts";
 import type { WireMap } from "../protocol/wire.ts";
@@ -70,6 +71,11 @@ export interface KivoBackendOptions {
   urlLauncher?: UrlLauncher;
   /** Whether a local file exists, for asset resolution. Defaults to none existing. */
   fileExists?: (path: string) => boolean;
+  /**
+   * Loads the page's font files. Defaults to the browser's: addresses are fetched, and local
+   * files cannot be read.
+   */
+  userFonts?: UserFonts;
   /** The standard output. Defaults to the console. */
   print?: OutputPrinter;
 }

@@ -44,6 +44,10 @@ zant_bridge.send_bytes(${port}, b"ready")
     const second = createWebPythonRuntime({ pyodideIndexUrl });
     await second.prepareApp();
     expect(await second.readTextFile("/kivo/support/marker.txt")).toBe(marker);
+    expect(await second.readFile("/kivo/support/marker.txt")).toEqual(
+      new TextEncoder().encode(marker),
+    );
+    expect(await second.readFile("/kivo/support/absent.ttf")).toBeNull();
     second.hardExit(0);
   }, 90_000);
 });
