@@ -1,13 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from "react";
 import type { IconGlyph, KivoExtension, WidgetKey } from "./kivo_extension.ts";
 import type { Control } from "./models/control.ts";
-import { cupertinoIcons, materialIcons } from "../toolkit/icons/icon_tables.ts";
-import {
-  CUPERTINO_ICON_SET,
-  MATERIAL_ICON_SET,
-  iconIndexOf,
-  iconSetOf,
-} from "./utils/icon_parsers.ts";
+import { builtInIconData } from "./utils/icon_parsers.ts";
 import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
 import { ContainerControl } from "./controls/container_control.tsx";
@@ -202,14 +196,7 @@ export class KivoCoreExtension implements KivoExtension {
 
   /** Set 1 from the Material table, set 2 from the iOS-style table; no other set. */
   createIconData(code: number): IconGlyph | null {
-    const set = iconSetOf(code);
-    const table =
-      set === MATERIAL_ICON_SET
-        ? materialIcons()
-        : set === CUPERTINO_ICON_SET
-          ? cupertinoIcons()
-          : null;
-    return table?.[iconIndexOf(code)] ?? null;
+    return builtInIconData(code);
   }
 }
 

@@ -39,21 +39,3 @@ export function isKivoExtension(value: unknown): value is KivoExtension {
     typeof (value as Partial<KivoExtension>).createWidget === "function"
   );
 }
-
-/** What holds a session's extensions: the session, or a stand-in in tests. */
-export interface ExtensionHost {
-  /** The extensions in the order they are asked; entries that are no extension are skipped. */
-  readonly extensions: readonly unknown[];
-}
-
-const extensionLists = new WeakMap<readonly unknown[], readonly KivoExtension[]>();
-
-/** The host's extensions in the order they are asked, checked once per list. */
-export function extensionsOf(host: ExtensionHost): readonly KivoExtension[] {
-  let list = extensionLists.get(host.extensions);
-  if (list === undefined) {
-    list = host.extensions.filter(isKivoExtension);
-    extensionLists.set(host.extensions, list);
-  }
-  return list;
-}

@@ -7,7 +7,7 @@ import { KivoRouter, type KivoRouterOptions } from "../routing/kivo_router.ts";
 import { ViewStack, type NavigatorPage } from "../routing/view_stack.ts";
 import { ViewsNavigator } from "../routing/views_navigator.tsx";
 import { parseThemeMode } from "../utils/enum_parsers.ts";
-import { loadPageFonts } from "../utils/page_fonts.ts";
+import { loadPageFonts } from "../session/page_fonts.ts";
 import { useKivoBackend } from "../widgets/backend_scope.tsx";
 import { resolveBootScreen } from "../widgets/boot_screen.tsx";
 import { ControlWidget } from "../widgets/control_widget.tsx";

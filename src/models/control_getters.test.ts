@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { builtInIconData } from "../utils/icon_parsers.ts";
 import { testTheme } from "../utils/testing/test_theme.ts";
 import { Control } from "./control.ts";
 import { FakeControlBackend } from "./fake_control_backend.ts";
@@ -70,5 +71,24 @@ describe("ControlGetters", () => {
     expect(c.getWidgetStateColor("bgcolor", testTheme())?.resolve(new Set())?.value).toBe(
       0xff112233,
     );
+  });
+});
+
+describe("icon getters", () => {
+  const withIcons = new FakeControlBackend();
+  withIcons.extensions = [{ createIconData: builtInIconData }];
+  const icon = (props: Record<string, unknown>) =>
+    Control.fromMap({ _c: "Icon", _i: 1, ...props }, withIcons);
+
+  it("resolve an integer code with the control's session", () => {
+    expect(icon({ icon: 65536 + 3681 }).getIconData("icon")?.text).toBe("home");
+    expect(icon({}).getIconData("icon")).toBeNull();
+    expect(control({ icon: 65536 + 3681 }).getIconData("icon")).toBeNull(); // no extensions
+    const thumb = icon({ thumb_icon: { selected: 131072 } }).getWidgetStateIcon();
+    expect(thumb?.resolve(new Set(["selected"]))?.text).toBe("plus");
+  });
+
+  it("fail on a code held as a float, as the integer getter does", () => {
+    expect(() => icon({ icon: 3681.5 }).getIconData("icon")).toThrow(TypeError);
   });
 });

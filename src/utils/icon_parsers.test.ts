@@ -1,17 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { KIVO_CORE_EXTENSION } from "../kivo_core_extension.ts";
-import type { IconGlyph, KivoExtension } from "../kivo_extension.ts";
-import { Control } from "../models/control.ts";
-import { FakeControlBackend } from "../models/fake_control_backend.ts";
-import { parseIconData, parseWidgetStateIcon } from "./icon_parsers.ts";
+import type { IconGlyph } from "../../toolkit/icons/icon_tables.ts";
+import {
+  builtInIconData,
+  parseIconData,
+  parseWidgetStateIcon,
+  type IconDataExtension,
+} from "./icon_parsers.ts";
 
-const core = { extensions: [KIVO_CORE_EXTENSION] };
+/** The built-in sets, as the core extension offers them. */
+const BUILT_IN: IconDataExtension = { createIconData: builtInIconData };
+const core = { extensions: [BUILT_IN] };
 const HOME = 65536 + 3681;
 
 /** An app extension that draws set 3 and its own "home". */
-const appExtension: KivoExtension = {
-  createWidget: () => null,
-  createService: () => null,
+const appExtension: IconDataExtension = {
   createIconData: (code) =>
     code === 196608 || code === HOME
       ? { fontFamily: "App Icons", text: `app ${code}`, mirrorRtl: false }
@@ -38,38 +40,22 @@ describe("parseIconData", () => {
   });
 
   it("asks the extensions in order and takes the first glyph", () => {
-    const session = { extensions: [appExtension, KIVO_CORE_EXTENSION] };
+    const session = { extensions: [appExtension, BUILT_IN] };
     expect(parseIconData(196608, session)?.text).toBe("app 196608");
     expect(parseIconData(HOME, session)?.text).toBe(`app ${HOME}`);
     expect(parseIconData(131072, session)?.text).toBe("plus");
-    expect(parseIconData(HOME, { extensions: [KIVO_CORE_EXTENSION, appExtension] })?.text).toBe(
-      "home",
-    );
+    expect(parseIconData(HOME, { extensions: [BUILT_IN, appExtension] })?.text).toBe("home");
   });
 
   it("gives no icon without extensions, skipping entries that are none", () => {
     expect(parseIconData(HOME, { extensions: [] })).toBeNull();
-    expect(parseIconData(HOME, { extensions: [{}, KIVO_CORE_EXTENSION] })?.text).toBe("home");
+    expect(parseIconData(HOME, { extensions: [{}, BUILT_IN] })?.text).toBe("home");
   });
 });
 
-describe("icon getters", () => {
-  const backend = new FakeControlBackend();
-  backend.extensions = [KIVO_CORE_EXTENSION];
-  const control = (props: Record<string, unknown>) =>
-    Control.fromMap({ _c: "Icon", _i: 1, ...props }, backend);
-
-  it("read an integer code with the control's session", () => {
-    expect(control({ icon: HOME }).getIconData("icon")?.text).toBe("home");
-    expect(control({}).getIconData("icon")).toBeNull();
-  });
-
-  it("fail on a code held as a float, as the integer getter does", () => {
-    expect(() => control({ icon: 3681.5 }).getIconData("icon")).toThrow(TypeError);
-  });
-
-  it("read icons by interaction state from thumb_icon", () => {
-    const icons = control({ thumb_icon: { selected: 131072, default: HOME } }).getWidgetStateIcon();
+describe("parseWidgetStateIcon", () => {
+  it("reads icon codes by interaction state", () => {
+    const icons = parseWidgetStateIcon({ selected: 131072, default: HOME }, core);
     expect(icons?.resolve(new Set(["selected"]))?.text).toBe("plus");
     expect(icons?.resolve(new Set())?.text).toBe("home");
     expect(parseWidgetStateIcon(HOME, core)?.resolve(new Set(["hovered"]))?.text).toBe("home");

@@ -1,5 +1,4 @@
-import type { IconGlyph } from "../../toolkit/icons/icon_tables.ts";
-import { extensionsOf, type ExtensionHost } from "../kivo_extension.ts";
+import { cupertinoIcons, materialIcons, type IconGlyph } from "../../toolkit/icons/icon_tables.ts";
 import { getWidgetStateProperty, type WidgetStateFromJSON } from "./widget_state.ts";
 
 // An icon code: bits 0 to 15 index the set's table, bits 16 to 23 name the set, the rest is
@@ -13,14 +12,38 @@ export const MATERIAL_ICON_SET = 1;
 /** The icon set of codes whose bits 16 to 23 are 2: the iOS-style icons. */
 export const CUPERTINO_ICON_SET = 2;
 
-/** The icon set an icon code names (bits 16 to 23). */
-export function iconSetOf(code: number): number {
-  return Math.floor(code / SET_SHIFT) & SET_MASK;
+/** The part of an extension that resolves icon codes. */
+export interface IconDataExtension {
+  /** The glyph of a code, or null when the code is not this extension's. */
+  createIconData(code: number): IconGlyph | null;
 }
 
-/** The index into its set's table of an icon code (bits 0 to 15). */
-export function iconIndexOf(code: number): number {
-  return code & INDEX_MASK;
+/** What icon codes are resolved with: the session and its extensions, in the order asked. */
+export interface IconDataHost {
+  readonly extensions: readonly unknown[];
+}
+
+function isIconDataExtension(value: unknown): value is IconDataExtension {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Partial<IconDataExtension>).createIconData === "function"
+  );
+}
+
+/**
+ * The built-in icon sets: set 1 from the Material table and set 2 from the iOS-style table,
+ * indexed by the low 16 bits; any other set, or an index past the table, gives none.
+ */
+export function builtInIconData(code: number): IconGlyph | null {
+  const set = Math.floor(code / SET_SHIFT) & SET_MASK;
+  const table =
+    set === MATERIAL_ICON_SET
+      ? materialIcons()
+      : set === CUPERTINO_ICON_SET
+        ? cupertinoIcons()
+        : null;
+  return table?.[code & INDEX_MASK] ?? null;
 }
 
 /**
@@ -30,10 +53,11 @@ export function iconIndexOf(code: number): number {
  */
 export function parseIconData(
   code: number | null | undefined,
-  session: ExtensionHost,
+  session: IconDataHost,
 ): IconGlyph | null {
   if (code == null || !Number.isSafeInteger(code) || code < 0) return null;
-  for (const extension of extensionsOf(session)) {
+  for (const extension of session.extensions) {
+    if (!isIconDataExtension(extension)) continue;
     const glyph = extension.createIconData(code);
     if (glyph !== null) return glyph;
   }
@@ -43,7 +67,7 @@ export function parseIconData(
 /** Icons by interaction state, each state's value an icon code. */
 export function parseWidgetStateIcon(
   value: unknown,
-  session: ExtensionHost,
+  session: IconDataHost,
 ): WidgetStateFromJSON<IconGlyph> | null {
   return getWidgetStateProperty(value, (code) =>
     typeof code === "number" ? parseIconData(code, session) : null,

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import type { KivoBackend } from "../kivo_backend.ts";
-import { extensionsOf } from "../kivo_extension.ts";
+import { isKivoExtension, type KivoExtension } from "../kivo_extension.ts";
 import type { Control } from "../models/control.ts";
 import { isWireMap } from "../protocol/wire.ts";
 import { useKivoBackend } from "./backend_scope.tsx";
@@ -130,6 +130,18 @@ export function withControlContext(control: Control, builder: ControlBuilder): R
     return <PlainBuilder builder={builder} />;
   }
   return <ControlContext control={control} builder={builder} />;
+}
+
+const extensionLists = new WeakMap<readonly unknown[], readonly KivoExtension[]>();
+
+/** The session's extensions in the order they are asked. */
+export function extensionsOf(backend: KivoBackend): readonly KivoExtension[] {
+  let list = extensionLists.get(backend.extensions);
+  if (list === undefined) {
+    list = backend.extensions.filter(isKivoExtension);
+    extensionLists.set(backend.extensions, list);
+  }
+  return list;
 }
 
 /** The widget the first answering extension builds for the control, or the unknown-type box. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setDebugPrint, consoleDebugPrinter } from "../../platform/debug_print.ts";
 import { UserFonts } from "../../platform/fonts/user_fonts.ts";
-import { getAssetSource } from "../models/asset_source.ts";
-import { parseFonts } from "./font_parsers.ts";
+import { getAssetSource } from "../utils/asset_source.ts";
+import { parseFonts } from "../utils/font_parsers.ts";
 import { loadPageFonts, resetLoadedFontsForTesting } from "./page_fonts.ts";
 
 const FONT = new Uint8Array([0, 1, 0, 0]);

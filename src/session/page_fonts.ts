@@ -1,6 +1,6 @@
 import { debugPrint } from "../../platform/debug_print.ts";
 import type { UserFonts } from "../../platform/fonts/user_fonts.ts";
-import type { AssetSource } from "../models/asset_source.ts";
+import type { AssetSource } from "../utils/asset_source.ts";
 import { errorText } from "../transport/error_text.ts";
 
 /** What page fonts are loaded with: the session's asset lookup and font loader. */
