@@ -4,6 +4,7 @@ import { FakeDeviceInfo } from "../platform/device/device_info.ts";
 import { KivoBackend, type KivoBackendOptions } from "./kivo_backend.ts";
 import { BootStage, BootStatus, createBootStatusNotifier } from "./models/boot_status.ts";
 import type { Control } from "./models/control.ts";
+import { CUT_MARK, SHORT_VALUE_TEXT_MAX_CHARS } from "./protocol/value_text.ts";
 import { KivoAppErrorsHandler } from "./session/kivo_app_errors_handler.ts";
 import type { BackendChannelCallbacks } from "./transport/channel.ts";
 import { leadBytesAfterKey, RecordingChannel } from "./transport/recording_channel.ts";
@@ -271,6 +272,24 @@ describe("KivoBackend incoming messages", () => {
     const control = h.backend.controlIndex.get(5)!;
     expect(control.get("size")).toBe(3);
     expect(lines.filter((line) => line.startsWith("Error handling packet:"))).toHaveLength(3);
+  });
+
+  it("cuts a long value in its debug lines, the patch still applied whole", async () => {
+    const lines: string[] = [];
+    const h = session();
+    await h.register({ controls: [textControl(5)] });
+    setDebugPrint((line) => lines.push(line));
+    const items = Array.from({ length: 100_000 }, (_, i) => `item ${i}`);
+    h.channel().receive(PATCH, { id: 5, patch: [[0], [0, 0, "items", items]] });
+    h.runTasks();
+    expect(h.backend.controlIndex.get(5)?.get("items")).toHaveLength(100_000);
+    const received = lines.filter((line) => line.startsWith("Received message: "));
+    const applied = lines.filter((line) => line.includes(".applyPatch: "));
+    expect([received.length, applied.length]).toEqual([1, 1]);
+    for (const line of [...received, ...applied]) {
+      expect(line.length).toBeLessThan(SHORT_VALUE_TEXT_MAX_CHARS + 100);
+      expect(line).toContain(CUT_MARK);
+    }
   });
 
   it("prints a dropped patch for an unknown control", async () => {

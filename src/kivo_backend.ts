@@ -27,7 +27,7 @@ import {
   ZERO_PAGE_SIZE,
   type PageSize,
 } from "./models/page_size_view_model.ts";
-import { valueText } from "./protocol/value_text.ts";
+import { shortValueText } from "./protocol/value_text.ts";
 import { WeakValueMap } from "./models/weak_value_map.ts";
 import {
   ControlEventBody,
@@ -305,7 +305,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     props["window"] = window instanceof Control ? window.toMap() : null;
     // A client that measures no media (the headless driver) still describes a screen.
     props["media"] = page.get("media") ?? this._media.toMap();
-    debugPrintLazy(() => `Registering web client: ${valueText(props)}`);
+    debugPrintLazy(() => `Registering web client: ${shortValueText(props)}`);
     const body = new RegisterClientRequestBody(null, pageName, props);
     this._send(new Message(MessageAction.registerClient, body.toMap()), { unbuffered: true });
   }
@@ -364,7 +364,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
       this._sendQueue.push(message);
       return null;
     }
-    debugPrintLazy(() => `_send: ${message.action} ${valueText(message.payload)}`);
+    debugPrintLazy(() => `_send: ${message.action} ${shortValueText(message.payload)}`);
     let packet: Uint8Array;
     try {
       packet = encodeMessagePacket(message);
@@ -429,7 +429,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   }
 
   private _onMessage(message: Message): void {
-    debugPrintLazy(() => `Received message: ${valueText(message.toList())}`);
+    debugPrintLazy(() => `Received message: ${shortValueText(message.toList())}`);
     switch (message.action) {
       case MessageAction.registerClient:
         this._onClientRegistered(RegisterClientResponseBody.fromJson(message.payload));
@@ -548,7 +548,9 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
 
   triggerControlEvent(control: Control, name: string, data?: unknown): void {
     if (control.get(`on_${name}`) !== true) return;
-    debugPrintLazy(() => `${control.type}(${control.id}).on_${name}(${valueText(data ?? null)})`);
+    debugPrintLazy(
+      () => `${control.type}(${control.id}).on_${name}(${shortValueText(data ?? null)})`,
+    );
     this.triggerControlEventById(control.id, name, data);
   }
 
@@ -637,7 +639,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
 
   /** The page (or `control`) reports its media data. */
   updateMedia(media: PageMediaData, control: Control = this._page): void {
-    debugPrintLazy(() => `Page media updated: ${valueText(media.toMap())}`);
+    debugPrintLazy(() => `Page media updated: ${shortValueText(media.toMap())}`);
     this._media = media;
     const props = newWireMap();
     props["media"] = media.toMap();

@@ -4,15 +4,13 @@
 // applies the same packets to the same page in one synchronous loop. Prints the time ratio
 // session / baseline.
 import { setDebugPrint } from "../../platform/debug_print.ts";
-import { KivoBackend } from "../../src/kivo_backend.ts";
-import type { BackendChannelCallbacks, KivoBackendChannel } from "../../src/transport/channel.ts";
 import { encodeValueWithPrefix } from "../../src/transport/msgpack.ts";
 import { parsePacket } from "../../src/transport/packet.ts";
+import { median, registeredSession } from "../registered_session.ts";
 
 const TEXTS = 1_000;
 const PACKETS = 10_000;
 const ROUNDS = 9;
-const REGISTER = 1;
 const PATCH = 2;
 
 function pagePatch(): Record<string, unknown> {
@@ -27,34 +25,8 @@ for (let i = 0; i < PACKETS; i++) {
   packets.push(encodeValueWithPrefix(0, [PATCH, { id: 100 + (i % TEXTS), patch }]));
 }
 
-class BenchChannel implements KivoBackendChannel {
-  readonly isLocalConnection = true;
-  readonly defaultReconnectIntervalMs = 0;
-  constructor(readonly callbacks: BackendChannelCallbacks) {}
-  async connect(): Promise<void> {}
-  send(): void {}
-  disconnect(): void {}
-}
-
-async function registeredSession(): Promise<{ backend: KivoBackend; channel: BenchChannel }> {
-  let channel: BenchChannel | null = null;
-  const backend = new KivoBackend({
-    pageUrl: "tcp://127.0.0.1:1",
-    channelBuilder: (callbacks) => (channel = new BenchChannel(callbacks)),
-  });
-  await backend.updatePageSize({ width: 800, height: 600 });
-  backend.onRouteUpdated("/");
-  while (channel === null) await new Promise((resolve) => setImmediate(resolve));
-  const ready = channel as BenchChannel;
-  ready.callbacks.onPacket(
-    encodeValueWithPrefix(0, [REGISTER, { session_id: "s", page_patch: pagePatch(), error: null }]),
-  );
-  while (backend.isLoading) await new Promise((resolve) => setImmediate(resolve));
-  return { backend, channel: ready };
-}
-
 async function timeSession(): Promise<number> {
-  const { backend, channel } = await registeredSession();
+  const { backend, channel } = await registeredSession(pagePatch());
   const last = backend.controlIndex.get(100 + ((PACKETS - 1) % TEXTS))!;
   const expected = `Value ${PACKETS - 1}`;
   const done = new Promise<void>((resolve) =>
@@ -71,7 +43,7 @@ async function timeSession(): Promise<number> {
 }
 
 async function timeBaseline(): Promise<number> {
-  const { backend } = await registeredSession();
+  const { backend } = await registeredSession(pagePatch());
   const start = performance.now();
   for (const packet of packets) {
     const parsed = parsePacket(packet);
@@ -82,11 +54,6 @@ async function timeBaseline(): Promise<number> {
   const elapsed = performance.now() - start;
   backend.dispose();
   return elapsed;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 async function main(): Promise<void> {

@@ -13,7 +13,7 @@ import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
 import { RoundedRectangleBorder, StadiumBorder } from "../../toolkit/values/shapes.ts";
 import type { Control } from "../models/control.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
-import { valueText } from "../protocol/value_text.ts";
+import { shortValueText } from "../protocol/value_text.ts";
 import { newWireMap } from "../protocol/wire.ts";
 import { parseButtonStyle, type ButtonStyleDefaults } from "../utils/button_style_parsers.ts";
 import { buildIconOrWidget, buildTextOrWidget } from "../widgets/widget_from_control.tsx";
@@ -92,7 +92,7 @@ export function ButtonControl({ control }: { control: Control }) {
 
   useEffect(() => {
     const listener = (name: string, args: unknown) => {
-      debugPrint(`Button.${name}(${valueText(args ?? null)})`);
+      debugPrint(`Button.${name}(${shortValueText(args ?? null)})`);
       if (name === "focus") {
         button.current?.focus();
         return null;

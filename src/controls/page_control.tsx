@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import { debugPrint } from "../../platform/debug_print.ts";
+import { debugPrint, debugPrintLazy } from "../../platform/debug_print.ts";
 import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME } from "../../toolkit/theme/default_theme.ts";
 import { ThemeScope } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
+import { shortValueText } from "../protocol/value_text.ts";
 import { KivoRouter, type KivoRouterOptions } from "../routing/kivo_router.ts";
 import { ViewStack, type NavigatorPage } from "../routing/view_stack.ts";
 import { ViewsNavigator } from "../routing/views_navigator.tsx";
@@ -71,7 +72,7 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     router.current = created;
     created.start((route) => backend.onRouteUpdated(route));
     const onMethod = async (name: string, args: unknown): Promise<unknown> => {
-      debugPrint(`Page.${name}(${JSON.stringify(args)})`);
+      debugPrintLazy(() => `Page.${name}(${shortValueText(args ?? null)})`);
       if (name === "push_route") {
         const route = (args as { route?: unknown } | null)?.route;
         if (typeof route === "string") created.pushRoute(route);

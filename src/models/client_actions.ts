@@ -2,7 +2,7 @@ import { debugPrint } from "../../platform/debug_print.ts";
 import { isWireInt, isWireMap, newWireMap } from "../protocol/wire.ts";
 import type { Control } from "./control.ts";
 import type { ControlBackend } from "./control_backend.ts";
-import { valueText } from "../protocol/value_text.ts";
+import { shortValueText, valueText } from "../protocol/value_text.ts";
 
 /**
  * Client actions: what a clickable control does locally when tapped, without a round trip
@@ -40,7 +40,7 @@ function openUrl(backend: ControlBackend, value: unknown): void {
     target = value["target"];
   }
   if (typeof address !== "string") {
-    debugPrint(`Client action url is not an address: ${valueText(value)}`);
+    debugPrint(`Client action url is not an address: ${shortValueText(value)}`);
     return;
   }
   const options =
@@ -67,7 +67,7 @@ export function runClientActions(backend: ControlBackend, actions: unknown): voi
     const target = isWireInt(serviceId) ? backend.controlIndex.get(serviceId) : undefined;
     if (target === undefined || !target.hasInvokeMethodListeners || typeof method !== "string") {
       debugPrint(
-        `Client action target is not available: ${valueText(method)} on service ${valueText(serviceId)}`,
+        `Client action target is not available: ${shortValueText(method)} on service ${shortValueText(serviceId)}`,
       );
       continue;
     }

@@ -4,7 +4,7 @@ import type { ControlBackend, UpdateControlOptions } from "./control_backend.ts"
 import { ControlGetters } from "./control_getters.ts";
 import { applyControlPatch } from "./control_patch.ts";
 import { combineHash, deepEquals, deepHash, stringHash } from "../protocol/deep_equality.ts";
-import { valueText } from "../protocol/value_text.ts";
+import { shortValueText, valueText } from "../protocol/value_text.ts";
 
 /** The type of component controls: they render nothing themselves but the control in "_b". */
 export const COMPONENT_TYPE = "C";
@@ -219,7 +219,7 @@ export class Control extends ControlGetters {
 
   private _typeError(key: string, value: unknown, expected: string): TypeError {
     return new TypeError(
-      `Property "${key}" of ${this.type}(${this.id}) is not ${expected}: ${valueText(value)}`,
+      `Property "${key}" of ${this.type}(${this.id}) is not ${expected}: ${shortValueText(value)}`,
     );
   }
 
@@ -463,7 +463,7 @@ export class Control extends ControlGetters {
     timers: InvokeMethodTimers = DEFAULT_INVOKE_METHOD_TIMERS,
   ): Promise<unknown> {
     if (isDebugPrintEnabled()) {
-      debugPrint(`${this.type}(${this.id}).${name}(${valueText(args)})`);
+      debugPrint(`${this.type}(${this.id}).${name}(${shortValueText(args)})`);
     }
     if (this._methodListeners.length === 0) await this._waitForListener(name, timeoutMs, timers);
     const listeners = this._methodListeners;
@@ -568,13 +568,14 @@ function buildControl(
   parent: Control | null,
 ): Control {
   if (!isWireMap(map) || !("_c" in map)) {
-    throw new Error(`Missing _c field in data: ${valueText(map)}`);
+    throw new Error(`Missing _c field in data: ${shortValueText(map)}`);
   }
   const type = map["_c"];
   if (typeof type !== "string")
-    throw new TypeError(`Control type "_c" is not a string: ${valueText(type)}`);
+    throw new TypeError(`Control type "_c" is not a string: ${shortValueText(type)}`);
   const id = map["_i"];
-  if (!isWireInt(id)) throw new TypeError(`Control id "_i" is not an integer: ${valueText(id)}`);
+  if (!isWireInt(id))
+    throw new TypeError(`Control id "_i" is not an integer: ${shortValueText(id)}`);
   const control = new Control(id, type, backendRef, parent);
   backend.controlIndex.set(id, control, control.selfRef);
   const properties = control.properties;

@@ -2,7 +2,7 @@ import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
 import { isWireInt, isWireMap, type WireMap } from "../protocol/wire.ts";
 import { Control, transformIfControl } from "./control.ts";
 import type { ControlBackend } from "./control_backend.ts";
-import { valueLiteral, valueText } from "../protocol/value_text.ts";
+import { shortValueText, valueLiteral } from "../protocol/value_text.ts";
 
 /**
  * Patches: how the Python side changes a subtree in place. A patch is
@@ -59,7 +59,7 @@ interface PatchTarget {
  */
 export function applyControlPatch(control: Control, patch: unknown, backend: ControlBackend): void {
   if (isDebugPrintEnabled()) {
-    debugPrint(`Control(${control.id}).applyPatch: ${valueText(patch)}, shouldNotify = true`);
+    debugPrint(`Control(${control.id}).applyPatch: ${shortValueText(patch)}, shouldNotify = true`);
   }
   if (!Array.isArray(patch) || patch.length < 2) {
     throw new Error("Patch must be a list with at least 2 elements: tree_index, operation");
@@ -89,7 +89,7 @@ class RootOnlyPaths {
 
 function addPaths(paths: Map<unknown, Path>, node: unknown, path: Path): void {
   if (!Array.isArray(node) || node.length === 0) {
-    throw new Error(`Invalid patch tree index node: ${valueText(node)}`);
+    throw new Error(`Invalid patch tree index node: ${shortValueText(node)}`);
   }
   paths.set(node[0], path);
   const children: unknown = node[1];
@@ -105,7 +105,7 @@ function applyOperation(
   backend: ControlBackend,
 ): void {
   if (!Array.isArray(operation) || operation.length === 0) {
-    throw new Error(`Invalid patch operation: ${valueText(operation)}`);
+    throw new Error(`Invalid patch operation: ${shortValueText(operation)}`);
   }
   const code: unknown = operation[0];
   switch (patchOperationKindOf(code)) {
@@ -146,7 +146,9 @@ function store(
     else container[position] = value;
   } else {
     const name = insert ? "Add" : "Replace";
-    throw new Error(`${name} operation can be applied to lists or maps: ${valueText(operation)}`);
+    throw new Error(
+      `${name} operation can be applied to lists or maps: ${shortValueText(operation)}`,
+    );
   }
   target.owner.notify();
   notifyParentIfChanged(target, key);
@@ -161,7 +163,9 @@ function remove(control: Control, operation: unknown[], paths: PathTable): void 
   } else if (isWireMap(container)) {
     delete container[mapKey(key, operation)];
   } else {
-    throw new Error(`Remove operation can be applied to lists or maps: ${valueText(operation)}`);
+    throw new Error(
+      `Remove operation can be applied to lists or maps: ${shortValueText(operation)}`,
+    );
   }
   target.owner.notify();
   notifyParentIfChanged(target, key);
@@ -196,7 +200,9 @@ function move(control: Control, operation: unknown[], paths: PathTable): void {
     delete from[sourceKey];
     to[destinationKey] = moved;
   } else {
-    throw new Error(`Move operation can only be applied to lists or maps: ${valueText(operation)}`);
+    throw new Error(
+      `Move operation can only be applied to lists or maps: ${shortValueText(operation)}`,
+    );
   }
   // A control that changes owner must follow it, or it would keep notifying (and
   // inheriting from) the control it left.
@@ -240,7 +246,7 @@ function resolve(
       current = current[listPosition(segment, current.length - 1, path)];
     } else {
       throw new Error(
-        `Patch path ${valueText(path)} runs through a value that is not a map or list`,
+        `Patch path ${shortValueText(path)} runs through a value that is not a map or list`,
       );
     }
     if (current instanceof Control) {
@@ -271,7 +277,9 @@ function listPosition(key: unknown, last: number, context: unknown): number {
       ? Number(key)
       : NaN;
   if (!(position >= 0 && position <= last)) {
-    throw new Error(`List position ${valueLiteral(key)} is out of range in ${valueText(context)}`);
+    throw new Error(
+      `List position ${valueLiteral(key)} is out of range in ${shortValueText(context)}`,
+    );
   }
   return position;
 }
@@ -280,13 +288,13 @@ function mapKey(key: unknown, operation: unknown): string {
   if (typeof key === "string") return key;
   if (isWireInt(key)) return String(key);
   throw new Error(
-    `Map key ${valueLiteral(key)} is not a string or integer in ${valueText(operation)}`,
+    `Map key ${valueLiteral(key)} is not a string or integer in ${shortValueText(operation)}`,
   );
 }
 
 function refuseCycle(moved: unknown, passed: readonly unknown[], operation: unknown): void {
   if (typeof moved === "object" && moved !== null && passed.includes(moved)) {
-    throw new Error(`Move operation would put a value inside itself: ${valueText(operation)}`);
+    throw new Error(`Move operation would put a value inside itself: ${shortValueText(operation)}`);
   }
 }
 

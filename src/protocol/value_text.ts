@@ -1,44 +1,123 @@
 import { isWireMap } from "./wire.ts";
 
 /**
- * The text form of a decoded value, as typed string reads and debug lines show it: a string
- * is itself, lists are "[a, b]", maps "{key: value}" with nested strings quoted, bytes a list
- * of their numbers, null "null", and any other object its own `toString` (a `Control` prints
- * its map form).
+ * How many characters of a value a debug line or an error text shows. A whole patch of many
+ * megabytes printed in full costs seconds and a gigabyte; its first characters say as much.
+ */
+export const SHORT_VALUE_TEXT_MAX_CHARS = 1000;
+
+/** Marks where `shortValueText` cut a value's text. */
+export const CUT_MARK = "…";
+
+/**
+ * The text form of a decoded value, as typed string reads show it: a string is itself, lists
+ * are "[a, b]", maps "{key: value}" with nested strings quoted, bytes a list of their numbers,
+ * null "null", and any other object its own `toString` (a `Control` prints its map form).
  */
 export function valueText(value: unknown): string {
-  return typeof value === "string" ? value : nestedText(value);
+  if (typeof value === "string") return value;
+  const out = new TextBudget(Infinity);
+  writeNested(value, out);
+  return out.text();
+}
+
+/**
+ * `valueText` for debug lines and error texts: at most `maxChars` characters (default
+ * `SHORT_VALUE_TEXT_MAX_CHARS`) followed by `CUT_MARK` when there was more. It stops walking
+ * the value where it stops writing, so a huge value costs no more than a small one.
+ */
+export function shortValueText(value: unknown, maxChars = SHORT_VALUE_TEXT_MAX_CHARS): string {
+  const out = new TextBudget(maxChars);
+  if (typeof value === "string") out.write(value);
+  else writeNested(value, out);
+  return out.text();
 }
 
 /** The text form with strings quoted, for naming a value inside a message: "\"x\"", 1. */
 export function valueLiteral(value: unknown): string {
-  return nestedText(value);
+  const out = new TextBudget(SHORT_VALUE_TEXT_MAX_CHARS);
+  writeNested(value, out);
+  return out.text();
 }
 
-function nestedText(value: unknown): string {
+/** Collects text up to a number of characters and remembers whether more was offered. */
+class TextBudget {
+  private readonly _parts: string[] = [];
+  private _left: number;
+  cut = false;
+
+  constructor(maxChars: number) {
+    this._left = maxChars;
+  }
+
+  /** Room left, in characters. */
+  get left(): number {
+    return this._left;
+  }
+
+  write(text: string): void {
+    if (this.cut) return;
+    if (text.length > this._left) {
+      this._parts.push(text.slice(0, this._left));
+      this._left = 0;
+      this.cut = true;
+      return;
+    }
+    this._parts.push(text);
+    this._left -= text.length;
+  }
+
+  text(): string {
+    const text = this._parts.join("");
+    return this.cut ? text + CUT_MARK : text;
+  }
+}
+
+function writeNested(value: unknown, out: TextBudget): void {
   switch (typeof value) {
     case "string":
-      return JSON.stringify(value);
+      // Quoting a long string would copy all of it; only what fits is quoted.
+      out.write(JSON.stringify(value.length > out.left ? value.slice(0, out.left) : value));
+      return;
     case "number":
     case "bigint":
     case "boolean":
-      return String(value);
-    case "undefined":
-      return "null";
     case "function":
     case "symbol":
-      return String(value);
+      out.write(String(value));
+      return;
+    case "undefined":
+      out.write("null");
+      return;
   }
-  if (value === null) return "null";
+  if (value === null) {
+    out.write("null");
+    return;
+  }
   if (Array.isArray(value) || value instanceof Uint8Array) {
-    const parts: string[] = [];
-    for (const element of value as Iterable<unknown>) parts.push(nestedText(element));
-    return `[${parts.join(", ")}]`;
+    out.write("[");
+    let first = true;
+    for (const element of value as Iterable<unknown>) {
+      if (out.cut) return;
+      if (!first) out.write(", ");
+      first = false;
+      writeNested(element, out);
+    }
+    out.write("]");
+    return;
   }
   if (isWireMap(value)) {
-    const parts: string[] = [];
-    for (const key of Object.keys(value)) parts.push(`${key}: ${nestedText(value[key])}`);
-    return `{${parts.join(", ")}}`;
+    out.write("{");
+    let first = true;
+    for (const key in value) {
+      if (out.cut) return;
+      if (!first) out.write(", ");
+      first = false;
+      out.write(`${key}: `);
+      writeNested(value[key], out);
+    }
+    out.write("}");
+    return;
   }
-  return String(value);
+  out.write(String(value));
 }

@@ -19,7 +19,7 @@ import {
   type OutlinedBorder,
 } from "../../toolkit/values/shapes.ts";
 import type { WidgetState, WidgetStateProperty } from "../../toolkit/values/widget_state.ts";
-import { valueText } from "../protocol/value_text.ts";
+import { shortValueText } from "../protocol/value_text.ts";
 import { isWireMap } from "../protocol/wire.ts";
 import { parseColor } from "./color_parsers.ts";
 import { parseBorderStyle } from "./enum_parsers.ts";
@@ -142,7 +142,7 @@ export function parseWidgetStateBorderSide(
   theme: ThemeData | null = null,
 ): WidgetStateBorderSideFromJSON | null {
   if (value === null || value === undefined) return null;
-  if (!isWireMap(value)) throw new TypeError(`Invalid border side: ${valueText(value)}`);
+  if (!isWireMap(value)) throw new TypeError(`Invalid border side: ${shortValueText(value)}`);
   const convert = (v: unknown) => parseBorderSide(v, theme);
   const single = Object.hasOwn(value, "width") || Object.hasOwn(value, "color");
   const byState = single

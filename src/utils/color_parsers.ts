@@ -7,7 +7,7 @@ import {
 import { COLOR_ROLES, type ColorRole, type ThemeData } from "../../toolkit/theme/theme_data.ts";
 import type { Brightness } from "../../toolkit/values/brightness.ts";
 import { Color } from "../../toolkit/values/color.ts";
-import { valueText } from "../protocol/value_text.ts";
+import { shortValueText, valueText } from "../protocol/value_text.ts";
 import { parseDouble } from "./literal_parsers.ts";
 import { getWidgetStateProperty, type WidgetStateFromJSON } from "./widget_state.ts";
 
@@ -156,7 +156,7 @@ export function parseColor(
 export function parseRequiredColorText(value: unknown, theme: ThemeData | null): Color | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== "string")
-    throw new TypeError(`Color value must be a string: ${valueText(value)}`);
+    throw new TypeError(`Color value must be a string: ${shortValueText(value)}`);
   return HexColor.fromString(theme, value);
 }
 

@@ -1,7 +1,7 @@
 import { Alignment } from "../../toolkit/values/alignment.ts";
 import { BoxConstraints } from "../../toolkit/values/box_constraints.ts";
 import { Offset, Size } from "../../toolkit/values/offset.ts";
-import { valueText } from "../protocol/value_text.ts";
+import { shortValueText } from "../protocol/value_text.ts";
 import { isWireMap } from "../protocol/wire.ts";
 import { parseDouble } from "./literal_parsers.ts";
 import { getWidgetStateProperty, type WidgetStateFromJSON } from "./widget_state.ts";
@@ -63,7 +63,7 @@ export function parseOffset(value: unknown, fallback: Offset | null = null): Off
   if (Array.isArray(value) && value.length > 1) {
     return new Offset(parseDouble(value[0], 0), parseDouble(value[1], 0));
   }
-  if (Array.isArray(value)) throw new TypeError(`Invalid offset: ${valueText(value)}`);
+  if (Array.isArray(value)) throw new TypeError(`Invalid offset: ${shortValueText(value)}`);
   if (!isWireMap(value)) return fallback;
   return new Offset(parseDouble(value["x"], 0), parseDouble(value["y"], 0));
 }

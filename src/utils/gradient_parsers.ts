@@ -11,7 +11,7 @@ import {
   SweepGradient,
   type Gradient,
 } from "../../toolkit/values/gradient.ts";
-import { valueText } from "../protocol/value_text.ts";
+import { shortValueText } from "../protocol/value_text.ts";
 import { isWireMap } from "../protocol/wire.ts";
 import { HexColor } from "./color_parsers.ts";
 import { parseTileMode } from "./enum_parsers.ts";
@@ -27,11 +27,14 @@ export const FULL_TURN = Math.PI * 2;
  */
 export function parseGradientColors(value: unknown, theme: ThemeData | null): Color[] {
   if (!Array.isArray(value)) {
-    throw new TypeError(`Gradient colors must be a list of colors: ${valueText(value ?? null)}`);
+    throw new TypeError(
+      `Gradient colors must be a list of colors: ${shortValueText(value ?? null)}`,
+    );
   }
   return value.map((entry) => {
     const color = typeof entry === "string" ? HexColor.fromString(theme, entry) : null;
-    if (color === null) throw new TypeError(`Invalid gradient color: ${valueText(entry ?? null)}`);
+    if (color === null)
+      throw new TypeError(`Invalid gradient color: ${shortValueText(entry ?? null)}`);
     return color;
   });
 }

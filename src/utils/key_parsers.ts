@@ -1,5 +1,5 @@
 import { deepEquals, deepHash } from "../protocol/deep_equality.ts";
-import { valueText } from "../protocol/value_text.ts";
+import { shortValueText, valueText } from "../protocol/value_text.ts";
 import { isWireMap } from "../protocol/wire.ts";
 
 /**
@@ -56,7 +56,7 @@ export function parseKey(value: unknown): ControlKey | null {
   const type = value["_type"];
   if (type === "value") return new ControlValueKey(value["value"]);
   if (type === "scroll") return new ControlScrollKey(value["value"]);
-  throw new Error(`Unknown key type: ${valueText(type ?? null)}`);
+  throw new Error(`Unknown key type: ${shortValueText(type ?? null)}`);
 }
 
 /**

@@ -14,7 +14,7 @@ import {
   type FontWeight,
   type TextPaint,
 } from "../../toolkit/values/text_style.ts";
-import { valueText } from "../protocol/value_text.ts";
+import { shortValueText, valueText } from "../protocol/value_text.ts";
 import { isWireMap, newWireMap, type WireMap } from "../protocol/wire.ts";
 import { parseBoxShadows } from "./box_parsers.ts";
 import { parseColor } from "./color_parsers.ts";
@@ -112,7 +112,7 @@ function requiredText(map: WireMap, key: string): string | null {
   const value = map[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== "string") {
-    throw new TypeError(`Text style "${key}" must be a string: ${valueText(value)}`);
+    throw new TypeError(`Text style "${key}" must be a string: ${shortValueText(value)}`);
   }
   return value;
 }

@@ -1,7 +1,7 @@
 import { Duration } from "../../toolkit/values/duration.ts";
 import { isWireMap } from "../protocol/wire.ts";
 import { KivoDateTime, KivoDuration, TimeOfDay } from "../protocol/ext_values.ts";
-import { valueText } from "../protocol/value_text.ts";
+import { shortValueText } from "../protocol/value_text.ts";
 import { parseInt } from "./literal_parsers.ts";
 
 /** The unit of a duration given as a bare number. */
@@ -59,7 +59,7 @@ export function parseDuration(
     for (const [key, scale] of MAP_UNITS) micros += parseInt(value[key], 0) * scale;
     return new Duration(micros);
   }
-  throw new Error(`Invalid duration: ${valueText(value)}`);
+  throw new Error(`Invalid duration: ${shortValueText(value)}`);
 }
 
 /** A date-time of the wire as a `Date` (shown in local time); null stays null. */

@@ -7,14 +7,14 @@ import type {
   ScaleDetails,
   TransformDetails,
 } from "../../toolkit/values/transforms.ts";
-import { valueText } from "../protocol/value_text.ts";
+import { shortValueText, valueText } from "../protocol/value_text.ts";
 import { isWireMap, type WireMap } from "../protocol/wire.ts";
 import { parseFilterQuality } from "./enum_parsers.ts";
 import { parseAlignment, parseOffset } from "./geometry_parsers.ts";
 import { parseBool, parseDouble, parseInt } from "./literal_parsers.ts";
 
 function invalid(kind: string, value: unknown): TypeError {
-  return new TypeError(`Invalid ${kind}: ${valueText(value)}`);
+  return new TypeError(`Invalid ${kind}: ${shortValueText(value)}`);
 }
 
 function common(map: WireMap | null) {
