@@ -171,6 +171,26 @@ describe("AdaptiveButtonControl style", () => {
     expect(getComputedStyle(styled).backgroundColor).toBe("rgb(244, 67, 54)");
     expect(getComputedStyle(styled).paddingLeft).toBe("20px");
   });
+
+  it("takes density off its height, aligns its label and times its elevation changes", async () => {
+    const element = await renderButton(
+      button("Button", {
+        style: {
+          visual_density: "compact",
+          alignment: { x: -1, y: 0 },
+          animation_duration: 50,
+          fixed_size: { width: 200, height: 20 },
+          padding: 0,
+        },
+      }),
+    );
+    const css = getComputedStyle(element);
+    expect(css.minHeight).toBe("32px");
+    expect(css.minWidth).toBe("56px");
+    expect(css.transitionDuration.split(", ")).toContain("0.05s");
+    const label = element.querySelector(".kivo-button__label")!.getBoundingClientRect();
+    expect(label.left - element.getBoundingClientRect().left).toBeLessThan(1);
+  });
 });
 
 describe("AdaptiveButtonControl size", () => {

@@ -16,6 +16,7 @@ import { hasControlActions, runControlActions } from "../models/client_actions.t
 import { shortValueText } from "../protocol/value_text.ts";
 import { newWireMap } from "../protocol/wire.ts";
 import { parseButtonStyle, type ButtonStyleDefaults } from "../utils/button_style_parsers.ts";
+import { usePagePlatform } from "../widgets/backend_scope.tsx";
 import { buildIconOrWidget, buildTextOrWidget } from "../widgets/widget_from_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
 
@@ -119,6 +120,11 @@ export function ButtonControl({ control }: { control: Control }) {
       backgroundColor: own.bgcolor,
       elevation: own.elevation,
     });
+  // The platform's own density is the page platform's.
+  const platform = usePagePlatform();
+  if (buttonStyle?.visualDensity?.adaptive) {
+    buttonStyle.visualDensity = buttonStyle.visualDensity.forPlatform(platform);
+  }
   const disabled = control.disabled;
   const content = buildTextOrWidget(control, "content");
   const icon = buildIconOrWidget(control, "icon");

@@ -76,6 +76,17 @@ import {
   parseWidgetStateSize,
 } from "../utils/geometry_parsers.ts";
 import { parseGradient } from "../utils/gradient_parsers.ts";
+import type { ButtonStyle } from "../../toolkit/material/button_style.ts";
+import type { MenuStyle } from "../../toolkit/material/menu_style.ts";
+import type { FloatingActionButtonLocation } from "../../toolkit/values/floating_action_button_location.ts";
+import type { VisualDensity } from "../../toolkit/values/visual_density.ts";
+import {
+  parseButtonStyle,
+  parseVisualDensity,
+  type ButtonStyleDefaults,
+} from "../utils/button_style_parsers.ts";
+import { parseFloatingActionButtonLocation } from "../utils/floating_action_button_parsers.ts";
+import { parseMenuStyle } from "../utils/menu_parsers.ts";
 import { parseImageProvider, type AssetResolver } from "../utils/image_parsers.ts";
 import {
   parseFlipDetails,
@@ -421,6 +432,28 @@ export abstract class ControlGetters extends ControlEnumGetters {
   /** The gradient at `key`. */
   getGradient(key: string, theme: ThemeData | null = null): Gradient | null {
     return parseGradient(this.get(key), theme);
+  }
+
+  // ButtonParsers and MenuParsers
+
+  /** The button style at "style", with the caller's defaults; null without a style map. */
+  getButtonStyle(theme: ThemeData, defaults: ButtonStyleDefaults = {}): ButtonStyle | null {
+    return parseButtonStyle(this.get("style"), theme, defaults);
+  }
+
+  /** The visual density at "visual_density", or null. */
+  getVisualDensity(): VisualDensity | null {
+    return parseVisualDensity(this.get("visual_density"));
+  }
+
+  /** The menu style at `key`, or null. */
+  getMenuStyle(key: string, theme: ThemeData | null = null): MenuStyle | null {
+    return parseMenuStyle(this.get(key), theme);
+  }
+
+  /** Where a view places its floating action button (default end-float). */
+  getFloatingActionButtonLocation(): FloatingActionButtonLocation {
+    return parseFloatingActionButtonLocation(this.get("floating_action_button_location"));
   }
 
   // TransformParsers

@@ -5,7 +5,15 @@ import { BorderRadius } from "../../toolkit/values/border_radius.ts";
 import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
 import { RoundedRectangleBorder } from "../../toolkit/values/shapes.ts";
 import { NO_WIDGET_STATES } from "../../toolkit/values/widget_state.ts";
-import { parseButtonStyle } from "./button_style_parsers.ts";
+import { Alignment } from "../../toolkit/values/alignment.ts";
+import {
+  VISUAL_DENSITY_ADAPTIVE_PLATFORM,
+  VISUAL_DENSITY_COMFORTABLE,
+  VISUAL_DENSITY_COMPACT,
+  VISUAL_DENSITY_STANDARD,
+  VisualDensity,
+} from "../../toolkit/values/visual_density.ts";
+import { parseButtonStyle, parseVisualDensity } from "./button_style_parsers.ts";
 
 const theme = DEFAULT_LIGHT_THEME;
 const hovered = new Set(["hovered"] as const);
@@ -78,10 +86,56 @@ describe("parseButtonStyle", () => {
     expect(style.borderRadius?.resolve(pressed)?.toCss()).toBe("2px 2px 2px 2px");
   });
 
+  it("reads the state-independent duration, alignment, feedback and density", () => {
+    const style = parseButtonStyle(
+      {
+        animation_duration: 120,
+        alignment: { x: -1, y: 0 },
+        enable_feedback: false,
+        visual_density: "COMPACT",
+      },
+      theme,
+    )!;
+    expect(style.animationDuration?.inMilliseconds).toBe(120);
+    expect(style.alignment).toEqual(new Alignment(-1, 0));
+    expect(style.enableFeedback).toBe(false);
+    expect(style.visualDensity).toBe(VISUAL_DENSITY_COMPACT);
+    const bare = parseButtonStyle({}, theme)!;
+    expect([
+      bare.animationDuration,
+      bare.alignment,
+      bare.enableFeedback,
+      bare.visualDensity,
+    ]).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
   it("makes a stadium fully round", () => {
     const style = parseButtonStyle({ shape: { _type: "stadium" } }, theme)!;
     expect(style.borderRadius?.resolve(NO_WIDGET_STATES)?.toCss()).toBe(
       "9999px 9999px 9999px 9999px",
     );
+  });
+});
+
+describe("parseVisualDensity", () => {
+  const fallback = new VisualDensity(1, 1);
+  it.each<[unknown, VisualDensity]>([
+    ["standard", VISUAL_DENSITY_STANDARD],
+    ["Comfortable", VISUAL_DENSITY_COMFORTABLE],
+    ["compact", VISUAL_DENSITY_COMPACT],
+    ["COMPACT", VISUAL_DENSITY_COMPACT],
+    ["adaptivePlatformDensity", VISUAL_DENSITY_ADAPTIVE_PLATFORM],
+    ["dense", fallback],
+    [null, fallback],
+    [2, fallback],
+  ])("reads %j", (value, expected) => {
+    expect(parseVisualDensity(value, fallback)).toBe(expected);
+  });
+
+  it("resolves the platform's own density: compact on desktops, standard on phones", () => {
+    expect(VISUAL_DENSITY_ADAPTIVE_PLATFORM.forPlatform("windows")).toBe(VISUAL_DENSITY_COMPACT);
+    expect(VISUAL_DENSITY_ADAPTIVE_PLATFORM.forPlatform("iOS")).toBe(VISUAL_DENSITY_STANDARD);
+    expect(VISUAL_DENSITY_COMPACT.forPlatform("android")).toBe(VISUAL_DENSITY_COMPACT);
+    expect(VISUAL_DENSITY_COMPACT.baseSizeAdjustment).toEqual({ dx: -8, dy: -8 });
   });
 });

@@ -25,7 +25,12 @@ export interface ButtonBaseProps extends Omit<
   autoFocus?: boolean;
   /** Draw ink ripples on press. Default true. */
   ripple?: boolean;
+  /** A short vibration on a long press, where the device can vibrate. Default true. */
+  enableFeedback?: boolean;
 }
+
+// As short as a haptic tick: long enough to be felt, too short to be heard.
+const LONG_PRESS_VIBRATION_MS = 10;
 
 /**
  * The behaviour and the Material interaction layers of every Material button: press (pointer,
@@ -44,6 +49,7 @@ export function ButtonBase({
   isDisabled = false,
   autoFocus = false,
   ripple = true,
+  enableFeedback = true,
   className,
   ...rest
 }: ButtonBaseProps) {
@@ -75,6 +81,7 @@ export function ButtonBase({
     isDisabled: isDisabled || !onLongPress,
     onLongPress: () => {
       longPressed.current = true;
+      if (enableFeedback) globalThis.navigator?.vibrate?.(LONG_PRESS_VIBRATION_MS);
       onLongPress?.();
     },
   });

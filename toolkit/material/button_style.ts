@@ -1,11 +1,14 @@
 import type { CSSProperties } from "react";
+import type { Alignment } from "../values/alignment.ts";
 import type { BorderSide } from "../values/border.ts";
 import type { BorderRadius } from "../values/border_radius.ts";
 import type { Color } from "../values/color.ts";
 import type { EdgeInsetsGeometry } from "../values/edge_insets.ts";
 import { EdgeInsets } from "../values/edge_insets.ts";
+import type { Duration } from "../values/duration.ts";
 import type { Size } from "../values/offset.ts";
 import type { TextStyle } from "../values/text_style.ts";
+import type { VisualDensity } from "../values/visual_density.ts";
 import type { WidgetState, WidgetStateProperty } from "../values/widget_state.ts";
 import { elevationShadow } from "../theme/elevation.ts";
 
@@ -38,6 +41,17 @@ export interface ButtonStyle {
   fixedSize?: ButtonStyleValue<Size>;
   /** A CSS cursor name. */
   mouseCursor?: ButtonStyleValue<string>;
+  /** How long changes of elevation and colours take; default the kind's (280 ms). */
+  animationDuration?: Duration;
+  /** Where the content sits inside a button larger than it; default the centre. */
+  alignment?: Alignment;
+  /** Whether a long press vibrates (where the device can); default true. */
+  enableFeedback?: boolean;
+  /**
+   * How compact the button is: each step takes 4 px off its minimum height and width. An
+   * adaptive density must be resolved for the platform first; here it counts as standard.
+   */
+  visualDensity?: VisualDensity;
 }
 
 /** The states that a button style's custom properties are resolved for, besides none. */
@@ -69,6 +83,11 @@ function perState<T>(
     else if (text === base) continue;
     vars[`--kivo-button-${name}${suffix}`] = text;
   }
+}
+
+// An alignment co-ordinate as flex placement; between the ends it goes to the nearer one.
+function flexPlace(position: number): string {
+  return position < -1 / 3 ? "flex-start" : position > 1 / 3 ? "flex-end" : "center";
 }
 
 function paddingCss(padding: EdgeInsetsGeometry): string {
@@ -116,7 +135,10 @@ export function buttonStyleCss(style: ButtonStyle | null | undefined): CSSProper
   const min = style.minimumSize?.resolve(none);
   const max = style.maximumSize?.resolve(none);
   const fixed = style.fixedSize?.resolve(none);
-  if (min) Object.assign(css, { minWidth: min.width, minHeight: min.height });
+  if (min) {
+    css["--kivo-button-min-width"] = `${min.width}px`;
+    css["--kivo-button-min-height"] = `${min.height}px`;
+  }
   if (max) {
     if (Number.isFinite(max.width)) css.maxWidth = max.width;
     if (Number.isFinite(max.height)) css.maxHeight = max.height;
@@ -127,5 +149,18 @@ export function buttonStyleCss(style: ButtonStyle | null | undefined): CSSProper
   }
   const cursor = style.mouseCursor?.resolve(none);
   if (cursor) css.cursor = cursor;
+  if (style.animationDuration) {
+    css["--kivo-button-animation-duration"] = style.animationDuration.toCss();
+  }
+  if (style.alignment) {
+    css.justifyContent = flexPlace(style.alignment.x);
+    css.alignItems = flexPlace(style.alignment.y);
+  }
+  const density = style.visualDensity;
+  if (density && !density.adaptive && (density.horizontal !== 0 || density.vertical !== 0)) {
+    const { dx, dy } = density.baseSizeAdjustment;
+    css["--kivo-button-density-dx"] = `${dx}px`;
+    css["--kivo-button-density-dy"] = `${dy}px`;
+  }
   return css as CSSProperties;
 }

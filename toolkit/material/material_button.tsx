@@ -37,6 +37,7 @@ export function MaterialButton({
   const hasLabel = children != null && children !== false;
   return (
     <ButtonBase
+      enableFeedback={buttonStyle?.enableFeedback}
       {...rest}
       className={className ? `kivo-button ${className}` : "kivo-button"}
       style={merged}
