@@ -12,8 +12,7 @@ import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import { useColorFilter } from "../../toolkit/widgets/color_filter.tsx";
 import type { Control } from "../models/control.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
-import { isWireMap, newWireMap, realPoint, type WireMap } from "../protocol/wire.ts";
-import { parseDouble } from "../utils/literal_parsers.ts";
+import { newWireMap, realPoint, type WireMap } from "../protocol/wire.ts";
 import { parseBorder, parseBorderRadius } from "../utils/border_parsers.ts";
 import {
   boxDecorationFromDetails,
@@ -44,23 +43,6 @@ const ANIMATED_PROPERTIES = [
   "translate",
 ];
 const ANIMATED_SIZE = ["width", "height"];
-
-/**
- * The sigma of a "blur" value: a number, a list [x, y] (or [both]), or a map with "sigma_x"
- * and "sigma_y". CSS blurs both directions alike, so the larger sigma serves.
- */
-function blurSigma(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === "number") return value;
-  if (Array.isArray(value)) {
-    const x = parseDouble(value[0], 0);
-    return Math.max(x, parseDouble(value[1], x));
-  }
-  if (isWireMap(value)) {
-    return Math.max(parseDouble(value["sigma_x"], 0), parseDouble(value["sigma_y"], 0));
-  }
-  return 0;
-}
 
 function fillAxes(width: boolean, height: boolean): FillAxes | undefined {
   return width && height ? "both" : width ? "width" : height ? "height" : undefined;
@@ -159,8 +141,8 @@ export function ContainerControl({ control }: { control: Control }) {
   if (clip !== "none" || ink) style.overflow = "hidden";
   if (tappable) style.cursor = "pointer";
   // What lies behind is blurred inside the box's corners.
-  const blur = blurSigma(control.get("blur"));
-  if (blur > 0) style.backdropFilter = `blur(${blur}px)`;
+  const blur = control.getBlur()?.toCss() ?? null;
+  if (blur !== null) style.backdropFilter = blur;
   if (colorFilter.filter !== undefined) style.filter = colorFilter.filter;
   // The splash colour is drawn as given, its own alpha the ripple's opacity.
   if (inkColor !== null) {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
+import { pixelsAt } from "../../toolkit/testing/pixels.ts";
 import {
   nextTask,
   disposeSessions,
@@ -41,6 +42,34 @@ describe("TextControl", () => {
     disposeSessions();
     const w300 = await renderText({ style: { weight: "w650" }, weight: "w300" });
     expect(getComputedStyle(w300).fontVariationSettings).toBe('"wght" 300');
+  });
+
+  it("paints its glyphs with a foreground gradient in the text's own co-ordinates", async () => {
+    const text = await renderText({
+      value: "IIIIIIII",
+      size: 80,
+      weight: "w900",
+      style: {
+        foreground: {
+          gradient: {
+            _type: "linear",
+            begin: [0, 0],
+            end: [300, 0],
+            colors: ["#ff0000", "#0000ff"],
+          },
+        },
+      },
+    });
+    expect(getComputedStyle(text.querySelector("span") ?? text).color).toBe("rgba(0, 0, 0, 0)");
+    const rect = text.getBoundingClientRect();
+    const y = rect.top + rect.height / 2;
+    const row: [number, number][] = [];
+    for (let x = rect.left; x < rect.right; x += 2) row.push([x, y]);
+    const inked = (await pixelsAt(row)).filter(([r, g, b]) => r! + g! + b! < 600);
+    expect(inked.length).toBeGreaterThan(10);
+    const [first, last] = [inked[0]!, inked[inked.length - 1]!];
+    expect(first[0]!).toBeGreaterThan(first[2]! + 100);
+    expect(last[2]!).toBeGreaterThan(last[0]! + 50);
   });
 
   it("keeps a no-wrap text on one line and limits lines with max_lines", async () => {

@@ -87,7 +87,14 @@ import {
 } from "../utils/button_style_parsers.ts";
 import { parseFloatingActionButtonLocation } from "../utils/floating_action_button_parsers.ts";
 import { parseMenuStyle } from "../utils/menu_parsers.ts";
-import { parseImageProvider, type AssetResolver } from "../utils/image_parsers.ts";
+import { parseBlur, parseImageProvider, type AssetResolver } from "../utils/image_parsers.ts";
+import type { Blur } from "../../toolkit/values/blur.ts";
+import type { FormFieldBorders, FormFieldBoxBorder } from "../../toolkit/values/input_border.ts";
+import type { Paint } from "../../toolkit/values/paint.ts";
+import type { UnderlineTabIndicator } from "../../toolkit/values/tab_indicator.ts";
+import { parsePaint } from "../utils/drawing_parsers.ts";
+import { parseFormFieldBorders, parseFormFieldBoxBorder } from "../utils/input_border_parsers.ts";
+import { parseUnderlineTabIndicator } from "../utils/tab_parsers.ts";
 import {
   parseFlipDetails,
   parseOffsetDetails,
@@ -454,6 +461,41 @@ export abstract class ControlGetters extends ControlEnumGetters {
   /** Where a view places its floating action button (default end-float). */
   getFloatingActionButtonLocation(): FloatingActionButtonLocation {
     return parseFloatingActionButtonLocation(this.get("floating_action_button_location"));
+  }
+
+  // ImageParsers, DrawingParsers, TabParsers and the field borders
+
+  /** The blur at "blur", or null. */
+  getBlur(): Blur | null {
+    return parseBlur(this.get("blur"));
+  }
+
+  /** The paint at "paint"; without one, `fallback`. */
+  getPaint(theme: ThemeData | null, fallback: Paint): Paint;
+  getPaint(theme?: ThemeData | null, fallback?: Paint | null): Paint | null;
+  getPaint(theme: ThemeData | null = null, fallback: Paint | null = null): Paint | null {
+    return parsePaint(this.get("paint"), theme, fallback);
+  }
+
+  /** The underline tab indicator at `key`, or null. */
+  getUnderlineTabIndicator(
+    key: string,
+    theme: ThemeData | null = null,
+  ): UnderlineTabIndicator | null {
+    return parseUnderlineTabIndicator(this.get(key), theme);
+  }
+
+  /** The six borders of a Material field from "border" and the legacy border keys. */
+  getFormFieldBorders(theme: ThemeData, themeHasBorder: boolean): FormFieldBorders {
+    return parseFormFieldBorders((key) => this.get(key), theme, themeHasBorder);
+  }
+
+  /** The box border of an iOS-style field in its state. */
+  getFormFieldBoxBorder(
+    theme: ThemeData,
+    state: { readonly focused: boolean; readonly disabled: boolean },
+  ): FormFieldBoxBorder {
+    return parseFormFieldBoxBorder((key) => this.get(key), theme, state);
   }
 
   // TransformParsers

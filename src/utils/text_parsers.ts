@@ -3,7 +3,7 @@ import {
   type TextThemeSlot,
   type ThemeData,
 } from "../../toolkit/theme/theme_data.ts";
-import { BLACK, type Color } from "../../toolkit/values/color.ts";
+import type { Color } from "../../toolkit/values/color.ts";
 import type { TextAlign, TextCapitalization } from "../../toolkit/values/enums.ts";
 import { TextSelection } from "../../toolkit/values/text_selection.ts";
 import {
@@ -12,12 +12,12 @@ import {
   type TextDecoration,
   type FontVariation,
   type FontWeight,
-  type TextPaint,
 } from "../../toolkit/values/text_style.ts";
 import { shortValueText, valueText } from "../protocol/value_text.ts";
 import { isWireMap, newWireMap, type WireMap } from "../protocol/wire.ts";
 import { parseBoxShadows } from "./box_parsers.ts";
 import { parseColor } from "./color_parsers.ts";
+import { parsePaint } from "./drawing_parsers.ts";
 import {
   parseTextAffinity,
   parseTextAlign as parseTextAlignName,
@@ -122,15 +122,6 @@ function requiredColor(map: WireMap, key: string, theme: ThemeData | null): Colo
   return text === null ? null : parseColor(text, theme);
 }
 
-function parseTextPaint(value: unknown, theme: ThemeData | null): TextPaint | null {
-  if (!isWireMap(value)) return null;
-  return {
-    color: parseColor(value["color"], theme, BLACK),
-    style: value["style"] === "stroke" ? "stroke" : "fill",
-    strokeWidth: parseDouble(value["stroke_width"], 0),
-  };
-}
-
 /**
  * A text style from a map (see the keys below); every absent or unparseable key leaves that
  * part unset, to be inherited. Texts of the wrong kind for "weight", "font_family",
@@ -173,7 +164,7 @@ export function parseTextStyle(
     decorationColor: requiredColor(value, "decoration_color", theme) ?? undefined,
     decorationThickness: parseDouble(value["decoration_thickness"]) ?? undefined,
     shadows: parseBoxShadows(value["shadow"], theme) ?? undefined,
-    foreground: parseTextPaint(value["foreground"], theme) ?? undefined,
+    foreground: parsePaint(value["foreground"], theme) ?? undefined,
     overflow: parseTextOverflow(requiredText(value, "overflow")) ?? undefined,
     textBaseline: parseTextBaseline(requiredText(value, "text_baseline")) ?? undefined,
   });

@@ -33,8 +33,8 @@ export interface GradientOptions {
   rotation?: number | null;
 }
 
-/** Shared fields of the three gradient kinds. */
-abstract class GradientBase {
+/** Shared fields of every gradient kind, box gradients and paint gradients alike. */
+export abstract class GradientBase {
   /** At least one colour. */
   readonly colors: readonly Color[];
   /** Positions 0.0 to 1.0 of the colours; null spaces them evenly. */

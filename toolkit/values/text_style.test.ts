@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BoxShadow } from "./box_shadow.ts";
 import { Color } from "./color.ts";
 import { Offset } from "./offset.ts";
+import { Paint } from "./paint.ts";
 import { TextDecoration, TextStyle } from "./text_style.ts";
 
 describe("TextStyle", () => {
@@ -39,7 +40,11 @@ describe("TextStyle", () => {
   it("strokes glyphs with a stroke foreground", () => {
     const style = new TextStyle({
       color: Color.fromARGB32(0xffff0000),
-      foreground: { color: Color.fromARGB32(0xff0000ff), style: "stroke", strokeWidth: 2 },
+      foreground: new Paint({
+        color: Color.fromARGB32(0xff0000ff),
+        style: "stroke",
+        strokeWidth: 2,
+      }),
     });
     expect(style.toCss()).toMatchObject({
       color: "transparent",

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import type { BoxShadow } from "./box_shadow.ts";
 import { blurRadiusToSigma } from "./box_shadow.ts";
 import type { Color } from "./color.ts";
+import type { Paint } from "./paint.ts";
 import type { TextBaseline, TextDecorationStyle, TextOverflow } from "./enums.ts";
 
 /** A font weight on the 100 to 900 scale: 400 is normal, 700 bold. */
@@ -63,14 +64,6 @@ export function textDecorationOf(mask: number): TextDecoration {
 /** No decoration. */
 export const TEXT_DECORATION_NONE = textDecorationOf(0);
 
-/** The paint that fills or strokes glyphs instead of the text colour. */
-export interface TextPaint {
-  readonly color: Color | null;
-  /** "stroke" outlines the glyphs with `strokeWidth`. */
-  readonly style: "fill" | "stroke";
-  readonly strokeWidth: number;
-}
-
 /** The parts of a text style; every part is optional and an unset part is inherited. */
 export interface TextStyleInit {
   color?: Color;
@@ -89,7 +82,8 @@ export interface TextStyleInit {
   decorationColor?: Color;
   decorationThickness?: number;
   shadows?: readonly BoxShadow[];
-  foreground?: TextPaint;
+  /** Paints the glyphs instead of the colour: a stroke, a gradient, a blur. */
+  foreground?: Paint;
   fontVariations?: readonly FontVariation[];
   overflow?: TextOverflow;
   textBaseline?: TextBaseline;
@@ -138,7 +132,7 @@ export class TextStyle {
   readonly decorationColor: Color | undefined;
   readonly decorationThickness: number | undefined;
   readonly shadows: readonly BoxShadow[] | undefined;
-  readonly foreground: TextPaint | undefined;
+  readonly foreground: Paint | undefined;
   readonly fontVariations: readonly FontVariation[] | undefined;
   readonly overflow: TextOverflow | undefined;
   readonly textBaseline: TextBaseline | undefined;
@@ -186,15 +180,8 @@ export class TextStyle {
 
   /** The style as inline CSS; unset parts are left out so they inherit. */
   toCss(): CSSProperties {
-    const css: CSSProperties = {};
-    if (this.foreground?.style === "stroke") {
-      css.color = "transparent";
-      css.WebkitTextStroke = `${this.foreground.strokeWidth}px ${this.foreground.color?.toCss() ?? "currentcolor"}`;
-    } else if (this.foreground?.color) {
-      css.color = this.foreground.color.toCss();
-    } else if (this.color) {
-      css.color = this.color.toCss();
-    }
+    const css: CSSProperties = this.foreground !== undefined ? this.foreground.toTextCss() : {};
+    if (this.foreground === undefined && this.color) css.color = this.color.toCss();
     if (this.backgroundColor) css.backgroundColor = this.backgroundColor.toCss();
     if (this.fontSize !== undefined) css.fontSize = `${this.fontSize}px`;
     if (this.fontWeight !== undefined) css.fontWeight = this.fontWeight;
