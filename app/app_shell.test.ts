@@ -6,7 +6,11 @@ import {
 } from "../platform/debug_print.ts";
 import { PythonBridge } from "../platform/python/python_bridge.ts";
 import type { PythonRuntime } from "../platform/python/python_runtime.ts";
+import { FakeDeviceInfo } from "../platform/device/device_info.ts";
+import { KivoBackend } from "../src/kivo_backend.ts";
+import { RecordingChannel, WIRE } from "../src/transport/recording_channel.ts";
 import { AppShell } from "./app_shell.ts";
+import { BootHost } from "./boot_host.ts";
 
 /** A runtime whose file system is a set of directories. */
 function fakeRuntime(existing: string[] = []) {
@@ -70,6 +74,7 @@ describe("AppShell.prepareApp", () => {
       runtime,
       environment: { PATH: "/bin", KIVO_APP_STORAGE_CACHE: "/mine", UNSET: undefined },
       exitProcess: () => {},
+      deviceInfo: new FakeDeviceInfo("android"),
     });
     shell._args = ["--debug"];
     expect(await shell.prepareApp()).toBe("");
@@ -92,6 +97,37 @@ describe("AppShell.prepareApp", () => {
       'signal {"protocol":10,"exit":11}',
     ]);
   });
+
+  // A browser tab names the browser's platform, the Android shell's WebView "android".
+  it.each(["android", "ios", "linux"])(
+    "names one platform, %s, in KIVO_PLATFORM and in the session's registration",
+    async (platform) => {
+      setDebugPrint(null);
+      const shell = new AppShell({
+        runtime: fakeRuntime().runtime,
+        environment: {},
+        exitProcess: () => {},
+        deviceInfo: new FakeDeviceInfo(platform),
+      });
+      await shell.prepareApp();
+      let channel: RecordingChannel | null = null;
+      const backend = new KivoBackend({
+        ...new BootHost([], shell).appProps(),
+        channelBuilder: (callbacks) => (channel = new RecordingChannel(callbacks)),
+      });
+      try {
+        await backend.updatePageSize({ width: 800, height: 600 });
+        backend.onRouteUpdated("/");
+        await expect.poll(() => channel?.messages().length ?? 0).toBe(1);
+        const [code, body] = channel!.messages()[0]!;
+        expect(code).toBe(WIRE.register);
+        expect((body["page"] as Record<string, unknown>)["platform"]).toBe(platform);
+        expect(shell.environmentVariables.get("KIVO_PLATFORM")).toBe(platform);
+      } finally {
+        backend.dispose();
+      }
+    },
+  );
 
   it("uses an existing data directory unchanged", async () => {
     const { runtime, calls } = fakeRuntime(["/support/data"]);

@@ -1,5 +1,6 @@
 import { setDebugPrint } from "../platform/debug_print.ts";
 import { debugPrint } from "../platform/debug_print.ts";
+import { BrowserDeviceInfo, type DeviceInfo } from "../platform/device/device_info.ts";
 import type { PythonRuntime } from "../platform/python/python_runtime.ts";
 import { type BootStatusNotifier, createBootStatusNotifier } from "../src/models/boot_status.ts";
 import { hideWindowOnStart } from "./build_settings.ts";
@@ -7,9 +8,6 @@ import { copyEnvironment, hostEnvironment, putIfAbsent } from "./environment.ts"
 import { type ExitProcess, platformExitProcess } from "./exit_process.ts";
 import { NativeRuntime } from "./native_runtime.ts";
 import type { IntervalTimers } from "./zant_bridge_backend_channel.ts";
-
-/** The platform name that the Python program sees in `KIVO_PLATFORM`. */
-export const KIVO_PLATFORM_NAME = "android";
 
 /** The launch argument that keeps the debug log on. */
 export const DEBUG_ARGUMENT = "--debug";
@@ -29,6 +27,11 @@ export interface AppShellOptions {
   readonly setUpWindow?: (hideOnStart: boolean) => Promise<void>;
   /** Periodic timers of the bridge channels. Defaults to the global ones. */
   readonly timers?: IntervalTimers;
+  /**
+   * The device the app runs on. Its platform name is both `KIVO_PLATFORM` and the platform
+   * that the session registers, so the program sees one platform. Defaults to the browser's.
+   */
+  readonly deviceInfo?: DeviceInfo;
 }
 
 /** Joins paths of the interpreter's file system, which always uses "/". */
@@ -56,6 +59,8 @@ export class AppShell {
   readonly _bootStatus: BootStatusNotifier = createBootStatusNotifier();
   /** The bridges to the Python program. */
   readonly nativeRuntime: NativeRuntime;
+  /** The device, shared with the session so that both name the same platform. */
+  readonly deviceInfo: DeviceInfo;
 
   private readonly _runtime: PythonRuntime;
   private readonly _environmentSource: Record<string, string | undefined>;
@@ -66,6 +71,7 @@ export class AppShell {
     this._runtime = options.runtime;
     this._environmentSource = options.environment ?? hostEnvironment();
     this._setUpWindow = options.setUpWindow ?? (async () => {});
+    this.deviceInfo = options.deviceInfo ?? new BrowserDeviceInfo();
     this.nativeRuntime = new NativeRuntime({
       runtime: options.runtime,
       exitProcess: options.exitProcess ?? platformExitProcess(),
@@ -106,7 +112,7 @@ export class AppShell {
     putIfAbsent(environment, "KIVO_APP_STORAGE_TEMP", tempDir);
     this.consoleLogPath = joinPath(cacheDir, CONSOLE_LOG_FILE_NAME);
     putIfAbsent(environment, "KIVO_APP_CONSOLE", this.consoleLogPath);
-    putIfAbsent(environment, "KIVO_PLATFORM", KIVO_PLATFORM_NAME);
+    putIfAbsent(environment, "KIVO_PLATFORM", this.deviceInfo.platformName().toLowerCase());
     this.pageUrl = this.nativeRuntime.initBridges(environment);
     if (this.assetsDir !== "") putIfAbsent(environment, "KIVO_ASSETS_DIR", this.assetsDir);
     return "";

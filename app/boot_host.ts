@@ -1,4 +1,5 @@
 import { UserFonts } from "../platform/fonts/user_fonts.ts";
+import type { DeviceInfo } from "../platform/device/device_info.ts";
 import { BootStage, BootStatus, type BootStatusNotifier } from "../src/models/boot_status.ts";
 import type { ChannelBuilder } from "../src/kivo_backend.ts";
 import type { KivoExtension } from "../src/kivo_extension.ts";
@@ -101,6 +102,7 @@ export class BootHost extends ChangeNotifier {
       channelBuilder: runtime.channelBuilder ?? undefined,
       dataChannelFactory: runtime.dataChannelFactory,
       userFonts: new UserFonts({ readFile: (path) => runtime.readFile(path) }),
+      deviceInfo: this._shell.deviceInfo,
     };
   }
 
@@ -127,6 +129,8 @@ export interface ShellAppProps {
   readonly channelBuilder: ChannelBuilder | undefined;
   readonly dataChannelFactory: DataChannelFactory;
   readonly userFonts: UserFonts;
+  /** The shell's device: the session registers the platform that `KIVO_PLATFORM` names. */
+  readonly deviceInfo: DeviceInfo;
 }
 
 /** The boot-screen option that sets the overlay's fade-out, in milliseconds. */
