@@ -20,6 +20,7 @@ import {
   type BootStatusNotifier,
 } from "./models/boot_status.ts";
 import { Control } from "./models/control.ts";
+import { applyControlPatch } from "./models/control_patch.ts";
 import type { ControlBackend, UpdateControlOptions } from "./models/control_backend.ts";
 import {
   PageSizeViewModel,
@@ -461,7 +462,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
       );
       return;
     }
-    control.applyPatch(body.patch, this);
+    applyControlPatch(control, body.patch, this);
   }
 
   private async _onInvokeMethod(request: InvokeMethodRequestBody): Promise<void> {

@@ -10,6 +10,7 @@ import { DEFAULT_LIGHT_THEME } from "../../toolkit/theme/default_theme.ts";
 import { KivoBackend } from "../../src/kivo_backend.ts";
 import { KIVO_CORE_EXTENSION } from "../../src/kivo_core_extension.ts";
 import type { Control } from "../../src/models/control.ts";
+import { applyControlPatch } from "../../src/models/control_patch.ts";
 import { KivoBackendContext } from "../../src/widgets/backend_scope.tsx";
 import { ControlWidget } from "../../src/widgets/control_widget.tsx";
 import { RecordingChannel } from "../../src/transport/recording_channel.ts";
@@ -179,7 +180,7 @@ export async function runRenderBench(rounds: number): Promise<RenderBenchResult>
     const text: Control = kivo.backend.controlIndex.get(FIRST_TEXT_ID + index)!;
     const changed = domChanged(kivo.root);
     const start = performance.now();
-    text.applyPatch([[0], [0, 0, "value", `k${round}`]]);
+    applyControlPatch(text, [[0], [0, 0, "value", `k${round}`]]);
     await changed;
     kivoTimes.push(performance.now() - start);
   };
@@ -214,7 +215,7 @@ export async function runRenderBench(rounds: number): Promise<RenderBenchResult>
   });
   const counted: Control = kivo.backend.controlIndex.get(FIRST_TEXT_ID + 4242)!;
   const changed = domChanged(kivo.root);
-  counted.applyPatch([[0], [0, 0, "value", "counted"]]);
+  applyControlPatch(counted, [[0], [0, 0, "value", "counted"]]);
   await changed;
   const single = builds.length;
 

@@ -4,6 +4,7 @@
 // applies the same packets to the same page in one synchronous loop. Prints the time ratio
 // session / baseline.
 import { setDebugPrint } from "../../platform/debug_print.ts";
+import { applyControlPatch } from "../../src/models/control_patch.ts";
 import { encodeValueWithPrefix } from "../../src/transport/msgpack.ts";
 import { parsePacket } from "../../src/transport/packet.ts";
 import { median, registeredSession } from "../registered_session.ts";
@@ -49,7 +50,7 @@ async function timeBaseline(): Promise<number> {
     const parsed = parsePacket(packet);
     if (parsed.kind !== "message") continue;
     const body = parsed.message.payload as { id: number; patch: unknown[] };
-    backend.controlIndex.get(body.id)!.applyPatch(body.patch, backend);
+    applyControlPatch(backend.controlIndex.get(body.id)!, body.patch, backend);
   }
   const elapsed = performance.now() - start;
   backend.dispose();

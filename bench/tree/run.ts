@@ -3,6 +3,7 @@
 // objects in a Map doing the same work), and prints the time ratios of the two.
 import { setDebugPrint } from "../../platform/debug_print.ts";
 import { Control } from "../../src/models/control.ts";
+import { applyControlPatch } from "../../src/models/control_patch.ts";
 import { FakeControlBackend } from "../../src/models/fake_control_backend.ts";
 
 const COLUMNS = 100;
@@ -185,7 +186,7 @@ async function main(): Promise<void> {
       timeBuild(() => {
         const index = backend.controlIndex;
         for (let i = 0; i < PATCHES; i++) {
-          index.get(ids[i % ids.length]!)!.applyPatch(patchList[i]!, backend);
+          applyControlPatch(index.get(ids[i % ids.length]!)!, patchList[i]!, backend);
         }
       }),
     );
@@ -196,7 +197,7 @@ async function main(): Promise<void> {
     inHandTimes.tree.push(
       timeBuild(() => {
         for (let i = 0; i < PATCHES; i++)
-          inHand[i % ids.length]!.applyPatch(patchList[i]!, backend);
+          applyControlPatch(inHand[i % ids.length]!, patchList[i]!, backend);
       }),
     );
     await nextTask();

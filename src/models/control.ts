@@ -2,7 +2,6 @@ import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
 import { isWireInt, isWireMap, newWireMap, type WireMap } from "../protocol/wire.ts";
 import type { ControlBackend, UpdateControlOptions } from "./control_backend.ts";
 import { ControlGetters } from "./control_getters.ts";
-import { applyControlPatch } from "./control_patch.ts";
 import { combineHash, deepEquals, deepHash, stringHash } from "../protocol/deep_equality.ts";
 import { shortValueText, valueText } from "../protocol/value_text.ts";
 
@@ -324,11 +323,6 @@ export class Control extends ControlGetters {
       python: options.python ?? true,
       notify: options.notify ?? false,
     });
-  }
-
-  /** Applies a patch of the Python side to this control's subtree. */
-  applyPatch(patch: unknown, backend: ControlBackend = this.backend): void {
-    applyControlPatch(this, patch, backend);
   }
 
   // Merging

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setDebugPrint } from "../../platform/debug_print.ts";
 import type { WireMap } from "../protocol/wire.ts";
 import { Control } from "./control.ts";
-import { patchOperationKindOf, PatchOperationKind } from "./control_patch.ts";
+import { applyControlPatch, patchOperationKindOf, PatchOperationKind } from "./control_patch.ts";
 import { FakeControlBackend } from "./fake_control_backend.ts";
 
 let backend: FakeControlBackend;
@@ -74,19 +74,19 @@ const TREE = [
 describe("applyPatch", () => {
   it("replaces a property of the patched control and notifies only it", () => {
     const root = page();
-    root.applyPatch([[0], [0, 0, "value", "new"]]);
+    applyControlPatch(root, [[0], [0, 0, "value", "new"]]);
     expect(root.get("value")).toBe("new");
     expect(notified).toEqual(["Page(1)"]);
   });
 
   it("notifies a child and then its parent when the child's visibility changes", () => {
-    page().applyPatch([TREE, [0, 7, "visible", false]]);
+    applyControlPatch(page(), [TREE, [0, 7, "visible", false]]);
     expect(byId(3).visible).toBe(false);
     expect(notified).toEqual(["Text(3)", "Column(2)"]);
   });
 
   it("adds a control map at a list position as a new registered control of the list's owner", () => {
-    page().applyPatch([TREE, [1, 3, 0, { _c: "Text", _i: 9, value: "new" }]]);
+    applyControlPatch(page(), [TREE, [1, 3, 0, { _c: "Text", _i: 9, value: "new" }]]);
     const added = byId(9);
     expect(ids(byId(2).properties["controls"])).toEqual([9, 3, 4, 5]);
     expect(added.parent).toBe(byId(2));
@@ -98,18 +98,18 @@ describe("applyPatch", () => {
     ["moves within one list to the end", [3, 3, 0, 3, 2], [4, 5, 3]],
     ["moves within one list to the front", [3, 3, 2, 3, 0], [5, 3, 4]],
   ])("%s", (_, operation, expected) => {
-    page().applyPatch([TREE, operation]);
+    applyControlPatch(page(), [TREE, operation]);
     expect(ids(byId(2).properties["controls"])).toEqual(expected);
     expect(notified).toEqual(["Column(2)"]);
   });
 
   it("removes and moves map keys", () => {
-    page().applyPatch([TREE, [2, 6, "size"], [3, 6, "color", 6, "tint"]]);
+    applyControlPatch(page(), [TREE, [2, 6, "size"], [3, 6, "color", 6, "tint"]]);
     expect(byId(6).get("style")).toEqual({ tint: "red" });
   });
 
   it("moves a control to another control's list, re-linking it and notifying both owners", () => {
-    page().applyPatch([TREE, [3, 3, 1, 5, 0]]);
+    applyControlPatch(page(), [TREE, [3, 3, 1, 5, 0]]);
     expect(ids(byId(2).properties["controls"])).toEqual([3, 5]);
     expect(ids(byId(6).properties["controls"])).toEqual([4, 7]);
     expect(byId(4).parent).toBe(byId(6));
@@ -119,18 +119,18 @@ describe("applyPatch", () => {
   it("notifies the owner of a plain map and reports the property, not the inner key", () => {
     // "visible" is a key inside the row's style map: the changed property is "style", so the
     // row's parent is not notified.
-    page().applyPatch([TREE, [0, 6, "visible", false]]);
+    applyControlPatch(page(), [TREE, [0, 6, "visible", false]]);
     expect(byId(6).get("style")).toEqual({ color: "red", size: 1, visible: false });
     expect(notified).toEqual(["Row(6)"]);
   });
 
   it("reaches list positions given as integers or as their text", () => {
     const root = page();
-    root.applyPatch([
+    applyControlPatch(root, [
       [0, { controls: [1] }],
       [0, 1, 1, { _c: "Text", _i: 10 }],
     ]);
-    root.applyPatch([
+    applyControlPatch(root, [
       [0, { controls: [1] }],
       [0, 1, "0", { _c: "Text", _i: 11 }],
     ]);
@@ -138,7 +138,7 @@ describe("applyPatch", () => {
   });
 
   it("does not notify controls that are only reachable through the patched one", () => {
-    page().applyPatch([TREE, [0, 3, 0, { _c: "Text", _i: 12 }]]);
+    applyControlPatch(page(), [TREE, [0, 3, 0, { _c: "Text", _i: 12 }]]);
     expect(notified).toEqual(["Column(2)"]);
   });
 });
@@ -173,13 +173,13 @@ describe("applyPatch failures", () => {
     [[TREE, [0, 3, "x", 1]], /List position "x" is out of range/],
     [[TREE, [3, 1, 0, 3, 0]], /would put a value inside itself/],
   ])("fails on %j", (patch, message) => {
-    expect(() => page().applyPatch(patch)).toThrow(message);
+    expect(() => applyControlPatch(page(), patch)).toThrow(message);
   });
 
   it("keeps the operations before a failing one and skips those after it", () => {
     const root = page();
     expect(() =>
-      root.applyPatch([[0], [0, 0, "value", "first"], [9, 0], [0, 0, "value", "third"]]),
+      applyControlPatch(root, [[0], [0, 0, "value", "first"], [9, 0], [0, 0, "value", "third"]]),
     ).toThrow("Unknown patch operation: 9");
     expect(root.get("value")).toBe("first");
   });
@@ -187,7 +187,7 @@ describe("applyPatch failures", () => {
   it("writes the patch to the debug log", () => {
     const lines: string[] = [];
     setDebugPrint((line) => lines.push(line));
-    page().applyPatch([[0], [0, 0, "value", 2]]);
+    applyControlPatch(page(), [[0], [0, 0, "value", 2]]);
     expect(lines[0]).toBe('Control(1).applyPatch: [[0], [0, 0, "value", 2]], shouldNotify = true');
   });
 });
@@ -337,7 +337,7 @@ describe("control model under random input", () => {
           );
         }
         expectOwnError(() =>
-          root.applyPatch(next() < 0.05 ? randomValue(next, 2, nextId) : operations),
+          applyControlPatch(root, next() < 0.05 ? randomValue(next, 2, nextId) : operations),
         );
       }
       for (const key of ["controls", "value", "visible", "col"]) {

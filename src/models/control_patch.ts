@@ -55,9 +55,14 @@ interface PatchTarget {
  * Applies the operations of `patch` to `control`'s subtree in order. Each operation takes
  * effect before the next is resolved; the first invalid one fails the patch and leaves the
  * earlier ones applied. Only the owners of changed containers are notified (and a parent
- * when a child's "visible" or "col" changed).
+ * when a child's "visible" or "col" changed). Controls that a patch adds join `backend`, the
+ * patched control's own session unless another is given.
  */
-export function applyControlPatch(control: Control, patch: unknown, backend: ControlBackend): void {
+export function applyControlPatch(
+  control: Control,
+  patch: unknown,
+  backend: ControlBackend = control.backend,
+): void {
   if (isDebugPrintEnabled()) {
     debugPrint(`Control(${control.id}).applyPatch: ${shortValueText(patch)}, shouldNotify = true`);
   }

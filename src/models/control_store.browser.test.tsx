@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setDebugPrint } from "../../platform/debug_print.ts";
 import { mount, unmountAll } from "../../toolkit/testing/mount.tsx";
 import { Control } from "./control.ts";
+import { applyControlPatch } from "./control_patch.ts";
 import { FakeControlBackend } from "./fake_control_backend.ts";
 
 afterEach(unmountAll);
@@ -46,7 +47,7 @@ describe("Control as a React external store", () => {
     await expect.poll(() => host.textContent).toBe("ab");
     renders.clear();
 
-    page.applyPatch([
+    applyControlPatch(page, [
       [0, { controls: [1, { "1": [2] }] }],
       [0, 2, "value", "B"],
     ]);
@@ -55,7 +56,7 @@ describe("Control as a React external store", () => {
 
     // Hiding a child also rebuilds its parent, which lays out the children.
     renders.clear();
-    page.applyPatch([
+    applyControlPatch(page, [
       [0, { controls: [1, { "0": [2] }] }],
       [0, 2, "visible", false],
     ]);

@@ -3,6 +3,7 @@ import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import { setDebugPrint } from "../../platform/debug_print.ts";
 import { Control } from "./control.ts";
+import { applyControlPatch } from "./control_patch.ts";
 import { FakeControlBackend } from "./fake_control_backend.ts";
 import { WeakValueMap } from "./weak_value_map.ts";
 
@@ -66,7 +67,7 @@ describe("WeakValueMap", () => {
     );
     // A widget may still hold a removed control; its weak parent link keeps nothing alive.
     const retained = backend.controlIndex.get(3)!;
-    page.applyPatch([[0], [0, 0, "controls", [{ _c: "Text", _i: 4 }]]]);
+    applyControlPatch(page, [[0], [0, 0, "controls", [{ _c: "Text", _i: 4 }]]]);
     await collect();
     expect([...backend.controlIndex.keys()].sort()).toEqual([1, 3, 4]);
     expect(backend.controlIndex.get(1)).toBe(page);
