@@ -24,8 +24,8 @@ export async function registeredSession(
     pageUrl: "tcp://127.0.0.1:1",
     channelBuilder: (callbacks) => (channel = new BenchChannel(callbacks)),
   });
-  await backend.updatePageSize({ width: 800, height: 600 });
-  backend.onRouteUpdated("/");
+  await backend.pageState.updatePageSize({ width: 800, height: 600 });
+  backend.pageState.onRouteUpdated("/");
   while (channel === null) await new Promise((resolve) => setImmediate(resolve));
   const ready = channel as BenchChannel;
   ready.callbacks.onPacket(

@@ -89,11 +89,11 @@ function main(argv: readonly string[]): void {
     backend.dispose();
     process.exit(130);
   });
-  void backend.updatePageSize({
+  void backend.pageState.updatePageSize({
     width: Number(values.width ?? DEFAULT_DRIVER_PAGE_SIZE.width),
     height: Number(values.height ?? DEFAULT_DRIVER_PAGE_SIZE.height),
   });
-  backend.onRouteUpdated("/");
+  backend.pageState.onRouteUpdated("/");
 }
 
 function click(backend: KivoBackend, label: string): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushSync } from "react-dom";
-import { FakeDeviceInfo } from "../platform/device/device_info.ts";
+import { FakeDevicePlatform } from "../platform/device/device_platform.ts";
 import { mount, unmountAll } from "../toolkit/testing/mount.tsx";
 import { KivoApp } from "./kivo_app.tsx";
 import type { KivoBackend } from "./kivo_backend.ts";
@@ -17,7 +17,7 @@ const appProps = {
   pageUrl: "tcp://127.0.0.1:8550",
   channelBuilder: (callbacks: ConstructorParameters<typeof RecordingChannel>[0]) =>
     new RecordingChannel(callbacks),
-  deviceInfo: new FakeDeviceInfo("android"),
+  device: new FakeDevicePlatform(),
   print: () => {},
 };
 
@@ -92,10 +92,10 @@ describe("session selectors", () => {
     );
     const backend = session as unknown as KivoBackend;
     const [sizes, platforms] = [sizeRenders, platformRenders];
-    await backend.updatePageSize({ width: 500, height: 300 });
+    await backend.pageState.updatePageSize({ width: 500, height: 300 });
     flushSync(() => {});
     expect(sizeRenders).toBe(sizes + 1);
-    await backend.updatePageSize({ width: 500, height: 300 });
+    await backend.pageState.updatePageSize({ width: 500, height: 300 });
     backend.notifyListeners();
     flushSync(() => {});
     expect(sizeRenders).toBe(sizes + 1);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugPrint } from "../platform/debug_print.ts";
-import { FakeDeviceInfo } from "../platform/device/device_info.ts";
+import { FakeDevicePlatform } from "../platform/device/device_platform.ts";
 import { KivoBackend, type KivoBackendOptions } from "./kivo_backend.ts";
 import { BootStage, BootStatus, createBootStatusNotifier } from "./models/boot_status.ts";
 import type { Control } from "./models/control.ts";
@@ -69,7 +69,7 @@ function session(options: Partial<KivoBackendOptions> & { local?: boolean } = {}
     },
     scheduleTask: (task) => tasks.push(task),
     requestFrame: (callback) => frames.push(callback),
-    deviceInfo: new FakeDeviceInfo("android"),
+    device: new FakeDevicePlatform(),
     print: (text) => printed.push(text),
     ...options,
   });
@@ -85,8 +85,8 @@ function session(options: Partial<KivoBackendOptions> & { local?: boolean } = {}
     failConnects: (error) => (connectError = error),
     drawFrame: () => frames.splice(0).forEach((frame) => frame()),
     register: async (pagePatch = {}) => {
-      await backend.updatePageSize({ width: 800, height: 600 });
-      backend.onRouteUpdated("/");
+      await backend.pageState.updatePageSize({ width: 800, height: 600 });
+      backend.pageState.onRouteUpdated("/");
       await vi.advanceTimersByTimeAsync(0);
       harness.channel().receive(REGISTER, { session_id: "s", page_patch: pagePatch, error: null });
       runTasks();
@@ -120,11 +120,11 @@ describe("KivoBackend start-up", () => {
     expect((page.get("window") as Control).type).toBe("Window");
     expect(h.backend.bootStatus.value.equals(new BootStatus(BootStage.startingUp))).toBe(true);
 
-    h.backend.onRouteUpdated("/");
+    h.backend.pageState.onRouteUpdated("/");
     await vi.advanceTimersByTimeAsync(0);
     expect(h.channels).toHaveLength(0);
 
-    await h.backend.updatePageSize({ width: 800.5, height: 600 });
+    await h.backend.pageState.updatePageSize({ width: 800.5, height: 600 });
     await vi.advanceTimersByTimeAsync(0);
     const [register] = h.channel().messages();
     expect(register![0]).toBe(REGISTER);
@@ -170,21 +170,17 @@ describe("KivoBackend start-up", () => {
   });
 
   it.each([
+    ["android_tv on a TV", { features: ["android.software.leanback"] }, "android_tv"],
+    ["android when the feature query fails", { features: new Error("no") }, "android"],
     [
-      "android_tv on a TV",
-      new FakeDeviceInfo("android", ["android.software.leanback"]),
-      "android_tv",
+      "the plain name elsewhere",
+      { platform: "iOS", features: ["android.software.leanback"] },
+      "ios",
     ],
-    [
-      "android when the feature query fails",
-      new FakeDeviceInfo("android", new Error("no")),
-      "android",
-    ],
-    ["the plain name elsewhere", new FakeDeviceInfo("iOS", ["android.software.leanback"]), "ios"],
-  ])("registers the platform as %s", async (_case, deviceInfo, expected) => {
-    const h = session({ deviceInfo });
-    await h.backend.updatePageSize({ width: 1, height: 1 });
-    h.backend.onRouteUpdated("/");
+  ])("registers the platform as %s", async (_case, device, expected) => {
+    const h = session({ device: new FakeDevicePlatform(device) });
+    await h.backend.pageState.updatePageSize({ width: 1, height: 1 });
+    h.backend.pageState.onRouteUpdated("/");
     await vi.advanceTimersByTimeAsync(0);
     expect((h.channel().messages()[0]![1]["page"] as Record<string, unknown>)["platform"]).toBe(
       expected,
@@ -193,9 +189,9 @@ describe("KivoBackend start-up", () => {
 
   it("sends messages made while loading after registerClient, in order", async () => {
     const h = session();
-    await h.backend.updatePageSize({ width: 800, height: 600 });
+    await h.backend.pageState.updatePageSize({ width: 800, height: 600 });
     h.backend.triggerControlEventById(1, "first", 1);
-    h.backend.onRouteUpdated("/");
+    h.backend.pageState.onRouteUpdated("/");
     h.backend.triggerControlEventById(1, "second", 2);
     await vi.advanceTimersByTimeAsync(0);
     expect(
@@ -230,14 +226,14 @@ describe("KivoBackend start-up", () => {
     });
     expect(h.backend.page.get("title")).toBe("Hello");
     expect(h.backend.controlIndex.get(5)?.get("value")).toBe("v");
-    expect(h.backend.platform).toBe("macOS");
+    expect(h.backend.pageState.platform).toBe("macOS");
     expect(notified).toHaveBeenCalled();
   });
 
   it("shows a registration error through the boot status", async () => {
     const h = session({ appErrorMessage: "Failed: {message}" });
-    await h.backend.updatePageSize({ width: 1, height: 1 });
-    h.backend.onRouteUpdated("/");
+    await h.backend.pageState.updatePageSize({ width: 1, height: 1 });
+    h.backend.pageState.onRouteUpdated("/");
     await vi.advanceTimersByTimeAsync(0);
     h.channel().receive(REGISTER, { session_id: null, page_patch: {}, error: "bad page\ntrace" });
     h.runTasks();
@@ -344,10 +340,10 @@ describe("KivoBackend incoming messages", () => {
     const h = session();
     const cyclic: Record<string, unknown> = {};
     cyclic["self"] = cyclic;
-    await h.backend.updatePageSize({ width: 800, height: 600 });
+    await h.backend.pageState.updatePageSize({ width: 800, height: 600 });
     h.backend.triggerControlEventById(1, "broken", cyclic);
     h.backend.triggerControlEventById(1, "after", 1);
-    h.backend.onRouteUpdated("/");
+    h.backend.pageState.onRouteUpdated("/");
     await vi.advanceTimersByTimeAsync(0);
     h.channel().receive(REGISTER, {
       session_id: "s",
@@ -431,6 +427,31 @@ describe("KivoBackend reconnecting", () => {
     expect(await disconnectDelays(h, 1)).toEqual([500]);
   });
 
+  it("walks its connection state from waiting for the page to failed, keeping the last error", async () => {
+    const h = session({ reconnectIntervalMs: 1000, reconnectTimeoutMs: 2500, local: true });
+    const seen = () => [h.backend.connectionState.kind, h.backend.isLoading, h.backend.error];
+    expect(seen()).toEqual(["waitingForPage", true, ""]);
+    await h.backend.pageState.updatePageSize({ width: 1, height: 1 });
+    h.backend.pageState.onRouteUpdated("/");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen()).toEqual(["connecting", true, ""]);
+    h.channel().receive(REGISTER, { session_id: "s", page_patch: {}, error: null });
+    h.runTasks();
+    expect(seen()).toEqual(["registered", false, ""]);
+    h.failConnects(new Error("refused"));
+    h.channel().callbacks.onDisconnect();
+    expect(seen()).toEqual(["reconnectDue", true, ""]);
+    // A second drop while a reconnect is due changes nothing.
+    h.channel().callbacks.onDisconnect();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.channels).toHaveLength(2);
+    expect(seen()).toEqual(["reconnectDue", true, "refused"]);
+    await vi.runAllTimersAsync();
+    expect(seen()).toEqual(["failed", false, "refused"]);
+    h.backend.dispose();
+    expect(seen()).toEqual(["disposed", false, "refused"]);
+  });
+
   it("ignores the disconnect of an abandoned channel", async () => {
     const h = session({ reconnectIntervalMs: 500 });
     await h.register();
@@ -483,7 +504,7 @@ describe("KivoBackend reconnecting", () => {
     const bootStatus = createBootStatusNotifier(new BootStatus(BootStage.preparing));
     const h = session({ bootStatus });
     h.backend.dispose();
-    await h.backend.updatePageSize({ width: 1, height: 1 });
+    await h.backend.pageState.updatePageSize({ width: 1, height: 1 });
     expect(bootStatus.isDisposed).toBe(false);
     expect(bootStatus.value.stage).toBe(BootStage.preparing);
   });
@@ -547,10 +568,10 @@ describe("KivoBackend page state and events", () => {
   it("sends resize and media_change only after the first size report", async () => {
     const h = session();
     await h.register();
-    const media = h.backend.media;
-    h.backend.updateMedia(media);
-    await h.backend.updatePageSize({ width: 400, height: 300 });
-    h.backend.updateBrightness("dark");
+    const media = h.backend.pageState.media;
+    h.backend.pageState.updateMedia(media);
+    await h.backend.pageState.updatePageSize({ width: 400, height: 300 });
+    h.backend.pageState.updateBrightness("dark");
     const sent = h.channel().messages().slice(1);
     expect(
       sent.map((m) => [m[0], m[1]["name"] ?? Object.keys(m[1]["props"] as object)[0]]),
@@ -564,14 +585,14 @@ describe("KivoBackend page state and events", () => {
       [EVENT, "platform_brightness_change"],
     ]);
     expect(sent[4]![1]).toEqual({ target: 1, name: "resize", data: { width: 400, height: 300 } });
-    expect(h.backend.pageSize.size).toEqual({ width: 400, height: 300 });
+    expect(h.backend.pageState.pageSize.size).toEqual({ width: 400, height: 300 });
   });
 
   it("writes sizes, insets and the pixel ratio as float 64 even when whole", async () => {
     const h = session();
     await h.register();
-    h.backend.updateMedia(h.backend.media);
-    await h.backend.updatePageSize({ width: 400, height: 300 });
+    h.backend.pageState.updateMedia(h.backend.pageState.media);
+    await h.backend.pageState.updatePageSize({ width: 400, height: 300 });
     const [register, ...later] = h.channel().sent;
     const FLOAT64 = 0xcb;
     for (const key of ["width", "height", "device_pixel_ratio"]) {
@@ -589,7 +610,7 @@ describe("KivoBackend page state and events", () => {
   it("reports later routes as an update and a route_change event", async () => {
     const h = session();
     await h.register();
-    h.backend.onRouteUpdated("/settings");
+    h.backend.pageState.onRouteUpdated("/settings");
     expect(h.channel().messages().slice(-2)).toEqual([
       [UPDATE, { id: 1, props: { route: "/settings" } }],
       [EVENT, { target: 1, name: "route_change", data: { route: "/settings" } }],

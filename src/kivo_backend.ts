@@ -1,17 +1,7 @@
 import { debugPrint, debugPrintLazy } from "../platform/debug_print.ts";
 import { UserFonts } from "../platform/fonts/user_fonts.ts";
-import {
-  ANDROID_LEANBACK_FEATURE,
-  BrowserDeviceInfo,
-  type DeviceInfo,
-} from "../platform/device/device_info.ts";
-import {
-  BrowserUrlLauncher,
-  type LaunchUrlOptions,
-  type UrlLauncher,
-} from "../platform/device/url_launcher.ts";
-import type { Brightness } from "../toolkit/values/brightness.ts";
-import type { TargetPlatform } from "../toolkit/values/enums.ts";
+import { ANDROID_LEANBACK_FEATURE } from "../platform/device/device_info.ts";
+import { BrowserDevicePlatform, type DevicePlatform } from "../platform/device/device_platform.ts";
 import { getAssetSource as resolveAssetSource, type AssetSource } from "./utils/asset_source.ts";
 import {
   BootStage,
@@ -22,19 +12,12 @@ import {
 import { Control } from "./models/control.ts";
 import { applyControlPatch } from "./models/control_patch.ts";
 import type { ControlBackend, UpdateControlOptions } from "./models/control_backend.ts";
-import {
-  PageSizeViewModel,
-  SIZE_BREAKPOINTS,
-  ZERO_PAGE_SIZE,
-  type PageSize,
-} from "./models/page_size_view_model.ts";
 import { shortValueText } from "./protocol/value_text.ts";
 import { WeakValueMap } from "./models/weak_value_map.ts";
 import {
   ControlEventBody,
   InvokeMethodRequestBody,
   InvokeMethodResponseBody,
-  PageMediaData,
   PatchControlRequestBody,
   PythonOutputBody,
   RegisterClientRequestBody,
@@ -49,7 +32,14 @@ import { IdleWaiter, idleResult } from "./session/idle_waiter.ts";
 import type { KivoAppErrorsHandler } from "./session/kivo_app_errors_handler.ts";
 import { ChangeNotifier } from "./models/notifier.ts";
 import { pageNameOf } from "./session/page_name.ts";
+import { PAGE_CONTROL_ID, PAGE_SIZE_KEYS, PageState } from "./session/page_state.ts";
 import { ReconnectPolicy } from "./session/reconnect_policy.ts";
+import {
+  INITIAL_CONNECTION_STATE,
+  isConnectionLoading,
+  withConnectionError,
+  type ConnectionState,
+} from "./session/connection_state.ts";
 import { SendQueue } from "./session/send_queue.ts";
 import {
   DEFAULT_CLOCK,
@@ -75,7 +65,6 @@ import {
   ProtocolMuxedDataChannelFactory,
   type DataChannelHost,
 } from "./transport/protocol_muxed_data_channel.ts";
-import { parseTargetPlatform } from "./utils/enum_parsers.ts";
 import {
   DEFAULT_OUTPUT_PRINTER,
   type KivoBackendOptions,
@@ -88,8 +77,7 @@ export type {
   OutputPrinter,
 } from "./session/kivo_backend_options.ts";
 
-/** The page control's id. */
-export const PAGE_CONTROL_ID = 1;
+export { PAGE_CONTROL_ID } from "./session/page_state.ts";
 /** The id of the page's window control. */
 export const WINDOW_CONTROL_ID = 2;
 /** The time-out error of a reconnect series that gave up with no error of its own. */
@@ -102,7 +90,8 @@ export const EMBEDDED_APP_CLOSED_MESSAGE = "The embedded app was closed.";
 /**
  * The client session: owns the page control and the control index, opens the transport,
  * registers the client, queues outgoing messages until registration, dispatches every
- * incoming message, reconnects when the transport drops, and reports the page's state.
+ * incoming message and reconnects when the transport drops. What the page reports about
+ * itself is kept in `pageState`; where the connection stands is one `ConnectionState`.
  */
 export class KivoBackend extends ChangeNotifier implements ControlBackend, DataChannelHost {
   readonly pageUrl: URL;
@@ -119,6 +108,10 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   readonly controlIndex = new WeakValueMap<number, Control>();
   /** Keys of controls whose key is a scroll key, for scroll-to requests. */
   readonly scrollKeys = new Map<string, unknown>();
+  /** The device facilities offered to the program. */
+  readonly device: DevicePlatform;
+  /** What the page reported about itself: route, size, media, brightness, platform. */
+  readonly pageState: PageState;
 
   private readonly _options: KivoBackendOptions;
   private readonly _ownsBootStatus: boolean;
@@ -127,8 +120,6 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   private readonly _clock: Clock;
   private readonly _requestFrame: FrameScheduler;
   private readonly _scheduleTask: TaskScheduler;
-  private readonly _deviceInfo: DeviceInfo;
-  private readonly _urlLauncher: UrlLauncher;
   private readonly _print: OutputPrinter;
   private readonly _dataChannelFactory: DataChannelFactory;
   private readonly _dataChannels = new Map<number, ProtocolMuxedDataChannel>();
@@ -136,26 +127,14 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   private readonly _reconnect: ReconnectPolicy;
   private readonly _incoming: Uint8Array[] = [];
   private readonly _page: Control;
-  private readonly _stopListeningToPage: () => void;
   private readonly _stopListeningToErrors: (() => void) | undefined;
 
-  private _isLoading = true;
-  private _error = "";
-  private _route = "";
-  private _firstSizeReported = false;
-  private _releaseFirstSize!: () => void;
-  private readonly _firstSize = new Promise<void>((resolve) => (this._releaseFirstSize = resolve));
+  private _state: ConnectionState = INITIAL_CONNECTION_STATE;
   private _idleWaiter: IdleWaiter | null = null;
   private _channel: KivoBackendChannel | null = null;
+  // Tells the callbacks of a channel that was replaced from those of the current one.
   private _generation = 0;
-  private _reconnectPending = false;
-  private _reconnectTimer: unknown = undefined;
-  private _disposed = false;
   private _incomingScheduled = false;
-  private _pageSizeViewModel = new PageSizeViewModel(SIZE_BREAKPOINTS, ZERO_PAGE_SIZE);
-  private _brightness: Brightness = "light";
-  private _media: PageMediaData = PageMediaData.initial;
-  private _platform: TargetPlatform = "android";
 
   constructor(options: KivoBackendOptions) {
     super();
@@ -176,8 +155,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     this._clock = options.clock ?? DEFAULT_CLOCK;
     this._requestFrame = options.requestFrame ?? DEFAULT_FRAME_SCHEDULER;
     this._scheduleTask = options.scheduleTask ?? DEFAULT_TASK_SCHEDULER;
-    this._deviceInfo = options.deviceInfo ?? new BrowserDeviceInfo();
-    this._urlLauncher = options.urlLauncher ?? new BrowserUrlLauncher();
+    this.device = options.device ?? new BrowserDevicePlatform();
     this._print = options.print ?? DEFAULT_OUTPUT_PRINTER;
     this._dataChannelFactory =
       options.dataChannelFactory ?? new ProtocolMuxedDataChannelFactory(this);
@@ -199,8 +177,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
       },
       this,
     );
-    this._stopListeningToPage = this._page.subscribe(() => this._onPageChanged());
-    this._onPageChanged();
+    this.pageState = new PageState(this, (route) => this._registerWithRoute(route));
     this._stopListeningToErrors = this._listenToErrorsHandler(options.errorsHandler);
   }
 
@@ -209,44 +186,19 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     return this._page;
   }
 
+  /** Where the connection stands. */
+  get connectionState(): ConnectionState {
+    return this._state;
+  }
+
   /** True until registration succeeds or fails, and again while reconnecting. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return isConnectionLoading(this._state);
   }
 
   /** The last connection, registration or crash error; "" when there is none. */
   get error(): string {
-    return this._error;
-  }
-
-  /** The last route reported by the page. */
-  get route(): string {
-    return this._route;
-  }
-
-  /** The target platform taken from the page's "platform" property. */
-  get platform(): TargetPlatform {
-    return this._platform;
-  }
-
-  /** The last page size together with the breakpoints; a new object only when it changed. */
-  get pageSize(): PageSizeViewModel {
-    return this._pageSizeViewModel;
-  }
-
-  /** Whether the page reported its first size, which lets registration go ahead. */
-  get isFirstSizeReported(): boolean {
-    return this._firstSizeReported;
-  }
-
-  /** The last platform brightness reported. */
-  get platformBrightness(): Brightness {
-    return this._brightness;
-  }
-
-  /** The last media data reported. */
-  get media(): PageMediaData {
-    return this._media;
+    return this._state.error;
   }
 
   /** Whether this session belongs to an embedded sub-app. */
@@ -263,9 +215,10 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
 
   /** Opens the transport and registers the client. Failures never escape: they start reconnecting. */
   async connect(): Promise<void> {
+    if (this._isDisposed) return;
     debugPrint(`Connecting to Kivo backend ${this._options.pageUrl}...`);
     const generation = ++this._generation;
-    this._reconnectPending = false;
+    this._setState({ kind: "connecting", error: this._state.error });
     try {
       const callbacks: BackendChannelCallbacks = {
         onPacket: (packet) => this._onPacket(packet),
@@ -283,14 +236,14 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
           });
       this._channel = channel;
       await channel.connect();
-      if (this._disposed) {
+      if (this._isDisposed) {
         channel.disconnect();
         return;
       }
       this._registerClient();
     } catch (error) {
       debugPrint(`Error connecting to Kivo backend: ${errorText(error)}`);
-      this._error = errorText(error);
+      this._setError(errorText(error));
       if (generation === this._generation) this._onDisconnect();
     }
   }
@@ -305,7 +258,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     const window = page.get("window");
     props["window"] = window instanceof Control ? window.toMap() : null;
     // A client that measures no media (the headless driver) still describes a screen.
-    props["media"] = page.get("media") ?? this._media.toMap();
+    props["media"] = page.get("media") ?? this.pageState.media.toMap();
     debugPrintLazy(() => `Registering web client: ${shortValueText(props)}`);
     const body = new RegisterClientRequestBody(null, pageName, props);
     this._send(new Message(MessageAction.registerClient, body.toMap()), { unbuffered: true });
@@ -315,42 +268,35 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     if (response.error === null || response.error === "") {
       // This client keeps no session id between runs; the store only says so.
       if (!this.isEmbedded) debugPrint("Do not set cookie!");
-      this._isLoading = false;
-      this._reconnect.reset();
-      this._error = "";
+      this._setState({ kind: "registered", error: "" });
       this._page.update(response.pagePatch, true);
       debugPrint(`Send queue: ${this._sendQueue.length}`);
       for (const message of this._sendQueue.drain()) this._send(message);
     } else {
-      this._isLoading = false;
-      this._error = response.error;
+      this._setState({ kind: "failed", error: response.error });
     }
     this._reconnect.reset();
     this.notifyListeners();
   }
 
   private _onDisconnect(): void {
-    if (this._disposed || this._reconnectPending) return;
+    const state = this._state;
+    if (state.kind === "disposed" || state.kind === "reconnectDue") return;
     const decision = this._reconnect.next(this._channel, this._clock());
     if (decision.kind === "giveUp") {
-      const message = this._error !== "" ? this._error : RECONNECT_TIMEOUT_MESSAGE;
+      const message = state.error !== "" ? state.error : RECONNECT_TIMEOUT_MESSAGE;
       if (this._options.errorsHandler) this._options.errorsHandler.error = message;
       this._failIdleWaiter(message);
       // No reconnect follows, so the session is no longer loading: the boot screen shows the
       // error instead of waiting forever.
-      this._isLoading = false;
-      this._error = message;
+      this._setState({ kind: "failed", error: message });
       this.notifyListeners();
       return;
     }
-    this._isLoading = true;
-    this.notifyListeners();
     debugPrint(`Reconnect in ${decision.delayMs} milliseconds`);
-    this._reconnectPending = true;
-    this._reconnectTimer = this._timers.setTimeout(() => {
-      this._reconnectTimer = undefined;
-      void this.connect();
-    }, decision.delayMs);
+    const timer = this._timers.setTimeout(() => void this.connect(), decision.delayMs);
+    this._setState({ kind: "reconnectDue", error: state.error, timer });
+    this.notifyListeners();
   }
 
   // ---- Outgoing ---------------------------------------------------------------------------------
@@ -361,7 +307,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
    * that one message is dropped, so the messages after it and the session carry on.
    */
   _send(message: Message, options: { unbuffered?: boolean } = {}): string | null {
-    if (!options.unbuffered && this._isLoading) {
+    if (!options.unbuffered && this.isLoading) {
       this._sendQueue.push(message);
       return null;
     }
@@ -410,7 +356,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     this._scheduleTask(() => {
       this._incomingScheduled = false;
       const packet = this._incoming.shift();
-      if (packet !== undefined && !this._disposed) this._handlePacket(packet);
+      if (packet !== undefined && !this._isDisposed) this._handlePacket(packet);
       this._scheduleIncoming();
     });
   }
@@ -513,7 +459,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   }
 
   private _onSessionCrashed(body: SessionCrashedBody): void {
-    this._error = body.message;
+    this._setError(body.message);
     this.notifyListeners();
     if (this.isEmbedded && this._parent !== undefined) {
       if (this._options.errorsHandler) this._options.errorsHandler.error = body.message;
@@ -537,7 +483,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     });
     this._idleWaiter = waiter;
     waiter.startTimeout(timeoutMs);
-    if (!this._isLoading && this._error !== "") waiter.complete("error", this._error);
+    if (!this.isLoading && this.error !== "") waiter.complete("error", this.error);
     return waiter.result;
   }
 
@@ -571,103 +517,30 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     }
   }
 
-  launchUrl(url: string, options?: LaunchUrlOptions): Promise<boolean> {
-    return this._urlLauncher.launchUrl(url, options);
-  }
-
-  // ---- Page state -------------------------------------------------------------------------------
-
-  /** The page reports its route; the first report starts the registration. */
-  onRouteUpdated(route: string): void {
-    debugPrint(`Route changed: ${route}`);
-    if (this._route === "" && this._isLoading) {
-      void this._registerWithRoute(route);
-    } else {
-      debugPrint(`New page route: ${route}`);
-      const props = newWireMap();
-      props["route"] = route;
-      this.updateControl(PAGE_CONTROL_ID, props, { notify: true });
-      const data = newWireMap();
-      data["route"] = route;
-      this.triggerControlEventById(PAGE_CONTROL_ID, "route_change", data);
-    }
-    this._route = route;
-    this.notifyListeners();
-  }
+  // ---- Registration ---------------------------------------------------------------------------
 
   private async _registerWithRoute(route: string): Promise<void> {
     // Width and height must be known before the page is described to the backend.
-    await this._firstSize;
+    await this.pageState.firstSize;
     debugPrint(`Registering web client with route: ${route}`);
     const props = newWireMap();
     props["route"] = route;
     props["platform"] = await this._platformName();
     props["embedded"] = this.isEmbedded;
     this._page.update(props, false);
-    if (this._disposed) return;
+    if (this._isDisposed) return;
     await this.connect();
   }
 
   private async _platformName(): Promise<string> {
-    const name = this._deviceInfo.platformName().toLowerCase();
+    const name = this.device.info.platformName().toLowerCase();
     if (name !== "android") return name;
     try {
-      const features = await this._deviceInfo.systemFeatures();
+      const features = await this.device.info.systemFeatures();
       return features.includes(ANDROID_LEANBACK_FEATURE) ? "android_tv" : name;
     } catch (error) {
       debugPrint(`Error reading the system features: ${errorText(error)}`);
       return name;
-    }
-  }
-
-  /** The page (or `control`) reports its size; the first report releases the registration. */
-  async updatePageSize(size: PageSize, control: Control = this._page): Promise<void> {
-    debugPrint(`Page size updated: ${size.width}x${size.height}`);
-    this.updateControl(control.id, pageSizeMap(size));
-    if (this._firstSizeReported) {
-      this.triggerControlEventById(control.id, "resize", pageSizeMap(size));
-    } else {
-      this._firstSizeReported = true;
-      this._releaseFirstSize();
-    }
-    const model = new PageSizeViewModel(SIZE_BREAKPOINTS, {
-      width: size.width,
-      height: size.height,
-    });
-    if (!model.equals(this._pageSizeViewModel)) this._pageSizeViewModel = model;
-    this.notifyListeners();
-  }
-
-  /** The page (or `control`) reports its media data. */
-  updateMedia(media: PageMediaData, control: Control = this._page): void {
-    debugPrintLazy(() => `Page media updated: ${shortValueText(media.toMap())}`);
-    this._media = media;
-    const props = newWireMap();
-    props["media"] = media.toMap();
-    this.updateControl(control.id, props);
-    if (this._firstSizeReported) {
-      this.triggerControlEventById(control.id, "media_change", media.toMap());
-    }
-    this.notifyListeners();
-  }
-
-  /** The platform reports its brightness. */
-  updateBrightness(brightness: Brightness): void {
-    debugPrint(`Platform brightness updated: ${brightness}`);
-    this._brightness = brightness;
-    const props = newWireMap();
-    props["platform_brightness"] = brightness;
-    this.updateControl(PAGE_CONTROL_ID, props);
-    this.triggerControlEventById(PAGE_CONTROL_ID, "platform_brightness_change", brightness);
-    this.notifyListeners();
-  }
-
-  private _onPageChanged(): void {
-    const platform = parseTargetPlatform(this._page.get("platform"));
-    debugPrint(`Page updated: ${platform} ${this._platform}`);
-    if (platform !== this._platform) {
-      this._platform = platform;
-      this.notifyListeners();
     }
   }
 
@@ -690,10 +563,10 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   /** Publishes the boot status, then tells the session's own listeners. */
   override notifyListeners(): void {
     // A shared boot status outlives the session; a disposed session no longer speaks for it.
-    if (this._disposed) return;
-    const settled = !this._isLoading;
-    const error = settled && this._error !== "" ? this.formatAppErrorMessage(this._error) : null;
-    const status = new BootStatus(BootStage.startingUp, error, settled && this._error === "");
+    if (this._isDisposed) return;
+    const settled = !this.isLoading;
+    const error = settled && this.error !== "" ? this.formatAppErrorMessage(this.error) : null;
+    const status = new BootStatus(BootStage.startingUp, error, settled && this.error === "");
     if (!this.bootStatus.isDisposed) this.bootStatus.value = status;
     super.notifyListeners();
   }
@@ -713,16 +586,32 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     );
   }
 
+  // ---- State ------------------------------------------------------------------------------------
+
+  private get _isDisposed(): boolean {
+    return this._state.kind === "disposed";
+  }
+
+  /** Moves to `next`; leaving "reconnectDue" calls its timer off (a no-op once it fired). */
+  private _setState(next: ConnectionState): void {
+    const previous = this._state;
+    if (previous.kind === "reconnectDue") this._timers.clearTimeout(previous.timer);
+    this._state = next;
+  }
+
+  private _setError(error: string): void {
+    if (!this._isDisposed) this._state = withConnectionError(this._state, error);
+  }
+
   // ---- End --------------------------------------------------------------------------------------
 
   /** Ends the session: no more reconnects, the page and the transport are let go. */
   override dispose(): void {
-    if (this._disposed) return;
+    if (this._isDisposed) return;
     debugPrint("Disposing Kivo backend.");
     this._failIdleWaiter(EMBEDDED_APP_CLOSED_MESSAGE);
-    this._disposed = true;
-    if (this._reconnectTimer !== undefined) this._timers.clearTimeout(this._reconnectTimer);
-    this._stopListeningToPage();
+    this._setState({ kind: "disposed", error: this.error, wasLoading: this.isLoading });
+    this.pageState.dispose();
     this._stopListeningToErrors?.();
     this._channel?.disconnect();
     this._channel = null;
@@ -741,17 +630,6 @@ function parsePageUrl(text: string): URL {
   } catch {
     return new URL(text, "file:///");
   }
-}
-
-// The page's size properties, real numbers on the wire.
-const PAGE_SIZE_KEYS: ReadonlySet<string> = new Set(["width", "height"]);
-
-/** {"width", "height"}, marked real, as the page's properties and its "resize" data. */
-function pageSizeMap(size: PageSize): WireMap {
-  const map = newWireMap();
-  map["width"] = size.width;
-  map["height"] = size.height;
-  return markRealKeys(map, PAGE_SIZE_KEYS);
 }
 
 // The page properties described to the backend at registration, in wire order.

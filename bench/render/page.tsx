@@ -4,7 +4,7 @@ import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { setDebugPrint } from "../../platform/debug_print.ts";
-import { FakeDeviceInfo } from "../../platform/device/device_info.ts";
+import { FakeDevicePlatform } from "../../platform/device/device_platform.ts";
 import { ThemeScope } from "../../toolkit/theme/theme_scope.tsx";
 import { DEFAULT_LIGHT_THEME } from "../../toolkit/theme/default_theme.ts";
 import { KivoBackend } from "../../src/kivo_backend.ts";
@@ -59,12 +59,12 @@ async function kivoPage(): Promise<{
   const backend = new KivoBackend({
     pageUrl: "tcp://127.0.0.1:8550",
     channelBuilder: (callbacks) => (channel = new SilentChannel(callbacks)),
-    deviceInfo: new FakeDeviceInfo("android"),
+    device: new FakeDevicePlatform(),
     extensions: [KIVO_CORE_EXTENSION],
     print: () => {},
   });
-  await backend.updatePageSize({ width: 1200, height: 800 });
-  backend.onRouteUpdated("/");
+  await backend.pageState.updatePageSize({ width: 1200, height: 800 });
+  backend.pageState.onRouteUpdated("/");
   while (channel === null) await nextTask();
   const rows = [];
   let id = FIRST_TEXT_ID;

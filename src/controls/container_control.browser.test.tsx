@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
+import { FakeDevicePlatform } from "../../platform/device/device_platform.ts";
 import { pixelsAt } from "../../toolkit/testing/pixels.ts";
 import {
   nextFrame,
@@ -93,23 +94,14 @@ describe("ContainerControl", () => {
   });
 
   it("opens its url on a tap without sending click when nobody listens", async () => {
-    const opened: string[] = [];
-    const box = await renderContainer(
-      { url: "https://example.org/" },
-      {
-        urlLauncher: {
-          canLaunchUrl: () => true,
-          launchUrl: async (url) => {
-            opened.push(url);
-            return true;
-          },
-        },
-      },
-    );
+    const device = new FakeDevicePlatform();
+    const box = await renderContainer({ url: "https://example.org/" }, { device });
     expect(getComputedStyle(box).cursor).toBe("pointer");
     await userEvent.click(box);
     await nextTask();
-    expect(opened).toEqual(["https://example.org/"]);
+    expect(device.urlLauncher.launched.map((launch) => launch.url)).toEqual([
+      "https://example.org/",
+    ]);
     expect(harness!.channel.events()).toEqual([]);
   });
 

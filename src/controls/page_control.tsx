@@ -46,9 +46,9 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
   backend.scrollKeys.clear();
   const platformBrightness = useSyncExternalStore(
     backend.subscribe,
-    () => backend.platformBrightness,
+    () => backend.pageState.platformBrightness,
   );
-  const platform = useSyncExternalStore(backend.subscribe, () => backend.platform);
+  const platform = useSyncExternalStore(backend.subscribe, () => backend.pageState.platform);
   const [stack] = useState(() => new ViewStack());
   const router = useRef<KivoRouter | null>(null);
   const [, rebuild] = useState(0);
@@ -70,7 +70,7 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     // first route goes out after them.
     const created = new KivoRouter({ embedded: backend.isEmbedded, ...routerOptions });
     router.current = created;
-    created.start((route) => backend.onRouteUpdated(route));
+    created.start((route) => backend.pageState.onRouteUpdated(route));
     const onMethod = async (name: string, args: unknown): Promise<unknown> => {
       debugPrintLazy(() => `Page.${name}(${shortValueText(args ?? null)})`);
       if (name === "push_route") {

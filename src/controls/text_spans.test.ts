@@ -41,7 +41,7 @@ describe("parseInlineSpan", () => {
     expect(result.mouseCursor).toBe("click");
     result.onTap!();
     await Promise.resolve();
-    expect(backend.urlLauncher.launched.map((l) => l.url)).toEqual(["https://a.example/"]);
+    expect(backend.device.urlLauncher.launched.map((l) => l.url)).toEqual(["https://a.example/"]);
     expect(sent).toEqual([]);
   });
 

@@ -59,7 +59,7 @@ describe("runControlActions", () => {
   ])("opens the url %j", async (url, launched) => {
     runControlActions(button({ url }));
     await settle();
-    expect(backend.urlLauncher.launched).toEqual([launched]);
+    expect(backend.device.urlLauncher.launched).toEqual([launched]);
   });
 
   it("refuses a script address and still runs the action", async () => {
@@ -67,7 +67,7 @@ describe("runControlActions", () => {
       button({ url: "javascript:alert(1)", action: { service_id: 10, method: "copy" } }),
     );
     await settle();
-    expect(backend.urlLauncher.launched).toEqual([]);
+    expect(backend.device.urlLauncher.launched).toEqual([]);
     expect(lines).toContain('Refused to open URL: "javascript:alert(1)"');
     expect(calls.map(([name]) => name)).toEqual(["copy"]);
   });

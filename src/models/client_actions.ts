@@ -47,7 +47,7 @@ function openUrl(backend: ControlBackend, value: unknown): void {
     typeof target === "string"
       ? { external: target === EXTERNAL_URL_TARGET, windowName: target }
       : { external: false };
-  backend.launchUrl(address, options).catch((error: unknown) => {
+  backend.device.urlLauncher.launchUrl(address, options).catch((error: unknown) => {
     debugPrint(`Client action url ${address} failed: ${String(error)}`);
   });
 }

@@ -1,4 +1,4 @@
-import type { LaunchUrlOptions } from "../../platform/device/url_launcher.ts";
+import type { DevicePlatform } from "../../platform/device/device_platform.ts";
 import type { WireMap } from "../protocol/wire.ts";
 import type { Control } from "./control.ts";
 import type { WeakValueMap } from "./weak_value_map.ts";
@@ -22,6 +22,9 @@ export interface ControlBackend {
   /** The session's extensions in the order they are asked; icon codes resolve through them. */
   readonly extensions: readonly unknown[];
 
+  /** The device facilities that the session offers (the URL launcher, …). */
+  readonly device: DevicePlatform;
+
   /** Sends event `name` for `control`, but only when its property "on_<name>" is true. */
   triggerControlEvent(control: Control, name: string, data?: unknown): void;
 
@@ -33,10 +36,4 @@ export interface ControlBackend {
    * index) and, unless `python` is false, reports them to the Python side.
    */
   updateControl(id: number, props: WireMap, options?: UpdateControlOptions): void;
-
-  /**
-   * Opens an address for the app (only web, mail, phone, message and app-relative addresses
-   * are opened); yields false when it was refused.
-   */
-  launchUrl(url: string, options?: LaunchUrlOptions): Promise<boolean>;
 }

@@ -1,4 +1,4 @@
-import { FakeUrlLauncher, type LaunchUrlOptions } from "../../platform/device/url_launcher.ts";
+import { FakeDevicePlatform } from "../../platform/device/device_platform.ts";
 import type { WireMap } from "../protocol/wire.ts";
 import type { Control } from "./control.ts";
 import type { ControlBackend, UpdateControlOptions } from "./control_backend.ts";
@@ -30,7 +30,7 @@ export class FakeControlBackend implements ControlBackend {
   /** `updateControl` messages sent, in order. */
   readonly updates: SentControlUpdate[] = [];
 
-  constructor(readonly urlLauncher: FakeUrlLauncher = new FakeUrlLauncher()) {}
+  constructor(readonly device: FakeDevicePlatform = new FakeDevicePlatform()) {}
 
   triggerControlEvent(control: Control, name: string, data?: unknown): void {
     if (control.getBool(`on_${name}`, false)) this.triggerControlEventById(control.id, name, data);
@@ -45,9 +45,5 @@ export class FakeControlBackend implements ControlBackend {
     if (control === undefined) return;
     control.update(props, options.notify ?? false);
     if (options.python ?? true) this.updates.push({ id, props });
-  }
-
-  launchUrl(url: string, options?: LaunchUrlOptions): Promise<boolean> {
-    return this.urlLauncher.launchUrl(url, options);
   }
 }

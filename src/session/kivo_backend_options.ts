@@ -1,5 +1,4 @@
-import type { DeviceInfo } from "../../platform/device/device_info.ts";
-import type { UrlLauncher } from "../../platform/device/url_launcher.ts";
+import type { DevicePlatform } from "../../platform/device/device_platform.ts";
 import type { UserFonts } from "../../platform/fonts/user_fonts.ts";
 import type { KivoBackend } from "../kivo_backend.ts";
 import type { BootStatusNotifier } from "../models/boot_status.ts";
@@ -65,10 +64,8 @@ export interface KivoBackendOptions {
   requestFrame?: FrameScheduler;
   /** Queues one task; each received packet is handled in a task of its own. Defaults to a macrotask. */
   scheduleTask?: TaskScheduler;
-  /** Device information for the platform name. Defaults to the browser's. */
-  deviceInfo?: DeviceInfo;
-  /** Opens addresses for client actions. Defaults to the browser's launcher. */
-  urlLauncher?: UrlLauncher;
+  /** The device facilities (device information, URL launcher, …). Defaults to the browser's. */
+  device?: DevicePlatform;
   /** Whether a local file exists, for asset resolution. Defaults to none existing. */
   fileExists?: (path: string) => boolean;
   /**

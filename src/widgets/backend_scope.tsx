@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
 import type { KivoBackend } from "../kivo_backend.ts";
 import type { PageSizeViewModel } from "../models/page_size_view_model.ts";
+import type { TargetPlatform } from "../../toolkit/values/enums.ts";
 
 /**
  * The session of the subtree. Its value is the session object itself, which never changes for
@@ -24,9 +25,9 @@ export function useKivoBackend(): KivoBackend {
  * The session's target platform; the caller re-renders only when the platform changes, not on
  * every notification of the session.
  */
-export function usePagePlatform(): KivoBackend["platform"] {
+export function usePagePlatform(): TargetPlatform {
   const backend = useKivoBackend();
-  return useSyncExternalStore(backend.subscribe, () => backend.platform);
+  return useSyncExternalStore(backend.subscribe, () => backend.pageState.platform);
 }
 
 /**
@@ -35,5 +36,5 @@ export function usePagePlatform(): KivoBackend["platform"] {
  */
 export function usePageSize(): PageSizeViewModel {
   const backend = useKivoBackend();
-  return useSyncExternalStore(backend.subscribe, () => backend.pageSize);
+  return useSyncExternalStore(backend.subscribe, () => backend.pageState.pageSize);
 }

@@ -44,19 +44,20 @@ export function PageMedia({ control }: PageMediaProps) {
 
   useEffect(() => {
     const target = control ?? backend.page;
-    const registered = backend.isFirstSizeReported;
+    const registered = backend.pageState.isFirstSizeReported;
     const { size, media, brightness } = environment.measure();
-    if (!registered || brightness !== backend.platformBrightness) {
-      backend.updateBrightness(brightness);
+    if (!registered || brightness !== backend.pageState.platformBrightness) {
+      backend.pageState.updateBrightness(brightness);
     }
-    if (!registered || !media.equals(backend.media)) backend.updateMedia(media, target);
-    const known = backend.pageSize.size;
+    if (!registered || !media.equals(backend.pageState.media))
+      backend.pageState.updateMedia(media, target);
+    const known = backend.pageState.pageSize.size;
     if (size.width === known.width && size.height === known.height) {
       debouncer.current?.dispose();
       return;
     }
-    if (!registered) void backend.updatePageSize(size, target);
-    else debouncer.current?.run(() => void backend.updatePageSize(size, target));
+    if (!registered) void backend.pageState.updatePageSize(size, target);
+    else debouncer.current?.run(() => void backend.pageState.updatePageSize(size, target));
   });
   return null;
 }

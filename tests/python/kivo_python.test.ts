@@ -86,7 +86,7 @@ describe("a Python program served over TCP", () => {
   it("hands the program the page's sizes, pixel ratio and insets as floats, even when whole", async () => {
     tagged("types").triggerEvent("click");
     await statusBecomes("types=float,float,float,float");
-    await backend.updatePageSize({ width: 1024, height: 768 });
+    await backend.pageState.updatePageSize({ width: 1024, height: 768 });
     await statusBecomes("resize=float,float");
   });
 

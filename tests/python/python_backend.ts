@@ -78,8 +78,8 @@ export async function connectSession(
   print: (text: string) => void = () => {},
 ): Promise<KivoBackend> {
   const backend = new KivoBackend({ pageUrl: address, print, reconnectTimeoutMs: 0 });
-  void backend.updatePageSize({ width: 800, height: 600 });
-  backend.onRouteUpdated("/");
+  void backend.pageState.updatePageSize({ width: 800, height: 600 });
+  backend.pageState.onRouteUpdated("/");
   await until(() => (backend.bootStatus.value.ready ? true : undefined), "registration");
   return backend;
 }

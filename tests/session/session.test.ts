@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setDebugPrint } from "../../platform/debug_print.ts";
-import { FakeDeviceInfo } from "../../platform/device/device_info.ts";
+import { FakeDevicePlatform } from "../../platform/device/device_platform.ts";
 import { KivoBackend, type KivoBackendOptions } from "../../src/kivo_backend.ts";
 import { KivoAppErrorsHandler } from "../../src/session/kivo_app_errors_handler.ts";
 import { ScriptedBackendProcess } from "./scripted_backend_process.ts";
@@ -42,7 +42,7 @@ function startSession(
   const printed: string[] = [];
   const session = new KivoBackend({
     pageUrl: address,
-    deviceInfo: new FakeDeviceInfo("linux"),
+    device: new FakeDevicePlatform({ platform: "linux" }),
     print: (text) => printed.push(text),
     ...options,
   });
@@ -67,9 +67,9 @@ describe("KivoBackend against a backend process over TCP", () => {
     setDebugPrint(null);
     const backend = await startBackend();
     const { session } = startSession(backend.address);
-    await session.updatePageSize({ width: 390, height: 844 });
+    await session.pageState.updatePageSize({ width: 390, height: 844 });
     session.triggerControlEventById(1, "early", "a");
-    session.onRouteUpdated("/");
+    session.pageState.onRouteUpdated("/");
     session.triggerControlEventById(1, "later", "b");
 
     await waitUntil(() => session.bootStatus.value.ready, "ready");
@@ -95,8 +95,8 @@ describe("KivoBackend against a backend process over TCP", () => {
   it("applies a patch for a known control and prints one for an unknown control", async () => {
     const backend = await startBackend();
     const { session, printed } = startSession(backend.address);
-    await session.updatePageSize({ width: 1, height: 1 });
-    session.onRouteUpdated("/");
+    await session.pageState.updatePageSize({ width: 1, height: 1 });
+    session.pageState.onRouteUpdated("/");
     await waitUntil(() => session.bootStatus.value.ready, "ready");
 
     backend.command({ cmd: "send", message: [PATCH, { id: 404, patch: [[0]] }] });
@@ -113,8 +113,8 @@ describe("KivoBackend against a backend process over TCP", () => {
   it("answers a call on a missing control and one whose listener arrives late", async () => {
     const backend = await startBackend();
     const { session } = startSession(backend.address);
-    await session.updatePageSize({ width: 1, height: 1 });
-    session.onRouteUpdated("/");
+    await session.pageState.updatePageSize({ width: 1, height: 1 });
+    session.pageState.onRouteUpdated("/");
     await waitUntil(() => session.bootStatus.value.ready, "ready");
 
     backend.command({
@@ -150,8 +150,8 @@ describe("KivoBackend against a backend process over TCP", () => {
   it("reconnects after the server closes the connection", async () => {
     const backend = await startBackend();
     const { session } = startSession(backend.address, { reconnectIntervalMs: 50 });
-    await session.updatePageSize({ width: 1, height: 1 });
-    session.onRouteUpdated("/");
+    await session.pageState.updatePageSize({ width: 1, height: 1 });
+    session.pageState.onRouteUpdated("/");
     await waitUntil(() => session.bootStatus.value.ready, "ready");
 
     backend.command({ cmd: "close" });
@@ -170,8 +170,8 @@ describe("KivoBackend against a backend process over TCP", () => {
       reconnectTimeoutMs: 400,
       errorsHandler,
     });
-    await session.updatePageSize({ width: 1, height: 1 });
-    session.onRouteUpdated("/");
+    await session.pageState.updatePageSize({ width: 1, height: 1 });
+    session.pageState.onRouteUpdated("/");
     await waitUntil(() => session.bootStatus.value.ready, "ready");
 
     backend.command({ cmd: "stop" });

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { setDebugPrint } from "../../../platform/debug_print.ts";
-import { FakeDeviceInfo } from "../../../platform/device/device_info.ts";
-import type { UrlLauncher } from "../../../platform/device/url_launcher.ts";
+import {
+  FakeDevicePlatform,
+  type DevicePlatform,
+} from "../../../platform/device/device_platform.ts";
 import { mount, type Mounted } from "../../../toolkit/testing/mount.tsx";
 import { ThemeScope } from "../../../toolkit/theme/theme_scope.tsx";
 import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME } from "../../../toolkit/theme/default_theme.ts";
@@ -58,8 +60,8 @@ export function nextFrame(): Promise<void> {
 export interface RecordingBackendOptions {
   /** Extensions tried before the core one. Defaults to none. */
   extensions?: KivoExtension[];
-  /** Opens urls for the session. Defaults to the session's own. */
-  urlLauncher?: UrlLauncher;
+  /** The device facilities. Defaults to a fake Android device that records launched urls. */
+  device?: DevicePlatform;
 }
 
 /** A session that records over a `RecordingChannel` once it connects. */
@@ -81,10 +83,9 @@ export function createRecordingBackend(options: RecordingBackendOptions = {}): R
   const backend = new KivoBackend({
     pageUrl: "tcp://127.0.0.1:8550",
     channelBuilder: (callbacks) => (channel = new RecordingChannel(callbacks)),
-    deviceInfo: new FakeDeviceInfo("android"),
+    device: options.device ?? new FakeDevicePlatform(),
     extensions: [...(options.extensions ?? []), KIVO_CORE_EXTENSION],
     print: () => {},
-    urlLauncher: options.urlLauncher,
   });
   return {
     backend,
@@ -106,8 +107,8 @@ export async function startSession(
 ): Promise<SessionHarness> {
   const session = createRecordingBackend(options);
   const backend = session.backend;
-  await backend.updatePageSize({ width: 800, height: 600 });
-  backend.onRouteUpdated("/");
+  await backend.pageState.updatePageSize({ width: 800, height: 600 });
+  backend.pageState.onRouteUpdated("/");
   const recording = await session.connected();
   if (recording === null) throw new Error("the session never connected");
   recording.receive(WIRE.register, {

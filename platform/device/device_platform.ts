@@ -1,0 +1,41 @@
+import { BrowserDeviceInfo, FakeDeviceInfo, type DeviceInfo } from "./device_info.ts";
+import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from "./url_launcher.ts";
+
+/**
+ * The device facilities a session offers its program, in one object handed to the session.
+ * Each facility has its own file beside this one; a new facility becomes a member here and in
+ * the two implementations below, and the session passes the object on unchanged.
+ */
+export interface DevicePlatform {
+  /** What the device is: its platform name and system features. */
+  readonly info: DeviceInfo;
+  /** Opens addresses in a browser, a tab or the app that handles them. */
+  readonly urlLauncher: UrlLauncher;
+}
+
+/** The facilities of the web platform the client runs on (a browser tab or the Android shell). */
+export class BrowserDevicePlatform implements DevicePlatform {
+  readonly info: DeviceInfo = new BrowserDeviceInfo();
+  readonly urlLauncher: UrlLauncher = new BrowserUrlLauncher();
+}
+
+/** What a `FakeDevicePlatform` says about itself. */
+export interface FakeDevicePlatformOptions {
+  /** The platform name. Defaults to "android". */
+  platform?: string;
+  /** The system features, or an error that reading them fails with. Defaults to none. */
+  features?: readonly string[] | Error;
+  /** Base of app-relative addresses for the URL launcher. Defaults to its own. */
+  baseUrl?: string;
+}
+
+/** A device for tests: it says what it is told to and records what it was asked to do. */
+export class FakeDevicePlatform implements DevicePlatform {
+  readonly info: FakeDeviceInfo;
+  readonly urlLauncher: FakeUrlLauncher;
+
+  constructor(options: FakeDevicePlatformOptions = {}) {
+    this.info = new FakeDeviceInfo(options.platform, options.features);
+    this.urlLauncher = new FakeUrlLauncher(options.baseUrl);
+  }
+}
