@@ -31,6 +31,7 @@ export * from "./layout/animated_size.tsx";
 // Material
 export * from "./material/ripple.tsx";
 export * from "./material/button_base.tsx";
+export * from "./material/ink_well.tsx";
 export * from "./material/button_style.ts";
 export * from "./material/material_button.tsx";
 export * from "./material/circular_progress_indicator.tsx";

@@ -1,5 +1,4 @@
 import { useRef, type CSSProperties, type ReactNode, type TransitionEvent } from "react";
-import { mergeProps, useHover, useLongPress, usePress } from "react-aria";
 import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
 import { alignedChildStyle } from "../../toolkit/layout/align.tsx";
 import { fillAttribute, type FillAxes } from "../../toolkit/layout/box_props.ts";
@@ -7,7 +6,7 @@ import { sizeStyle } from "../../toolkit/layout/sized_box.tsx";
 import { paddingStyle } from "../../toolkit/layout/padding.tsx";
 import { useImplicitAnimation } from "../../toolkit/layout/implicit_animation.ts";
 import { AnimatedSize } from "../../toolkit/layout/animated_size.tsx";
-import { useRipple } from "../../toolkit/material/ripple.tsx";
+import { useInkWell, type TapDown } from "../../toolkit/material/ink_well.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import { useColorFilter } from "../../toolkit/widgets/color_filter.tsx";
 import type { Control } from "../models/control.ts";
@@ -48,13 +47,12 @@ function fillAxes(width: boolean, height: boolean): FillAxes | undefined {
   return width && height ? "both" : width ? "width" : height ? "height" : undefined;
 }
 
-/** The tap-down data: the pointer kind and the local and global points. */
-function tapDownData(pointerType: string, x: number, y: number, target: Element | null): WireMap {
-  const rect = target?.getBoundingClientRect();
+/** The "tap_down" event data: the pointer kind and the local and global points. */
+function tapDownData(tap: TapDown): WireMap {
   const data = newWireMap();
-  data["k"] = pointerType === "keyboard" || pointerType === "virtual" ? null : pointerType;
-  data["l"] = realPoint(x, y);
-  data["g"] = realPoint(x + (rect?.left ?? 0), y + (rect?.top ?? 0));
+  data["k"] = tap.pointerKind;
+  data["l"] = realPoint(tap.local.x, tap.local.y);
+  data["g"] = realPoint(tap.global.x, tap.global.y);
   return data;
 }
 
@@ -77,7 +75,6 @@ export function ContainerControl({ control }: { control: Control }) {
   const actions = hasControlActions(control);
   const interactive =
     !control.disabled && (onClick || onTapDown || onLongPress || onHover || actions);
-  const tappable = interactive && (onClick || onTapDown || actions);
   const ink = interactive && control.getBool("ink", false);
 
   const borderRadius = parseBorderRadius(control.get("border_radius"));
@@ -102,35 +99,22 @@ export function ContainerControl({ control }: { control: Control }) {
   const animation = control.getAnimation("animate");
   const sizeAnimation = control.getAnimation("animate_size");
 
-  const ripple = useRipple(surface, ink);
+  const well = useInkWell(surface, {
+    isDisabled: !interactive,
+    ripple: ink,
+    onTapDown: onTapDown ? (tap) => control.triggerEvent("tap_down", tapDownData(tap)) : undefined,
+    onTap:
+      onClick || actions
+        ? () => {
+            if (actions) runControlActions(control);
+            if (onClick) control.triggerEvent("click");
+          }
+        : undefined,
+    onLongPress: onLongPress ? () => control.triggerEvent("long_press") : undefined,
+    onHoverChange: onHover ? (hovered) => control.triggerEvent("hover", hovered) : undefined,
+  });
   const colorFilter = useColorFilter(parseColorFilter(control.get("color_filter"), theme));
   const inkColor = ink ? control.getColor("ink_color", theme) : null;
-  const { pressProps } = usePress({
-    isDisabled: !tappable,
-    onPressStart: (e) => {
-      if (ink) {
-        if (e.pointerType === "keyboard" || e.pointerType === "virtual") ripple.start();
-        else ripple.start(e.x, e.y);
-      }
-      if (onTapDown) {
-        control.triggerEvent("tap_down", tapDownData(e.pointerType, e.x, e.y, e.target));
-      }
-    },
-    onPressEnd: () => ripple.release(),
-    onPress: () => {
-      if (actions) runControlActions(control);
-      if (onClick) control.triggerEvent("click");
-    },
-  });
-  const { longPressProps } = useLongPress({
-    isDisabled: !interactive || !onLongPress,
-    onLongPress: () => control.triggerEvent("long_press"),
-  });
-  const { hoverProps } = useHover({
-    isDisabled: !interactive || !onHover,
-    onHoverChange: (hovered) => control.triggerEvent("hover", hovered),
-  });
-
   const width = control.getDouble("width");
   const height = control.getDouble("height");
   const style: CSSProperties = decoration.toCss();
@@ -139,7 +123,7 @@ export function ContainerControl({ control }: { control: Control }) {
   if (padding !== null) Object.assign(style, paddingStyle(padding));
   if (margin !== null) style.margin = margin.toCss();
   if (clip !== "none" || ink) style.overflow = "hidden";
-  if (tappable) style.cursor = "pointer";
+  if (well.tappable) style.cursor = "pointer";
   // What lies behind is blurred inside the box's corners.
   const blur = control.getBlur()?.toCss() ?? null;
   if (blur !== null) style.backdropFilter = blur;
@@ -177,11 +161,10 @@ export function ContainerControl({ control }: { control: Control }) {
     );
   }
 
-  const eventProps = interactive ? mergeProps(pressProps, longPressProps, hoverProps) : {};
   const box = (
     <div
       ref={surface}
-      {...eventProps}
+      {...well.props}
       className="kivo-container"
       style={style}
       data-aligned={alignment !== null || undefined}
@@ -196,7 +179,7 @@ export function ContainerControl({ control }: { control: Control }) {
       {foreground !== null && (
         <div className="kivo-container__foreground" style={foreground.toCss()} />
       )}
-      {ink && ripple.layer}
+      {well.rippleLayer}
       {colorFilter.defs}
     </div>
   );

@@ -1,7 +1,7 @@
 import { useRef, type ButtonHTMLAttributes, type ReactNode, type Ref } from "react";
 import { mergeProps, useButton, useFocusRing, useHover, useLongPress } from "react-aria";
 import { setRef } from "../layout/box_props.ts";
-import { useRipple } from "./ripple.tsx";
+import { startRipple, useRipple } from "./ripple.tsx";
 import "./button_base.css";
 
 /** Props of `ButtonBase`. */
@@ -64,8 +64,7 @@ export function ButtonBase({
       onFocusChange,
       onPressStart: (e) => {
         longPressed.current = false;
-        if (e.pointerType === "keyboard" || e.pointerType === "virtual") ink.start();
-        else ink.start(e.x, e.y);
+        startRipple(ink, e);
       },
       onPressEnd: () => ink.release(),
       onPress: () => {

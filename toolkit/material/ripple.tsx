@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from "react";
+import type { PressEvent } from "react-aria";
 import "./ripple.css";
 
 interface RippleWave {
@@ -17,6 +18,12 @@ export interface RippleControls {
   release(): void;
   /** The ripple layer; render it as the last child of the positioned surface. */
   layer: ReactNode;
+}
+
+/** Starts a ripple where a press went down, or at the centre for a keyboard press. */
+export function startRipple(ripple: RippleControls, event: PressEvent): void {
+  if (event.pointerType === "keyboard" || event.pointerType === "virtual") ripple.start();
+  else ripple.start(event.x, event.y);
 }
 
 /**
