@@ -6,7 +6,7 @@ import {
 } from "../platform/debug_print.ts";
 import { PythonBridge } from "../platform/python/python_bridge.ts";
 import type { PythonRuntime } from "../platform/python/python_runtime.ts";
-import { FakeDeviceInfo } from "../platform/device/device_info.ts";
+import { FakeDevicePlatform } from "../platform/device/device_platform.ts";
 import { KivoBackend } from "../src/kivo_backend.ts";
 import { RecordingChannel, WIRE } from "../src/transport/recording_channel.ts";
 import { AppShell } from "./app_shell.ts";
@@ -74,7 +74,7 @@ describe("AppShell.prepareApp", () => {
       runtime,
       environment: { PATH: "/bin", KIVO_APP_STORAGE_CACHE: "/mine", UNSET: undefined },
       exitProcess: () => {},
-      deviceInfo: new FakeDeviceInfo("android"),
+      device: new FakeDevicePlatform(),
     });
     shell._args = ["--debug"];
     expect(await shell.prepareApp()).toBe("");
@@ -107,7 +107,7 @@ describe("AppShell.prepareApp", () => {
         runtime: fakeRuntime().runtime,
         environment: {},
         exitProcess: () => {},
-        deviceInfo: new FakeDeviceInfo(platform),
+        device: new FakeDevicePlatform({ platform }),
       });
       await shell.prepareApp();
       let channel: RecordingChannel | null = null;
@@ -116,8 +116,8 @@ describe("AppShell.prepareApp", () => {
         channelBuilder: (callbacks) => (channel = new RecordingChannel(callbacks)),
       });
       try {
-        await backend.updatePageSize({ width: 800, height: 600 });
-        backend.onRouteUpdated("/");
+        await backend.pageState.updatePageSize({ width: 800, height: 600 });
+        backend.pageState.onRouteUpdated("/");
         await expect.poll(() => channel?.messages().length ?? 0).toBe(1);
         const [code, body] = channel!.messages()[0]!;
         expect(code).toBe(WIRE.register);

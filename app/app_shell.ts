@@ -1,6 +1,6 @@
 import { setDebugPrint } from "../platform/debug_print.ts";
 import { debugPrint } from "../platform/debug_print.ts";
-import { BrowserDeviceInfo, type DeviceInfo } from "../platform/device/device_info.ts";
+import { BrowserDevicePlatform, type DevicePlatform } from "../platform/device/device_platform.ts";
 import type { PythonRuntime } from "../platform/python/python_runtime.ts";
 import { type BootStatusNotifier, createBootStatusNotifier } from "../src/models/boot_status.ts";
 import { hideWindowOnStart } from "./build_settings.ts";
@@ -31,7 +31,7 @@ export interface AppShellOptions {
    * The device the app runs on. Its platform name is both `KIVO_PLATFORM` and the platform
    * that the session registers, so the program sees one platform. Defaults to the browser's.
    */
-  readonly deviceInfo?: DeviceInfo;
+  readonly device?: DevicePlatform;
 }
 
 /** Joins paths of the interpreter's file system, which always uses "/". */
@@ -60,7 +60,7 @@ export class AppShell {
   /** The bridges to the Python program. */
   readonly nativeRuntime: NativeRuntime;
   /** The device, shared with the session so that both name the same platform. */
-  readonly deviceInfo: DeviceInfo;
+  readonly device: DevicePlatform;
 
   private readonly _runtime: PythonRuntime;
   private readonly _environmentSource: Record<string, string | undefined>;
@@ -71,7 +71,7 @@ export class AppShell {
     this._runtime = options.runtime;
     this._environmentSource = options.environment ?? hostEnvironment();
     this._setUpWindow = options.setUpWindow ?? (async () => {});
-    this.deviceInfo = options.deviceInfo ?? new BrowserDeviceInfo();
+    this.device = options.device ?? new BrowserDevicePlatform();
     this.nativeRuntime = new NativeRuntime({
       runtime: options.runtime,
       exitProcess: options.exitProcess ?? platformExitProcess(),
@@ -112,7 +112,7 @@ export class AppShell {
     putIfAbsent(environment, "KIVO_APP_STORAGE_TEMP", tempDir);
     this.consoleLogPath = joinPath(cacheDir, CONSOLE_LOG_FILE_NAME);
     putIfAbsent(environment, "KIVO_APP_CONSOLE", this.consoleLogPath);
-    putIfAbsent(environment, "KIVO_PLATFORM", this.deviceInfo.platformName().toLowerCase());
+    putIfAbsent(environment, "KIVO_PLATFORM", this.device.info.platformName().toLowerCase());
     this.pageUrl = this.nativeRuntime.initBridges(environment);
     if (this.assetsDir !== "") putIfAbsent(environment, "KIVO_ASSETS_DIR", this.assetsDir);
     return "";

@@ -1,5 +1,5 @@
 import { UserFonts } from "../platform/fonts/user_fonts.ts";
-import type { DeviceInfo } from "../platform/device/device_info.ts";
+import type { DevicePlatform } from "../platform/device/device_platform.ts";
 import { BootStage, BootStatus, type BootStatusNotifier } from "../src/models/boot_status.ts";
 import type { ChannelBuilder } from "../src/kivo_backend.ts";
 import type { KivoExtension } from "../src/kivo_extension.ts";
@@ -102,7 +102,7 @@ export class BootHost extends ChangeNotifier {
       channelBuilder: runtime.channelBuilder ?? undefined,
       dataChannelFactory: runtime.dataChannelFactory,
       userFonts: new UserFonts({ readFile: (path) => runtime.readFile(path) }),
-      deviceInfo: this._shell.deviceInfo,
+      device: this._shell.device,
     };
   }
 
@@ -130,7 +130,7 @@ export interface ShellAppProps {
   readonly dataChannelFactory: DataChannelFactory;
   readonly userFonts: UserFonts;
   /** The shell's device: the session registers the platform that `KIVO_PLATFORM` names. */
-  readonly deviceInfo: DeviceInfo;
+  readonly device: DevicePlatform;
 }
 
 /** The boot-screen option that sets the overlay's fade-out, in milliseconds. */
