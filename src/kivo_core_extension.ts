@@ -5,6 +5,7 @@ import { builtInIconData } from "./utils/icon_parsers.ts";
 import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
 import { ContainerControl } from "./controls/container_control.tsx";
+import { IconControl } from "./controls/icon_control.tsx";
 import { RowControl } from "./controls/row_control.tsx";
 import { PageControl } from "./controls/page_control.tsx";
 import { StackControl } from "./controls/stack_control.tsx";
@@ -168,6 +169,7 @@ const WIDGET_CLASSES = new Map<string, ControlComponent>([
   ["AdaptiveButtonControl", AdaptiveButtonControl],
   ["ColumnControl", ColumnControl],
   ["ContainerControl", ContainerControl],
+  ["IconControl", IconControl],
   ["PageControl", PageControl],
   ["RowControl", RowControl],
   ["StackControl", StackControl],

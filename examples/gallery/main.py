@@ -35,7 +35,10 @@ def main(page: kivo.Page) -> None:
 
     def show(route: str) -> None:
         entry = route_for(route)
-        content = entry.build(events) if entry is not None else [kivo.Text("Pick a family above.")]
+        if entry is None:
+            content = [kivo.Text("Pick a family above.")]
+        else:
+            content = entry.build(events, route) if entry.query else entry.build(events)
         heading = kivo.Text(
             entry.title if entry is not None else "Kivo gallery", theme_style="headlineSmall"
         )

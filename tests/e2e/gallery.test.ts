@@ -132,4 +132,26 @@ describe("the gallery", () => {
     },
     BOOT_TIMEOUT_MS,
   );
+
+  it(
+    "pages through the icon grid, narrows it by set and letter, and names a clicked icon",
+    async () => {
+      const page = await (await contextFor(MODES[0]!)).newPage();
+      try {
+        await page.goto(new URL("/icons", server.url).href);
+        await page.getByText("1–96 of 8,825").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByRole("button", { name: "Next" }).click();
+        await page.getByText("97–192 of 8,825").waitFor();
+        await page.getByRole("button", { name: "iOS-style (1,322)" }).click();
+        await page.getByRole("button", { name: "Z", exact: true }).click();
+        await page.getByText("1–3 of 3").waitFor();
+        // The glyph's ligature text matches too; the name under it is the last match.
+        await page.getByText("zzz", { exact: true }).last().click();
+        await page.getByText("click on iOS-style icon zzz: 0x020529").waitFor();
+      } finally {
+        await page.close();
+      }
+    },
+    BOOT_TIMEOUT_MS,
+  );
 });

@@ -25,4 +25,6 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/colors", height: 1460 },
   { path: "/type", height: 900 },
   { path: "/themes" },
+  { path: "/icons", height: 1000 },
+  { path: "/icons?set=ios&q=cloud" },
 ]);

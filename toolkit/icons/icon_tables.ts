@@ -1,5 +1,4 @@
-import materialTsv from "./material_icons.tsv?raw";
-import cupertinoTsv from "./cupertino_icons.tsv?raw";
+import { cupertinoIconsTsv, materialIconsTsv } from "#toolkit/icon_table_text";
 
 /** A glyph of an icon font: the font family and the text (its ligature) that draws it. */
 export interface IconGlyph {
@@ -55,7 +54,7 @@ let cupertino: readonly IconGlyph[] | undefined;
 /** The Material icon set (set 1), index = the low 16 bits of a code; built on first use. */
 export function materialIcons(): readonly IconGlyph[] {
   material ??= Object.freeze(
-    readRows(materialTsv, MATERIAL_ICON_COUNT).map(([, , style, ligature, mirror]) => {
+    readRows(materialIconsTsv(), MATERIAL_ICON_COUNT).map(([, , style, ligature, mirror]) => {
       const fontFamily = MATERIAL_ICON_FAMILIES[style!];
       if (fontFamily === undefined) throw new Error(`Unknown Material icon style: ${style}`);
       return Object.freeze({ fontFamily, text: ligature!, mirrorRtl: mirror === "1" });
@@ -67,7 +66,7 @@ export function materialIcons(): readonly IconGlyph[] {
 /** The iOS-style icon set (set 2), index = the low 16 bits of a code; built on first use. */
 export function cupertinoIcons(): readonly IconGlyph[] {
   cupertino ??= Object.freeze(
-    readRows(cupertinoTsv, CUPERTINO_ICON_COUNT).map(([, , glyph, , mirror]) =>
+    readRows(cupertinoIconsTsv(), CUPERTINO_ICON_COUNT).map(([, , glyph, , mirror]) =>
       Object.freeze({ fontFamily: CUPERTINO_ICON_FAMILY, text: glyph!, mirrorRtl: mirror === "1" }),
     ),
   );

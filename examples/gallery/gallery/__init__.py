@@ -13,7 +13,7 @@ from dataclasses import dataclass
 
 import kivo
 
-from . import buttons, colors, layout, text, themes, typography
+from . import buttons, colors, icons, layout, text, themes, typography
 from .events import EventLine
 
 __all__ = ["ROUTES", "EventLine", "Route", "route_for"]
@@ -25,7 +25,9 @@ class Route:
 
     path: str
     title: str
-    build: Callable[[EventLine], list[kivo.Control]]
+    build: Callable[..., list[kivo.Control]]
+    query: bool = False
+    """True: ``build(events, route)`` also gets the route's address, whose query it reads."""
 
 
 ROUTES: tuple[Route, ...] = (
@@ -35,6 +37,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/colors", "Colours", colors.build),
     Route("/type", "Type scale", typography.build),
     Route("/themes", "Nested themes", themes.build),
+    Route("/icons", "Icons", icons.build, query=True),
 )
 
 

@@ -35,6 +35,7 @@ def build(events: EventLine) -> list[kivo.Control]:
                 kivo.FilledButton("With a tooltip", tooltip="Says what the button does", on_click=on),
                 kivo.FilledTonalButton("With a badge", badge="3", on_click=on),
                 kivo.OutlinedButton("Hover me", on_hover=on),
+                kivo.FilledButton("With an icon", icon=kivo.Icons.ADD, on_click=on),
             ],
             spacing=16,
         ),
