@@ -6,12 +6,11 @@ import { sizeStyle } from "../../toolkit/layout/sized_box.tsx";
 import { paddingStyle } from "../../toolkit/layout/padding.tsx";
 import { useImplicitAnimation } from "../../toolkit/layout/implicit_animation.ts";
 import { AnimatedSize } from "../../toolkit/layout/animated_size.tsx";
-import { useInkWell, type TapDown } from "../../toolkit/material/ink_well.tsx";
+import { useInkWell } from "../../toolkit/material/ink_well.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import { useColorFilter } from "../../toolkit/widgets/color_filter.tsx";
 import type { Control } from "../models/control.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
-import { newWireMap, realPoint, type WireMap } from "../protocol/wire.ts";
 import { parseBorder, parseBorderRadius } from "../utils/border_parsers.ts";
 import {
   boxDecorationFromDetails,
@@ -23,6 +22,7 @@ import {
 import { parseBlendMode } from "../utils/enum_parsers.ts";
 import { parseEdgeInsets } from "../utils/edge_insets_parsers.ts";
 import { parseAlignment } from "../utils/geometry_parsers.ts";
+import { TapDownDetailsExtension } from "../utils/gesture_details.ts";
 import { parseGradient } from "../utils/gradient_parsers.ts";
 import { useKivoBackend } from "../widgets/backend_scope.tsx";
 import { buildWidget } from "../widgets/widget_from_control.tsx";
@@ -45,15 +45,6 @@ const ANIMATED_SIZE = ["width", "height"];
 
 function fillAxes(width: boolean, height: boolean): FillAxes | undefined {
   return width && height ? "both" : width ? "width" : height ? "height" : undefined;
-}
-
-/** The "tap_down" event data: the pointer kind and the local and global points. */
-function tapDownData(tap: TapDown): WireMap {
-  const data = newWireMap();
-  data["k"] = tap.pointerKind;
-  data["l"] = realPoint(tap.local.x, tap.local.y);
-  data["g"] = realPoint(tap.global.x, tap.global.y);
-  return data;
 }
 
 /**
@@ -102,7 +93,9 @@ export function ContainerControl({ control }: { control: Control }) {
   const well = useInkWell(surface, {
     isDisabled: !interactive,
     ripple: ink,
-    onTapDown: onTapDown ? (tap) => control.triggerEvent("tap_down", tapDownData(tap)) : undefined,
+    onTapDown: onTapDown
+      ? (tap) => control.triggerEvent("tap_down", TapDownDetailsExtension.toMap(tap))
+      : undefined,
     onTap:
       onClick || actions
         ? () => {

@@ -1,28 +1,14 @@
 import type { DOMAttributes, ReactNode, RefObject } from "react";
 import { mergeProps, useHover, useLongPress, usePress, type PressEvent } from "react-aria";
+import { tapDetailsAt, type TapDetails } from "../values/gesture_details.ts";
 import { startRipple, useRipple } from "./ripple.tsx";
-
-/** A point in logical pixels. */
-export interface TapPoint {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** Where a tap went down: the pointer kind (null for keyboard and assistive tech) and the point. */
-export interface TapDown {
-  readonly pointerKind: "mouse" | "touch" | "pen" | null;
-  /** Relative to the surface. */
-  readonly local: TapPoint;
-  /** Relative to the viewport. */
-  readonly global: TapPoint;
-}
 
 /** What `useInkWell` listens to; a missing handler turns its gesture off. */
 export interface InkWellOptions {
   /** Press, long press and hover are all off. Default false. */
   isDisabled?: boolean;
   /** A press went down. */
-  onTapDown?: (tap: TapDown) => void;
+  onTapDown?: (tap: TapDetails) => void;
   /** A tap, click, Enter or Space. */
   onTap?: () => void;
   /** A press held past the long-press time. */
@@ -43,14 +29,10 @@ export interface InkWell {
   rippleLayer: ReactNode;
 }
 
-function tapDownOf(event: PressEvent): TapDown {
-  const rect = event.target.getBoundingClientRect();
-  const kind = event.pointerType;
-  return {
-    pointerKind: kind === "keyboard" || kind === "virtual" ? null : kind,
-    local: { x: event.x, y: event.y },
-    global: { x: event.x + rect.left, y: event.y + rect.top },
-  };
+// Where a press went down: the pointer kind (none for keyboard and assistive technology),
+// the point in the surface and in the viewport.
+function tapDownOf(event: PressEvent): TapDetails {
+  return tapDetailsAt(event.pointerType, event.x, event.y, event.target);
 }
 
 /**
