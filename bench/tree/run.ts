@@ -147,11 +147,13 @@ async function main(): Promise<void> {
   const inHandTimes = { tree: [] as number[], bare: [] as number[] };
   let found = 0;
 
-  for (let round = 0; round < ROUNDS; round++) {
-    // Bare baseline.
+  // Both sides run the same phases, each in its own task as packets are handled one per
+  // task, and take turns going first.
+  const bareRound = async (): Promise<void> => {
     const bareIndex = new Map<number, BareControl>();
     buildTimes.bare.push(timeBuild(() => void bareBuild(map, bareIndex, null)));
     for (const id of ids) bareIndex.get(id)!.listeners.push(listener);
+    await nextTask();
     patchTimes.bare.push(
       timeBuild(() => {
         for (let i = 0; i < PATCHES; i++) {
@@ -161,6 +163,7 @@ async function main(): Promise<void> {
     );
     await nextTask();
     const bareInHand = ids.map((id) => bareIndex.get(id)!);
+    await nextTask();
     inHandTimes.bare.push(
       timeBuild(() => {
         for (let i = 0; i < PATCHES; i++) {
@@ -175,8 +178,9 @@ async function main(): Promise<void> {
       }),
     );
     await nextTask();
+  };
 
-    // Control tree; each phase in its own task, as packets are handled one per task.
+  const treeRound = async (): Promise<void> => {
     const backend = new FakeControlBackend();
     let page: Control | null = null;
     buildTimes.tree.push(timeBuild(() => void (page = Control.fromMap(map, backend))));
@@ -208,6 +212,16 @@ async function main(): Promise<void> {
       }),
     );
     await nextTask();
+  };
+
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round % 2 === 0) {
+      await bareRound();
+      await treeRound();
+    } else {
+      await treeRound();
+      await bareRound();
+    }
   }
 
   const build = median(buildTimes.tree) / median(buildTimes.bare);
