@@ -329,7 +329,20 @@ function wrapExpand(control: Control, child: ReactNode, fill: FillAxes | undefin
  * observer and expansion. Each adds a box only when its properties are set.
  */
 export function LayoutControl({ control, children, fill, animatesOwnSize }: LayoutControlProps) {
-  const theme = useTheme();
+  return layoutDecorations(control, useTheme(), children, fill, animatesOwnSize);
+}
+
+/**
+ * What `LayoutControl` renders, for a control widget that has the theme at hand and calls it
+ * in its own render (one component less per control, which counts on pages of thousands).
+ */
+export function layoutDecorations(
+  control: Control,
+  theme: ThemeData,
+  children: ReactNode,
+  fill?: FillAxes,
+  animatesOwnSize?: boolean,
+): ReactNode {
   const skip = skipped(control);
   let child: ReactNode = children;
   child = wrapOpacity(control, child, fill);
@@ -344,7 +357,7 @@ export function LayoutControl({ control, children, fill, animatesOwnSize }: Layo
   child = wrapPosition(control, child, fill);
   child = wrapSizeObserver(control, child, fill);
   child = wrapExpand(control, child, fill);
-  return <>{child}</>;
+  return child;
 }
 
 /**
@@ -359,7 +372,7 @@ export function BaseControl({ control, children, fill }: LayoutControlProps) {
   if (!skip.has("tooltip")) child = wrapTooltip(control, theme, child, fill);
   child = wrapRtl(control, child, fill);
   child = wrapExpand(control, child, fill);
-  return <>{child}</>;
+  return child;
 }
 
 /**
@@ -374,5 +387,5 @@ export function MeasuredLayoutControl({ control, children, fill }: LayoutControl
   child = wrapAspectRatio(control, child, fill);
   const margin = skip.has("margin") ? null : parseEdgeInsets(control.get("margin"));
   if (margin !== null) child = <Padding padding={margin}>{child}</Padding>;
-  return <>{child}</>;
+  return child;
 }

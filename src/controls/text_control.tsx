@@ -2,14 +2,14 @@ import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { TextStyle } from "../../toolkit/values/text_style.ts";
-import { Text } from "../../toolkit/widgets/text.tsx";
+import { Text, textElement, type TextProps } from "../../toolkit/widgets/text.tsx";
 import { mouseCursorToCss } from "../../toolkit/values/mouse_cursor.ts";
 import type { TextSpan } from "../../toolkit/values/text_span.ts";
 import { parseTextSpans } from "./text_spans.ts";
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { TextSelection } from "../../toolkit/values/text_selection.ts";
 import type { Control } from "../models/control.ts";
-import { newWireMap } from "../protocol/wire.ts";
+import { newWireMap, type WireMap } from "../protocol/wire.ts";
 import {
   parseTextAlign,
   parseTextOverflow,
@@ -17,7 +17,7 @@ import {
   parseTextThemeStyle,
   TextSelectionExtension,
 } from "../utils/text_parsers.ts";
-import { LayoutControl } from "./layout_control.tsx";
+import { layoutDecorations } from "./layout_control.tsx";
 
 /** The properties that override parts of a text's style. */
 const STYLE_OVERRIDES = [
@@ -31,6 +31,9 @@ const STYLE_OVERRIDES = [
   "overflow",
 ] as const;
 
+// Most texts set no style at all; they share this one.
+const NO_STYLE = new TextStyle({});
+
 /**
  * The text's style: the theme style with "style" merged over it (or whichever is set), then
  * the direct properties over that.
@@ -38,17 +41,16 @@ const STYLE_OVERRIDES = [
 export function resolveTextStyle(control: Control, theme: ThemeData): TextStyle {
   const themeStyle = parseTextThemeStyle(control.get("theme_style"), theme);
   const style = parseTextStyle(control.get("style"), theme);
-  const base = themeStyle !== null ? themeStyle.merge(style) : (style ?? new TextStyle({}));
-  const overrides = newWireMap();
-  let any = false;
+  const base = themeStyle !== null ? themeStyle.merge(style) : (style ?? NO_STYLE);
+  let overrides: WireMap | null = null;
   for (const key of STYLE_OVERRIDES) {
     const value = control.get(key);
     if (value === undefined) continue;
+    overrides ??= newWireMap();
     overrides[key] = value;
-    any = true;
   }
   // A direct "w…" weight sets the variable-font axes too; "bold" leaves inherited ones.
-  return any ? base.merge(parseTextStyle(overrides, theme)) : base;
+  return overrides !== null ? base.merge(parseTextStyle(overrides, theme)) : base;
 }
 
 // A span reports its own events, as the control that was hit.
@@ -87,17 +89,13 @@ function textOffset(root: Element, node: Node, offset: number): number {
 }
 
 /**
- * Sends "selection_change" while the control listens to it: the whole "value" as
- * "selected_text", what caused the change, and the selected offsets.
+ * Sends "selection_change": the whole "value" as "selected_text", what caused the change, and
+ * the selected offsets.
  */
-function useSelectionChange(
-  control: Control,
-  element: RefObject<HTMLDivElement | null>,
-  enabled: boolean,
-): void {
+function useSelectionChange(control: Control, element: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
     const root = element.current;
-    if (!enabled || root === null) return;
+    if (root === null) return;
     let cause = "unknown";
     const onPointerDown = () => (cause = "tap");
     const onPointerMove = (event: PointerEvent) => {
@@ -139,7 +137,14 @@ function useSelectionChange(
       document.removeEventListener("keydown", onKeyDown);
       document.removeEventListener("selectionchange", onSelectionChange);
     };
-  }, [control, element, enabled]);
+  }, [control, element]);
+}
+
+/** A selectable text whose control listens to "selection_change". */
+function TextReportingSelection({ control, ...props }: TextProps & { control: Control }) {
+  const element = useRef<HTMLDivElement | null>(null);
+  useSelectionChange(control, element);
+  return <Text ref={element} {...props} />;
 }
 
 /** Props of `TextControl`. */
@@ -156,26 +161,35 @@ export function TextControl({ control }: TextControlProps) {
   const theme = useTheme();
   const selectable = control.getBool("selectable", false);
   const spans = control.children("spans");
-  const element = useRef<HTMLDivElement | null>(null);
-  useSelectionChange(control, element, selectable && control.hasEventHandler("selection_change"));
-  return (
-    <LayoutControl control={control}>
-      <Text
-        ref={element}
-        className="kivo-text-control"
-        textStyle={resolveTextStyle(control, theme)}
-        textAlign={parseTextAlign(control.get("text_align"), "start")}
-        maxLines={control.getInt("max_lines")}
-        softWrap={!control.getBool("no_wrap", false)}
-        overflow={parseTextOverflow(control.get("overflow"))}
-        selectable={selectable}
-        semanticsLabel={control.getString("semantics_label")}
-        onClick={selectable ? () => control.triggerEvent("tap") : undefined}
-        data-control-id={control.id}
-      >
-        {control.getString("value", "")}
-        {spans.length > 0 && renderSpans(parseTextSpans(spans, theme, sendSpanEvent))}
-      </Text>
-    </LayoutControl>
-  );
+  const value = control.getString("value", "");
+  const props: TextProps & { "data-control-id": number } = {
+    "data-control-id": control.id,
+    className: "kivo-text-control",
+    textStyle: resolveTextStyle(control, theme),
+    textAlign: parseTextAlign(control.get("text_align"), "start"),
+    maxLines: control.getInt("max_lines"),
+    softWrap: !control.getBool("no_wrap", false),
+    overflow: parseTextOverflow(control.get("overflow")),
+    selectable,
+    semanticsLabel: control.getString("semantics_label"),
+    onClick: selectable ? () => control.triggerEvent("tap") : undefined,
+    // A lone string becomes the element's text without a node of its own in React.
+    children:
+      spans.length > 0 ? (
+        <>
+          {value}
+          {renderSpans(parseTextSpans(spans, theme, sendSpanEvent))}
+        </>
+      ) : (
+        value
+      ),
+  };
+  // Most texts report no selection: they go without the effect and the element reference.
+  const text =
+    selectable && control.hasEventHandler("selection_change") ? (
+      <TextReportingSelection control={control} {...props} />
+    ) : (
+      textElement(props)
+    );
+  return layoutDecorations(control, theme, text);
 }

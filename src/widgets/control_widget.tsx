@@ -26,7 +26,8 @@ const ControlInheritedNotifierContext = createContext<Control | null>(null);
 /** Provides `control` to the subtree as the nearest control above. */
 export const ControlInheritedNotifier = ControlInheritedNotifierContext.Provider;
 
-const NO_SUBSCRIPTION = () => () => {};
+const NO_UNSUBSCRIBE = () => {};
+const NO_SUBSCRIPTION = () => NO_UNSUBSCRIBE;
 const NO_SNAPSHOT = () => 0;
 
 /**
@@ -48,14 +49,16 @@ interface ControlContextProps {
   builder: ControlBuilder;
 }
 
-// Subscribes to the control's change stamp: a notification re-renders exactly this component
-// and, through it, the widget its builder makes. Child `ControlWidget`s are memoised on their
-// control, so they render again only when their own control notifies. The frame batcher
-// decides when: at once for the first change of a frame, else together before the frame.
-function ControlContext({ control, builder }: ControlContextProps) {
+/**
+ * Subscribes the calling component to `control`'s change stamp through the subtree's frame
+ * batcher and returns the stamp: a notification re-renders exactly that component, at once
+ * for the first change of a frame, else together with the frame's other changes.
+ */
+function useControlStamp(control: Control, enabled = true): number {
   const batcher = useContext(FrameBatcherContext);
   const subscribe = useCallback(
     (listener: () => void) => {
+      if (!enabled) return NO_UNSUBSCRIBE;
       const notified = () => batcher.schedule(listener);
       const unsubscribe = control.subscribe(notified);
       return () => {
@@ -63,13 +66,25 @@ function ControlContext({ control, builder }: ControlContextProps) {
         batcher.cancel(listener);
       };
     },
-    [control, batcher],
+    [control, batcher, enabled],
   );
-  const stamp = useSyncExternalStore(subscribe, control.getSnapshot, control.getSnapshot);
+  const snapshot = enabled ? control.getSnapshot : NO_SNAPSHOT;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+// A notification re-renders this component and, through it, the widget its builder makes.
+// Child `ControlWidget`s are memoised on their control, so they render again only when their
+// own control notifies.
+function ControlContext({ control, builder }: ControlContextProps) {
+  const stamp = useControlStamp(control);
+  return subscribedBuild(control, stamp, builder());
+}
+
+function subscribedBuild(control: Control, stamp: number, built: ReactNode): ReactElement {
   return (
     <ControlInheritedNotifierContext.Provider value={control}>
       <ControlBuildBoundary control={control} stamp={stamp}>
-        {builder()}
+        {built}
       </ControlBuildBoundary>
     </ControlInheritedNotifierContext.Provider>
   );
@@ -171,7 +186,12 @@ export interface ControlWidgetProps {
  */
 export const ControlWidget = memo(function ControlWidget({ control }: ControlWidgetProps) {
   const backend = useKivoBackend();
-  return withControlContext(control, () => createControlWidget(backend, control));
+  // What `withControlContext` builds, with the subscription in this component itself: one
+  // component less for every control of the page.
+  const subscribed = !hasInternalFlag(control, "skip_inherited_notifier");
+  const stamp = useControlStamp(control, subscribed);
+  const built = createControlWidget(backend, control);
+  return subscribed ? subscribedBuild(control, stamp, built) : built;
 });
 
 /** Whether the control carries framework flag `name` in "_internals". */

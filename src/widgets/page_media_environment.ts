@@ -40,6 +40,9 @@ export class BrowserMediaEnvironment implements MediaEnvironment {
   private _probe: HTMLElement | null = null;
   private readonly _listeners = new Set<() => void>();
   private _stop: (() => void) | null = null;
+  // Reading the locale's hour cycle builds a date formatter (tens of milliseconds on a busy
+  // page), so it is read once and again only after the languages change.
+  private _uses24HourClock: boolean | null = null;
 
   constructor(private readonly _window: Window = window) {}
 
@@ -63,7 +66,7 @@ export class BrowserMediaEnvironment implements MediaEnvironment {
       viewInsets,
       win.devicePixelRatio || 1,
       width > height ? "landscape" : "portrait",
-      uses24HourClock(),
+      (this._uses24HourClock ??= uses24HourClock()),
     );
     const dark = win.matchMedia?.("(prefers-color-scheme: dark)").matches ?? false;
     return { size: { width, height }, media, brightness: dark ? "dark" : "light" };
@@ -86,6 +89,7 @@ export class BrowserMediaEnvironment implements MediaEnvironment {
   private _listen(): () => void {
     const win = this._window;
     const changed = () => {
+      this._uses24HourClock = null;
       this._stamp++;
       for (const listener of [...this._listeners]) listener();
     };
@@ -97,6 +101,7 @@ export class BrowserMediaEnvironment implements MediaEnvironment {
     };
     on(win, "resize");
     on(win, "orientationchange");
+    on(win, "languagechange");
     on(win.visualViewport, "resize");
     on(win.matchMedia?.("(prefers-color-scheme: dark)"), "change");
     on(win.matchMedia?.(`(resolution: ${win.devicePixelRatio || 1}dppx)`), "change");

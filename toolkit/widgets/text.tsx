@@ -31,7 +31,15 @@ export interface TextProps extends Omit<HTMLAttributes<HTMLDivElement>, "childre
  * A paragraph of styled text with the toolkit's line rules: spaces and line breaks kept,
  * wrapping at the box's edge, an optional limit of lines and an overflow treatment.
  */
-export function Text({
+export function Text(props: TextProps) {
+  return textElement(props);
+}
+
+/**
+ * The element `Text` renders, for a widget that renders its text as part of its own render
+ * (one component less per text, which counts on pages of thousands).
+ */
+export function textElement({
   children,
   ref,
   textStyle,
