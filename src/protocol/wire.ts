@@ -7,16 +7,24 @@
  */
 export type WireMap = Record<string, unknown>;
 
+/**
+ * The prototype of the maps `newWireMap` makes: an empty frozen object without a prototype of
+ * its own, so that no key of such a map reaches `Object.prototype`. V8 keeps objects made from
+ * it in its fast form; `Object.create(null)` ones start as dictionaries, which take about three
+ * times the memory (it counts for the property maps of a page of thousands of controls).
+ */
+const WIRE_MAP_PROTOTYPE: object = Object.freeze(Object.create(null) as object);
+
 /** Whether a decoded value is a map: a plain object, not a list, byte list or class instance. */
 export function isWireMap(value: unknown): value is WireMap {
   if (typeof value !== "object" || value === null) return false;
   const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  return proto === Object.prototype || proto === WIRE_MAP_PROTOTYPE || proto === null;
 }
 
-/** A new empty map without a prototype, so that no key written into it can reach one. */
+/** A new empty map whose keys reach no prototype's members (see `WIRE_MAP_PROTOTYPE`). */
 export function newWireMap(): WireMap {
-  return Object.create(null) as WireMap;
+  return Object.create(WIRE_MAP_PROTOTYPE) as WireMap;
 }
 
 /** Whether a decoded value is a whole number that fits a JavaScript number exactly. */

@@ -2,7 +2,7 @@ import { DecodeError, Decoder, Encoder, ExtData } from "@msgpack/msgpack";
 import type { ExtensionCodecType } from "@msgpack/msgpack";
 import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { KivoDateTime, KivoDuration, TimeOfDay } from "../protocol/ext_values.ts";
-import { realKeysOf } from "../protocol/wire.ts";
+import { isWireMap, realKeysOf } from "../protocol/wire.ts";
 
 /** Extension type of a date-time (`KivoDateTime` or `Date`). */
 export const EXT_DATE_TIME = 1;
@@ -142,8 +142,7 @@ function makeExtensionCodec(
     tryToEncode(object: unknown): ExtData | null {
       if (Array.isArray(object)) return null;
       if (typeof object === "object" && object !== null) {
-        const proto: unknown = Object.getPrototypeOf(object);
-        if (proto === Object.prototype || proto === null) {
+        if (isWireMap(object)) {
           if (fastPass && realKeysOf(object) !== undefined) throw NEEDS_NORMALISING;
           return null;
         }
@@ -200,9 +199,8 @@ function normalise(value: unknown, depth: number): unknown {
     for (const [key, item] of value) map[String(key)] = normalise(item, depth + 1);
     return map;
   }
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto === Object.prototype || proto === null) {
-    const source = value as Record<string, unknown>;
+  if (isWireMap(value)) {
+    const source = value;
     const reals = realKeysOf(source);
     const map: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
     for (const key of Object.keys(source)) {
