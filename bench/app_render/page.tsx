@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { setDebugPrint } from "../../platform/debug_print.ts";
-import { FakeDeviceInfo } from "../../platform/device/device_info.ts";
+import { FakeDevicePlatform } from "../../platform/device/device_platform.ts";
 import { KivoApp } from "../../src/kivo_app.tsx";
 import type { KivoBackend } from "../../src/kivo_backend.ts";
 import type { BackendChannelCallbacks, KivoBackendChannel } from "../../src/transport/channel.ts";
@@ -88,7 +88,7 @@ async function kivoApp(): Promise<KivoPage> {
     <KivoApp
       pageUrl="tcp://127.0.0.1:8550"
       channelBuilder={(callbacks) => (channel = new BenchChannel(callbacks))}
-      deviceInfo={new FakeDeviceInfo("android")}
+      device={new FakeDevicePlatform()}
       print={() => {}}
       onBackendCreated={(created) => (backend = created)}
     />,
