@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME } from "../../toolkit/theme/default_theme.ts";
 import { Color, WHITE } from "../../toolkit/values/color.ts";
+import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
 import { parseTooltipProps } from "./tooltip_and_badge.tsx";
 
 const GREY_700 = Color.fromARGB32(0xff616161);
@@ -33,6 +34,29 @@ describe("parseTooltipProps", () => {
     expect(props.waitDuration).toBe(50);
     expect("showDuration" in props).toBe(false);
     expect(parseTooltipProps({ message: "m" }, DEFAULT_LIGHT_THEME)!.decoration).toBeUndefined();
+  });
+
+  it("reads the margin as insets, the feedback flag and the cursor over the child", () => {
+    const props = parseTooltipProps(
+      {
+        message: "m",
+        margin: { left: 4, top: 6, right: 30, bottom: 2 },
+        enable_feedback: false,
+        mouse_cursor: "click",
+      },
+      DEFAULT_LIGHT_THEME,
+    )!;
+    expect(props.margin).toEqual(new EdgeInsets(4, 6, 30, 2));
+    expect(props.enableFeedback).toBe(false);
+    expect(props.mouseCursor).toBe("pointer");
+    expect(parseTooltipProps({ message: "m", margin: 5 }, DEFAULT_LIGHT_THEME)!.margin).toEqual(
+      EdgeInsets.all(5),
+    );
+    const plain = parseTooltipProps(
+      { message: "m", mouse_cursor: "nonsense" },
+      DEFAULT_LIGHT_THEME,
+    )!;
+    expect(["margin", "enableFeedback", "mouseCursor"].filter((key) => key in plain)).toEqual([]);
   });
 
   it("gives no tooltip for values that are neither a text nor a map", () => {

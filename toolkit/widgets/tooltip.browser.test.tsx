@@ -4,7 +4,8 @@ import type { Root } from "react-dom/client";
 import { flushSync } from "react-dom";
 import type { ReactNode } from "react";
 import { mount, unmountAll } from "../testing/mount.tsx";
-import { Tooltip } from "./tooltip.tsx";
+import { EdgeInsets } from "../values/edge_insets.ts";
+import { Tooltip, TOOLTIP_FEEDBACK_VIBRATION } from "./tooltip.tsx";
 
 let root: Root | null = null;
 let host: HTMLElement | null = null;
@@ -96,6 +97,54 @@ describe("Tooltip", () => {
     }
     touch(el, "pointerup");
     await vi.waitFor(() => expect(tooltip()).toBeNull(), { timeout: 2000 });
+  });
+
+  it("keeps each side's margin from the window's edges", async () => {
+    const right = new EdgeInsets(8, 8, 60, 8);
+    ({ host, root } = mount(
+      <Tooltip message="A tooltip near the right edge" margin={right}>
+        {child}
+      </Tooltip>,
+      (el) => {
+        el.style.cssText = `position:absolute;right:0;top:50px;display:flex`;
+      },
+    ));
+    await userEvent.hover(host.querySelector<HTMLElement>("[data-testid=child]")!);
+    await vi.waitFor(() => expect(tooltip()).not.toBeNull());
+    expect(tooltip()!.getBoundingClientRect().right).toBeCloseTo(window.innerWidth - 60, 0);
+  });
+
+  it.each([
+    [true, [TOOLTIP_FEEDBACK_VIBRATION]],
+    [false, []],
+  ])("with enableFeedback %s vibrates on a long press that shows it", async (enabled, calls) => {
+    const vibrations: unknown[] = [];
+    const vibrate = vi.spyOn(navigator, "vibrate").mockImplementation((pattern) => {
+      vibrations.push(pattern);
+      return true;
+    });
+    try {
+      const el = render(
+        <Tooltip message="Felt" enableFeedback={enabled}>
+          {child}
+        </Tooltip>,
+      );
+      touch(el, "pointerdown");
+      await vi.waitFor(() => expect(tooltip()).not.toBeNull(), { timeout: 2000 });
+      touch(el, "pointerup");
+      expect(vibrations).toEqual(calls);
+    } finally {
+      vibrate.mockRestore();
+    }
+  });
+
+  it("shows the given cursor over its child", () => {
+    const el = render(
+      <Tooltip message="Click me" mouseCursor="pointer">
+        {child}
+      </Tooltip>,
+    );
+    expect(getComputedStyle(el.parentElement!).cursor).toBe("pointer");
   });
 
   it("shows nothing for a short touch or in manual mode", async () => {

@@ -12,6 +12,7 @@ import {
 import { createPortal } from "react-dom";
 import { boxAttributes, setRef, type BoxProps } from "../layout/box_props.ts";
 import { ThemeScope, useTheme } from "../theme/theme_scope.tsx";
+import { EdgeInsets } from "../values/edge_insets.ts";
 import type { TooltipTriggerMode } from "../values/enums.ts";
 import type { TextStyle } from "../values/text_style.ts";
 import "../layout/box.css";
@@ -25,8 +26,10 @@ export const TOOLTIP_EXIT_DURATION = 100;
 export const TOOLTIP_LONG_PRESS = 500;
 /** Distance in px from the child's vertical centre to the tooltip. */
 export const TOOLTIP_VERTICAL_OFFSET = 24;
-/** Least distance in px from the tooltip to the window's edges. */
-export const TOOLTIP_MARGIN = 8;
+/** Least distance in px from the tooltip to each of the window's edges. */
+export const TOOLTIP_MARGIN: EdgeInsets = Object.freeze(EdgeInsets.all(8));
+/** Milliseconds of vibration that confirm a tooltip shown by a long press. */
+export const TOOLTIP_FEEDBACK_VIBRATION = 10;
 
 /** Props of `Tooltip`. */
 export interface TooltipProps extends BoxProps {
@@ -44,8 +47,15 @@ export interface TooltipProps extends BoxProps {
   preferBelow?: boolean;
   /** Distance from the child's vertical centre. Default `TOOLTIP_VERTICAL_OFFSET`. */
   verticalOffset?: number;
-  /** Least distance from the window's edges. Default `TOOLTIP_MARGIN`. */
-  margin?: number;
+  /** Least distance from each of the window's edges. Default `TOOLTIP_MARGIN`. */
+  margin?: EdgeInsets;
+  /**
+   * A tooltip shown by a long press confirms it with a short vibration where the device has
+   * one. Default true.
+   */
+  enableFeedback?: boolean;
+  /** The CSS cursor over the child. Default the child's own. */
+  mouseCursor?: string;
   /** A tap on the shown tooltip hides it. Default true. */
   tapToDismiss?: boolean;
   /** Leave the message out of the child's accessible description. Default false. */
@@ -73,6 +83,8 @@ export function Tooltip({
   preferBelow = true,
   verticalOffset = TOOLTIP_VERTICAL_OFFSET,
   margin = TOOLTIP_MARGIN,
+  enableFeedback = true,
+  mouseCursor,
   tapToDismiss = true,
   excludeFromSemantics = false,
   decoration,
@@ -129,15 +141,27 @@ export function Tooltip({
     const centreY = a.top + a.height / 2;
     const below = centreY + verticalOffset;
     const above = centreY - verticalOffset - t.height;
-    const fitsBelow = below + t.height <= window.innerHeight - margin;
-    const fitsAbove = above >= margin;
+    const fitsBelow = below + t.height <= window.innerHeight - margin.bottom;
+    const fitsAbove = above >= margin.top;
     const top = (preferBelow ? fitsBelow || !fitsAbove : !fitsAbove && fitsBelow) ? below : above;
     const centred = a.left + a.width / 2 - t.width / 2;
-    const left = Math.max(margin, Math.min(centred, window.innerWidth - margin - t.width));
+    const left = Math.max(
+      margin.left,
+      Math.min(centred, window.innerWidth - margin.right - t.width),
+    );
     el.style.left = `${left}px`;
     el.style.top = `${top}px`;
     el.style.visibility = "visible";
-  }, [visible, message, preferBelow, verticalOffset, margin]);
+  }, [
+    visible,
+    message,
+    preferBelow,
+    verticalOffset,
+    margin.left,
+    margin.top,
+    margin.right,
+    margin.bottom,
+  ]);
 
   const onPointerEnter = (event: PointerEvent) => {
     if (event.pointerType === "mouse") schedule(true, waitDuration);
@@ -163,6 +187,7 @@ export function Tooltip({
       y: event.clientY,
       timer: setTimeout(() => {
         press.current = null;
+        if (enableFeedback) navigator.vibrate?.(TOOLTIP_FEEDBACK_VIBRATION);
         schedule(true, 0);
         schedule(false, showDuration);
       }, TOOLTIP_LONG_PRESS),
@@ -180,7 +205,7 @@ export function Tooltip({
     left: 0,
     top: 0,
     visibility: "hidden",
-    ["--kivo-tooltip-margin" as string]: `${margin}px`,
+    ["--kivo-tooltip-margin-horizontal" as string]: `${margin.horizontal}px`,
   };
 
   return (
@@ -200,7 +225,7 @@ export function Tooltip({
         if (event.target.matches(":focus-visible")) schedule(true, 0);
       }}
       onBlur={() => schedule(false, 0)}
-      {...boxAttributes("kivo-box", rest, {})}
+      {...boxAttributes("kivo-box", rest, mouseCursor ? { cursor: mouseCursor } : {})}
     >
       {children}
       {visible &&
