@@ -176,6 +176,32 @@ describe("TextControl spans", () => {
     expect(harness!.channel.events()).toEqual([[30, "click", null]]);
   });
 
+  it("makes clickable spans keyboard links or buttons, and spells out a spelled span", async () => {
+    const text = await renderText({
+      value: "",
+      spans: [
+        { _c: "TextSpan", _i: 30, text: "docs", url: "https://example.com/a", on_click: true },
+        { _c: "TextSpan", _i: 31, text: "more", on_click: true },
+        { _c: "TextSpan", _i: 32, text: "AB1", spell_out: true },
+      ],
+    });
+    const link = text.querySelector<HTMLElement>("[role=link]")!;
+    const button = text.querySelector<HTMLElement>("[role=button]")!;
+    expect([link.textContent, button.textContent]).toEqual(["docs", "more"]);
+    expect([link.tabIndex, button.tabIndex]).toEqual([0, 0]);
+    button.focus();
+    await userEvent.keyboard("{Enter}");
+    await userEvent.keyboard(" ");
+    await nextTask();
+    expect(harness!.channel.events()).toEqual([
+      [31, "click", null],
+      [31, "click", null],
+    ]);
+    const spelled = [...text.querySelectorAll("span")].find((s) => s.textContent === "AB1")!;
+    expect(spelled.getAttribute("aria-label")).toBe("A B 1");
+    expect(spelled.getAttribute("role")).toBeNull();
+  });
+
   it("re-renders the text when one of its spans changes", async () => {
     const text = await renderText({ value: "a", spans: [{ _c: "TextSpan", _i: 30, text: "b" }] });
     await harness!.patch(30, [[0], [0, 0, "text", "B"]]);

@@ -56,21 +56,46 @@ export function resolveTextStyle(control: Control, theme: ThemeData): TextStyle 
 // A span reports its own events, as the control that was hit.
 const sendSpanEvent = (span: Control, name: string) => span.triggerEvent(name);
 
-/** Rich-text runs as nested inline elements with their styles and pointer handlers. */
+/**
+ * Rich-text runs as nested inline elements with their styles and pointer handlers. A
+ * clickable run is a link (it opens an address) or a button that takes the keyboard focus and
+ * answers Enter (and Space, as a button); a spelled-out run is read letter by letter.
+ */
 function renderSpans(spans: readonly TextSpan[]): ReactNode[] {
-  return spans.map((span, index) => (
-    <span
-      key={span.key ?? index}
-      style={spanCss(span)}
-      aria-label={span.semanticsLabel ?? undefined}
-      onClick={span.onTap ?? undefined}
-      onPointerEnter={span.onEnter ?? undefined}
-      onPointerLeave={span.onExit ?? undefined}
-    >
-      {span.text}
-      {span.children !== null && renderSpans(span.children)}
-    </span>
-  ));
+  return spans.map((span, index) => {
+    const onTap = span.onTap;
+    const label = span.semanticsLabel ?? (span.spellOut && span.text ? spelled(span.text) : null);
+    return (
+      <span
+        key={span.key ?? index}
+        style={spanCss(span)}
+        aria-label={label ?? undefined}
+        role={onTap === null ? undefined : span.isLink ? "link" : "button"}
+        tabIndex={onTap === null ? undefined : 0}
+        onClick={onTap ?? undefined}
+        onKeyDown={
+          onTap === null
+            ? undefined
+            : (event) => {
+                if (event.key === "Enter" || (!span.isLink && event.key === " ")) {
+                  event.preventDefault();
+                  onTap();
+                }
+              }
+        }
+        onPointerEnter={span.onEnter ?? undefined}
+        onPointerLeave={span.onExit ?? undefined}
+      >
+        {span.text}
+        {span.children !== null && renderSpans(span.children)}
+      </span>
+    );
+  });
+}
+
+/** A text as its letters, spaced so that a screen reader names each one. */
+function spelled(text: string): string {
+  return [...text].join(" ");
 }
 
 function spanCss(span: TextSpan): CSSProperties | undefined {

@@ -43,6 +43,7 @@ export function parseInlineSpan(
       : null,
     onEnter: enabled && span.hasEventHandler("enter") ? () => onEvent!(span, "enter") : null,
     onExit: enabled && span.hasEventHandler("exit") ? () => onEvent!(span, "exit") : null,
+    isLink: clickable && span.get("url") != null,
     mouseCursor: clickable ? "click" : null,
   };
 }

@@ -12,8 +12,10 @@ export interface TextSpan {
   readonly spellOut: boolean | null;
   /** Accessibility: the label read instead of the text. */
   readonly semanticsLabel: string | null;
-  /** Called on a tap; null when the span is not clickable. */
+  /** Called on a tap, or Enter on the focused span; null when the span is not clickable. */
   readonly onTap: (() => void) | null;
+  /** A tap opens an address: the span is a link rather than a button. */
+  readonly isLink: boolean;
   readonly onEnter: (() => void) | null;
   readonly onExit: (() => void) | null;
   /** The cursor over the span; null shows the cursor of what lies below. */
