@@ -10,9 +10,9 @@ import {
 } from "../../toolkit/values/paint_gradient.ts";
 import { isWireMap } from "../protocol/wire.ts";
 import { parseColor } from "./color_parsers.ts";
-import { parseBlendMode, parseStrokeCap, parseStrokeJoin, parseTileMode } from "./enum_parsers.ts";
+import { parseBlendMode, parseStrokeCap, parseStrokeJoin } from "./enum_parsers.ts";
 import { parseOffset } from "./geometry_parsers.ts";
-import { FULL_TURN, parseGradientColors, parseGradientStops } from "./gradient_parsers.ts";
+import { FULL_TURN, parseGradientBase } from "./gradient_parsers.ts";
 import { parseBlur } from "./image_parsers.ts";
 import { parseBool, parseDouble } from "./literal_parsers.ts";
 
@@ -27,17 +27,10 @@ export function parsePaintGradient(
   value: unknown,
   theme: ThemeData | null = null,
 ): PaintGradient | null {
-  if (!isWireMap(value)) return null;
-  const type = value["_type"];
-  if (type !== "linear" && type !== "radial" && type !== "sweep") return null;
-  const colors = parseGradientColors(value["colors"], theme);
-  if (colors.length === 0) return null;
-  const common = {
-    colors,
-    stops: parseGradientStops(value["color_stops"], colors.length),
-    tileMode: parseTileMode(value["tile_mode"], "clamp"),
-  };
-  const point = (key: string) => parseOffset(value[key], OFFSET_ZERO);
+  const base = parseGradientBase(value, theme, "color_stops");
+  if (base === null) return null;
+  const { type, map, common } = base;
+  const point = (key: string) => parseOffset(map[key], OFFSET_ZERO);
   switch (type) {
     case "linear":
       return new PaintLinearGradient({ ...common, from: point("begin"), to: point("end") });
@@ -45,17 +38,17 @@ export function parsePaintGradient(
       return new PaintRadialGradient({
         ...common,
         center: point("center"),
-        radius: parseDouble(value["radius"], 0),
-        focal: parseOffset(value["focal"]),
-        focalRadius: parseDouble(value["focal_radius"], 0),
+        radius: parseDouble(map["radius"], 0),
+        focal: parseOffset(map["focal"]),
+        focalRadius: parseDouble(map["focal_radius"], 0),
       });
     case "sweep":
       return new PaintSweepGradient({
         ...common,
         center: point("center"),
-        startAngle: parseDouble(value["start_angle"], 0),
-        endAngle: parseDouble(value["end_angle"], FULL_TURN),
-        rotation: parseDouble(value["rotation"]),
+        startAngle: parseDouble(map["start_angle"], 0),
+        endAngle: parseDouble(map["end_angle"], FULL_TURN),
+        rotation: parseDouble(map["rotation"]),
       });
   }
 }

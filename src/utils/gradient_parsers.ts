@@ -10,9 +10,10 @@ import {
   RadialGradient,
   SweepGradient,
   type Gradient,
+  type GradientOptions,
 } from "../../toolkit/values/gradient.ts";
 import { shortValueText } from "../protocol/value_text.ts";
-import { isWireMap } from "../protocol/wire.ts";
+import { isWireMap, type WireMap } from "../protocol/wire.ts";
 import { HexColor } from "./color_parsers.ts";
 import { parseTileMode } from "./enum_parsers.ts";
 import { parseAlignment } from "./geometry_parsers.ts";
@@ -49,45 +50,71 @@ export function parseGradientStops(value: unknown, colorCount: number): number[]
   return stops.length === colorCount ? stops : null;
 }
 
+/** The kind of a gradient map, the map, and the parts every kind shares. */
+export interface GradientBaseParts {
+  readonly type: "linear" | "radial" | "sweep";
+  readonly map: WireMap;
+  readonly common: GradientOptions;
+}
+
 /**
- * A gradient from a map whose "_type" is exactly "linear", "radial" or "sweep"; every kind
- * reads "colors" (required), "stops", "tile_mode" (clamp) and "rotation" (radians about the
- * box's centre). Any other type, null, and an empty colour list give null.
+ * What every gradient map shares: "_type" exactly "linear", "radial" or "sweep", "colors"
+ * (required), the stops under `stopsKey` and "tile_mode" (clamp). Any other type, null, and
+ * an empty colour list give null.
  */
-export function parseGradient(value: unknown, theme: ThemeData | null = null): Gradient | null {
+export function parseGradientBase(
+  value: unknown,
+  theme: ThemeData | null,
+  stopsKey: string,
+): GradientBaseParts | null {
   if (!isWireMap(value)) return null;
   const type = value["_type"];
   if (type !== "linear" && type !== "radial" && type !== "sweep") return null;
   const colors = parseGradientColors(value["colors"], theme);
   // Without colours there is nothing to paint, and a gradient always holds at least one.
   if (colors.length === 0) return null;
-  const common = {
-    colors,
-    stops: parseGradientStops(value["stops"], colors.length),
-    tileMode: parseTileMode(value["tile_mode"], "clamp"),
-    rotation: parseDouble(value["rotation"]),
+  return {
+    type,
+    map: value,
+    common: {
+      colors,
+      stops: parseGradientStops(value[stopsKey], colors.length),
+      tileMode: parseTileMode(value["tile_mode"], "clamp"),
+    },
   };
+}
+
+/**
+ * A gradient from a map whose "_type" is exactly "linear", "radial" or "sweep"; every kind
+ * reads "colors" (required), "stops", "tile_mode" (clamp) and "rotation" (radians about the
+ * box's centre). Any other type, null, and an empty colour list give null.
+ */
+export function parseGradient(value: unknown, theme: ThemeData | null = null): Gradient | null {
+  const base = parseGradientBase(value, theme, "stops");
+  if (base === null) return null;
+  const { type, map, common } = base;
+  common.rotation = parseDouble(map["rotation"]);
   switch (type) {
     case "linear":
       return new LinearGradient({
         ...common,
-        begin: parseAlignment(value["begin"], ALIGNMENT_CENTER_LEFT),
-        end: parseAlignment(value["end"], ALIGNMENT_CENTER_RIGHT),
+        begin: parseAlignment(map["begin"], ALIGNMENT_CENTER_LEFT),
+        end: parseAlignment(map["end"], ALIGNMENT_CENTER_RIGHT),
       });
     case "radial":
       return new RadialGradient({
         ...common,
-        center: parseAlignment(value["center"], ALIGNMENT_CENTER),
-        radius: parseDouble(value["radius"], 0.5),
-        focal: parseAlignment(value["focal"]),
-        focalRadius: parseDouble(value["focal_radius"], 0),
+        center: parseAlignment(map["center"], ALIGNMENT_CENTER),
+        radius: parseDouble(map["radius"], 0.5),
+        focal: parseAlignment(map["focal"]),
+        focalRadius: parseDouble(map["focal_radius"], 0),
       });
     case "sweep":
       return new SweepGradient({
         ...common,
-        center: parseAlignment(value["center"], ALIGNMENT_CENTER),
-        startAngle: parseDouble(value["start_angle"], 0),
-        endAngle: parseDouble(value["end_angle"], FULL_TURN),
+        center: parseAlignment(map["center"], ALIGNMENT_CENTER),
+        startAngle: parseDouble(map["start_angle"], 0),
+        endAngle: parseDouble(map["end_angle"], FULL_TURN),
       });
   }
 }

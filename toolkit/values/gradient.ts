@@ -97,6 +97,18 @@ export abstract class GradientBase {
     }
   }
 
+  /**
+   * A CSS conic gradient around `center` (a CSS position) sweeping clockwise from
+   * `startAngle` to `endAngle`, radians from the positive x axis, turned by the rotation (CSS
+   * turns start at "up", ours at "right").
+   */
+  protected conicCss(center: string, startAngle: number, endAngle: number): string {
+    const from = Math.PI / 2 + startAngle + (this.rotation ?? 0);
+    const sweep = endAngle - startAngle;
+    const at = (stop: number) => deg(stop * sweep);
+    return `${this.repeating()}conic-gradient(from ${deg(from)} at ${center}, ${this.cssStops(at, 0, 1)})`;
+  }
+
   protected repeating(): string {
     return this.tileMode === "repeated" || this.tileMode === "mirror" ? "repeating-" : "";
   }
@@ -221,10 +233,7 @@ export class SweepGradient extends GradientBase {
 
   /** The gradient as a CSS conic gradient (CSS turns start at "up", ours at "right"). */
   toCss(): string {
-    const from = Math.PI / 2 + this.startAngle + (this.rotation ?? 0);
-    const sweep = this.endAngle - this.startAngle;
-    const at = (stop: number) => deg(stop * sweep);
-    return `${this.repeating()}conic-gradient(from ${deg(from)} at ${this.center.toCss()}, ${this.cssStops(at, 0, 1)})`;
+    return this.conicCss(this.center.toCss(), this.startAngle, this.endAngle);
   }
 }
 

@@ -121,14 +121,9 @@ export class PaintSweepGradient extends GradientBase {
     this.endAngle = options.endAngle ?? Math.PI * 2;
   }
 
-  /** The gradient as a CSS conic background (CSS turns start at "up", ours at "right"). */
+  /** The gradient as a CSS conic background. */
   toCss(): PaintGradientCss {
-    const from = Math.PI / 2 + this.startAngle + (this.rotation ?? 0);
-    const sweep = this.endAngle - this.startAngle;
-    const at = (stop: number) => deg(stop * sweep);
-    return css(
-      `${this.repeating()}conic-gradient(from ${deg(from)} at ${this.center.toCss()}, ${this.cssStops(at, 0, 1)})`,
-    );
+    return css(this.conicCss(this.center.toCss(), this.startAngle, this.endAngle));
   }
 }
 
