@@ -172,12 +172,16 @@ export async function firstFrame(which: "kivo" | "bare", packets: Packets): Prom
   return end - start;
 }
 
-/** What `textChanges` measured: medians in milliseconds. */
+/** What `textChanges` measured: medians in milliseconds, and the burst's builds. */
 export interface TextChangeResult {
   kivoMs: number;
   bareMs: number;
   rounds: number;
+  /** Builds of one Text while 10 patch messages for it arrive in one frame, one per task. */
+  burstBuilds: number;
 }
+
+const BURST = 10;
 
 /** One Text change (a patch packet) to the drawn frame, both pages in this one document. */
 export async function textChanges(packets: Packets, rounds: number): Promise<TextChangeResult> {
@@ -222,7 +226,27 @@ export async function textChanges(packets: Packets, rounds: number): Promise<Tex
       await kivo(round);
     }
   }
-  return { kivoMs: median(kivoTimes), bareMs: median(bareTimes), rounds };
+  // A burst: ten messages that arrive in one frame, each in a task of its own as a worker's
+  // messages do; the debug log names every Text that builds.
+  await painted();
+  const builds: string[] = [];
+  setDebugPrint((line) => {
+    if (line.startsWith("Text build: ")) builds.push(line);
+  });
+  const done = textBecomes(app.root, (text) => text.includes(`burst ${BURST - 1}`));
+  const port = new MessageChannel();
+  let sent = 0;
+  port.port1.onmessage = () => app.channel.callbacks.onPacket(patchOf(`burst ${sent++}`));
+  for (let i = 0; i < BURST; i++) port.port2.postMessage(null);
+  await done;
+  await painted();
+  setDebugPrint(null);
+  return {
+    kivoMs: median(kivoTimes),
+    bareMs: median(bareTimes),
+    rounds,
+    burstBuilds: builds.length,
+  };
 }
 
 function median(values: number[]): number {

@@ -5,9 +5,9 @@
 // click to the painted frame with the Python side played by a worker. `npm run bench -- app_render`.
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
 import { chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import { browserBundle } from "../browser_bundle.ts";
 import type { ClickTimes, Packets, TextChangeResult } from "./page.tsx";
 
 const FIRST_FRAME_RUNS = Number(process.env["RUNS"] ?? 7);
@@ -36,29 +36,9 @@ const python = spawnSync("python3", [fileURLToPath(new URL("./packets.py", impor
 if (python.status !== 0) throw new Error(python.stderr);
 const packets = JSON.parse(python.stdout) as Packets;
 
-async function bundle(entry: string, globalName?: string): Promise<{ js: string; css: string }> {
-  const result = await build({
-    entryPoints: [fileURLToPath(new URL(entry, import.meta.url))],
-    bundle: true,
-    write: false,
-    outdir: "out",
-    format: "iife",
-    globalName,
-    platform: "browser",
-    conditions: ["browser"],
-    target: "es2022",
-    jsx: "automatic",
-    minify: true,
-    define: { "process.env.NODE_ENV": '"production"', "import.meta.env.BASE_URL": '"/"' },
-    loader: { ".woff2": "empty", ".woff": "empty", ".ttf": "empty" },
-  });
-  const js = result.outputFiles.find((file) => file.path.endsWith(".js"))!.text;
-  const css = result.outputFiles.find((file) => file.path.endsWith(".css"))?.text ?? "";
-  return { js, css };
-}
-
-const pageBundle = await bundle("./page.tsx", "appRender");
-const workerBundle = await bundle("./worker.ts");
+const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+const pageBundle = await browserBundle(here("./page.tsx"), "appRender");
+const workerBundle = await browserBundle(here("./worker.ts"));
 const files: Record<string, [string, string]> = {
   "/": [
     "text/html",
@@ -162,6 +142,9 @@ async function textChange(): Promise<void> {
       `one Text change to painted frame: ${(result.kivoMs / result.bareMs).toFixed(2)}x bare React` +
         ` (goal <= 1.5x plus the Python side's own time)` +
         `  [${result.kivoMs.toFixed(2)} ms against ${result.bareMs.toFixed(2)} ms, ${result.rounds} rounds]`,
+    );
+    console.log(
+      `builds of one Text patched by 10 messages in one frame, one per task: ${result.burstBuilds}`,
     );
   }
 }

@@ -21,6 +21,26 @@ const ROUNDS = 21;
 
 const colorTexts = ["blue", "#ff0000", "red700,0.5", "0x80112233", "white54", "systemblue"];
 const colorValues = [0xff2196f3, 0xffff0000, 0x80d32f2f, 0x80112233, 0x8affffff, 0xff007aff];
+// Distinct texts, more than the parser's cache of readings holds, so that each one is read
+// from its letters as a page of many different colours would be: hex forms, names with shades
+// and opacity suffixes.
+const VARIED = 4096;
+const NAMES = ["red", "blue", "green", "amber", "teal", "indigo", "grey", "pink"];
+const variedTexts = Array.from({ length: VARIED }, (_, i) => {
+  const hex = ((i * 2654435761) >>> 8).toString(16).padStart(6, "0");
+  switch (i % 4) {
+    case 0:
+      return `#${hex}`;
+    case 1:
+      return `0xff${hex}`;
+    case 2:
+      return `${NAMES[i % NAMES.length]}${100 * (1 + (i % 9))},0.${1 + (i % 9)}`;
+    default:
+      return `#${hex},0.${1 + (i % 9)}${i % 7}`;
+  }
+});
+const variedValues = variedTexts.map((text) => parseColor(text)!.value);
+let variedNext = 0;
 const styleMap = { size: 14, weight: "w500", italic: true, color: "blue", decoration: 1 };
 const decorationMap = {
   bgcolor: "#eeeeee",
@@ -41,12 +61,22 @@ function keep<T>(value: T): T {
 
 const workloads: [string, () => void, () => void][] = [
   [
-    "six colour texts",
+    "six colour texts, read again (cache hits)",
     () => {
       for (const text of colorTexts) sink += keep(parseColor(text))!.a;
     },
     () => {
       for (const value of colorValues) sink += keep(Color.fromARGB32(value)).a;
+    },
+  ],
+  [
+    "six varied colour texts (4,096 distinct, more than the cache holds)",
+    () => {
+      for (let i = 0; i < 6; i++) sink += keep(parseColor(variedTexts[variedNext++ & 4095]!))!.a;
+    },
+    () => {
+      for (let i = 0; i < 6; i++)
+        sink += keep(Color.fromARGB32(variedValues[variedNext++ & 4095]!)).a;
     },
   ],
   [

@@ -1,10 +1,10 @@
 // Rendering a 10,000-control page in Chromium: how many control widgets one patch of one Text
 // rebuilds, and how long that patch takes to reach the DOM against a bare React tree whose one
 // leaf store changes, measured in the same page. `npm run bench -- render`.
-import { build } from "esbuild";
 import { chromium } from "playwright-core";
 import { fileURLToPath } from "node:url";
 import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import { browserBundle } from "../browser_bundle.ts";
 import type { RenderBenchResult } from "./page.tsx";
 
 const ROUNDS = 400;
@@ -16,23 +16,10 @@ if (executablePath === null) {
   process.exit(0);
 }
 
-const bundle = await build({
-  entryPoints: [fileURLToPath(new URL("./page.tsx", import.meta.url))],
-  bundle: true,
-  write: false,
-  outdir: "out",
-  format: "iife",
-  globalName: "renderBench",
-  platform: "browser",
-  conditions: ["browser"],
-  target: "es2022",
-  jsx: "automatic",
-  minify: true,
-  define: { "process.env.NODE_ENV": '"production"' },
-  loader: { ".woff2": "empty", ".woff": "empty", ".ttf": "empty" },
-});
-const script = bundle.outputFiles.find((file) => file.path.endsWith(".js"))!.text;
-const css = bundle.outputFiles.find((file) => file.path.endsWith(".css"))?.text ?? "";
+const { js: script, css } = await browserBundle(
+  fileURLToPath(new URL("./page.tsx", import.meta.url)),
+  "renderBench",
+);
 
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 try {
