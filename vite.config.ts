@@ -1,30 +1,94 @@
 // The web client's build: the page, the app shell, and Pyodide's worker with its files.
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { cpSync, existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { renderGeneratedSettings } from "./app/build_settings.ts";
+import { APP_PACKAGE_PATH } from "./app/web_paths.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
 /** Where the web client is written; `npm start` serves this folder. */
 export const WEB_OUT_DIR = join(root, "dist", "web");
 
-/** The interpreter's files that the worker loads at run time, beside the page in "pyodide/". */
+const PYODIDE_SOURCE = join(root, "node_modules", "pyodide");
+
+/** The interpreter's files that the worker loads at run time (its loader is bundled). */
+export const PYODIDE_RUNTIME_FILES = Object.freeze([
+  "pyodide.asm.mjs",
+  "pyodide.asm.wasm",
+  "python_stdlib.zip",
+  "pyodide-lock.json",
+]);
+
+/**
+ * Where the interpreter's files lie beside the page: a folder named after their contents, so
+ * that browsers may keep them for good and a new interpreter always comes with a new address.
+ */
+export const PYODIDE_PATH = `pyodide/${contentHash(PYODIDE_RUNTIME_FILES.map((name) => join(PYODIDE_SOURCE, name)))}/`;
+
+function contentHash(files: readonly string[]): string {
+  const hash = createHash("sha256");
+  for (const file of files) hash.update(readFileSync(file));
+  return hash.digest("hex").slice(0, 12);
+}
+
+/** Copies the interpreter's files into `PYODIDE_PATH`. */
 function pyodideFiles(): Plugin {
-  const source = join(root, "node_modules", "pyodide");
   return {
     name: "kivo-pyodide-files",
     apply: "build",
     writeBundle(options) {
-      const target = join(options.dir ?? WEB_OUT_DIR, "pyodide");
+      const target = join(options.dir ?? WEB_OUT_DIR, PYODIDE_PATH);
       mkdirSync(target, { recursive: true });
-      for (const name of readdirSync(source)) {
-        if (/\.(mjs|js|wasm|zip|json)$/.test(name) && name !== "package.json") {
-          cpSync(join(source, name), join(target, name));
-        }
-      }
+      for (const name of PYODIDE_RUNTIME_FILES)
+        cpSync(join(PYODIDE_SOURCE, name), join(target, name));
+    },
+  };
+}
+
+/**
+ * Preload hints in the page, so that the browser fetches the client, the interpreter, its
+ * standard library and the app package from the first moment, side by side, instead of one
+ * after the other as each script gets to run. The worker's own fetches then find them in the
+ * browser's cache.
+ */
+function preloadHints(): Plugin {
+  return {
+    name: "kivo-preload-hints",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === "chunk");
+        const client = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/app/web_main.tsx"));
+        const fetched = [
+          ...PYODIDE_RUNTIME_FILES.map((name) => PYODIDE_PATH + name),
+          APP_PACKAGE_PATH,
+        ];
+        const modules = client ? [client.fileName, ...client.imports] : [];
+        const styles = [...(client?.viteMetadata?.importedCss ?? [])];
+        const absent = (file: string) => !html.includes(`"/${file}"`);
+        return [
+          ...modules.filter(absent).map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+          ...styles.filter(absent).map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+          ...fetched.map((href) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `/${href}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
     },
   };
 }
@@ -70,7 +134,8 @@ function appBuildSettings(): Plugin {
 export default defineConfig({
   root,
   base: "/",
-  plugins: [react(), pyodideFiles(), appBuildSettings()],
+  plugins: [react(), pyodideFiles(), preloadHints(), appBuildSettings()],
+  define: { "import.meta.env.KIVO_PYODIDE_PATH": JSON.stringify(PYODIDE_PATH) },
   // Pyodide finds its files itself at run time; pre-bundling would move them away from it.
   optimizeDeps: { exclude: ["pyodide"] },
   worker: {

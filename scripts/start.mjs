@@ -1,35 +1,21 @@
-// `npm start`: builds the web client and the default app's package, then serves both on a
-// local port and prints the address. Options: --port N (default 8000, or the next free one;
-// 0 picks any), --host H (default 127.0.0.1), --app DIR (default examples/counter),
-// --out DIR (default dist/web; tests build elsewhere so that they leave a running server be).
+// `npm start`: builds the web client and the default app's package, finishes the build
+// (service worker, compressed forms), then serves it on a local port and prints the address.
+// Options: --port N (default 8000, or the next free one; 0 picks any), --host H (default
+// 127.0.0.1), --app DIR (default examples/counter), --out DIR (default dist/web; tests build
+// elsewhere so that they leave a running server be).
 import { spawnSync } from "node:child_process";
-import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, normalize, relative, resolve, sep } from "node:path";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
+import { finishWebBuild } from "./finish_web_build.mjs";
+import { createStaticHandler } from "./static_server.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 
 /** The port tried first; when it is taken the next ones are tried. */
 export const DEFAULT_PORT = 8000;
 const PORT_ATTEMPTS = 20;
-
-const MIME_TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".wasm": "application/wasm",
-  ".zip": "application/zip",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".ico": "image/x-icon",
-  ".map": "application/json",
-};
 
 // Cross-origin isolation gives the interpreter's worker shared memory and precise timers;
 // everything is served from this origin, so nothing else is affected.
@@ -38,7 +24,6 @@ const HEADERS = {
   "Cross-Origin-Embedder-Policy": "require-corp",
   "Cross-Origin-Resource-Policy": "same-origin",
   "X-Content-Type-Options": "nosniff",
-  "Cache-Control": "no-cache",
 };
 
 function run(label, command, args) {
@@ -48,42 +33,6 @@ function run(label, command, args) {
     console.error(`${label} failed.`);
     process.exit(result.status ?? 1);
   }
-}
-
-/** The file under `webDir` that a request path names, or null when it names none. */
-function fileFor(urlPath) {
-  let path;
-  try {
-    path = decodeURIComponent(urlPath.split("?")[0]);
-  } catch {
-    return null;
-  }
-  const file = resolve(webDir, normalize(`.${sep}${path}`));
-  const inside = relative(webDir, file);
-  if (inside.startsWith("..") || resolve(webDir, inside) !== file) return null;
-  if (existsSync(file) && statSync(file).isFile()) return file;
-  // Routes of the app are addresses without a file: they all get the page.
-  return extname(path) === "" ? join(webDir, "index.html") : null;
-}
-
-function serve(request, response) {
-  if (request.method !== "GET" && request.method !== "HEAD") {
-    response.writeHead(405, { ...HEADERS, Allow: "GET, HEAD" }).end();
-    return;
-  }
-  const file = fileFor(request.url ?? "/");
-  if (file === null) {
-    response.writeHead(404, { ...HEADERS, "Content-Type": "text/plain" }).end("Not found\n");
-    return;
-  }
-  const type = MIME_TYPES[extname(file)] ?? "application/octet-stream";
-  response.writeHead(200, {
-    ...HEADERS,
-    "Content-Type": type,
-    "Content-Length": statSync(file).size,
-  });
-  if (request.method === "HEAD") response.end();
-  else createReadStream(file).pipe(response);
 }
 
 function listen(server, port, host, attemptsLeft) {
@@ -135,7 +84,10 @@ run(`Building the app package of ${values.app}`, "npx", [
   join(webDir, "app.zip"),
 ]);
 
-const server = createServer(serve);
+console.log("Compressing the build and writing its service worker...");
+await finishWebBuild(webDir, root);
+
+const server = createServer(createStaticHandler(webDir, HEADERS));
 const port = await listen(server, requestedPort, values.host, PORT_ATTEMPTS);
 const shownHost = values.host.includes(":") ? `[${values.host}]` : values.host;
 console.log(`Kivo is serving ${values.app} at http://${shownHost}:${port}/`);

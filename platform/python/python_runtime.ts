@@ -71,7 +71,7 @@ export const FIRST_BRIDGE_PORT = 1;
 
 /** How a `PyodideRuntime` is set up. */
 export interface PyodideRuntimeOptions {
-  /** Starts the interpreter's worker; called once, on the first `prepareApp`. */
+  /** Starts the interpreter's worker; called once, on the first `start` or `prepareApp`. */
   spawnWorker: () => WorkerConnection;
   /** Loads the application package (a zip). Defaults to none: an empty application directory. */
   loadAppPackage?: () => Promise<Uint8Array | null>;
@@ -97,6 +97,7 @@ export class PyodideRuntime implements PythonRuntime, BridgeHost {
   private _nextId = 1;
   private _nextPort = FIRST_BRIDGE_PORT;
   private _running = false;
+  private _appPackage: Promise<Uint8Array | null> | null = null;
   private readonly _replies = new Map<number, PendingReply>();
   private readonly _bridges = new Map<number, PythonBridge>();
   private readonly _receivers = new Set<number>();
@@ -116,8 +117,22 @@ export class PyodideRuntime implements PythonRuntime, BridgeHost {
     return this._directories;
   }
 
+  /**
+   * Starts what takes longest, side by side: the worker and its interpreter, and the
+   * application package's download. `prepareApp` does it when it was not done before; a
+   * second call does nothing.
+   */
+  start(): void {
+    if (this._appPackage) return;
+    this._appPackage = Promise.resolve(this._options.loadAppPackage?.() ?? null);
+    // Awaited by prepareApp; a failure must not count as unhandled before that.
+    this._appPackage.catch(() => {});
+    this._connection().post({ kind: "load", interpreterUrl: this._options.interpreterUrl ?? null });
+  }
+
   async prepareApp(): Promise<string> {
-    const appPackage = (await this._options.loadAppPackage?.()) ?? null;
+    this.start();
+    const appPackage = (await this._appPackage) ?? null;
     const id = this._nextId++;
     const reply = this._expectReply(id);
     this._connection().post({

@@ -46,6 +46,7 @@ export const RUNTIME_MODULES_DIR = "/kivo/runtime";
  */
 export class WorkerHost {
   private _pyodide: PyodideInterface | null = null;
+  private _loading: Promise<PyodideInterface> | null = null;
   private _bridge: PyProxy | null = null;
   private _deliver: ((port: number, bytes: Uint8Array) => void) | null = null;
   private _buffers: BridgeBuffers | null = null;
@@ -72,6 +73,10 @@ export class WorkerHost {
 
   private _onMessage(message: ToWorkerMessage): void {
     switch (message.kind) {
+      case "load":
+        // A failure here is reported to the prepare request that follows.
+        this._load(message.interpreterUrl).catch(() => {});
+        break;
       case "prepare":
         this._reply(message.id, () => this._prepare(message));
         break;
@@ -109,7 +114,7 @@ export class WorkerHost {
   }
 
   private async _prepare(request: PrepareRequest): Promise<string> {
-    const pyodide = (this._pyodide ??= await this._environment.loadInterpreter(request.interpreterUrl));
+    const pyodide = await this._load(request.interpreterUrl);
     const { FS } = pyodide;
     const { directories } = request;
     for (const directory of [directories.support, directories.cache, directories.temp]) {
@@ -124,6 +129,15 @@ export class WorkerHost {
     if (request.appPackage) unpackAppPackage(FS, request.appPackage, directories.app);
     this._installBridgeModule(pyodide);
     return directories.app;
+  }
+
+  /** Loads the interpreter once; the first request's address counts. */
+  private _load(url: string | null): Promise<PyodideInterface> {
+    this._loading ??= this._environment.loadInterpreter(url).then((pyodide) => {
+      this._pyodide = pyodide;
+      return pyodide;
+    });
+    return this._loading;
   }
 
   private _installBridgeModule(pyodide: PyodideInterface): void {

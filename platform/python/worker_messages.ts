@@ -15,6 +15,16 @@ export interface RuntimeDirectories {
   readonly temp: string;
 }
 
+/**
+ * Asks the worker to start loading the interpreter now, before the application package is
+ * at hand; the `prepare` that follows waits for it. Load failures are reported to `prepare`.
+ */
+export interface LoadRequest {
+  readonly kind: "load";
+  /** Where the interpreter's own files are served, or null for the environment's default. */
+  readonly interpreterUrl: string | null;
+}
+
 /** Asks the worker to load the interpreter and unpack the application package. */
 export interface PrepareRequest {
   readonly kind: "prepare";
@@ -64,7 +74,10 @@ export interface SignalRequest {
 }
 
 /** Everything the UI thread sends to the worker. */
-export type ToWorkerMessage = PrepareRequest | FileRequest | RunRequest | SendRequest | CloseRequest | SignalRequest;
+export type ToWorkerMessage =
+  | LoadRequest
+  | PrepareRequest
+  | FileRequest | RunRequest | SendRequest | CloseRequest | SignalRequest;
 
 /** The answer to a request with an id. */
 export interface ReplyMessage {

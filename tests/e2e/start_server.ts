@@ -16,11 +16,14 @@ export interface StartedServer {
 
 /**
  * Runs what `npm start -- --app <app>` runs (the build, then the server) on a free port, and
- * resolves once the server prints its address. Each app builds into its own folder, so that
- * test files serving different apps run side by side.
+ * resolves once the server prints its address. Each app builds into its own folder unless
+ * `out` names one (relative to the repository), so that test files serving different apps
+ * run side by side.
  */
-export function startServer(app = "examples/counter"): Promise<StartedServer> {
-  const out = `dist/e2e-${app.split("/").pop()}`;
+export function startServer(
+  app = "examples/counter",
+  out = `dist/e2e-${app.split("/").pop()}`,
+): Promise<StartedServer> {
   const child: ChildProcess = spawn(
     process.execPath,
     ["scripts/start.mjs", "--port", "0", "--app", app, "--out", out],

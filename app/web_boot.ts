@@ -1,0 +1,25 @@
+// The first script of the web build. It starts the slowest parts of start-up, the
+// interpreter's worker and the app package's download, before the rest of the client has
+// even loaded; the client then takes the running interpreter over.
+import { createWebPythonRuntime } from "../platform/python/web_runtime.ts";
+import { APP_PACKAGE_PATH } from "./web_paths.ts";
+
+/**
+ * The folder of the interpreter's files beside the page. The build names it after their
+ * contents, so that a browser may keep them for good.
+ */
+export const PYODIDE_PATH: string =
+  typeof import.meta.env.KIVO_PYODIDE_PATH === "string"
+    ? import.meta.env.KIVO_PYODIDE_PATH
+    : "pyodide/";
+
+// Beside the page's root, whatever route the address names.
+const base = new URL(import.meta.env.BASE_URL, location.href);
+const runtime = createWebPythonRuntime({
+  appPackageUrl: new URL(APP_PACKAGE_PATH, base).href,
+  pyodideIndexUrl: new URL(PYODIDE_PATH, base).href,
+});
+runtime.start();
+
+const { startWebApp } = await import("./web_main.tsx");
+startWebApp(runtime);
