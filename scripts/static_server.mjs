@@ -48,11 +48,12 @@ export function acceptedEncodings(header) {
   if (header === undefined) return (coding) => coding === "identity";
   const weights = new Map();
   for (const part of header.split(",")) {
-    const [name, ...parameters] = part.trim().toLowerCase().split(";");
+    const [coding, ...parameters] = part.toLowerCase().split(";");
+    const name = coding.trim();
     if (!name) continue;
     let weight = 1;
     for (const parameter of parameters) {
-      const [key, value] = parameter.trim().split("=");
+      const [key, value] = parameter.split("=").map((side) => side.trim());
       if (key === "q") weight = Number.parseFloat(value ?? "");
     }
     weights.set(name, Number.isNaN(weight) ? 0 : weight);

@@ -60,4 +60,32 @@ describe("npm start", () => {
     },
     BOOT_TIMEOUT_MS,
   );
+
+  it(
+    "starts a second visit from its service worker's cache, and opens and counts offline",
+    async () => {
+      const context = await browser.newContext({ viewport: { width: 400, height: 640 } });
+      const errors: string[] = [];
+      context.on("weberror", (error) => errors.push(error.error().message));
+      const first = await context.newPage();
+      await first.goto(server.url);
+      await first.getByText("0", { exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+      // The worker is registered once the app has started, and claims the page when its
+      // cache is filled.
+      await first.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: BOOT_TIMEOUT_MS,
+      });
+      await first.close();
+
+      await context.setOffline(true);
+      const offline = await context.newPage();
+      await offline.goto(`${server.url}some/route`);
+      await offline.getByText("0", { exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+      await offline.getByRole("button", { name: "+1" }).click();
+      await offline.getByText("1", { exact: true }).waitFor();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    BOOT_TIMEOUT_MS,
+  );
 });
