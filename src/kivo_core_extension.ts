@@ -24,7 +24,7 @@ export type ControlComponent = ComponentType<ControlWidgetComponentProps>;
  * Control types that share one widget class, and the class's name. The widget decides among
  * its types by the type string or, for the adaptive ones, by the platform.
  */
-const SHARED_WIDGETS: Readonly<Record<string, string>> = Object.freeze({
+export const SHARED_WIDGETS: Readonly<Record<string, string>> = Object.freeze({
   AdaptiveAlertDialog: "AdaptiveAlertDialogControl",
   AlertDialog: "AdaptiveAlertDialogControl",
   AdaptiveButton: "AdaptiveButtonControl",
@@ -57,7 +57,7 @@ const SHARED_WIDGETS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** Types whose widget class is the type's name with "Control" appended. */
-const OWN_NAMED_TYPES: readonly string[] = Object.freeze([
+export const OWN_NAMED_TYPES: readonly string[] = Object.freeze([
   "AnimatedSwitcher",
   "AppBar",
   "AutoComplete",
@@ -165,7 +165,7 @@ export function widgetClassNameOf(type: string): string | null {
 }
 
 /** The widget classes written so far, by class name; the table above names the rest. */
-const WIDGET_CLASSES = new Map<string, ControlComponent>([
+export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map([
   ["AdaptiveButtonControl", AdaptiveButtonControl],
   ["ColumnControl", ColumnControl],
   ["ContainerControl", ContainerControl],
