@@ -1,6 +1,8 @@
 /**
  * The one debug log of the client. Every trace line goes through `debugPrint`; the app shell
- * replaces the printer by one that discards everything unless the program runs with "--debug".
+ * sets no printer (null) unless the app runs with "--debug". A line on a path that runs per
+ * render or per message is built only when someone listens: `debugPrintLazy(() => …)`, or in
+ * the tightest loops of the control tree a branch on `isDebugPrintEnabled()`.
  */
 export type DebugPrinter = (line: string) => void;
 

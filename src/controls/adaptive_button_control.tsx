@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
+import { debugPrint, debugPrintLazy } from "../../platform/debug_print.ts";
 import {
   MaterialButton,
   type MaterialButtonVariant,
@@ -76,7 +76,7 @@ export function materialButtonStyleDefaults(
  * "AdaptiveButton"): a Material 3 button of the type's kind.
  */
 export function AdaptiveButtonControl({ control }: { control: Control }) {
-  if (isDebugPrintEnabled()) debugPrint(`AdaptiveButton build: ${control.id}`);
+  debugPrintLazy(() => `AdaptiveButton build: ${control.id}`);
   // The iOS-style variant of adaptive buttons comes with the iOS-style button control; until
   // then every platform gets the Material button.
   return <ButtonControl key={`control_${control.id}`} control={control} />;
@@ -88,7 +88,7 @@ export function AdaptiveButtonControl({ control }: { control: Control }) {
  * disabled. Its "focus" method moves the keyboard focus to it.
  */
 export function ButtonControl({ control }: { control: Control }) {
-  if (isDebugPrintEnabled()) debugPrint(`Button build: ${control.id}`);
+  debugPrintLazy(() => `Button build: ${control.id}`);
   const button = useRef<HTMLButtonElement | null>(null);
 
   useEffect(() => {

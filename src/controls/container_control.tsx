@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode, type TransitionEvent } from "react";
-import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
+import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { alignedChildStyle } from "../../toolkit/layout/align.tsx";
 import { fillAttribute, type FillAxes } from "../../toolkit/layout/box_props.ts";
 import { sizeStyle } from "../../toolkit/layout/sized_box.tsx";
@@ -54,7 +54,7 @@ function fillAxes(width: boolean, height: boolean): FillAxes | undefined {
  * its client actions on a tap.
  */
 export function ContainerControl({ control }: { control: Control }) {
-  if (isDebugPrintEnabled()) debugPrint(`Container build: ${control.id}`);
+  debugPrintLazy(() => `Container build: ${control.id}`);
   const theme = useTheme();
   const backend = useKivoBackend();
   const surface = useRef<HTMLDivElement | null>(null);

@@ -1,4 +1,4 @@
-import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
+import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { Flex, type FlexDirection } from "../../toolkit/layout/flex.tsx";
 import type { Control } from "../models/control.ts";
 import { buildWidgets } from "../widgets/widget_from_control.tsx";
@@ -25,7 +25,7 @@ export interface LineKind {
  * or taking the whole main axis, optionally wrapping into runs.
  */
 export function FlexLineControl({ control, kind }: { control: Control; kind: LineKind }) {
-  if (isDebugPrintEnabled()) debugPrint(`${kind.name} build: ${control.id}`);
+  debugPrintLazy(() => `${kind.name} build: ${control.id}`);
   const wrap = control.getBool("wrap", false);
   const tight = control.getBool("tight", false);
   const mainAxisAlignment = wrap

@@ -41,7 +41,7 @@ export function unknownPageMethod(name: string): string {
  * reports the first route after them, and only then does the session connect.
  */
 export function PageControl({ control, routerOptions }: PageControlProps) {
-  debugPrint(`Page.build: ${control.id}`);
+  debugPrintLazy(() => `Page.build: ${control.id}`);
   const backend = useKivoBackend();
   backend.scrollKeys.clear();
   const platformBrightness = useSyncExternalStore(
@@ -123,7 +123,7 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     return () => document.removeEventListener("kivo:systemback", onBack);
   }, [control, markPopped, stack]);
 
-  debugPrint(`Page navigator build: ${control.id}`);
+  debugPrintLazy(() => `Page navigator build: ${control.id}`);
   const pages = stack.pages(control.children("views"));
   const renderPage = (page: NavigatorPage) =>
     page.view !== null ? (

@@ -1,4 +1,4 @@
-import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
+import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { Stack } from "../../toolkit/layout/stack.tsx";
 import type { Control } from "../models/control.ts";
 import { parseAlignment } from "../utils/geometry_parsers.ts";
@@ -10,7 +10,7 @@ import { LayoutControl } from "./layout_control.tsx";
  * "left", "top", "right" or "bottom" are positioned by the shared decorations.
  */
 export function StackControl({ control }: { control: Control }) {
-  if (isDebugPrintEnabled()) debugPrint(`Stack build: ${control.id}`);
+  debugPrintLazy(() => `Stack build: ${control.id}`);
   return (
     <LayoutControl control={control}>
       <Stack

@@ -1,4 +1,4 @@
-import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
+import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { TextStyle } from "../../toolkit/values/text_style.ts";
@@ -182,7 +182,7 @@ export interface TextControlProps {
  * "max_lines"; "selectable" lets the user select it.
  */
 export function TextControl({ control }: TextControlProps) {
-  if (isDebugPrintEnabled()) debugPrint(`Text build: ${control.id}`);
+  debugPrintLazy(() => `Text build: ${control.id}`);
   const theme = useTheme();
   const selectable = control.getBool("selectable", false);
   const spans = control.children("spans");

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
-import { debugPrint } from "../../platform/debug_print.ts";
+import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { flexLineStyle } from "../../toolkit/layout/flex.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
@@ -36,7 +36,7 @@ function useControlStamp(control: Control | null): void {
  * the boot screen lies over the view.
  */
 export function ViewControl({ control }: { control: Control }) {
-  debugPrint(`View.build: ${control.id}`);
+  debugPrintLazy(() => `View.build: ${control.id}`);
   const backend = useKivoBackend();
   const page = backend.page;
   const { isTop } = useNavigatorPage();

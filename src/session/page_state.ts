@@ -123,7 +123,7 @@ export class PageState {
 
   /** The page (or `control`) reports its size; the first report releases the registration. */
   async updatePageSize(size: PageSize, control: Control = this._host.page): Promise<void> {
-    debugPrint(`Page size updated: ${size.width}x${size.height}`);
+    debugPrintLazy(() => `Page size updated: ${size.width}x${size.height}`);
     this._host.updateControl(control.id, pageSizeMap(size));
     if (this._firstSizeReported) {
       this._host.triggerControlEventById(control.id, "resize", pageSizeMap(size));

@@ -1,4 +1,4 @@
-import { debugPrint } from "../../platform/debug_print.ts";
+import { debugPrint, debugPrintLazy } from "../../platform/debug_print.ts";
 import { Message, MessageAction } from "../protocol/message.ts";
 import type { WireMap } from "../protocol/wire.ts";
 import type { BackendChannelCallbacks, KivoBackendChannel } from "./channel.ts";
@@ -97,7 +97,7 @@ export class KivoMockBackendChannel implements KivoBackendChannel {
 
   send(packet: Uint8Array): void {
     const type = packet.length === 0 ? -1 : packet[0];
-    debugPrint("Send packet: type=" + type + " len=" + packet.length);
+    debugPrintLazy(() => "Send packet: type=" + type + " len=" + packet.length);
   }
 
   disconnect(): void {

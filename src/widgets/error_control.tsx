@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { debugPrint } from "../../platform/debug_print.ts";
+import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { DEFAULT_FONT_STACK } from "../../toolkit/theme/type_scale.ts";
 
 /** Props of `ErrorControl`. */
@@ -34,7 +34,7 @@ const DETAILS: CSSProperties = { fontSize: 11, lineHeight: 1.3, opacity: 0.7 };
  * renders: a red box with the message and, when given, the details; the text is selectable.
  */
 export function ErrorControl({ message, details }: ErrorControlProps) {
-  debugPrint(`ErrorControl build: ${message}`);
+  debugPrintLazy(() => `ErrorControl build: ${message}`);
   return (
     <div className="kivo-error-control" role="alert" style={BOX}>
       <span style={MESSAGE}>{message}</span>
