@@ -165,7 +165,10 @@ export function widgetClassNameOf(type: string): string | null {
 }
 
 /** The widget classes written so far, by class name; the table above names the rest. */
-export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map([
+export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
+  string,
+  ControlComponent
+>([
   ["AdaptiveButtonControl", AdaptiveButtonControl],
   ["ColumnControl", ColumnControl],
   ["ContainerControl", ContainerControl],
