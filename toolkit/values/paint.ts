@@ -5,6 +5,26 @@ import { BLACK, type Color } from "./color.ts";
 import type { BlendMode, StrokeCap, StrokeJoin } from "./enums.ts";
 import type { PaintGradient } from "./paint_gradient.ts";
 
+// Canvas compositing by the toolkit's blend modes; the separable and non-separable modes keep
+// their CSS names. "modulate" (the product alone) has no canvas form and multiplies instead,
+// "dst" draws nothing, and "clear" erases what the shape covers.
+const CANVAS_OPERATIONS: Readonly<Partial<Record<BlendMode, GlobalCompositeOperation>>> =
+  Object.freeze({
+    clear: "destination-out",
+    src: "copy",
+    srcOver: "source-over",
+    dstOver: "destination-over",
+    srcIn: "source-in",
+    dstIn: "destination-in",
+    srcOut: "source-out",
+    dstOut: "destination-out",
+    srcATop: "source-atop",
+    dstATop: "destination-atop",
+    xor: "xor",
+    plus: "lighter",
+    modulate: "multiply",
+  });
+
 /** Whether a paint fills shapes or strokes their outlines. */
 export type PaintingStyle = "fill" | "stroke";
 
@@ -59,6 +79,29 @@ export class Paint {
     this.strokeMiterLimit = init.strokeMiterLimit ?? 4;
     this.imageFilter = init.imageFilter ?? null;
     this.shader = init.shader ?? null;
+  }
+
+  /**
+   * Sets up `context` to draw with this paint: the fill or stroke style (the gradient, else
+   * the colour), the line's width, caps, joins and miter limit, the compositing and the blur.
+   * A stroke width of 0 is a hairline of one device pixel. A canvas always anti-aliases its
+   * shapes. The caller fills or strokes as `style` says; a paint that draws nothing ("dst")
+   * sets the alpha to 0.
+   */
+  applyToCanvas(context: CanvasRenderingContext2D): void {
+    const style = this.shader?.toCanvas(context) ?? this.color.toCss();
+    if (this.style === "stroke") context.strokeStyle = style;
+    else context.fillStyle = style;
+    context.lineWidth =
+      this.strokeWidth > 0 ? this.strokeWidth : 1 / (globalThis.devicePixelRatio || 1);
+    context.lineCap = this.strokeCap;
+    context.lineJoin = this.strokeJoin;
+    context.miterLimit = this.strokeMiterLimit;
+    context.globalCompositeOperation =
+      CANVAS_OPERATIONS[this.blendMode] ??
+      ((blendModeToCss(this.blendMode) ?? "source-over") as GlobalCompositeOperation);
+    context.globalAlpha = this.blendMode === "dst" ? 0 : 1;
+    context.filter = this.imageFilter?.toCss() ?? "none";
   }
 
   /**

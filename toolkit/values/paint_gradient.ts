@@ -22,6 +22,21 @@ export interface PaintGradientCss {
   backgroundRepeat: string;
 }
 
+/** What a paint gradient needs of a canvas to become its fill or stroke style. */
+export type GradientCanvas = Pick<
+  CanvasRenderingContext2D,
+  "createLinearGradient" | "createRadialGradient" | "createConicGradient"
+>;
+
+// Canvas gradients extend their end colours (clamp) and know no other tile mode.
+function withStops(gradient: CanvasGradient, source: GradientBase): CanvasGradient {
+  const stops = source.resolvedStops();
+  source.colors.forEach((color, i) => {
+    gradient.addColorStop(Math.min(Math.max(stops[i]!, 0), 1), color.toCss());
+  });
+  return gradient;
+}
+
 function css(image: string, size = "auto", position = "0px 0px"): PaintGradientCss {
   return {
     backgroundImage: image,
@@ -44,6 +59,14 @@ export class PaintLinearGradient extends GradientBase {
     super(options);
     this.from = options.from;
     this.to = options.to;
+  }
+
+  /** The gradient as a canvas fill or stroke style. */
+  toCanvas(canvas: GradientCanvas): CanvasGradient {
+    return withStops(
+      canvas.createLinearGradient(this.from.x, this.from.y, this.to.x, this.to.y),
+      this,
+    );
   }
 
   /** The gradient as a CSS background; null when its two ends are one point. */
@@ -91,6 +114,22 @@ export class PaintRadialGradient extends GradientBase {
     this.focalRadius = options.focalRadius ?? 0;
   }
 
+  /** The gradient as a canvas fill or stroke style, a two-point one with a focal point. */
+  toCanvas(canvas: GradientCanvas): CanvasGradient {
+    const focal = this.focal ?? this.center;
+    return withStops(
+      canvas.createRadialGradient(
+        focal.x,
+        focal.y,
+        Math.max(this.focalRadius, 0),
+        this.center.x,
+        this.center.y,
+        Math.max(this.radius, 0),
+      ),
+      this,
+    );
+  }
+
   /** The gradient as a CSS background; null for a radius that is not positive. */
   toCss(): PaintGradientCss | null {
     if (!(this.radius > 0)) return null;
@@ -119,6 +158,24 @@ export class PaintSweepGradient extends GradientBase {
     this.center = options.center;
     this.startAngle = options.startAngle ?? 0;
     this.endAngle = options.endAngle ?? Math.PI * 2;
+  }
+
+  /**
+   * The gradient as a canvas fill or stroke style. A canvas sweeps a full turn, so the stops
+   * are placed within the turn's share from the start to the end angle.
+   */
+  toCanvas(canvas: GradientCanvas): CanvasGradient {
+    const gradient = canvas.createConicGradient(
+      this.startAngle + (this.rotation ?? 0),
+      this.center.x,
+      this.center.y,
+    );
+    const share = (this.endAngle - this.startAngle) / (Math.PI * 2);
+    const stops = this.resolvedStops();
+    this.colors.forEach((color, i) => {
+      gradient.addColorStop(Math.min(Math.max(stops[i]! * share, 0), 1), color.toCss());
+    });
+    return gradient;
   }
 
   /** The gradient as a CSS conic background. */
