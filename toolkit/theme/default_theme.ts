@@ -20,8 +20,9 @@ export interface DefaultThemeOptions {
 }
 
 /**
- * The full default theme: a colour scheme generated from the seed and the Material 3 type
- * scale in the scheme's on-surface colour.
+ * The full default theme: a colour scheme generated from the seed, the Material 3 type scale
+ * in the scheme's on-surface colour (and on-primary for the primary text theme), and every
+ * component theme empty, so that each widget draws with its own defaults.
  */
 export function defaultTheme(options: DefaultThemeOptions = {}): ThemeData {
   const colorScheme = colorSchemeFromSeed(options.seed ?? DEFAULT_SEED_COLOR, {
@@ -31,6 +32,7 @@ export function defaultTheme(options: DefaultThemeOptions = {}): ThemeData {
   return createThemeData({
     colorScheme,
     textTheme: defaultTextTheme(colorScheme.onSurface, options.fontFamily),
+    primaryTextTheme: defaultTextTheme(colorScheme.onPrimary, options.fontFamily),
     fontFamily: options.fontFamily,
     useMaterial3: options.useMaterial3,
   });

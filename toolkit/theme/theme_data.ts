@@ -1,6 +1,16 @@
 import { BLACK, type Color } from "../values/color.ts";
 import type { Brightness } from "../values/brightness.ts";
+import type { MaterialTapTargetSize } from "../values/enums.ts";
 import type { TextStyle } from "../values/text_style.ts";
+import { EMPTY_COMPONENT_THEMES, type ComponentThemes } from "./component_themes.ts";
+import type { CupertinoThemeData } from "./cupertino_theme.ts";
+import {
+  DEFAULT_PAGE_TRANSITIONS,
+  NO_THEME_EXTENSIONS,
+  type PageTransitionsTheme,
+  type ThemeColors,
+  type ThemeExtensions,
+} from "./theme_extensions.ts";
 
 export type { Brightness } from "../values/brightness.ts";
 
@@ -263,30 +273,84 @@ export type TextThemeSlot = (typeof TEXT_THEME_SLOTS)[number];
 /** A text theme: one style per slot of the type scale; a slot may be unset. */
 export type TextTheme = Readonly<Partial<Record<TextThemeSlot, TextStyle>>>;
 
-/** A theme: brightness, colour scheme and text theme, which colour names and text styles use. */
+/**
+ * A complete theme: brightness, colour scheme, text themes, the theme's own colours, density
+ * and page transitions, one theme per component, the extensions that particular controls
+ * read, and the iOS-style theme derived from it (null until one is derived).
+ */
 export interface ThemeData {
   readonly brightness: Brightness;
   readonly colorScheme: ColorScheme;
   readonly textTheme: TextTheme;
+  /** Text styles on the primary colour. */
+  readonly primaryTextTheme: TextTheme;
   /** The default font family; unset uses the platform's. */
   readonly fontFamily?: string;
   /** Material 3 (true, the default) or Material 2 look. */
   readonly useMaterial3: boolean;
+  /** The theme's visual density as given; read by the controls that follow it. */
+  readonly visualDensity: unknown;
+  readonly materialTapTargetSize: MaterialTapTargetSize;
+  readonly pageTransitions: PageTransitionsTheme;
+  readonly colors: ThemeColors;
+  readonly components: ComponentThemes;
+  readonly extensions: ThemeExtensions;
+  readonly cupertino: CupertinoThemeData | null;
 }
 
-/** Builds a frozen theme; the brightness defaults to the colour scheme's. */
-export function createThemeData(options: {
+/** What a theme is built from; only the colour scheme is required. */
+export interface ThemeDataInit {
   colorScheme: ColorScheme;
   textTheme?: TextTheme;
+  primaryTextTheme?: TextTheme;
+  /** Defaults to the colour scheme's. */
   brightness?: Brightness;
   fontFamily?: string;
+  /** Defaults to true. */
   useMaterial3?: boolean;
-}): ThemeData {
+  visualDensity?: unknown;
+  /** Defaults to "padded". */
+  materialTapTargetSize?: MaterialTapTargetSize;
+  /** Defaults to `DEFAULT_PAGE_TRANSITIONS`. */
+  pageTransitions?: PageTransitionsTheme;
+  colors?: ThemeColors;
+  /** Defaults to all empty. */
+  components?: ComponentThemes;
+  /** Defaults to none set. */
+  extensions?: ThemeExtensions;
+  cupertino?: CupertinoThemeData | null;
+}
+
+// Frozen parts are shared as they are, so that copies of a theme keep their identity.
+function frozen<T extends object>(value: T | undefined): Readonly<T> {
+  if (value === undefined) return Object.freeze({}) as T;
+  return Object.isFrozen(value) ? value : Object.freeze({ ...value });
+}
+
+/** Builds a frozen theme. */
+export function createThemeData(options: ThemeDataInit): ThemeData {
   return Object.freeze({
     brightness: options.brightness ?? options.colorScheme.brightness,
     colorScheme: options.colorScheme,
-    textTheme: Object.freeze({ ...(options.textTheme ?? {}) }),
+    textTheme: frozen(options.textTheme),
+    primaryTextTheme: frozen(options.primaryTextTheme),
     fontFamily: options.fontFamily,
     useMaterial3: options.useMaterial3 ?? true,
+    visualDensity: options.visualDensity,
+    materialTapTargetSize: options.materialTapTargetSize ?? "padded",
+    pageTransitions: options.pageTransitions ?? DEFAULT_PAGE_TRANSITIONS,
+    colors: frozen(options.colors),
+    components: options.components ?? EMPTY_COMPONENT_THEMES,
+    extensions: options.extensions ?? NO_THEME_EXTENSIONS,
+    cupertino: options.cupertino ?? null,
   });
+}
+
+/** A copy of `theme` with the given parts replaced; parts given as undefined are kept. */
+export function copyThemeData(theme: ThemeData, changes: Partial<ThemeDataInit>): ThemeData {
+  const next: ThemeDataInit = { ...theme };
+  for (const [key, value] of Object.entries(changes)) {
+    if (value !== undefined) (next as unknown as Record<string, unknown>)[key] = value;
+  }
+  return createThemeData(next);
 }
