@@ -63,6 +63,35 @@ describe("ThemeScope", () => {
     expect(renders).toBe(1);
   });
 
+  it("renders again only the widgets that read the theme", () => {
+    const counts = { reads: 0, ignores: 0 };
+    const Reads = memo(function Reads() {
+      counts.reads++;
+      return <span data-testid="reads">{useTheme().colorScheme.primary.toCss()}</span>;
+    });
+    // Calls useTheme but draws with custom properties alone this time.
+    const Ignores = memo(function Ignores({ look }: { look: boolean }) {
+      counts.ignores++;
+      const theme = useTheme();
+      return <span>{look ? theme.brightness : "var"}</span>;
+    });
+    const tree = (theme: typeof DEFAULT_LIGHT_THEME) => (
+      <ThemeScope theme={theme}>
+        <Reads />
+        <Ignores look={false} />
+      </ThemeScope>
+    );
+    const mounted = mount(tree(DEFAULT_LIGHT_THEME));
+    const red = defaultTheme({ seed: DEFAULT_LIGHT_THEME.colorScheme.error });
+    mounted.rerender(tree(red));
+    expect(counts).toEqual({ reads: 2, ignores: 1 });
+    expect(mounted.host.querySelector("[data-testid=reads]")!.textContent).toBe(
+      red.colorScheme.primary.toCss(),
+    );
+    mounted.rerender(tree(DEFAULT_DARK_THEME));
+    expect(counts).toEqual({ reads: 3, ignores: 1 });
+  });
+
   it("lets an inner scope override an outer one", () => {
     const { host } = mount(
       <ThemeScope theme={DEFAULT_LIGHT_THEME}>
