@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { debugPrint, debugPrintLazy } from "../../platform/debug_print.ts";
-import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME } from "../../toolkit/theme/default_theme.ts";
 import { ThemeScope } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
 import { shortValueText } from "../protocol/value_text.ts";
@@ -9,6 +8,7 @@ import { ViewStack, type NavigatorPage } from "../routing/view_stack.ts";
 import { ViewsNavigator } from "../routing/views_navigator.tsx";
 import { parseThemeMode } from "../utils/enum_parsers.ts";
 import { loadPageFonts } from "../session/page_fonts.ts";
+import { ThemeCache } from "../utils/theme/theme_cache.ts";
 import { useKivoBackend } from "../widgets/backend_scope.tsx";
 import { resolveBootScreen } from "../widgets/boot_screen.tsx";
 import { ControlWidget } from "../widgets/control_widget.tsx";
@@ -58,11 +58,23 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
       ? "cupertino"
       : "material";
   const themeMode = parseThemeMode(control.get("theme_mode"));
-  const context = useMemo<PageContextValue>(
+  const pageContext = useMemo<PageContextValue>(
     () => ({ themeMode, platformBrightness, design }),
     [themeMode, platformBrightness, design],
   );
   const dark = effectiveBrightness(themeMode, platformBrightness) === "dark";
+  // The light theme is "theme"; the dark one "dark_theme", or "theme" again for dark. Each is
+  // parsed again only when its map changes, so an unrelated change keeps the theme objects.
+  const [lightThemes] = useState(() => new ThemeCache());
+  const [darkThemes] = useState(() => new ThemeCache());
+  const context = { theme: null, assets: backend };
+  const lightTheme = lightThemes.resolve(control.get("theme"), "light", null, context);
+  const darkTheme = darkThemes.resolve(
+    control.get("dark_theme") ?? control.get("theme"),
+    "dark",
+    null,
+    context,
+  );
 
   useEffect(() => {
     debugPrint(`Page.initState: ${control.id}`);
@@ -141,8 +153,8 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     );
 
   return (
-    <PageContext.Provider value={context}>
-      <ThemeScope theme={dark ? DEFAULT_DARK_THEME : DEFAULT_LIGHT_THEME}>
+    <PageContext.Provider value={pageContext}>
+      <ThemeScope theme={dark ? darkTheme : lightTheme}>
         <div className="kivo-page" data-design={design} data-control-id={control.id}>
           <ViewsNavigator pages={pages} renderPage={renderPage} />
         </div>

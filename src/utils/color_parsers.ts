@@ -26,6 +26,8 @@ interface Reading {
   readonly color: Color | null;
   readonly role: ColorRole | null;
   readonly opacity: number | null;
+  /** Whether the colour depends on the brightness (an iOS-style colour). */
+  readonly dynamic: boolean;
 }
 
 const CACHE_LIMIT = 1024;
@@ -91,12 +93,12 @@ function read(text: string, brightness: Brightness | null): Reading {
       color = readName(colorText, match[1]!, shade, brightness);
     }
   }
+  const dynamic = color !== null && color.resolve("light") !== color.resolve("dark");
   if (color !== null && opacity !== null) color = color.withOpacity(opacity);
-  return { color, role, opacity };
+  return { color, role, opacity, dynamic };
 }
 
-function readColor(text: string, theme: ThemeData | null): Color | null {
-  const brightness = theme === null ? null : theme.brightness;
+function cachedReading(text: string, brightness: Brightness | null): Reading {
   const cache = caches[brightness ?? "none"];
   let reading = cache.get(text);
   if (reading === undefined) {
@@ -104,11 +106,19 @@ function readColor(text: string, theme: ThemeData | null): Color | null {
     if (cache.size >= CACHE_LIMIT) cache.clear();
     cache.set(text, reading);
   }
-  if (reading.role !== null && theme !== null) {
+  return reading;
+}
+
+// The theme is looked into only for the colours that depend on it (roles and iOS-style
+// colours): a widget whose colours are plain does not render again when its theme changes.
+function readColor(text: string, theme: ThemeData | null): Color | null {
+  const reading = cachedReading(text, null);
+  if (theme === null) return reading.color;
+  if (reading.role !== null) {
     const color = theme.colorScheme[reading.role];
     return reading.opacity === null ? color : color.withOpacity(reading.opacity);
   }
-  return reading.color;
+  return reading.dynamic ? cachedReading(text, theme.brightness).color : reading.color;
 }
 
 /** Reading of colour texts. */

@@ -14,6 +14,7 @@ import type { Control } from "../models/control.ts";
 import { isWireMap } from "../protocol/wire.ts";
 import { useKivoBackend } from "./backend_scope.tsx";
 import { widgetKeyOf } from "./control_keys.ts";
+import { ControlThemeScope, hasOwnTheme } from "./control_theme_scope.tsx";
 import { ErrorControl } from "./error_control.tsx";
 import { FrameBatcherContext } from "./frame_batcher.ts";
 
@@ -84,7 +85,11 @@ function subscribedBuild(control: Control, stamp: number, built: ReactNode): Rea
   return (
     <ControlInheritedNotifierContext.Provider value={control}>
       <ControlBuildBoundary control={control} stamp={stamp}>
-        {built}
+        {hasOwnTheme(control) ? (
+          <ControlThemeScope control={control}>{built}</ControlThemeScope>
+        ) : (
+          built
+        )}
       </ControlBuildBoundary>
     </ControlInheritedNotifierContext.Provider>
   );

@@ -22,7 +22,8 @@ export function typeVarPrefix(slot: string): string {
 }
 
 /**
- * The theme as CSS custom properties: every colour role (`--kivo-color-primary`, …), the font
+ * The theme as CSS custom properties: every colour role (`--kivo-color-primary`, …), the
+ * scaffold background (`--kivo-scaffold-bgcolor`, the surface unless the theme sets it), the font
  * family (`--kivo-font-family`) and each type-scale slot's size, line height, weight and
  * tracking (`--kivo-type-body-medium-size`, `-line-height`, `-weight`, `-tracking`), and the
  * shadows of the elevation levels 1 to 5 (`--kivo-elevation-1`, …). Set on one
@@ -31,6 +32,9 @@ export function typeVarPrefix(slot: string): string {
 export function themeCssVariables(theme: ThemeData): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const role of COLOR_ROLES) vars[colorVar(role)] = theme.colorScheme[role].toCss();
+  vars["--kivo-scaffold-bgcolor"] = (
+    theme.colors.scaffoldBgcolor ?? theme.colorScheme.surface
+  ).toCss();
   vars["--kivo-font-family"] =
     theme.fontFamily !== undefined
       ? `${JSON.stringify(theme.fontFamily)}, ${DEFAULT_FONT_STACK}`

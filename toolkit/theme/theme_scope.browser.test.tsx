@@ -13,6 +13,19 @@ const Leaf = memo(function Leaf() {
   return <div data-testid="leaf" style={{ color: "var(--kivo-color-primary)" }} />;
 });
 
+let reads = 0;
+let ignores = 0;
+const Reads = memo(function Reads() {
+  reads++;
+  return <span data-testid="reads">{useTheme().colorScheme.primary.toCss()}</span>;
+});
+// Calls useTheme but draws with custom properties alone this time.
+const Ignores = memo(function Ignores({ look }: { look: boolean }) {
+  ignores++;
+  const theme = useTheme();
+  return <span>{look ? theme.brightness : "var"}</span>;
+});
+
 function Brightness() {
   return <span data-testid="brightness">{useTheme().brightness}</span>;
 }
@@ -64,17 +77,8 @@ describe("ThemeScope", () => {
   });
 
   it("renders again only the widgets that read the theme", () => {
-    const counts = { reads: 0, ignores: 0 };
-    const Reads = memo(function Reads() {
-      counts.reads++;
-      return <span data-testid="reads">{useTheme().colorScheme.primary.toCss()}</span>;
-    });
-    // Calls useTheme but draws with custom properties alone this time.
-    const Ignores = memo(function Ignores({ look }: { look: boolean }) {
-      counts.ignores++;
-      const theme = useTheme();
-      return <span>{look ? theme.brightness : "var"}</span>;
-    });
+    reads = 0;
+    ignores = 0;
     const tree = (theme: typeof DEFAULT_LIGHT_THEME) => (
       <ThemeScope theme={theme}>
         <Reads />
@@ -84,12 +88,12 @@ describe("ThemeScope", () => {
     const mounted = mount(tree(DEFAULT_LIGHT_THEME));
     const red = defaultTheme({ seed: DEFAULT_LIGHT_THEME.colorScheme.error });
     mounted.rerender(tree(red));
-    expect(counts).toEqual({ reads: 2, ignores: 1 });
+    expect([reads, ignores]).toEqual([2, 1]);
     expect(mounted.host.querySelector("[data-testid=reads]")!.textContent).toBe(
       red.colorScheme.primary.toCss(),
     );
     mounted.rerender(tree(DEFAULT_DARK_THEME));
-    expect(counts).toEqual({ reads: 3, ignores: 1 });
+    expect([reads, ignores]).toEqual([3, 1]);
   });
 
   it("lets an inner scope override an outer one", () => {

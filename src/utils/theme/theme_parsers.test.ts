@@ -61,6 +61,15 @@ describe("parseTheme", () => {
     }
   });
 
+  it("generates the scheme of a seed given with a parent theme, keeping the parent's other parts", () => {
+    const parent = parseTheme({ dialog_theme: { elevation: 3 } }, APP, "dark");
+    const theme = parseTheme({ color_scheme_seed: "green" }, APP, "dark", parent);
+    const green = colorSchemeFromSeed(Color.fromARGB32(0xff4caf50), { brightness: "dark" });
+    expect(theme.colorScheme.primary).toEqual(green.primary);
+    expect(theme.brightness).toBe("dark");
+    expect(theme.components.dialog.elevation).toBe(3);
+  });
+
   it("lays component themes over the parent's, field by field", () => {
     const parent = light({ dialog_theme: { bgcolor: "red", elevation: 3 } });
     const theme = light({ dialog_theme: { elevation: 6, shape: { _type: "circle" } } }, parent);

@@ -246,8 +246,9 @@ function withCupertino(theme: ThemeData): ThemeData {
 }
 
 /**
- * A complete theme from a theme map. It starts from `parentTheme` when given, else from a
- * default theme for `brightness` made from "color_scheme_seed" (the Material blue when
+ * A complete theme from a theme map. It starts from `parentTheme` when given (with the colour
+ * scheme generated from "color_scheme_seed" and "surfaces" when the map names either), else
+ * from a default theme for `brightness` made from "color_scheme_seed" (the Material blue when
  * absent), "surfaces", "font_family" and "use_material3"; every other key the map gives
  * replaces the base value, colours resolved against the base theme ("tooltip_theme",
  * "switch_theme" and "data_table_theme" against the context's theme);
@@ -269,16 +270,37 @@ export function parseTheme(
     return withCupertino(copyThemeData(base, { extensions: NO_THEME_EXTENSIONS }));
   }
 
-  const seed = parseColor(map["color_scheme_seed"], parentTheme) ?? DEFAULT_SEED_COLOR;
-  const base =
-    parentTheme ??
-    cachedDefaultTheme(
+  const givenSeed = parseColor(map["color_scheme_seed"], parentTheme);
+  const seed = givenSeed ?? DEFAULT_SEED_COLOR;
+  const surfaces = parseEnum(THEME_SURFACES, map["surfaces"], null);
+  let base: ThemeData;
+  if (parentTheme === null) {
+    base = cachedDefaultTheme(
       seed,
       brightness,
-      parseEnum(THEME_SURFACES, map["surfaces"], "neutral"),
+      surfaces ?? "neutral",
       typeof map["font_family"] === "string" ? map["font_family"] : undefined,
       map["use_material3"] === undefined ? undefined : parseBool(map["use_material3"], true),
     );
+  } else if (givenSeed !== null || surfaces !== null) {
+    // A nested theme that names a seed or a surface mode gets the scheme (and the text
+    // colours) generated from them for the parent's brightness; everything else stays the
+    // parent's. Dropping the seed would leave a themed subtree in its parent's colours.
+    const generated = cachedDefaultTheme(
+      seed,
+      parentTheme.brightness,
+      surfaces ?? "neutral",
+      parentTheme.fontFamily,
+      parentTheme.useMaterial3,
+    );
+    base = copyThemeData(parentTheme, {
+      colorScheme: generated.colorScheme,
+      textTheme: generated.textTheme,
+      primaryTextTheme: generated.primaryTextTheme,
+    });
+  } else {
+    base = parentTheme;
+  }
 
   const fields: ThemeFieldContext = { theme: base, assets: context.assets };
   const surrounding = context.theme ?? base;
