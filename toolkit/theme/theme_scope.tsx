@@ -13,6 +13,10 @@ import { DEFAULT_LIGHT_THEME } from "./default_theme.ts";
 import { themeCssVariables } from "./theme_css.ts";
 import type { ThemeData } from "./theme_data.ts";
 import "./theme_scope.css";
+// The bundled Roboto (BUNDLED_ROBOTO_FAMILY): variable weights 100 to 900, upright and italic,
+// split by script with unicode ranges so that a page downloads only the scripts it shows.
+import "@fontsource-variable/roboto/wght.css";
+import "@fontsource-variable/roboto/wght-italic.css";
 
 // One reader per component that calls `useTheme`: whether its last render (or anything since)
 // looked into the theme, and the view of the theme that notices when it does.

@@ -1,4 +1,8 @@
-"""Themes nested three deep, each with its own seed; the innermost is dark."""
+"""Themes nested three deep, each with its own seed; the innermost is always dark.
+
+Each level gives the same map as "theme" and "dark_theme", so that it follows the page's
+brightness with its own seed.
+"""
 
 from __future__ import annotations
 
@@ -32,6 +36,7 @@ def _scope(title: str, theme: dict[str, object], events: EventLine, inner=None, 
         border_radius=16,
         bgcolor="surfaceContainer",
         theme=theme,
+        dark_theme=props.pop("dark_theme", theme),
         **props,
     )
 
@@ -41,7 +46,6 @@ def build(events: EventLine) -> list[kivo.Control]:
         "Third: orange, tonal surfaces, always dark",
         {"color_scheme_seed": "orange", "surfaces": "tonal"},
         events,
-        dark_theme={"color_scheme_seed": "orange", "surfaces": "tonal"},
         theme_mode="dark",
     )
     middle = _scope("Second: deep purple, tonal surfaces", {"color_scheme_seed": "deepPurple", "surfaces": "tonal"}, events, innermost)
