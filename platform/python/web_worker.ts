@@ -1,6 +1,8 @@
 // The interpreter's module Web Worker in browsers and WebViews: loads Pyodide from the asset
-// folder it is given and keeps the application support directory in IndexedDB.
-import { loadPyodide, type PyodideInterface } from "pyodide";
+// folder it is given (from a snapshot of its memory that an earlier visit kept, when there is
+// one) and keeps the application support directory in IndexedDB.
+import { loadPyodide, type PyodideInterface, version } from "pyodide";
+import { loadWithSnapshot } from "./interpreter_snapshot.ts";
 import { SupportDirectorySync, type TrackingDelegate, watchDirectory } from "./support_sync.ts";
 import { WorkerHost } from "./worker_host.ts";
 import type { FromWorkerMessage, ToWorkerMessage } from "./worker_messages.ts";
@@ -28,7 +30,8 @@ new WorkerHost(
       ),
   },
   {
-    loadInterpreter: (url) => loadPyodide({ indexURL: url ?? undefined }),
+    loadInterpreter: (url) =>
+      url === null ? loadPyodide() : loadWithSnapshot(loadPyodide, url, version),
     async persistSupportDirectory(pyodide, directory) {
       pyodide.FS.mount(pyodide.FS.filesystems.IDBFS, {}, directory);
       await syncfs(pyodide, true);
