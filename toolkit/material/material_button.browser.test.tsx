@@ -176,8 +176,16 @@ describe("MaterialButton", () => {
   it("draws a ripple from the press point that fades after release", async () => {
     const get = render(<MaterialButton data-testid="b">Ripple</MaterialButton>);
     const button = get("b");
+    // On a busy machine the click may take longer than the ripple lives, so its appearance is
+    // recorded as it happens rather than looked for after the click.
+    let rippled = false;
+    const observer = new MutationObserver(() => {
+      rippled ||= button.querySelector(".kivo-ripple") !== null;
+    });
+    observer.observe(button, { childList: true, subtree: true });
     await userEvent.click(button);
-    expect(button.querySelector(".kivo-ripple")).not.toBeNull();
+    observer.disconnect();
+    expect(rippled).toBe(true);
     await vi.waitFor(() => expect(button.querySelector(".kivo-ripple")).toBeNull(), {
       timeout: 2000,
     });
