@@ -9,7 +9,7 @@
  * decode, or a session that no longer works afterwards (a new control patched in, changed,
  * clicked and called must behave). Every failure names its seed and packet number.
  */
-import { FakeDeviceInfo } from "../../platform/device/device_info.ts";
+import { FakeDevicePlatform } from "../../platform/device/device_platform.ts";
 import { setDebugPrint } from "../../platform/debug_print.ts";
 import { KivoBackend } from "../../src/kivo_backend.ts";
 import { controlsBelow } from "../../src/models/control_tree_walk.ts";
@@ -134,7 +134,7 @@ export async function fuzzClientSession(seed: number, packets: number): Promise<
     channelBuilder: (callbacks) => (channel = new RecordingChannel(callbacks)),
     scheduleTask: (task) => tasks.push(task),
     requestFrame: (callback) => frames.push(callback),
-    deviceInfo: new FakeDeviceInfo("android"),
+    device: new FakeDevicePlatform(),
     reconnectTimeoutMs: 0,
     print: () => {},
   });
@@ -153,8 +153,8 @@ export async function fuzzClientSession(seed: number, packets: number): Promise<
   let slowest = 0;
   let slowestPacket = "";
   try {
-    void backend.updatePageSize({ width: 800, height: 600 });
-    backend.onRouteUpdated("/");
+    void backend.pageState.updatePageSize({ width: 800, height: 600 });
+    backend.pageState.onRouteUpdated("/");
     for (let tick = 0; tick < 50 && (channel?.sent.length ?? 0) === 0; tick++)
       await new Promise((resolve) => setTimeout(resolve, 0));
     if (!channel || channel.messages()[0]?.[0] !== REGISTER)

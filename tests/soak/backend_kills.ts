@@ -99,8 +99,8 @@ async function main(): Promise<void> {
     print: () => {},
     reconnectIntervalMs: 50,
   });
-  void session.updatePageSize({ width: 800, height: 600 });
-  session.onRouteUpdated("/");
+  void session.pageState.updatePageSize({ width: 800, height: 600 });
+  session.pageState.onRouteUpdated("/");
   if (!(await echo(session, "first", 10_000))) throw new Error("the session did not start");
   const recoveries: number[] = [];
   let clicks = 0;

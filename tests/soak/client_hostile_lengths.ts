@@ -136,8 +136,8 @@ async function main(): Promise<void> {
     print: () => {},
     reconnectIntervalMs: 20,
   });
-  void session.updatePageSize({ width: 800, height: 600 });
-  session.onRouteUpdated("/");
+  void session.pageState.updatePageSize({ width: 800, height: 600 });
+  session.pageState.onRouteUpdated("/");
   const baseline = process.memoryUsage().rss;
   let peak = baseline;
   const counts: Record<string, number> = {};
