@@ -13,7 +13,7 @@ import { Control } from "./models/control.ts";
 import { applyControlPatch } from "./models/control_patch.ts";
 import type { ControlBackend, UpdateControlOptions } from "./models/control_backend.ts";
 import { shortValueText } from "./protocol/value_text.ts";
-import { WeakValueMap } from "./models/weak_value_map.ts";
+import { ControlIndex } from "./models/control_index.ts";
 import {
   ControlEventBody,
   InvokeMethodRequestBody,
@@ -105,7 +105,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   readonly multiView: boolean;
   /** Loads the page's font files. */
   readonly userFonts: UserFonts;
-  readonly controlIndex = new WeakValueMap<number, Control>();
+  readonly controlIndex = new ControlIndex();
   /** Keys of controls whose key is a scroll key, for scroll-to requests. */
   readonly scrollKeys = new Map<string, unknown>();
   /** The device facilities offered to the program. */

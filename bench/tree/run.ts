@@ -66,7 +66,7 @@ function bareBuild(
   const control: BareControl = {
     id: map["_i"] as number,
     type: map["_c"] as string,
-    props: Object.create(null) as Record<string, unknown>,
+    props: {} as Record<string, unknown>,
     parent,
     stamp: 0,
     listeners: [],
@@ -87,7 +87,7 @@ function bareTransform(
   if (Array.isArray(value)) return value.map((element) => bareTransform(element, parent, index));
   const map = value as DecodedMap;
   if ("_c" in map) return bareBuild(map, index, parent);
-  const result = Object.create(null) as Record<string, unknown>;
+  const result: Record<string, unknown> = {};
   for (const key in map) result[key] = bareTransform(map[key], parent, index);
   return result;
 }
@@ -237,7 +237,7 @@ async function main(): Promise<void> {
   const lookup = median(lookupTimes.tree) / median(lookupTimes.bare);
   const lookupShare = median(lookupTimes.tree) / median(patchTimes.tree);
   console.log(
-    `  of which looking up 10,000 ids in the weak index: ${lookup.toFixed(2)}x a plain Map,` +
+    `  of which looking up 10,000 ids in the control index: ${lookup.toFixed(2)}x a plain Map,` +
       ` ${(lookupShare * 100).toFixed(0)}% of the patch time`,
   );
   const inHandRatio = median(inHandTimes.tree) / median(inHandTimes.bare);

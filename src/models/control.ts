@@ -86,8 +86,9 @@ function backendRefOf(backend: ControlBackend): WeakRef<ControlBackend> {
  * that the Python program described, with change notification for the widgets that render
  * it and method listeners for the calls that the Python side makes on it.
  *
- * The parent and backend links are weak and the session's index holds controls weakly, so a
- * control lives exactly as long as the property value that holds it.
+ * The parent and backend links are weak, and the session's index lets go of a control when a
+ * patch or merge takes it out of the tree, so a control lives exactly as long as the property
+ * value that holds it.
  */
 export class Control extends ControlGetters {
   /** The control's "_i". */
@@ -571,7 +572,7 @@ function buildControl(
   if (!isWireInt(id))
     throw new TypeError(`Control id "_i" is not an integer: ${shortValueText(id)}`);
   const control = new Control(id, type, backendRef, parent);
-  backend.controlIndex.set(id, control, control.selfRef);
+  backend.controlIndex.set(id, control);
   const properties = control.properties;
   for (const key in map) {
     if (key === "_c" || key === "_i") continue;
@@ -637,6 +638,7 @@ function mergeMaps(
       continue;
     } else {
       target[key] = transformIfControl(value, owner);
+      owner.backend.controlIndex.release(current);
       result.changedPaths.push(path);
       const changed = result.changedControls;
       if (!changed.some((control) => control.id === owner.id)) changed.push(owner);

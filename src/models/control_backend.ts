@@ -1,7 +1,7 @@
 import type { DevicePlatform } from "../../platform/device/device_platform.ts";
 import type { WireMap } from "../protocol/wire.ts";
 import type { Control } from "./control.ts";
-import type { WeakValueMap } from "./weak_value_map.ts";
+import type { ControlIndex } from "./control_index.ts";
 
 /** How a client-side property change travels. */
 export interface UpdateControlOptions {
@@ -16,8 +16,8 @@ export interface UpdateControlOptions {
  * a small fake. A control holds its backend weakly and reaches it through `Control.backend`.
  */
 export interface ControlBackend {
-  /** The session's control index: control id to control, held weakly. */
-  readonly controlIndex: WeakValueMap<number, Control>;
+  /** The session's control index: control id to each control of its tree. */
+  readonly controlIndex: ControlIndex;
 
   /** The session's extensions in the order they are asked; icon codes resolve through them. */
   readonly extensions: readonly unknown[];

@@ -119,7 +119,7 @@ function applyOperation(
     case PatchOperationKind.add:
       return store(control, operation, paths, backend, true);
     case PatchOperationKind.remove:
-      return remove(control, operation, paths);
+      return remove(control, operation, paths, backend);
     case PatchOperationKind.move:
       return move(control, operation, paths);
     case PatchOperationKind.unknown:
@@ -138,35 +138,50 @@ function store(
   const target = resolve(control, operation[1], paths, null);
   const key: unknown = operation[2];
   const container = target.container;
+  // What a replace overwrites leaves the tree, after the new value has entered it (a control
+  // sent again under its id must stay in the index).
+  let replaced: unknown;
   if (target.isProperties || isWireMap(container)) {
-    (container as WireMap)[mapKey(key, operation)] = transformIfControl(
-      operation[3],
-      target.owner,
-      backend,
-    );
+    const map = container as WireMap;
+    const name = mapKey(key, operation);
+    replaced = map[name];
+    map[name] = transformIfControl(operation[3], target.owner, backend);
   } else if (Array.isArray(container)) {
     const position = listPosition(key, insert ? container.length : container.length - 1, operation);
     const value = transformIfControl(operation[3], target.owner, backend);
     if (insert) container.splice(position, 0, value);
-    else container[position] = value;
+    else {
+      replaced = container[position];
+      container[position] = value;
+    }
   } else {
     const name = insert ? "Add" : "Replace";
     throw new Error(
       `${name} operation can be applied to lists or maps: ${shortValueText(operation)}`,
     );
   }
+  backend.controlIndex.release(replaced);
   target.owner.notify();
   notifyParentIfChanged(target, key);
 }
 
-function remove(control: Control, operation: unknown[], paths: PathTable): void {
+function remove(
+  control: Control,
+  operation: unknown[],
+  paths: PathTable,
+  backend: ControlBackend,
+): void {
   const target = resolve(control, operation[1], paths, null);
   const key: unknown = operation[2];
   const container = target.container;
   if (Array.isArray(container)) {
-    container.splice(listPosition(key, container.length - 1, operation), 1);
+    backend.controlIndex.release(
+      container.splice(listPosition(key, container.length - 1, operation), 1),
+    );
   } else if (isWireMap(container)) {
-    delete container[mapKey(key, operation)];
+    const name = mapKey(key, operation);
+    backend.controlIndex.release(container[name]);
+    delete container[name];
   } else {
     throw new Error(
       `Remove operation can be applied to lists or maps: ${shortValueText(operation)}`,

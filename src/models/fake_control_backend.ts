@@ -2,7 +2,7 @@ import { FakeDevicePlatform } from "../../platform/device/device_platform.ts";
 import type { WireMap } from "../protocol/wire.ts";
 import type { Control } from "./control.ts";
 import type { ControlBackend, UpdateControlOptions } from "./control_backend.ts";
-import { WeakValueMap } from "./weak_value_map.ts";
+import { ControlIndex } from "./control_index.ts";
 
 /** One event that `FakeControlBackend` was asked to send. */
 export interface SentControlEvent {
@@ -22,7 +22,7 @@ export interface SentControlUpdate {
  * updates like the session does, and records what would go to the Python side.
  */
 export class FakeControlBackend implements ControlBackend {
-  readonly controlIndex = new WeakValueMap<number, Control>();
+  readonly controlIndex = new ControlIndex();
   /** None by default; a test that resolves icon codes puts the core extension here. */
   extensions: readonly unknown[] = [];
   /** Events sent, in order. */
