@@ -61,13 +61,14 @@ function addTree(dir: string, prefix: string, zip: Zippable): void {
 
 /**
  * Compiles the sources with the interpreter's own Python, so that the bytecode matches the
- * interpreter that runs it. Hash-based pycs that are never checked against their source: the
- * unpacked files get fresh times, which would make time-based pycs look stale.
+ * interpreter that runs it. Each module ships as bytecode alone, in its source's place
+ * (`kivo/page.py` becomes `kivo/page.pyc`), which the interpreter imports without a source;
+ * the code keeps the source's name, so tracebacks still name the file and the line. The pycs
+ * are hash-based and never checked against a source, since there is none.
  */
 function compileAll(
   pyodide: PyodideInterface,
   sources: Map<string, Uint8Array>,
-  sourceless: ReadonlySet<string>,
 ): Map<string, Uint8Array> {
   const work = `/tmp/kivo-build-${Date.now()}-${Math.random().toString(36).slice(2)}`;
   const compiled = new Map<string, Uint8Array>();
@@ -77,32 +78,23 @@ function compileAll(
     pyodide.FS.writeFile(path, source);
   }
   const compile = pyodide.runPython(`
-import importlib.util, py_compile
+import py_compile
 def compile_one(path, name, cfile):
     py_compile.compile(path, cfile=cfile, dfile=name, doraise=True,
                        invalidation_mode=py_compile.PycInvalidationMode.UNCHECKED_HASH)
-    return importlib.util.cache_from_source(name)
 compile_one
-`) as ((path: string, name: string, cfile: string) => string) & { destroy(): void };
+`) as ((path: string, name: string, cfile: string) => void) & { destroy(): void };
   try {
     for (const name of sources.keys()) {
-      // A sourceless module's bytecode takes the source's place ("main.pyc"); the others go to
-      // the cache folder beside the source that ships with them.
-      const cachedName = sourceless.has(name) ? `${name}c` : compileTarget(pyodide, name);
-      const cfile = `${work}/out/${cachedName}`;
+      const compiledName = `${name}c`;
+      const cfile = `${work}/out/${compiledName}`;
       compile(`${work}/${name}`, name, cfile);
-      compiled.set(cachedName, pyodide.FS.readFile(cfile));
+      compiled.set(compiledName, pyodide.FS.readFile(cfile));
     }
   } finally {
     compile.destroy();
   }
   return compiled;
-}
-
-function compileTarget(pyodide: PyodideInterface, name: string): string {
-  return pyodide.runPython(
-    `import importlib.util; importlib.util.cache_from_source(${JSON.stringify(name)})`,
-  ) as string;
 }
 
 /**
@@ -127,12 +119,9 @@ export async function buildApp(options: BuildAppOptions): Promise<string> {
   const compiled = compileAll(
     pyodide,
     new Map([["main.py", readFileSync(mainPath)], ...appModules, ...libraries]),
-    new Set(["main.py", ...appModules.keys()]),
   );
   const zip: Zippable = {};
   for (const [name, bytes] of compiled) zip[name] = bytes;
-  // The library sources stay beside their bytecode, for tracebacks and tools.
-  for (const [name, bytes] of libraries) zip[name] = bytes;
 
   const caBundle =
     options.caBundlePath === undefined
