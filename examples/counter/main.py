@@ -11,6 +11,9 @@ import kivo  # noqa: E402
 
 def main(page: kivo.Page) -> None:
     page.title = "Counter"
+    # The look comes from the theme map: every colour below is a role of the scheme that the
+    # client generates from this seed, for light and for dark.
+    page.theme = {"color_scheme_seed": "deepPurple"}
     page.vertical_alignment = "center"
     page.horizontal_alignment = "center"
     count = kivo.Text("0", size=64, weight="w500", color="primary")

@@ -1,12 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromium, type Browser } from "playwright-core";
 import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import { colorSchemeFromSeed } from "../../toolkit/theme/color_scheme_from_seed.ts";
+import { Color } from "../../toolkit/values/color.ts";
 import { compareWithReference, PIXEL_TOLERANCE } from "./screenshots.ts";
 import { startServer, type StartedServer } from "./start_server.ts";
 
 // Building the client and the app package and booting Pyodide take a while on a cold machine.
 const BOOT_TIMEOUT_MS = 180_000;
 const REFERENCE = new URL("./reference/counter_light.png", import.meta.url);
+/** The seed of the counter app's theme map ("deepPurple"). */
+const DEEP_PURPLE = Color.fromARGB32(0xff673ab7);
 
 describe("npm start", () => {
   let server: StartedServer;
@@ -46,6 +50,11 @@ describe("npm start", () => {
       await page.evaluate(() => document.fonts.ready);
 
       expect(await compareWithReference(page, REFERENCE)).toBeLessThan(PIXEL_TOLERANCE);
+      // The program's theme map seeds the colour scheme: the count is in its primary colour.
+      const primary = colorSchemeFromSeed(DEEP_PURPLE).primary;
+      expect(await count.evaluate((element) => getComputedStyle(element).color)).toBe(
+        `rgb(${[primary.r, primary.g, primary.b].map((c) => Math.round(c * 255)).join(", ")})`,
+      );
 
       await page.getByRole("button", { name: "+1" }).click();
       await page.getByText("1", { exact: true }).waitFor();
