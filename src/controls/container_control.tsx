@@ -11,19 +11,8 @@ import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import { useColorFilter } from "../../toolkit/widgets/color_filter.tsx";
 import type { Control } from "../models/control.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
-import { parseBorder, parseBorderRadius } from "../utils/border_parsers.ts";
-import {
-  boxDecorationFromDetails,
-  parseBoxDecoration,
-  parseColorFilter,
-  parseBoxShadows,
-  parseDecorationImage,
-} from "../utils/box_parsers.ts";
-import { parseBlendMode } from "../utils/enum_parsers.ts";
-import { parseEdgeInsets } from "../utils/edge_insets_parsers.ts";
-import { parseAlignment } from "../utils/geometry_parsers.ts";
+import { boxDecorationFromDetails } from "../utils/box_parsers.ts";
 import { TapDownDetailsExtension } from "../utils/gesture_details.ts";
-import { parseGradient } from "../utils/gradient_parsers.ts";
 import { useKivoBackend } from "../widgets/backend_scope.tsx";
 import { buildWidget } from "../widgets/widget_from_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
@@ -68,25 +57,25 @@ export function ContainerControl({ control }: { control: Control }) {
     !control.disabled && (onClick || onTapDown || onLongPress || onHover || actions);
   const ink = interactive && control.getBool("ink", false);
 
-  const borderRadius = parseBorderRadius(control.get("border_radius"));
+  const borderRadius = control.getBorderRadius("border_radius");
   const decoration = boxDecorationFromDetails({
     shape: control.getBoxShape("shape", "rectangle"),
     borderRadius,
     color: control.getColor("bgcolor", theme),
-    gradient: parseGradient(control.get("gradient"), theme),
-    blendMode: parseBlendMode(control.get("blend_mode")),
-    border: parseBorder(control.get("border"), theme),
-    shadows: parseBoxShadows(control.get("shadow"), theme),
-    image: parseDecorationImage(control.get("image"), { theme, assets: backend }),
+    gradient: control.getGradient("gradient", theme),
+    blendMode: control.getBlendMode("blend_mode"),
+    border: control.getBorder("border", theme),
+    shadows: control.getBoxShadows("shadow", theme),
+    image: control.getDecorationImage({ theme, assets: backend }, "image"),
   });
-  const foreground = parseBoxDecoration(control.get("foreground_decoration"), {
+  const foreground = control.getBoxDecoration("foreground_decoration", {
     theme,
     assets: backend,
   });
   const clip = control.getClip("clip_behavior", borderRadius !== null ? "antiAlias" : "none");
-  const padding = parseEdgeInsets(control.get("padding"));
-  const margin = parseEdgeInsets(control.get("margin"));
-  const alignment = parseAlignment(control.get("alignment"));
+  const padding = control.getEdgeInsets("padding");
+  const margin = control.getEdgeInsets("margin");
+  const alignment = control.getAlignment("alignment");
   const animation = control.getAnimation("animate");
   const sizeAnimation = control.getAnimation("animate_size");
 
@@ -106,7 +95,7 @@ export function ContainerControl({ control }: { control: Control }) {
     onLongPress: onLongPress ? () => control.triggerEvent("long_press") : undefined,
     onHoverChange: onHover ? (hovered) => control.triggerEvent("hover", hovered) : undefined,
   });
-  const colorFilter = useColorFilter(parseColorFilter(control.get("color_filter"), theme));
+  const colorFilter = useColorFilter(control.getColorFilter("color_filter", theme));
   const inkColor = ink ? control.getColor("ink_color", theme) : null;
   const width = control.getDouble("width");
   const height = control.getDouble("height");

@@ -13,15 +13,6 @@ import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { ALIGNMENT_CENTER } from "../../toolkit/values/alignment.ts";
 import type { Control } from "../models/control.ts";
-import { parseEdgeInsets } from "../utils/edge_insets_parsers.ts";
-import { parseAlignment } from "../utils/geometry_parsers.ts";
-import {
-  parseFlipDetails,
-  parseOffsetDetails,
-  parseRotationDetails,
-  parseScale,
-  parseTransformDetails,
-} from "../utils/transform_parsers.ts";
 import { hasInternalFlag } from "../widgets/control_widget.tsx";
 import { ErrorControl } from "../widgets/error_control.tsx";
 import { parseTooltip, wrapWithBadge } from "./tooltip_and_badge.tsx";
@@ -156,7 +147,7 @@ function fillWithout(fill: FillAxes | undefined, width: boolean, height: boolean
 
 function wrapTransforms(control: Control, child: ReactNode, fill: FillAxes | undefined): ReactNode {
   let result = child;
-  const rotation = parseRotationDetails(control.get("rotate"));
+  const rotation = control.getRotationDetails("rotate");
   const rotationAnimation = control.getAnimation("animate_rotation");
   if (rotation !== null || rotationAnimation !== null) {
     const step: TransformStep = {
@@ -167,7 +158,7 @@ function wrapTransforms(control: Control, child: ReactNode, fill: FillAxes | und
     };
     result = transformBox(control, [step], rotationAnimation, "rotation", result, fill);
   }
-  const scale = parseScale(control.get("scale"));
+  const scale = control.getScale("scale");
   const scaleAnimation = control.getAnimation("animate_scale");
   if (scale !== null || scaleAnimation !== null) {
     const step: TransformStep = {
@@ -180,18 +171,18 @@ function wrapTransforms(control: Control, child: ReactNode, fill: FillAxes | und
     };
     result = transformBox(control, [step], scaleAnimation, "scale", result, fill);
   }
-  const offset = parseOffsetDetails(control.get("offset"));
+  const offset = control.getOffsetDetails("offset");
   const offsetAnimation = control.getAnimation("animate_offset");
   if (offset !== null || offsetAnimation !== null) {
     const step: TransformStep = { kind: "offset", x: offset?.x ?? 0, y: offset?.y ?? 0 };
     result = transformBox(control, [step], offsetAnimation, "offset", result, fill);
   }
-  const flip = parseFlipDetails(control.get("flip"));
+  const flip = control.getFlipDetails("flip");
   if (flip !== null) {
     const step: TransformStep = { kind: "flip", x: flip.flipX, y: flip.flipY, origin: flip.origin };
     result = transformBox(control, [step], null, null, result, fill);
   }
-  const matrix = parseTransformDetails(control.get("transform"));
+  const matrix = control.getTransformDetails("transform");
   if (matrix !== null) {
     const step: TransformStep = {
       kind: "matrix",
@@ -235,7 +226,7 @@ function wrapAspectRatio(control: Control, child: ReactNode, fill: FillAxes | un
 }
 
 function wrapAlign(control: Control, child: ReactNode): ReactNode {
-  const alignment = parseAlignment(control.get("align"));
+  const alignment = control.getAlignment("align");
   const animation = control.getAnimation("animate_align");
   if (alignment === null && animation === null) return child;
   return (
@@ -257,7 +248,7 @@ function wrapMargin(
   fill: FillAxes | undefined,
 ): ReactNode {
   if (skip.has("margin")) return child;
-  const margin = parseEdgeInsets(control.get("margin"));
+  const margin = control.getEdgeInsets("margin");
   const animation = control.getAnimation("animate_margin");
   if (margin === null) return child;
   return (
@@ -385,7 +376,7 @@ export function MeasuredLayoutControl({ control, children, fill }: LayoutControl
   child = wrapRtl(control, child, fill);
   child = wrapSize(control, skip, child, fill);
   child = wrapAspectRatio(control, child, fill);
-  const margin = skip.has("margin") ? null : parseEdgeInsets(control.get("margin"));
+  const margin = skip.has("margin") ? null : control.getEdgeInsets("margin");
   if (margin !== null) child = <Padding padding={margin}>{child}</Padding>;
   return child;
 }

@@ -6,7 +6,6 @@ import { shortValueText } from "../protocol/value_text.ts";
 import { KivoRouter, type KivoRouterOptions } from "../routing/kivo_router.ts";
 import { ViewStack, type NavigatorPage } from "../routing/view_stack.ts";
 import { ViewsNavigator } from "../routing/views_navigator.tsx";
-import { parseThemeMode } from "../utils/enum_parsers.ts";
 import { loadPageFonts } from "../session/page_fonts.ts";
 import { ThemeCache } from "../utils/theme/theme_cache.ts";
 import { useKivoBackend } from "../widgets/backend_scope.tsx";
@@ -57,7 +56,7 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     control.adaptive === true && (platform === "iOS" || platform === "macOS")
       ? "cupertino"
       : "material";
-  const themeMode = parseThemeMode(control.get("theme_mode"));
+  const themeMode = control.getThemeMode("theme_mode");
   const pageContext = useMemo<PageContextValue>(
     () => ({ themeMode, platformBrightness, design }),
     [themeMode, platformBrightness, design],

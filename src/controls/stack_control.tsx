@@ -1,7 +1,6 @@
 import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { Stack } from "../../toolkit/layout/stack.tsx";
 import type { Control } from "../models/control.ts";
-import { parseAlignment } from "../utils/geometry_parsers.ts";
 import { buildWidgets } from "../widgets/widget_from_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
 
@@ -14,7 +13,7 @@ export function StackControl({ control }: { control: Control }) {
   return (
     <LayoutControl control={control}>
       <Stack
-        alignment={parseAlignment(control.get("alignment"))}
+        alignment={control.getAlignment("alignment")}
         fit={control.getStackFit("fit", "loose")}
         clip={control.getClip("clip_behavior", "hardEdge")}
         data-control-id={control.id}

@@ -10,13 +10,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject }
 import { TextSelection } from "../../toolkit/values/text_selection.ts";
 import type { Control } from "../models/control.ts";
 import { newWireMap, type WireMap } from "../protocol/wire.ts";
-import {
-  parseTextAlign,
-  parseTextOverflow,
-  parseTextStyle,
-  parseTextThemeStyle,
-  TextSelectionExtension,
-} from "../utils/text_parsers.ts";
+import { parseTextStyle, TextSelectionExtension } from "../utils/text_parsers.ts";
 import { layoutDecorations } from "./layout_control.tsx";
 
 /** The properties that override parts of a text's style. */
@@ -39,8 +33,8 @@ const NO_STYLE = new TextStyle({});
  * the direct properties over that.
  */
 export function resolveTextStyle(control: Control, theme: ThemeData): TextStyle {
-  const themeStyle = parseTextThemeStyle(control.get("theme_style"), theme);
-  const style = parseTextStyle(control.get("style"), theme);
+  const themeStyle = control.getTextThemeStyle("theme_style", theme);
+  const style = control.getTextStyle("style", theme);
   const base = themeStyle !== null ? themeStyle.merge(style) : (style ?? NO_STYLE);
   let overrides: WireMap | null = null;
   for (const key of STYLE_OVERRIDES) {
@@ -191,10 +185,10 @@ export function TextControl({ control }: TextControlProps) {
     "data-control-id": control.id,
     className: "kivo-text-control",
     textStyle: resolveTextStyle(control, theme),
-    textAlign: parseTextAlign(control.get("text_align"), "start"),
+    textAlign: control.getTextAlign("text_align", "start"),
     maxLines: control.getInt("max_lines"),
     softWrap: !control.getBool("no_wrap", false),
-    overflow: parseTextOverflow(control.get("overflow")),
+    overflow: control.getTextOverflow("overflow"),
     selectable,
     semanticsLabel: control.getString("semantics_label"),
     onClick: selectable ? () => control.triggerEvent("tap") : undefined,

@@ -16,7 +16,7 @@ import { parseBoxDecoration } from "../utils/box_parsers.ts";
 import { parseColor } from "../utils/color_parsers.ts";
 import { parseEdgeInsets } from "../utils/edge_insets_parsers.ts";
 import { parseTooltipTriggerMode } from "../utils/enum_parsers.ts";
-import { parseAlignment, parseBoxConstraints, parseOffset } from "../utils/geometry_parsers.ts";
+import { parseBoxConstraints } from "../utils/geometry_parsers.ts";
 import { parseBool, parseDouble } from "../utils/literal_parsers.ts";
 import { parseMouseCursor } from "../utils/mouse_parsers.ts";
 import { parseTextAlign, parseTextStyle } from "../utils/text_parsers.ts";
@@ -155,19 +155,19 @@ export function wrapWithBadge(
     );
   }
   value.notifyParent = true;
-  const padding = parseEdgeInsets(value.get("padding"));
+  const padding = value.getEdgeInsets("padding");
   return (
     <Badge
       label={buildTextOrWidget(value, "label", { notifyParent: true })}
       isLabelVisible={value.getBool("label_visible", true)}
-      offset={parseOffset(value.get("offset"))}
-      alignment={parseAlignment(value.get("alignment"))}
+      offset={value.getOffset("offset")}
+      alignment={value.getAlignment("alignment")}
       backgroundColor={value.getColor("bgcolor", theme)}
       textColor={value.getColor("text_color", theme)}
       largeSize={value.getDouble("large_size")}
       smallSize={value.getDouble("small_size")}
       padding={padding instanceof EdgeInsets ? padding : null}
-      textStyle={parseTextStyle(value.get("text_style"), theme)}
+      textStyle={value.getTextStyle("text_style", theme)}
       fill={fill}
     >
       {child}

@@ -21,13 +21,18 @@ import {
   parseTextOverflow,
   parseTextSelection,
   parseTextStyle,
+  parseTextThemeStyle,
   parseWidgetStateTextStyle,
 } from "../utils/text_parsers.ts";
 import type { Alignment } from "../../toolkit/values/alignment.ts";
 import type { Border, BorderSide } from "../../toolkit/values/border.ts";
 import type { BorderRadius, Radius } from "../../toolkit/values/border_radius.ts";
 import type { BoxConstraints } from "../../toolkit/values/box_constraints.ts";
-import type { BoxDecoration, DecorationImage } from "../../toolkit/values/box_decoration.ts";
+import type {
+  BoxDecoration,
+  ColorFilter,
+  DecorationImage,
+} from "../../toolkit/values/box_decoration.ts";
 import type { BoxShadow } from "../../toolkit/values/box_shadow.ts";
 import type {
   EdgeInsets,
@@ -59,6 +64,7 @@ import {
 import {
   parseBoxDecoration,
   parseBoxShadows,
+  parseColorFilter,
   parseDecorationImage,
   type DecorationContext,
 } from "../utils/box_parsers.ts";
@@ -364,6 +370,11 @@ export abstract class ControlGetters extends ControlEnumGetters {
     return parseDecorationImage(this.get(key), context);
   }
 
+  /** The colour filter at `key` (a map with "color" and "blend_mode"), or null. */
+  getColorFilter(key = "color_filter", theme: ThemeData | null = null): ColorFilter | null {
+    return parseColorFilter(this.get(key), theme);
+  }
+
   // ImageParsers
 
   /** The image source at `key`, resolved against the session's assets. */
@@ -526,6 +537,11 @@ export abstract class ControlGetters extends ControlEnumGetters {
   }
 
   // TextParsers
+
+  /** The style of the theme's text slot named at `key` ("body_medium", …), or null. */
+  getTextThemeStyle(key: string, theme: ThemeData | null): TextStyle | null {
+    return parseTextThemeStyle(this.get(key), theme);
+  }
 
   /** The text style at `key`. */
   getTextStyle(key: string, theme: ThemeData | null, fallback: TextStyle): TextStyle;
