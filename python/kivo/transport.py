@@ -19,8 +19,11 @@ Writing a transport (the embedded bridge is one):
   the user any other way (a remote backend), so that the app forwards it as ``pythonOutput``.
 
 The socket transports here frame each packet as a 4-byte little-endian length and the bytes.
-They keep one client from holding up the others: a connection's packets are handed to its
-handler one per turn of the loop (the connection is not read while some wait), packets above
+They keep one client from holding up the others: the packets of all connections wait in one
+queue that serves first the connection whose packets have cost the least time so far (the
+connection is not read while its packets wait, and the queue yields to the loop every
+:data:`TURN_SECONDS`), so a client that sends cheap packets is served between the expensive
+packets of others rather than after them; packets above
 :data:`DEFAULT_MAX_PACKET_BYTES` are skipped, and all connections together hold at most
 :data:`DEFAULT_MAX_BUFFERED_BYTES` of unfinished packets: a connection whose next packet does
 not fit is not read until others have finished theirs.
@@ -30,7 +33,10 @@ from __future__ import annotations
 
 import asyncio
 import contextvars
+import heapq
+import itertools
 import os
+import time
 from abc import ABC, abstractmethod
 from collections import deque
 from collections.abc import Callable
@@ -43,6 +49,7 @@ __all__ = [
     "DEFAULT_MAX_BUFFERED_BYTES",
     "DEFAULT_MAX_PACKET_BYTES",
     "SMALL_PACKET_BYTES",
+    "TURN_SECONDS",
     "ConnectionHandler",
     "FrameDecoder",
     "PacketConnection",
@@ -63,6 +70,10 @@ by default (never less than the largest packet)."""
 SMALL_PACKET_BYTES = 64 * 1024
 """Packets up to this size are read without a share of the buffer budget: one read brings
 about this much per connection anyway."""
+
+TURN_SECONDS = 0.005
+"""How long the packet queue of a socket server hands packets over before it lets the loop
+read sockets and run tasks again (it always hands over at least one)."""
 
 _log = server_logger("kivo.transport")
 
@@ -235,6 +246,47 @@ class _BufferBudget:
             conn.granted(n)
 
 
+class _FairQueue:
+    """The waiting packets of one server's connections, served cheapest connection first.
+
+    Each connection's "virtual time" is the handling time its packets have taken; the next
+    packet comes from the connection with the least. A connection that starts waiting again
+    begins at the virtual time being served, so an idle one cannot bank time for a burst.
+    """
+
+    def __init__(self) -> None:
+        self._heap: list[tuple[float, int, _StreamConnection]] = []
+        self._order = itertools.count()
+        self._now = 0.0
+        self._scheduled = False
+
+    def add(self, conn: _StreamConnection) -> None:
+        """Queues a connection that has packets waiting and was not queued."""
+        conn.virtual_time = max(conn.virtual_time, self._now)
+        heapq.heappush(self._heap, (conn.virtual_time, next(self._order), conn))
+        if not self._scheduled:
+            self._scheduled = True
+            # Not from the context of whichever code made the packet wait.
+            asyncio.get_running_loop().call_soon(self._serve, context=contextvars.Context())
+
+    def _serve(self) -> None:
+        self._scheduled = False
+        started = time.perf_counter()
+        while self._heap:
+            self._now, _, conn = heapq.heappop(self._heap)
+            before = time.perf_counter()
+            more = conn.hand_over_one()
+            after = time.perf_counter()
+            conn.virtual_time = self._now + (after - before)
+            if more:
+                heapq.heappush(self._heap, (conn.virtual_time, next(self._order), conn))
+            if after - started >= TURN_SECONDS:
+                break
+        if self._heap:
+            self._scheduled = True
+            asyncio.get_running_loop().call_soon(self._serve, context=contextvars.Context())
+
+
 class _StreamConnection(asyncio.Protocol, PacketConnection):
     def __init__(self, accept: AcceptCallback, server: _SocketTransport) -> None:
         self._accept = accept
@@ -244,7 +296,7 @@ class _StreamConnection(asyncio.Protocol, PacketConnection):
         self._handler: ConnectionHandler | None = None
         self._peer = "client"
         self._queue: deque[bytes] = deque()
-        self._turn_scheduled = False
+        self.virtual_time = 0.0
         self._reserved = 0
         self._waiting_for_budget = False
         self._reading = True
@@ -269,21 +321,27 @@ class _StreamConnection(asyncio.Protocol, PacketConnection):
     def data_received(self, data: bytes) -> None:
         packets = self._decoder.feed(data)
         self._account(completed=bool(packets))
-        self._queue.extend(packets)
-        if not self._turn_scheduled:
-            self._take_turn()
+        if packets:
+            was_idle = not self._queue
+            self._queue.extend(packets)
+            if was_idle:
+                self._server.queue.add(self)
+            self._update_reading()
 
-    def _take_turn(self) -> None:
-        """Hands one waiting packet to the handler; the next one waits for the next turn."""
-        self._turn_scheduled = False
-        if self._queue and self._handler is not None:
-            self._handler.on_packet(self._queue.popleft())
+    def hand_over_one(self) -> bool:
+        """Hands the next waiting packet to the handler; returns whether more are waiting."""
+        packet = self._queue.popleft()
+        if self._handler is not None:
+            try:
+                self._handler.on_packet(packet)
+            except Exception:  # noqa: BLE001 - one handler's fault must not stop the queue
+                _log.exception("The handler of %s failed on a packet", self._peer)
         if self._queue:
-            self._turn_scheduled = True
-            asyncio.get_running_loop().call_soon(self._take_turn, context=contextvars.Context())
-        elif self._lost:
+            return True
+        if self._lost:
             self._end()
         self._update_reading()
+        return False
 
     def _account(self, completed: bool) -> None:
         """Keeps this connection's share of the buffer budget in step with its decoder."""
@@ -355,6 +413,7 @@ class _SocketTransport(Transport):
     def __init__(self, max_packet_bytes: int, max_buffered_bytes: int) -> None:
         self.max_packet_bytes = max_packet_bytes
         self.budget = _BufferBudget(max(max_buffered_bytes, max_packet_bytes))
+        self.queue = _FairQueue()
         self.connections: set[_StreamConnection] = set()
         self._server: asyncio.AbstractServer | None = None
         self._closed: asyncio.Event | None = None

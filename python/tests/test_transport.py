@@ -6,6 +6,7 @@ import io
 import logging
 import os
 import tempfile
+import time
 import unittest
 
 import kivo
@@ -94,23 +95,36 @@ class ConnectionTurns(unittest.IsolatedAsyncioTestCase):
         conn.connection_made(socket)
         return conn, socket, recorder
 
-    async def test_a_burst_of_packets_is_handled_one_per_turn_without_reading_more(self):
-        conn, socket, recorder = self.open(TcpTransport())
-        conn.data_received(b"".join(frame_packet(p) for p in (b"1", b"2", b"3")))
-        self.assertEqual(recorder.packets, [b"1"])
-        self.assertFalse(socket.reading, "nothing more is read while packets wait")
-        await asyncio.sleep(0)
-        self.assertEqual(recorder.packets, [b"1", b"2"])
-        conn.connection_lost(None)
-        self.assertFalse(recorder.closed, "packets that arrived before the end come first")
-        await asyncio.sleep(0)
-        self.assertEqual(recorder.packets, [b"1", b"2", b"3"])
-        self.assertTrue(recorder.closed)
+    async def test_the_cheapest_connection_is_served_first_and_waiting_ones_are_not_read(self):
+        server = TcpTransport()
+        costly, socket, costly_recorder = self.open(server)
+        cheap, _, cheap_recorder = self.open(server)
+        order = []
 
-        conn, socket, recorder = self.open(TcpTransport())
-        conn.data_received(frame_packet(b"a") + frame_packet(b"b"))
-        await asyncio.sleep(0)
-        self.assertEqual((recorder.packets, socket.reading), ([b"a", b"b"], True))
+        def slow(packet):
+            order.append(packet)
+            time.sleep(0.002)
+
+        def fast(packet):
+            order.append(packet)
+
+        costly_recorder.on_packet, cheap_recorder.on_packet = slow, fast
+        costly.data_received(b"".join(frame_packet(p) for p in (b"a1", b"a2", b"a3")))
+        cheap.data_received(frame_packet(b"b1"))
+        self.assertEqual(order, [], "packets wait for the queue's turn")
+        self.assertFalse(socket.reading, "nothing more is read while packets wait")
+        for _ in range(5):
+            await asyncio.sleep(0)
+        self.assertEqual(order, [b"a1", b"b1", b"a2", b"a3"])
+        self.assertTrue(socket.reading)
+
+        costly.data_received(frame_packet(b"a4") + frame_packet(b"a5"))
+        costly.connection_lost(None)
+        self.assertFalse(costly_recorder.closed, "packets that arrived before the end come first")
+        for _ in range(5):
+            await asyncio.sleep(0)
+        self.assertEqual(order[-2:], [b"a4", b"a5"])
+        self.assertTrue(costly_recorder.closed)
 
     async def test_big_packets_share_one_budget_and_wait_their_turn_for_it(self):
         kib = 1024
@@ -130,6 +144,7 @@ class ConnectionTurns(unittest.IsolatedAsyncioTestCase):
         self.assertEqual(server.budget.free, 400 * kib)
 
         first[0].data_received(b"x" * 500 * kib)
+        await asyncio.sleep(0)
         self.assertEqual(len(first[2].packets[0]), 600 * kib)
         self.assertTrue(second[1].reading and third[1].reading, "the finished packet made room")
         self.assertEqual(server.budget.free, 400 * kib)
