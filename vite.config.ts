@@ -7,6 +7,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { renderGeneratedSettings } from "./app/build_settings.ts";
 import { APP_PACKAGE_PATH } from "./app/web_paths.ts";
+import { iconGlyphs } from "./scripts/icon_glyphs_plugin.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -134,7 +135,7 @@ function appBuildSettings(): Plugin {
 export default defineConfig({
   root,
   base: "/",
-  plugins: [react(), pyodideFiles(), preloadHints(), appBuildSettings()],
+  plugins: [react(), iconGlyphs(), pyodideFiles(), preloadHints(), appBuildSettings()],
   define: { "import.meta.env.KIVO_PYODIDE_PATH": JSON.stringify(PYODIDE_PATH) },
   // Pyodide finds its files itself at run time; pre-bundling would move them away from it.
   optimizeDeps: { exclude: ["pyodide"] },

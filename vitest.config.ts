@@ -2,6 +2,7 @@ import { defineConfig } from "vitest/config";
 import { playwright } from "@vitest/browser-playwright";
 import react from "@vitejs/plugin-react";
 import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
+import { iconGlyphs } from "./scripts/icon_glyphs_plugin.ts";
 
 const sources = "{app,src,toolkit,platform,cli,tests}";
 
@@ -21,7 +22,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        plugins: [react(), iconGlyphs()],
         // Every dependency a browser test reaches, optimised before the first test runs: one
         // found mid-run makes Vite reload the page, and the tests running then fail at random.
         optimizeDeps: {

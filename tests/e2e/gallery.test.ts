@@ -47,7 +47,9 @@ const shots = GALLERY_ROUTES.flatMap((route) =>
 describe("the gallery", () => {
   let server: StartedServer;
   let browser: Browser;
-  // One context per mode: pages of a mode share its cache, so the interpreter downloads once.
+  // One context per mode and page height: the pages of a context share its cache, so the
+  // interpreter downloads once per context, and a page opens at its final size. A page resized
+  // after it opened was now and then captured with its top repeated below the old height.
   const contexts = new Map<string, Promise<BrowserContext>>();
 
   beforeAll(async () => {
@@ -62,15 +64,17 @@ describe("the gallery", () => {
     await server?.stop();
   });
 
-  function contextFor(mode: Mode): Promise<BrowserContext> {
-    let context = contexts.get(mode.name);
+  function contextFor(mode: Mode, height = DEFAULT_GALLERY_HEIGHT): Promise<BrowserContext> {
+    const key = `${mode.name} ${height}`;
+    let context = contexts.get(key);
     if (context === undefined) {
       context = browser.newContext({
+        viewport: { width: GALLERY_WIDTH, height },
         deviceScaleFactor: 1,
         colorScheme: mode.colorScheme,
         ...(mode.ios ? { userAgent: IOS_USER_AGENT } : {}),
       });
-      contexts.set(mode.name, context);
+      contexts.set(key, context);
     }
     return context;
   }
@@ -78,12 +82,8 @@ describe("the gallery", () => {
   it.concurrent.each(shots)(
     "draws $route.path ($mode.name) as its reference, with no serious accessibility faults",
     async ({ route, mode }) => {
-      const page = await (await contextFor(mode)).newPage();
+      const page = await (await contextFor(mode, route.height)).newPage();
       try {
-        await page.setViewportSize({
-          width: GALLERY_WIDTH,
-          height: route.height ?? DEFAULT_GALLERY_HEIGHT,
-        });
         const errors: string[] = [];
         page.on("pageerror", (error) => errors.push(error.message));
         await page.goto(new URL(route.path, server.url).href);

@@ -1,13 +1,14 @@
-// The icon tables as the web build carries them: bundled into the client as text.
-import materialTsv from "./material_icons.tsv?raw";
-import cupertinoTsv from "./cupertino_icons.tsv?raw";
+// The icon tables as the web build carries them: the glyph columns only, made from the table
+// files as the client is built (the icon-glyphs plugin of the build configuration).
+import materialRows from "./material_icons.tsv?glyphs";
+import cupertinoRows from "./cupertino_icons.tsv?glyphs";
 
-/** The text of material_icons.tsv. */
-export function materialIconsTsv(): string {
-  return materialTsv;
+/** The glyph columns of material_icons.tsv (see `glyphColumns`). */
+export function materialGlyphRows(): string {
+  return materialRows;
 }
 
-/** The text of cupertino_icons.tsv. */
-export function cupertinoIconsTsv(): string {
-  return cupertinoTsv;
+/** The glyph columns of cupertino_icons.tsv (see `glyphColumns`). */
+export function cupertinoGlyphRows(): string {
+  return cupertinoRows;
 }

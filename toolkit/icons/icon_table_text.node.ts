@@ -1,13 +1,14 @@
 // The icon tables under Node (the command line, tests, benchmarks): read from beside this
 // file, since only a bundler can import a text file as a module.
 import { readFileSync } from "node:fs";
+import { glyphColumns } from "./glyph_columns.ts";
 
-/** The text of material_icons.tsv. */
-export function materialIconsTsv(): string {
-  return readFileSync(new URL("./material_icons.tsv", import.meta.url), "utf8");
+/** The glyph columns of material_icons.tsv (see `glyphColumns`). */
+export function materialGlyphRows(): string {
+  return glyphColumns(readFileSync(new URL("./material_icons.tsv", import.meta.url), "utf8"));
 }
 
-/** The text of cupertino_icons.tsv. */
-export function cupertinoIconsTsv(): string {
-  return readFileSync(new URL("./cupertino_icons.tsv", import.meta.url), "utf8");
+/** The glyph columns of cupertino_icons.tsv (see `glyphColumns`). */
+export function cupertinoGlyphRows(): string {
+  return glyphColumns(readFileSync(new URL("./cupertino_icons.tsv", import.meta.url), "utf8"));
 }

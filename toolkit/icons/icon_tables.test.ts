@@ -6,6 +6,7 @@ import {
   cupertinoIcons,
   materialIcons,
 } from "./icon_tables.ts";
+import { glyphColumns } from "./glyph_columns.ts";
 
 describe("icon tables", () => {
   it("hold every code of both sets, with the anchors the Python enumerations share", () => {
@@ -32,5 +33,17 @@ describe("icon tables", () => {
     const arrowBack = materialIcons().find((g) => g.text === "arrow_back")!;
     expect(arrowBack.mirrorRtl).toBe(true);
     expect(materialIcons()[3681]!.mirrorRtl).toBe(false);
+  });
+});
+
+describe("glyphColumns", () => {
+  it("keeps the cells after the index and the name, and refuses rows out of code order", () => {
+    const header = "index\tname\tstyle\tligature\tmirror_rtl\n";
+    expect(glyphColumns(`${header}0\tabc\tfilled\tabc\t0\n1\tback\tround\tarrow_back\t1\n`)).toBe(
+      "filled\tabc\t0\nround\tarrow_back\t1",
+    );
+    expect(() => glyphColumns(`${header}0\ta\tfilled\ta\t0\n2\tb\tfilled\tb\t0\n`)).toThrow(
+      "Icon table row 2 has index 2, expected 1",
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { cupertinoIconsTsv, materialIconsTsv } from "#toolkit/icon_table_text";
+import { cupertinoGlyphRows, materialGlyphRows } from "#toolkit/icon_table_text";
 
 /** A glyph of an icon font: the font family and the text (its ligature) that draws it. */
 export interface IconGlyph {
@@ -26,26 +26,13 @@ export const MATERIAL_ICON_COUNT = 8825;
 /** Rows of the iOS-style table: 1,322 glyphs in code order. */
 export const CUPERTINO_ICON_COUNT = 1322;
 
-/**
- * The rows of a table file: a header line, then one tab-separated row per icon whose first
- * cell is its index. The index must be the row's position, since codes index the table.
- */
-function readRows(tsv: string, expected: number): string[][] {
-  const lines = tsv.split("\n");
-  const rows: string[][] = [];
-  for (let i = 1; i < lines.length; i++) {
-    const line = lines[i]!;
-    if (line === "") continue;
-    const cells = line.split("\t");
-    if (Number(cells[0]) !== rows.length) {
-      throw new Error(`Icon table row ${i} has index ${cells[0]}, expected ${rows.length}`);
-    }
-    rows.push(cells);
+/** The cells of each row of a table's glyph columns, checking the count. */
+function readRows(rows: string, expected: number): string[][] {
+  const cells = rows.split("\n").map((line) => line.split("\t"));
+  if (cells.length !== expected) {
+    throw new Error(`Icon table has ${cells.length} rows, expected ${expected}`);
   }
-  if (rows.length !== expected) {
-    throw new Error(`Icon table has ${rows.length} rows, expected ${expected}`);
-  }
-  return rows;
+  return cells;
 }
 
 let material: readonly IconGlyph[] | undefined;
@@ -54,7 +41,7 @@ let cupertino: readonly IconGlyph[] | undefined;
 /** The Material icon set (set 1), index = the low 16 bits of a code; built on first use. */
 export function materialIcons(): readonly IconGlyph[] {
   material ??= Object.freeze(
-    readRows(materialIconsTsv(), MATERIAL_ICON_COUNT).map(([, , style, ligature, mirror]) => {
+    readRows(materialGlyphRows(), MATERIAL_ICON_COUNT).map(([style, ligature, mirror]) => {
       const fontFamily = MATERIAL_ICON_FAMILIES[style!];
       if (fontFamily === undefined) throw new Error(`Unknown Material icon style: ${style}`);
       return Object.freeze({ fontFamily, text: ligature!, mirrorRtl: mirror === "1" });
@@ -66,7 +53,7 @@ export function materialIcons(): readonly IconGlyph[] {
 /** The iOS-style icon set (set 2), index = the low 16 bits of a code; built on first use. */
 export function cupertinoIcons(): readonly IconGlyph[] {
   cupertino ??= Object.freeze(
-    readRows(cupertinoIconsTsv(), CUPERTINO_ICON_COUNT).map(([, , glyph, , mirror]) =>
+    readRows(cupertinoGlyphRows(), CUPERTINO_ICON_COUNT).map(([glyph, , mirror]) =>
       Object.freeze({ fontFamily: CUPERTINO_ICON_FAMILY, text: glyph!, mirrorRtl: mirror === "1" }),
     ),
   );
