@@ -10,6 +10,7 @@ import {
 import { defaultTheme } from "../../toolkit/theme/default_theme.ts";
 import { COLOR_ROLES, TEXT_THEME_SLOTS } from "../../toolkit/theme/theme_data.ts";
 import { Color } from "../../toolkit/values/color.ts";
+import { builtInIconData } from "../../src/utils/icon_parsers.ts";
 import { COMPONENT_THEME_KEYS } from "../../src/utils/theme/component_theme_keys.ts";
 import { wireKeyOf } from "../../src/utils/theme/theme_fields.ts";
 import { parseTheme } from "../../src/utils/theme/theme_parsers.ts";
@@ -22,6 +23,10 @@ const shape = { _type: "roundedRectangle", radius: 8 };
 const side = { color: "outline", width: 1 };
 const textStyle = { size: 14, weight: "w500", color: "onSurface", letter_spacing: 0.1 };
 const size = { width: 4, height: 8 };
+/** The code of the Material "add" icon. */
+const ADD_ICON = 0x010044;
+// Icons resolve as the session's core extension resolves them.
+const CONTEXT = { theme: null, icons: { extensions: [{ createIconData: builtInIconData }] } };
 
 // A value of every kind of field, as a program would send it.
 const SAMPLES: Readonly<Record<Exclude<ThemeFieldKind, object>, unknown>> = {
@@ -60,7 +65,17 @@ const SAMPLES: Readonly<Record<Exclude<ThemeFieldKind, object>, unknown>> = {
     side,
     text_style: textStyle,
   },
-  raw: "compact",
+  menuStyle: {
+    bgcolor: { default: "surfaceContainer" },
+    elevation: { default: 3 },
+    padding: insets,
+  },
+  visualDensity: "compact",
+  tabIndicator: { border_side: { color: "primary", width: 3 }, border_radius: 2 },
+  inputBorder: { default: { _type: "outline", radius: 4 }, focused: { _type: "outline" } },
+  icon: ADD_ICON,
+  stateIcon: { selected: ADD_ICON, default: ADD_ICON },
+  raw: { selected: { color: "primary" } },
 };
 
 function sampleOf(kind: ThemeFieldKind): unknown {
@@ -125,8 +140,7 @@ const hex = (value: number) => `#${(value >>> 0).toString(16).padStart(8, "0")}`
 let sink = 0;
 function parseFull(): void {
   for (let i = 0; i < ITERATIONS; i++) {
-    sink += parseTheme(fullThemeMap(hex(nextSeed())), { theme: null }, "light").colorScheme.primary
-      .a;
+    sink += parseTheme(fullThemeMap(hex(nextSeed())), CONTEXT, "light").colorScheme.primary.a;
   }
 }
 function buildDefault(): void {
@@ -143,7 +157,7 @@ function time(run: () => void): number {
 const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
 
 // Every field of the sample map must parse, or the benchmark would time the fallbacks.
-const sample = parseTheme(fullThemeMap("#ff6750a4"), { theme: null }, "light");
+const sample = parseTheme(fullThemeMap("#ff6750a4"), CONTEXT, "light");
 let fields = 0;
 let parsed = 0;
 for (const [name, table] of Object.entries(COMPONENT_THEME_FIELDS)) {

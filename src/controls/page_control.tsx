@@ -66,7 +66,7 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
   // parsed again only when its map changes, so an unrelated change keeps the theme objects.
   const [lightThemes] = useState(() => new ThemeCache());
   const [darkThemes] = useState(() => new ThemeCache());
-  const context = { theme: null, assets: backend };
+  const context = { theme: null, assets: backend, icons: backend };
   const lightTheme = lightThemes.resolve(control.get("theme"), "light", null, context);
   const darkTheme = darkThemes.resolve(
     control.get("dark_theme") ?? control.get("theme"),

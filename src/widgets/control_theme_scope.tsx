@@ -47,6 +47,7 @@ export function ControlThemeScope({
   const theme = cache.resolve(raw, brightness, mode === null ? enclosing : null, {
     theme: enclosing,
     assets: backend,
+    icons: backend,
   });
   return <ThemeScope theme={theme}>{children}</ThemeScope>;
 }

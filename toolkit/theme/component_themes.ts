@@ -1,4 +1,6 @@
+import type { IconGlyph } from "../icons/icon_tables.ts";
 import type { ButtonStyle } from "../material/button_style.ts";
+import type { MenuStyle } from "../material/menu_style.ts";
 import type { Alignment } from "../values/alignment.ts";
 import type { AnimationStyle } from "../values/animation.ts";
 import type { BorderSide } from "../values/border.ts";
@@ -9,17 +11,19 @@ import type { BoxShadow } from "../values/box_shadow.ts";
 import type { Color } from "../values/color.ts";
 import type { Duration } from "../values/duration.ts";
 import type { EdgeInsetsGeometry } from "../values/edge_insets.ts";
+import type { InputBorder, WidgetStateInputBorder } from "../values/input_border.ts";
 import * as E from "../values/enums.ts";
 import type { MouseCursor } from "../values/mouse_cursor.ts";
 import type { Offset, Size } from "../values/offset.ts";
 import type { NotchedShape, OutlinedBorder } from "../values/shapes.ts";
+import type { UnderlineTabIndicator } from "../values/tab_indicator.ts";
 import type { TextStyle } from "../values/text_style.ts";
+import type { VisualDensity } from "../values/visual_density.ts";
 import type { WidgetStateProperty } from "../values/widget_state.ts";
 
 /**
- * What each kind of component-theme field holds once parsed. Kinds whose values only the
- * control that uses them understands (menu styles, visual densities, tab indicators, input
- * borders, icons) are kept as the map or value they came as, and read by that control.
+ * What each kind of component-theme field holds once parsed. A "raw" field keeps the value it
+ * came as, for the control that uses it to read.
  */
 export interface ThemeFieldValues {
   color: Color;
@@ -50,6 +54,12 @@ export interface ThemeFieldValues {
   animationStyle: AnimationStyle;
   cursor: WidgetStateProperty<MouseCursor | null>;
   buttonStyle: ButtonStyle;
+  menuStyle: MenuStyle;
+  visualDensity: VisualDensity;
+  tabIndicator: UnderlineTabIndicator;
+  inputBorder: InputBorder | WidgetStateInputBorder;
+  icon: IconGlyph;
+  stateIcon: WidgetStateProperty<IconGlyph | null>;
   raw: unknown;
 }
 
@@ -99,7 +109,7 @@ export const COMPONENT_THEME_FIELDS = Object.freeze({
   textButton: buttonTheme,
   filledButton: buttonTheme,
   iconButton: buttonTheme,
-  segmentedButton: { selectedIcon: "raw", style: "buttonStyle" },
+  segmentedButton: { selectedIcon: "icon", style: "buttonStyle" },
   floatingActionButton: {
     bgcolor: "color",
     hoverColor: "color",
@@ -279,7 +289,7 @@ export const COMPONENT_THEME_FIELDS = Object.freeze({
   tabBar: {
     indicatorColor: "color",
     indicatorSize: enumOf(TAB_BAR_INDICATOR_SIZES),
-    indicator: "raw",
+    indicator: "tabIndicator",
     indicatorAnimation: enumOf(TAB_INDICATOR_ANIMATIONS),
     splashBorderRadius: "borderRadius",
     tabAlignment: enumOf(E.TAB_ALIGNMENTS),
@@ -335,7 +345,7 @@ export const COMPONENT_THEME_FIELDS = Object.freeze({
     fillColor: "stateColor",
     splashRadius: "double",
     overlayColor: "stateColor",
-    visualDensity: "raw",
+    visualDensity: "visualDensity",
     checkColor: "stateColor",
     borderSide: "borderSide",
     shape: "shape",
@@ -345,7 +355,7 @@ export const COMPONENT_THEME_FIELDS = Object.freeze({
     fillColor: "stateColor",
     splashRadius: "double",
     overlayColor: "stateColor",
-    visualDensity: "raw",
+    visualDensity: "visualDensity",
     mouseCursor: "cursor",
   },
   switch: {
@@ -353,7 +363,7 @@ export const COMPONENT_THEME_FIELDS = Object.freeze({
     trackColor: "stateColor",
     overlayColor: "stateColor",
     splashRadius: "double",
-    thumbIcon: "raw",
+    thumbIcon: "stateIcon",
     trackOutlineColor: "stateColor",
     trackOutlineWidth: "stateDouble",
     mouseCursor: "cursor",
@@ -418,7 +428,7 @@ export const COMPONENT_THEME_FIELDS = Object.freeze({
     selectedColor: "color",
     selectedTileColor: "color",
     isThreeLine: "bool",
-    visualDensity: "raw",
+    visualDensity: "visualDensity",
     titleTextStyle: "textStyle",
     subtitleTextStyle: "textStyle",
     minVerticalPadding: "double",
@@ -484,7 +494,7 @@ export const COMPONENT_THEME_FIELDS = Object.freeze({
   },
 
   // Text input and pickers
-  dropdown: { menuStyle: "raw", textStyle: "textStyle" },
+  dropdown: { menuStyle: "menuStyle", textStyle: "textStyle" },
   searchBar: {
     shadowColor: "stateColor",
     elevation: "stateDouble",
@@ -575,7 +585,7 @@ export const COMPONENT_THEME_FIELDS = Object.freeze({
     timeSelectorSeparatorTextStyle: "stateTextStyle",
   },
   inputDecoration: {
-    border: "raw",
+    border: "inputBorder",
     labelStyle: "textStyle",
     floatingLabelStyle: "textStyle",
     hintStyle: "textStyle",

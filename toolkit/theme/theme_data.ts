@@ -2,6 +2,7 @@ import { BLACK, type Color } from "../values/color.ts";
 import type { Brightness } from "../values/brightness.ts";
 import type { MaterialTapTargetSize } from "../values/enums.ts";
 import type { TextStyle } from "../values/text_style.ts";
+import type { VisualDensity } from "../values/visual_density.ts";
 import { EMPTY_COMPONENT_THEMES, type ComponentThemes } from "./component_themes.ts";
 import type { CupertinoThemeData } from "./cupertino_theme.ts";
 import {
@@ -288,8 +289,8 @@ export interface ThemeData {
   readonly fontFamily?: string;
   /** Material 3 (true, the default) or Material 2 look. */
   readonly useMaterial3: boolean;
-  /** The theme's visual density as given; read by the controls that follow it. */
-  readonly visualDensity: unknown;
+  /** Unset: each widget's own (the standard density). */
+  readonly visualDensity?: VisualDensity;
   readonly materialTapTargetSize: MaterialTapTargetSize;
   readonly pageTransitions: PageTransitionsTheme;
   readonly colors: ThemeColors;
@@ -308,7 +309,7 @@ export interface ThemeDataInit {
   fontFamily?: string;
   /** Defaults to true. */
   useMaterial3?: boolean;
-  visualDensity?: unknown;
+  visualDensity?: VisualDensity;
   /** Defaults to "padded". */
   materialTapTargetSize?: MaterialTapTargetSize;
   /** Defaults to `DEFAULT_PAGE_TRANSITIONS`. */

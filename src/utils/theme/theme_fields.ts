@@ -20,7 +20,7 @@ import {
   parseWidgetStateOutlinedBorder,
 } from "../border_parsers.ts";
 import { parseBoxDecoration, parseBoxShadows } from "../box_parsers.ts";
-import { parseButtonStyle } from "../button_style_parsers.ts";
+import { parseButtonStyle, parseVisualDensity } from "../button_style_parsers.ts";
 import { parseColor, parseWidgetStateColor } from "../color_parsers.ts";
 import { parseEdgeInsets, parseWidgetStateEdgeInsets } from "../edge_insets_parsers.ts";
 import { parseEnum } from "../enum_parsers.ts";
@@ -31,14 +31,18 @@ import {
   parseSize,
   parseWidgetStateSize,
 } from "../geometry_parsers.ts";
+import { parseIconData, parseWidgetStateIcon, type IconDataHost } from "../icon_parsers.ts";
 import type { AssetResolver } from "../image_parsers.ts";
+import { parseInputDecorationThemeBorder } from "../input_border_parsers.ts";
 import {
   parseBool,
   parseDouble,
   parseWidgetStateBool,
   parseWidgetStateDouble,
 } from "../literal_parsers.ts";
+import { parseMenuStyle } from "../menu_parsers.ts";
 import { parseWidgetStateMouseCursor } from "../mouse_parsers.ts";
+import { parseUnderlineTabIndicator } from "../tab_parsers.ts";
 import { parseTextStyle, parseWidgetStateTextStyle } from "../text_parsers.ts";
 import { parseDuration } from "../time_parsers.ts";
 
@@ -48,6 +52,8 @@ export interface ThemeFieldContext {
   readonly theme: ThemeData;
   /** Resolves images of decorations; none leaves them out. */
   readonly assets?: AssetResolver | null;
+  /** The session whose extensions give icons their glyphs; none leaves icons out. */
+  readonly icons?: IconDataHost | null;
 }
 
 type Reader<K extends keyof ThemeFieldValues> = (
@@ -86,6 +92,12 @@ const READERS: { readonly [K in keyof ThemeFieldValues]: Reader<K> } = Object.fr
   animationStyle: (v) => parseAnimationStyle(v),
   cursor: (v) => parseWidgetStateMouseCursor(v),
   buttonStyle: (v, c) => parseButtonStyle(v, c.theme),
+  menuStyle: (v, c) => parseMenuStyle(v, c.theme),
+  visualDensity: (v) => parseVisualDensity(v),
+  tabIndicator: (v, c) => parseUnderlineTabIndicator(v, c.theme),
+  inputBorder: (v, c) => parseInputDecorationThemeBorder(v, c.theme),
+  icon: (v, c) => (typeof v === "number" && c.icons ? parseIconData(v, c.icons) : null),
+  stateIcon: (v, c) => (c.icons ? parseWidgetStateIcon(v, c.icons) : null),
   raw: (v) => (v === undefined ? null : v),
 });
 

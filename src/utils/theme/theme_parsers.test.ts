@@ -3,6 +3,7 @@ import { colorSchemeFromSeed } from "../../../toolkit/theme/color_scheme_from_se
 import { COMPONENT_THEME_NAMES } from "../../../toolkit/theme/component_themes.ts";
 import { defaultTheme } from "../../../toolkit/theme/default_theme.ts";
 import { Color } from "../../../toolkit/values/color.ts";
+import { VISUAL_DENSITY_COMPACT } from "../../../toolkit/values/visual_density.ts";
 import { NO_WIDGET_STATES } from "../../../toolkit/values/widget_state.ts";
 import { COMPONENT_THEME_KEYS } from "./component_theme_keys.ts";
 import { parsePageTransitions, parseSystemUiOverlayStyle, parseTheme } from "./theme_parsers.ts";
@@ -120,7 +121,7 @@ describe("parseTheme", () => {
     expect(theme.textTheme.bodyLarge?.fontSize).toBe(20);
     expect(theme.textTheme.bodyMedium?.fontSize).toBe(14);
     expect(theme.primaryTextTheme.titleSmall?.fontWeight).toBe(700);
-    expect(theme.visualDensity).toBe("compact");
+    expect(theme.visualDensity).toEqual(VISUAL_DENSITY_COMPACT);
     expect(theme.materialTapTargetSize).toBe("shrinkWrap");
     expect(theme.colors.scaffoldBgcolor).toEqual(RED);
     expect(theme.cupertino?.scaffoldBackgroundColor).toEqual(RED);

@@ -30,6 +30,7 @@ import {
 } from "../../../toolkit/theme/theme_extensions.ts";
 import { isWireMap, type WireMap } from "../../protocol/wire.ts";
 import { parseBorderRadius } from "../border_parsers.ts";
+import { parseVisualDensity } from "../button_style_parsers.ts";
 import { parseColor } from "../color_parsers.ts";
 import { parseBrightness, parseEnum, parseMaterialTapTargetSize } from "../enum_parsers.ts";
 import { parseBool } from "../literal_parsers.ts";
@@ -43,6 +44,8 @@ export interface ThemeParseContext {
   /** The theme in effect where the theme applies; none for an app's own theme. */
   readonly theme: ThemeData | null;
   readonly assets?: ThemeFieldContext["assets"];
+  /** The session whose extensions give icons their glyphs. */
+  readonly icons?: ThemeFieldContext["icons"];
 }
 
 // ---- Pieces -------------------------------------------------------------------------------------
@@ -302,9 +305,13 @@ export function parseTheme(
     base = parentTheme;
   }
 
-  const fields: ThemeFieldContext = { theme: base, assets: context.assets };
+  const fields: ThemeFieldContext = { theme: base, assets: context.assets, icons: context.icons };
   const surrounding = context.theme ?? base;
-  const contextFields: ThemeFieldContext = { theme: surrounding, assets: context.assets };
+  const contextFields: ThemeFieldContext = {
+    theme: surrounding,
+    assets: context.assets,
+    icons: context.icons,
+  };
   let components: Record<string, unknown> | null = null;
   for (const { key, name, parse, fromContext } of COMPONENT_THEME_KEYS) {
     const raw = map[key];
@@ -321,7 +328,7 @@ export function parseTheme(
     textTheme: parseTextTheme(map["text_theme"], base, base.textTheme) ?? undefined,
     primaryTextTheme:
       parseTextTheme(map["primary_text_theme"], base, base.primaryTextTheme) ?? undefined,
-    visualDensity: map["visual_density"] ?? undefined,
+    visualDensity: parseVisualDensity(map["visual_density"]) ?? undefined,
     materialTapTargetSize: parseMaterialTapTargetSize(map["material_tap_target_size"]) ?? undefined,
     pageTransitions: parsePageTransitions(map["page_transitions"], base.pageTransitions),
     // A colour scheme map also gives the theme its shadow colour.
@@ -335,7 +342,7 @@ export function parseTheme(
 
   const inputDecoration = parseInputDecorationTheme(
     map["input_decoration_theme"],
-    { theme: extended, assets: context.assets },
+    { theme: extended, assets: context.assets, icons: context.icons },
     extended.components.inputDecoration,
   );
   const complete =
