@@ -54,6 +54,11 @@ export const IMPORT_RULES = [
     why: "the control tree knows the wire and the parsers, not the session or its widgets",
   },
   {
+    folders: ["src/services"],
+    forbidden: ["src/transport", "src/controls", "src/widgets", "src/routing"],
+    why: "a service reaches the device through the DevicePlatform and the program through its Control",
+  },
+  {
     folders: ["src/controls"],
     forbidden: ["src/transport"],
     tests: false,

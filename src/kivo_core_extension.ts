@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from "react";
 import type { IconGlyph, KivoExtension, WidgetKey } from "./kivo_extension.ts";
 import type { Control } from "./models/control.ts";
+import type { KivoService } from "./services/kivo_service.ts";
 import { builtInIconData } from "./utils/icon_parsers.ts";
 import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
@@ -195,7 +196,7 @@ export class KivoCoreExtension implements KivoExtension {
     return createElement(component, { key: widgetKey, control });
   }
 
-  createService(): object | null {
+  createService(): KivoService | null {
     return null;
   }
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import type { IconGlyph } from "../toolkit/icons/icon_tables.ts";
 import type { Control } from "./models/control.ts";
+import type { KivoService } from "./services/kivo_service.ts";
 
 export type { IconGlyph };
 
@@ -19,11 +20,8 @@ export type WidgetKey = string | undefined;
 export interface KivoExtension {
   /** A widget for the control built with `key`, or null when the control's type is unknown. */
   createWidget(key: WidgetKey, control: Control): ReactElement | null;
-  /**
-   * A service object for a non-visual control, or null when the type is unknown. Services are
-   * typed by their own module; the registry only passes them on.
-   */
-  createService(control: Control): object | null;
+  /** A service for a control without a widget, or null when the control's type is unknown. */
+  createService(control: Control): KivoService | null;
   /**
    * The glyph of an icon code, or null when the code's icon set is not this extension's or its
    * index is outside the set.
