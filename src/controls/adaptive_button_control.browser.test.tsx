@@ -172,6 +172,41 @@ describe("AdaptiveButtonControl style", () => {
     expect(getComputedStyle(styled).paddingLeft).toBe("20px");
   });
 
+  it("takes its kind's theme style where it gives no entry of its own", async () => {
+    harness = await startSession([
+      {
+        _c: "Container",
+        _i: 10,
+        theme: {
+          filled_button_theme: { style: { bgcolor: "#00ff00", color: "#0000ff" } },
+          outlined_button_theme: { style: { bgcolor: "#ff00ff" } },
+        },
+        content: {
+          _c: "Row",
+          _i: 11,
+          controls: [
+            { _c: "FilledButton", _i: 20, content: "Themed" },
+            { _c: "FilledButton", _i: 21, content: "Own", bgcolor: "red" },
+            { _c: "FilledButton", _i: 22, content: "Styled", style: { color: "#ffffff" } },
+            { _c: "TextButton", _i: 23, content: "Other kind" },
+          ],
+        },
+      },
+    ]);
+    const host = harness.render([10]);
+    const css = (id: number) => getComputedStyle(host.querySelector(`[data-control-id="${id}"]`)!);
+    expect([css(20).backgroundColor, css(20).color]).toEqual(["rgb(0, 255, 0)", "rgb(0, 0, 255)"]);
+    expect([css(21).backgroundColor, css(21).color]).toEqual([
+      "rgb(244, 67, 54)",
+      "rgb(0, 0, 255)",
+    ]);
+    expect([css(22).backgroundColor, css(22).color]).toEqual([
+      "rgb(0, 255, 0)",
+      "rgb(255, 255, 255)",
+    ]);
+    expect(css(23).backgroundColor).not.toBe("rgb(255, 0, 255)");
+  });
+
   it("takes density off its height, aligns its label and times its elevation changes", async () => {
     const element = await renderButton(
       button("Button", {

@@ -4,6 +4,8 @@ import {
   MaterialButton,
   type MaterialButtonVariant,
 } from "../../toolkit/material/material_button.tsx";
+import type { ButtonStyle } from "../../toolkit/material/button_style.ts";
+import type { ComponentThemeName } from "../../toolkit/theme/component_themes.ts";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { BORDER_SIDE_NONE } from "../../toolkit/values/border.ts";
@@ -14,7 +16,7 @@ import { RoundedRectangleBorder, StadiumBorder } from "../../toolkit/values/shap
 import type { Control } from "../models/control.ts";
 import { hasControlActions, runControlActions } from "../models/client_actions.ts";
 import { shortValueText } from "../protocol/value_text.ts";
-import { newWireMap } from "../protocol/wire.ts";
+import { isWireMap, newWireMap } from "../protocol/wire.ts";
 import { parseButtonStyle, type ButtonStyleDefaults } from "../utils/button_style_parsers.ts";
 import { usePagePlatform } from "../widgets/backend_scope.tsx";
 import { buildIconOrWidget, buildTextOrWidget } from "../widgets/widget_from_control.tsx";
@@ -29,6 +31,71 @@ export const BUTTON_VARIANTS: Readonly<Record<string, MaterialButtonVariant>> = 
   OutlinedButton: "outlined",
   TextButton: "text",
 });
+
+/** The component theme whose style each kind of Material button takes. */
+const BUTTON_THEMES = Object.freeze({
+  elevated: "elevatedButton",
+  filled: "filledButton",
+  filledTonal: "filledButton",
+  outlined: "outlinedButton",
+  text: "textButton",
+} as const satisfies Record<MaterialButtonVariant, ComponentThemeName>);
+
+/** The keys of a style map that give each entry of a button style. */
+const STYLE_ENTRY_KEYS: Readonly<Record<keyof ButtonStyle, string>> = Object.freeze({
+  backgroundColor: "bgcolor",
+  foregroundColor: "color",
+  overlayColor: "overlay_color",
+  shadowColor: "shadow_color",
+  elevation: "elevation",
+  iconColor: "icon_color",
+  side: "side",
+  borderRadius: "shape",
+  padding: "padding",
+  textStyle: "text_style",
+  iconSize: "icon_size",
+  minimumSize: "minimum_size",
+  maximumSize: "maximum_size",
+  fixedSize: "fixed_size",
+  mouseCursor: "mouse_cursor",
+  animationDuration: "animation_duration",
+  alignment: "alignment",
+  enableFeedback: "enable_feedback",
+  visualDensity: "visual_density",
+});
+
+// The button's own "color", "bgcolor" and "elevation" give those entries too.
+const OWN_ENTRY_PROPERTIES: Readonly<Partial<Record<keyof ButtonStyle, string>>> = Object.freeze({
+  foregroundColor: "color",
+  backgroundColor: "bgcolor",
+  elevation: "elevation",
+});
+
+function givesStyleEntry(control: Control, styleMap: unknown, entry: keyof ButtonStyle): boolean {
+  if (isWireMap(styleMap) && styleMap[STYLE_ENTRY_KEYS[entry]] != null) return true;
+  const own = OWN_ENTRY_PROPERTIES[entry];
+  return own !== undefined && control.get(own) != null;
+}
+
+/**
+ * A button's style over its theme's: each entry the button gives (in its style map or as its
+ * own colour, background and elevation) is its own, every other one the theme style's where
+ * that has it.
+ */
+export function overThemeStyle(
+  own: ButtonStyle | null,
+  gives: (entry: keyof ButtonStyle) => boolean,
+  themeStyle: ButtonStyle | undefined,
+): ButtonStyle | null {
+  if (themeStyle === undefined) return own;
+  const merged: ButtonStyle = { ...own };
+  for (const entry of Object.keys(themeStyle) as (keyof ButtonStyle)[]) {
+    if (themeStyle[entry] !== undefined && !gives(entry)) {
+      (merged as Record<string, unknown>)[entry] = themeStyle[entry];
+    }
+  }
+  return merged;
+}
 
 /** A button's own "color", "bgcolor" and "elevation", where it gives them. */
 export interface OwnButtonLook {
@@ -109,17 +176,19 @@ export function ButtonControl({ control }: { control: Control }) {
   const own = ownButtonLook(control, theme);
   // Without a style map the kind's own look applies, but the button's own colours and
   // elevation still win over it.
-  const buttonStyle =
-    parseButtonStyle(
-      control.internals?.["style"] ?? control.get("style"),
-      theme,
-      materialButtonStyleDefaults(theme, own),
-    ) ??
+  const styleMap = control.internals?.["style"] ?? control.get("style");
+  const ownStyle =
+    parseButtonStyle(styleMap, theme, materialButtonStyleDefaults(theme, own)) ??
     parseButtonStyle(newWireMap(), theme, {
       foregroundColor: own.color,
       backgroundColor: own.bgcolor,
       elevation: own.elevation,
     });
+  const buttonStyle = overThemeStyle(
+    ownStyle,
+    (key) => givesStyleEntry(control, styleMap, key),
+    theme.components[BUTTON_THEMES[variant]].style,
+  );
   // The platform's own density is the page platform's.
   const platform = usePagePlatform();
   if (buttonStyle?.visualDensity?.adaptive) {
