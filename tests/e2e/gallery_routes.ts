@@ -22,6 +22,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/layout" },
   { path: "/text" },
   { path: "/buttons", adaptive: true },
+  { path: "/styles" },
   { path: "/colors", height: 1460 },
   { path: "/type", height: 900 },
   { path: "/themes" },
