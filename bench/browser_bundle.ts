@@ -33,7 +33,7 @@ export async function browserBundle(
     conditions: ["browser"],
     target: "es2022",
     jsx: "automatic",
-    minify: true,
+    minify: process.env["BENCH_NO_MINIFY"] === undefined,
     define: { "process.env.NODE_ENV": '"production"', "import.meta.env.BASE_URL": '"/"' },
     loader: { ".woff2": "empty", ".woff": "empty", ".ttf": "empty" },
     plugins: [rawText],

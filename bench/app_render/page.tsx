@@ -262,6 +262,10 @@ export interface ClickTimes {
   frameMs: number[];
   /** Pointer released to the click handed to the worker (for Kivo: its event packet). */
   sentMs: number[];
+  /** Pointer released to the worker's answer arriving on the main thread. */
+  answerMs: number[];
+  /** Pointer released to the new number in the DOM. */
+  domMs: number[];
 }
 
 let releasedAt = 0;
@@ -278,7 +282,7 @@ export async function mountCounter(
   packets: Packets,
   workerUrl: string,
 ): Promise<void> {
-  const times: ClickTimes = { frameMs: [], sentMs: [] };
+  const times: ClickTimes = { frameMs: [], sentMs: [], answerMs: [], domMs: [] };
   (globalThis as Record<string, unknown>)["clickTimes"] = times;
   const python = worker(workerUrl);
   if (which === "kivo") {
@@ -292,11 +296,13 @@ export async function mountCounter(
       python.postMessage(packet, [packet.buffer]);
     };
     python.onmessage = (event: MessageEvent<Uint8Array>) => {
+      times.answerMs.push(performance.now() - releasedAt);
       const packet = event.data;
       const value = String(((bodyOf(packet)["patch"] as unknown[][])[1]! as unknown[])[3]);
-      void textBecomes(app.root, () => hasNumber(app.root, value)).then(async () =>
-        times.frameMs.push((await painted()) - releasedAt),
-      );
+      void textBecomes(app.root, () => hasNumber(app.root, value)).then(async () => {
+        times.domMs.push(performance.now() - releasedAt);
+        times.frameMs.push((await painted()) - releasedAt);
+      });
       app.channel.callbacks.onPacket(packet);
     };
     app.channel.callbacks.onPacket(bytesOf(packets.counterAnswer));
@@ -324,10 +330,12 @@ export async function mountCounter(
     );
   }
   python.onmessage = (event: MessageEvent<number>) => {
+    times.answerMs.push(performance.now() - releasedAt);
     const value = String(event.data);
-    void textBecomes(element, () => hasNumber(element, value)).then(async () =>
-      times.frameMs.push((await painted()) - releasedAt),
-    );
+    void textBecomes(element, () => hasNumber(element, value)).then(async () => {
+      times.domMs.push(performance.now() - releasedAt);
+      times.frameMs.push((await painted()) - releasedAt);
+    });
     count.set(value);
   };
   createRoot(element).render(<Counter />);

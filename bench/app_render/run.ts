@@ -175,12 +175,18 @@ async function clicks(): Promise<void> {
     );
     await page.close();
   }
-  const kivoClick = median(clicks["kivo"]!.frameMs);
-  const bareClick = median(clicks["bare"]!.frameMs);
+  const kivo = clicks["kivo"]!;
+  const bare = clicks["bare"]!;
+  const kivoClick = median(kivo.frameMs);
+  const bareClick = median(bare.frameMs);
   console.log(
     `counter click to painted frame: ${(kivoClick / bareClick).toFixed(2)}x a bare page` +
-      ` (goal <= 1.3x)  [${kivoClick.toFixed(2)} ms against ${bareClick.toFixed(2)} ms;` +
-      ` release to event sent ${median(clicks["kivo"]!.sentMs).toFixed(2)} ms against` +
-      ` ${median(clicks["bare"]!.sentMs).toFixed(2)} ms]`,
+      ` (goal <= 1.3x)  [${kivoClick.toFixed(2)} ms against ${bareClick.toFixed(2)} ms]`,
+  );
+  const steps = (times: ClickTimes) =>
+    [times.sentMs, times.answerMs, times.domMs].map((t) => median(t).toFixed(2)).join(" / ");
+  console.log(
+    `  release to sent / answer back / new number in the DOM: Kivo ${steps(kivo)} ms,` +
+      ` bare ${steps(bare)} ms`,
   );
 }
