@@ -1,6 +1,5 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -19,16 +18,35 @@ import "@fontsource-variable/roboto/wght.css";
 import "@fontsource-variable/roboto/wght-italic.css";
 
 // One reader per component that calls `useTheme`: whether its last render (or anything since)
-// looked into the theme, and the view of the theme that notices when it does.
-class Reader {
+// looked into the theme, and the view of the theme that notices when it does. The reader is
+// the view's proxy handler itself and carries its own subscription, so that a component pays
+// for two objects and a proxy, not for closures too (pages have thousands of such readers).
+class Reader implements ProxyHandler<ThemeData> {
   read = false;
   listener: (() => void) | null = null;
   theme: ThemeData | null = null;
   view: ThemeData | null = null;
 
+  constructor(readonly source: ThemeSource) {}
+
   /** A render starts: what it reads decides whether the next theme change renders it again. */
   beginRender(): void {
     this.read = false;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this.source.subscribe(this, listener);
+
+  readonly getVersion = (): number => this.source.version;
+
+  get(target: ThemeData, key: string | symbol, receiver: unknown): unknown {
+    this.read = true;
+    return Reflect.get(target, key, receiver) as unknown;
+  }
+
+  ownKeys(target: ThemeData): ArrayLike<string | symbol> {
+    this.read = true;
+    return Reflect.ownKeys(target);
   }
 }
 
@@ -70,16 +88,7 @@ class ThemeSource {
   viewFor(reader: Reader): ThemeData {
     if (reader.theme !== this.theme || reader.view === null) {
       reader.theme = this.theme;
-      reader.view = new Proxy(this.theme, {
-        get(target, key, receiver) {
-          reader.read = true;
-          return Reflect.get(target, key, receiver) as unknown;
-        },
-        ownKeys(target) {
-          reader.read = true;
-          return Reflect.ownKeys(target);
-        },
-      });
+      reader.view = new Proxy(this.theme, reader);
     }
     return reader.view;
   }
@@ -93,13 +102,10 @@ const ThemeContext = createContext<ThemeSource>(new ThemeSource(DEFAULT_LIGHT_TH
  */
 export function useTheme(): ThemeData {
   const source = useContext(ThemeContext);
-  const [reader] = useState(() => new Reader());
+  // A scope's source lives as long as the scope, and a component never changes scopes.
+  const [reader] = useState(() => new Reader(source));
   reader.beginRender();
-  const subscribe = useCallback(
-    (listener: () => void) => source.subscribe(reader, listener),
-    [source, reader],
-  );
-  useSyncExternalStore(subscribe, () => source.version);
+  useSyncExternalStore(reader.subscribe, reader.getVersion);
   return source.viewFor(reader);
 }
 
