@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { flushSync } from "react-dom";
 import { mount } from "../../toolkit/testing/mount.tsx";
+import { colorSchemeFromSeed } from "../../toolkit/theme/color_scheme_from_seed.ts";
+import { Color } from "../../toolkit/values/color.ts";
 import type { KivoBackend } from "../kivo_backend.ts";
 import { PageMediaData, PaddingData } from "../protocol/page_media_data.ts";
 import { FakeBrowserHistory } from "../routing/fake_browser_history.ts";
@@ -259,6 +261,29 @@ describe("PageControl themes and routes", () => {
     expect(page.host.querySelector(".kivo-theme")?.getAttribute("data-brightness")).toBe(
       brightness,
     );
+  });
+
+  it("draws with its theme map for each brightness, keeping the theme through unrelated changes", async () => {
+    const page = await renderPage();
+    await page.register([view(3, "/")], { theme: { color_scheme_seed: "green" } });
+    const scope = () => page.host.querySelector<HTMLElement>(".kivo-theme")!;
+    const primary = () => scope().style.getPropertyValue("--kivo-color-primary");
+    const green = (brightness: "light" | "dark") =>
+      colorSchemeFromSeed(Color.fromARGB32(0xff4caf50), { brightness }).primary.toCss();
+    // The platform is dark and there is no "dark_theme": "theme" is parsed for dark.
+    expect(primary()).toBe(green("dark"));
+    const style = scope().getAttribute("style");
+    await page.patchPage([[0], [0, 0, "title", "Elsewhere"]]);
+    expect(scope().getAttribute("style")).toBe(style);
+
+    await page.patchPage([[0], [0, 0, "dark_theme", { color_scheme_seed: "#ff0000" }]]);
+    expect(primary()).toBe(
+      colorSchemeFromSeed(Color.fromARGB32(0xffff0000), { brightness: "dark" }).primary.toCss(),
+    );
+    page.environment.snapshot = { ...page.environment.snapshot, brightness: "light" };
+    flushSync(() => page.environment.resize(400, 300));
+    await nextFrame();
+    expect(primary()).toBe(green("light"));
   });
 
   it("navigates on push_route: the history gets the route and Python hears route_change", async () => {
