@@ -1,5 +1,12 @@
 import { ControlEnumGetters } from "./control_enum_getters.ts";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
+import type { CupertinoThemeData } from "../../toolkit/theme/cupertino_theme.ts";
+import type { Brightness } from "../../toolkit/values/brightness.ts";
+import {
+  parseCupertinoTheme,
+  parseTheme,
+  type ThemeParseContext,
+} from "../utils/theme/theme_parsers.ts";
 import type { AnimationStyle, ImplicitAnimationDetails } from "../../toolkit/values/animation.ts";
 import type { Color } from "../../toolkit/values/color.ts";
 import { Curves, type Curve } from "../../toolkit/values/curves.ts";
@@ -599,5 +606,19 @@ export abstract class ControlGetters extends ControlEnumGetters {
   /** The locale configuration at "locale_configuration". */
   getLocaleConfiguration(key = "locale_configuration"): LocaleConfiguration | null {
     return parseLocaleConfiguration(this.get(key));
+  }
+
+  /** `parseTheme` of the property without a parent theme (a page's "theme", "dark_theme"). */
+  getTheme(key: string, context: ThemeParseContext, brightness: Brightness): ThemeData {
+    return parseTheme(this.get(key), context, brightness);
+  }
+
+  /** The iOS-style theme derived from `parseTheme` of the property. */
+  getCupertinoTheme(
+    key: string,
+    context: ThemeParseContext,
+    brightness: Brightness,
+  ): CupertinoThemeData {
+    return parseCupertinoTheme(this.get(key), context, brightness);
   }
 }
