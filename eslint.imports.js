@@ -54,6 +54,21 @@ export const IMPORT_RULES = [
     why: "the control tree knows the wire and the parsers, not the session or its widgets",
   },
   {
+    folders: ["src/routing"],
+    forbidden: everythingIn("src", "protocol", "utils", "models", "routing"),
+    why: "routing follows the page's route state and knows the control tree, not the session",
+  },
+  {
+    folders: ["src/session"],
+    forbidden: ["src/controls", "src/widgets", "src/routing"],
+    why: "the session's parts sit below the widgets that render it",
+  },
+  {
+    folders: ["src/widgets"],
+    forbidden: ["src/controls"],
+    why: "widgets reach the controls' widgets through the extensions, never by import",
+  },
+  {
     folders: ["src/services"],
     forbidden: ["src/transport", "src/controls", "src/widgets", "src/routing"],
     why: "a service reaches the device through the DevicePlatform and the program through its Control",
