@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Offset } from "./offset.ts";
 import {
+  dragStartDetails,
+  dragUpdateDetails,
   pointerDeviceKind,
   pointerEventDetails,
   pointerScrollDetails,
@@ -67,6 +70,21 @@ describe("gesture details from browser events", () => {
       element,
     );
     expect(mouse).toMatchObject({ kind: "mouse", localPosition: { x: 0, y: 0 } });
+  });
+
+  it("gives a vertical drag its movement along the axis, and a free pan none", () => {
+    const element = place();
+    const move = new PointerEvent("pointermove", {
+      pointerType: "touch",
+      clientX: 140,
+      clientY: 95,
+    });
+    const start = dragStartDetails(move, element);
+    expect(start).toMatchObject({ kind: "touch", localPosition: { x: 40, y: 45 } });
+    const previous = new Offset(130, 80);
+    expect(dragUpdateDetails(move, element, "vertical", previous).primaryDelta).toBe(15);
+    expect(dragUpdateDetails(move, element, "horizontal", previous).primaryDelta).toBe(10);
+    expect(dragUpdateDetails(move, element, null, previous).primaryDelta).toBeNull();
   });
 
   it("scrolls by pixels, and by 16 px per line", () => {

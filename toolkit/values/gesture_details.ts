@@ -176,6 +176,39 @@ export function tapDetailsAt(
   };
 }
 
+/** The axis a drag follows; null for a free pan. */
+export type DragAxis = "horizontal" | "vertical" | null;
+
+/** A drag starting with a pointer event over `element`. */
+export function dragStartDetails(event: PointerEvent, element: Element): DragStartDetails {
+  return { ...tapDetailsFromPointer(event, element), timeStamp: eventTimeStamp(event.timeStamp) };
+}
+
+/**
+ * A drag moving with a pointer event over `element`; the primary delta is the movement along
+ * `axis` since `previousGlobal`, the last point reported (none for a free pan).
+ */
+export function dragUpdateDetails(
+  event: PointerEvent,
+  element: Element,
+  axis: DragAxis,
+  previousGlobal: Offset,
+): DragUpdateDetails {
+  const tap = tapDetailsFromPointer(event, element);
+  const primaryDelta =
+    axis === "horizontal"
+      ? tap.globalPosition.x - previousGlobal.x
+      : axis === "vertical"
+        ? tap.globalPosition.y - previousGlobal.y
+        : null;
+  return {
+    localPosition: tap.localPosition,
+    globalPosition: tap.globalPosition,
+    primaryDelta,
+    timeStamp: eventTimeStamp(event.timeStamp),
+  };
+}
+
 /** The angle `radians` turned into the range (-π, π]. */
 function normalizeAngle(radians: number): number {
   const turn = Math.PI * 2;
