@@ -286,6 +286,16 @@ describe("PageControl themes and routes", () => {
     expect(primary()).toBe(green("light"));
   });
 
+  it.each([
+    [{}, "fadeUpwards"],
+    [{ theme: { page_transitions: { android: "cupertino" } } }, "cupertino"],
+    [{ theme: { page_transitions: { android: "NONE", ios: "zoom" } } }, "none"],
+  ])("brings views in with the theme's transition for the platform (%j)", async (props, kind) => {
+    const page = await renderPage();
+    await page.register([view(3, "/")], props);
+    expect(page.host.querySelector(".kivo-navigator")!.getAttribute("data-transition")).toBe(kind);
+  });
+
   it("navigates on push_route: the history gets the route and Python hears route_change", async () => {
     const page = await renderPage("/");
     await page.register([view(3, "/")]);

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { debugPrint, debugPrintLazy } from "../../platform/debug_print.ts";
+import type { PageTransitionBuilder } from "../../toolkit/theme/theme_extensions.ts";
+import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { ThemeScope } from "../../toolkit/theme/theme_scope.tsx";
+import type { TargetPlatform } from "../../toolkit/values/enums.ts";
 import type { Control } from "../models/control.ts";
 import { shortValueText } from "../protocol/value_text.ts";
 import { KivoRouter, type KivoRouterOptions } from "../routing/kivo_router.ts";
@@ -155,11 +158,35 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     <PageContext.Provider value={pageContext}>
       <ThemeScope theme={dark ? darkTheme : lightTheme}>
         <div className="kivo-page" data-design={design} data-control-id={control.id}>
-          <ViewsNavigator pages={pages} renderPage={renderPage} />
+          <ViewsNavigator
+            pages={pages}
+            renderPage={renderPage}
+            transition={pageTransitionOf(dark ? darkTheme : lightTheme, platform)}
+          />
         </div>
       </ThemeScope>
     </PageContext.Provider>
   );
+}
+
+/** The theme's page transition on a platform (Fuchsia takes Android's). */
+export function pageTransitionOf(
+  theme: ThemeData,
+  platform: TargetPlatform,
+): PageTransitionBuilder {
+  const transitions = theme.pageTransitions;
+  switch (platform) {
+    case "iOS":
+      return transitions.ios;
+    case "macOS":
+      return transitions.macos;
+    case "linux":
+      return transitions.linux;
+    case "windows":
+      return transitions.windows;
+    default:
+      return transitions.android;
+  }
 }
 
 /** Asks the page to handle a system back press; true when it popped a view. */

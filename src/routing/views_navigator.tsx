@@ -1,4 +1,5 @@
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from "react";
+import type { PageTransitionBuilder } from "../../toolkit/theme/theme_extensions.ts";
 import type { NavigatorPage } from "./view_stack.ts";
 import "./views_navigator.css";
 
@@ -47,6 +48,8 @@ export interface ViewsNavigatorProps {
   pages: readonly NavigatorPage[];
   /** Builds the content of a page. */
   renderPage: (page: NavigatorPage) => ReactNode;
+  /** How pages come in and go. Defaults to zoom. */
+  transition?: PageTransitionBuilder;
 }
 
 /**
@@ -54,7 +57,7 @@ export interface ViewsNavigatorProps {
  * its transition, and a top page that goes away leaves with it. Pages under the top one stay
  * mounted (their state lives on) but take no input.
  */
-export function ViewsNavigator({ pages, renderPage }: ViewsNavigatorProps) {
+export function ViewsNavigator({ pages, renderPage, transition = "zoom" }: ViewsNavigatorProps) {
   const [entries, setEntries] = useState<Entry[]>(() => entriesFor([], pages));
   const [shownPages, setShownPages] = useState(pages);
   let current = entries;
@@ -66,7 +69,7 @@ export function ViewsNavigator({ pages, renderPage }: ViewsNavigatorProps) {
   const topIndex = current.findLastIndex((e) => !e.leaving);
   const drop = (entry: Entry) => setEntries((list) => list.filter((e) => e !== entry));
   return (
-    <div className="kivo-navigator">
+    <div className="kivo-navigator" data-transition={transition}>
       {current.map((entry, index) => {
         const { page } = entry;
         const isTop = index === topIndex;
