@@ -192,17 +192,18 @@ export class AppBench {
   }
 }
 
-/** Writes the bare page and the interpreter's loader beside the build's interpreter folder. */
+/** Writes the bare pages and the interpreter's loader beside the build's interpreter folder. */
 function writeBarePage(webDir: string): void {
   const here = fileURLToPath(new URL("./bare/", import.meta.url));
   const target = join(webDir, BARE_PATH);
   mkdirSync(target, { recursive: true });
   const [folder] = readdirSync(join(webDir, "pyodide"));
-  copyFileSync(join(here, "index.html"), join(target, "index.html"));
-  writeFileSync(
-    join(target, "worker.mjs"),
-    readFileSync(join(here, "worker.mjs"), "utf8").replaceAll("PYODIDE_PATH", `pyodide/${folder}/`),
-  );
+  for (const name of readdirSync(here)) {
+    if (name.endsWith(".mjs")) {
+      const text = readFileSync(join(here, name), "utf8");
+      writeFileSync(join(target, name), text.replaceAll("PYODIDE_PATH", `pyodide/${folder}/`));
+    } else copyFileSync(join(here, name), join(target, name));
+  }
   copyFileSync(
     join(REPO_ROOT, "node_modules", "pyodide", "pyodide.mjs"),
     join(target, "pyodide.mjs"),
