@@ -17,7 +17,6 @@ import { ControlIndex } from "./models/control_index.ts";
 import {
   ControlEventBody,
   InvokeMethodRequestBody,
-  InvokeMethodResponseBody,
   PatchControlRequestBody,
   PythonOutputBody,
   RegisterClientRequestBody,
@@ -29,6 +28,7 @@ import { Message, MessageAction } from "./protocol/message.ts";
 import { markRealKeys, newWireMap, type WireMap } from "./protocol/wire.ts";
 import { formatAppErrorMessage } from "./session/format_app_error_message.ts";
 import { IdleWaiter, idleResult } from "./session/idle_waiter.ts";
+import { answerMethodCall, unsendableAnswer } from "./session/method_calls.ts";
 import type { KivoAppErrorsHandler } from "./session/kivo_app_errors_handler.ts";
 import { ChangeNotifier } from "./models/notifier.ts";
 import { pageNameOf } from "./session/page_name.ts";
@@ -413,35 +413,12 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
 
   private async _onInvokeMethod(request: InvokeMethodRequestBody): Promise<void> {
     const control = this.controlIndex.get(request.controlId);
-    let result: unknown = null;
-    let error: string | null = null;
-    if (control === undefined) {
-      error = `Calling ${request.name} method of inexistent control: ${request.controlId}`;
-    } else {
-      try {
-        result = await control.invokeMethod(
-          request.name,
-          request.args,
-          request.timeout.microseconds / 1000,
-          this._timers,
-        );
-      } catch (failure) {
-        error = errorText(failure);
-        result = null;
-      }
-    }
-    const response = new InvokeMethodResponseBody(request.controlId, request.callId, result, error);
+    const response = await answerMethodCall(control, request, this._timers);
     const encodingError = this._send(
       new Message(MessageAction.invokeControlMethod, response.toMap()),
     );
-    // A call is always answered: a result that cannot travel becomes the call's error.
     if (encodingError !== null) {
-      const failed = new InvokeMethodResponseBody(
-        request.controlId,
-        request.callId,
-        null,
-        `Cannot send the result of ${request.name}: ${encodingError}`,
-      );
+      const failed = unsendableAnswer(request, encodingError);
       this._send(new Message(MessageAction.invokeControlMethod, failed.toMap()));
     }
   }
