@@ -296,6 +296,17 @@ describe("PageControl themes and routes", () => {
     expect(page.host.querySelector(".kivo-navigator")!.getAttribute("data-transition")).toBe(kind);
   });
 
+  it("paints the system bars in its theme's status bar colour", async () => {
+    const page = await renderPage();
+    const meta = () => document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    await page.register([view(3, "/")], {
+      theme: { system_overlay_style: { status_bar_color: "#102030" } },
+    });
+    expect(meta()?.content).toBe("rgb(16 32 48)");
+    await page.patchPage([[0], [0, 0, "theme", {}]]);
+    expect(meta()).toBeNull();
+  });
+
   it("navigates on push_route: the history gets the route and Python hears route_change", async () => {
     const page = await renderPage("/");
     await page.register([view(3, "/")]);

@@ -15,6 +15,7 @@ import { useKivoBackend } from "../widgets/backend_scope.tsx";
 import { resolveBootScreen } from "../widgets/boot_screen.tsx";
 import { ControlWidget } from "../widgets/control_widget.tsx";
 import { PageMedia } from "../widgets/page_media.tsx";
+import { applySystemUiOverlayStyle } from "../widgets/system_overlay_style.ts";
 import {
   effectiveBrightness,
   PageContext,
@@ -109,6 +110,11 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
   useEffect(() => {
     void loadPageFonts(control.getFonts(), backend);
   });
+
+  const overlayStyle = (dark ? darkTheme : lightTheme).extensions.systemUiOverlayStyle;
+  useEffect(() => {
+    if (!backend.isEmbedded) applySystemUiOverlayStyle(overlayStyle);
+  }, [backend, overlayStyle]);
 
   const title = control.getString("title", "");
   useEffect(() => {
