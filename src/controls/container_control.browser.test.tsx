@@ -28,6 +28,30 @@ async function renderContainer(
   return host.querySelector<HTMLElement>('[data-control-id="20"]')!;
 }
 
+/**
+ * Clicks `box` and gives the colour of each ripple as it appeared. On a busy machine a click
+ * may take longer than a ripple lives, so ripples are recorded as they come.
+ */
+async function rippleColorsOfClick(box: HTMLElement): Promise<string[]> {
+  const colors: string[] = [];
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        const ripples = [node, ...node.querySelectorAll<HTMLElement>(".kivo-ripple")];
+        for (const ripple of ripples) {
+          if (ripple.classList.contains("kivo-ripple"))
+            colors.push(getComputedStyle(ripple).backgroundColor);
+        }
+      }
+    }
+  });
+  observer.observe(box, { childList: true, subtree: true });
+  await userEvent.click(box);
+  observer.disconnect();
+  return colors;
+}
+
 describe("ContainerControl", () => {
   it("paints its decoration and lays out padding around the content", async () => {
     const box = await renderContainer({
@@ -116,17 +140,15 @@ describe("ContainerControl", () => {
 
   it("draws an ink ripple on a press when ink is on", async () => {
     const box = await renderContainer({ on_click: true, ink: true });
-    await userEvent.click(box);
-    expect(box.querySelector(".kivo-ripple-host")).not.toBeNull();
+    const colors = await rippleColorsOfClick(box);
+    expect(colors).not.toEqual([]);
     await nextTask();
     expect(harness!.channel.events()).toEqual([[20, "click", null]]);
   });
 
   it("splashes its ripple in ink_color", async () => {
     const box = await renderContainer({ on_click: true, ink: true, ink_color: "red" });
-    await userEvent.click(box);
-    const ripple = box.querySelector<HTMLElement>(".kivo-ripple")!;
-    expect(getComputedStyle(ripple).backgroundColor).toBe("rgb(244, 67, 54)");
+    expect(await rippleColorsOfClick(box)).toContain("rgb(244, 67, 54)");
   });
 
   it.each<[string, Record<string, unknown> | undefined, number[]]>([
