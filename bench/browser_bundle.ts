@@ -1,18 +1,22 @@
 // Bundles a benchmark page for Chromium the way the web build does: production React, the
-// browser forms of modules, fonts left out, and `?raw` imports as text.
+// browser forms of modules, fonts left out, and icon tables imported as their glyph columns
+// (`*.tsv?glyphs`, as the build's icon-glyphs plugin serves them).
 import { readFile } from "node:fs/promises";
 import { build, type Plugin } from "esbuild";
+import { glyphColumns } from "../toolkit/icons/glyph_columns.ts";
 
-const rawText: Plugin = {
-  name: "raw-text",
+const GLYPHS = "?glyphs";
+
+const iconGlyphs: Plugin = {
+  name: "kivo-icon-glyphs",
   setup(builder) {
-    builder.onResolve({ filter: /\?raw$/ }, (args) => ({
-      path: new URL(args.path.slice(0, -"?raw".length), `file://${args.resolveDir}/`).pathname,
-      namespace: "raw-text",
+    builder.onResolve({ filter: /\.tsv\?glyphs$/ }, (args) => ({
+      path: new URL(args.path.slice(0, -GLYPHS.length), `file://${args.resolveDir}/`).pathname,
+      namespace: "icon-glyphs",
     }));
-    builder.onLoad({ filter: /.*/, namespace: "raw-text" }, async (args) => ({
-      contents: await readFile(args.path, "utf8"),
-      loader: "text",
+    builder.onLoad({ filter: /.*/, namespace: "icon-glyphs" }, async (args) => ({
+      contents: `export default ${JSON.stringify(glyphColumns(await readFile(args.path, "utf8")))};`,
+      loader: "js",
     }));
   },
 };
@@ -36,7 +40,7 @@ export async function browserBundle(
     minify: process.env["BENCH_NO_MINIFY"] === undefined,
     define: { "process.env.NODE_ENV": '"production"', "import.meta.env.BASE_URL": '"/"' },
     loader: { ".woff2": "empty", ".woff": "empty", ".ttf": "empty" },
-    plugins: [rawText],
+    plugins: [iconGlyphs],
   });
   const js = result.outputFiles.find((file) => file.path.endsWith(".js"))!.text;
   const css = result.outputFiles.find((file) => file.path.endsWith(".css"))?.text ?? "";
