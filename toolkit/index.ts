@@ -33,6 +33,7 @@ export * from "./material/ripple.tsx";
 export * from "./material/button_base.tsx";
 export * from "./material/ink_well.tsx";
 export * from "./material/button_style.ts";
+export * from "./material/menu_style.ts";
 export * from "./material/material_button.tsx";
 export * from "./material/circular_progress_indicator.tsx";
 
@@ -44,3 +45,4 @@ export * from "./icons/icon.tsx";
 export * from "./widgets/text.tsx";
 export * from "./widgets/tooltip.tsx";
 export * from "./widgets/badge.tsx";
+export * from "./widgets/color_filter.tsx";

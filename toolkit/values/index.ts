@@ -13,6 +13,13 @@ export * from "./gradient.ts";
 export * from "./image_source.ts";
 export * from "./box_decoration.ts";
 
+// Paints, blurs and field borders
+export * from "./blur.ts";
+export * from "./paint.ts";
+export * from "./paint_gradient.ts";
+export * from "./tab_indicator.ts";
+export * from "./input_border.ts";
+
 // Text
 export * from "./text_style.ts";
 
@@ -24,6 +31,9 @@ export * from "./animation.ts";
 // Interaction
 export * from "./widget_state.ts";
 export * from "./mouse_cursor.ts";
+export * from "./gesture_details.ts";
+export * from "./visual_density.ts";
+export * from "./floating_action_button_location.ts";
 
 // Enumerations
 export * from "./enums.ts";
