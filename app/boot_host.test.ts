@@ -7,11 +7,14 @@ interface FakeShell {
   shell: AppShell;
   finishPreparing(error?: Error): void;
   endProgram(output: string | null | Error): void;
+  /** How often the program was started. */
+  runs(): number;
 }
 
 function fakeShell(): FakeShell {
   let finish: (error?: Error) => void = () => {};
   let end: (output: string | null | Error) => void = () => {};
+  let runs = 0;
   const shell = {
     _bootStatus: createBootStatusNotifier(),
     prepareApp: () =>
@@ -20,6 +23,7 @@ function fakeShell(): FakeShell {
       }),
     runPythonApp: () =>
       new Promise<string | null>((resolve, reject) => {
+        runs++;
         end = (output) => (output instanceof Error ? reject(output) : resolve(output));
       }),
   };
@@ -27,6 +31,7 @@ function fakeShell(): FakeShell {
     shell: shell as unknown as AppShell,
     finishPreparing: (error) => finish(error),
     endProgram: (output) => end(output),
+    runs: () => runs,
   };
 }
 
@@ -46,6 +51,10 @@ describe("BootHost", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(stages).toEqual([]);
     expect(fastHost.appShown).toBe(true);
+    // The program started with the application part, and starting it again does nothing.
+    expect(fast.runs()).toBe(1);
+    fastHost.startPython();
+    expect(fast.runs()).toBe(1);
 
     const slow = fakeShell();
     const slowHost = new BootHost([], slow.shell);
@@ -67,7 +76,7 @@ describe("BootHost", () => {
     await booted;
     await vi.advanceTimersByTimeAsync(1000);
     expect(host.bootStatus.value).toEqual(new BootStatus(BootStage.preparing, "no space left"));
-    expect(host.appShown).toBe(false);
+    expect([host.appShown, fake.runs()]).toEqual([false, 0]);
   });
 
   it.each([

@@ -72,12 +72,17 @@ export class BootHost extends ChangeNotifier {
     this._timers.clearTimeout(timer);
     this.bootStatus.value = new BootStatus(BootStage.startingUp);
     if (!this._mounted) return;
+    // The program starts before the application part is drawn: its start-up (imports, the
+    // receiver) then overlaps with the first render, and what the client sends meanwhile
+    // waits on the bridge until the receiver is there.
+    this.startPython();
     this._appShown = true;
     this.notifyListeners();
   }
 
   /**
-   * Starts the Python program; called once when the application part appears. A program that
+   * Starts the Python program, once: when preparation succeeded, or when a drawing layer
+   * builds the application part before that. A program that
    * ends with exit code 100 (or a failure to start it) becomes the start-up error.
    */
   startPython(): void {

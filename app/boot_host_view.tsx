@@ -25,7 +25,10 @@ export function BootHostView({ host }: BootHostViewProps) {
   );
 }
 
-/** The application part: the root widget on the in-process bridge to the Python program. */
+/**
+ * The application part: the root widget on the in-process bridge to the Python program, which
+ * the host has started by now (the call only covers hosts that have not).
+ */
 export function ProdApp({ host }: BootHostViewProps) {
   useEffect(() => host.startPython(), [host]);
   const props = host.appProps();

@@ -3,12 +3,15 @@
 import { parentPort } from "node:worker_threads";
 import { mkdirSync } from "node:fs";
 import type { PyodideInterface } from "pyodide";
-import { WorkerHost } from "./worker_host.ts";
+import { type InterpreterFileSystem, WorkerHost } from "./worker_host.ts";
 import type { FromWorkerMessage, ToWorkerMessage } from "./worker_messages.ts";
 
 /** Serves the UI thread with the interpreter that `loadPyodide` loads. */
 export function startNodeWorker(
-  loadPyodide: (url: string | null) => Promise<PyodideInterface>,
+  loadPyodide: (
+    url: string | null,
+    fsInit: (fs: InterpreterFileSystem) => Promise<void>,
+  ) => Promise<PyodideInterface>,
 ): void {
   const port = parentPort;
   if (!port) throw new Error("node_worker.ts runs only as a worker thread");
@@ -19,18 +22,18 @@ export function startNodeWorker(
       onMessage: (handler) => port.on("message", (message: ToWorkerMessage) => handler(message)),
     },
     {
-      async loadInterpreter(url) {
-        const pyodide = await loadPyodide(url);
+      async loadInterpreter(url, initFileSystem) {
+        const pyodide = await loadPyodide(url, async (fs) => initFileSystem(fs));
         // Pyodide writes to the descriptors of the process's streams, which a worker thread
         // lacks when its parent is itself a worker; the console reaches the parent from anywhere.
         pyodide.setStdout({ batched: (line) => console.log(line) });
         pyodide.setStderr({ batched: (line) => console.error(line) });
         return pyodide;
       },
-      async persistSupportDirectory(pyodide: PyodideInterface, directory, hostFolder) {
+      async persistSupportDirectory(fs, directory, hostFolder) {
         if (!hostFolder) return;
         mkdirSync(hostFolder, { recursive: true });
-        pyodide.FS.mount(pyodide.FS.filesystems.NODEFS, { root: hostFolder }, directory);
+        fs.mount(fs.filesystems.NODEFS, { root: hostFolder }, directory);
       },
     },
   ).start();

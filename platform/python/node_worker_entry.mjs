@@ -7,4 +7,4 @@ import { loadPyodide } from "pyodide";
 const { startNodeWorker } = await tsImport("./node_worker.ts", import.meta.url);
 // Given explicitly: Pyodide finds its own folder from a stack trace, which fails in a worker.
 const indexURL = new URL(".", import.meta.resolve("pyodide")).pathname;
-startNodeWorker((url) => loadPyodide({ indexURL: url ?? indexURL }));
+startNodeWorker((url, fsInit) => loadPyodide({ indexURL: url ?? indexURL, fsInit }));

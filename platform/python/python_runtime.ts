@@ -1,6 +1,7 @@
 import { type BridgeHost, PythonBridge } from "./python_bridge.ts";
 import type {
   FileRequest,
+  InterpreterSetup,
   FromWorkerMessage,
   RuntimeDirectories,
   ToWorkerMessage,
@@ -127,7 +128,7 @@ export class PyodideRuntime implements PythonRuntime, BridgeHost {
     this._appPackage = Promise.resolve(this._options.loadAppPackage?.() ?? null);
     // Awaited by prepareApp; a failure must not count as unhandled before that.
     this._appPackage.catch(() => {});
-    this._connection().post({ kind: "load", interpreterUrl: this._options.interpreterUrl ?? null });
+    this._connection().post({ kind: "load", ...this._setup() });
   }
 
   async prepareApp(): Promise<string> {
@@ -135,15 +136,16 @@ export class PyodideRuntime implements PythonRuntime, BridgeHost {
     const appPackage = (await this._appPackage) ?? null;
     const id = this._nextId++;
     const reply = this._expectReply(id);
-    this._connection().post({
-      kind: "prepare",
-      id,
-      appPackage,
+    this._connection().post({ kind: "prepare", id, appPackage, ...this._setup() });
+    return (await reply) as string;
+  }
+
+  private _setup(): InterpreterSetup {
+    return {
+      interpreterUrl: this._options.interpreterUrl ?? null,
       directories: this._directories,
       supportHostFolder: this._options.supportHostFolder ?? null,
-      interpreterUrl: this._options.interpreterUrl ?? null,
-    });
-    return (await reply) as string;
+    };
   }
 
   async applicationSupportDirectory(): Promise<string> {

@@ -1,10 +1,10 @@
 // The interpreter's module Web Worker in browsers and WebViews: loads Pyodide from the asset
 // folder it is given (from a snapshot of its memory that an earlier visit kept, when there is
 // one) and keeps the application support directory in IndexedDB.
-import { loadPyodide, type PyodideInterface, version } from "pyodide";
+import { loadPyodide, version } from "pyodide";
 import { loadWithSnapshot } from "./interpreter_snapshot.ts";
 import { SupportDirectorySync, type TrackingDelegate, watchDirectory } from "./support_sync.ts";
-import { WorkerHost } from "./worker_host.ts";
+import { type InterpreterFileSystem, WorkerHost } from "./worker_host.ts";
 import type { FromWorkerMessage, ToWorkerMessage } from "./worker_messages.ts";
 
 // The DOM library types `self` as a window; a dedicated worker's scope posts without a target origin.
@@ -14,9 +14,9 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
-function syncfs(pyodide: PyodideInterface, populate: boolean): Promise<void> {
+function syncfs(fs: InterpreterFileSystem, populate: boolean): Promise<void> {
   return new Promise((resolve, reject) =>
-    pyodide.FS.syncfs(populate, (error: unknown) => (error ? reject(error) : resolve())),
+    fs.syncfs(populate, (error: unknown) => (error ? reject(error) : resolve())),
   );
 }
 
@@ -30,13 +30,17 @@ new WorkerHost(
       ),
   },
   {
-    loadInterpreter: (url) =>
-      url === null ? loadPyodide() : loadWithSnapshot(loadPyodide, url, version),
-    async persistSupportDirectory(pyodide, directory) {
-      pyodide.FS.mount(pyodide.FS.filesystems.IDBFS, {}, directory);
-      await syncfs(pyodide, true);
-      const sync = new SupportDirectorySync(() => syncfs(pyodide, false));
-      const { trackingDelegate } = pyodide.FS as unknown as { trackingDelegate: TrackingDelegate };
+    loadInterpreter(url, initFileSystem) {
+      const fsInit = async (fs: InterpreterFileSystem) => initFileSystem(fs);
+      return url === null
+        ? loadPyodide({ fsInit })
+        : loadWithSnapshot((options) => loadPyodide({ ...options, fsInit }), url, version);
+    },
+    async persistSupportDirectory(fs, directory) {
+      fs.mount(fs.filesystems.IDBFS, {}, directory);
+      await syncfs(fs, true);
+      const sync = new SupportDirectorySync(() => syncfs(fs, false));
+      const { trackingDelegate } = fs as unknown as { trackingDelegate: TrackingDelegate };
       watchDirectory(trackingDelegate, directory, () => sync.changed());
     },
   },

@@ -4,6 +4,7 @@ import { unzipSync } from "fflate";
 import { BridgeBuffers } from "./bridge_buffers.ts";
 import type {
   FileRequest,
+  InterpreterSetup,
   FromWorkerMessage,
   PrepareRequest,
   RunRequest,
@@ -21,16 +22,25 @@ export interface WorkerEndpoint {
   onMessage(handler: (message: ToWorkerMessage) => void): void;
 }
 
+/** The interpreter's file system. */
+export type InterpreterFileSystem = PyodideInterface["FS"];
+
 /** How the worker environment loads the interpreter and keeps the support directory. */
 export interface WorkerEnvironment {
-  /** Loads the interpreter from `url` (null: the default place); called once. */
-  loadInterpreter(url: string | null): Promise<PyodideInterface>;
+  /**
+   * Loads the interpreter from `url` (null: the default place); called once. `initFileSystem`
+   * is called with the file system as soon as it exists, before the interpreter initialises.
+   */
+  loadInterpreter(
+    url: string | null,
+    initFileSystem: (fs: InterpreterFileSystem) => void,
+  ): Promise<PyodideInterface>;
   /**
    * Makes `directory` (already created) persistent: a mounted host folder under Node, an
-   * IndexedDB-backed folder in browsers.
+   * IndexedDB-backed folder in browsers, whose contents are loaded by the time this resolves.
    */
   persistSupportDirectory(
-    pyodide: PyodideInterface,
+    fs: InterpreterFileSystem,
     directory: string,
     hostFolder: string | null,
   ): Promise<void>;
@@ -47,6 +57,7 @@ export const RUNTIME_MODULES_DIR = "/kivo/runtime";
 export class WorkerHost {
   private _pyodide: PyodideInterface | null = null;
   private _loading: Promise<PyodideInterface> | null = null;
+  private _supportDirectory: Promise<void> | null = null;
   private _bridge: PyProxy | null = null;
   private _deliver: ((port: number, bytes: Uint8Array) => void) | null = null;
   private _buffers: BridgeBuffers | null = null;
@@ -75,7 +86,7 @@ export class WorkerHost {
     switch (message.kind) {
       case "load":
         // A failure here is reported to the prepare request that follows.
-        this._load(message.interpreterUrl).catch(() => {});
+        this._load(message).catch(() => {});
         break;
       case "prepare":
         this._reply(message.id, () => this._prepare(message));
@@ -114,30 +125,47 @@ export class WorkerHost {
   }
 
   private async _prepare(request: PrepareRequest): Promise<string> {
-    const pyodide = await this._load(request.interpreterUrl);
+    const pyodide = await this._load(request);
+    // An environment that gave no early hook sets the directories up now.
+    await (this._supportDirectory ?? this._initFileSystem(pyodide.FS, request));
     const { FS } = pyodide;
     const { directories } = request;
-    for (const directory of [directories.support, directories.cache, directories.temp]) {
-      FS.mkdirTree(directory);
-    }
-    await this._environment.persistSupportDirectory(
-      pyodide,
-      directories.support,
-      request.supportHostFolder,
-    );
     FS.mkdirTree(directories.app);
     if (request.appPackage) unpackAppPackage(FS, request.appPackage, directories.app);
     this._installBridgeModule(pyodide);
     return directories.app;
   }
 
-  /** Loads the interpreter once; the first request's address counts. */
-  private _load(url: string | null): Promise<PyodideInterface> {
-    this._loading ??= this._environment.loadInterpreter(url).then((pyodide) => {
-      this._pyodide = pyodide;
-      return pyodide;
-    });
+  /**
+   * Loads the interpreter once; the first request's set-up counts. The support directory's
+   * contents load meanwhile, while the interpreter initialises itself.
+   */
+  private _load(setup: InterpreterSetup): Promise<PyodideInterface> {
+    this._loading ??= this._environment
+      .loadInterpreter(setup.interpreterUrl, (fs) => {
+        // Awaited by prepare; a failure must not count as unhandled before that.
+        this._initFileSystem(fs, setup).catch(() => {});
+      })
+      .then((pyodide) => {
+        this._pyodide = pyodide;
+        return pyodide;
+      });
     return this._loading;
+  }
+
+  /** Creates the directories and loads the support directory's contents, once. */
+  private _initFileSystem(fs: InterpreterFileSystem, setup: InterpreterSetup): Promise<void> {
+    if (this._supportDirectory) return this._supportDirectory;
+    const { directories } = setup;
+    for (const directory of [directories.support, directories.cache, directories.temp]) {
+      fs.mkdirTree(directory);
+    }
+    this._supportDirectory = this._environment.persistSupportDirectory(
+      fs,
+      directories.support,
+      setup.supportHostFolder,
+    );
+    return this._supportDirectory;
   }
 
   private _installBridgeModule(pyodide: PyodideInterface): void {

@@ -15,27 +15,30 @@ export interface RuntimeDirectories {
   readonly temp: string;
 }
 
-/**
- * Asks the worker to start loading the interpreter now, before the application package is
- * at hand; the `prepare` that follows waits for it. Load failures are reported to `prepare`.
- */
-export interface LoadRequest {
-  readonly kind: "load";
+/** Where and how the interpreter and its directories are set up; the first request counts. */
+export interface InterpreterSetup {
   /** Where the interpreter's own files are served, or null for the environment's default. */
   readonly interpreterUrl: string | null;
+  readonly directories: RuntimeDirectories;
+  /** A host folder mounted as the application support directory (Node only), or null. */
+  readonly supportHostFolder: string | null;
+}
+
+/**
+ * Asks the worker to start loading the interpreter and the support directory's contents now,
+ * before the application package is at hand; the `prepare` that follows waits for them.
+ * Failures are reported to `prepare`.
+ */
+export interface LoadRequest extends InterpreterSetup {
+  readonly kind: "load";
 }
 
 /** Asks the worker to load the interpreter and unpack the application package. */
-export interface PrepareRequest {
+export interface PrepareRequest extends InterpreterSetup {
   readonly kind: "prepare";
   readonly id: number;
   /** The application package (a zip), or null to prepare an empty application directory. */
   readonly appPackage: Uint8Array | null;
-  readonly directories: RuntimeDirectories;
-  /** A host folder mounted as the application support directory (Node only), or null. */
-  readonly supportHostFolder: string | null;
-  /** Where the interpreter's own files are served, or null for the environment's default. */
-  readonly interpreterUrl: string | null;
 }
 
 /** A file-system operation in the interpreter's file system, answered by a `ReplyMessage`. */
