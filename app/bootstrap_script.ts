@@ -1,4 +1,75 @@
 /**
+ * The part of the bootstrap script that looks native libraries up by the app's own rules:
+ * put in place when the program first imports ctypes. Needs `importlib.util`, `os` and `sys`.
+ */
+export const LIBRARY_RULES = String.raw`# Native libraries are looked up by our own rules first, then as before. The embedded
+# interpreter has no executable next to which iOS frameworks could lie, so only two rules
+# apply: a name that is an existing path, and the Android native library folder when set.
+def _resolve_library(name):
+    if not isinstance(name, str) or not name:
+        return None
+    if os.path.exists(name):
+        return name
+    folder = os.environ.get("ANDROID_NATIVE_LIBRARY_DIR")
+    if folder:
+        for candidate in ("lib%s.so" % name, "%s.so" % name, name):
+            path = os.path.join(folder, candidate)
+            if os.path.exists(path):
+                return path
+    return None
+
+
+def _apply_library_rules(ctypes, util):
+    previous_find_library = util.find_library
+
+    def _find_library(name):
+        return _resolve_library(name) or previous_find_library(name)
+
+    util.find_library = _find_library
+    previous_cdll_init = ctypes.CDLL.__init__
+
+    def _cdll_init(self, name, *args, **kwargs):
+        previous_cdll_init(self, _resolve_library(name) or name, *args, **kwargs)
+
+    ctypes.CDLL.__init__ = _cdll_init
+
+
+class _LibraryRulesOnImport:
+    """Applies the rules when the program first imports ctypes.
+
+    Importing ctypes takes a good part of the interpreter's start-up, and most programs never
+    use it.
+    """
+
+    @classmethod
+    def find_spec(cls, name, path=None, target=None):
+        if name != "ctypes":
+            return None
+        sys.meta_path.remove(cls)
+        spec = importlib.util.find_spec(name)
+        if spec is None or spec.loader is None:
+            return spec
+        exec_module = spec.loader.exec_module
+
+        def exec_and_apply(module):
+            exec_module(module)
+            import ctypes.util
+
+            _apply_library_rules(module, ctypes.util)
+
+        spec.loader.exec_module = exec_and_apply
+        return spec
+
+
+if "ctypes" in sys.modules:
+    import ctypes.util
+
+    _apply_library_rules(sys.modules["ctypes"], ctypes.util)
+else:
+    sys.meta_path.insert(0, _LibraryRulesOnImport)
+`;
+
+/**
  * The Python bootstrap script: it runs as the interpreter's main program, sets up the console
  * log and the exit path, runs the app's module "main" and posts the program's exit code to the
  * exit bridge (100 when it failed).
@@ -16,42 +87,7 @@ import types
 os.environ["CRYPTOGRAPHY_OPENSSL_NO_LEGACY"] = "1"
 os.environ["OPENBLAS_NUM_THREADS"] = "1"
 
-# Native libraries are looked up by our own rules first, then as before. The embedded
-# interpreter has no executable next to which iOS frameworks could lie, so only two rules
-# apply: a name that is an existing path, and the Android native library folder when set.
-try:
-    import ctypes
-    import ctypes.util
-except ImportError:
-    ctypes = None
-
-if ctypes is not None:
-    def _resolve_library(name):
-        if not isinstance(name, str) or not name:
-            return None
-        if os.path.exists(name):
-            return name
-        folder = os.environ.get("ANDROID_NATIVE_LIBRARY_DIR")
-        if folder:
-            for candidate in ("lib%s.so" % name, "%s.so" % name, name):
-                path = os.path.join(folder, candidate)
-                if os.path.exists(path):
-                    return path
-        return None
-
-    _previous_find_library = ctypes.util.find_library
-
-    def _find_library(name):
-        return _resolve_library(name) or _previous_find_library(name)
-
-    ctypes.util.find_library = _find_library
-    _previous_cdll_init = ctypes.CDLL.__init__
-
-    def _cdll_init(self, name, *args, **kwargs):
-        _previous_cdll_init(self, _resolve_library(name) or name, *args, **kwargs)
-
-    ctypes.CDLL.__init__ = _cdll_init
-
+${LIBRARY_RULES}
 _log_file = open({outLogFilename}, "w+", buffering=1, encoding="utf-8", errors="backslashreplace")
 
 

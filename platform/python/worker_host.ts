@@ -127,12 +127,14 @@ export class WorkerHost {
   private async _prepare(request: PrepareRequest): Promise<string> {
     const pyodide = await this._load(request);
     // An environment that gave no early hook sets the directories up now.
-    await (this._supportDirectory ?? this._initFileSystem(pyodide.FS, request));
+    const supportDirectory = this._supportDirectory ?? this._initFileSystem(pyodide.FS, request);
+    // Unpacking does not touch the support directory, so it goes on while that loads.
     const { FS } = pyodide;
     const { directories } = request;
     FS.mkdirTree(directories.app);
     if (request.appPackage) unpackAppPackage(FS, request.appPackage, directories.app);
     this._installBridgeModule(pyodide);
+    await supportDirectory;
     return directories.app;
   }
 
