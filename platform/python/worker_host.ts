@@ -144,10 +144,7 @@ export class WorkerHost {
    */
   private _load(setup: InterpreterSetup): Promise<PyodideInterface> {
     this._loading ??= this._environment
-      .loadInterpreter(setup.interpreterUrl, (fs) => {
-        // Awaited by prepare; a failure must not count as unhandled before that.
-        this._initFileSystem(fs, setup).catch(() => {});
-      })
+      .loadInterpreter(setup.interpreterUrl, (fs) => void this._initFileSystem(fs, setup))
       .then((pyodide) => {
         this._pyodide = pyodide;
         return pyodide;
@@ -167,6 +164,8 @@ export class WorkerHost {
       directories.support,
       setup.supportHostFolder,
     );
+    // Awaited by prepare; a failure must not count as unhandled before that.
+    this._supportDirectory.catch(() => {});
     return this._supportDirectory;
   }
 
