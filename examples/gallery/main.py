@@ -1,7 +1,7 @@
 """The Kivo gallery: every control of the client, one route per family.
 
-Open a route from the list at the top (or go to its address, ``/colors``); the line under
-the list says the last event a control sent and its data.
+The home page lists the families; open one (or go to its address, ``/colors``). The line under
+a family's heading says the last event a control sent and its data.
 """
 
 import os
@@ -26,23 +26,25 @@ def main(page: kivo.Page) -> None:
 
         return handler
 
-    navigation = kivo.Row(
-        [kivo.TextButton(r.title, on_click=go(r.path)) for r in ROUTES],
+    # The list of families is the home page's alone: a family's page shows only a way back, so
+    # adding a family changes no other page.
+    families = kivo.Row(
+        [kivo.FilledTonalButton(r.title, on_click=go(r.path)) for r in ROUTES],
         wrap=True,
-        spacing=0,
-        run_spacing=0,
+        spacing=8,
+        run_spacing=8,
     )
+    home = kivo.TextButton("All families", on_click=go("/"))
 
     def show(route: str) -> None:
         entry = route_for(route)
         if entry is None:
-            content = [kivo.Text("Pick a family above.")]
+            heading = kivo.Text("Kivo gallery", theme_style="headlineSmall")
+            page.controls = [heading, kivo.Text("Pick a family."), families, events.text]
         else:
             content = entry.build(events, route) if entry.query else entry.build(events)
-        heading = kivo.Text(
-            entry.title if entry is not None else "Kivo gallery", theme_style="headlineSmall"
-        )
-        page.controls = [navigation, events.text, heading, *content]
+            heading = kivo.Text(entry.title, theme_style="headlineSmall")
+            page.controls = [home, heading, events.text, *content]
         page.update()
 
     def route_change(e: kivo.ControlEvent) -> None:

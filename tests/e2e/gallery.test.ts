@@ -88,7 +88,7 @@ describe("the gallery", () => {
         page.on("pageerror", (error) => errors.push(error.message));
         await page.goto(new URL(route.path, server.url).href);
         await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
-        expect(await page.getByText("Pick a family above.").count()).toBe(0);
+        expect(await page.getByText("Pick a family.").count()).toBe(0);
         await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
         await page.evaluate(() => document.fonts.ready);
         // Let implicit animations and first layouts settle.
@@ -121,7 +121,7 @@ describe("the gallery", () => {
       const page = await (await contextFor(MODES[0]!)).newPage();
       try {
         await page.goto(server.url);
-        await page.getByText("Pick a family above.").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByText("Pick a family.").waitFor({ timeout: BOOT_TIMEOUT_MS });
         await page.getByRole("button", { name: "Buttons" }).click();
         await page.waitForURL(/\/buttons$/);
         await page.getByRole("button", { name: "Filled", exact: true }).first().click();
