@@ -25,5 +25,21 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   ...importDirectionConfigs(),
+  {
+    // One way to read a property in a control: its Control's getters.
+    files: ["src/controls/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression[callee.name=/^parse[A-Z]/] > CallExpression[callee.property.name='get']",
+          message:
+            'Read a control\'s property through its getter (control.getColor("bgcolor", theme)); add one in src/models/control_getters.ts when it is missing.',
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -15,7 +15,7 @@ import { ALIGNMENT_CENTER } from "../../toolkit/values/alignment.ts";
 import type { Control } from "../models/control.ts";
 import { hasInternalFlag } from "../widgets/control_widget.tsx";
 import { ErrorControl } from "../widgets/error_control.tsx";
-import { parseTooltip, wrapWithBadge } from "./tooltip_and_badge.tsx";
+import { wrapWithBadge, wrapWithTooltip } from "./tooltip_and_badge.tsx";
 import { SizeChangeObserver } from "./size_change_observer.tsx";
 
 /** The error box shown for a control positioned outside a stack. */
@@ -78,16 +78,6 @@ function wrapRtl(control: Control, child: ReactNode, fill: FillAxes | undefined)
       {child}
     </div>
   );
-}
-
-function wrapTooltip(
-  control: Control,
-  theme: ThemeData,
-  child: ReactNode,
-  fill: FillAxes | undefined,
-): ReactNode {
-  if (control.get("tooltip") === undefined) return child;
-  return parseTooltip(control.get("tooltip"), theme, child, fill) ?? child;
 }
 
 function wrapSize(
@@ -337,7 +327,7 @@ export function layoutDecorations(
   const skip = skipped(control);
   let child: ReactNode = children;
   child = wrapOpacity(control, child, fill);
-  if (!skip.has("tooltip")) child = wrapTooltip(control, theme, child, fill);
+  if (!skip.has("tooltip")) child = wrapWithTooltip(control, child, theme, fill);
   child = wrapRtl(control, child, fill);
   child = wrapSize(control, skip, child, fill, animatesOwnSize);
   child = wrapTransforms(control, child, fill);
@@ -360,7 +350,7 @@ export function BaseControl({ control, children, fill }: LayoutControlProps) {
   const skip = skipped(control);
   let child: ReactNode = children;
   child = wrapOpacity(control, child, fill);
-  if (!skip.has("tooltip")) child = wrapTooltip(control, theme, child, fill);
+  if (!skip.has("tooltip")) child = wrapWithTooltip(control, child, theme, fill);
   child = wrapRtl(control, child, fill);
   child = wrapExpand(control, child, fill);
   return child;

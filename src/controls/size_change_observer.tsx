@@ -173,10 +173,12 @@ export function SizeChangeObserver({
         controlRef.current.triggerEvent("size_change", markRealKeys(data, SIZE_KEYS));
       },
       // These run in observer and timer callbacks, so they read through the parsers, which
-      // never throw: a throw there would stop the size events for good.
+      // never throw, not the typed getters: a throw there would stop the size events for good.
+      /* eslint-disable no-restricted-syntax */
       canDispatch: () => parseBool(controlRef.current.get("on_size_change"), false),
       interval: () =>
         parseInt(controlRef.current.get("size_change_interval"), DEFAULT_SIZE_CHANGE_INTERVAL_MS),
+      /* eslint-enable no-restricted-syntax */
     });
     throttle.current = current;
     const observer = new ResizeObserver((entries) => {

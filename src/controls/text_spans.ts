@@ -4,7 +4,6 @@ import { hasControlActions, runControlActions } from "../models/client_actions.t
 import type { Control } from "../models/control.ts";
 import { valueText } from "../protocol/value_text.ts";
 import { parseBool } from "../utils/literal_parsers.ts";
-import { parseTextStyle } from "../utils/text_parsers.ts";
 
 /** Sends an event of a span control on behalf of the text that holds it. */
 export type SpanEventCallback = (span: Control, eventName: string) => void;
@@ -31,7 +30,7 @@ export function parseInlineSpan(
   return {
     key: String(span.id),
     text: text === undefined ? null : valueText(text),
-    style: parseTextStyle(span.get("style"), theme),
+    style: span.getTextStyle("style", theme),
     children: children.length === 0 ? null : parseTextSpans(children, theme, onEvent),
     spellOut: spellOut === undefined ? null : parseBool(spellOut, false),
     semanticsLabel: typeof label === "string" ? label : null,

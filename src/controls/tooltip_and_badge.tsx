@@ -118,15 +118,17 @@ export function parseTooltipProps(
   return props;
 }
 
-/** The tooltip around `child`, or null when `value` gives none. */
-export function parseTooltip(
-  value: unknown,
-  theme: ThemeData,
+/** The tooltip around `child` when the control has a "tooltip" that gives one. */
+export function wrapWithTooltip(
+  control: Control,
   child: ReactNode,
+  theme: ThemeData,
   fill?: FillAxes,
-): ReactNode | null {
+): ReactNode {
+  const value = control.get("tooltip");
+  if (value === undefined) return child;
   const props = parseTooltipProps(value, theme);
-  if (props === null) return null;
+  if (props === null) return child;
   return (
     <Tooltip {...props} fill={fill}>
       {child}
