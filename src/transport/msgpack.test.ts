@@ -264,6 +264,21 @@ describe("decodeValue", () => {
     expect(() => decodeValue(unhex("dbffffffff6162636465"))).toThrow(RangeError);
     expect(process.memoryUsage().arrayBuffers - before).toBeLessThan(1 << 20);
   });
+
+  it.each([
+    ["an array 32 claiming 2^24 items", "dd01000000c0c0c0c0c0c0c0c0c0"],
+    ["a map 32 claiming 2^24 entries", "df01000000c0c0c0c0c0c0c0c0c0"],
+    ["a map 16 claiming more entries than its bytes hold", "de0003a1610001"],
+  ])("refuses %s in a few bytes before allocating for them", (_, bytes) => {
+    const before = process.memoryUsage().heapUsed;
+    expect(() => decodeValue(unhex(bytes))).toThrow(RangeError);
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(16 << 20);
+  });
+
+  it("still reads a container that fills its input exactly", () => {
+    expect(decodeValue(unhex("93c0c0c0"))).toEqual([null, null, null]);
+    expect(decodeValue(unhex("82a16100a16201"))).toEqual({ a: 0, b: 1 });
+  });
 });
 
 describe("KivoMsgpackEncoder and KivoMsgpackDecoder", () => {

@@ -20,6 +20,7 @@ export const INVALID_FORMAT_MESSAGE = "Invalid MessagePack format";
 export const MAX_ENCODE_DEPTH = 100;
 
 const EMPTY = new Uint8Array(0);
+const INSUFFICIENT_DATA_MESSAGE = "Insufficient data";
 
 /** Supplies the extension type and payload of values that MessagePack has no type for. */
 export class KivoMsgpackEncoder {
@@ -248,6 +249,22 @@ class KivoDecoderCore extends Decoder<undefined> {}
   const decodeBinary = proto["decodeBinary"] as (this: unknown, ...args: number[]) => Uint8Array;
   proto["decodeBinary"] = function (this: unknown, ...args: number[]): Uint8Array {
     return decodeBinary.apply(this, args).slice();
+  };
+  // A container's element count is a claim made by its header; the library allocates for it
+  // before reading a single element, so 14 bytes claiming 2^24 items would cost 128 MB. Every
+  // element takes at least one byte (a map entry two), so a claim beyond the bytes left fails
+  // as the truncation it is, before anything is allocated.
+  type Sized = Internals & { bytes: Uint8Array };
+  const pushArrayState = proto["pushArrayState"] as (this: unknown, size: number) => void;
+  const pushMapState = proto["pushMapState"] as (this: unknown, size: number) => void;
+  proto["pushArrayState"] = function (this: Sized, size: number): void {
+    if (size > this.bytes.byteLength - this.pos) throw new RangeError(INSUFFICIENT_DATA_MESSAGE);
+    pushArrayState.call(this, size);
+  };
+  proto["pushMapState"] = function (this: Sized, size: number): void {
+    if (size * 2 > this.bytes.byteLength - this.pos)
+      throw new RangeError(INSUFFICIENT_DATA_MESSAGE);
+    pushMapState.call(this, size);
   };
   proto["readU64AsBigInt"] = function (this: Internals): number | bigint {
     const value = this.view.getBigUint64(this.pos);
