@@ -43,7 +43,11 @@ import inspect
 import itertools
 import weakref
 from collections.abc import Iterable
-from typing import TYPE_CHECKING, Any, ClassVar, SupportsIndex
+from collections.abc import Callable
+from typing import TYPE_CHECKING, Any, ClassVar, SupportsIndex, TypeAlias, TypeVar, Union
+
+from .kinds import close_matches
+from .types import WireValue, to_wire
 
 if TYPE_CHECKING:
     from .session import Session
@@ -51,6 +55,7 @@ if TYPE_CHECKING:
 __all__ = [
     "Control",
     "ControlEvent",
+    "EventHandler",
     "OP_ADD",
     "OP_MOVE",
     "OP_REMOVE",
@@ -74,7 +79,12 @@ _set = object.__setattr__
 
 
 class ControlEvent:
-    """What an event handler receives: the control, the event's name and its data."""
+    """What an event handler receives: the control, the event's name and its data.
+
+    Events with data of their own have a subclass whose fields are that data
+    (:class:`~kivo.events.TapEvent` has ``local_x``, ``local_y``...); ``data`` stays the
+    data as the client sent it.
+    """
 
     __slots__ = ("control", "name", "data")
 
@@ -92,7 +102,34 @@ class ControlEvent:
         return f"ControlEvent({self.control!r}, {self.name!r}, {self.data!r})"
 
 
-class Control:
+E = TypeVar("E", bound=ControlEvent, contravariant=True)
+
+EventHandler: TypeAlias = Union[Callable[[E], object], Callable[[], object]]
+"""An event's handler: a function (or coroutine function) of the event, or of nothing."""
+
+
+class _ControlType(type):
+    """Gives a misspelt keyword argument the names it may have meant."""
+
+    def __call__(cls, *args: Any, **kwargs: Any) -> Any:
+        try:
+            return super().__call__(*args, **kwargs)
+        except TypeError as error:
+            if cls._typed and "unexpected keyword argument" in str(error):
+                for name in kwargs:
+                    if not hasattr(cls, name):
+                        hint = close_matches(name, _public_names(cls))
+                        raise TypeError(
+                            f"{cls.__name__}() got an unexpected keyword argument {name!r}.{hint}"
+                        ) from None
+            raise
+
+
+def _public_names(cls: type) -> list[str]:
+    return [name for name in dir(cls) if not name.startswith("_")]
+
+
+class Control(metaclass=_ControlType):
     """One node of the page's tree; see the module's docstring.
 
     Subclasses name their wire type in ``control_type`` and may list the properties that
@@ -105,6 +142,13 @@ class Control:
     list_properties: ClassVar[tuple[str, ...]] = ()
     """Properties that start as an empty list, so that ``row.controls.append(x)`` works."""
     internals: ClassVar[dict[str, Any] | None] = None
+    _typed: ClassVar[bool] = False
+    """True for classes whose properties are all declared: other names are not properties."""
+    _strict: ClassVar[bool] = False
+    """True for the classes of this package: an undeclared name is a mistake (a user's own
+    subclass may keep attributes of its own)."""
+    _event_types: ClassVar[dict[str, type[ControlEvent]]] = {}
+    """The event class of each event whose data has one."""
     """Layout flags for the client, sent as ``_internals``: whether the control lays out
     expanding or absolutely positioned children, and which shared properties it applies
     itself."""
@@ -119,6 +163,11 @@ class Control:
     _parent: Control | None
     """The control whose map holds this one at the client; None when it holds none."""
     _session_ref: weakref.ref[Session] | None
+
+    def __init_subclass__(cls, **kwargs: Any) -> None:
+        super().__init_subclass__(**kwargs)
+        if "_strict" not in cls.__dict__:
+            cls._strict = False
 
     def __init__(self, *args: Any, **properties: Any) -> None:
         if len(args) > len(self.positional):
@@ -154,6 +203,8 @@ class Control:
         # Only reached when ordinary lookup fails, so methods and slots win.
         if name.startswith("_"):
             raise AttributeError(name)
+        if self._typed:
+            raise self._no_attribute(name)
         if name.startswith("on_"):
             return self._handlers.get(name)
         return self._props.get(name)
@@ -161,8 +212,17 @@ class Control:
     def __setattr__(self, name: str, value: Any) -> None:
         if name.startswith("_") or hasattr(type(self), name):
             object.__setattr__(self, name, value)
+        elif self._typed:
+            if self._strict:
+                raise self._no_attribute(name)
+            object.__setattr__(self, name, value)
         else:
             self._set_property(name, value)
+
+    def _no_attribute(self, name: str) -> AttributeError:
+        cls = type(self)
+        hint = close_matches(name, _public_names(cls))
+        return AttributeError(f"{cls.__name__} has no property {name!r}.{hint}")
 
     def __delattr__(self, name: str) -> None:
         if name.startswith("on_"):
@@ -250,7 +310,7 @@ class Control:
         session = self.session
         if session is None:
             raise RuntimeError(f"{self!r} is not shown by any client yet: add it and update first")
-        return await session.invoke_method(self, name, args, timeout)
+        return await session.invoke_method(self, name, to_wire(args), timeout)
 
     # --- map form and snapshots ---------------------------------------------------------
 
@@ -543,6 +603,8 @@ def _plain(value: Any) -> Any:
         return value
     if isinstance(value, Control):
         return _Ref(value._id)
+    if isinstance(value, WireValue):
+        return _plain(value.to_wire())
     if isinstance(value, enum.Enum):
         return _plain(value.value)
     if isinstance(value, dict):
@@ -559,6 +621,8 @@ def _wire(value: Any, session: Session, parent: Control) -> Any:
         return value
     if isinstance(value, Control):
         return value._to_map(session, parent)
+    if isinstance(value, WireValue):
+        return _wire(value.to_wire(), session, parent)
     if isinstance(value, enum.Enum):
         return _wire(value.value, session, parent)
     if isinstance(value, dict):

@@ -14,21 +14,12 @@ from __future__ import annotations
 from typing import TYPE_CHECKING, Any
 
 from .control import PAGE_ID, WINDOW_ID, Control
-from .controls import HOST_EXPANDED, HOST_POSITIONED
+from .controls import PageBase, View
 
 if TYPE_CHECKING:
     from .session import Session
 
 __all__ = ["Dialogs", "Overlay", "Page", "ServiceRegistry", "View", "Window"]
-
-
-class View(Control):
-    """One screen of the page's navigation stack, showing ``controls`` in a column."""
-
-    control_type = "View"
-    positional = ("route", "controls")
-    list_properties = ("controls",)
-    internals = HOST_EXPANDED
 
 
 class Window(Control):
@@ -52,7 +43,7 @@ class Overlay(Control):
 
     control_type = "Overlay"
     list_properties = ("controls",)
-    internals = HOST_POSITIONED
+    internals = {"host_positioned": True}
 
 
 class Dialogs(Control):
@@ -62,36 +53,14 @@ class Dialogs(Control):
     list_properties = ("controls",)
 
 
-VIEW_PROPERTIES = frozenset(
-    {
-        "appbar",
-        "bgcolor",
-        "horizontal_alignment",
-        "padding",
-        "scroll",
-        "spacing",
-        "vertical_alignment",
-    }
-)
-"""Properties that a page passes to its first view, so that a one-view app sets them on the
-page (``page.vertical_alignment = "center"``)."""
+class Page(PageBase):
+    """The root of a session's tree (always id 1 in the client).
 
+    The first view's properties (``controls``, ``vertical_alignment``, ``padding``...) are
+    also the page's, so a one-view app sets them on the page.
+    """
 
-class Page(Control):
-    """The root of a session's tree (always id 1 in the client)."""
-
-    control_type = "Page"
-
-    def __getattr__(self, name: str) -> Any:
-        if name in VIEW_PROPERTIES:
-            return getattr(self.views[0], name)
-        return super().__getattr__(name)
-
-    def __setattr__(self, name: str, value: Any) -> None:
-        if name in VIEW_PROPERTIES:
-            setattr(self.views[0], name, value)
-        else:
-            super().__setattr__(name, value)
+    _strict = True
 
     def __init__(self, session: Session) -> None:
         super().__init__()
@@ -137,15 +106,6 @@ class Page(Control):
         """Closes a control opened with :meth:`open` and sends the change."""
         control.open = False
         self.update()
-
-    @property
-    def controls(self) -> list[Control]:
-        """The controls of the first view."""
-        return self.views[0].controls
-
-    @controls.setter
-    def controls(self, value: list[Control]) -> None:
-        self.views[0].controls = value
 
     def add(self, *controls: Control) -> None:
         """Appends controls to the first view and sends the change."""

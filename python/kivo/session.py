@@ -6,9 +6,13 @@ runs with the session's page, and the answer to the registration carries the pag
 from the client go to the controls' handlers; properties that the client changed itself are
 merged into the controls without being sent back.
 
-Everything happens on the program's one asyncio loop. An exception that escapes ``main`` or a
-handler is reported to the client as ``sessionCrashed`` with its traceback; the session
-stays up, so other handlers keep working.
+Everything happens on the program's one asyncio loop. What an event handler changes is sent
+when it returns (for a coroutine, when it ends), as if it had called ``page.update()``.
+
+An exception that escapes ``main`` is reported to the client as ``sessionCrashed`` with its
+traceback, which ends the session for the user. One that escapes an event handler (or a task
+it awaits) is printed with its traceback and shown on the page as a banner
+(:mod:`kivo.errors`); the app keeps running.
 
 The program's code for a session (``main``, its handlers and every task they start) runs with
 that session as :func:`current_session`, which is how the app knows whose output a ``print``
@@ -23,6 +27,7 @@ import contextvars
 import inspect
 import itertools
 import math
+import sys
 import traceback
 import weakref
 from collections.abc import Awaitable, Callable
@@ -30,6 +35,7 @@ from typing import Any
 
 from .control import Control, ControlEvent, call_handler, take_patches
 from .diagnostics import server_logger, short
+from .errors import show_handler_error
 from .page import Page
 from .protocol import (
     DEFAULT_INVOKE_TIMEOUT_SECONDS,
@@ -255,15 +261,21 @@ class Session:
         if handler is None:
             _log.debug("No handler for event %s of %r", short(body.name), control)
             return
-        event = ControlEvent(control, body.name, body.data)
+        event_class = type(control)._event_types.get(body.name, ControlEvent)
+        try:
+            event = event_class(control, body.name, body.data)
+        except Exception:  # noqa: BLE001 - data of an unexpected shape still reaches the handler
+            event = ControlEvent(control, body.name, body.data)
         where = f"{control!r}.on_{body.name}"
         try:
             result = self._as_program(call_handler, handler, event)
         except Exception as error:
-            self._crash(error, where)
+            self._handler_failed(error, where)
             return
         if inspect.isawaitable(result):
             self._spawn(self._await_handler(result, where), where)
+        else:
+            self.update_control(self.page)
 
     async def _await_handler(self, result: Awaitable[Any], where: str) -> None:
         try:
@@ -271,7 +283,22 @@ class Session:
         except asyncio.CancelledError:
             raise
         except Exception as error:
-            self._crash(error, where)
+            self._handler_failed(error, where)
+        else:
+            self.update_control(self.page)
+
+    def _handler_failed(self, error: BaseException, where: str) -> None:
+        """Prints the handler's error and shows it on the page; the session goes on."""
+        details = "".join(traceback.format_exception(error)).rstrip()
+        # Printed as the program's own output, so a remote backend's client sees it too.
+        self._as_program(lambda: print(f"Error in {where}:\n{details}", file=sys.stderr))
+        if self._closed:
+            return
+        try:
+            show_handler_error(self.page, error)
+            self.update_control(self.page)
+        except Exception:  # noqa: BLE001 - the report must not fail the session either
+            contextvars.Context().run(_log.exception, "Could not show the error of %s", where)
 
     def _on_update(self, body: UpdateControlBody) -> None:
         control = self._controls.get(body.id)

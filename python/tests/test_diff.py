@@ -44,6 +44,12 @@ def run(coroutine):
     return asyncio.run(coroutine)
 
 
+class Box(kivo.Control):
+    """A control of the program's own type: it takes any property, sent as is."""
+
+    control_type = "Box"
+
+
 class PropertyChanges(unittest.TestCase):
     def test_one_changed_property_is_one_replace_on_its_control(self):
         async def body():
@@ -73,7 +79,7 @@ class PropertyChanges(unittest.TestCase):
 
     def test_a_dict_changed_in_place_is_sent_again(self):
         async def body():
-            box = kivo.Container(style={"color": "red"})
+            box = Box(style={"color": "red"})
             h = await Harness(lambda page: page.add(box)).start()
             box.style["color"] = "blue"
             h.page.update()
@@ -238,19 +244,19 @@ class ChangeTracking(unittest.TestCase):
     def test_lists_and_dicts_changed_in_place_are_sent_again(self):
         cases = {
             "nested dict": (
-                lambda: kivo.Container(style={"border": {"width": 1}}),
+                lambda: Box(style={"border": {"width": 1}}),
                 lambda c: c.style["border"].update(width=2),
                 "style",
                 {"border": {"width": 2}},
             ),
             "list of numbers": (
-                lambda: kivo.Container(data=[1, 2]),
+                lambda: Box(data=[1, 2]),
                 lambda c: c.data.append(3),
                 "data",
                 [1, 2, 3],
             ),
             "dict in a list": (
-                lambda: kivo.Container(points=[{"x": 1}]),
+                lambda: Box(points=[{"x": 1}]),
                 lambda c: c.points[0].setdefault("y", 5),
                 "points",
                 [{"x": 1, "y": 5}],

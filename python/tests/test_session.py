@@ -1,6 +1,8 @@
 """A session as the client sees it: registration, events, updates, method calls, crashes."""
 
 import asyncio
+import contextlib
+import io
 import logging
 import unittest
 
@@ -206,12 +208,22 @@ class Crashes(SessionCase):
         buttons = [kivo.Button(on_click=fail), kivo.Button(on_click=fail_later), kivo.Button(on_click=ok.append)]
         await self.start(lambda page: page.add(*buttons))
         self.sent()
-        for b in buttons:
-            self.session.on_packet(event(b.id, "click"))
-        await settle()
-        crashes = [m.payload["message"].splitlines()[0] for m in self.sent(M.SESSION_CRASHED)]
-        self.assertEqual(crashes, ["ZeroDivisionError: division by zero", "KeyError: 'later'"])
+        printed = io.StringIO()
+        with contextlib.redirect_stderr(printed):
+            for b in buttons:
+                self.session.on_packet(event(b.id, "click"))
+            await settle()
+        self.assertIn("ZeroDivisionError: division by zero", printed.getvalue())
+        self.assertIn('in fail_later\n    raise KeyError("later")', printed.getvalue())
+        # The session is not ended: each error is shown on the page, the last one last.
+        self.assertEqual(self.sent(M.SESSION_CRASHED), [])
+        banner = self.session.page.overlay[0]
+        self.assertEqual(banner.message.value, "KeyError: 'later'")
         self.assertEqual(len(ok), 1)
+        # The banner's own button closes it.
+        self.session.on_packet(event(banner.content.controls[2].controls[0].id, "click"))
+        await settle()
+        self.assertEqual(list(self.session.page.overlay), [])
 
 
 class BadInput(SessionCase):
