@@ -12,7 +12,7 @@ def main(page):
         e.control.content = f"clicked {clicks}"
         e.control.update()
 
-    page.add(kivo.Button("b", on_click=click, tag="echo"))
+    page.add(kivo.Button("b", on_click=click, key="echo"))
 
 
 if __name__ == "__main__":

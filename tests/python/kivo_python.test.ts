@@ -120,12 +120,24 @@ describe("a Python program served over TCP", () => {
     await until(() => (printed.includes("hello from python") ? true : undefined), "output");
   });
 
-  it("reports a handler's exception as a crash with its traceback", async () => {
+  it("prints a handler's exception and shows it on the page, and the app goes on", async () => {
     tagged("crash").triggerEvent("click");
-    const error = await until(() => backend.error || undefined, "the crash");
-    expect(error.split("\n")[0]).toBe("RuntimeError: handler exploded");
-    expect(error).toContain("Traceback (most recent call last)");
-    expect(backend.bootStatus.value.error).toContain("handler exploded");
+    const shown = await until(
+      () =>
+        controlsBelow(backend.page).find(
+          (c) => c.type === "Text" && c.get("value") === "RuntimeError: handler exploded",
+        ),
+      "the error on the page",
+    );
+    expect(shown).toBeDefined();
+    await until(
+      () => (printed.some((line) => line.includes("Traceback (most recent call last)")) ? true : undefined),
+      "the traceback in the output",
+    );
+    expect(backend.error).toBe("");
+    backend.updateControl(tagged("field").id, { value: "after" });
+    tagged("echo").triggerEvent("click");
+    await statusBecomes("field=after");
   });
 });
 

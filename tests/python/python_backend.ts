@@ -84,7 +84,7 @@ export async function connectSession(
   return backend;
 }
 
-/** The first control below `root` whose "tag" property is `tag`. */
+/** The first control below `root` whose "key" property is `tag`. */
 export function findByTag(root: Control, tag: string): Control | undefined {
-  return controlsBelow(root).find((control) => control.get("tag") === tag);
+  return controlsBelow(root).find((control) => control.get("key") === tag);
 }

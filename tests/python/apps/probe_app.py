@@ -1,6 +1,6 @@
 """A Kivo program that exercises every kind of exchange, for the cross-process tests.
 
-Controls carry a "tag" property so the client side can find them.
+Controls carry a "key" so the client side can find them.
 """
 
 import kivo
@@ -8,9 +8,9 @@ import kivo
 
 def main(page: kivo.Page) -> None:
     page.title = "Probe"
-    status = kivo.Text("idle", tag="status")
-    field = kivo.TextField("", tag="field")
-    target = kivo.Container(tag="method_target")
+    status = kivo.Text("idle", key="status")
+    field = kivo.TextField("", key="field")
+    target = kivo.Container(key="method_target")
 
     def count(e):
         status.value = "clicked"
@@ -34,7 +34,7 @@ def main(page: kivo.Page) -> None:
     def talk(e):
         print("hello from python")
 
-    items = kivo.Column([kivo.Text(name) for name in "abcd"], tag="items")
+    items = kivo.Column([kivo.Text(name) for name in "abcd"], key="items")
 
     def reorder(e):
         items.controls.reverse()
@@ -57,7 +57,7 @@ def main(page: kivo.Page) -> None:
     page.on_resize = resized
 
     def grow(e):
-        page.controls.append(kivo.Text(f"item {len(page.controls)}", tag="item"))
+        page.controls.append(kivo.Text(f"item {len(page.controls)}", key="item"))
         page.update()
 
     page.add(
@@ -67,14 +67,14 @@ def main(page: kivo.Page) -> None:
         items,
         kivo.Row(
             [
-                kivo.Button("count", tag="count", on_click=count),
-                kivo.Button("echo", tag="echo", on_click=echo_field),
-                kivo.Button("call", tag="call", on_click=call_method),
-                kivo.Button("crash", tag="crash", on_click=crash),
-                kivo.Button("talk", tag="talk", on_click=talk),
-                kivo.Button("grow", tag="grow", on_click=grow),
-                kivo.Button("types", tag="types", on_click=types),
-                kivo.Button("reorder", tag="reorder", on_click=reorder),
+                kivo.Button("count", key="count", on_click=count),
+                kivo.Button("echo", key="echo", on_click=echo_field),
+                kivo.Button("call", key="call", on_click=call_method),
+                kivo.Button("crash", key="crash", on_click=crash),
+                kivo.Button("talk", key="talk", on_click=talk),
+                kivo.Button("grow", key="grow", on_click=grow),
+                kivo.Button("types", key="types", on_click=types),
+                kivo.Button("reorder", key="reorder", on_click=reorder),
             ]
         ),
     )
