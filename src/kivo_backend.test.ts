@@ -243,15 +243,20 @@ describe("KivoBackend start-up", () => {
 });
 
 describe("KivoBackend incoming messages", () => {
-  it("handles one packet per task", async () => {
-    const h = session();
+  it("handles the packets that have arrived in one task, for up to its time budget", async () => {
+    // Every reading of the clock is 3 ms later: a task's budget of 4 ms covers two packets.
+    let now = 0;
+    const h = session({ clock: () => (now += 3) });
     await h.register({ controls: [textControl(5)] });
-    h.channel().receive(PATCH, { id: 5, patch: [[0], [0, 0, "value", "a"]] });
-    h.channel().receive(PATCH, { id: 5, patch: [[0], [0, 0, "value", "b"]] });
+    const value = () => h.backend.controlIndex.get(5)?.get("value");
+    for (const text of ["a", "b", "c"]) {
+      h.channel().receive(PATCH, { id: 5, patch: [[0], [0, 0, "value", text]] });
+    }
+    expect(value()).toBeUndefined();
     h.runTasks(1);
-    expect(h.backend.controlIndex.get(5)?.get("value")).toBe("a");
+    expect(value()).toBe("b");
     h.runTasks(1);
-    expect(h.backend.controlIndex.get(5)?.get("value")).toBe("b");
+    expect(value()).toBe("c");
   });
 
   it("drops a broken message with a debug line and handles the next one", async () => {

@@ -87,6 +87,9 @@ export const WAIT_IDLE_TOP_LEVEL_ERROR = "wait_idle is only available for embedd
 /** The error a pending `waitIdle` fails with when the session is disposed. */
 export const EMBEDDED_APP_CLOSED_MESSAGE = "The embedded app was closed.";
 
+/** How long one task may go on handling the packets that have arrived, in milliseconds. */
+const INCOMING_BUDGET_MS = 4;
+
 /**
  * The client session: owns the page control and the control index, opens the transport,
  * registers the client, queues outgoing messages until registration, dispatches every
@@ -343,8 +346,11 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
 
   // ---- Incoming ---------------------------------------------------------------------------------
 
-  // Packets are handled one per task: V8 keeps every WeakRef target created in a job alive
-  // until the job ends, so draining a burst in one job would keep replaced controls alive.
+  // Packets wait for a task of their own, and one task handles the packets that have arrived
+  // by then for up to INCOMING_BUDGET_MS: a burst of messages is applied before the next
+  // frame and renders once, instead of once per frame that the browser fits between one-packet
+  // tasks. The budget bounds the task, and with it how long V8 keeps the WeakRef targets
+  // created in it (every one until the job ends), so a long stream still yields to the page.
   private _onPacket(packet: Uint8Array): void {
     this._incoming.push(packet);
     this._scheduleIncoming();
@@ -355,8 +361,12 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     this._incomingScheduled = true;
     this._scheduleTask(() => {
       this._incomingScheduled = false;
-      const packet = this._incoming.shift();
-      if (packet !== undefined && !this._isDisposed) this._handlePacket(packet);
+      const end = this._clock() + INCOMING_BUDGET_MS;
+      do {
+        const packet = this._incoming.shift();
+        if (packet === undefined || this._isDisposed) break;
+        this._handlePacket(packet);
+      } while (this._incoming.length > 0 && this._clock() < end);
       this._scheduleIncoming();
     });
   }

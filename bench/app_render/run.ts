@@ -144,7 +144,7 @@ async function textChange(): Promise<void> {
         `  [${result.kivoMs.toFixed(2)} ms against ${result.bareMs.toFixed(2)} ms, ${result.rounds} rounds]`,
     );
     console.log(
-      `builds of one Text patched by 10 messages in one frame, one per task: ${result.burstBuilds}`,
+      `builds of one Text patched by 10 messages arriving in one frame, each in its own task: ${result.burstBuilds}`,
     );
   }
 }

@@ -1,8 +1,8 @@
 // Feeds 10,000 patch packets for a 1,000-control page into a registered session and waits
-// until all are applied. The session handles each packet in a task of its own (so that
-// controls replaced by one patch can be collected before the next); the baseline parses and
-// applies the same packets to the same page in one synchronous loop. Prints the time ratio
-// session / baseline.
+// until all are applied. The session handles them in tasks of its own, each for up to its
+// time budget (so that the page keeps drawing frames during a long stream); the baseline
+// parses and applies the same packets to the same page in one synchronous loop. Prints the
+// time ratio session / baseline.
 import { setDebugPrint } from "../../platform/debug_print.ts";
 import { applyControlPatch } from "../../src/models/control_patch.ts";
 import { encodeValueWithPrefix } from "../../src/transport/msgpack.ts";
@@ -70,7 +70,7 @@ async function main(): Promise<void> {
   const ratio = median(session) / median(baseline);
   console.log(`${PACKETS} patch packets, ${TEXTS}-control page, median of ${ROUNDS} rounds`);
   console.log(
-    `session (one packet per task) / baseline (one synchronous loop): ${ratio.toFixed(2)}`,
+    `session (packets handled per task, within its time budget) / baseline (one synchronous loop): ${ratio.toFixed(2)}`,
   );
 }
 
