@@ -2,7 +2,15 @@
 // build's service worker (its id and the files a visit needs) and a brotli and a gzip form of
 // every file that compresses, which static_server.mjs serves by Accept-Encoding.
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { join, relative, sep } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
@@ -81,7 +89,11 @@ async function compressed(bytes, coding, cacheDir) {
         })
       : await gzipAsync(bytes, { level: constants.Z_BEST_COMPRESSION });
   mkdirSync(cacheDir, { recursive: true });
-  writeFileSync(cached, output);
+  // Written aside and renamed into place: builds that run side by side (the end-to-end tests)
+  // never read a half-written entry.
+  const partial = `${cached}.${process.pid}.partial`;
+  writeFileSync(partial, output);
+  renameSync(partial, cached);
   return output;
 }
 

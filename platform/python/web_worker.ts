@@ -20,6 +20,16 @@ function syncfs(fs: InterpreterFileSystem, populate: boolean): Promise<void> {
   );
 }
 
+// Asked at once, while the interpreter loads: a support directory whose database does not exist
+// yet (a first visit) has nothing to load, and the app need not wait for IndexedDB to say so.
+const existingDatabases: Promise<ReadonlySet<string> | null> =
+  typeof indexedDB.databases === "function"
+    ? indexedDB
+        .databases()
+        .then((databases) => new Set(databases.map((database) => database.name ?? "")))
+        .catch(() => null)
+    : Promise.resolve(null);
+
 new WorkerHost(
   {
     post: (message: FromWorkerMessage, transfer?: Transferable[]) =>
@@ -37,8 +47,10 @@ new WorkerHost(
         : loadWithSnapshot((options) => loadPyodide({ ...options, fsInit }), url, version);
     },
     async persistSupportDirectory(fs, directory) {
+      // The mount point names the database.
       fs.mount(fs.filesystems.IDBFS, {}, directory);
-      await syncfs(fs, true);
+      const databases = await existingDatabases;
+      if (databases === null || databases.has(directory)) await syncfs(fs, true);
       const sync = new SupportDirectorySync(() => syncfs(fs, false));
       const { trackingDelegate } = fs as unknown as { trackingDelegate: TrackingDelegate };
       watchDirectory(trackingDelegate, directory, () => sync.changed());
