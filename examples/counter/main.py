@@ -20,7 +20,7 @@ def main(page: kivo.Page) -> None:
 
     def change(by: int):
         def handler(e: kivo.ControlEvent) -> None:
-            count.value = str(int(count.value) + by)
+            count.value = str(int(count.value or "0") + by)
             page.update()
 
         return handler

@@ -47,9 +47,8 @@ def main(page: kivo.Page) -> None:
             page.controls = [home, heading, events.text, *content]
         page.update()
 
-    def route_change(e: kivo.ControlEvent) -> None:
-        data = e.data if isinstance(e.data, dict) else {}
-        show(str(data.get("route", page.route or "/")))
+    def route_change(e: kivo.RouteChangeEvent) -> None:
+        show(e.route or page.route or "/")
 
     page.on_route_change = route_change
     show(page.route or "/")

@@ -111,18 +111,21 @@ EventHandler: TypeAlias = Union[Callable[[E], object], Callable[[], object]]
 class _ControlType(type):
     """Gives a misspelt keyword argument the names it may have meant."""
 
-    def __call__(cls, *args: Any, **kwargs: Any) -> Any:
-        try:
-            return super().__call__(*args, **kwargs)
-        except TypeError as error:
-            if cls._typed and "unexpected keyword argument" in str(error):
-                for name in kwargs:
-                    if not hasattr(cls, name):
-                        hint = close_matches(name, _public_names(cls))
-                        raise TypeError(
-                            f"{cls.__name__}() got an unexpected keyword argument {name!r}.{hint}"
-                        ) from None
-            raise
+    # Hidden from type checkers, which then read each class's own __init__.
+    if not TYPE_CHECKING:
+
+        def __call__(cls, *args, **kwargs):
+            try:
+                return super().__call__(*args, **kwargs)
+            except TypeError as error:
+                if cls._typed and "unexpected keyword argument" in str(error):
+                    for name in kwargs:
+                        if not hasattr(cls, name):
+                            hint = close_matches(name, _public_names(cls))
+                            raise TypeError(
+                                f"{cls.__name__}() got an unexpected keyword argument {name!r}.{hint}"
+                            ) from None
+                raise
 
 
 def _public_names(cls: type) -> list[str]:

@@ -373,7 +373,7 @@ _K11 = Kind('an Offset or an (x, y) pair', Offset, tuple, list, Mapping)
 _K12 = Kind('a map', Mapping)
 _K13 = Kind('an Animation, True or milliseconds', Animation, bool, int, Mapping)
 _K14 = Kind('an integer', int)
-_K15 = Kind('a Theme', Theme, Mapping)
+_K15 = Kind('a Theme or a theme map', Theme, Mapping)
 _K16 = EnumKind(ThemeMode)
 _K17 = Kind('a ScrollMode or a scroll bar map', str, Mapping)
 _K18 = Kind('a text or a control', str, Control)
@@ -545,12 +545,12 @@ class LayoutBase(ControlBase):
         self._set_property('col', _K4.check('col', value))
 
     @property
-    def margin(self) -> MarginValue | None:
+    def margin(self) -> MarginValue | Mapping[str, Any] | None:
         """Space around the control."""
         return self._props.get('margin')
 
     @margin.setter
-    def margin(self, value: MarginValue | None) -> None:
+    def margin(self, value: MarginValue | Mapping[str, Any] | None) -> None:
         self._set_property('margin', _K5.check('margin', value))
 
     @property
@@ -592,12 +592,12 @@ class LayoutBase(ControlBase):
         self._set_property('rtl', _K0.check('rtl', value))
 
     @property
-    def align(self) -> Alignment | None:
+    def align(self) -> Alignment | Mapping[str, Any] | None:
         """Where the control sits in the space it gets."""
         return self._props.get('align')
 
     @align.setter
-    def align(self, value: Alignment | None) -> None:
+    def align(self, value: Alignment | Mapping[str, Any] | None) -> None:
         self._set_property('align', _K8.check('align', value))
 
     @property
@@ -628,12 +628,12 @@ class LayoutBase(ControlBase):
         self._set_property('scale', _K10.check('scale', value))
 
     @property
-    def offset(self) -> OffsetValue | None:
+    def offset(self) -> OffsetValue | Mapping[str, Any] | None:
         """Translation as a fraction of the control's own size."""
         return self._props.get('offset')
 
     @offset.setter
-    def offset(self, value: OffsetValue | None) -> None:
+    def offset(self, value: OffsetValue | Mapping[str, Any] | None) -> None:
         self._set_property('offset', _K11.check('offset', value))
 
     @property
@@ -691,75 +691,75 @@ class LayoutBase(ControlBase):
         self._set_property('bottom', _K2.check('bottom', value))
 
     @property
-    def animate_opacity(self) -> AnimationValue | None:
+    def animate_opacity(self) -> AnimationValue | Mapping[str, Any] | None:
         """Animates changes of opacity."""
         return self._props.get('animate_opacity')
 
     @animate_opacity.setter
-    def animate_opacity(self, value: AnimationValue | None) -> None:
+    def animate_opacity(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
         self._set_property('animate_opacity', _K13.check('animate_opacity', value))
 
     @property
-    def animate_size(self) -> AnimationValue | None:
+    def animate_size(self) -> AnimationValue | Mapping[str, Any] | None:
         """Animates changes of size."""
         return self._props.get('animate_size')
 
     @animate_size.setter
-    def animate_size(self, value: AnimationValue | None) -> None:
+    def animate_size(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
         self._set_property('animate_size', _K13.check('animate_size', value))
 
     @property
-    def animate_rotation(self) -> AnimationValue | None:
+    def animate_rotation(self) -> AnimationValue | Mapping[str, Any] | None:
         """Animates changes of rotation."""
         return self._props.get('animate_rotation')
 
     @animate_rotation.setter
-    def animate_rotation(self, value: AnimationValue | None) -> None:
+    def animate_rotation(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
         self._set_property('animate_rotation', _K13.check('animate_rotation', value))
 
     @property
-    def animate_scale(self) -> AnimationValue | None:
+    def animate_scale(self) -> AnimationValue | Mapping[str, Any] | None:
         """Animates changes of scale."""
         return self._props.get('animate_scale')
 
     @animate_scale.setter
-    def animate_scale(self, value: AnimationValue | None) -> None:
+    def animate_scale(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
         self._set_property('animate_scale', _K13.check('animate_scale', value))
 
     @property
-    def animate_offset(self) -> AnimationValue | None:
+    def animate_offset(self) -> AnimationValue | Mapping[str, Any] | None:
         """Animates changes of offset."""
         return self._props.get('animate_offset')
 
     @animate_offset.setter
-    def animate_offset(self, value: AnimationValue | None) -> None:
+    def animate_offset(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
         self._set_property('animate_offset', _K13.check('animate_offset', value))
 
     @property
-    def animate_align(self) -> AnimationValue | None:
+    def animate_align(self) -> AnimationValue | Mapping[str, Any] | None:
         """Animates changes of align."""
         return self._props.get('animate_align')
 
     @animate_align.setter
-    def animate_align(self, value: AnimationValue | None) -> None:
+    def animate_align(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
         self._set_property('animate_align', _K13.check('animate_align', value))
 
     @property
-    def animate_margin(self) -> AnimationValue | None:
+    def animate_margin(self) -> AnimationValue | Mapping[str, Any] | None:
         """Animates changes of margin."""
         return self._props.get('animate_margin')
 
     @animate_margin.setter
-    def animate_margin(self, value: AnimationValue | None) -> None:
+    def animate_margin(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
         self._set_property('animate_margin', _K13.check('animate_margin', value))
 
     @property
-    def animate_position(self) -> AnimationValue | None:
+    def animate_position(self) -> AnimationValue | Mapping[str, Any] | None:
         """Animates changes of left, top, right and bottom."""
         return self._props.get('animate_position')
 
     @animate_position.setter
-    def animate_position(self, value: AnimationValue | None) -> None:
+    def animate_position(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
         self._set_property('animate_position', _K13.check('animate_position', value))
 
     @property
@@ -773,21 +773,21 @@ class LayoutBase(ControlBase):
         self._set_property('size_change_interval', _K14.check('size_change_interval', value))
 
     @property
-    def theme(self) -> Theme | None:
+    def theme(self) -> Theme | Mapping[str, Any] | None:
         """A theme for this control and those under it."""
         return self._props.get('theme')
 
     @theme.setter
-    def theme(self, value: Theme | None) -> None:
+    def theme(self, value: Theme | Mapping[str, Any] | None) -> None:
         self._set_property('theme', _K15.check('theme', value))
 
     @property
-    def dark_theme(self) -> Theme | None:
+    def dark_theme(self) -> Theme | Mapping[str, Any] | None:
         """The theme in dark mode (theme is used when not given)."""
         return self._props.get('dark_theme')
 
     @dark_theme.setter
-    def dark_theme(self, value: Theme | None) -> None:
+    def dark_theme(self, value: Theme | Mapping[str, Any] | None) -> None:
         self._set_property('dark_theme', _K15.check('dark_theme', value))
 
     @property
@@ -847,12 +847,12 @@ class ScrollBase(Control):
         self._set_property('auto_scroll', _K0.check('auto_scroll', value))
 
     @property
-    def auto_scroll_animation(self) -> AnimationValue | None:
+    def auto_scroll_animation(self) -> AnimationValue | Mapping[str, Any] | None:
         """How auto-scrolling moves (1 second, ease, unless given)."""
         return self._props.get('auto_scroll_animation')
 
     @auto_scroll_animation.setter
-    def auto_scroll_animation(self, value: AnimationValue | None) -> None:
+    def auto_scroll_animation(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
         self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', value))
 
     @property
@@ -874,7 +874,7 @@ class ScrollBase(Control):
     def on_scroll(self, value: EventHandler[ScrollEvent] | None) -> None:
         self._set_property('on_scroll', value)
 
-    async def scroll_to(self, *, offset: float | None = None, delta: float | None = None, scroll_key: str | int | float | bool | None = None, duration: DurationValue | None = None, curve: AnimationCurveValue | None = None, timeout: float | None = None) -> None:
+    async def scroll_to(self, *, offset: float | None = None, delta: float | None = None, scroll_key: str | int | float | bool | None = None, duration: DurationValue | Mapping[str, Any] | None = None, curve: AnimationCurveValue | None = None, timeout: float | None = None) -> None:
         """Scrolls to an offset, by a delta, or to the control whose scroll key is given.
 
         Args:
@@ -921,12 +921,12 @@ class ButtonBase(LayoutBase):
         self._set_property('icon_color', _K20.check('icon_color', value))
 
     @property
-    def style(self) -> ButtonStyle | None:
+    def style(self) -> ButtonStyle | Mapping[str, Any] | None:
         """Colours, shape, padding and more, by interaction state."""
         return self._props.get('style')
 
     @style.setter
-    def style(self, value: ButtonStyle | None) -> None:
+    def style(self, value: ButtonStyle | Mapping[str, Any] | None) -> None:
         self._set_property('style', _K21.check('style', value))
 
     @property
@@ -956,6 +956,33 @@ class ButtonBase(LayoutBase):
     @url.setter
     def url(self, value: str | Mapping[str, str] | None) -> None:
         self._set_property('url', _K23.check('url', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour (under style's)."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Foreground colour of the text and icon (under style's)."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation of an elevated button."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
 
     @property
     def on_click(self) -> EventHandler[ControlEvent] | None:
@@ -1112,12 +1139,12 @@ class View(ControlBase, ScrollBase):
         self._set_property('spacing', _K2.check('spacing', value))
 
     @property
-    def padding(self) -> PaddingValue | None:
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
         """Space around the content (10 on every side unless given)."""
         return self._props.get('padding')
 
     @padding.setter
-    def padding(self, value: PaddingValue | None) -> None:
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
         self._set_property('padding', _K28.check('padding', value))
 
     @property
@@ -1254,12 +1281,12 @@ class View(ControlBase, ScrollBase):
         key: str | int | float | bool | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
-        auto_scroll_animation: AnimationValue | None = None,
+        auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
         scroll_interval: int = 10,
         vertical_alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
         horizontal_alignment: CrossAxisAlignmentValue = CrossAxisAlignment.START,
         spacing: float = 10.0,
-        padding: PaddingValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
         bgcolor: ColorValue | None = None,
         appbar: Control | None = None,
         drawer: Control | None = None,
@@ -1388,6 +1415,9 @@ class AdaptiveButton(ButtonBase):
         autofocus: True focuses the button when it first shows.
         clip_behavior: How the button's content is clipped.
         url: An address opened on click.
+        bgcolor: Background colour (under style's).
+        color: Foreground colour of the text and icon (under style's).
+        elevation: Elevation of an elevated button.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
         on_click: The button was clicked or tapped.
@@ -1422,40 +1452,43 @@ class AdaptiveButton(ButtonBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         icon: IconData | Control | None = None,
         icon_color: ColorValue | None = None,
-        style: ButtonStyle | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
         autofocus: bool = False,
         clip_behavior: ClipBehaviorValue | None = None,
         url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
@@ -1561,6 +1594,12 @@ class AdaptiveButton(ButtonBase):
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -1631,6 +1670,9 @@ class Button(ButtonBase):
         autofocus: True focuses the button when it first shows.
         clip_behavior: How the button's content is clipped.
         url: An address opened on click.
+        bgcolor: Background colour (under style's).
+        color: Foreground colour of the text and icon (under style's).
+        elevation: Elevation of an elevated button.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
         on_click: The button was clicked or tapped.
@@ -1665,40 +1707,43 @@ class Button(ButtonBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         icon: IconData | Control | None = None,
         icon_color: ColorValue | None = None,
-        style: ButtonStyle | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
         autofocus: bool = False,
         clip_behavior: ClipBehaviorValue | None = None,
         url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
@@ -1804,6 +1849,12 @@ class Button(ButtonBase):
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -2001,37 +2052,37 @@ class Column(LayoutBase, ScrollBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
-        auto_scroll_animation: AnimationValue | None = None,
+        auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
         scroll_interval: int = 10,
         spacing: float = 10.0,
         alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
@@ -2263,30 +2314,30 @@ class Container(LayoutBase):
         self._set_property('bgcolor', _K20.check('bgcolor', value))
 
     @property
-    def padding(self) -> PaddingValue | None:
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
         """Space inside the box, around the child."""
         return self._props.get('padding')
 
     @padding.setter
-    def padding(self, value: PaddingValue | None) -> None:
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
         self._set_property('padding', _K28.check('padding', value))
 
     @property
-    def alignment(self) -> Alignment | None:
+    def alignment(self) -> Alignment | Mapping[str, Any] | None:
         """Where the child sits inside the box."""
         return self._props.get('alignment')
 
     @alignment.setter
-    def alignment(self, value: Alignment | None) -> None:
+    def alignment(self, value: Alignment | Mapping[str, Any] | None) -> None:
         self._set_property('alignment', _K8.check('alignment', value))
 
     @property
-    def border_radius(self) -> BorderRadiusValue | None:
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
         """Rounded corners."""
         return self._props.get('border_radius')
 
     @border_radius.setter
-    def border_radius(self, value: BorderRadiusValue | None) -> None:
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
         self._set_property('border_radius', _K30.check('border_radius', value))
 
     @property
@@ -2318,30 +2369,30 @@ class Container(LayoutBase):
         self._set_property('shape', _K31.check('shape', value))
 
     @property
-    def gradient(self) -> Gradient | None:
+    def gradient(self) -> Gradient | Mapping[str, Any] | None:
         """A gradient filling the box."""
         return self._props.get('gradient')
 
     @gradient.setter
-    def gradient(self, value: Gradient | None) -> None:
+    def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
         self._set_property('gradient', _K32.check('gradient', value))
 
     @property
-    def border(self) -> Border | None:
+    def border(self) -> Border | Mapping[str, Any] | None:
         """The box's border."""
         return self._props.get('border')
 
     @border.setter
-    def border(self, value: Border | None) -> None:
+    def border(self, value: Border | Mapping[str, Any] | None) -> None:
         self._set_property('border', _K33.check('border', value))
 
     @property
-    def shadow(self) -> BoxShadow | Sequence[BoxShadow] | None:
+    def shadow(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
         """Shadows under the box."""
         return self._props.get('shadow')
 
     @shadow.setter
-    def shadow(self, value: BoxShadow | Sequence[BoxShadow] | None) -> None:
+    def shadow(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
         self._set_property('shadow', _K34.check('shadow', value))
 
     @property
@@ -2410,12 +2461,12 @@ class Container(LayoutBase):
         self._set_property('ignore_interactions', _K0.check('ignore_interactions', value))
 
     @property
-    def animate(self) -> AnimationValue | None:
+    def animate(self) -> AnimationValue | Mapping[str, Any] | None:
         """Animates changes of size, margin, padding, alignment and decoration."""
         return self._props.get('animate')
 
     @animate.setter
-    def animate(self, value: AnimationValue | None) -> None:
+    def animate(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
         self._set_property('animate', _K13.check('animate', value))
 
     @property
@@ -2488,44 +2539,44 @@ class Container(LayoutBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         bgcolor: ColorValue | None = None,
-        padding: PaddingValue | None = None,
-        alignment: Alignment | None = None,
-        border_radius: BorderRadiusValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
         clip_behavior: ClipBehaviorValue | None = None,
         image: Mapping[str, Any] | None = None,
         shape: BoxShapeValue = BoxShape.RECTANGLE,
-        gradient: Gradient | None = None,
-        border: Border | None = None,
-        shadow: BoxShadow | Sequence[BoxShadow] | None = None,
+        gradient: Gradient | Mapping[str, Any] | None = None,
+        border: Border | Mapping[str, Any] | None = None,
+        shadow: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None = None,
         blend_mode: BlendModeValue | None = None,
         foreground_decoration: Mapping[str, Any] | None = None,
         blur: float | Mapping[str, Any] | None = None,
@@ -2533,7 +2584,7 @@ class Container(LayoutBase):
         ink: bool = False,
         ink_color: ColorValue | None = None,
         ignore_interactions: bool = False,
-        animate: AnimationValue | None = None,
+        animate: AnimationValue | Mapping[str, Any] | None = None,
         url: str | Mapping[str, str] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
@@ -2733,6 +2784,9 @@ class FilledButton(ButtonBase):
         autofocus: True focuses the button when it first shows.
         clip_behavior: How the button's content is clipped.
         url: An address opened on click.
+        bgcolor: Background colour (under style's).
+        color: Foreground colour of the text and icon (under style's).
+        elevation: Elevation of an elevated button.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
         on_click: The button was clicked or tapped.
@@ -2767,40 +2821,43 @@ class FilledButton(ButtonBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         icon: IconData | Control | None = None,
         icon_color: ColorValue | None = None,
-        style: ButtonStyle | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
         autofocus: bool = False,
         clip_behavior: ClipBehaviorValue | None = None,
         url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
@@ -2906,6 +2963,12 @@ class FilledButton(ButtonBase):
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -2976,6 +3039,9 @@ class FilledTonalButton(ButtonBase):
         autofocus: True focuses the button when it first shows.
         clip_behavior: How the button's content is clipped.
         url: An address opened on click.
+        bgcolor: Background colour (under style's).
+        color: Foreground colour of the text and icon (under style's).
+        elevation: Elevation of an elevated button.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
         on_click: The button was clicked or tapped.
@@ -3010,40 +3076,43 @@ class FilledTonalButton(ButtonBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         icon: IconData | Control | None = None,
         icon_color: ColorValue | None = None,
-        style: ButtonStyle | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
         autofocus: bool = False,
         clip_behavior: ClipBehaviorValue | None = None,
         url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
@@ -3149,6 +3218,12 @@ class FilledTonalButton(ButtonBase):
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -3324,12 +3399,12 @@ class Icon(LayoutBase):
         self._set_property('optical_size', _K2.check('optical_size', value))
 
     @property
-    def shadows(self) -> BoxShadow | Sequence[BoxShadow] | None:
+    def shadows(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
         """Shadows under the glyph."""
         return self._props.get('shadows')
 
     @shadows.setter
-    def shadows(self, value: BoxShadow | Sequence[BoxShadow] | None) -> None:
+    def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
         self._set_property('shadows', _K34.check('shadows', value))
 
     def __init__(
@@ -3349,33 +3424,33 @@ class Icon(LayoutBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         size: float | None = None,
         color: ColorValue | None = None,
@@ -3386,7 +3461,7 @@ class Icon(LayoutBase):
         grade: float | None = None,
         weight: float | None = None,
         optical_size: float | None = None,
-        shadows: BoxShadow | Sequence[BoxShadow] | None = None,
+        shadows: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -3555,6 +3630,9 @@ class OutlinedButton(ButtonBase):
         autofocus: True focuses the button when it first shows.
         clip_behavior: How the button's content is clipped.
         url: An address opened on click.
+        bgcolor: Background colour (under style's).
+        color: Foreground colour of the text and icon (under style's).
+        elevation: Elevation of an elevated button.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
         on_click: The button was clicked or tapped.
@@ -3589,40 +3667,43 @@ class OutlinedButton(ButtonBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         icon: IconData | Control | None = None,
         icon_color: ColorValue | None = None,
-        style: ButtonStyle | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
         autofocus: bool = False,
         clip_behavior: ClipBehaviorValue | None = None,
         url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
@@ -3728,6 +3809,12 @@ class OutlinedButton(ButtonBase):
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -3775,21 +3862,21 @@ class PageBase(ControlBase):
         self._set_property('theme_mode', _K16.check('theme_mode', value))
 
     @property
-    def theme(self) -> Theme | None:
+    def theme(self) -> Theme | Mapping[str, Any] | None:
         """The light theme (also the dark one when dark_theme is not given)."""
         return self._props.get('theme')
 
     @theme.setter
-    def theme(self, value: Theme | None) -> None:
+    def theme(self, value: Theme | Mapping[str, Any] | None) -> None:
         self._set_property('theme', _K15.check('theme', value))
 
     @property
-    def dark_theme(self) -> Theme | None:
+    def dark_theme(self) -> Theme | Mapping[str, Any] | None:
         """The dark theme."""
         return self._props.get('dark_theme')
 
     @dark_theme.setter
-    def dark_theme(self, value: Theme | None) -> None:
+    def dark_theme(self, value: Theme | Mapping[str, Any] | None) -> None:
         self._set_property('dark_theme', _K15.check('dark_theme', value))
 
     @property
@@ -4013,7 +4100,7 @@ class PageBase(ControlBase):
         """
         await self.invoke('push_route', _args({'route': route}), timeout=timeout)
 
-    async def take_screenshot(self, *, delay: DurationValue | None = None, pixel_ratio: float | None = None, timeout: float | None = None) -> bytes | None:
+    async def take_screenshot(self, *, delay: DurationValue | Mapping[str, Any] | None = None, pixel_ratio: float | None = None, timeout: float | None = None) -> bytes | None:
         """A PNG image of the whole app, or None when enable_screenshots is not set.
 
         Args:
@@ -4023,13 +4110,13 @@ class PageBase(ControlBase):
         """
         return await self.invoke('take_screenshot', _args({'delay': delay, 'pixel_ratio': pixel_ratio}), timeout=timeout)
 
-    async def get_device_info(self, *, timeout: float | None = None) -> dict[str, Any]:
+    async def get_device_info(self, *, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
         """Information about the device, as a map.
             timeout: Seconds the client may take (its own default, 10 s, unless given).
         """
         return await self.invoke('get_device_info', None, timeout=timeout)
 
-    async def get_package_info(self, *, timeout: float | None = None) -> dict[str, Any]:
+    async def get_package_info(self, *, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
         """The app's name, package name, version and build, as a map.
             timeout: Seconds the client may take (its own default, 10 s, unless given).
         """
@@ -4085,13 +4172,13 @@ class PageBase(ControlBase):
         self._view.spacing = value
 
     @property
-    def padding(self) -> PaddingValue | None:
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
         """The first view's padding: Space around the content (10 on every side unless given).
         """
         return self._view.padding
 
     @padding.setter
-    def padding(self, value: PaddingValue | None) -> None:
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
         self._view.padding = value
 
     @property
@@ -4370,37 +4457,37 @@ class Row(LayoutBase, ScrollBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
-        auto_scroll_animation: AnimationValue | None = None,
+        auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
         scroll_interval: int = 10,
         spacing: float = 10.0,
         alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
@@ -4624,12 +4711,12 @@ class Stack(LayoutBase):
         self._set_property('fit', _K39.check('fit', value))
 
     @property
-    def alignment(self) -> Alignment | None:
+    def alignment(self) -> Alignment | Mapping[str, Any] | None:
         """Where children that are not positioned sit (top start unless given)."""
         return self._props.get('alignment')
 
     @alignment.setter
-    def alignment(self, value: Alignment | None) -> None:
+    def alignment(self, value: Alignment | Mapping[str, Any] | None) -> None:
         self._set_property('alignment', _K8.check('alignment', value))
 
     def __init__(
@@ -4649,37 +4736,37 @@ class Stack(LayoutBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
         fit: StackFitValue = StackFit.LOOSE,
-        alignment: Alignment | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -4881,12 +4968,12 @@ class Text(LayoutBase):
         self._set_property('spans', _K40.check('spans', value))
 
     @property
-    def style(self) -> TextStyle | None:
+    def style(self) -> TextStyle | Mapping[str, Any] | None:
         """The text's style; the properties below override parts of it."""
         return self._props.get('style')
 
     @style.setter
-    def style(self, value: TextStyle | None) -> None:
+    def style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
         self._set_property('style', _K41.check('style', value))
 
     @property
@@ -5104,36 +5191,36 @@ class Text(LayoutBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         spans: Sequence[TextSpan] | None = None,
-        style: TextStyle | None = None,
+        style: TextStyle | Mapping[str, Any] | None = None,
         theme_style: TextThemeStyleValue | None = None,
         size: float | None = None,
         weight: FontWeightValue | None = None,
@@ -5349,6 +5436,9 @@ class TextButton(ButtonBase):
         autofocus: True focuses the button when it first shows.
         clip_behavior: How the button's content is clipped.
         url: An address opened on click.
+        bgcolor: Background colour (under style's).
+        color: Foreground colour of the text and icon (under style's).
+        elevation: Elevation of an elevated button.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
         on_click: The button was clicked or tapped.
@@ -5383,40 +5473,43 @@ class TextButton(ButtonBase):
         expand: bool | int | None = None,
         expand_loose: bool = False,
         col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
         opacity: float = 1.0,
         tooltip: str | Mapping[str, Any] | None = None,
         badge: str | Control | None = None,
         rtl: bool = False,
-        align: Alignment | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
         aspect_ratio: float | None = None,
         rotate: float | Mapping[str, Any] | None = None,
         scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
         flip: Mapping[str, Any] | None = None,
         transform: Mapping[str, Any] | None = None,
         left: float | None = None,
         top: float | None = None,
         right: float | None = None,
         bottom: float | None = None,
-        animate_opacity: AnimationValue | None = None,
-        animate_size: AnimationValue | None = None,
-        animate_rotation: AnimationValue | None = None,
-        animate_scale: AnimationValue | None = None,
-        animate_offset: AnimationValue | None = None,
-        animate_align: AnimationValue | None = None,
-        animate_margin: AnimationValue | None = None,
-        animate_position: AnimationValue | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
         size_change_interval: int = 10,
-        theme: Theme | None = None,
-        dark_theme: Theme | None = None,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
         icon: IconData | Control | None = None,
         icon_color: ColorValue | None = None,
-        style: ButtonStyle | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
         autofocus: bool = False,
         clip_behavior: ClipBehaviorValue | None = None,
         url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
@@ -5522,6 +5615,12 @@ class TextButton(ButtonBase):
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -5575,12 +5674,12 @@ class TextSpan(ControlBase):
         self._set_property('text', _K24.check('text', value))
 
     @property
-    def style(self) -> TextStyle | None:
+    def style(self) -> TextStyle | Mapping[str, Any] | None:
         """The span's style over the text's."""
         return self._props.get('style')
 
     @style.setter
-    def style(self, value: TextStyle | None) -> None:
+    def style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
         self._set_property('style', _K41.check('style', value))
 
     @property
@@ -5654,7 +5753,7 @@ class TextSpan(ControlBase):
         disabled: bool = False,
         adaptive: bool | None = None,
         key: str | int | float | bool | None = None,
-        style: TextStyle | None = None,
+        style: TextStyle | Mapping[str, Any] | None = None,
         spans: Sequence[TextSpan] | None = None,
         spell_out: bool | None = None,
         semantics_label: str | None = None,

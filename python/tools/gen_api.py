@@ -46,6 +46,9 @@ class TypeForm:
 
 
 def _t(annotation: str, kinds: tuple[str, ...] | None, what: str, *, set_as: str | None = None, items: str | None = None) -> TypeForm:
+    # A value type also takes the map it stands for, as the client reads it.
+    if kinds is not None and "Mapping" in kinds and "Mapping[" not in annotation:
+        annotation += " | Mapping[str, Any]"
     return TypeForm(annotation, set_as or annotation, kinds, what, items)
 
 
@@ -73,7 +76,7 @@ TYPES: dict[str, TypeForm] = {
     "Gradient": _t("Gradient", ("LinearGradient", "RadialGradient", "SweepGradient", "Mapping"), "a gradient"),
     "TextStyle": _t("TextStyle", ("TextStyle", "Mapping"), "a TextStyle"),
     "ButtonStyle": _t("ButtonStyle", ("ButtonStyle", "Mapping"), "a ButtonStyle"),
-    "Theme": _t("Theme", ("Theme", "Mapping"), "a Theme"),
+    "Theme": _t("Theme | Mapping[str, Any]", ("Theme", "Mapping"), "a Theme or a theme map"),
     "Animation": _t("AnimationValue", ("Animation", "bool", "int", "Mapping"), "an Animation, True or milliseconds"),
     "Duration": _t("DurationValue", ("Duration", "int", "Mapping"), "a Duration or milliseconds"),
     "Tooltip": _t("str | Mapping[str, Any]", ("str", "Mapping"), "a text or a tooltip map"),

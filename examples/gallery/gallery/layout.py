@@ -2,12 +2,14 @@
 
 from __future__ import annotations
 
+from typing import Any
+
 import kivo
 
 from .events import EventLine
 
 
-def _box(label: str, color: str = "primaryContainer", **properties: object) -> kivo.Container:
+def _box(label: str, color: str = "primaryContainer", **properties: Any) -> kivo.Container:
     return kivo.Container(
         kivo.Text(label, color="onPrimaryContainer"),
         bgcolor=color,

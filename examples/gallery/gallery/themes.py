@@ -6,6 +6,8 @@ brightness with its own seed.
 
 from __future__ import annotations
 
+from typing import Any
+
 import kivo
 
 from .events import EventLine
@@ -29,7 +31,9 @@ def _level(title: str, events: EventLine, inner: kivo.Control | None) -> list[ki
     return controls
 
 
-def _scope(title: str, theme: dict[str, object], events: EventLine, inner=None, **props):
+def _scope(
+    title: str, theme: dict[str, object], events: EventLine, inner: kivo.Control | None = None, **props: Any
+) -> kivo.Container:
     return kivo.Container(
         kivo.Column(_level(title, events, inner), spacing=12),
         padding=16,

@@ -1,0 +1,51 @@
+import { execFile } from "node:child_process";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { describe, expect, it } from "vitest";
+import { REPO_ROOT } from "./python_backend.ts";
+
+const run = promisify(execFile);
+const PYRIGHT = join(REPO_ROOT, "node_modules", ".bin", "pyright");
+
+interface PyrightReport {
+  generalDiagnostics: { file: string; message: string; severity: string }[];
+  summary: { errorCount: number };
+}
+
+/** Pyright's report for the project's pyrightconfig.json, or for `files` alone. */
+async function pyright(...files: string[]): Promise<PyrightReport> {
+  try {
+    const { stdout } = await run(PYRIGHT, ["--outputjson", ...files], { cwd: REPO_ROOT });
+    return JSON.parse(stdout) as PyrightReport;
+  } catch (error) {
+    // Pyright exits with 1 when it found errors; its report is still on stdout.
+    const stdout = (error as { stdout?: string }).stdout;
+    if (stdout === undefined || stdout === "") throw error;
+    return JSON.parse(stdout) as PyrightReport;
+  }
+}
+
+describe("the Python API's types", () => {
+  it("the examples in pyrightconfig.json pass pyright in strict mode", async () => {
+    const report = await pyright();
+    const errors = report.generalDiagnostics
+      .filter((d) => d.severity === "error")
+      .map((d) => `${d.file}: ${d.message}`);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("a misspelt keyword is an error for the type checker and at run time", async () => {
+    const program = join("tests", "python", "typing", "misspelt.py");
+    const report = await pyright(program);
+    expect(report.generalDiagnostics.map((d) => d.message).join("\n")).toContain('"on_clik"');
+    const ran = run("python3", [program], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, PYTHONPATH: join(REPO_ROOT, "python") },
+    });
+    await expect(ran).rejects.toMatchObject({
+      stderr: expect.stringContaining(
+        "unexpected keyword argument 'on_clik'. Did you mean 'on_click'?",
+      ) as unknown,
+    });
+  }, 120_000);
+});
