@@ -7,34 +7,36 @@ import sys
 sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), "..", "..", "python"))
 
 import kivo  # noqa: E402
+from kivo import Colors, FontWeight  # noqa: E402
 
 
 def main(page: kivo.Page) -> None:
     page.title = "Counter"
-    # The look comes from the theme map: every colour below is a role of the scheme that the
+    # The look comes from the theme: every colour below is a role of the scheme that the
     # client generates from this seed, for light and for dark.
-    page.theme = {"color_scheme_seed": "deepPurple"}
-    page.vertical_alignment = "center"
-    page.horizontal_alignment = "center"
-    count = kivo.Text("0", size=64, weight="w500", color="primary")
+    page.theme = kivo.Theme(color_scheme_seed=Colors.DEEP_PURPLE)
+    page.vertical_alignment = kivo.MainAxisAlignment.CENTER
+    page.horizontal_alignment = kivo.CrossAxisAlignment.CENTER
+    count = kivo.Text("0", size=64, weight=FontWeight.W500, color=Colors.PRIMARY)
 
+    # What a handler changes is sent when it returns.
     def change(by: int):
-        def handler(e: kivo.ControlEvent) -> None:
+        def handler() -> None:
             count.value = str(int(count.value or "0") + by)
-            page.update()
 
         return handler
 
-    def reset(e: kivo.ControlEvent) -> None:
+    def reset() -> None:
         count.value = "0"
-        page.update()
 
     page.add(
         kivo.Container(
             kivo.Column(
                 [
-                    kivo.Text("Counter", size=22, weight="w500"),
-                    kivo.Text("Python counts, the client draws.", size=14, color="onSurfaceVariant"),
+                    kivo.Text("Counter", size=22, weight=FontWeight.W500),
+                    kivo.Text(
+                        "Python counts, the client draws.", size=14, color=Colors.ON_SURFACE_VARIANT
+                    ),
                     count,
                     kivo.Row(
                         [
@@ -45,12 +47,12 @@ def main(page: kivo.Page) -> None:
                         spacing=8,
                     ),
                 ],
-                horizontal_alignment="center",
+                horizontal_alignment=kivo.CrossAxisAlignment.CENTER,
                 spacing=12,
             ),
             padding=32,
             border_radius=28,
-            bgcolor="surfaceContainerLow",
+            bgcolor=Colors.SURFACE_CONTAINER_LOW,
         )
     )
 

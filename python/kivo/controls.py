@@ -66,6 +66,7 @@ __all__ = [
     "Canvas",
     "Card",
     "Checkbox",
+    "CheckboxBase",
     "Chip",
     "CircleAvatar",
     "Clipboard",
@@ -122,6 +123,7 @@ __all__ = [
     "Hero",
     "Icon",
     "IconButton",
+    "IconButtonBase",
     "Image",
     "InteractiveViewer",
     "KeyboardListener",
@@ -140,6 +142,7 @@ __all__ = [
     "NavigationRail",
     "OutlinedButton",
     "OutlinedIconButton",
+    "OverlayBase",
     "PageBase",
     "PageView",
     "Pagelet",
@@ -173,11 +176,13 @@ __all__ = [
     "SharedPreferences",
     "Shimmer",
     "Slider",
+    "SliderBase",
     "SnackBar",
     "Stack",
     "StoragePaths",
     "SubmenuButton",
     "Switch",
+    "SwitchBase",
     "Tab",
     "TabBar",
     "TabBarView",
@@ -186,6 +191,7 @@ __all__ = [
     "Text",
     "TextButton",
     "TextField",
+    "TextFieldBase",
     "TextSpan",
     "TimePicker",
     "TransparentPointer",
@@ -199,37 +205,39 @@ __all__ = [
 
 CONTROL_TYPES: tuple[str, ...] = (
     "AdaptiveButton",
+    "AdaptiveCheckbox",
+    "AdaptiveSlider",
+    "AdaptiveSwitch",
+    "AdaptiveTextField",
     "Button",
+    "Checkbox",
     "Column",
     "Container",
     "FilledButton",
+    "FilledIconButton",
     "FilledTonalButton",
+    "FilledTonalIconButton",
+    "FloatingActionButton",
     "Icon",
+    "IconButton",
     "OutlinedButton",
+    "OutlinedIconButton",
+    "Radio",
+    "RadioGroup",
     "Row",
+    "Slider",
     "Stack",
+    "Switch",
     "Text",
     "TextButton",
+    "TextField",
     "View",
     "AdaptiveAlertDialog",
     "AlertDialog",
-    "AdaptiveCheckbox",
-    "Checkbox",
     "AdaptiveRadio",
-    "Radio",
-    "AdaptiveSlider",
-    "Slider",
-    "AdaptiveSwitch",
-    "Switch",
-    "AdaptiveTextField",
-    "TextField",
     "CupertinoButton",
     "CupertinoFilledButton",
     "CupertinoTintedButton",
-    "IconButton",
-    "FilledIconButton",
-    "FilledTonalIconButton",
-    "OutlinedIconButton",
     "KivoApp",
     "Pagelet",
     "AnimatedSwitcher",
@@ -276,7 +284,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "DropdownM2",
     "ExpansionPanelList",
     "ExpansionTile",
-    "FloatingActionButton",
     "GestureDetector",
     "GridView",
     "Hero",
@@ -299,7 +306,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "PopupMenuItem",
     "ProgressBar",
     "ProgressRing",
-    "RadioGroup",
     "RangeSlider",
     "RawImage",
     "RefreshIndicator",
@@ -383,28 +389,30 @@ _K21 = Kind('a ButtonStyle', ButtonStyle, Mapping)
 _K22 = EnumKind(ClipBehavior)
 _K23 = Kind('an address or a map with url and target', str, Mapping)
 _K24 = Kind('a text', str)
-_K25 = ListKind("a list of controls", Kind("a control", Control))
-_K26 = EnumKind(MainAxisAlignment)
-_K27 = EnumKind(CrossAxisAlignment)
-_K28 = Kind('a Padding or a number', Padding, int, float, Mapping)
-_K29 = Kind('a control', Control)
-_K30 = Kind('a BorderRadius or a number', BorderRadius, int, float, Mapping)
-_K31 = EnumKind(BoxShape)
-_K32 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
-_K33 = Kind('a Border', Border, Mapping)
-_K34 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
-_K35 = EnumKind(BlendMode)
-_K36 = Kind('a radius or a blur map', int, float, Mapping)
-_K37 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
-_K38 = Kind('a map of texts', Mapping)
-_K39 = EnumKind(StackFit)
-_K40 = ListKind("a list of TextSpan controls", Kind("a control", Control))
-_K41 = Kind('a TextStyle', TextStyle, Mapping)
-_K42 = EnumKind(TextThemeStyle)
-_K43 = EnumKind(FontWeight)
-_K44 = Kind('a list of texts', list, tuple)
-_K45 = EnumKind(TextAlign)
-_K46 = EnumKind(TextOverflow)
+_K25 = EnumKind(TextCapitalization)
+_K26 = Kind('a text or a list of texts', str, list, tuple)
+_K27 = Kind('a TextStyle', TextStyle, Mapping)
+_K28 = EnumKind(TextAlign)
+_K29 = Kind('a BorderRadius or a number', BorderRadius, int, float, Mapping)
+_K30 = Kind('a Padding or a number', Padding, int, float, Mapping)
+_K31 = Kind('a control', Control)
+_K32 = ListKind("a list of controls", Kind("a control", Control))
+_K33 = EnumKind(MainAxisAlignment)
+_K34 = EnumKind(CrossAxisAlignment)
+_K35 = EnumKind(BoxShape)
+_K36 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
+_K37 = Kind('a Border', Border, Mapping)
+_K38 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
+_K39 = EnumKind(BlendMode)
+_K40 = Kind('a radius or a blur map', int, float, Mapping)
+_K41 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
+_K42 = Kind('a map of texts', Mapping)
+_K43 = EnumKind(StackFit)
+_K44 = ListKind("a list of TextSpan controls", Kind("a control", Control))
+_K45 = EnumKind(TextThemeStyle)
+_K46 = EnumKind(FontWeight)
+_K47 = Kind('a list of texts', list, tuple)
+_K48 = EnumKind(TextOverflow)
 
 
 class ControlBase(Control):
@@ -1044,6 +1052,1058 @@ class ButtonBase(LayoutBase):
         await self.invoke('focus', None, timeout=timeout)
 
 
+class OverlayBase(ControlBase):
+    """What dialogs, sheets and snack bars share: page.open() shows them."""
+
+    _typed = True
+
+    @property
+    def open(self) -> bool:
+        """True shows the overlay; the client sets it to False when it closes. Default: False.
+        """
+        value = self._props.get('open')
+        return False if value is None else value
+
+    @open.setter
+    def open(self, value: bool | None) -> None:
+        self._set_property('open', _K0.check('open', value))
+
+    @property
+    def modal(self) -> bool:
+        """True keeps a tap outside from closing it. Default: False."""
+        value = self._props.get('modal')
+        return False if value is None else value
+
+    @modal.setter
+    def modal(self, value: bool | None) -> None:
+        self._set_property('modal', _K0.check('modal', value))
+
+    @property
+    def barrier_color(self) -> ColorValue | None:
+        """Colour of the shade behind it."""
+        return self._props.get('barrier_color')
+
+    @barrier_color.setter
+    def barrier_color(self, value: ColorValue | None) -> None:
+        self._set_property('barrier_color', _K20.check('barrier_color', value))
+
+    @property
+    def on_dismiss(self) -> EventHandler[ControlEvent] | None:
+        """The overlay closed. Handler of the 'dismiss' event: gets a ControlEvent."""
+        return self._handlers.get('on_dismiss')
+
+    @on_dismiss.setter
+    def on_dismiss(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_dismiss', value)
+
+
+class TextFieldBase(LayoutBase):
+    """A field the user types text into, with a label, hint, helper and error."""
+
+    _typed = True
+
+    @property
+    def value(self) -> str:
+        """The text; the client keeps it up to date as the user types. Default: ''."""
+        value = self._props.get('value')
+        return '' if value is None else value
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K24.check('value', value))
+
+    @property
+    def label(self) -> str | Control | None:
+        """The label, inside the field until it has text."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | Control | None) -> None:
+        self._set_property('label', _K18.check('label', value))
+
+    @property
+    def hint_text(self) -> str | None:
+        """Grey text shown while the field is empty."""
+        return self._props.get('hint_text')
+
+    @hint_text.setter
+    def hint_text(self, value: str | None) -> None:
+        self._set_property('hint_text', _K24.check('hint_text', value))
+
+    @property
+    def helper(self) -> str | Control | None:
+        """A line below the field."""
+        return self._props.get('helper')
+
+    @helper.setter
+    def helper(self, value: str | Control | None) -> None:
+        self._set_property('helper', _K18.check('helper', value))
+
+    @property
+    def error(self) -> str | Control | None:
+        """An error below the field; a non-empty one shows the field in its error colours."""
+        return self._props.get('error')
+
+    @error.setter
+    def error(self, value: str | Control | None) -> None:
+        self._set_property('error', _K18.check('error', value))
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """An icon before the field, outside its border."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def prefix(self) -> str | Control | None:
+        """Shown before the text, inside the field."""
+        return self._props.get('prefix')
+
+    @prefix.setter
+    def prefix(self, value: str | Control | None) -> None:
+        self._set_property('prefix', _K18.check('prefix', value))
+
+    @property
+    def suffix(self) -> str | Control | None:
+        """Shown after the text, inside the field."""
+        return self._props.get('suffix')
+
+    @suffix.setter
+    def suffix(self, value: str | Control | None) -> None:
+        self._set_property('suffix', _K18.check('suffix', value))
+
+    @property
+    def prefix_icon(self) -> IconData | Control | None:
+        """An icon at the start, inside the field."""
+        return self._props.get('prefix_icon')
+
+    @prefix_icon.setter
+    def prefix_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('prefix_icon', _K19.check('prefix_icon', value))
+
+    @property
+    def suffix_icon(self) -> IconData | Control | None:
+        """An icon at the end, inside the field."""
+        return self._props.get('suffix_icon')
+
+    @suffix_icon.setter
+    def suffix_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('suffix_icon', _K19.check('suffix_icon', value))
+
+    @property
+    def password(self) -> bool:
+        """True hides the text. Default: False."""
+        value = self._props.get('password')
+        return False if value is None else value
+
+    @password.setter
+    def password(self, value: bool | None) -> None:
+        self._set_property('password', _K0.check('password', value))
+
+    @property
+    def can_reveal_password(self) -> bool:
+        """With password: an icon that shows the text. Default: False."""
+        value = self._props.get('can_reveal_password')
+        return False if value is None else value
+
+    @can_reveal_password.setter
+    def can_reveal_password(self, value: bool | None) -> None:
+        self._set_property('can_reveal_password', _K0.check('can_reveal_password', value))
+
+    @property
+    def multiline(self) -> bool:
+        """True lets the text take several lines. Default: False."""
+        value = self._props.get('multiline')
+        return False if value is None else value
+
+    @multiline.setter
+    def multiline(self, value: bool | None) -> None:
+        self._set_property('multiline', _K0.check('multiline', value))
+
+    @property
+    def shift_enter(self) -> bool:
+        """Several lines where Enter submits and Shift+Enter breaks the line. Default: False."""
+        value = self._props.get('shift_enter')
+        return False if value is None else value
+
+    @shift_enter.setter
+    def shift_enter(self, value: bool | None) -> None:
+        self._set_property('shift_enter', _K0.check('shift_enter', value))
+
+    @property
+    def min_lines(self) -> int | None:
+        """The fewest lines shown."""
+        return self._props.get('min_lines')
+
+    @min_lines.setter
+    def min_lines(self, value: int | None) -> None:
+        self._set_property('min_lines', _K14.check('min_lines', value))
+
+    @property
+    def max_lines(self) -> int | None:
+        """The most lines shown (1 unless multiline)."""
+        return self._props.get('max_lines')
+
+    @max_lines.setter
+    def max_lines(self, value: int | None) -> None:
+        self._set_property('max_lines', _K14.check('max_lines', value))
+
+    @property
+    def max_length(self) -> int | None:
+        """The most characters the field takes."""
+        return self._props.get('max_length')
+
+    @max_length.setter
+    def max_length(self, value: int | None) -> None:
+        self._set_property('max_length', _K14.check('max_length', value))
+
+    @property
+    def read_only(self) -> bool:
+        """True stops editing. Default: False."""
+        value = self._props.get('read_only')
+        return False if value is None else value
+
+    @read_only.setter
+    def read_only(self, value: bool | None) -> None:
+        self._set_property('read_only', _K0.check('read_only', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses the field when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def keyboard_type(self) -> str | None:
+        """The keyboard: "text", "number", "phone", "email", "url", "multiline"..."""
+        return self._props.get('keyboard_type')
+
+    @keyboard_type.setter
+    def keyboard_type(self, value: str | None) -> None:
+        self._set_property('keyboard_type', _K24.check('keyboard_type', value))
+
+    @property
+    def text_input_action(self) -> str | None:
+        """The keyboard's action button: "done", "go", "search", "send", "next"..."""
+        return self._props.get('text_input_action')
+
+    @text_input_action.setter
+    def text_input_action(self, value: str | None) -> None:
+        self._set_property('text_input_action', _K24.check('text_input_action', value))
+
+    @property
+    def capitalization(self) -> TextCapitalizationValue | None:
+        """What is capitalised as the user types."""
+        return self._props.get('capitalization')
+
+    @capitalization.setter
+    def capitalization(self, value: TextCapitalizationValue | None) -> None:
+        self._set_property('capitalization', _K25.check('capitalization', value))
+
+    @property
+    def autocorrect(self) -> bool:
+        """Whether the keyboard corrects words. Default: True."""
+        value = self._props.get('autocorrect')
+        return True if value is None else value
+
+    @autocorrect.setter
+    def autocorrect(self, value: bool | None) -> None:
+        self._set_property('autocorrect', _K0.check('autocorrect', value))
+
+    @property
+    def enable_suggestions(self) -> bool:
+        """Whether the keyboard suggests words. Default: True."""
+        value = self._props.get('enable_suggestions')
+        return True if value is None else value
+
+    @enable_suggestions.setter
+    def enable_suggestions(self, value: bool | None) -> None:
+        self._set_property('enable_suggestions', _K0.check('enable_suggestions', value))
+
+    @property
+    def autofill_hints(self) -> str | Sequence[str] | None:
+        """What the platform may fill in: "email", "password", "username"..."""
+        return self._props.get('autofill_hints')
+
+    @autofill_hints.setter
+    def autofill_hints(self, value: str | Sequence[str] | None) -> None:
+        self._set_property('autofill_hints', _K26.check('autofill_hints', value))
+
+    @property
+    def text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the text."""
+        return self._props.get('text_style')
+
+    @text_style.setter
+    def text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('text_style', _K27.check('text_style', value))
+
+    @property
+    def text_size(self) -> float | None:
+        """Font size of the text."""
+        return self._props.get('text_size')
+
+    @text_size.setter
+    def text_size(self, value: float | None) -> None:
+        self._set_property('text_size', _K2.check('text_size', value))
+
+    @property
+    def text_align(self) -> TextAlignValue:
+        """Horizontal alignment of the text. Default: TextAlign.START."""
+        value = self._props.get('text_align')
+        return TextAlign.START if value is None else value
+
+    @text_align.setter
+    def text_align(self, value: TextAlignValue | None) -> None:
+        self._set_property('text_align', _K28.check('text_align', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Colour of the text."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Fill colour (with filled)."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def filled(self) -> bool | None:
+        """True fills the field with bgcolor."""
+        return self._props.get('filled')
+
+    @filled.setter
+    def filled(self, value: bool | None) -> None:
+        self._set_property('filled', _K0.check('filled', value))
+
+    @property
+    def border(self) -> str | None:
+        """The border: "outline", "underline" or "none"."""
+        return self._props.get('border')
+
+    @border.setter
+    def border(self, value: str | None) -> None:
+        self._set_property('border', _K24.check('border', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Corner radii of the outline border."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K29.check('border_radius', value))
+
+    @property
+    def border_color(self) -> ColorValue | None:
+        """Colour of the border."""
+        return self._props.get('border_color')
+
+    @border_color.setter
+    def border_color(self, value: ColorValue | None) -> None:
+        self._set_property('border_color', _K20.check('border_color', value))
+
+    @property
+    def focused_border_color(self) -> ColorValue | None:
+        """Colour of the border while focused."""
+        return self._props.get('focused_border_color')
+
+    @focused_border_color.setter
+    def focused_border_color(self, value: ColorValue | None) -> None:
+        self._set_property('focused_border_color', _K20.check('focused_border_color', value))
+
+    @property
+    def content_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the text inside the field."""
+        return self._props.get('content_padding')
+
+    @content_padding.setter
+    def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('content_padding', _K30.check('content_padding', value))
+
+    @property
+    def dense(self) -> bool | None:
+        """True makes the field smaller."""
+        return self._props.get('dense')
+
+    @dense.setter
+    def dense(self, value: bool | None) -> None:
+        self._set_property('dense', _K0.check('dense', value))
+
+    @property
+    def cursor_color(self) -> ColorValue | None:
+        """Colour of the caret."""
+        return self._props.get('cursor_color')
+
+    @cursor_color.setter
+    def cursor_color(self, value: ColorValue | None) -> None:
+        self._set_property('cursor_color', _K20.check('cursor_color', value))
+
+    @property
+    def selection_color(self) -> ColorValue | None:
+        """Colour of the selection."""
+        return self._props.get('selection_color')
+
+    @selection_color.setter
+    def selection_color(self, value: ColorValue | None) -> None:
+        self._set_property('selection_color', _K20.check('selection_color', value))
+
+    @property
+    def on_change(self) -> EventHandler[TextChangeEvent] | None:
+        """The user changed the text. Handler of the 'change' event: gets a TextChangeEvent."""
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[TextChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_submit(self) -> EventHandler[TextChangeEvent] | None:
+        """The user pressed the keyboard's action key (Enter). Handler of the 'submit' event:
+        gets a TextChangeEvent.
+        """
+        return self._handlers.get('on_submit')
+
+    @on_submit.setter
+    def on_submit(self, value: EventHandler[TextChangeEvent] | None) -> None:
+        self._set_property('on_submit', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """The field got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """The field lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The field was tapped. Handler of the 'click' event: gets a ControlEvent."""
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    async def focus(self, *, timeout: float | None = None) -> None:
+        """Moves the keyboard focus to the field.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('focus', None, timeout=timeout)
+
+
+class CheckboxBase(LayoutBase):
+    """A box the user ticks."""
+
+    _typed = True
+
+    @property
+    def label(self) -> str | Control | None:
+        """Text beside the box."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | Control | None) -> None:
+        self._set_property('label', _K18.check('label', value))
+
+    @property
+    def value(self) -> bool | None:
+        """Whether it is ticked (None: the third state of a tristate box)."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: bool | None) -> None:
+        self._set_property('value', _K0.check('value', value))
+
+    @property
+    def tristate(self) -> bool:
+        """True adds a third state, None. Default: False."""
+        value = self._props.get('tristate')
+        return False if value is None else value
+
+    @tristate.setter
+    def tristate(self, value: bool | None) -> None:
+        self._set_property('tristate', _K0.check('tristate', value))
+
+    @property
+    def label_position(self) -> str | None:
+        """"right" (the default) or "left" of the box."""
+        return self._props.get('label_position')
+
+    @label_position.setter
+    def label_position(self, value: str | None) -> None:
+        self._set_property('label_position', _K24.check('label_position', value))
+
+    @property
+    def label_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the label."""
+        return self._props.get('label_style')
+
+    @label_style.setter
+    def label_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('label_style', _K27.check('label_style', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses it when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def error(self) -> bool:
+        """True shows it in the error colours. Default: False."""
+        value = self._props.get('error')
+        return False if value is None else value
+
+    @error.setter
+    def error(self, value: bool | None) -> None:
+        self._set_property('error', _K0.check('error', value))
+
+    @property
+    def active_color(self) -> ColorValue | None:
+        """Fill colour when ticked."""
+        return self._props.get('active_color')
+
+    @active_color.setter
+    def active_color(self, value: ColorValue | None) -> None:
+        self._set_property('active_color', _K20.check('active_color', value))
+
+    @property
+    def check_color(self) -> ColorValue | None:
+        """Colour of the tick."""
+        return self._props.get('check_color')
+
+    @check_color.setter
+    def check_color(self, value: ColorValue | None) -> None:
+        self._set_property('check_color', _K20.check('check_color', value))
+
+    @property
+    def semantics_label(self) -> str | None:
+        """What a screen reader says."""
+        return self._props.get('semantics_label')
+
+    @semantics_label.setter
+    def semantics_label(self, value: str | None) -> None:
+        self._set_property('semantics_label', _K24.check('semantics_label', value))
+
+    @property
+    def on_change(self) -> EventHandler[ValueChangeEvent] | None:
+        """The user ticked or cleared it. Handler of the 'change' event: gets a
+        ValueChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[ValueChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+
+class SwitchBase(LayoutBase):
+    """An on/off switch."""
+
+    _typed = True
+
+    @property
+    def label(self) -> str | Control | None:
+        """Text beside the switch."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | Control | None) -> None:
+        self._set_property('label', _K18.check('label', value))
+
+    @property
+    def value(self) -> bool:
+        """Whether it is on. Default: False."""
+        value = self._props.get('value')
+        return False if value is None else value
+
+    @value.setter
+    def value(self, value: bool | None) -> None:
+        self._set_property('value', _K0.check('value', value))
+
+    @property
+    def label_position(self) -> str | None:
+        """"right" (the default) or "left" of the switch."""
+        return self._props.get('label_position')
+
+    @label_position.setter
+    def label_position(self, value: str | None) -> None:
+        self._set_property('label_position', _K24.check('label_position', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses it when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def active_color(self) -> ColorValue | None:
+        """Colour of the thumb when on."""
+        return self._props.get('active_color')
+
+    @active_color.setter
+    def active_color(self, value: ColorValue | None) -> None:
+        self._set_property('active_color', _K20.check('active_color', value))
+
+    @property
+    def active_track_color(self) -> ColorValue | None:
+        """Colour of the track when on."""
+        return self._props.get('active_track_color')
+
+    @active_track_color.setter
+    def active_track_color(self, value: ColorValue | None) -> None:
+        self._set_property('active_track_color', _K20.check('active_track_color', value))
+
+    @property
+    def inactive_thumb_color(self) -> ColorValue | None:
+        """Colour of the thumb when off."""
+        return self._props.get('inactive_thumb_color')
+
+    @inactive_thumb_color.setter
+    def inactive_thumb_color(self, value: ColorValue | None) -> None:
+        self._set_property('inactive_thumb_color', _K20.check('inactive_thumb_color', value))
+
+    @property
+    def inactive_track_color(self) -> ColorValue | None:
+        """Colour of the track when off."""
+        return self._props.get('inactive_track_color')
+
+    @inactive_track_color.setter
+    def inactive_track_color(self, value: ColorValue | None) -> None:
+        self._set_property('inactive_track_color', _K20.check('inactive_track_color', value))
+
+    @property
+    def on_change(self) -> EventHandler[ValueChangeEvent] | None:
+        """The user switched it. Handler of the 'change' event: gets a ValueChangeEvent."""
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[ValueChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+
+class SliderBase(LayoutBase):
+    """A thumb the user slides along a range."""
+
+    _typed = True
+
+    @property
+    def value(self) -> float | None:
+        """The value (min unless given)."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: float | None) -> None:
+        self._set_property('value', _K2.check('value', value))
+
+    @property
+    def min(self) -> float:
+        """The smallest value. Default: 0.0."""
+        value = self._props.get('min')
+        return 0.0 if value is None else value
+
+    @min.setter
+    def min(self, value: float | None) -> None:
+        self._set_property('min', _K2.check('min', value))
+
+    @property
+    def max(self) -> float:
+        """The largest value. Default: 1.0."""
+        value = self._props.get('max')
+        return 1.0 if value is None else value
+
+    @max.setter
+    def max(self, value: float | None) -> None:
+        self._set_property('max', _K2.check('max', value))
+
+    @property
+    def divisions(self) -> int | None:
+        """Discrete steps between min and max."""
+        return self._props.get('divisions')
+
+    @divisions.setter
+    def divisions(self, value: int | None) -> None:
+        self._set_property('divisions', _K14.check('divisions', value))
+
+    @property
+    def label(self) -> str | None:
+        """Label over the thumb while it moves: "{value}" becomes the value."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | None) -> None:
+        self._set_property('label', _K24.check('label', value))
+
+    @property
+    def round(self) -> int:
+        """Decimals of the label's value. Default: 0."""
+        value = self._props.get('round')
+        return 0 if value is None else value
+
+    @round.setter
+    def round(self, value: int | None) -> None:
+        self._set_property('round', _K14.check('round', value))
+
+    @property
+    def active_color(self) -> ColorValue | None:
+        """Colour of the track below the value."""
+        return self._props.get('active_color')
+
+    @active_color.setter
+    def active_color(self, value: ColorValue | None) -> None:
+        self._set_property('active_color', _K20.check('active_color', value))
+
+    @property
+    def inactive_color(self) -> ColorValue | None:
+        """Colour of the track above the value."""
+        return self._props.get('inactive_color')
+
+    @inactive_color.setter
+    def inactive_color(self, value: ColorValue | None) -> None:
+        self._set_property('inactive_color', _K20.check('inactive_color', value))
+
+    @property
+    def thumb_color(self) -> ColorValue | None:
+        """Colour of the thumb."""
+        return self._props.get('thumb_color')
+
+    @thumb_color.setter
+    def thumb_color(self, value: ColorValue | None) -> None:
+        self._set_property('thumb_color', _K20.check('thumb_color', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses it when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def on_change(self) -> EventHandler[NumberChangeEvent] | None:
+        """The value changed while sliding. Handler of the 'change' event: gets a
+        NumberChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[NumberChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_change_start(self) -> EventHandler[NumberChangeEvent] | None:
+        """The user started sliding. Handler of the 'change_start' event: gets a
+        NumberChangeEvent.
+        """
+        return self._handlers.get('on_change_start')
+
+    @on_change_start.setter
+    def on_change_start(self, value: EventHandler[NumberChangeEvent] | None) -> None:
+        self._set_property('on_change_start', value)
+
+    @property
+    def on_change_end(self) -> EventHandler[NumberChangeEvent] | None:
+        """The user let go. Handler of the 'change_end' event: gets a NumberChangeEvent."""
+        return self._handlers.get('on_change_end')
+
+    @on_change_end.setter
+    def on_change_end(self, value: EventHandler[NumberChangeEvent] | None) -> None:
+        self._set_property('on_change_end', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+
+class IconButtonBase(LayoutBase):
+    """A button that shows an icon."""
+
+    _typed = True
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """The icon."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def selected_icon(self) -> IconData | Control | None:
+        """The icon while selected (a toggle button)."""
+        return self._props.get('selected_icon')
+
+    @selected_icon.setter
+    def selected_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('selected_icon', _K19.check('selected_icon', value))
+
+    @property
+    def content(self) -> Control | None:
+        """A control shown when icon is not given."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K31.check('content', value))
+
+    @property
+    def icon_color(self) -> ColorValue | None:
+        """Colour of the icon."""
+        return self._props.get('icon_color')
+
+    @icon_color.setter
+    def icon_color(self, value: ColorValue | None) -> None:
+        self._set_property('icon_color', _K20.check('icon_color', value))
+
+    @property
+    def selected_icon_color(self) -> ColorValue | None:
+        """Colour of the icon while selected."""
+        return self._props.get('selected_icon_color')
+
+    @selected_icon_color.setter
+    def selected_icon_color(self, value: ColorValue | None) -> None:
+        self._set_property('selected_icon_color', _K20.check('selected_icon_color', value))
+
+    @property
+    def icon_size(self) -> float | None:
+        """Size of the icon."""
+        return self._props.get('icon_size')
+
+    @icon_size.setter
+    def icon_size(self, value: float | None) -> None:
+        self._set_property('icon_size', _K2.check('icon_size', value))
+
+    @property
+    def selected(self) -> bool | None:
+        """Whether a toggle button is on (None: not a toggle)."""
+        return self._props.get('selected')
+
+    @selected.setter
+    def selected(self, value: bool | None) -> None:
+        self._set_property('selected', _K0.check('selected', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def hover_color(self) -> ColorValue | None:
+        """Colour while hovered."""
+        return self._props.get('hover_color')
+
+    @hover_color.setter
+    def hover_color(self, value: ColorValue | None) -> None:
+        self._set_property('hover_color', _K20.check('hover_color', value))
+
+    @property
+    def splash_color(self) -> ColorValue | None:
+        """Colour of the ripple."""
+        return self._props.get('splash_color')
+
+    @splash_color.setter
+    def splash_color(self, value: ColorValue | None) -> None:
+        self._set_property('splash_color', _K20.check('splash_color', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the icon."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K30.check('padding', value))
+
+    @property
+    def alignment(self) -> Alignment | Mapping[str, Any] | None:
+        """Where the icon sits."""
+        return self._props.get('alignment')
+
+    @alignment.setter
+    def alignment(self, value: Alignment | Mapping[str, Any] | None) -> None:
+        self._set_property('alignment', _K8.check('alignment', value))
+
+    @property
+    def style(self) -> ButtonStyle | Mapping[str, Any] | None:
+        """Colours, shape, padding and more, by interaction state."""
+        return self._props.get('style')
+
+    @style.setter
+    def style(self, value: ButtonStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('style', _K21.check('style', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses the button when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def url(self) -> str | Mapping[str, str] | None:
+        """An address opened on click."""
+        return self._props.get('url')
+
+    @url.setter
+    def url(self, value: str | Mapping[str, str] | None) -> None:
+        self._set_property('url', _K23.check('url', value))
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The button was clicked or tapped. Handler of the 'click' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    @property
+    def on_long_press(self) -> EventHandler[ControlEvent] | None:
+        """The button was long-pressed. Handler of the 'long_press' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_long_press')
+
+    @on_long_press.setter
+    def on_long_press(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_long_press', value)
+
+    @property
+    def on_hover(self) -> EventHandler[HoverEvent] | None:
+        """The pointer entered or left the button. Handler of the 'hover' event: gets a
+        HoverEvent.
+        """
+        return self._handlers.get('on_hover')
+
+    @on_hover.setter
+    def on_hover(self, value: EventHandler[HoverEvent] | None) -> None:
+        self._set_property('on_hover', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """The button got the keyboard focus. Handler of the 'focus' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """The button lost the keyboard focus. Handler of the 'blur' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    async def focus(self, *, timeout: float | None = None) -> None:
+        """Moves the keyboard focus to the button.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('focus', None, timeout=timeout)
+
+
 class View(ControlBase, ScrollBase):
     """One screen of the page's navigation stack, showing its controls in a column.
 
@@ -1106,7 +2166,7 @@ class View(ControlBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', _K25.check('controls', value))
+        self._set_property('controls', _K32.check('controls', value))
 
     @property
     def vertical_alignment(self) -> MainAxisAlignmentValue:
@@ -1116,7 +2176,7 @@ class View(ControlBase, ScrollBase):
 
     @vertical_alignment.setter
     def vertical_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('vertical_alignment', _K26.check('vertical_alignment', value))
+        self._set_property('vertical_alignment', _K33.check('vertical_alignment', value))
 
     @property
     def horizontal_alignment(self) -> CrossAxisAlignmentValue:
@@ -1126,7 +2186,7 @@ class View(ControlBase, ScrollBase):
 
     @horizontal_alignment.setter
     def horizontal_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('horizontal_alignment', _K27.check('horizontal_alignment', value))
+        self._set_property('horizontal_alignment', _K34.check('horizontal_alignment', value))
 
     @property
     def spacing(self) -> float:
@@ -1145,7 +2205,7 @@ class View(ControlBase, ScrollBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K28.check('padding', value))
+        self._set_property('padding', _K30.check('padding', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -1163,7 +2223,7 @@ class View(ControlBase, ScrollBase):
 
     @appbar.setter
     def appbar(self, value: Control | None) -> None:
-        self._set_property('appbar', _K29.check('appbar', value))
+        self._set_property('appbar', _K31.check('appbar', value))
 
     @property
     def drawer(self) -> Control | None:
@@ -1172,7 +2232,7 @@ class View(ControlBase, ScrollBase):
 
     @drawer.setter
     def drawer(self, value: Control | None) -> None:
-        self._set_property('drawer', _K29.check('drawer', value))
+        self._set_property('drawer', _K31.check('drawer', value))
 
     @property
     def end_drawer(self) -> Control | None:
@@ -1181,7 +2241,7 @@ class View(ControlBase, ScrollBase):
 
     @end_drawer.setter
     def end_drawer(self, value: Control | None) -> None:
-        self._set_property('end_drawer', _K29.check('end_drawer', value))
+        self._set_property('end_drawer', _K31.check('end_drawer', value))
 
     @property
     def navigation_bar(self) -> Control | None:
@@ -1190,7 +2250,7 @@ class View(ControlBase, ScrollBase):
 
     @navigation_bar.setter
     def navigation_bar(self, value: Control | None) -> None:
-        self._set_property('navigation_bar', _K29.check('navigation_bar', value))
+        self._set_property('navigation_bar', _K31.check('navigation_bar', value))
 
     @property
     def bottom_appbar(self) -> Control | None:
@@ -1199,7 +2259,7 @@ class View(ControlBase, ScrollBase):
 
     @bottom_appbar.setter
     def bottom_appbar(self, value: Control | None) -> None:
-        self._set_property('bottom_appbar', _K29.check('bottom_appbar', value))
+        self._set_property('bottom_appbar', _K31.check('bottom_appbar', value))
 
     @property
     def floating_action_button(self) -> Control | None:
@@ -1208,7 +2268,7 @@ class View(ControlBase, ScrollBase):
 
     @floating_action_button.setter
     def floating_action_button(self, value: Control | None) -> None:
-        self._set_property('floating_action_button', _K29.check('floating_action_button', value))
+        self._set_property('floating_action_button', _K31.check('floating_action_button', value))
 
     @property
     def floating_action_button_location(self) -> str | None:
@@ -1322,29 +2382,29 @@ class View(ControlBase, ScrollBase):
         if route is not None:
             self._set_property('route', _K24.check('route', route))
         if controls is not None:
-            self._set_property('controls', _K25.check('controls', controls))
+            self._set_property('controls', _K32.check('controls', controls))
         if vertical_alignment != MainAxisAlignment.START:
-            self._set_property('vertical_alignment', _K26.check('vertical_alignment', vertical_alignment))
+            self._set_property('vertical_alignment', _K33.check('vertical_alignment', vertical_alignment))
         if horizontal_alignment != CrossAxisAlignment.START:
-            self._set_property('horizontal_alignment', _K27.check('horizontal_alignment', horizontal_alignment))
+            self._set_property('horizontal_alignment', _K34.check('horizontal_alignment', horizontal_alignment))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if padding is not None:
-            self._set_property('padding', _K28.check('padding', padding))
+            self._set_property('padding', _K30.check('padding', padding))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if appbar is not None:
-            self._set_property('appbar', _K29.check('appbar', appbar))
+            self._set_property('appbar', _K31.check('appbar', appbar))
         if drawer is not None:
-            self._set_property('drawer', _K29.check('drawer', drawer))
+            self._set_property('drawer', _K31.check('drawer', drawer))
         if end_drawer is not None:
-            self._set_property('end_drawer', _K29.check('end_drawer', end_drawer))
+            self._set_property('end_drawer', _K31.check('end_drawer', end_drawer))
         if navigation_bar is not None:
-            self._set_property('navigation_bar', _K29.check('navigation_bar', navigation_bar))
+            self._set_property('navigation_bar', _K31.check('navigation_bar', navigation_bar))
         if bottom_appbar is not None:
-            self._set_property('bottom_appbar', _K29.check('bottom_appbar', bottom_appbar))
+            self._set_property('bottom_appbar', _K31.check('bottom_appbar', bottom_appbar))
         if floating_action_button is not None:
-            self._set_property('floating_action_button', _K29.check('floating_action_button', floating_action_button))
+            self._set_property('floating_action_button', _K31.check('floating_action_button', floating_action_button))
         if floating_action_button_location is not None:
             self._set_property('floating_action_button_location', _K24.check('floating_action_button_location', floating_action_button_location))
         if decoration is not None:
@@ -1616,6 +2676,1109 @@ class AdaptiveButton(ButtonBase):
             self._set_property('on_blur', on_blur)
 
 
+class AdaptiveCheckbox(CheckboxBase):
+    """A checkbox that takes the iOS-style look on Apple platforms when adaptive.
+
+    Positional arguments: label.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        label: Text beside the box.
+        value: Whether it is ticked (None: the third state of a tristate box).
+        tristate: True adds a third state, None.
+        label_position: "right" (the default) or "left" of the box.
+        label_style: Style of the label.
+        autofocus: True focuses it when it first shows.
+        error: True shows it in the error colours.
+        active_color: Fill colour when ticked.
+        check_color: Colour of the tick.
+        semantics_label: What a screen reader says.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_change: The user ticked or cleared it.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+    """
+
+    control_type = "AdaptiveCheckbox"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': ValueChangeEvent}
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        value: bool | None = None,
+        tristate: bool = False,
+        label_position: str | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        error: bool = False,
+        active_color: ColorValue | None = None,
+        check_color: ColorValue | None = None,
+        semantics_label: str | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_change: EventHandler[ValueChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if value is not None:
+            self._set_property('value', _K0.check('value', value))
+        if tristate != False:
+            self._set_property('tristate', _K0.check('tristate', tristate))
+        if label_position is not None:
+            self._set_property('label_position', _K24.check('label_position', label_position))
+        if label_style is not None:
+            self._set_property('label_style', _K27.check('label_style', label_style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if error != False:
+            self._set_property('error', _K0.check('error', error))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if check_color is not None:
+            self._set_property('check_color', _K20.check('check_color', check_color))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+
+
+class AdaptiveSlider(SliderBase):
+    """A slider that takes the iOS-style look on Apple platforms when adaptive.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        value: The value (min unless given).
+        min: The smallest value.
+        max: The largest value.
+        divisions: Discrete steps between min and max.
+        label: Label over the thumb while it moves: "{value}" becomes the value.
+        round: Decimals of the label's value.
+        active_color: Colour of the track below the value.
+        inactive_color: Colour of the track above the value.
+        thumb_color: Colour of the thumb.
+        autofocus: True focuses it when it first shows.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_change: The value changed while sliding.
+        on_change_start: The user started sliding.
+        on_change_end: The user let go.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+    """
+
+    control_type = "AdaptiveSlider"
+    _typed = True
+    _strict = True
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': NumberChangeEvent, 'change_start': NumberChangeEvent, 'change_end': NumberChangeEvent}
+
+    def __init__(
+        self,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        value: float | None = None,
+        min: float = 0.0,
+        max: float = 1.0,
+        divisions: int | None = None,
+        label: str | None = None,
+        round: int = 0,
+        active_color: ColorValue | None = None,
+        inactive_color: ColorValue | None = None,
+        thumb_color: ColorValue | None = None,
+        autofocus: bool = False,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_change: EventHandler[NumberChangeEvent] | None = None,
+        on_change_start: EventHandler[NumberChangeEvent] | None = None,
+        on_change_end: EventHandler[NumberChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if value is not None:
+            self._set_property('value', _K2.check('value', value))
+        if min != 0.0:
+            self._set_property('min', _K2.check('min', min))
+        if max != 1.0:
+            self._set_property('max', _K2.check('max', max))
+        if divisions is not None:
+            self._set_property('divisions', _K14.check('divisions', divisions))
+        if label is not None:
+            self._set_property('label', _K24.check('label', label))
+        if round != 0:
+            self._set_property('round', _K14.check('round', round))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if inactive_color is not None:
+            self._set_property('inactive_color', _K20.check('inactive_color', inactive_color))
+        if thumb_color is not None:
+            self._set_property('thumb_color', _K20.check('thumb_color', thumb_color))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_change_start is not None:
+            self._set_property('on_change_start', on_change_start)
+        if on_change_end is not None:
+            self._set_property('on_change_end', on_change_end)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+
+
+class AdaptiveSwitch(SwitchBase):
+    """A switch that takes the iOS-style look on Apple platforms when adaptive.
+
+    Positional arguments: label.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        label: Text beside the switch.
+        value: Whether it is on.
+        label_position: "right" (the default) or "left" of the switch.
+        autofocus: True focuses it when it first shows.
+        active_color: Colour of the thumb when on.
+        active_track_color: Colour of the track when on.
+        inactive_thumb_color: Colour of the thumb when off.
+        inactive_track_color: Colour of the track when off.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_change: The user switched it.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+    """
+
+    control_type = "AdaptiveSwitch"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': ValueChangeEvent}
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        value: bool = False,
+        label_position: str | None = None,
+        autofocus: bool = False,
+        active_color: ColorValue | None = None,
+        active_track_color: ColorValue | None = None,
+        inactive_thumb_color: ColorValue | None = None,
+        inactive_track_color: ColorValue | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_change: EventHandler[ValueChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if value != False:
+            self._set_property('value', _K0.check('value', value))
+        if label_position is not None:
+            self._set_property('label_position', _K24.check('label_position', label_position))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if active_track_color is not None:
+            self._set_property('active_track_color', _K20.check('active_track_color', active_track_color))
+        if inactive_thumb_color is not None:
+            self._set_property('inactive_thumb_color', _K20.check('inactive_thumb_color', inactive_thumb_color))
+        if inactive_track_color is not None:
+            self._set_property('inactive_track_color', _K20.check('inactive_track_color', inactive_track_color))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+
+
+class AdaptiveTextField(TextFieldBase):
+    """A text field that takes the iOS-style look on Apple platforms when adaptive.
+
+    Positional arguments: value.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        value: The text; the client keeps it up to date as the user types.
+        label: The label, inside the field until it has text.
+        hint_text: Grey text shown while the field is empty.
+        helper: A line below the field.
+        error: An error below the field; a non-empty one shows the field in its error colours.
+        icon: An icon before the field, outside its border.
+        prefix: Shown before the text, inside the field.
+        suffix: Shown after the text, inside the field.
+        prefix_icon: An icon at the start, inside the field.
+        suffix_icon: An icon at the end, inside the field.
+        password: True hides the text.
+        can_reveal_password: With password: an icon that shows the text.
+        multiline: True lets the text take several lines.
+        shift_enter: Several lines where Enter submits and Shift+Enter breaks the line.
+        min_lines: The fewest lines shown.
+        max_lines: The most lines shown (1 unless multiline).
+        max_length: The most characters the field takes.
+        read_only: True stops editing.
+        autofocus: True focuses the field when it first shows.
+        keyboard_type: The keyboard: "text", "number", "phone", "email", "url", "multiline"...
+        text_input_action: The keyboard's action button: "done", "go", "search", "send", "next"...
+        capitalization: What is capitalised as the user types.
+        autocorrect: Whether the keyboard corrects words.
+        enable_suggestions: Whether the keyboard suggests words.
+        autofill_hints: What the platform may fill in: "email", "password", "username"...
+        text_style: Style of the text.
+        text_size: Font size of the text.
+        text_align: Horizontal alignment of the text.
+        color: Colour of the text.
+        bgcolor: Fill colour (with filled).
+        filled: True fills the field with bgcolor.
+        border: The border: "outline", "underline" or "none".
+        border_radius: Corner radii of the outline border.
+        border_color: Colour of the border.
+        focused_border_color: Colour of the border while focused.
+        content_padding: Space around the text inside the field.
+        dense: True makes the field smaller.
+        cursor_color: Colour of the caret.
+        selection_color: Colour of the selection.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_change: The user changed the text.
+        on_submit: The user pressed the keyboard's action key (Enter).
+        on_focus: The field got the keyboard focus.
+        on_blur: The field lost the keyboard focus.
+        on_click: The field was tapped.
+
+    Methods: focus().
+    """
+
+    control_type = "AdaptiveTextField"
+    _typed = True
+    _strict = True
+    positional = ('value',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': TextChangeEvent, 'submit': TextChangeEvent}
+
+    def __init__(
+        self,
+        value: str | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        label: str | Control | None = None,
+        hint_text: str | None = None,
+        helper: str | Control | None = None,
+        error: str | Control | None = None,
+        icon: IconData | Control | None = None,
+        prefix: str | Control | None = None,
+        suffix: str | Control | None = None,
+        prefix_icon: IconData | Control | None = None,
+        suffix_icon: IconData | Control | None = None,
+        password: bool = False,
+        can_reveal_password: bool = False,
+        multiline: bool = False,
+        shift_enter: bool = False,
+        min_lines: int | None = None,
+        max_lines: int | None = None,
+        max_length: int | None = None,
+        read_only: bool = False,
+        autofocus: bool = False,
+        keyboard_type: str | None = None,
+        text_input_action: str | None = None,
+        capitalization: TextCapitalizationValue | None = None,
+        autocorrect: bool = True,
+        enable_suggestions: bool = True,
+        autofill_hints: str | Sequence[str] | None = None,
+        text_style: TextStyle | Mapping[str, Any] | None = None,
+        text_size: float | None = None,
+        text_align: TextAlignValue = TextAlign.START,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        filled: bool | None = None,
+        border: str | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        border_color: ColorValue | None = None,
+        focused_border_color: ColorValue | None = None,
+        content_padding: PaddingValue | Mapping[str, Any] | None = None,
+        dense: bool | None = None,
+        cursor_color: ColorValue | None = None,
+        selection_color: ColorValue | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_change: EventHandler[TextChangeEvent] | None = None,
+        on_submit: EventHandler[TextChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if value != '':
+            self._set_property('value', _K24.check('value', value))
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if hint_text is not None:
+            self._set_property('hint_text', _K24.check('hint_text', hint_text))
+        if helper is not None:
+            self._set_property('helper', _K18.check('helper', helper))
+        if error is not None:
+            self._set_property('error', _K18.check('error', error))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if prefix is not None:
+            self._set_property('prefix', _K18.check('prefix', prefix))
+        if suffix is not None:
+            self._set_property('suffix', _K18.check('suffix', suffix))
+        if prefix_icon is not None:
+            self._set_property('prefix_icon', _K19.check('prefix_icon', prefix_icon))
+        if suffix_icon is not None:
+            self._set_property('suffix_icon', _K19.check('suffix_icon', suffix_icon))
+        if password != False:
+            self._set_property('password', _K0.check('password', password))
+        if can_reveal_password != False:
+            self._set_property('can_reveal_password', _K0.check('can_reveal_password', can_reveal_password))
+        if multiline != False:
+            self._set_property('multiline', _K0.check('multiline', multiline))
+        if shift_enter != False:
+            self._set_property('shift_enter', _K0.check('shift_enter', shift_enter))
+        if min_lines is not None:
+            self._set_property('min_lines', _K14.check('min_lines', min_lines))
+        if max_lines is not None:
+            self._set_property('max_lines', _K14.check('max_lines', max_lines))
+        if max_length is not None:
+            self._set_property('max_length', _K14.check('max_length', max_length))
+        if read_only != False:
+            self._set_property('read_only', _K0.check('read_only', read_only))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if keyboard_type is not None:
+            self._set_property('keyboard_type', _K24.check('keyboard_type', keyboard_type))
+        if text_input_action is not None:
+            self._set_property('text_input_action', _K24.check('text_input_action', text_input_action))
+        if capitalization is not None:
+            self._set_property('capitalization', _K25.check('capitalization', capitalization))
+        if autocorrect != True:
+            self._set_property('autocorrect', _K0.check('autocorrect', autocorrect))
+        if enable_suggestions != True:
+            self._set_property('enable_suggestions', _K0.check('enable_suggestions', enable_suggestions))
+        if autofill_hints is not None:
+            self._set_property('autofill_hints', _K26.check('autofill_hints', autofill_hints))
+        if text_style is not None:
+            self._set_property('text_style', _K27.check('text_style', text_style))
+        if text_size is not None:
+            self._set_property('text_size', _K2.check('text_size', text_size))
+        if text_align != TextAlign.START:
+            self._set_property('text_align', _K28.check('text_align', text_align))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if filled is not None:
+            self._set_property('filled', _K0.check('filled', filled))
+        if border is not None:
+            self._set_property('border', _K24.check('border', border))
+        if border_radius is not None:
+            self._set_property('border_radius', _K29.check('border_radius', border_radius))
+        if border_color is not None:
+            self._set_property('border_color', _K20.check('border_color', border_color))
+        if focused_border_color is not None:
+            self._set_property('focused_border_color', _K20.check('focused_border_color', focused_border_color))
+        if content_padding is not None:
+            self._set_property('content_padding', _K30.check('content_padding', content_padding))
+        if dense is not None:
+            self._set_property('dense', _K0.check('dense', dense))
+        if cursor_color is not None:
+            self._set_property('cursor_color', _K20.check('cursor_color', cursor_color))
+        if selection_color is not None:
+            self._set_property('selection_color', _K20.check('selection_color', selection_color))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_submit is not None:
+            self._set_property('on_submit', on_submit)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+
+
 class Button(ButtonBase):
     """An elevated Material button.
 
@@ -1871,6 +4034,251 @@ class Button(ButtonBase):
             self._set_property('on_blur', on_blur)
 
 
+class Checkbox(CheckboxBase):
+    """A Material checkbox (iOS-style on Apple platforms when adaptive).
+
+    Positional arguments: label.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        label: Text beside the box.
+        value: Whether it is ticked (None: the third state of a tristate box).
+        tristate: True adds a third state, None.
+        label_position: "right" (the default) or "left" of the box.
+        label_style: Style of the label.
+        autofocus: True focuses it when it first shows.
+        error: True shows it in the error colours.
+        active_color: Fill colour when ticked.
+        check_color: Colour of the tick.
+        semantics_label: What a screen reader says.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_change: The user ticked or cleared it.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+    """
+
+    control_type = "Checkbox"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': ValueChangeEvent}
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        value: bool | None = None,
+        tristate: bool = False,
+        label_position: str | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        error: bool = False,
+        active_color: ColorValue | None = None,
+        check_color: ColorValue | None = None,
+        semantics_label: str | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_change: EventHandler[ValueChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if value is not None:
+            self._set_property('value', _K0.check('value', value))
+        if tristate != False:
+            self._set_property('tristate', _K0.check('tristate', tristate))
+        if label_position is not None:
+            self._set_property('label_position', _K24.check('label_position', label_position))
+        if label_style is not None:
+            self._set_property('label_style', _K27.check('label_style', label_style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if error != False:
+            self._set_property('error', _K0.check('error', error))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if check_color is not None:
+            self._set_property('check_color', _K20.check('check_color', check_color))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+
+
 class Column(LayoutBase, ScrollBase):
     """Children in a vertical line, optionally wrapping and scrolling.
 
@@ -1953,7 +4361,7 @@ class Column(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', _K25.check('controls', value))
+        self._set_property('controls', _K32.check('controls', value))
 
     @property
     def spacing(self) -> float:
@@ -1973,7 +4381,7 @@ class Column(LayoutBase, ScrollBase):
 
     @alignment.setter
     def alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('alignment', _K26.check('alignment', value))
+        self._set_property('alignment', _K33.check('alignment', value))
 
     @property
     def horizontal_alignment(self) -> CrossAxisAlignmentValue:
@@ -1983,7 +4391,7 @@ class Column(LayoutBase, ScrollBase):
 
     @horizontal_alignment.setter
     def horizontal_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('horizontal_alignment', _K27.check('horizontal_alignment', value))
+        self._set_property('horizontal_alignment', _K34.check('horizontal_alignment', value))
 
     @property
     def tight(self) -> bool:
@@ -2023,7 +4431,7 @@ class Column(LayoutBase, ScrollBase):
 
     @run_alignment.setter
     def run_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('run_alignment', _K26.check('run_alignment', value))
+        self._set_property('run_alignment', _K33.check('run_alignment', value))
 
     @property
     def intrinsic_width(self) -> bool:
@@ -2188,13 +4596,13 @@ class Column(LayoutBase, ScrollBase):
         if scroll_interval != 10:
             self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
         if controls is not None:
-            self._set_property('controls', _K25.check('controls', controls))
+            self._set_property('controls', _K32.check('controls', controls))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K26.check('alignment', alignment))
+            self._set_property('alignment', _K33.check('alignment', alignment))
         if horizontal_alignment != CrossAxisAlignment.START:
-            self._set_property('horizontal_alignment', _K27.check('horizontal_alignment', horizontal_alignment))
+            self._set_property('horizontal_alignment', _K34.check('horizontal_alignment', horizontal_alignment))
         if tight != False:
             self._set_property('tight', _K0.check('tight', tight))
         if wrap != False:
@@ -2202,7 +4610,7 @@ class Column(LayoutBase, ScrollBase):
         if run_spacing != 10.0:
             self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
         if run_alignment != MainAxisAlignment.START:
-            self._set_property('run_alignment', _K26.check('run_alignment', run_alignment))
+            self._set_property('run_alignment', _K33.check('run_alignment', run_alignment))
         if intrinsic_width != False:
             self._set_property('intrinsic_width', _K0.check('intrinsic_width', intrinsic_width))
         if on_size_change is not None:
@@ -2302,7 +4710,7 @@ class Container(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K29.check('content', value))
+        self._set_property('content', _K31.check('content', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -2320,7 +4728,7 @@ class Container(LayoutBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K28.check('padding', value))
+        self._set_property('padding', _K30.check('padding', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -2338,7 +4746,7 @@ class Container(LayoutBase):
 
     @border_radius.setter
     def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('border_radius', _K30.check('border_radius', value))
+        self._set_property('border_radius', _K29.check('border_radius', value))
 
     @property
     def clip_behavior(self) -> ClipBehaviorValue | None:
@@ -2366,7 +4774,7 @@ class Container(LayoutBase):
 
     @shape.setter
     def shape(self, value: BoxShapeValue | None) -> None:
-        self._set_property('shape', _K31.check('shape', value))
+        self._set_property('shape', _K35.check('shape', value))
 
     @property
     def gradient(self) -> Gradient | Mapping[str, Any] | None:
@@ -2375,7 +4783,7 @@ class Container(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K32.check('gradient', value))
+        self._set_property('gradient', _K36.check('gradient', value))
 
     @property
     def border(self) -> Border | Mapping[str, Any] | None:
@@ -2384,7 +4792,7 @@ class Container(LayoutBase):
 
     @border.setter
     def border(self, value: Border | Mapping[str, Any] | None) -> None:
-        self._set_property('border', _K33.check('border', value))
+        self._set_property('border', _K37.check('border', value))
 
     @property
     def shadow(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
@@ -2393,7 +4801,7 @@ class Container(LayoutBase):
 
     @shadow.setter
     def shadow(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadow', _K34.check('shadow', value))
+        self._set_property('shadow', _K38.check('shadow', value))
 
     @property
     def blend_mode(self) -> BlendModeValue | None:
@@ -2402,7 +4810,7 @@ class Container(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K35.check('blend_mode', value))
+        self._set_property('blend_mode', _K39.check('blend_mode', value))
 
     @property
     def foreground_decoration(self) -> Mapping[str, Any] | None:
@@ -2420,7 +4828,7 @@ class Container(LayoutBase):
 
     @blur.setter
     def blur(self, value: float | Mapping[str, Any] | None) -> None:
-        self._set_property('blur', _K36.check('blur', value))
+        self._set_property('blur', _K40.check('blur', value))
 
     @property
     def color_filter(self) -> Mapping[str, Any] | None:
@@ -2677,33 +5085,33 @@ class Container(LayoutBase):
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if content is not None:
-            self._set_property('content', _K29.check('content', content))
+            self._set_property('content', _K31.check('content', content))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if padding is not None:
-            self._set_property('padding', _K28.check('padding', padding))
+            self._set_property('padding', _K30.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if border_radius is not None:
-            self._set_property('border_radius', _K30.check('border_radius', border_radius))
+            self._set_property('border_radius', _K29.check('border_radius', border_radius))
         if clip_behavior is not None:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if image is not None:
             self._set_property('image', _K12.check('image', image))
         if shape != BoxShape.RECTANGLE:
-            self._set_property('shape', _K31.check('shape', shape))
+            self._set_property('shape', _K35.check('shape', shape))
         if gradient is not None:
-            self._set_property('gradient', _K32.check('gradient', gradient))
+            self._set_property('gradient', _K36.check('gradient', gradient))
         if border is not None:
-            self._set_property('border', _K33.check('border', border))
+            self._set_property('border', _K37.check('border', border))
         if shadow is not None:
-            self._set_property('shadow', _K34.check('shadow', shadow))
+            self._set_property('shadow', _K38.check('shadow', shadow))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K35.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K39.check('blend_mode', blend_mode))
         if foreground_decoration is not None:
             self._set_property('foreground_decoration', _K12.check('foreground_decoration', foreground_decoration))
         if blur is not None:
-            self._set_property('blur', _K36.check('blur', blur))
+            self._set_property('blur', _K40.check('blur', blur))
         if color_filter is not None:
             self._set_property('color_filter', _K12.check('color_filter', color_filter))
         if ink != False:
@@ -2985,6 +5393,281 @@ class FilledButton(ButtonBase):
             self._set_property('on_blur', on_blur)
 
 
+class FilledIconButton(IconButtonBase):
+    """A filled icon button.
+
+    Positional arguments: icon.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        icon: The icon.
+        selected_icon: The icon while selected (a toggle button).
+        content: A control shown when icon is not given.
+        icon_color: Colour of the icon.
+        selected_icon_color: Colour of the icon while selected.
+        icon_size: Size of the icon.
+        selected: Whether a toggle button is on (None: not a toggle).
+        bgcolor: Background colour.
+        hover_color: Colour while hovered.
+        splash_color: Colour of the ripple.
+        padding: Space around the icon.
+        alignment: Where the icon sits.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        url: An address opened on click.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_click: The button was clicked or tapped.
+        on_long_press: The button was long-pressed.
+        on_hover: The pointer entered or left the button.
+        on_focus: The button got the keyboard focus.
+        on_blur: The button lost the keyboard focus.
+
+    Methods: focus().
+    """
+
+    control_type = "FilledIconButton"
+    _typed = True
+    _strict = True
+    positional = ('icon',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
+
+    def __init__(
+        self,
+        icon: IconData | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        selected_icon: IconData | Control | None = None,
+        content: Control | None = None,
+        icon_color: ColorValue | None = None,
+        selected_icon_color: ColorValue | None = None,
+        icon_size: float | None = None,
+        selected: bool | None = None,
+        bgcolor: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        splash_color: ColorValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        url: str | Mapping[str, str] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_hover: EventHandler[HoverEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if selected_icon is not None:
+            self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if selected_icon_color is not None:
+            self._set_property('selected_icon_color', _K20.check('selected_icon_color', selected_icon_color))
+        if icon_size is not None:
+            self._set_property('icon_size', _K2.check('icon_size', icon_size))
+        if selected is not None:
+            self._set_property('selected', _K0.check('selected', selected))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if splash_color is not None:
+            self._set_property('splash_color', _K20.check('splash_color', splash_color))
+        if padding is not None:
+            self._set_property('padding', _K30.check('padding', padding))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+
+
 class FilledTonalButton(ButtonBase):
     """A filled tonal Material button, between filled and outlined in emphasis.
 
@@ -3240,6 +5923,607 @@ class FilledTonalButton(ButtonBase):
             self._set_property('on_blur', on_blur)
 
 
+class FilledTonalIconButton(IconButtonBase):
+    """A filled tonal icon button.
+
+    Positional arguments: icon.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        icon: The icon.
+        selected_icon: The icon while selected (a toggle button).
+        content: A control shown when icon is not given.
+        icon_color: Colour of the icon.
+        selected_icon_color: Colour of the icon while selected.
+        icon_size: Size of the icon.
+        selected: Whether a toggle button is on (None: not a toggle).
+        bgcolor: Background colour.
+        hover_color: Colour while hovered.
+        splash_color: Colour of the ripple.
+        padding: Space around the icon.
+        alignment: Where the icon sits.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        url: An address opened on click.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_click: The button was clicked or tapped.
+        on_long_press: The button was long-pressed.
+        on_hover: The pointer entered or left the button.
+        on_focus: The button got the keyboard focus.
+        on_blur: The button lost the keyboard focus.
+
+    Methods: focus().
+    """
+
+    control_type = "FilledTonalIconButton"
+    _typed = True
+    _strict = True
+    positional = ('icon',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
+
+    def __init__(
+        self,
+        icon: IconData | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        selected_icon: IconData | Control | None = None,
+        content: Control | None = None,
+        icon_color: ColorValue | None = None,
+        selected_icon_color: ColorValue | None = None,
+        icon_size: float | None = None,
+        selected: bool | None = None,
+        bgcolor: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        splash_color: ColorValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        url: str | Mapping[str, str] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_hover: EventHandler[HoverEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if selected_icon is not None:
+            self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if selected_icon_color is not None:
+            self._set_property('selected_icon_color', _K20.check('selected_icon_color', selected_icon_color))
+        if icon_size is not None:
+            self._set_property('icon_size', _K2.check('icon_size', icon_size))
+        if selected is not None:
+            self._set_property('selected', _K0.check('selected', selected))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if splash_color is not None:
+            self._set_property('splash_color', _K20.check('splash_color', splash_color))
+        if padding is not None:
+            self._set_property('padding', _K30.check('padding', padding))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+
+
+class FloatingActionButton(LayoutBase):
+    """The floating button of a view, for its main action.
+
+    Positional arguments: content.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        content: A label (an extended button when an icon is given too).
+        icon: The icon.
+        bgcolor: Background colour.
+        foreground_color: Colour of the icon and label.
+        elevation: Elevation.
+        shape: An outlined shape map.
+        mini: True makes it small.
+        autofocus: True focuses it when it first shows.
+        url: An address opened on click.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_click: The button was clicked or tapped.
+    """
+
+    control_type = "FloatingActionButton"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> str | Control | None:
+        """A label (an extended button when an icon is given too)."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """The icon."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def foreground_color(self) -> ColorValue | None:
+        """Colour of the icon and label."""
+        return self._props.get('foreground_color')
+
+    @foreground_color.setter
+    def foreground_color(self, value: ColorValue | None) -> None:
+        self._set_property('foreground_color', _K20.check('foreground_color', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def shape(self) -> Mapping[str, Any] | None:
+        """An outlined shape map."""
+        return self._props.get('shape')
+
+    @shape.setter
+    def shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('shape', _K12.check('shape', value))
+
+    @property
+    def mini(self) -> bool:
+        """True makes it small. Default: False."""
+        value = self._props.get('mini')
+        return False if value is None else value
+
+    @mini.setter
+    def mini(self, value: bool | None) -> None:
+        self._set_property('mini', _K0.check('mini', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses it when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def url(self) -> str | Mapping[str, str] | None:
+        """An address opened on click."""
+        return self._props.get('url')
+
+    @url.setter
+    def url(self, value: str | Mapping[str, str] | None) -> None:
+        self._set_property('url', _K23.check('url', value))
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The button was clicked or tapped. Handler of the 'click' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        icon: IconData | Control | None = None,
+        bgcolor: ColorValue | None = None,
+        foreground_color: ColorValue | None = None,
+        elevation: float | None = None,
+        shape: Mapping[str, Any] | None = None,
+        mini: bool = False,
+        autofocus: bool = False,
+        url: str | Mapping[str, str] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if foreground_color is not None:
+            self._set_property('foreground_color', _K20.check('foreground_color', foreground_color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if mini != False:
+            self._set_property('mini', _K0.check('mini', mini))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+
+
 class Icon(LayoutBase):
     """An icon of the Material or iOS-style set: Icon(Icons.HOME).
 
@@ -3315,7 +6599,7 @@ class Icon(LayoutBase):
 
     @icon.setter
     def icon(self, value: IconData | None) -> None:
-        self._set_property('icon', _K37.check('icon', value))
+        self._set_property('icon', _K41.check('icon', value))
 
     @property
     def size(self) -> float | None:
@@ -3342,7 +6626,7 @@ class Icon(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K35.check('blend_mode', value))
+        self._set_property('blend_mode', _K39.check('blend_mode', value))
 
     @property
     def semantics_label(self) -> str | None:
@@ -3405,7 +6689,7 @@ class Icon(LayoutBase):
 
     @shadows.setter
     def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadows', _K34.check('shadows', value))
+        self._set_property('shadows', _K38.check('shadows', value))
 
     def __init__(
         self,
@@ -3549,13 +6833,13 @@ class Icon(LayoutBase):
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if icon is not None:
-            self._set_property('icon', _K37.check('icon', icon))
+            self._set_property('icon', _K41.check('icon', icon))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K35.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K39.check('blend_mode', blend_mode))
         if semantics_label is not None:
             self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
         if apply_text_scaling is not None:
@@ -3569,11 +6853,286 @@ class Icon(LayoutBase):
         if optical_size is not None:
             self._set_property('optical_size', _K2.check('optical_size', optical_size))
         if shadows is not None:
-            self._set_property('shadows', _K34.check('shadows', shadows))
+            self._set_property('shadows', _K38.check('shadows', shadows))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
+
+
+class IconButton(IconButtonBase):
+    """A standard icon button.
+
+    Positional arguments: icon.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        icon: The icon.
+        selected_icon: The icon while selected (a toggle button).
+        content: A control shown when icon is not given.
+        icon_color: Colour of the icon.
+        selected_icon_color: Colour of the icon while selected.
+        icon_size: Size of the icon.
+        selected: Whether a toggle button is on (None: not a toggle).
+        bgcolor: Background colour.
+        hover_color: Colour while hovered.
+        splash_color: Colour of the ripple.
+        padding: Space around the icon.
+        alignment: Where the icon sits.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        url: An address opened on click.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_click: The button was clicked or tapped.
+        on_long_press: The button was long-pressed.
+        on_hover: The pointer entered or left the button.
+        on_focus: The button got the keyboard focus.
+        on_blur: The button lost the keyboard focus.
+
+    Methods: focus().
+    """
+
+    control_type = "IconButton"
+    _typed = True
+    _strict = True
+    positional = ('icon',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
+
+    def __init__(
+        self,
+        icon: IconData | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        selected_icon: IconData | Control | None = None,
+        content: Control | None = None,
+        icon_color: ColorValue | None = None,
+        selected_icon_color: ColorValue | None = None,
+        icon_size: float | None = None,
+        selected: bool | None = None,
+        bgcolor: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        splash_color: ColorValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        url: str | Mapping[str, str] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_hover: EventHandler[HoverEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if selected_icon is not None:
+            self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if selected_icon_color is not None:
+            self._set_property('selected_icon_color', _K20.check('selected_icon_color', selected_icon_color))
+        if icon_size is not None:
+            self._set_property('icon_size', _K2.check('icon_size', icon_size))
+        if selected is not None:
+            self._set_property('selected', _K0.check('selected', selected))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if splash_color is not None:
+            self._set_property('splash_color', _K20.check('splash_color', splash_color))
+        if padding is not None:
+            self._set_property('padding', _K30.check('padding', padding))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
 
 
 class OutlinedButton(ButtonBase):
@@ -3831,6 +7390,281 @@ class OutlinedButton(ButtonBase):
             self._set_property('on_blur', on_blur)
 
 
+class OutlinedIconButton(IconButtonBase):
+    """An outlined icon button.
+
+    Positional arguments: icon.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        icon: The icon.
+        selected_icon: The icon while selected (a toggle button).
+        content: A control shown when icon is not given.
+        icon_color: Colour of the icon.
+        selected_icon_color: Colour of the icon while selected.
+        icon_size: Size of the icon.
+        selected: Whether a toggle button is on (None: not a toggle).
+        bgcolor: Background colour.
+        hover_color: Colour while hovered.
+        splash_color: Colour of the ripple.
+        padding: Space around the icon.
+        alignment: Where the icon sits.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        url: An address opened on click.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_click: The button was clicked or tapped.
+        on_long_press: The button was long-pressed.
+        on_hover: The pointer entered or left the button.
+        on_focus: The button got the keyboard focus.
+        on_blur: The button lost the keyboard focus.
+
+    Methods: focus().
+    """
+
+    control_type = "OutlinedIconButton"
+    _typed = True
+    _strict = True
+    positional = ('icon',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
+
+    def __init__(
+        self,
+        icon: IconData | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        selected_icon: IconData | Control | None = None,
+        content: Control | None = None,
+        icon_color: ColorValue | None = None,
+        selected_icon_color: ColorValue | None = None,
+        icon_size: float | None = None,
+        selected: bool | None = None,
+        bgcolor: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        splash_color: ColorValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        url: str | Mapping[str, str] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_hover: EventHandler[HoverEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if selected_icon is not None:
+            self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if selected_icon_color is not None:
+            self._set_property('selected_icon_color', _K20.check('selected_icon_color', selected_icon_color))
+        if icon_size is not None:
+            self._set_property('icon_size', _K2.check('icon_size', icon_size))
+        if selected is not None:
+            self._set_property('selected', _K0.check('selected', selected))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if splash_color is not None:
+            self._set_property('splash_color', _K20.check('splash_color', splash_color))
+        if padding is not None:
+            self._set_property('padding', _K30.check('padding', padding))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+
+
 class PageBase(ControlBase):
     """The root of a session's tree: its views, themes, title, fonts and what the client reports about the device.
 
@@ -3924,7 +7758,7 @@ class PageBase(ControlBase):
 
     @fonts.setter
     def fonts(self, value: Mapping[str, str] | None) -> None:
-        self._set_property('fonts', _K38.check('fonts', value))
+        self._set_property('fonts', _K42.check('fonts', value))
 
     @property
     def views(self) -> list[Control] | None:
@@ -3933,7 +7767,7 @@ class PageBase(ControlBase):
 
     @views.setter
     def views(self, value: Sequence[Control] | None) -> None:
-        self._set_property('views', _K25.check('views', value))
+        self._set_property('views', _K32.check('views', value))
 
     @property
     def route(self) -> str | None:
@@ -4276,6 +8110,383 @@ class PageBase(ControlBase):
         self._view.auto_scroll = value
 
 
+class Radio(LayoutBase):
+    """One choice of a RadioGroup: selected when its value is the group's.
+
+    Positional arguments: label.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        value: The value this radio stands for.
+        label: Text beside the radio.
+        label_position: "right" (the default) or "left" of the radio.
+        toggleable: True lets a tap on the selected radio clear the group's value.
+        autofocus: True focuses it when it first shows.
+        active_color: Colour when selected.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+    """
+
+    control_type = "Radio"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def value(self) -> str:
+        """The value this radio stands for. Default: ''."""
+        value = self._props.get('value')
+        return '' if value is None else value
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K24.check('value', value))
+
+    @property
+    def label(self) -> str | None:
+        """Text beside the radio."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | None) -> None:
+        self._set_property('label', _K24.check('label', value))
+
+    @property
+    def label_position(self) -> str | None:
+        """"right" (the default) or "left" of the radio."""
+        return self._props.get('label_position')
+
+    @label_position.setter
+    def label_position(self, value: str | None) -> None:
+        self._set_property('label_position', _K24.check('label_position', value))
+
+    @property
+    def toggleable(self) -> bool:
+        """True lets a tap on the selected radio clear the group's value. Default: False."""
+        value = self._props.get('toggleable')
+        return False if value is None else value
+
+    @toggleable.setter
+    def toggleable(self, value: bool | None) -> None:
+        self._set_property('toggleable', _K0.check('toggleable', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses it when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def active_color(self) -> ColorValue | None:
+        """Colour when selected."""
+        return self._props.get('active_color')
+
+    @active_color.setter
+    def active_color(self, value: ColorValue | None) -> None:
+        self._set_property('active_color', _K20.check('active_color', value))
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    def __init__(
+        self,
+        label: str | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        value: str = '',
+        label_position: str | None = None,
+        toggleable: bool = False,
+        autofocus: bool = False,
+        active_color: ColorValue | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if value != '':
+            self._set_property('value', _K24.check('value', value))
+        if label is not None:
+            self._set_property('label', _K24.check('label', label))
+        if label_position is not None:
+            self._set_property('label_position', _K24.check('label_position', label_position))
+        if toggleable != False:
+            self._set_property('toggleable', _K0.check('toggleable', toggleable))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+
+
+class RadioGroup(ControlBase):
+    """Holds radios (anywhere in its content) and which one is selected.
+
+    Positional arguments: content.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        content: The control that holds the radios.
+        value: The value of the selected radio.
+        on_change: The user chose a radio.
+    """
+
+    control_type = "RadioGroup"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'change': TextValueChangeEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The control that holds the radios."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K31.check('content', value))
+
+    @property
+    def value(self) -> str | None:
+        """The value of the selected radio."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K24.check('value', value))
+
+    @property
+    def on_change(self) -> EventHandler[TextValueChangeEvent] | None:
+        """The user chose a radio. Handler of the 'change' event: gets a TextValueChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[TextValueChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        value: str | None = None,
+        on_change: EventHandler[TextValueChangeEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if value is not None:
+            self._set_property('value', _K24.check('value', value))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+
+
 class Row(LayoutBase, ScrollBase):
     """Children in a horizontal line, optionally wrapping and scrolling.
 
@@ -4358,7 +8569,7 @@ class Row(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', _K25.check('controls', value))
+        self._set_property('controls', _K32.check('controls', value))
 
     @property
     def spacing(self) -> float:
@@ -4378,7 +8589,7 @@ class Row(LayoutBase, ScrollBase):
 
     @alignment.setter
     def alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('alignment', _K26.check('alignment', value))
+        self._set_property('alignment', _K33.check('alignment', value))
 
     @property
     def vertical_alignment(self) -> CrossAxisAlignmentValue:
@@ -4388,7 +8599,7 @@ class Row(LayoutBase, ScrollBase):
 
     @vertical_alignment.setter
     def vertical_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('vertical_alignment', _K27.check('vertical_alignment', value))
+        self._set_property('vertical_alignment', _K34.check('vertical_alignment', value))
 
     @property
     def tight(self) -> bool:
@@ -4428,7 +8639,7 @@ class Row(LayoutBase, ScrollBase):
 
     @run_alignment.setter
     def run_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('run_alignment', _K26.check('run_alignment', value))
+        self._set_property('run_alignment', _K33.check('run_alignment', value))
 
     @property
     def intrinsic_height(self) -> bool:
@@ -4593,13 +8804,13 @@ class Row(LayoutBase, ScrollBase):
         if scroll_interval != 10:
             self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
         if controls is not None:
-            self._set_property('controls', _K25.check('controls', controls))
+            self._set_property('controls', _K32.check('controls', controls))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K26.check('alignment', alignment))
+            self._set_property('alignment', _K33.check('alignment', alignment))
         if vertical_alignment != CrossAxisAlignment.CENTER:
-            self._set_property('vertical_alignment', _K27.check('vertical_alignment', vertical_alignment))
+            self._set_property('vertical_alignment', _K34.check('vertical_alignment', vertical_alignment))
         if tight != False:
             self._set_property('tight', _K0.check('tight', tight))
         if wrap != False:
@@ -4607,7 +8818,7 @@ class Row(LayoutBase, ScrollBase):
         if run_spacing != 10.0:
             self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
         if run_alignment != MainAxisAlignment.START:
-            self._set_property('run_alignment', _K26.check('run_alignment', run_alignment))
+            self._set_property('run_alignment', _K33.check('run_alignment', run_alignment))
         if intrinsic_height != False:
             self._set_property('intrinsic_height', _K0.check('intrinsic_height', intrinsic_height))
         if on_size_change is not None:
@@ -4616,6 +8827,256 @@ class Row(LayoutBase, ScrollBase):
             self._set_property('on_animation_end', on_animation_end)
         if on_scroll is not None:
             self._set_property('on_scroll', on_scroll)
+
+
+class Slider(SliderBase):
+    """A Material slider (iOS-style on Apple platforms when adaptive).
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        value: The value (min unless given).
+        min: The smallest value.
+        max: The largest value.
+        divisions: Discrete steps between min and max.
+        label: Label over the thumb while it moves: "{value}" becomes the value.
+        round: Decimals of the label's value.
+        active_color: Colour of the track below the value.
+        inactive_color: Colour of the track above the value.
+        thumb_color: Colour of the thumb.
+        autofocus: True focuses it when it first shows.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_change: The value changed while sliding.
+        on_change_start: The user started sliding.
+        on_change_end: The user let go.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+    """
+
+    control_type = "Slider"
+    _typed = True
+    _strict = True
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': NumberChangeEvent, 'change_start': NumberChangeEvent, 'change_end': NumberChangeEvent}
+
+    def __init__(
+        self,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        value: float | None = None,
+        min: float = 0.0,
+        max: float = 1.0,
+        divisions: int | None = None,
+        label: str | None = None,
+        round: int = 0,
+        active_color: ColorValue | None = None,
+        inactive_color: ColorValue | None = None,
+        thumb_color: ColorValue | None = None,
+        autofocus: bool = False,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_change: EventHandler[NumberChangeEvent] | None = None,
+        on_change_start: EventHandler[NumberChangeEvent] | None = None,
+        on_change_end: EventHandler[NumberChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if value is not None:
+            self._set_property('value', _K2.check('value', value))
+        if min != 0.0:
+            self._set_property('min', _K2.check('min', min))
+        if max != 1.0:
+            self._set_property('max', _K2.check('max', max))
+        if divisions is not None:
+            self._set_property('divisions', _K14.check('divisions', divisions))
+        if label is not None:
+            self._set_property('label', _K24.check('label', label))
+        if round != 0:
+            self._set_property('round', _K14.check('round', round))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if inactive_color is not None:
+            self._set_property('inactive_color', _K20.check('inactive_color', inactive_color))
+        if thumb_color is not None:
+            self._set_property('thumb_color', _K20.check('thumb_color', thumb_color))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_change_start is not None:
+            self._set_property('on_change_start', on_change_start)
+        if on_change_end is not None:
+            self._set_property('on_change_end', on_change_end)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
 
 
 class Stack(LayoutBase):
@@ -4688,7 +9149,7 @@ class Stack(LayoutBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', _K25.check('controls', value))
+        self._set_property('controls', _K32.check('controls', value))
 
     @property
     def clip_behavior(self) -> ClipBehaviorValue:
@@ -4708,7 +9169,7 @@ class Stack(LayoutBase):
 
     @fit.setter
     def fit(self, value: StackFitValue | None) -> None:
-        self._set_property('fit', _K39.check('fit', value))
+        self._set_property('fit', _K43.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -4854,17 +9315,254 @@ class Stack(LayoutBase):
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if controls is not None:
-            self._set_property('controls', _K25.check('controls', controls))
+            self._set_property('controls', _K32.check('controls', controls))
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if fit != StackFit.LOOSE:
-            self._set_property('fit', _K39.check('fit', fit))
+            self._set_property('fit', _K43.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
+
+
+class Switch(SwitchBase):
+    """A Material switch (iOS-style on Apple platforms when adaptive).
+
+    Positional arguments: label.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        label: Text beside the switch.
+        value: Whether it is on.
+        label_position: "right" (the default) or "left" of the switch.
+        autofocus: True focuses it when it first shows.
+        active_color: Colour of the thumb when on.
+        active_track_color: Colour of the track when on.
+        inactive_thumb_color: Colour of the thumb when off.
+        inactive_track_color: Colour of the track when off.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_change: The user switched it.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+    """
+
+    control_type = "Switch"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': ValueChangeEvent}
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        value: bool = False,
+        label_position: str | None = None,
+        autofocus: bool = False,
+        active_color: ColorValue | None = None,
+        active_track_color: ColorValue | None = None,
+        inactive_thumb_color: ColorValue | None = None,
+        inactive_track_color: ColorValue | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_change: EventHandler[ValueChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if value != False:
+            self._set_property('value', _K0.check('value', value))
+        if label_position is not None:
+            self._set_property('label_position', _K24.check('label_position', label_position))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if active_track_color is not None:
+            self._set_property('active_track_color', _K20.check('active_track_color', active_track_color))
+        if inactive_thumb_color is not None:
+            self._set_property('inactive_thumb_color', _K20.check('inactive_thumb_color', inactive_thumb_color))
+        if inactive_track_color is not None:
+            self._set_property('inactive_track_color', _K20.check('inactive_track_color', inactive_track_color))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
 
 
 class Text(LayoutBase):
@@ -4965,7 +9663,7 @@ class Text(LayoutBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K40.check('spans', value))
+        self._set_property('spans', _K44.check('spans', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -4974,7 +9672,7 @@ class Text(LayoutBase):
 
     @style.setter
     def style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('style', _K41.check('style', value))
+        self._set_property('style', _K27.check('style', value))
 
     @property
     def theme_style(self) -> TextThemeStyleValue | None:
@@ -4983,7 +9681,7 @@ class Text(LayoutBase):
 
     @theme_style.setter
     def theme_style(self, value: TextThemeStyleValue | None) -> None:
-        self._set_property('theme_style', _K42.check('theme_style', value))
+        self._set_property('theme_style', _K45.check('theme_style', value))
 
     @property
     def size(self) -> float | None:
@@ -5001,7 +9699,7 @@ class Text(LayoutBase):
 
     @weight.setter
     def weight(self, value: FontWeightValue | None) -> None:
-        self._set_property('weight', _K43.check('weight', value))
+        self._set_property('weight', _K46.check('weight', value))
 
     @property
     def italic(self) -> bool:
@@ -5029,7 +9727,7 @@ class Text(LayoutBase):
 
     @font_family_fallback.setter
     def font_family_fallback(self, value: Sequence[str] | None) -> None:
-        self._set_property('font_family_fallback', _K44.check('font_family_fallback', value))
+        self._set_property('font_family_fallback', _K47.check('font_family_fallback', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -5057,7 +9755,7 @@ class Text(LayoutBase):
 
     @text_align.setter
     def text_align(self, value: TextAlignValue | None) -> None:
-        self._set_property('text_align', _K45.check('text_align', value))
+        self._set_property('text_align', _K28.check('text_align', value))
 
     @property
     def max_lines(self) -> int | None:
@@ -5085,7 +9783,7 @@ class Text(LayoutBase):
 
     @overflow.setter
     def overflow(self, value: TextOverflowValue | None) -> None:
-        self._set_property('overflow', _K46.check('overflow', value))
+        self._set_property('overflow', _K48.check('overflow', value))
 
     @property
     def selectable(self) -> bool:
@@ -5331,33 +10029,33 @@ class Text(LayoutBase):
         if value is not None:
             self._set_property('value', _K24.check('value', value))
         if spans is not None:
-            self._set_property('spans', _K40.check('spans', spans))
+            self._set_property('spans', _K44.check('spans', spans))
         if style is not None:
-            self._set_property('style', _K41.check('style', style))
+            self._set_property('style', _K27.check('style', style))
         if theme_style is not None:
-            self._set_property('theme_style', _K42.check('theme_style', theme_style))
+            self._set_property('theme_style', _K45.check('theme_style', theme_style))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if weight is not None:
-            self._set_property('weight', _K43.check('weight', weight))
+            self._set_property('weight', _K46.check('weight', weight))
         if italic != False:
             self._set_property('italic', _K0.check('italic', italic))
         if font_family is not None:
             self._set_property('font_family', _K24.check('font_family', font_family))
         if font_family_fallback is not None:
-            self._set_property('font_family_fallback', _K44.check('font_family_fallback', font_family_fallback))
+            self._set_property('font_family_fallback', _K47.check('font_family_fallback', font_family_fallback))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if text_align != TextAlign.START:
-            self._set_property('text_align', _K45.check('text_align', text_align))
+            self._set_property('text_align', _K28.check('text_align', text_align))
         if max_lines is not None:
             self._set_property('max_lines', _K14.check('max_lines', max_lines))
         if no_wrap != False:
             self._set_property('no_wrap', _K0.check('no_wrap', no_wrap))
         if overflow is not None:
-            self._set_property('overflow', _K46.check('overflow', overflow))
+            self._set_property('overflow', _K48.check('overflow', overflow))
         if selectable != False:
             self._set_property('selectable', _K0.check('selectable', selectable))
         if semantics_label is not None:
@@ -5637,6 +10335,377 @@ class TextButton(ButtonBase):
             self._set_property('on_blur', on_blur)
 
 
+class TextField(TextFieldBase):
+    """A Material text field (iOS-style on Apple platforms when adaptive).
+
+    Positional arguments: value.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        value: The text; the client keeps it up to date as the user types.
+        label: The label, inside the field until it has text.
+        hint_text: Grey text shown while the field is empty.
+        helper: A line below the field.
+        error: An error below the field; a non-empty one shows the field in its error colours.
+        icon: An icon before the field, outside its border.
+        prefix: Shown before the text, inside the field.
+        suffix: Shown after the text, inside the field.
+        prefix_icon: An icon at the start, inside the field.
+        suffix_icon: An icon at the end, inside the field.
+        password: True hides the text.
+        can_reveal_password: With password: an icon that shows the text.
+        multiline: True lets the text take several lines.
+        shift_enter: Several lines where Enter submits and Shift+Enter breaks the line.
+        min_lines: The fewest lines shown.
+        max_lines: The most lines shown (1 unless multiline).
+        max_length: The most characters the field takes.
+        read_only: True stops editing.
+        autofocus: True focuses the field when it first shows.
+        keyboard_type: The keyboard: "text", "number", "phone", "email", "url", "multiline"...
+        text_input_action: The keyboard's action button: "done", "go", "search", "send", "next"...
+        capitalization: What is capitalised as the user types.
+        autocorrect: Whether the keyboard corrects words.
+        enable_suggestions: Whether the keyboard suggests words.
+        autofill_hints: What the platform may fill in: "email", "password", "username"...
+        text_style: Style of the text.
+        text_size: Font size of the text.
+        text_align: Horizontal alignment of the text.
+        color: Colour of the text.
+        bgcolor: Fill colour (with filled).
+        filled: True fills the field with bgcolor.
+        border: The border: "outline", "underline" or "none".
+        border_radius: Corner radii of the outline border.
+        border_color: Colour of the border.
+        focused_border_color: Colour of the border while focused.
+        content_padding: Space around the text inside the field.
+        dense: True makes the field smaller.
+        cursor_color: Colour of the caret.
+        selection_color: Colour of the selection.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_change: The user changed the text.
+        on_submit: The user pressed the keyboard's action key (Enter).
+        on_focus: The field got the keyboard focus.
+        on_blur: The field lost the keyboard focus.
+        on_click: The field was tapped.
+
+    Methods: focus().
+    """
+
+    control_type = "TextField"
+    _typed = True
+    _strict = True
+    positional = ('value',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': TextChangeEvent, 'submit': TextChangeEvent}
+
+    def __init__(
+        self,
+        value: str | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        label: str | Control | None = None,
+        hint_text: str | None = None,
+        helper: str | Control | None = None,
+        error: str | Control | None = None,
+        icon: IconData | Control | None = None,
+        prefix: str | Control | None = None,
+        suffix: str | Control | None = None,
+        prefix_icon: IconData | Control | None = None,
+        suffix_icon: IconData | Control | None = None,
+        password: bool = False,
+        can_reveal_password: bool = False,
+        multiline: bool = False,
+        shift_enter: bool = False,
+        min_lines: int | None = None,
+        max_lines: int | None = None,
+        max_length: int | None = None,
+        read_only: bool = False,
+        autofocus: bool = False,
+        keyboard_type: str | None = None,
+        text_input_action: str | None = None,
+        capitalization: TextCapitalizationValue | None = None,
+        autocorrect: bool = True,
+        enable_suggestions: bool = True,
+        autofill_hints: str | Sequence[str] | None = None,
+        text_style: TextStyle | Mapping[str, Any] | None = None,
+        text_size: float | None = None,
+        text_align: TextAlignValue = TextAlign.START,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        filled: bool | None = None,
+        border: str | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        border_color: ColorValue | None = None,
+        focused_border_color: ColorValue | None = None,
+        content_padding: PaddingValue | Mapping[str, Any] | None = None,
+        dense: bool | None = None,
+        cursor_color: ColorValue | None = None,
+        selection_color: ColorValue | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_change: EventHandler[TextChangeEvent] | None = None,
+        on_submit: EventHandler[TextChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if value != '':
+            self._set_property('value', _K24.check('value', value))
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if hint_text is not None:
+            self._set_property('hint_text', _K24.check('hint_text', hint_text))
+        if helper is not None:
+            self._set_property('helper', _K18.check('helper', helper))
+        if error is not None:
+            self._set_property('error', _K18.check('error', error))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if prefix is not None:
+            self._set_property('prefix', _K18.check('prefix', prefix))
+        if suffix is not None:
+            self._set_property('suffix', _K18.check('suffix', suffix))
+        if prefix_icon is not None:
+            self._set_property('prefix_icon', _K19.check('prefix_icon', prefix_icon))
+        if suffix_icon is not None:
+            self._set_property('suffix_icon', _K19.check('suffix_icon', suffix_icon))
+        if password != False:
+            self._set_property('password', _K0.check('password', password))
+        if can_reveal_password != False:
+            self._set_property('can_reveal_password', _K0.check('can_reveal_password', can_reveal_password))
+        if multiline != False:
+            self._set_property('multiline', _K0.check('multiline', multiline))
+        if shift_enter != False:
+            self._set_property('shift_enter', _K0.check('shift_enter', shift_enter))
+        if min_lines is not None:
+            self._set_property('min_lines', _K14.check('min_lines', min_lines))
+        if max_lines is not None:
+            self._set_property('max_lines', _K14.check('max_lines', max_lines))
+        if max_length is not None:
+            self._set_property('max_length', _K14.check('max_length', max_length))
+        if read_only != False:
+            self._set_property('read_only', _K0.check('read_only', read_only))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if keyboard_type is not None:
+            self._set_property('keyboard_type', _K24.check('keyboard_type', keyboard_type))
+        if text_input_action is not None:
+            self._set_property('text_input_action', _K24.check('text_input_action', text_input_action))
+        if capitalization is not None:
+            self._set_property('capitalization', _K25.check('capitalization', capitalization))
+        if autocorrect != True:
+            self._set_property('autocorrect', _K0.check('autocorrect', autocorrect))
+        if enable_suggestions != True:
+            self._set_property('enable_suggestions', _K0.check('enable_suggestions', enable_suggestions))
+        if autofill_hints is not None:
+            self._set_property('autofill_hints', _K26.check('autofill_hints', autofill_hints))
+        if text_style is not None:
+            self._set_property('text_style', _K27.check('text_style', text_style))
+        if text_size is not None:
+            self._set_property('text_size', _K2.check('text_size', text_size))
+        if text_align != TextAlign.START:
+            self._set_property('text_align', _K28.check('text_align', text_align))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if filled is not None:
+            self._set_property('filled', _K0.check('filled', filled))
+        if border is not None:
+            self._set_property('border', _K24.check('border', border))
+        if border_radius is not None:
+            self._set_property('border_radius', _K29.check('border_radius', border_radius))
+        if border_color is not None:
+            self._set_property('border_color', _K20.check('border_color', border_color))
+        if focused_border_color is not None:
+            self._set_property('focused_border_color', _K20.check('focused_border_color', focused_border_color))
+        if content_padding is not None:
+            self._set_property('content_padding', _K30.check('content_padding', content_padding))
+        if dense is not None:
+            self._set_property('dense', _K0.check('dense', dense))
+        if cursor_color is not None:
+            self._set_property('cursor_color', _K20.check('cursor_color', cursor_color))
+        if selection_color is not None:
+            self._set_property('selection_color', _K20.check('selection_color', selection_color))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_submit is not None:
+            self._set_property('on_submit', on_submit)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+
+
 class TextSpan(ControlBase):
     """A run of rich text inside a Text's spans, with its own style and events.
 
@@ -5680,7 +10749,7 @@ class TextSpan(ControlBase):
 
     @style.setter
     def style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('style', _K41.check('style', value))
+        self._set_property('style', _K27.check('style', value))
 
     @property
     def spans(self) -> list[TextSpan] | None:
@@ -5689,7 +10758,7 @@ class TextSpan(ControlBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K40.check('spans', value))
+        self._set_property('spans', _K44.check('spans', value))
 
     @property
     def spell_out(self) -> bool | None:
@@ -5774,9 +10843,9 @@ class TextSpan(ControlBase):
         if text is not None:
             self._set_property('text', _K24.check('text', text))
         if style is not None:
-            self._set_property('style', _K41.check('style', style))
+            self._set_property('style', _K27.check('style', style))
         if spans is not None:
-            self._set_property('spans', _K40.check('spans', spans))
+            self._set_property('spans', _K44.check('spans', spans))
         if spell_out is not None:
             self._set_property('spell_out', _K0.check('spell_out', spell_out))
         if semantics_label is not None:
@@ -5807,86 +10876,12 @@ class AlertDialog(Control):
     control_type = "AlertDialog"
 
 
-class AdaptiveCheckbox(Control):
-    """The AdaptiveCheckbox control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "AdaptiveCheckbox"
-
-
-class Checkbox(Control):
-    """The Checkbox control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "Checkbox"
-
-
 class AdaptiveRadio(Control):
     """The AdaptiveRadio control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is).
     """
 
     control_type = "AdaptiveRadio"
-
-
-class Radio(Control):
-    """The Radio control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is).
-    """
-
-    control_type = "Radio"
-
-
-class AdaptiveSlider(Control):
-    """The AdaptiveSlider control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "AdaptiveSlider"
-
-
-class Slider(Control):
-    """The Slider control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is).
-    """
-
-    control_type = "Slider"
-
-
-class AdaptiveSwitch(Control):
-    """The AdaptiveSwitch control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "AdaptiveSwitch"
-
-
-class Switch(Control):
-    """The Switch control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is).
-    """
-
-    control_type = "Switch"
-
-
-class AdaptiveTextField(Control):
-    """The AdaptiveTextField control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: value.
-    """
-
-    control_type = "AdaptiveTextField"
-    positional = ('value',)
-
-
-class TextField(Control):
-    """The TextField control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: value.
-    """
-
-    control_type = "TextField"
-    positional = ('value',)
 
 
 class CupertinoButton(Control):
@@ -5914,42 +10909,6 @@ class CupertinoTintedButton(Control):
 
     control_type = "CupertinoTintedButton"
     positional = ('content',)
-
-
-class IconButton(Control):
-    """The IconButton control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: icon.
-    """
-
-    control_type = "IconButton"
-    positional = ('icon',)
-
-
-class FilledIconButton(Control):
-    """The FilledIconButton control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: icon.
-    """
-
-    control_type = "FilledIconButton"
-    positional = ('icon',)
-
-
-class FilledTonalIconButton(Control):
-    """The FilledTonalIconButton control. Its properties are not described in the schema yet,
-    so it takes any keyword (sent as is). Positional arguments: icon.
-    """
-
-    control_type = "FilledTonalIconButton"
-    positional = ('icon',)
-
-
-class OutlinedIconButton(Control):
-    """The OutlinedIconButton control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is). Positional arguments: icon.
-    """
-
-    control_type = "OutlinedIconButton"
-    positional = ('icon',)
 
 
 class KivoApp(Control):
@@ -6351,15 +11310,6 @@ class ExpansionTile(Control):
     positional = ('title',)
 
 
-class FloatingActionButton(Control):
-    """The FloatingActionButton control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "FloatingActionButton"
-    positional = ('content',)
-
-
 class GestureDetector(Control):
     """The GestureDetector control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is). Positional arguments: content.
@@ -6561,15 +11511,6 @@ class ProgressRing(Control):
 
     control_type = "ProgressRing"
     positional = ('value',)
-
-
-class RadioGroup(Control):
-    """The RadioGroup control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "RadioGroup"
-    positional = ('content',)
 
 
 class RangeSlider(Control):

@@ -12,14 +12,19 @@ __all__ = [
     "ControlEvent",
     "ErrorEvent",
     "HoverEvent",
+    "IndexChangeEvent",
     "KeyboardEvent",
+    "NumberChangeEvent",
     "PlatformBrightnessChangeEvent",
     "ResizeEvent",
     "RouteChangeEvent",
     "ScrollEvent",
     "SizeChangeEvent",
     "TapEvent",
+    "TextChangeEvent",
     "TextSelectionChangeEvent",
+    "TextValueChangeEvent",
+    "ValueChangeEvent",
     "ViewPopEvent",
 ]
 
@@ -319,3 +324,83 @@ class TextSelectionChangeEvent(ControlEvent):
         self.cause = _str(_at(data, 'cause'))
         self.base_offset = _int(_at(data, 'selection.base_offset'))
         self.extent_offset = _int(_at(data, 'selection.extent_offset'))
+
+
+class TextChangeEvent(ControlEvent):
+    """The text of a field changed, or it was submitted.
+
+    Attributes:
+        text: The field's text.
+    """
+
+    __slots__ = ('text',)
+
+    text: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.text = _str(_at(data, ''))
+
+
+class ValueChangeEvent(ControlEvent):
+    """A checkbox, switch or radio group changed its value.
+
+    Attributes:
+        value: The new value (None for a tristate checkbox's third state).
+    """
+
+    __slots__ = ('value',)
+
+    value: bool | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.value = _bool(_at(data, ''))
+
+
+class TextValueChangeEvent(ControlEvent):
+    """A choice of texts changed its value.
+
+    Attributes:
+        value: The value chosen.
+    """
+
+    __slots__ = ('value',)
+
+    value: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.value = _str(_at(data, ''))
+
+
+class NumberChangeEvent(ControlEvent):
+    """A slider moved.
+
+    Attributes:
+        value: The new value.
+    """
+
+    __slots__ = ('value',)
+
+    value: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.value = _float(_at(data, ''))
+
+
+class IndexChangeEvent(ControlEvent):
+    """The selected destination or tab changed.
+
+    Attributes:
+        index: The index now selected.
+    """
+
+    __slots__ = ('index',)
+
+    index: int | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.index = _int(_at(data, ''))

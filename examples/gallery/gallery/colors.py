@@ -77,7 +77,7 @@ def scheme(title: str, seed: str | None, brightness: str, surfaces: str) -> kivo
         border_radius=8,
         theme=theme,
         dark_theme=theme,
-        theme_mode=brightness,
+        theme_mode=kivo.ThemeMode(brightness),
     )
 
 

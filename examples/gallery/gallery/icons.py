@@ -104,7 +104,7 @@ class IconBrowser:
         return kivo.Container(
             kivo.Column(
                 [
-                    kivo.Icon(code, size=28),
+                    kivo.Icon(kivo.IconData(code), size=28),
                     kivo.Text(
                         name, size=10, max_lines=1, overflow="ellipsis", text_align="center"
                     ),

@@ -31,17 +31,18 @@ def build(events: EventLine) -> list[kivo.Control]:
                     padding=12,
                     border_radius=12,
                     bgcolor="surfaceContainerHighest",
-                    border={
-                        side: {"color": "outline", "width": 1}
-                        for side in ("top", "right", "bottom", "left")
-                    },
-                    shadow={"color": "shadow,0.3", "blur_radius": 6, "offset": {"x": 0, "y": 2}},
+                    border=kivo.Border.all(1, kivo.Colors.OUTLINE),
+                    shadow=kivo.BoxShadow(
+                        color=kivo.Colors.with_opacity(0.3, kivo.Colors.SHADOW),
+                        blur_radius=6,
+                        offset=kivo.Offset(0, 2),
+                    ),
                 ),
                 kivo.Container(
                     kivo.Text("Gradient", color="white"),
                     padding=12,
                     border_radius=12,
-                    gradient={"_type": "linear", "colors": ["primary", "tertiary"]},
+                    gradient=kivo.LinearGradient(colors=[kivo.Colors.PRIMARY, kivo.Colors.TERTIARY]),
                 ),
                 _box("Click or hover me", "secondaryContainer", ink=True, on_click=on, on_hover=on),
                 kivo.Container(width=48, height=48, bgcolor="tertiary", shape="circle"),

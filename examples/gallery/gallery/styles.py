@@ -2,6 +2,8 @@
 
 from __future__ import annotations
 
+from typing import Any
+
 import kivo
 
 from .events import EventLine
@@ -19,7 +21,7 @@ GRADIENT = {
 }
 
 
-def _swatch(label: str, **props: object) -> kivo.Control:
+def _swatch(label: str, **props: Any) -> kivo.Control:
     return kivo.Container(
         kivo.Text(label, color="black"),
         width=96,

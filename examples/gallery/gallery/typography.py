@@ -26,7 +26,7 @@ def build(events: EventLine) -> list[kivo.Control]:
         kivo.Row(
             [
                 kivo.Container(kivo.Text(metrics, color="outline", size=12), width=64),
-                kivo.Text(_name(slot), theme_style=slot, no_wrap=True),
+                kivo.Text(_name(slot), theme_style=kivo.TextThemeStyle(slot), no_wrap=True),
             ],
             spacing=16,
             vertical_alignment="center",
