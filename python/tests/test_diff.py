@@ -306,7 +306,7 @@ class ChangeTracking(unittest.TestCase):
         async def body():
             from .client_mirror import update
 
-            field = kivo.TextField("a")
+            field = Box(value="a")
             h = await Harness(lambda page: page.add(field)).start()
             h.session.on_packet(update(field.id, {"value": "typed", "data": [1]}))
             h.page.update()
