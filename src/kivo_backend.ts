@@ -109,8 +109,8 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   /** Loads the page's font files. */
   readonly userFonts: UserFonts;
   readonly controlIndex = new ControlIndex();
-  /** Keys of controls whose key is a scroll key, for scroll-to requests. */
-  readonly scrollKeys = new Map<string, unknown>();
+  /** The text of each scroll key to the id of the control that carries it, for `scroll_to`. */
+  readonly scrollKeys = new Map<string, number>();
   /** The device facilities offered to the program. */
   readonly device: DevicePlatform;
   /** What the page reported about itself: route, size, media, brightness, platform. */

@@ -4,6 +4,9 @@ import type { Control } from "./models/control.ts";
 import type { KivoService } from "./services/kivo_service.ts";
 import { builtInIconData } from "./utils/icon_parsers.ts";
 import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
+import { AppBarControl } from "./controls/app_bar_control.tsx";
+import { FloatingActionButtonControl } from "./controls/floating_action_button_control.tsx";
+import { PageletControl } from "./controls/pagelet_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
 import { ContainerControl } from "./controls/container_control.tsx";
 import { IconControl } from "./controls/icon_control.tsx";
@@ -171,6 +174,9 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ControlComponent
 >([
   ["AdaptiveButtonControl", AdaptiveButtonControl],
+  ["AppBarControl", AppBarControl],
+  ["FloatingActionButtonControl", FloatingActionButtonControl],
+  ["PageletControl", PageletControl],
   ["ColumnControl", ColumnControl],
   ["ContainerControl", ContainerControl],
   ["IconControl", IconControl],

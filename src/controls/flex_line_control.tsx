@@ -3,6 +3,8 @@ import { Flex, type FlexDirection } from "../../toolkit/layout/flex.tsx";
 import type { Control } from "../models/control.ts";
 import { buildWidgets } from "../widgets/widget_from_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
+import { ScrollableControl } from "./scrollable_control.tsx";
+import "./scrollable_control.css";
 
 /** The gap between children, and between runs, when the control gives none. */
 export const DEFAULT_LINE_SPACING = 10;
@@ -41,22 +43,32 @@ export function FlexLineControl({ control, kind }: { control: Control; kind: Lin
       ? { width: "fit-content" }
       : { height: "fit-content" }
     : undefined;
+  const scrolls = control.getScrollbarConfiguration("scroll") !== null;
+  const axis = kind.direction === "column" ? "vertical" : "horizontal";
   return (
-    <LayoutControl control={control} fill={fill}>
-      <Flex
-        direction={kind.direction}
-        mainAxisAlignment={mainAxisAlignment}
-        crossAxisAlignment={crossAxisAlignment}
-        spacing={control.getDouble("spacing", DEFAULT_LINE_SPACING)}
-        tight={tight}
-        wrap={wrap}
-        runSpacing={wrap ? control.getDouble("run_spacing", DEFAULT_LINE_SPACING) : undefined}
-        runAlignment={wrap ? control.getWrapAlignment("run_alignment", "start") : undefined}
-        style={style}
-        data-control-id={control.id}
-      >
-        {buildWidgets(control, "controls")}
-      </Flex>
+    <LayoutControl control={control} fill={scrolls ? (fill ?? axisFill(axis)) : fill}>
+      <ScrollableControl control={control} axis={axis} fill="both">
+        <Flex
+          direction={kind.direction}
+          mainAxisAlignment={mainAxisAlignment}
+          crossAxisAlignment={crossAxisAlignment}
+          spacing={control.getDouble("spacing", DEFAULT_LINE_SPACING)}
+          tight={tight}
+          wrap={wrap}
+          runSpacing={wrap ? control.getDouble("run_spacing", DEFAULT_LINE_SPACING) : undefined}
+          runAlignment={wrap ? control.getWrapAlignment("run_alignment", "start") : undefined}
+          style={style}
+          className={scrolls ? "kivo-scrollable__content" : undefined}
+          data-control-id={control.id}
+        >
+          {buildWidgets(control, "controls")}
+        </Flex>
+      </ScrollableControl>
     </LayoutControl>
   );
+}
+
+// A scrolling line takes the whole extent it is offered along its axis, even when tight.
+function axisFill(axis: "vertical" | "horizontal") {
+  return axis === "vertical" ? "height" : "width";
 }

@@ -1,137 +1,19 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { flushSync } from "react-dom";
-import { mount } from "../../toolkit/testing/mount.tsx";
 import { colorSchemeFromSeed } from "../../toolkit/theme/color_scheme_from_seed.ts";
 import { Color } from "../../toolkit/values/color.ts";
-import type { KivoBackend } from "../kivo_backend.ts";
-import { PageMediaData, PaddingData } from "../protocol/page_media_data.ts";
-import { FakeBrowserHistory } from "../routing/fake_browser_history.ts";
 import { PAGE_TRANSITION_MS } from "../routing/view_stack.ts";
-import { KivoBackendContext } from "../widgets/backend_scope.tsx";
-import { withControlContext } from "../widgets/control_widget.tsx";
-import { MediaEnvironmentContext } from "../widgets/page_media.tsx";
-import type { MediaEnvironment, MediaSnapshot } from "../widgets/page_media_environment.ts";
-import { RecordingChannel, WIRE, type WireMessage } from "../transport/recording_channel.ts";
+import { WIRE, type WireMessage } from "../transport/recording_channel.ts";
+import { nextFrame, nextTask } from "../widgets/testing/session_harness.tsx";
 import {
-  createRecordingBackend,
-  nextFrame,
-  nextTask,
-} from "../widgets/testing/session_harness.tsx";
-import { dispatchSystemBack, PageControl } from "./page_control.tsx";
-import "../../toolkit/layout/box.css";
-
-/** The wire code of a method call from Python. */
-const INVOKE_METHOD = 5;
-
-class FakeMediaEnvironment implements MediaEnvironment {
-  private stamp = 0;
-  private readonly listeners = new Set<() => void>();
-  constructor(public snapshot: MediaSnapshot) {}
-  measure = () => this.snapshot;
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-  getStamp = () => this.stamp;
-  resize(width: number, height: number) {
-    this.snapshot = { ...this.snapshot, size: { width, height } };
-    this.stamp++;
-    for (const listener of this.listeners) listener();
-  }
-}
-
-const MEDIA = new PageMediaData(
-  new PaddingData(24, 0, 0, 0),
-  new PaddingData(24, 0, 0, 0),
-  PaddingData.zero,
-  2,
-  "portrait",
-  true,
-);
-
-interface Rendered {
-  backend: KivoBackend;
-  host: HTMLElement;
-  environment: FakeMediaEnvironment;
-  channel(): RecordingChannel;
-  register(views: unknown[], page?: Record<string, unknown>): Promise<void>;
-  patchPage(patch: unknown[]): Promise<void>;
-}
-
-let cleanup: (() => void) | null = null;
-let history = new FakeBrowserHistory("/");
-afterEach(() => {
-  cleanup?.();
-  cleanup = null;
-});
-
-async function renderPage(route = "/start"): Promise<Rendered> {
-  const session = createRecordingBackend();
-  const backend = session.backend;
-  const environment = new FakeMediaEnvironment({
-    size: { width: 400, height: 300 },
-    media: MEDIA,
-    brightness: "dark",
-  });
-  history = new FakeBrowserHistory(route);
-  const page = backend.page;
-  const mounted = mount(
-    <KivoBackendContext.Provider value={backend}>
-      <MediaEnvironmentContext.Provider value={environment}>
-        {withControlContext(page, () => (
-          <PageControl control={page} routerOptions={{ history }} />
-        ))}
-      </MediaEnvironmentContext.Provider>
-    </KivoBackendContext.Provider>,
-    (host) => {
-      host.style.cssText = "width:400px;height:300px;position:relative;";
-    },
-  );
-  const host = mounted.host;
-  cleanup = () => {
-    mounted.unmount();
-    backend.dispose();
-  };
-  await session.connected();
-  const rendered: Rendered = {
-    backend,
-    host,
-    environment,
-    channel: () => {
-      const channel = session.channel();
-      if (channel === null) throw new Error("the session never connected");
-      return channel;
-    },
-    async register(views, pageProps = {}) {
-      rendered.channel().receive(WIRE.register, {
-        session_id: "s",
-        page_patch: {
-          views,
-          _overlay: { _c: "Overlay", _i: 90, controls: [] },
-          _dialogs: { _c: "Dialogs", _i: 91, controls: [] },
-          ...pageProps,
-        },
-        error: null,
-      });
-      await nextTask();
-      await nextFrame();
-    },
-    async patchPage(patch) {
-      rendered.channel().receive(WIRE.patch, { id: 1, patch });
-      await nextTask();
-      await nextFrame();
-    },
-  };
-  return rendered;
-}
-
-const view = (id: number, route: string, extra: Record<string, unknown> = {}) => ({
-  _c: "View",
-  _i: id,
-  route,
-  ...extra,
-});
-const text = (id: number, value: string) => ({ _c: "Text", _i: id, value });
+  history,
+  INVOKE_METHOD,
+  MEDIA,
+  renderPage,
+  text,
+  view,
+} from "../widgets/testing/page_harness.tsx";
+import { dispatchSystemBack } from "./page_control.tsx";
 
 function sentOf(messages: WireMessage[], code: number) {
   return messages.filter(([action]) => action === code).map(([, body]) => body);

@@ -7,7 +7,8 @@ import type { TargetPlatform } from "../../toolkit/values/enums.ts";
 import type { Control } from "../models/control.ts";
 import { shortValueText } from "../protocol/value_text.ts";
 import { KivoRouter, type KivoRouterOptions } from "../routing/kivo_router.ts";
-import { ViewStack, type NavigatorPage } from "../routing/view_stack.ts";
+import { PageNavigationContext, type PageNavigation } from "../routing/page_navigation.ts";
+import { ViewStack, viewRoute, type NavigatorPage } from "../routing/view_stack.ts";
 import { ViewsNavigator } from "../routing/views_navigator.tsx";
 import { loadPageFonts } from "../session/page_fonts.ts";
 import { ThemeCache } from "../utils/theme/theme_cache.ts";
@@ -46,7 +47,6 @@ export function unknownPageMethod(name: string): string {
 export function PageControl({ control, routerOptions }: PageControlProps) {
   debugPrintLazy(() => `Page.build: ${control.id}`);
   const backend = useKivoBackend();
-  backend.scrollKeys.clear();
   const platformBrightness = useSyncExternalStore(
     backend.subscribe,
     () => backend.pageState.platformBrightness,
@@ -130,18 +130,43 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     [backend, control, stack],
   );
 
-  // The system back button of a native shell pops the top view when it may go without asking.
+  // A back press pops the top view when it may go without asking; otherwise the top view's
+  // pop scope decides (it may ask the program), and what neither takes is the platform's.
+  const [popScopes] = useState(() => new Map<string, () => boolean>());
+  const navigation = useMemo<PageNavigation>(
+    () => ({
+      markPopped,
+      registerPopScope(route, scope) {
+        popScopes.set(route, scope);
+        return () => {
+          if (popScopes.get(route) === scope) popScopes.delete(route);
+        };
+      },
+      maybePop() {
+        debugPrint("Page._handleSystemPopRoute");
+        const views = control.children("views");
+        const route = stack.systemBackRoute(views);
+        if (route !== null) {
+          markPopped(route);
+          return true;
+        }
+        const top = stack.topRoute(views);
+        return top !== null && (popScopes.get(top)?.() ?? false);
+      },
+      isRootRoute(route) {
+        const first = control.children("views")[0];
+        return first === undefined || viewRoute(first) === route;
+      },
+    }),
+    [control, markPopped, popScopes, stack],
+  );
   useEffect(() => {
     const onBack = (event: Event) => {
-      debugPrint("Page._handleSystemPopRoute");
-      const route = stack.systemBackRoute(control.children("views"));
-      if (route === null) return;
-      event.preventDefault();
-      markPopped(route);
+      if (navigation.maybePop()) event.preventDefault();
     };
     document.addEventListener("kivo:systemback", onBack);
     return () => document.removeEventListener("kivo:systemback", onBack);
-  }, [control, markPopped, stack]);
+  }, [navigation]);
 
   debugPrintLazy(() => `Page navigator build: ${control.id}`);
   const pages = stack.pages(control.children("views"));
@@ -164,11 +189,13 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     <PageContext.Provider value={pageContext}>
       <ThemeScope theme={dark ? darkTheme : lightTheme}>
         <div className="kivo-page" data-design={design} data-control-id={control.id}>
-          <ViewsNavigator
-            pages={pages}
-            renderPage={renderPage}
-            transition={pageTransitionOf(dark ? darkTheme : lightTheme, platform)}
-          />
+          <PageNavigationContext.Provider value={navigation}>
+            <ViewsNavigator
+              pages={pages}
+              renderPage={renderPage}
+              transition={pageTransitionOf(dark ? darkTheme : lightTheme, platform)}
+            />
+          </PageNavigationContext.Provider>
         </div>
       </ThemeScope>
     </PageContext.Provider>

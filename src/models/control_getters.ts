@@ -17,6 +17,8 @@ import type { TextAlign, TextCapitalization, TextOverflow } from "../../toolkit/
 import type { Locale } from "../../toolkit/values/locale.ts";
 import type { TextSelection } from "../../toolkit/values/text_selection.ts";
 import type { TextStyle } from "../../toolkit/values/text_style.ts";
+import type { ScrollbarConfiguration } from "../../toolkit/scroll/scrollbar_configuration.ts";
+import { parseScrollbarConfiguration } from "../utils/scroll_parsers.ts";
 import {
   parseLocale,
   parseLocaleConfiguration,
@@ -620,5 +622,12 @@ export abstract class ControlGetters extends ControlEnumGetters {
     brightness: Brightness,
   ): CupertinoThemeData {
     return parseCupertinoTheme(this.get(key), context, brightness);
+  }
+
+  // ScrollParsers
+
+  /** The scroll bar settings of "scroll"; null when it names no mode. */
+  getScrollbarConfiguration(key = "scroll"): ScrollbarConfiguration | null {
+    return parseScrollbarConfiguration(this.get(key));
   }
 }

@@ -92,4 +92,13 @@ export class ViewStack {
     if (!top.getBool("can_pop", true) || top.hasEventHandler("confirm_pop")) return null;
     return viewRoute(top);
   }
+
+  /** The route of the top view still shown, or null without views. */
+  topRoute(views: readonly Control[]): string | null {
+    for (let i = views.length - 1; i >= 0; i--) {
+      const route = viewRoute(views[i]!);
+      if (!this._popped.has(route)) return route;
+    }
+    return null;
+  }
 }

@@ -2,7 +2,7 @@ import type { BackendChannelCallbacks, KivoBackendChannel } from "./channel.ts";
 import { decodeValue, encodeValue } from "./msgpack.ts";
 
 /** Wire codes of the message actions that tests send and look for. */
-export const WIRE = Object.freeze({ register: 1, patch: 2, event: 3, update: 4 });
+export const WIRE = Object.freeze({ register: 1, patch: 2, event: 3, update: 4, invokeMethod: 5 });
 
 /** A decoded message: [action code, body]. */
 export type WireMessage = [number, Record<string, unknown>];
@@ -52,6 +52,13 @@ export class RecordingChannel implements KivoBackendChannel {
     return this.messages()
       .filter(([code]) => code === WIRE.event)
       .map(([, body]) => [body["target"], body["name"], body["data"]]);
+  }
+
+  /** The answers to method calls sent so far: {call_id, result, error}. */
+  methodResults(): Record<string, unknown>[] {
+    return this.messages()
+      .filter(([code]) => code === WIRE.invokeMethod)
+      .map(([, body]) => body);
   }
 
   /** Delivers a message from the backend. */
