@@ -130,6 +130,11 @@ export function importDirectionConfigs() {
       );
       if (patterns.length === 0) continue;
       const rule = (list) => ({ "no-restricted-imports": ["error", { patterns: list }] });
+      // A testing/ folder holds helpers of tests, and they may do what the tests do.
+      if (path.basename(folder) === "testing") {
+        configs.push({ files: [`${folder}/${SOURCE_FILES}`], rules: rule(testPatterns) });
+        continue;
+      }
       configs.push({
         files: [`${folder}/${SOURCE_FILES}`],
         ignores: [`${folder}/${TEST_FILES}`],

@@ -5,14 +5,7 @@ import { Color } from "../../toolkit/values/color.ts";
 import { PAGE_TRANSITION_MS } from "../routing/view_stack.ts";
 import { WIRE, type WireMessage } from "../transport/recording_channel.ts";
 import { nextFrame, nextTask } from "../widgets/testing/session_harness.tsx";
-import {
-  history,
-  INVOKE_METHOD,
-  MEDIA,
-  renderPage,
-  text,
-  view,
-} from "../widgets/testing/page_harness.tsx";
+import { history, INVOKE_METHOD, MEDIA, renderPage, text, view } from "./testing/page_harness.tsx";
 import { dispatchSystemBack } from "./page_control.tsx";
 
 function sentOf(messages: WireMessage[], code: number) {

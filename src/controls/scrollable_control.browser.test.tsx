@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { WIRE } from "../transport/recording_channel.ts";
-import { renderPage, text, view } from "../widgets/testing/page_harness.tsx";
+import { renderPage, text, view } from "./testing/page_harness.tsx";
 import {
   disposeSessions,
   nextFrame,

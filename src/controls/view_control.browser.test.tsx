@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { nextFrame } from "../widgets/testing/session_harness.tsx";
-import { renderPage, text, view } from "../widgets/testing/page_harness.tsx";
+import { renderPage, text, view } from "./testing/page_harness.tsx";
 import { dispatchSystemBack } from "./page_control.tsx";
 
 const appBar = (id: number, extra: Record<string, unknown> = {}) => ({

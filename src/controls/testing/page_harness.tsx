@@ -3,13 +3,17 @@ import { mount } from "../../../toolkit/testing/mount.tsx";
 import type { KivoBackend } from "../../kivo_backend.ts";
 import { PageMediaData, PaddingData } from "../../protocol/page_media_data.ts";
 import { FakeBrowserHistory } from "../../routing/fake_browser_history.ts";
-import { KivoBackendContext } from "../backend_scope.tsx";
-import { withControlContext } from "../control_widget.tsx";
-import { MediaEnvironmentContext } from "../page_media.tsx";
-import type { MediaEnvironment, MediaSnapshot } from "../page_media_environment.ts";
+import { KivoBackendContext } from "../../widgets/backend_scope.tsx";
+import { withControlContext } from "../../widgets/control_widget.tsx";
+import { MediaEnvironmentContext } from "../../widgets/page_media.tsx";
+import type { MediaEnvironment, MediaSnapshot } from "../../widgets/page_media_environment.ts";
 import { RecordingChannel, WIRE } from "../../transport/recording_channel.ts";
-import { createRecordingBackend, nextFrame, nextTask } from "./session_harness.tsx";
-import { PageControl } from "../../controls/page_control.tsx";
+import {
+  createRecordingBackend,
+  nextFrame,
+  nextTask,
+} from "../../widgets/testing/session_harness.tsx";
+import { PageControl } from "../page_control.tsx";
 import "../../../toolkit/layout/box.css";
 
 /** The wire code of a method call from Python. */
