@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromium, type Browser } from "playwright-core";
-import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import type { Browser } from "playwright-core";
+import { launchChromium } from "./chromium.ts";
 import { colorSchemeFromSeed } from "../../toolkit/theme/color_scheme_from_seed.ts";
 import { Color } from "../../toolkit/values/color.ts";
 import { compareWithReference, PIXEL_TOLERANCE } from "./screenshots.ts";
@@ -18,9 +18,7 @@ describe("npm start", () => {
 
   beforeAll(async () => {
     server = await startServer();
-    const executablePath = findChromium();
-    if (executablePath === null) throw new Error("No Chromium found; set CHROMIUM_PATH");
-    browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    browser = await launchChromium();
   }, BOOT_TIMEOUT_MS);
 
   afterAll(async () => {

@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
-import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import type { Browser, BrowserContext } from "playwright-core";
+import { launchChromium, withPage } from "./chromium.ts";
 import {
   DEFAULT_GALLERY_HEIGHT,
   GALLERY_ROUTES,
@@ -54,9 +54,7 @@ describe("the gallery", () => {
 
   beforeAll(async () => {
     server = await startServer("examples/gallery");
-    const executablePath = findChromium();
-    if (executablePath === null) throw new Error("No Chromium found; set CHROMIUM_PATH");
-    browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    browser = await launchChromium();
   }, BOOT_TIMEOUT_MS);
 
   afterAll(async () => {
@@ -82,8 +80,7 @@ describe("the gallery", () => {
   it.concurrent.each(shots)(
     "draws $route.path ($mode.name) as its reference, with no serious accessibility faults",
     async ({ route, mode }) => {
-      const page = await (await contextFor(mode, route.height)).newPage();
-      try {
+      await withPage(contextFor(mode, route.height), async (page) => {
         const errors: string[] = [];
         page.on("pageerror", (error) => errors.push(error.message));
         await page.goto(new URL(route.path, server.url).href);
@@ -108,9 +105,7 @@ describe("the gallery", () => {
           );
         expect(failing).toEqual([]);
         expect(errors).toEqual([]);
-      } finally {
-        await page.close();
-      }
+      });
     },
     BOOT_TIMEOUT_MS,
   );
@@ -118,17 +113,14 @@ describe("the gallery", () => {
   it(
     "opens a route from its list and says which event came last",
     async () => {
-      const page = await (await contextFor(MODES[0]!)).newPage();
-      try {
+      await withPage(contextFor(MODES[0]!), async (page) => {
         await page.goto(server.url);
         await page.getByText("Pick a family.").waitFor({ timeout: BOOT_TIMEOUT_MS });
         await page.getByRole("button", { name: "Buttons" }).click();
         await page.waitForURL(/\/buttons$/);
         await page.getByRole("button", { name: "Filled", exact: true }).first().click();
         await page.getByText('click on FilledButton "Filled"').waitFor();
-      } finally {
-        await page.close();
-      }
+      });
     },
     BOOT_TIMEOUT_MS,
   );
@@ -136,8 +128,7 @@ describe("the gallery", () => {
   it(
     "pages through the icon grid, narrows it by set and letter, and names a clicked icon",
     async () => {
-      const page = await (await contextFor(MODES[0]!)).newPage();
-      try {
+      await withPage(contextFor(MODES[0]!), async (page) => {
         await page.goto(new URL("/icons", server.url).href);
         await page.getByText("1–96 of 8,825").waitFor({ timeout: BOOT_TIMEOUT_MS });
         await page.getByRole("button", { name: "Next" }).click();
@@ -148,9 +139,7 @@ describe("the gallery", () => {
         // The glyph's ligature text matches too; the name under it is the last match.
         await page.getByText("zzz", { exact: true }).last().click();
         await page.getByText("click on iOS-style icon zzz: 0x020529").waitFor();
-      } finally {
-        await page.close();
-      }
+      });
     },
     BOOT_TIMEOUT_MS,
   );

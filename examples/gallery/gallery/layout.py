@@ -19,6 +19,14 @@ def _box(label: str, color: str = "primaryContainer", **properties: Any) -> kivo
     )
 
 
+def _tag(label: str, color: str, **position: object) -> kivo.Container:
+    """A small label in `color`, placed in a stack at `position`."""
+    on_color = "on" + color[0].upper() + color[1:]
+    return kivo.Container(
+        kivo.Text(label, color=on_color), bgcolor=color, padding=6, border_radius=4, **position
+    )
+
+
 def build(events: EventLine) -> list[kivo.Control]:
     on = events.handler
     return [
@@ -78,22 +86,8 @@ def build(events: EventLine) -> list[kivo.Control]:
         kivo.Stack(
             [
                 kivo.Container(width=200, height=100, bgcolor="secondaryContainer", border_radius=8),
-                kivo.Container(
-                    kivo.Text("Top left", color="onTertiary"),
-                    bgcolor="tertiary",
-                    padding=6,
-                    border_radius=4,
-                    left=8,
-                    top=8,
-                ),
-                kivo.Container(
-                    kivo.Text("Bottom right", color="onPrimary"),
-                    bgcolor="primary",
-                    padding=6,
-                    border_radius=4,
-                    right=8,
-                    bottom=8,
-                ),
+                _tag("Top left", "tertiary", left=8, top=8),
+                _tag("Bottom right", "primary", right=8, bottom=8),
             ]
         ),
     ]
