@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME } from "../../toolkit/theme/default_theme.ts";
 import { Color, WHITE } from "../../toolkit/values/color.ts";
 import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
+import { parseTheme } from "../utils/theme/theme_parsers.ts";
 import { parseTooltipProps } from "./tooltip_and_badge.tsx";
 
 const GREY_700 = Color.fromARGB32(0xff616161);
@@ -13,6 +14,31 @@ describe("parseTooltipProps", () => {
       waitDuration: 800,
       tapToDismiss: true,
     });
+  });
+
+  it("takes what the tooltip leaves out from the theme's tooltip theme", () => {
+    const theme = parseTheme(
+      {
+        tooltip_theme: {
+          wait_duration: 50,
+          prefer_below: false,
+          padding: 10,
+          text_style: { size: 20 },
+          decoration: { bgcolor: "#123456" },
+        },
+      },
+      { theme: null },
+      "light",
+    );
+    const plain = parseTooltipProps("Hi", theme)!;
+    expect(plain).toMatchObject({ message: "Hi", waitDuration: 50, preferBelow: false });
+    expect(plain.textStyle?.fontSize).toBe(20);
+    expect(plain.decoration).toMatchObject({ padding: "10px 10px 10px 10px" });
+    const own = parseTooltipProps({ message: "m", wait_duration: 5, padding: 2 }, theme)!;
+    expect(own.waitDuration).toBe(5);
+    expect(own.preferBelow).toBe(false);
+    expect(own.decoration?.padding).toBe("2px 2px 2px 2px");
+    expect(own.decoration?.backgroundColor).toBe("rgb(18 52 86)");
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { FillAxes } from "../../toolkit/layout/box_props.ts";
 import { sizeStyle } from "../../toolkit/layout/sized_box.tsx";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { BorderRadius, Radius } from "../../toolkit/values/border_radius.ts";
+import type { BoxConstraints } from "../../toolkit/values/box_constraints.ts";
 import { BoxDecoration } from "../../toolkit/values/box_decoration.ts";
 import { Color, WHITE } from "../../toolkit/values/color.ts";
 import { mouseCursorToCss } from "../../toolkit/values/mouse_cursor.ts";
@@ -62,15 +63,59 @@ function tooltipDecoration(map: WireMap, theme: ThemeData): CSSProperties | unde
   return box.toCss();
 }
 
-/** The toolkit tooltip settings of a "tooltip" value, or null when it gives no tooltip. */
-export function parseTooltipProps(
-  value: unknown,
-  theme: ThemeData,
-): Omit<TooltipProps, "children"> | null {
+type TooltipSettings = Omit<TooltipProps, "children">;
+
+/** What the theme's tooltip theme sets, as tooltip settings. */
+function tooltipThemeProps(theme: ThemeData): Partial<TooltipSettings> {
+  const t = theme.components.tooltip;
+  const props: Partial<TooltipSettings> = {};
+  if (t.enableFeedback !== undefined) props.enableFeedback = t.enableFeedback;
+  if (t.excludeFromSemantics !== undefined) props.excludeFromSemantics = t.excludeFromSemantics;
+  if (t.textStyle !== undefined) props.textStyle = t.textStyle;
+  if (t.preferBelow !== undefined) props.preferBelow = t.preferBelow;
+  if (t.verticalOffset !== undefined) props.verticalOffset = t.verticalOffset;
+  if (t.margin instanceof EdgeInsets) props.margin = t.margin;
+  if (t.textAlign !== undefined) props.textAlign = t.textAlign;
+  if (t.triggerMode !== undefined) props.triggerMode = t.triggerMode;
+  if (t.waitDuration !== undefined) props.waitDuration = t.waitDuration.inMilliseconds;
+  if (t.showDuration !== undefined) props.showDuration = t.showDuration.inMilliseconds;
+  if (t.exitDuration !== undefined) props.exitDuration = t.exitDuration.inMilliseconds;
+  const decoration: CSSProperties = { ...t.decoration?.toCss() };
+  if (t.padding instanceof EdgeInsets) decoration.padding = t.padding.toCss();
+  if (t.sizeConstraints !== undefined)
+    Object.assign(decoration, constraintsStyle(t.sizeConstraints));
+  if (Object.keys(decoration).length > 0) props.decoration = decoration;
+  return props;
+}
+
+function constraintsStyle(constraints: BoxConstraints): CSSProperties {
+  return sizeStyle({
+    minWidth: constraints.minWidth,
+    maxWidth: constraints.maxWidth,
+    minHeight: constraints.minHeight,
+    maxHeight: constraints.maxHeight,
+  });
+}
+
+/**
+ * The toolkit tooltip settings of a "tooltip" value, or null when it gives no tooltip. What the
+ * value leaves out comes from the theme's tooltip theme (its box under the value's own).
+ */
+export function parseTooltipProps(value: unknown, theme: ThemeData): TooltipSettings | null {
+  if (typeof value !== "string" && !isWireMap(value)) return null;
+  const themed = tooltipThemeProps(theme);
   if (typeof value === "string") {
-    return { message: value, waitDuration: DEFAULT_TOOLTIP_WAIT_MS, tapToDismiss: true };
+    return { waitDuration: DEFAULT_TOOLTIP_WAIT_MS, ...themed, message: value, tapToDismiss: true };
   }
-  if (!isWireMap(value)) return null;
+  const own = ownTooltipProps(value, theme);
+  const props: TooltipSettings = { ...themed, ...own };
+  if (themed.decoration !== undefined && own.decoration !== undefined) {
+    props.decoration = { ...themed.decoration, ...own.decoration };
+  }
+  return props;
+}
+
+function ownTooltipProps(value: WireMap, theme: ThemeData): TooltipSettings {
   const props: Omit<TooltipProps, "children"> = {
     message: valueText(value["message"] ?? ""),
     tapToDismiss: parseBool(value["tap_to_dismiss"], true),
@@ -100,17 +145,7 @@ export function parseTooltipProps(
   const padding = parseEdgeInsets(value["padding"]);
   if (padding !== null) decoration.padding = padding.toCss();
   const constraints = parseBoxConstraints(value["size_constraints"]);
-  if (constraints !== null) {
-    Object.assign(
-      decoration,
-      sizeStyle({
-        minWidth: constraints.minWidth,
-        maxWidth: constraints.maxWidth,
-        minHeight: constraints.minHeight,
-        maxHeight: constraints.maxHeight,
-      }),
-    );
-  }
+  if (constraints !== null) Object.assign(decoration, constraintsStyle(constraints));
   if (Object.keys(decoration).length > 0) props.decoration = decoration;
   for (const key of ["waitDuration", "showDuration", "exitDuration"] as const) {
     if (props[key] === undefined) delete props[key];
@@ -149,9 +184,23 @@ export function wrapWithBadge(
 ): ReactNode {
   const value = control.get("badge");
   if (value === undefined) return child;
+  // What the badge leaves out comes from the theme's badge theme.
+  const t = theme.components.badge;
+  const themePadding = t.padding instanceof EdgeInsets ? t.padding : null;
   if (!(value instanceof Control)) {
     return (
-      <Badge label={valueText(value)} fill={fill}>
+      <Badge
+        label={valueText(value)}
+        offset={t.offset ?? null}
+        alignment={t.alignment ?? null}
+        backgroundColor={t.bgcolor ?? null}
+        textColor={t.textColor ?? null}
+        largeSize={t.largeSize ?? null}
+        smallSize={t.smallSize ?? null}
+        padding={themePadding}
+        textStyle={t.textStyle ?? null}
+        fill={fill}
+      >
         {child}
       </Badge>
     );
@@ -162,14 +211,14 @@ export function wrapWithBadge(
     <Badge
       label={buildTextOrWidget(value, "label", { notifyParent: true })}
       isLabelVisible={value.getBool("label_visible", true)}
-      offset={value.getOffset("offset")}
-      alignment={value.getAlignment("alignment")}
-      backgroundColor={value.getColor("bgcolor", theme)}
-      textColor={value.getColor("text_color", theme)}
-      largeSize={value.getDouble("large_size")}
-      smallSize={value.getDouble("small_size")}
-      padding={padding instanceof EdgeInsets ? padding : null}
-      textStyle={value.getTextStyle("text_style", theme)}
+      offset={value.getOffset("offset") ?? t.offset ?? null}
+      alignment={value.getAlignment("alignment") ?? t.alignment ?? null}
+      backgroundColor={value.getColor("bgcolor", theme) ?? t.bgcolor ?? null}
+      textColor={value.getColor("text_color", theme) ?? t.textColor ?? null}
+      largeSize={value.getDouble("large_size") ?? t.largeSize ?? null}
+      smallSize={value.getDouble("small_size") ?? t.smallSize ?? null}
+      padding={padding instanceof EdgeInsets ? padding : themePadding}
+      textStyle={value.getTextStyle("text_style", theme) ?? t.textStyle ?? null}
       fill={fill}
     >
       {child}
