@@ -8,14 +8,14 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromiumArgs() });
 }
 
-/** Runs `use` on a new page of `context` and closes the page afterwards, whatever happens. */
+/** Runs `visit` on a new page of `context` and closes the page afterwards, whatever happens. */
 export async function withPage<T>(
   context: BrowserContext | Promise<BrowserContext>,
-  use: (page: Page) => Promise<T>,
+  visit: (page: Page) => Promise<T>,
 ): Promise<T> {
   const page = await (await context).newPage();
   try {
-    return await use(page);
+    return await visit(page);
   } finally {
     await page.close();
   }
