@@ -46,7 +46,7 @@ export function disposeSessions(): void {
   for (const harness of [...liveHarnesses]) harness.dispose();
 }
 
-/** Waits for the next macrotask (packets are handled one per task). */
+/** Waits for the next macrotask (the session handles incoming packets in tasks of its own). */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
