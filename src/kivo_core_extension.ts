@@ -10,6 +10,7 @@ import { PageletControl } from "./controls/pagelet_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
 import { ContainerControl } from "./controls/container_control.tsx";
 import { IconControl } from "./controls/icon_control.tsx";
+import { ImageControl } from "./controls/image_control.tsx";
 import { RowControl } from "./controls/row_control.tsx";
 import { PageControl } from "./controls/page_control.tsx";
 import { StackControl } from "./controls/stack_control.tsx";
@@ -180,6 +181,7 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["ColumnControl", ColumnControl],
   ["ContainerControl", ContainerControl],
   ["IconControl", IconControl],
+  ["ImageControl", ImageControl],
   ["PageControl", PageControl],
   ["RowControl", RowControl],
   ["StackControl", StackControl],

@@ -46,3 +46,5 @@ export * from "./widgets/text.tsx";
 export * from "./widgets/tooltip.tsx";
 export * from "./widgets/badge.tsx";
 export * from "./widgets/color_filter.tsx";
+export * from "./widgets/image.tsx";
+export * from "./widgets/object_url.ts";

@@ -1,3 +1,4 @@
+import { isWireMap } from "../protocol/wire.ts";
 /** Where an asset comes from: a local file path, or an address to fetch. */
 export interface AssetSource {
   readonly path: string;
@@ -136,10 +137,7 @@ function typeName(value: unknown): string {
   if (typeof value === "number") return Number.isInteger(value) ? "int" : "double";
   if (typeof value === "boolean") return "bool";
   if (Array.isArray(value)) return "List";
-  if (typeof value === "object") {
-    const proto: unknown = Object.getPrototypeOf(value);
-    if (proto === null || proto === Object.prototype) return "Map";
-    return (value as object).constructor.name;
-  }
+  if (isWireMap(value)) return "Map";
+  if (typeof value === "object") return (value as object).constructor?.name ?? "Object";
   return typeof value;
 }

@@ -62,6 +62,8 @@ export interface RecordingBackendOptions {
   extensions?: KivoExtension[];
   /** The device facilities. Defaults to a fake Android device that records launched urls. */
   device?: DevicePlatform;
+  /** The page address that app-relative assets resolve against. Defaults to a TCP address. */
+  pageUrl?: string;
 }
 
 /** A session that records over a `RecordingChannel` once it connects. */
@@ -81,7 +83,7 @@ export function createRecordingBackend(options: RecordingBackendOptions = {}): R
   setDebugPrint(null);
   let channel: RecordingChannel | null = null;
   const backend = new KivoBackend({
-    pageUrl: "tcp://127.0.0.1:8550",
+    pageUrl: options.pageUrl ?? "tcp://127.0.0.1:8550",
     channelBuilder: (callbacks) => (channel = new RecordingChannel(callbacks)),
     device: options.device ?? new FakeDevicePlatform(),
     extensions: [...(options.extensions ?? []), KIVO_CORE_EXTENSION],
