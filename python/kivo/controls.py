@@ -209,31 +209,49 @@ CONTROL_TYPES: tuple[str, ...] = (
     "AdaptiveSlider",
     "AdaptiveSwitch",
     "AdaptiveTextField",
+    "AlertDialog",
+    "AppBar",
+    "BottomSheet",
     "Button",
+    "Card",
     "Checkbox",
+    "CircleAvatar",
     "Column",
     "Container",
+    "CupertinoActivityIndicator",
+    "Divider",
     "FilledButton",
     "FilledIconButton",
     "FilledTonalButton",
     "FilledTonalIconButton",
     "FloatingActionButton",
+    "GridView",
     "Icon",
     "IconButton",
+    "ListTile",
+    "ListView",
+    "NavigationBar",
+    "NavigationBarDestination",
     "OutlinedButton",
     "OutlinedIconButton",
+    "Placeholder",
+    "ProgressBar",
+    "ProgressRing",
     "Radio",
     "RadioGroup",
+    "ResponsiveRow",
     "Row",
+    "SafeArea",
     "Slider",
+    "SnackBar",
     "Stack",
     "Switch",
     "Text",
     "TextButton",
     "TextField",
+    "VerticalDivider",
     "View",
     "AdaptiveAlertDialog",
-    "AlertDialog",
     "AdaptiveRadio",
     "CupertinoButton",
     "CupertinoFilledButton",
@@ -241,20 +259,15 @@ CONTROL_TYPES: tuple[str, ...] = (
     "KivoApp",
     "Pagelet",
     "AnimatedSwitcher",
-    "AppBar",
     "AutoComplete",
     "AutofillGroup",
     "Banner",
     "BottomAppBar",
-    "BottomSheet",
     "Canvas",
-    "Card",
     "Chip",
-    "CircleAvatar",
     "ContextMenu",
     "CupertinoActionSheet",
     "CupertinoActionSheetAction",
-    "CupertinoActivityIndicator",
     "CupertinoAlertDialog",
     "CupertinoAppBar",
     "CupertinoBottomSheet",
@@ -277,7 +290,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "DatePicker",
     "DateRangePicker",
     "Dismissible",
-    "Divider",
     "DragTarget",
     "Draggable",
     "Dropdown",
@@ -285,35 +297,25 @@ CONTROL_TYPES: tuple[str, ...] = (
     "ExpansionPanelList",
     "ExpansionTile",
     "GestureDetector",
-    "GridView",
     "Hero",
     "Image",
     "InteractiveViewer",
     "KeyboardListener",
-    "ListTile",
-    "ListView",
     "Markdown",
     "MenuBar",
     "MenuItemButton",
     "MergeSemantics",
-    "NavigationBar",
-    "NavigationBarDestination",
     "NavigationDrawer",
     "NavigationRail",
     "PageView",
-    "Placeholder",
     "PopupMenuButton",
     "PopupMenuItem",
-    "ProgressBar",
-    "ProgressRing",
     "RangeSlider",
     "RawImage",
     "RefreshIndicator",
     "ReorderableDragHandle",
     "ReorderableListView",
-    "ResponsiveRow",
     "RotatedBox",
-    "SafeArea",
     "Screenshot",
     "SearchBar",
     "SegmentedButton",
@@ -321,7 +323,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Semantics",
     "ShaderMask",
     "Shimmer",
-    "SnackBar",
     "SubmenuButton",
     "Tab",
     "TabBar",
@@ -329,7 +330,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Tabs",
     "TimePicker",
     "TransparentPointer",
-    "VerticalDivider",
     "WindowDragArea",
 )
 """The visual control types."""
@@ -399,20 +399,22 @@ _K31 = Kind('a control', Control)
 _K32 = ListKind("a list of controls", Kind("a control", Control))
 _K33 = EnumKind(MainAxisAlignment)
 _K34 = EnumKind(CrossAxisAlignment)
-_K35 = EnumKind(BoxShape)
-_K36 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
-_K37 = Kind('a Border', Border, Mapping)
-_K38 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
-_K39 = EnumKind(BlendMode)
-_K40 = Kind('a radius or a blur map', int, float, Mapping)
-_K41 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
-_K42 = Kind('a map of texts', Mapping)
-_K43 = EnumKind(StackFit)
-_K44 = ListKind("a list of TextSpan controls", Kind("a control", Control))
-_K45 = EnumKind(TextThemeStyle)
-_K46 = EnumKind(FontWeight)
-_K47 = Kind('a list of texts', list, tuple)
-_K48 = EnumKind(TextOverflow)
+_K35 = EnumKind(CardVariant)
+_K36 = EnumKind(BoxShape)
+_K37 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
+_K38 = Kind('a Border', Border, Mapping)
+_K39 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
+_K40 = EnumKind(BlendMode)
+_K41 = Kind('a radius or a blur map', int, float, Mapping)
+_K42 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
+_K43 = Kind('a Duration or milliseconds', Duration, int, Mapping)
+_K44 = Kind('a map of texts', Mapping)
+_K45 = EnumKind(StackFit)
+_K46 = ListKind("a list of TextSpan controls", Kind("a control", Control))
+_K47 = EnumKind(TextThemeStyle)
+_K48 = EnumKind(FontWeight)
+_K49 = Kind('a list of texts', list, tuple)
+_K50 = EnumKind(TextOverflow)
 
 
 class ControlBase(Control):
@@ -2160,13 +2162,13 @@ class View(ControlBase, ScrollBase):
         self._set_property('route', _K24.check('route', value))
 
     @property
-    def controls(self) -> list[Control] | None:
+    def controls(self) -> list[Control]:
         """The content, top to bottom."""
-        return self._props.get('controls')
+        return self._props['controls']
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', _K32.check('controls', value))
+        self._set_property('controls', [] if value is None else _K32.check('controls', value))
 
     @property
     def vertical_alignment(self) -> MainAxisAlignmentValue:
@@ -3779,6 +3781,609 @@ class AdaptiveTextField(TextFieldBase):
             self._set_property('on_click', on_click)
 
 
+class AlertDialog(OverlayBase):
+    """A Material dialog: a title, content and action buttons. Show it with page.open().
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        title: The title.
+        content: The content under the title.
+        actions: Buttons at the bottom.
+        actions_alignment: Placement of the actions.
+        icon: An icon above the title.
+        bgcolor: Background colour.
+        elevation: Elevation.
+        shape: An outlined shape map.
+        scrollable: True lets the content scroll.
+        semantics_label: What a screen reader says.
+        on_dismiss: The overlay closed.
+    """
+
+    control_type = "AlertDialog"
+    _typed = True
+    _strict = True
+    list_properties = ('actions',)
+
+    @property
+    def title(self) -> str | Control | None:
+        """The title."""
+        return self._props.get('title')
+
+    @title.setter
+    def title(self, value: str | Control | None) -> None:
+        self._set_property('title', _K18.check('title', value))
+
+    @property
+    def content(self) -> Control | None:
+        """The content under the title."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K31.check('content', value))
+
+    @property
+    def actions(self) -> list[Control]:
+        """Buttons at the bottom."""
+        return self._props['actions']
+
+    @actions.setter
+    def actions(self, value: Sequence[Control] | None) -> None:
+        self._set_property('actions', [] if value is None else _K32.check('actions', value))
+
+    @property
+    def actions_alignment(self) -> MainAxisAlignmentValue | None:
+        """Placement of the actions."""
+        return self._props.get('actions_alignment')
+
+    @actions_alignment.setter
+    def actions_alignment(self, value: MainAxisAlignmentValue | None) -> None:
+        self._set_property('actions_alignment', _K33.check('actions_alignment', value))
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """An icon above the title."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def shape(self) -> Mapping[str, Any] | None:
+        """An outlined shape map."""
+        return self._props.get('shape')
+
+    @shape.setter
+    def shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('shape', _K12.check('shape', value))
+
+    @property
+    def scrollable(self) -> bool:
+        """True lets the content scroll. Default: False."""
+        value = self._props.get('scrollable')
+        return False if value is None else value
+
+    @scrollable.setter
+    def scrollable(self, value: bool | None) -> None:
+        self._set_property('scrollable', _K0.check('scrollable', value))
+
+    @property
+    def semantics_label(self) -> str | None:
+        """What a screen reader says."""
+        return self._props.get('semantics_label')
+
+    @semantics_label.setter
+    def semantics_label(self, value: str | None) -> None:
+        self._set_property('semantics_label', _K24.check('semantics_label', value))
+
+    def __init__(
+        self,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        title: str | Control | None = None,
+        content: Control | None = None,
+        actions: Sequence[Control] | None = None,
+        actions_alignment: MainAxisAlignmentValue | None = None,
+        icon: IconData | Control | None = None,
+        bgcolor: ColorValue | None = None,
+        elevation: float | None = None,
+        shape: Mapping[str, Any] | None = None,
+        scrollable: bool = False,
+        semantics_label: str | None = None,
+        on_dismiss: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if title is not None:
+            self._set_property('title', _K18.check('title', title))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if actions is not None:
+            self._set_property('actions', _K32.check('actions', actions))
+        if actions_alignment is not None:
+            self._set_property('actions_alignment', _K33.check('actions_alignment', actions_alignment))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if scrollable != False:
+            self._set_property('scrollable', _K0.check('scrollable', scrollable))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+
+
+class AppBar(ControlBase):
+    """The Material bar at the top of a view: title, leading button and actions.
+
+    Positional arguments: title.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        title: The title.
+        leading: A control before the title, such as a menu button.
+        leading_width: Width of the leading control.
+        automatically_imply_leading: Show a back or menu button when there is no leading.
+        center_title: True centres the title.
+        title_spacing: Space around the title.
+        title_text_style: Style of the title.
+        toolbar_height: Height of the bar.
+        actions: Controls at the end, usually icon buttons.
+        actions_padding: Space around the actions.
+        color: Colour of the title and icons.
+        bgcolor: Background colour.
+        elevation: Elevation.
+        elevation_on_scroll: Elevation while content scrolls under the bar.
+        shadow_color: Colour of the shadow.
+        shape: An outlined shape map.
+    """
+
+    control_type = "AppBar"
+    _typed = True
+    _strict = True
+    positional = ('title',)
+    list_properties = ('actions',)
+
+    @property
+    def title(self) -> str | Control | None:
+        """The title."""
+        return self._props.get('title')
+
+    @title.setter
+    def title(self, value: str | Control | None) -> None:
+        self._set_property('title', _K18.check('title', value))
+
+    @property
+    def leading(self) -> Control | None:
+        """A control before the title, such as a menu button."""
+        return self._props.get('leading')
+
+    @leading.setter
+    def leading(self, value: Control | None) -> None:
+        self._set_property('leading', _K31.check('leading', value))
+
+    @property
+    def leading_width(self) -> float | None:
+        """Width of the leading control."""
+        return self._props.get('leading_width')
+
+    @leading_width.setter
+    def leading_width(self, value: float | None) -> None:
+        self._set_property('leading_width', _K2.check('leading_width', value))
+
+    @property
+    def automatically_imply_leading(self) -> bool:
+        """Show a back or menu button when there is no leading. Default: True."""
+        value = self._props.get('automatically_imply_leading')
+        return True if value is None else value
+
+    @automatically_imply_leading.setter
+    def automatically_imply_leading(self, value: bool | None) -> None:
+        self._set_property('automatically_imply_leading', _K0.check('automatically_imply_leading', value))
+
+    @property
+    def center_title(self) -> bool | None:
+        """True centres the title."""
+        return self._props.get('center_title')
+
+    @center_title.setter
+    def center_title(self, value: bool | None) -> None:
+        self._set_property('center_title', _K0.check('center_title', value))
+
+    @property
+    def title_spacing(self) -> float | None:
+        """Space around the title."""
+        return self._props.get('title_spacing')
+
+    @title_spacing.setter
+    def title_spacing(self, value: float | None) -> None:
+        self._set_property('title_spacing', _K2.check('title_spacing', value))
+
+    @property
+    def title_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the title."""
+        return self._props.get('title_text_style')
+
+    @title_text_style.setter
+    def title_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('title_text_style', _K27.check('title_text_style', value))
+
+    @property
+    def toolbar_height(self) -> float:
+        """Height of the bar. Default: 56.0."""
+        value = self._props.get('toolbar_height')
+        return 56.0 if value is None else value
+
+    @toolbar_height.setter
+    def toolbar_height(self, value: float | None) -> None:
+        self._set_property('toolbar_height', _K2.check('toolbar_height', value))
+
+    @property
+    def actions(self) -> list[Control]:
+        """Controls at the end, usually icon buttons."""
+        return self._props['actions']
+
+    @actions.setter
+    def actions(self, value: Sequence[Control] | None) -> None:
+        self._set_property('actions', [] if value is None else _K32.check('actions', value))
+
+    @property
+    def actions_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the actions."""
+        return self._props.get('actions_padding')
+
+    @actions_padding.setter
+    def actions_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('actions_padding', _K30.check('actions_padding', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Colour of the title and icons."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def elevation_on_scroll(self) -> float | None:
+        """Elevation while content scrolls under the bar."""
+        return self._props.get('elevation_on_scroll')
+
+    @elevation_on_scroll.setter
+    def elevation_on_scroll(self, value: float | None) -> None:
+        self._set_property('elevation_on_scroll', _K2.check('elevation_on_scroll', value))
+
+    @property
+    def shadow_color(self) -> ColorValue | None:
+        """Colour of the shadow."""
+        return self._props.get('shadow_color')
+
+    @shadow_color.setter
+    def shadow_color(self, value: ColorValue | None) -> None:
+        self._set_property('shadow_color', _K20.check('shadow_color', value))
+
+    @property
+    def shape(self) -> Mapping[str, Any] | None:
+        """An outlined shape map."""
+        return self._props.get('shape')
+
+    @shape.setter
+    def shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('shape', _K12.check('shape', value))
+
+    def __init__(
+        self,
+        title: str | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        leading: Control | None = None,
+        leading_width: float | None = None,
+        automatically_imply_leading: bool = True,
+        center_title: bool | None = None,
+        title_spacing: float | None = None,
+        title_text_style: TextStyle | Mapping[str, Any] | None = None,
+        toolbar_height: float = 56.0,
+        actions: Sequence[Control] | None = None,
+        actions_padding: PaddingValue | Mapping[str, Any] | None = None,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        elevation: float | None = None,
+        elevation_on_scroll: float | None = None,
+        shadow_color: ColorValue | None = None,
+        shape: Mapping[str, Any] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if title is not None:
+            self._set_property('title', _K18.check('title', title))
+        if leading is not None:
+            self._set_property('leading', _K31.check('leading', leading))
+        if leading_width is not None:
+            self._set_property('leading_width', _K2.check('leading_width', leading_width))
+        if automatically_imply_leading != True:
+            self._set_property('automatically_imply_leading', _K0.check('automatically_imply_leading', automatically_imply_leading))
+        if center_title is not None:
+            self._set_property('center_title', _K0.check('center_title', center_title))
+        if title_spacing is not None:
+            self._set_property('title_spacing', _K2.check('title_spacing', title_spacing))
+        if title_text_style is not None:
+            self._set_property('title_text_style', _K27.check('title_text_style', title_text_style))
+        if toolbar_height != 56.0:
+            self._set_property('toolbar_height', _K2.check('toolbar_height', toolbar_height))
+        if actions is not None:
+            self._set_property('actions', _K32.check('actions', actions))
+        if actions_padding is not None:
+            self._set_property('actions_padding', _K30.check('actions_padding', actions_padding))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if elevation_on_scroll is not None:
+            self._set_property('elevation_on_scroll', _K2.check('elevation_on_scroll', elevation_on_scroll))
+        if shadow_color is not None:
+            self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+
+
+class BottomSheet(OverlayBase):
+    """A sheet that slides up from the bottom. Show it with page.open().
+
+    Positional arguments: content.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        content: The content.
+        dismissible: Whether a tap outside or a drag closes it.
+        draggable: Whether it can be dragged closed.
+        scrollable: True lets it take more than half the screen.
+        fullscreen: True stretches it to the full screen.
+        show_drag_handle: True shows a handle at the top.
+        use_safe_area: Keep it out of the system's areas.
+        bgcolor: Background colour.
+        elevation: Elevation.
+        on_dismiss: The overlay closed.
+    """
+
+    control_type = "BottomSheet"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K31.check('content', value))
+
+    @property
+    def dismissible(self) -> bool:
+        """Whether a tap outside or a drag closes it. Default: True."""
+        value = self._props.get('dismissible')
+        return True if value is None else value
+
+    @dismissible.setter
+    def dismissible(self, value: bool | None) -> None:
+        self._set_property('dismissible', _K0.check('dismissible', value))
+
+    @property
+    def draggable(self) -> bool:
+        """Whether it can be dragged closed. Default: False."""
+        value = self._props.get('draggable')
+        return False if value is None else value
+
+    @draggable.setter
+    def draggable(self, value: bool | None) -> None:
+        self._set_property('draggable', _K0.check('draggable', value))
+
+    @property
+    def scrollable(self) -> bool:
+        """True lets it take more than half the screen. Default: False."""
+        value = self._props.get('scrollable')
+        return False if value is None else value
+
+    @scrollable.setter
+    def scrollable(self, value: bool | None) -> None:
+        self._set_property('scrollable', _K0.check('scrollable', value))
+
+    @property
+    def fullscreen(self) -> bool:
+        """True stretches it to the full screen. Default: False."""
+        value = self._props.get('fullscreen')
+        return False if value is None else value
+
+    @fullscreen.setter
+    def fullscreen(self, value: bool | None) -> None:
+        self._set_property('fullscreen', _K0.check('fullscreen', value))
+
+    @property
+    def show_drag_handle(self) -> bool:
+        """True shows a handle at the top. Default: False."""
+        value = self._props.get('show_drag_handle')
+        return False if value is None else value
+
+    @show_drag_handle.setter
+    def show_drag_handle(self, value: bool | None) -> None:
+        self._set_property('show_drag_handle', _K0.check('show_drag_handle', value))
+
+    @property
+    def use_safe_area(self) -> bool:
+        """Keep it out of the system's areas. Default: True."""
+        value = self._props.get('use_safe_area')
+        return True if value is None else value
+
+    @use_safe_area.setter
+    def use_safe_area(self, value: bool | None) -> None:
+        self._set_property('use_safe_area', _K0.check('use_safe_area', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        dismissible: bool = True,
+        draggable: bool = False,
+        scrollable: bool = False,
+        fullscreen: bool = False,
+        show_drag_handle: bool = False,
+        use_safe_area: bool = True,
+        bgcolor: ColorValue | None = None,
+        elevation: float | None = None,
+        on_dismiss: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if dismissible != True:
+            self._set_property('dismissible', _K0.check('dismissible', dismissible))
+        if draggable != False:
+            self._set_property('draggable', _K0.check('draggable', draggable))
+        if scrollable != False:
+            self._set_property('scrollable', _K0.check('scrollable', scrollable))
+        if fullscreen != False:
+            self._set_property('fullscreen', _K0.check('fullscreen', fullscreen))
+        if show_drag_handle != False:
+            self._set_property('show_drag_handle', _K0.check('show_drag_handle', show_drag_handle))
+        if use_safe_area != True:
+            self._set_property('use_safe_area', _K0.check('use_safe_area', use_safe_area))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+
+
 class Button(ButtonBase):
     """An elevated Material button.
 
@@ -4034,6 +4639,320 @@ class Button(ButtonBase):
             self._set_property('on_blur', on_blur)
 
 
+class Card(LayoutBase):
+    """A Material card: a surface holding related content.
+
+    Positional arguments: content.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        content: The child.
+        variant: Elevated, filled or outlined.
+        elevation: Elevation.
+        bgcolor: Background colour.
+        shadow_color: Colour of the shadow.
+        shape: An outlined shape map.
+        clip_behavior: How the content is clipped.
+        semantic_container: Whether a screen reader reads it as one item.
+        show_border_on_foreground: Draw the shape's border over the content.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "Card"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    internals = {'skip_properties': ['margin']}
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The child."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K31.check('content', value))
+
+    @property
+    def variant(self) -> CardVariantValue:
+        """Elevated, filled or outlined. Default: CardVariant.ELEVATED."""
+        value = self._props.get('variant')
+        return CardVariant.ELEVATED if value is None else value
+
+    @variant.setter
+    def variant(self, value: CardVariantValue | None) -> None:
+        self._set_property('variant', _K35.check('variant', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def shadow_color(self) -> ColorValue | None:
+        """Colour of the shadow."""
+        return self._props.get('shadow_color')
+
+    @shadow_color.setter
+    def shadow_color(self, value: ColorValue | None) -> None:
+        self._set_property('shadow_color', _K20.check('shadow_color', value))
+
+    @property
+    def shape(self) -> Mapping[str, Any] | None:
+        """An outlined shape map."""
+        return self._props.get('shape')
+
+    @shape.setter
+    def shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('shape', _K12.check('shape', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How the content is clipped."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def semantic_container(self) -> bool:
+        """Whether a screen reader reads it as one item. Default: True."""
+        value = self._props.get('semantic_container')
+        return True if value is None else value
+
+    @semantic_container.setter
+    def semantic_container(self, value: bool | None) -> None:
+        self._set_property('semantic_container', _K0.check('semantic_container', value))
+
+    @property
+    def show_border_on_foreground(self) -> bool:
+        """Draw the shape's border over the content. Default: True."""
+        value = self._props.get('show_border_on_foreground')
+        return True if value is None else value
+
+    @show_border_on_foreground.setter
+    def show_border_on_foreground(self, value: bool | None) -> None:
+        self._set_property('show_border_on_foreground', _K0.check('show_border_on_foreground', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        variant: CardVariantValue = CardVariant.ELEVATED,
+        elevation: float | None = None,
+        bgcolor: ColorValue | None = None,
+        shadow_color: ColorValue | None = None,
+        shape: Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        semantic_container: bool = True,
+        show_border_on_foreground: bool = True,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if variant != CardVariant.ELEVATED:
+            self._set_property('variant', _K35.check('variant', variant))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if shadow_color is not None:
+            self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if semantic_container != True:
+            self._set_property('semantic_container', _K0.check('semantic_container', semantic_container))
+        if show_border_on_foreground != True:
+            self._set_property('show_border_on_foreground', _K0.check('show_border_on_foreground', show_border_on_foreground))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class Checkbox(CheckboxBase):
     """A Material checkbox (iOS-style on Apple platforms when adaptive).
 
@@ -4279,6 +5198,318 @@ class Checkbox(CheckboxBase):
             self._set_property('on_blur', on_blur)
 
 
+class CircleAvatar(LayoutBase):
+    """A circle with an image, initials or an icon: a person or an entity.
+
+    Positional arguments: content.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        content: Initials or a control shown in the circle.
+        foreground_image_src: An image shown over the background.
+        background_image_src: An image filling the circle.
+        bgcolor: Background colour.
+        color: Colour of the content.
+        radius: Radius.
+        min_radius: The least radius.
+        max_radius: The largest radius.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_image_error: An image failed to load (the data says which: "foreground" or "background").
+    """
+
+    control_type = "CircleAvatar"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> str | Control | None:
+        """Initials or a control shown in the circle."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def foreground_image_src(self) -> str | None:
+        """An image shown over the background."""
+        return self._props.get('foreground_image_src')
+
+    @foreground_image_src.setter
+    def foreground_image_src(self, value: str | None) -> None:
+        self._set_property('foreground_image_src', _K24.check('foreground_image_src', value))
+
+    @property
+    def background_image_src(self) -> str | None:
+        """An image filling the circle."""
+        return self._props.get('background_image_src')
+
+    @background_image_src.setter
+    def background_image_src(self, value: str | None) -> None:
+        self._set_property('background_image_src', _K24.check('background_image_src', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Colour of the content."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def radius(self) -> float | None:
+        """Radius."""
+        return self._props.get('radius')
+
+    @radius.setter
+    def radius(self, value: float | None) -> None:
+        self._set_property('radius', _K2.check('radius', value))
+
+    @property
+    def min_radius(self) -> float | None:
+        """The least radius."""
+        return self._props.get('min_radius')
+
+    @min_radius.setter
+    def min_radius(self, value: float | None) -> None:
+        self._set_property('min_radius', _K2.check('min_radius', value))
+
+    @property
+    def max_radius(self) -> float | None:
+        """The largest radius."""
+        return self._props.get('max_radius')
+
+    @max_radius.setter
+    def max_radius(self, value: float | None) -> None:
+        self._set_property('max_radius', _K2.check('max_radius', value))
+
+    @property
+    def on_image_error(self) -> EventHandler[ControlEvent] | None:
+        """An image failed to load (the data says which: "foreground" or "background"). Handler
+        of the 'image_error' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_image_error')
+
+    @on_image_error.setter
+    def on_image_error(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_image_error', value)
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        foreground_image_src: str | None = None,
+        background_image_src: str | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        radius: float | None = None,
+        min_radius: float | None = None,
+        max_radius: float | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_image_error: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if foreground_image_src is not None:
+            self._set_property('foreground_image_src', _K24.check('foreground_image_src', foreground_image_src))
+        if background_image_src is not None:
+            self._set_property('background_image_src', _K24.check('background_image_src', background_image_src))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if radius is not None:
+            self._set_property('radius', _K2.check('radius', radius))
+        if min_radius is not None:
+            self._set_property('min_radius', _K2.check('min_radius', min_radius))
+        if max_radius is not None:
+            self._set_property('max_radius', _K2.check('max_radius', max_radius))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_image_error is not None:
+            self._set_property('on_image_error', on_image_error)
+
+
 class Column(LayoutBase, ScrollBase):
     """Children in a vertical line, optionally wrapping and scrolling.
 
@@ -4355,13 +5586,13 @@ class Column(LayoutBase, ScrollBase):
     _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'scroll': ScrollEvent}
 
     @property
-    def controls(self) -> list[Control] | None:
+    def controls(self) -> list[Control]:
         """The children, top to bottom."""
-        return self._props.get('controls')
+        return self._props['controls']
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', _K32.check('controls', value))
+        self._set_property('controls', [] if value is None else _K32.check('controls', value))
 
     @property
     def spacing(self) -> float:
@@ -4774,7 +6005,7 @@ class Container(LayoutBase):
 
     @shape.setter
     def shape(self, value: BoxShapeValue | None) -> None:
-        self._set_property('shape', _K35.check('shape', value))
+        self._set_property('shape', _K36.check('shape', value))
 
     @property
     def gradient(self) -> Gradient | Mapping[str, Any] | None:
@@ -4783,7 +6014,7 @@ class Container(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K36.check('gradient', value))
+        self._set_property('gradient', _K37.check('gradient', value))
 
     @property
     def border(self) -> Border | Mapping[str, Any] | None:
@@ -4792,7 +6023,7 @@ class Container(LayoutBase):
 
     @border.setter
     def border(self, value: Border | Mapping[str, Any] | None) -> None:
-        self._set_property('border', _K37.check('border', value))
+        self._set_property('border', _K38.check('border', value))
 
     @property
     def shadow(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
@@ -4801,7 +6032,7 @@ class Container(LayoutBase):
 
     @shadow.setter
     def shadow(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadow', _K38.check('shadow', value))
+        self._set_property('shadow', _K39.check('shadow', value))
 
     @property
     def blend_mode(self) -> BlendModeValue | None:
@@ -4810,7 +6041,7 @@ class Container(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K39.check('blend_mode', value))
+        self._set_property('blend_mode', _K40.check('blend_mode', value))
 
     @property
     def foreground_decoration(self) -> Mapping[str, Any] | None:
@@ -4828,7 +6059,7 @@ class Container(LayoutBase):
 
     @blur.setter
     def blur(self, value: float | Mapping[str, Any] | None) -> None:
-        self._set_property('blur', _K40.check('blur', value))
+        self._set_property('blur', _K41.check('blur', value))
 
     @property
     def color_filter(self) -> Mapping[str, Any] | None:
@@ -5099,19 +6330,19 @@ class Container(LayoutBase):
         if image is not None:
             self._set_property('image', _K12.check('image', image))
         if shape != BoxShape.RECTANGLE:
-            self._set_property('shape', _K35.check('shape', shape))
+            self._set_property('shape', _K36.check('shape', shape))
         if gradient is not None:
-            self._set_property('gradient', _K36.check('gradient', gradient))
+            self._set_property('gradient', _K37.check('gradient', gradient))
         if border is not None:
-            self._set_property('border', _K37.check('border', border))
+            self._set_property('border', _K38.check('border', border))
         if shadow is not None:
-            self._set_property('shadow', _K38.check('shadow', shadow))
+            self._set_property('shadow', _K39.check('shadow', shadow))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K39.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K40.check('blend_mode', blend_mode))
         if foreground_decoration is not None:
             self._set_property('foreground_decoration', _K12.check('foreground_decoration', foreground_decoration))
         if blur is not None:
-            self._set_property('blur', _K40.check('blur', blur))
+            self._set_property('blur', _K41.check('blur', blur))
         if color_filter is not None:
             self._set_property('color_filter', _K12.check('color_filter', color_filter))
         if ink != False:
@@ -5136,6 +6367,361 @@ class Container(LayoutBase):
             self._set_property('on_long_press', on_long_press)
         if on_hover is not None:
             self._set_property('on_hover', on_hover)
+
+
+class CupertinoActivityIndicator(LayoutBase):
+    """The iOS-style spinning indicator.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        radius: Radius.
+        color: Colour of the ticks.
+        progress: Draws this fraction of the ticks and does not spin.
+        animating: Whether it spins.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoActivityIndicator"
+    _typed = True
+    _strict = True
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def radius(self) -> float:
+        """Radius. Default: 10.0."""
+        value = self._props.get('radius')
+        return 10.0 if value is None else value
+
+    @radius.setter
+    def radius(self, value: float | None) -> None:
+        self._set_property('radius', _K2.check('radius', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Colour of the ticks."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def progress(self) -> float | None:
+        """Draws this fraction of the ticks and does not spin."""
+        return self._props.get('progress')
+
+    @progress.setter
+    def progress(self, value: float | None) -> None:
+        self._set_property('progress', _K2.check('progress', value))
+
+    @property
+    def animating(self) -> bool:
+        """Whether it spins. Default: True."""
+        value = self._props.get('animating')
+        return True if value is None else value
+
+    @animating.setter
+    def animating(self, value: bool | None) -> None:
+        self._set_property('animating', _K0.check('animating', value))
+
+    def __init__(
+        self,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        radius: float = 10.0,
+        color: ColorValue | None = None,
+        progress: float | None = None,
+        animating: bool = True,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if radius != 10.0:
+            self._set_property('radius', _K2.check('radius', radius))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if progress is not None:
+            self._set_property('progress', _K2.check('progress', progress))
+        if animating != True:
+            self._set_property('animating', _K0.check('animating', animating))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class Divider(ControlBase):
+    """A thin horizontal line between content.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        height: The space the divider takes.
+        thickness: Thickness of the line.
+        color: Colour of the line.
+        leading_indent: Space before the line.
+        trailing_indent: Space after the line.
+        radius: Rounded ends of the line.
+    """
+
+    control_type = "Divider"
+    _typed = True
+    _strict = True
+
+    @property
+    def height(self) -> float | None:
+        """The space the divider takes."""
+        return self._props.get('height')
+
+    @height.setter
+    def height(self, value: float | None) -> None:
+        self._set_property('height', _K2.check('height', value))
+
+    @property
+    def thickness(self) -> float | None:
+        """Thickness of the line."""
+        return self._props.get('thickness')
+
+    @thickness.setter
+    def thickness(self, value: float | None) -> None:
+        self._set_property('thickness', _K2.check('thickness', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Colour of the line."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def leading_indent(self) -> float | None:
+        """Space before the line."""
+        return self._props.get('leading_indent')
+
+    @leading_indent.setter
+    def leading_indent(self, value: float | None) -> None:
+        self._set_property('leading_indent', _K2.check('leading_indent', value))
+
+    @property
+    def trailing_indent(self) -> float | None:
+        """Space after the line."""
+        return self._props.get('trailing_indent')
+
+    @trailing_indent.setter
+    def trailing_indent(self, value: float | None) -> None:
+        self._set_property('trailing_indent', _K2.check('trailing_indent', value))
+
+    @property
+    def radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Rounded ends of the line."""
+        return self._props.get('radius')
+
+    @radius.setter
+    def radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('radius', _K29.check('radius', value))
+
+    def __init__(
+        self,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        height: float | None = None,
+        thickness: float | None = None,
+        color: ColorValue | None = None,
+        leading_indent: float | None = None,
+        trailing_indent: float | None = None,
+        radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if thickness is not None:
+            self._set_property('thickness', _K2.check('thickness', thickness))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if leading_indent is not None:
+            self._set_property('leading_indent', _K2.check('leading_indent', leading_indent))
+        if trailing_indent is not None:
+            self._set_property('trailing_indent', _K2.check('trailing_indent', trailing_indent))
+        if radius is not None:
+            self._set_property('radius', _K29.check('radius', radius))
 
 
 class FilledButton(ButtonBase):
@@ -6524,6 +8110,399 @@ class FloatingActionButton(LayoutBase):
             self._set_property('on_click', on_click)
 
 
+class GridView(LayoutBase, ScrollBase):
+    """A scrolling grid of controls, built as they come into view.
+
+    Positional arguments: controls.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        scroll: Makes the content scroll, and how the scroll bar shows.
+        auto_scroll: True keeps the view at the end while content grows.
+        auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
+        scroll_interval: Smallest time between two scroll events, in milliseconds.
+        controls: The items.
+        horizontal: True scrolls sideways.
+        padding: Space around the items.
+        reverse: True starts from the end.
+        clip_behavior: How items outside are clipped.
+        cache_extent: How far beyond the visible area items are built.
+        semantic_child_count: How many items a screen reader announces.
+        build_controls_on_demand: True builds items only as they scroll into view.
+        runs_count: Columns (rows when horizontal).
+        max_extent: Fits as many columns as keep each tile at most this wide.
+        spacing: Space between tiles along the scroll.
+        run_spacing: Space between tiles across the scroll.
+        child_aspect_ratio: Width divided by height of each tile.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_scroll: The content scrolled.
+
+    Methods: scroll_to().
+    """
+
+    control_type = "GridView"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'scroll': ScrollEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """The items."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K32.check('controls', value))
+
+    @property
+    def horizontal(self) -> bool:
+        """True scrolls sideways. Default: False."""
+        value = self._props.get('horizontal')
+        return False if value is None else value
+
+    @horizontal.setter
+    def horizontal(self, value: bool | None) -> None:
+        self._set_property('horizontal', _K0.check('horizontal', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the items."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K30.check('padding', value))
+
+    @property
+    def reverse(self) -> bool:
+        """True starts from the end. Default: False."""
+        value = self._props.get('reverse')
+        return False if value is None else value
+
+    @reverse.setter
+    def reverse(self, value: bool | None) -> None:
+        self._set_property('reverse', _K0.check('reverse', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue:
+        """How items outside are clipped. Default: ClipBehavior.HARD_EDGE."""
+        value = self._props.get('clip_behavior')
+        return ClipBehavior.HARD_EDGE if value is None else value
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def cache_extent(self) -> float | None:
+        """How far beyond the visible area items are built."""
+        return self._props.get('cache_extent')
+
+    @cache_extent.setter
+    def cache_extent(self, value: float | None) -> None:
+        self._set_property('cache_extent', _K2.check('cache_extent', value))
+
+    @property
+    def semantic_child_count(self) -> int | None:
+        """How many items a screen reader announces."""
+        return self._props.get('semantic_child_count')
+
+    @semantic_child_count.setter
+    def semantic_child_count(self, value: int | None) -> None:
+        self._set_property('semantic_child_count', _K14.check('semantic_child_count', value))
+
+    @property
+    def build_controls_on_demand(self) -> bool:
+        """True builds items only as they scroll into view. Default: True."""
+        value = self._props.get('build_controls_on_demand')
+        return True if value is None else value
+
+    @build_controls_on_demand.setter
+    def build_controls_on_demand(self, value: bool | None) -> None:
+        self._set_property('build_controls_on_demand', _K0.check('build_controls_on_demand', value))
+
+    @property
+    def runs_count(self) -> int:
+        """Columns (rows when horizontal). Default: 1."""
+        value = self._props.get('runs_count')
+        return 1 if value is None else value
+
+    @runs_count.setter
+    def runs_count(self, value: int | None) -> None:
+        self._set_property('runs_count', _K14.check('runs_count', value))
+
+    @property
+    def max_extent(self) -> float | None:
+        """Fits as many columns as keep each tile at most this wide."""
+        return self._props.get('max_extent')
+
+    @max_extent.setter
+    def max_extent(self, value: float | None) -> None:
+        self._set_property('max_extent', _K2.check('max_extent', value))
+
+    @property
+    def spacing(self) -> float:
+        """Space between tiles along the scroll. Default: 10.0."""
+        value = self._props.get('spacing')
+        return 10.0 if value is None else value
+
+    @spacing.setter
+    def spacing(self, value: float | None) -> None:
+        self._set_property('spacing', _K2.check('spacing', value))
+
+    @property
+    def run_spacing(self) -> float:
+        """Space between tiles across the scroll. Default: 10.0."""
+        value = self._props.get('run_spacing')
+        return 10.0 if value is None else value
+
+    @run_spacing.setter
+    def run_spacing(self, value: float | None) -> None:
+        self._set_property('run_spacing', _K2.check('run_spacing', value))
+
+    @property
+    def child_aspect_ratio(self) -> float:
+        """Width divided by height of each tile. Default: 1.0."""
+        value = self._props.get('child_aspect_ratio')
+        return 1.0 if value is None else value
+
+    @child_aspect_ratio.setter
+    def child_aspect_ratio(self, value: float | None) -> None:
+        self._set_property('child_aspect_ratio', _K2.check('child_aspect_ratio', value))
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        scroll: ScrollModeValue | Mapping[str, Any] | None = None,
+        auto_scroll: bool = False,
+        auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
+        scroll_interval: int = 10,
+        horizontal: bool = False,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        reverse: bool = False,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        cache_extent: float | None = None,
+        semantic_child_count: int | None = None,
+        build_controls_on_demand: bool = True,
+        runs_count: int = 1,
+        max_extent: float | None = None,
+        spacing: float = 10.0,
+        run_spacing: float = 10.0,
+        child_aspect_ratio: float = 1.0,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_scroll: EventHandler[ScrollEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if scroll is not None:
+            self._set_property('scroll', _K17.check('scroll', scroll))
+        if auto_scroll != False:
+            self._set_property('auto_scroll', _K0.check('auto_scroll', auto_scroll))
+        if auto_scroll_animation is not None:
+            self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', auto_scroll_animation))
+        if scroll_interval != 10:
+            self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
+        if controls is not None:
+            self._set_property('controls', _K32.check('controls', controls))
+        if horizontal != False:
+            self._set_property('horizontal', _K0.check('horizontal', horizontal))
+        if padding is not None:
+            self._set_property('padding', _K30.check('padding', padding))
+        if reverse != False:
+            self._set_property('reverse', _K0.check('reverse', reverse))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if cache_extent is not None:
+            self._set_property('cache_extent', _K2.check('cache_extent', cache_extent))
+        if semantic_child_count is not None:
+            self._set_property('semantic_child_count', _K14.check('semantic_child_count', semantic_child_count))
+        if build_controls_on_demand != True:
+            self._set_property('build_controls_on_demand', _K0.check('build_controls_on_demand', build_controls_on_demand))
+        if runs_count != 1:
+            self._set_property('runs_count', _K14.check('runs_count', runs_count))
+        if max_extent is not None:
+            self._set_property('max_extent', _K2.check('max_extent', max_extent))
+        if spacing != 10.0:
+            self._set_property('spacing', _K2.check('spacing', spacing))
+        if run_spacing != 10.0:
+            self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
+        if child_aspect_ratio != 1.0:
+            self._set_property('child_aspect_ratio', _K2.check('child_aspect_ratio', child_aspect_ratio))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_scroll is not None:
+            self._set_property('on_scroll', on_scroll)
+
+
 class Icon(LayoutBase):
     """An icon of the Material or iOS-style set: Icon(Icons.HOME).
 
@@ -6599,7 +8578,7 @@ class Icon(LayoutBase):
 
     @icon.setter
     def icon(self, value: IconData | None) -> None:
-        self._set_property('icon', _K41.check('icon', value))
+        self._set_property('icon', _K42.check('icon', value))
 
     @property
     def size(self) -> float | None:
@@ -6626,7 +8605,7 @@ class Icon(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K39.check('blend_mode', value))
+        self._set_property('blend_mode', _K40.check('blend_mode', value))
 
     @property
     def semantics_label(self) -> str | None:
@@ -6689,7 +8668,7 @@ class Icon(LayoutBase):
 
     @shadows.setter
     def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadows', _K38.check('shadows', value))
+        self._set_property('shadows', _K39.check('shadows', value))
 
     def __init__(
         self,
@@ -6833,13 +8812,13 @@ class Icon(LayoutBase):
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if icon is not None:
-            self._set_property('icon', _K41.check('icon', icon))
+            self._set_property('icon', _K42.check('icon', icon))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K39.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K40.check('blend_mode', blend_mode))
         if semantics_label is not None:
             self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
         if apply_text_scaling is not None:
@@ -6853,7 +8832,7 @@ class Icon(LayoutBase):
         if optical_size is not None:
             self._set_property('optical_size', _K2.check('optical_size', optical_size))
         if shadows is not None:
-            self._set_property('shadows', _K38.check('shadows', shadows))
+            self._set_property('shadows', _K39.check('shadows', shadows))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -7133,6 +9112,1088 @@ class IconButton(IconButtonBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+
+
+class ListTile(LayoutBase):
+    """A Material list row: leading icon, title, subtitle and trailing control.
+
+    Positional arguments: title.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        title: The title.
+        subtitle: A line under the title.
+        leading: A control before the title.
+        trailing: A control after the title.
+        is_three_line: True leaves room for a two-line subtitle.
+        dense: True makes it smaller.
+        selected: Whether it is selected.
+        toggle_inputs: True makes a tap toggle the checkbox, switch or radio inside.
+        autofocus: True focuses it when it first shows.
+        content_padding: Space inside the row.
+        bgcolor: Background colour.
+        selected_tile_color: Background colour while selected.
+        selected_color: Colour of the text and icons while selected.
+        icon_color: Colour of the icons.
+        text_color: Colour of the text.
+        url: An address opened on click.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_click: The row was clicked or tapped.
+        on_long_press: The row was long-pressed.
+    """
+
+    control_type = "ListTile"
+    _typed = True
+    _strict = True
+    positional = ('title',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def title(self) -> str | Control | None:
+        """The title."""
+        return self._props.get('title')
+
+    @title.setter
+    def title(self, value: str | Control | None) -> None:
+        self._set_property('title', _K18.check('title', value))
+
+    @property
+    def subtitle(self) -> str | Control | None:
+        """A line under the title."""
+        return self._props.get('subtitle')
+
+    @subtitle.setter
+    def subtitle(self, value: str | Control | None) -> None:
+        self._set_property('subtitle', _K18.check('subtitle', value))
+
+    @property
+    def leading(self) -> IconData | Control | None:
+        """A control before the title."""
+        return self._props.get('leading')
+
+    @leading.setter
+    def leading(self, value: IconData | Control | None) -> None:
+        self._set_property('leading', _K19.check('leading', value))
+
+    @property
+    def trailing(self) -> IconData | Control | None:
+        """A control after the title."""
+        return self._props.get('trailing')
+
+    @trailing.setter
+    def trailing(self, value: IconData | Control | None) -> None:
+        self._set_property('trailing', _K19.check('trailing', value))
+
+    @property
+    def is_three_line(self) -> bool | None:
+        """True leaves room for a two-line subtitle."""
+        return self._props.get('is_three_line')
+
+    @is_three_line.setter
+    def is_three_line(self, value: bool | None) -> None:
+        self._set_property('is_three_line', _K0.check('is_three_line', value))
+
+    @property
+    def dense(self) -> bool | None:
+        """True makes it smaller."""
+        return self._props.get('dense')
+
+    @dense.setter
+    def dense(self, value: bool | None) -> None:
+        self._set_property('dense', _K0.check('dense', value))
+
+    @property
+    def selected(self) -> bool:
+        """Whether it is selected. Default: False."""
+        value = self._props.get('selected')
+        return False if value is None else value
+
+    @selected.setter
+    def selected(self, value: bool | None) -> None:
+        self._set_property('selected', _K0.check('selected', value))
+
+    @property
+    def toggle_inputs(self) -> bool:
+        """True makes a tap toggle the checkbox, switch or radio inside. Default: False."""
+        value = self._props.get('toggle_inputs')
+        return False if value is None else value
+
+    @toggle_inputs.setter
+    def toggle_inputs(self, value: bool | None) -> None:
+        self._set_property('toggle_inputs', _K0.check('toggle_inputs', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses it when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def content_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space inside the row."""
+        return self._props.get('content_padding')
+
+    @content_padding.setter
+    def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('content_padding', _K30.check('content_padding', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def selected_tile_color(self) -> ColorValue | None:
+        """Background colour while selected."""
+        return self._props.get('selected_tile_color')
+
+    @selected_tile_color.setter
+    def selected_tile_color(self, value: ColorValue | None) -> None:
+        self._set_property('selected_tile_color', _K20.check('selected_tile_color', value))
+
+    @property
+    def selected_color(self) -> ColorValue | None:
+        """Colour of the text and icons while selected."""
+        return self._props.get('selected_color')
+
+    @selected_color.setter
+    def selected_color(self, value: ColorValue | None) -> None:
+        self._set_property('selected_color', _K20.check('selected_color', value))
+
+    @property
+    def icon_color(self) -> ColorValue | None:
+        """Colour of the icons."""
+        return self._props.get('icon_color')
+
+    @icon_color.setter
+    def icon_color(self, value: ColorValue | None) -> None:
+        self._set_property('icon_color', _K20.check('icon_color', value))
+
+    @property
+    def text_color(self) -> ColorValue | None:
+        """Colour of the text."""
+        return self._props.get('text_color')
+
+    @text_color.setter
+    def text_color(self, value: ColorValue | None) -> None:
+        self._set_property('text_color', _K20.check('text_color', value))
+
+    @property
+    def url(self) -> str | Mapping[str, str] | None:
+        """An address opened on click."""
+        return self._props.get('url')
+
+    @url.setter
+    def url(self, value: str | Mapping[str, str] | None) -> None:
+        self._set_property('url', _K23.check('url', value))
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The row was clicked or tapped. Handler of the 'click' event: gets a ControlEvent."""
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    @property
+    def on_long_press(self) -> EventHandler[ControlEvent] | None:
+        """The row was long-pressed. Handler of the 'long_press' event: gets a ControlEvent."""
+        return self._handlers.get('on_long_press')
+
+    @on_long_press.setter
+    def on_long_press(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_long_press', value)
+
+    def __init__(
+        self,
+        title: str | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        subtitle: str | Control | None = None,
+        leading: IconData | Control | None = None,
+        trailing: IconData | Control | None = None,
+        is_three_line: bool | None = None,
+        dense: bool | None = None,
+        selected: bool = False,
+        toggle_inputs: bool = False,
+        autofocus: bool = False,
+        content_padding: PaddingValue | Mapping[str, Any] | None = None,
+        bgcolor: ColorValue | None = None,
+        selected_tile_color: ColorValue | None = None,
+        selected_color: ColorValue | None = None,
+        icon_color: ColorValue | None = None,
+        text_color: ColorValue | None = None,
+        url: str | Mapping[str, str] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if title is not None:
+            self._set_property('title', _K18.check('title', title))
+        if subtitle is not None:
+            self._set_property('subtitle', _K18.check('subtitle', subtitle))
+        if leading is not None:
+            self._set_property('leading', _K19.check('leading', leading))
+        if trailing is not None:
+            self._set_property('trailing', _K19.check('trailing', trailing))
+        if is_three_line is not None:
+            self._set_property('is_three_line', _K0.check('is_three_line', is_three_line))
+        if dense is not None:
+            self._set_property('dense', _K0.check('dense', dense))
+        if selected != False:
+            self._set_property('selected', _K0.check('selected', selected))
+        if toggle_inputs != False:
+            self._set_property('toggle_inputs', _K0.check('toggle_inputs', toggle_inputs))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if content_padding is not None:
+            self._set_property('content_padding', _K30.check('content_padding', content_padding))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if selected_tile_color is not None:
+            self._set_property('selected_tile_color', _K20.check('selected_tile_color', selected_tile_color))
+        if selected_color is not None:
+            self._set_property('selected_color', _K20.check('selected_color', selected_color))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if text_color is not None:
+            self._set_property('text_color', _K20.check('text_color', text_color))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+
+
+class ListView(LayoutBase, ScrollBase):
+    """A scrolling list of controls, built as they come into view.
+
+    Positional arguments: controls.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        scroll: Makes the content scroll, and how the scroll bar shows.
+        auto_scroll: True keeps the view at the end while content grows.
+        auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
+        scroll_interval: Smallest time between two scroll events, in milliseconds.
+        controls: The items.
+        horizontal: True scrolls sideways.
+        padding: Space around the items.
+        reverse: True starts from the end.
+        clip_behavior: How items outside are clipped.
+        cache_extent: How far beyond the visible area items are built.
+        semantic_child_count: How many items a screen reader announces.
+        build_controls_on_demand: True builds items only as they scroll into view.
+        spacing: Space between items.
+        divider_thickness: When not 0, the space between items is a line this thick.
+        item_extent: A fixed height (or width) for every item.
+        first_item_prototype: True sizes every item like the first.
+        prototype_item: A control whose size every item takes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_scroll: The content scrolled.
+
+    Methods: scroll_to().
+    """
+
+    control_type = "ListView"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'scroll': ScrollEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """The items."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K32.check('controls', value))
+
+    @property
+    def horizontal(self) -> bool:
+        """True scrolls sideways. Default: False."""
+        value = self._props.get('horizontal')
+        return False if value is None else value
+
+    @horizontal.setter
+    def horizontal(self, value: bool | None) -> None:
+        self._set_property('horizontal', _K0.check('horizontal', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the items."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K30.check('padding', value))
+
+    @property
+    def reverse(self) -> bool:
+        """True starts from the end. Default: False."""
+        value = self._props.get('reverse')
+        return False if value is None else value
+
+    @reverse.setter
+    def reverse(self, value: bool | None) -> None:
+        self._set_property('reverse', _K0.check('reverse', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue:
+        """How items outside are clipped. Default: ClipBehavior.HARD_EDGE."""
+        value = self._props.get('clip_behavior')
+        return ClipBehavior.HARD_EDGE if value is None else value
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def cache_extent(self) -> float | None:
+        """How far beyond the visible area items are built."""
+        return self._props.get('cache_extent')
+
+    @cache_extent.setter
+    def cache_extent(self, value: float | None) -> None:
+        self._set_property('cache_extent', _K2.check('cache_extent', value))
+
+    @property
+    def semantic_child_count(self) -> int | None:
+        """How many items a screen reader announces."""
+        return self._props.get('semantic_child_count')
+
+    @semantic_child_count.setter
+    def semantic_child_count(self, value: int | None) -> None:
+        self._set_property('semantic_child_count', _K14.check('semantic_child_count', value))
+
+    @property
+    def build_controls_on_demand(self) -> bool:
+        """True builds items only as they scroll into view. Default: True."""
+        value = self._props.get('build_controls_on_demand')
+        return True if value is None else value
+
+    @build_controls_on_demand.setter
+    def build_controls_on_demand(self, value: bool | None) -> None:
+        self._set_property('build_controls_on_demand', _K0.check('build_controls_on_demand', value))
+
+    @property
+    def spacing(self) -> float:
+        """Space between items. Default: 0.0."""
+        value = self._props.get('spacing')
+        return 0.0 if value is None else value
+
+    @spacing.setter
+    def spacing(self, value: float | None) -> None:
+        self._set_property('spacing', _K2.check('spacing', value))
+
+    @property
+    def divider_thickness(self) -> float:
+        """When not 0, the space between items is a line this thick. Default: 0.0."""
+        value = self._props.get('divider_thickness')
+        return 0.0 if value is None else value
+
+    @divider_thickness.setter
+    def divider_thickness(self, value: float | None) -> None:
+        self._set_property('divider_thickness', _K2.check('divider_thickness', value))
+
+    @property
+    def item_extent(self) -> float | None:
+        """A fixed height (or width) for every item."""
+        return self._props.get('item_extent')
+
+    @item_extent.setter
+    def item_extent(self, value: float | None) -> None:
+        self._set_property('item_extent', _K2.check('item_extent', value))
+
+    @property
+    def first_item_prototype(self) -> bool:
+        """True sizes every item like the first. Default: False."""
+        value = self._props.get('first_item_prototype')
+        return False if value is None else value
+
+    @first_item_prototype.setter
+    def first_item_prototype(self, value: bool | None) -> None:
+        self._set_property('first_item_prototype', _K0.check('first_item_prototype', value))
+
+    @property
+    def prototype_item(self) -> Control | None:
+        """A control whose size every item takes."""
+        return self._props.get('prototype_item')
+
+    @prototype_item.setter
+    def prototype_item(self, value: Control | None) -> None:
+        self._set_property('prototype_item', _K31.check('prototype_item', value))
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        scroll: ScrollModeValue | Mapping[str, Any] | None = None,
+        auto_scroll: bool = False,
+        auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
+        scroll_interval: int = 10,
+        horizontal: bool = False,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        reverse: bool = False,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        cache_extent: float | None = None,
+        semantic_child_count: int | None = None,
+        build_controls_on_demand: bool = True,
+        spacing: float = 0.0,
+        divider_thickness: float = 0.0,
+        item_extent: float | None = None,
+        first_item_prototype: bool = False,
+        prototype_item: Control | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_scroll: EventHandler[ScrollEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if scroll is not None:
+            self._set_property('scroll', _K17.check('scroll', scroll))
+        if auto_scroll != False:
+            self._set_property('auto_scroll', _K0.check('auto_scroll', auto_scroll))
+        if auto_scroll_animation is not None:
+            self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', auto_scroll_animation))
+        if scroll_interval != 10:
+            self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
+        if controls is not None:
+            self._set_property('controls', _K32.check('controls', controls))
+        if horizontal != False:
+            self._set_property('horizontal', _K0.check('horizontal', horizontal))
+        if padding is not None:
+            self._set_property('padding', _K30.check('padding', padding))
+        if reverse != False:
+            self._set_property('reverse', _K0.check('reverse', reverse))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if cache_extent is not None:
+            self._set_property('cache_extent', _K2.check('cache_extent', cache_extent))
+        if semantic_child_count is not None:
+            self._set_property('semantic_child_count', _K14.check('semantic_child_count', semantic_child_count))
+        if build_controls_on_demand != True:
+            self._set_property('build_controls_on_demand', _K0.check('build_controls_on_demand', build_controls_on_demand))
+        if spacing != 0.0:
+            self._set_property('spacing', _K2.check('spacing', spacing))
+        if divider_thickness != 0.0:
+            self._set_property('divider_thickness', _K2.check('divider_thickness', divider_thickness))
+        if item_extent is not None:
+            self._set_property('item_extent', _K2.check('item_extent', item_extent))
+        if first_item_prototype != False:
+            self._set_property('first_item_prototype', _K0.check('first_item_prototype', first_item_prototype))
+        if prototype_item is not None:
+            self._set_property('prototype_item', _K31.check('prototype_item', prototype_item))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_scroll is not None:
+            self._set_property('on_scroll', on_scroll)
+
+
+class NavigationBar(ControlBase):
+    """The Material bar of destinations at the bottom of a view.
+
+    Positional arguments: destinations.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        destinations: The NavigationBarDestination controls.
+        selected_index: The destination selected.
+        label_behavior: "alwaysShow", "alwaysHide" or "onlyShowSelected".
+        height: Height of the bar.
+        elevation: Elevation.
+        bgcolor: Background colour.
+        shadow_color: Colour of the shadow.
+        indicator_color: Colour of the selected destination's indicator.
+        animation_duration: How long the indicator moves.
+        on_change: The user picked a destination.
+    """
+
+    control_type = "NavigationBar"
+    _typed = True
+    _strict = True
+    positional = ('destinations',)
+    list_properties = ('destinations',)
+    _event_types = {'change': IndexChangeEvent}
+
+    @property
+    def destinations(self) -> list[Control]:
+        """The NavigationBarDestination controls."""
+        return self._props['destinations']
+
+    @destinations.setter
+    def destinations(self, value: Sequence[Control] | None) -> None:
+        self._set_property('destinations', [] if value is None else _K32.check('destinations', value))
+
+    @property
+    def selected_index(self) -> int:
+        """The destination selected. Default: 0."""
+        value = self._props.get('selected_index')
+        return 0 if value is None else value
+
+    @selected_index.setter
+    def selected_index(self, value: int | None) -> None:
+        self._set_property('selected_index', _K14.check('selected_index', value))
+
+    @property
+    def label_behavior(self) -> str | None:
+        """"alwaysShow", "alwaysHide" or "onlyShowSelected"."""
+        return self._props.get('label_behavior')
+
+    @label_behavior.setter
+    def label_behavior(self, value: str | None) -> None:
+        self._set_property('label_behavior', _K24.check('label_behavior', value))
+
+    @property
+    def height(self) -> float | None:
+        """Height of the bar."""
+        return self._props.get('height')
+
+    @height.setter
+    def height(self, value: float | None) -> None:
+        self._set_property('height', _K2.check('height', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def shadow_color(self) -> ColorValue | None:
+        """Colour of the shadow."""
+        return self._props.get('shadow_color')
+
+    @shadow_color.setter
+    def shadow_color(self, value: ColorValue | None) -> None:
+        self._set_property('shadow_color', _K20.check('shadow_color', value))
+
+    @property
+    def indicator_color(self) -> ColorValue | None:
+        """Colour of the selected destination's indicator."""
+        return self._props.get('indicator_color')
+
+    @indicator_color.setter
+    def indicator_color(self, value: ColorValue | None) -> None:
+        self._set_property('indicator_color', _K20.check('indicator_color', value))
+
+    @property
+    def animation_duration(self) -> DurationValue | Mapping[str, Any] | None:
+        """How long the indicator moves."""
+        return self._props.get('animation_duration')
+
+    @animation_duration.setter
+    def animation_duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('animation_duration', _K43.check('animation_duration', value))
+
+    @property
+    def on_change(self) -> EventHandler[IndexChangeEvent] | None:
+        """The user picked a destination. Handler of the 'change' event: gets a
+        IndexChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[IndexChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        destinations: Sequence[Control] | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        selected_index: int = 0,
+        label_behavior: str | None = None,
+        height: float | None = None,
+        elevation: float | None = None,
+        bgcolor: ColorValue | None = None,
+        shadow_color: ColorValue | None = None,
+        indicator_color: ColorValue | None = None,
+        animation_duration: DurationValue | Mapping[str, Any] | None = None,
+        on_change: EventHandler[IndexChangeEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if destinations is not None:
+            self._set_property('destinations', _K32.check('destinations', destinations))
+        if selected_index != 0:
+            self._set_property('selected_index', _K14.check('selected_index', selected_index))
+        if label_behavior is not None:
+            self._set_property('label_behavior', _K24.check('label_behavior', label_behavior))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if shadow_color is not None:
+            self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
+        if indicator_color is not None:
+            self._set_property('indicator_color', _K20.check('indicator_color', indicator_color))
+        if animation_duration is not None:
+            self._set_property('animation_duration', _K43.check('animation_duration', animation_duration))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+
+
+class NavigationBarDestination(ControlBase):
+    """One destination of a NavigationBar.
+
+    Positional arguments: label.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        icon: The icon.
+        selected_icon: The icon while selected (the icon unless given).
+        label: The label.
+        tooltip: Text shown when the pointer rests on it.
+    """
+
+    control_type = "NavigationBarDestination"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """The icon."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def selected_icon(self) -> IconData | Control | None:
+        """The icon while selected (the icon unless given)."""
+        return self._props.get('selected_icon')
+
+    @selected_icon.setter
+    def selected_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('selected_icon', _K19.check('selected_icon', value))
+
+    @property
+    def label(self) -> str:
+        """The label. Default: ''."""
+        value = self._props.get('label')
+        return '' if value is None else value
+
+    @label.setter
+    def label(self, value: str | None) -> None:
+        self._set_property('label', _K24.check('label', value))
+
+    @property
+    def tooltip(self) -> str | None:
+        """Text shown when the pointer rests on it."""
+        return self._props.get('tooltip')
+
+    @tooltip.setter
+    def tooltip(self, value: str | None) -> None:
+        self._set_property('tooltip', _K24.check('tooltip', value))
+
+    def __init__(
+        self,
+        label: str | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        icon: IconData | Control | None = None,
+        selected_icon: IconData | Control | None = None,
+        tooltip: str | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if selected_icon is not None:
+            self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
+        if label != '':
+            self._set_property('label', _K24.check('label', label))
+        if tooltip is not None:
+            self._set_property('tooltip', _K24.check('tooltip', tooltip))
 
 
 class OutlinedButton(ButtonBase):
@@ -7758,16 +10819,16 @@ class PageBase(ControlBase):
 
     @fonts.setter
     def fonts(self, value: Mapping[str, str] | None) -> None:
-        self._set_property('fonts', _K42.check('fonts', value))
+        self._set_property('fonts', _K44.check('fonts', value))
 
     @property
-    def views(self) -> list[Control] | None:
+    def views(self) -> list[Control]:
         """The navigation stack: View controls, the first one showing page.controls."""
-        return self._props.get('views')
+        return self._props['views']
 
     @views.setter
     def views(self, value: Sequence[Control] | None) -> None:
-        self._set_property('views', _K32.check('views', value))
+        self._set_property('views', [] if value is None else _K32.check('views', value))
 
     @property
     def route(self) -> str | None:
@@ -8108,6 +11169,939 @@ class PageBase(ControlBase):
     @auto_scroll.setter
     def auto_scroll(self, value: bool | None) -> None:
         self._view.auto_scroll = value
+
+
+class Placeholder(LayoutBase):
+    """A crossed box standing in for content still to come.
+
+    Positional arguments: content.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        content: An optional child.
+        color: Colour of the lines.
+        stroke_width: Width of the lines.
+        fallback_width: Width without bounds.
+        fallback_height: Height without bounds.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "Placeholder"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """An optional child."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K31.check('content', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Colour of the lines."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def stroke_width(self) -> float:
+        """Width of the lines. Default: 2.0."""
+        value = self._props.get('stroke_width')
+        return 2.0 if value is None else value
+
+    @stroke_width.setter
+    def stroke_width(self, value: float | None) -> None:
+        self._set_property('stroke_width', _K2.check('stroke_width', value))
+
+    @property
+    def fallback_width(self) -> float:
+        """Width without bounds. Default: 400.0."""
+        value = self._props.get('fallback_width')
+        return 400.0 if value is None else value
+
+    @fallback_width.setter
+    def fallback_width(self, value: float | None) -> None:
+        self._set_property('fallback_width', _K2.check('fallback_width', value))
+
+    @property
+    def fallback_height(self) -> float:
+        """Height without bounds. Default: 400.0."""
+        value = self._props.get('fallback_height')
+        return 400.0 if value is None else value
+
+    @fallback_height.setter
+    def fallback_height(self, value: float | None) -> None:
+        self._set_property('fallback_height', _K2.check('fallback_height', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        color: ColorValue | None = None,
+        stroke_width: float = 2.0,
+        fallback_width: float = 400.0,
+        fallback_height: float = 400.0,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if stroke_width != 2.0:
+            self._set_property('stroke_width', _K2.check('stroke_width', stroke_width))
+        if fallback_width != 400.0:
+            self._set_property('fallback_width', _K2.check('fallback_width', fallback_width))
+        if fallback_height != 400.0:
+            self._set_property('fallback_height', _K2.check('fallback_height', fallback_height))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class ProgressBar(LayoutBase):
+    """A horizontal progress indicator.
+
+    Positional arguments: value.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        value: Progress from 0.0 to 1.0; None shows an animated, indeterminate indicator.
+        color: Colour of the progress.
+        bgcolor: Colour of the track.
+        track_gap: Gap between the progress and the track.
+        year_2023: True gives the older Material look.
+        semantics_label: What a screen reader says.
+        semantics_value: The value a screen reader says.
+        bar_height: Height of the bar.
+        border_radius: Corner radii of the bar.
+        stop_indicator_color: Colour of the dot at the end of the track.
+        stop_indicator_radius: Radius of that dot.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "ProgressBar"
+    _typed = True
+    _strict = True
+    positional = ('value',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def value(self) -> float | None:
+        """Progress from 0.0 to 1.0; None shows an animated, indeterminate indicator."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: float | None) -> None:
+        self._set_property('value', _K2.check('value', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Colour of the progress."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Colour of the track."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def track_gap(self) -> float | None:
+        """Gap between the progress and the track."""
+        return self._props.get('track_gap')
+
+    @track_gap.setter
+    def track_gap(self, value: float | None) -> None:
+        self._set_property('track_gap', _K2.check('track_gap', value))
+
+    @property
+    def year_2023(self) -> bool | None:
+        """True gives the older Material look."""
+        return self._props.get('year_2023')
+
+    @year_2023.setter
+    def year_2023(self, value: bool | None) -> None:
+        self._set_property('year_2023', _K0.check('year_2023', value))
+
+    @property
+    def semantics_label(self) -> str | None:
+        """What a screen reader says."""
+        return self._props.get('semantics_label')
+
+    @semantics_label.setter
+    def semantics_label(self, value: str | None) -> None:
+        self._set_property('semantics_label', _K24.check('semantics_label', value))
+
+    @property
+    def semantics_value(self) -> str | None:
+        """The value a screen reader says."""
+        return self._props.get('semantics_value')
+
+    @semantics_value.setter
+    def semantics_value(self, value: str | None) -> None:
+        self._set_property('semantics_value', _K24.check('semantics_value', value))
+
+    @property
+    def bar_height(self) -> float | None:
+        """Height of the bar."""
+        return self._props.get('bar_height')
+
+    @bar_height.setter
+    def bar_height(self, value: float | None) -> None:
+        self._set_property('bar_height', _K2.check('bar_height', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Corner radii of the bar."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K29.check('border_radius', value))
+
+    @property
+    def stop_indicator_color(self) -> ColorValue | None:
+        """Colour of the dot at the end of the track."""
+        return self._props.get('stop_indicator_color')
+
+    @stop_indicator_color.setter
+    def stop_indicator_color(self, value: ColorValue | None) -> None:
+        self._set_property('stop_indicator_color', _K20.check('stop_indicator_color', value))
+
+    @property
+    def stop_indicator_radius(self) -> float | None:
+        """Radius of that dot."""
+        return self._props.get('stop_indicator_radius')
+
+    @stop_indicator_radius.setter
+    def stop_indicator_radius(self, value: float | None) -> None:
+        self._set_property('stop_indicator_radius', _K2.check('stop_indicator_radius', value))
+
+    def __init__(
+        self,
+        value: float | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        track_gap: float | None = None,
+        year_2023: bool | None = None,
+        semantics_label: str | None = None,
+        semantics_value: str | None = None,
+        bar_height: float | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        stop_indicator_color: ColorValue | None = None,
+        stop_indicator_radius: float | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if value is not None:
+            self._set_property('value', _K2.check('value', value))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if track_gap is not None:
+            self._set_property('track_gap', _K2.check('track_gap', track_gap))
+        if year_2023 is not None:
+            self._set_property('year_2023', _K0.check('year_2023', year_2023))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+        if semantics_value is not None:
+            self._set_property('semantics_value', _K24.check('semantics_value', semantics_value))
+        if bar_height is not None:
+            self._set_property('bar_height', _K2.check('bar_height', bar_height))
+        if border_radius is not None:
+            self._set_property('border_radius', _K29.check('border_radius', border_radius))
+        if stop_indicator_color is not None:
+            self._set_property('stop_indicator_color', _K20.check('stop_indicator_color', stop_indicator_color))
+        if stop_indicator_radius is not None:
+            self._set_property('stop_indicator_radius', _K2.check('stop_indicator_radius', stop_indicator_radius))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class ProgressRing(LayoutBase):
+    """A circular progress indicator.
+
+    Positional arguments: value.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        value: Progress from 0.0 to 1.0; None shows an animated, indeterminate indicator.
+        color: Colour of the progress.
+        bgcolor: Colour of the track.
+        track_gap: Gap between the progress and the track.
+        year_2023: True gives the older Material look.
+        semantics_label: What a screen reader says.
+        semantics_value: The value a screen reader says.
+        stroke_width: Width of the ring.
+        stroke_align: Where the stroke sits on the circle.
+        stroke_cap: "butt", "round" or "square" ends.
+        padding: Space around the ring.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "ProgressRing"
+    _typed = True
+    _strict = True
+    positional = ('value',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def value(self) -> float | None:
+        """Progress from 0.0 to 1.0; None shows an animated, indeterminate indicator."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: float | None) -> None:
+        self._set_property('value', _K2.check('value', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Colour of the progress."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Colour of the track."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def track_gap(self) -> float | None:
+        """Gap between the progress and the track."""
+        return self._props.get('track_gap')
+
+    @track_gap.setter
+    def track_gap(self, value: float | None) -> None:
+        self._set_property('track_gap', _K2.check('track_gap', value))
+
+    @property
+    def year_2023(self) -> bool | None:
+        """True gives the older Material look."""
+        return self._props.get('year_2023')
+
+    @year_2023.setter
+    def year_2023(self, value: bool | None) -> None:
+        self._set_property('year_2023', _K0.check('year_2023', value))
+
+    @property
+    def semantics_label(self) -> str | None:
+        """What a screen reader says."""
+        return self._props.get('semantics_label')
+
+    @semantics_label.setter
+    def semantics_label(self, value: str | None) -> None:
+        self._set_property('semantics_label', _K24.check('semantics_label', value))
+
+    @property
+    def semantics_value(self) -> str | None:
+        """The value a screen reader says."""
+        return self._props.get('semantics_value')
+
+    @semantics_value.setter
+    def semantics_value(self, value: str | None) -> None:
+        self._set_property('semantics_value', _K24.check('semantics_value', value))
+
+    @property
+    def stroke_width(self) -> float | None:
+        """Width of the ring."""
+        return self._props.get('stroke_width')
+
+    @stroke_width.setter
+    def stroke_width(self, value: float | None) -> None:
+        self._set_property('stroke_width', _K2.check('stroke_width', value))
+
+    @property
+    def stroke_align(self) -> float | None:
+        """Where the stroke sits on the circle."""
+        return self._props.get('stroke_align')
+
+    @stroke_align.setter
+    def stroke_align(self, value: float | None) -> None:
+        self._set_property('stroke_align', _K2.check('stroke_align', value))
+
+    @property
+    def stroke_cap(self) -> str | None:
+        """"butt", "round" or "square" ends."""
+        return self._props.get('stroke_cap')
+
+    @stroke_cap.setter
+    def stroke_cap(self, value: str | None) -> None:
+        self._set_property('stroke_cap', _K24.check('stroke_cap', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the ring."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K30.check('padding', value))
+
+    def __init__(
+        self,
+        value: float | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        track_gap: float | None = None,
+        year_2023: bool | None = None,
+        semantics_label: str | None = None,
+        semantics_value: str | None = None,
+        stroke_width: float | None = None,
+        stroke_align: float | None = None,
+        stroke_cap: str | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if value is not None:
+            self._set_property('value', _K2.check('value', value))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if track_gap is not None:
+            self._set_property('track_gap', _K2.check('track_gap', track_gap))
+        if year_2023 is not None:
+            self._set_property('year_2023', _K0.check('year_2023', year_2023))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+        if semantics_value is not None:
+            self._set_property('semantics_value', _K24.check('semantics_value', semantics_value))
+        if stroke_width is not None:
+            self._set_property('stroke_width', _K2.check('stroke_width', stroke_width))
+        if stroke_align is not None:
+            self._set_property('stroke_align', _K2.check('stroke_align', stroke_align))
+        if stroke_cap is not None:
+            self._set_property('stroke_cap', _K24.check('stroke_cap', stroke_cap))
+        if padding is not None:
+            self._set_property('padding', _K30.check('padding', padding))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class Radio(LayoutBase):
@@ -8487,6 +12481,321 @@ class RadioGroup(ControlBase):
             self._set_property('on_change', on_change)
 
 
+class ResponsiveRow(LayoutBase, ScrollBase):
+    """A 12-column grid: each child's col says how many columns it spans, by page width.
+
+    Positional arguments: controls.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        scroll: Makes the content scroll, and how the scroll bar shows.
+        auto_scroll: True keeps the view at the end while content grows.
+        auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
+        scroll_interval: Smallest time between two scroll events, in milliseconds.
+        controls: The children.
+        columns: Columns of the grid.
+        spacing: Space between children.
+        run_spacing: Space between lines.
+        breakpoints: Breakpoint names and their least page widths (xs 0, sm 576, md 768, lg 992, xl 1200, xxl 1400).
+        alignment: Horizontal placement of the children.
+        vertical_alignment: Vertical placement of the children.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_scroll: The content scrolled.
+
+    Methods: scroll_to().
+    """
+
+    control_type = "ResponsiveRow"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    internals = {'host_expanded': True}
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'scroll': ScrollEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """The children."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K32.check('controls', value))
+
+    @property
+    def columns(self) -> float | Mapping[str, float]:
+        """Columns of the grid. Default: 12."""
+        value = self._props.get('columns')
+        return 12 if value is None else value
+
+    @columns.setter
+    def columns(self, value: float | Mapping[str, float] | None) -> None:
+        self._set_property('columns', _K4.check('columns', value))
+
+    @property
+    def spacing(self) -> float | Mapping[str, float]:
+        """Space between children. Default: 10."""
+        value = self._props.get('spacing')
+        return 10 if value is None else value
+
+    @spacing.setter
+    def spacing(self, value: float | Mapping[str, float] | None) -> None:
+        self._set_property('spacing', _K4.check('spacing', value))
+
+    @property
+    def run_spacing(self) -> float | Mapping[str, float]:
+        """Space between lines. Default: 10."""
+        value = self._props.get('run_spacing')
+        return 10 if value is None else value
+
+    @run_spacing.setter
+    def run_spacing(self, value: float | Mapping[str, float] | None) -> None:
+        self._set_property('run_spacing', _K4.check('run_spacing', value))
+
+    @property
+    def breakpoints(self) -> dict[str, Any] | Mapping[str, Any] | None:
+        """Breakpoint names and their least page widths (xs 0, sm 576, md 768, lg 992, xl 1200,
+        xxl 1400).
+        """
+        return self._props.get('breakpoints')
+
+    @breakpoints.setter
+    def breakpoints(self, value: dict[str, Any] | Mapping[str, Any] | None) -> None:
+        self._set_property('breakpoints', _K12.check('breakpoints', value))
+
+    @property
+    def alignment(self) -> MainAxisAlignmentValue:
+        """Horizontal placement of the children. Default: MainAxisAlignment.START."""
+        value = self._props.get('alignment')
+        return MainAxisAlignment.START if value is None else value
+
+    @alignment.setter
+    def alignment(self, value: MainAxisAlignmentValue | None) -> None:
+        self._set_property('alignment', _K33.check('alignment', value))
+
+    @property
+    def vertical_alignment(self) -> CrossAxisAlignmentValue:
+        """Vertical placement of the children. Default: CrossAxisAlignment.START."""
+        value = self._props.get('vertical_alignment')
+        return CrossAxisAlignment.START if value is None else value
+
+    @vertical_alignment.setter
+    def vertical_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
+        self._set_property('vertical_alignment', _K34.check('vertical_alignment', value))
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        scroll: ScrollModeValue | Mapping[str, Any] | None = None,
+        auto_scroll: bool = False,
+        auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
+        scroll_interval: int = 10,
+        columns: float | Mapping[str, float] = 12,
+        spacing: float | Mapping[str, float] = 10,
+        run_spacing: float | Mapping[str, float] = 10,
+        breakpoints: dict[str, Any] | Mapping[str, Any] | None = None,
+        alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
+        vertical_alignment: CrossAxisAlignmentValue = CrossAxisAlignment.START,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_scroll: EventHandler[ScrollEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if scroll is not None:
+            self._set_property('scroll', _K17.check('scroll', scroll))
+        if auto_scroll != False:
+            self._set_property('auto_scroll', _K0.check('auto_scroll', auto_scroll))
+        if auto_scroll_animation is not None:
+            self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', auto_scroll_animation))
+        if scroll_interval != 10:
+            self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
+        if controls is not None:
+            self._set_property('controls', _K32.check('controls', controls))
+        if columns != 12:
+            self._set_property('columns', _K4.check('columns', columns))
+        if spacing != 10:
+            self._set_property('spacing', _K4.check('spacing', spacing))
+        if run_spacing != 10:
+            self._set_property('run_spacing', _K4.check('run_spacing', run_spacing))
+        if breakpoints is not None:
+            self._set_property('breakpoints', _K12.check('breakpoints', breakpoints))
+        if alignment != MainAxisAlignment.START:
+            self._set_property('alignment', _K33.check('alignment', alignment))
+        if vertical_alignment != CrossAxisAlignment.START:
+            self._set_property('vertical_alignment', _K34.check('vertical_alignment', vertical_alignment))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_scroll is not None:
+            self._set_property('on_scroll', on_scroll)
+
+
 class Row(LayoutBase, ScrollBase):
     """Children in a horizontal line, optionally wrapping and scrolling.
 
@@ -8563,13 +12872,13 @@ class Row(LayoutBase, ScrollBase):
     _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'scroll': ScrollEvent}
 
     @property
-    def controls(self) -> list[Control] | None:
+    def controls(self) -> list[Control]:
         """The children, in reading order."""
-        return self._props.get('controls')
+        return self._props['controls']
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', _K32.check('controls', value))
+        self._set_property('controls', [] if value is None else _K32.check('controls', value))
 
     @property
     def spacing(self) -> float:
@@ -8829,6 +13138,295 @@ class Row(LayoutBase, ScrollBase):
             self._set_property('on_scroll', on_scroll)
 
 
+class SafeArea(LayoutBase):
+    """Pads its content away from notches, status bars and the system's gesture areas.
+
+    Positional arguments: content.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        content: The child.
+        avoid_intrusions_left: Pad the left side.
+        avoid_intrusions_top: Pad the top.
+        avoid_intrusions_right: Pad the right side.
+        avoid_intrusions_bottom: Pad the bottom.
+        maintain_bottom_view_padding: Keep the bottom padding while the keyboard shows.
+        minimum_padding: The least padding on every side.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "SafeArea"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The child."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K31.check('content', value))
+
+    @property
+    def avoid_intrusions_left(self) -> bool:
+        """Pad the left side. Default: True."""
+        value = self._props.get('avoid_intrusions_left')
+        return True if value is None else value
+
+    @avoid_intrusions_left.setter
+    def avoid_intrusions_left(self, value: bool | None) -> None:
+        self._set_property('avoid_intrusions_left', _K0.check('avoid_intrusions_left', value))
+
+    @property
+    def avoid_intrusions_top(self) -> bool:
+        """Pad the top. Default: True."""
+        value = self._props.get('avoid_intrusions_top')
+        return True if value is None else value
+
+    @avoid_intrusions_top.setter
+    def avoid_intrusions_top(self, value: bool | None) -> None:
+        self._set_property('avoid_intrusions_top', _K0.check('avoid_intrusions_top', value))
+
+    @property
+    def avoid_intrusions_right(self) -> bool:
+        """Pad the right side. Default: True."""
+        value = self._props.get('avoid_intrusions_right')
+        return True if value is None else value
+
+    @avoid_intrusions_right.setter
+    def avoid_intrusions_right(self, value: bool | None) -> None:
+        self._set_property('avoid_intrusions_right', _K0.check('avoid_intrusions_right', value))
+
+    @property
+    def avoid_intrusions_bottom(self) -> bool:
+        """Pad the bottom. Default: True."""
+        value = self._props.get('avoid_intrusions_bottom')
+        return True if value is None else value
+
+    @avoid_intrusions_bottom.setter
+    def avoid_intrusions_bottom(self, value: bool | None) -> None:
+        self._set_property('avoid_intrusions_bottom', _K0.check('avoid_intrusions_bottom', value))
+
+    @property
+    def maintain_bottom_view_padding(self) -> bool:
+        """Keep the bottom padding while the keyboard shows. Default: False."""
+        value = self._props.get('maintain_bottom_view_padding')
+        return False if value is None else value
+
+    @maintain_bottom_view_padding.setter
+    def maintain_bottom_view_padding(self, value: bool | None) -> None:
+        self._set_property('maintain_bottom_view_padding', _K0.check('maintain_bottom_view_padding', value))
+
+    @property
+    def minimum_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """The least padding on every side."""
+        return self._props.get('minimum_padding')
+
+    @minimum_padding.setter
+    def minimum_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('minimum_padding', _K30.check('minimum_padding', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        avoid_intrusions_left: bool = True,
+        avoid_intrusions_top: bool = True,
+        avoid_intrusions_right: bool = True,
+        avoid_intrusions_bottom: bool = True,
+        maintain_bottom_view_padding: bool = False,
+        minimum_padding: PaddingValue | Mapping[str, Any] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if avoid_intrusions_left != True:
+            self._set_property('avoid_intrusions_left', _K0.check('avoid_intrusions_left', avoid_intrusions_left))
+        if avoid_intrusions_top != True:
+            self._set_property('avoid_intrusions_top', _K0.check('avoid_intrusions_top', avoid_intrusions_top))
+        if avoid_intrusions_right != True:
+            self._set_property('avoid_intrusions_right', _K0.check('avoid_intrusions_right', avoid_intrusions_right))
+        if avoid_intrusions_bottom != True:
+            self._set_property('avoid_intrusions_bottom', _K0.check('avoid_intrusions_bottom', avoid_intrusions_bottom))
+        if maintain_bottom_view_padding != False:
+            self._set_property('maintain_bottom_view_padding', _K0.check('maintain_bottom_view_padding', maintain_bottom_view_padding))
+        if minimum_padding is not None:
+            self._set_property('minimum_padding', _K30.check('minimum_padding', minimum_padding))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class Slider(SliderBase):
     """A Material slider (iOS-style on Apple platforms when adaptive).
 
@@ -9079,6 +13677,188 @@ class Slider(SliderBase):
             self._set_property('on_blur', on_blur)
 
 
+class SnackBar(OverlayBase):
+    """A brief message at the bottom of the page, with an optional action. Show it with page.open().
+
+    Positional arguments: content.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        content: The message.
+        action: A button: its text, or a control; its tap sends the action event.
+        behavior: "fixed" or "floating".
+        duration: How long it shows (4 seconds unless given).
+        persist: True keeps it until closed (the default with an action).
+        show_close_icon: True adds a close button.
+        bgcolor: Background colour.
+        width: Width when floating.
+        margin: Space around it when floating.
+        on_dismiss: The overlay closed.
+        on_action: The action was tapped.
+    """
+
+    control_type = "SnackBar"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+
+    @property
+    def content(self) -> str | Control | None:
+        """The message."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def action(self) -> str | Control | None:
+        """A button: its text, or a control; its tap sends the action event."""
+        return self._props.get('action')
+
+    @action.setter
+    def action(self, value: str | Control | None) -> None:
+        self._set_property('action', _K18.check('action', value))
+
+    @property
+    def behavior(self) -> str | None:
+        """"fixed" or "floating"."""
+        return self._props.get('behavior')
+
+    @behavior.setter
+    def behavior(self, value: str | None) -> None:
+        self._set_property('behavior', _K24.check('behavior', value))
+
+    @property
+    def duration(self) -> DurationValue | Mapping[str, Any] | None:
+        """How long it shows (4 seconds unless given)."""
+        return self._props.get('duration')
+
+    @duration.setter
+    def duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('duration', _K43.check('duration', value))
+
+    @property
+    def persist(self) -> bool | None:
+        """True keeps it until closed (the default with an action)."""
+        return self._props.get('persist')
+
+    @persist.setter
+    def persist(self, value: bool | None) -> None:
+        self._set_property('persist', _K0.check('persist', value))
+
+    @property
+    def show_close_icon(self) -> bool | None:
+        """True adds a close button."""
+        return self._props.get('show_close_icon')
+
+    @show_close_icon.setter
+    def show_close_icon(self, value: bool | None) -> None:
+        self._set_property('show_close_icon', _K0.check('show_close_icon', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def width(self) -> float | None:
+        """Width when floating."""
+        return self._props.get('width')
+
+    @width.setter
+    def width(self, value: float | None) -> None:
+        self._set_property('width', _K2.check('width', value))
+
+    @property
+    def margin(self) -> MarginValue | Mapping[str, Any] | None:
+        """Space around it when floating."""
+        return self._props.get('margin')
+
+    @margin.setter
+    def margin(self, value: MarginValue | Mapping[str, Any] | None) -> None:
+        self._set_property('margin', _K5.check('margin', value))
+
+    @property
+    def on_action(self) -> EventHandler[ControlEvent] | None:
+        """The action was tapped. Handler of the 'action' event: gets a ControlEvent."""
+        return self._handlers.get('on_action')
+
+    @on_action.setter
+    def on_action(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_action', value)
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        action: str | Control | None = None,
+        behavior: str | None = None,
+        duration: DurationValue | Mapping[str, Any] | None = None,
+        persist: bool | None = None,
+        show_close_icon: bool | None = None,
+        bgcolor: ColorValue | None = None,
+        width: float | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        on_dismiss: EventHandler[ControlEvent] | None = None,
+        on_action: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if action is not None:
+            self._set_property('action', _K18.check('action', action))
+        if behavior is not None:
+            self._set_property('behavior', _K24.check('behavior', behavior))
+        if duration is not None:
+            self._set_property('duration', _K43.check('duration', duration))
+        if persist is not None:
+            self._set_property('persist', _K0.check('persist', persist))
+        if show_close_icon is not None:
+            self._set_property('show_close_icon', _K0.check('show_close_icon', show_close_icon))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+        if on_action is not None:
+            self._set_property('on_action', on_action)
+
+
 class Stack(LayoutBase):
     """Children on top of each other; children with left, top, right or bottom are placed absolutely.
 
@@ -9143,13 +13923,13 @@ class Stack(LayoutBase):
     _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     @property
-    def controls(self) -> list[Control] | None:
+    def controls(self) -> list[Control]:
         """The children, bottom first."""
-        return self._props.get('controls')
+        return self._props['controls']
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', _K32.check('controls', value))
+        self._set_property('controls', [] if value is None else _K32.check('controls', value))
 
     @property
     def clip_behavior(self) -> ClipBehaviorValue:
@@ -9169,7 +13949,7 @@ class Stack(LayoutBase):
 
     @fit.setter
     def fit(self, value: StackFitValue | None) -> None:
-        self._set_property('fit', _K43.check('fit', value))
+        self._set_property('fit', _K45.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -9319,7 +14099,7 @@ class Stack(LayoutBase):
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if fit != StackFit.LOOSE:
-            self._set_property('fit', _K43.check('fit', fit))
+            self._set_property('fit', _K45.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if on_size_change is not None:
@@ -9644,7 +14424,6 @@ class Text(LayoutBase):
     _typed = True
     _strict = True
     positional = ('value',)
-    list_properties = ('spans',)
     _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'selection_change': TextSelectionChangeEvent}
 
     @property
@@ -9663,7 +14442,7 @@ class Text(LayoutBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K44.check('spans', value))
+        self._set_property('spans', _K46.check('spans', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -9681,7 +14460,7 @@ class Text(LayoutBase):
 
     @theme_style.setter
     def theme_style(self, value: TextThemeStyleValue | None) -> None:
-        self._set_property('theme_style', _K45.check('theme_style', value))
+        self._set_property('theme_style', _K47.check('theme_style', value))
 
     @property
     def size(self) -> float | None:
@@ -9699,7 +14478,7 @@ class Text(LayoutBase):
 
     @weight.setter
     def weight(self, value: FontWeightValue | None) -> None:
-        self._set_property('weight', _K46.check('weight', value))
+        self._set_property('weight', _K48.check('weight', value))
 
     @property
     def italic(self) -> bool:
@@ -9727,7 +14506,7 @@ class Text(LayoutBase):
 
     @font_family_fallback.setter
     def font_family_fallback(self, value: Sequence[str] | None) -> None:
-        self._set_property('font_family_fallback', _K47.check('font_family_fallback', value))
+        self._set_property('font_family_fallback', _K49.check('font_family_fallback', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -9783,7 +14562,7 @@ class Text(LayoutBase):
 
     @overflow.setter
     def overflow(self, value: TextOverflowValue | None) -> None:
-        self._set_property('overflow', _K48.check('overflow', value))
+        self._set_property('overflow', _K50.check('overflow', value))
 
     @property
     def selectable(self) -> bool:
@@ -10029,21 +14808,21 @@ class Text(LayoutBase):
         if value is not None:
             self._set_property('value', _K24.check('value', value))
         if spans is not None:
-            self._set_property('spans', _K44.check('spans', spans))
+            self._set_property('spans', _K46.check('spans', spans))
         if style is not None:
             self._set_property('style', _K27.check('style', style))
         if theme_style is not None:
-            self._set_property('theme_style', _K45.check('theme_style', theme_style))
+            self._set_property('theme_style', _K47.check('theme_style', theme_style))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if weight is not None:
-            self._set_property('weight', _K46.check('weight', weight))
+            self._set_property('weight', _K48.check('weight', weight))
         if italic != False:
             self._set_property('italic', _K0.check('italic', italic))
         if font_family is not None:
             self._set_property('font_family', _K24.check('font_family', font_family))
         if font_family_fallback is not None:
-            self._set_property('font_family_fallback', _K47.check('font_family_fallback', font_family_fallback))
+            self._set_property('font_family_fallback', _K49.check('font_family_fallback', font_family_fallback))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -10055,7 +14834,7 @@ class Text(LayoutBase):
         if no_wrap != False:
             self._set_property('no_wrap', _K0.check('no_wrap', no_wrap))
         if overflow is not None:
-            self._set_property('overflow', _K48.check('overflow', overflow))
+            self._set_property('overflow', _K50.check('overflow', overflow))
         if selectable != False:
             self._set_property('selectable', _K0.check('selectable', selectable))
         if semantics_label is not None:
@@ -10731,7 +15510,6 @@ class TextSpan(ControlBase):
     _typed = True
     _strict = True
     positional = ('text',)
-    list_properties = ('spans',)
 
     @property
     def text(self) -> str | None:
@@ -10758,7 +15536,7 @@ class TextSpan(ControlBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K44.check('spans', value))
+        self._set_property('spans', _K46.check('spans', value))
 
     @property
     def spell_out(self) -> bool | None:
@@ -10845,7 +15623,7 @@ class TextSpan(ControlBase):
         if style is not None:
             self._set_property('style', _K27.check('style', style))
         if spans is not None:
-            self._set_property('spans', _K44.check('spans', spans))
+            self._set_property('spans', _K46.check('spans', spans))
         if spell_out is not None:
             self._set_property('spell_out', _K0.check('spell_out', spell_out))
         if semantics_label is not None:
@@ -10860,20 +15638,123 @@ class TextSpan(ControlBase):
             self._set_property('on_exit', on_exit)
 
 
+class VerticalDivider(ControlBase):
+    """A thin vertical line between content.
+
+    Args:
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        width: The space the divider takes.
+        thickness: Thickness of the line.
+        color: Colour of the line.
+        leading_indent: Space above the line.
+        trailing_indent: Space below the line.
+        radius: Rounded ends of the line.
+    """
+
+    control_type = "VerticalDivider"
+    _typed = True
+    _strict = True
+
+    @property
+    def width(self) -> float | None:
+        """The space the divider takes."""
+        return self._props.get('width')
+
+    @width.setter
+    def width(self, value: float | None) -> None:
+        self._set_property('width', _K2.check('width', value))
+
+    @property
+    def thickness(self) -> float | None:
+        """Thickness of the line."""
+        return self._props.get('thickness')
+
+    @thickness.setter
+    def thickness(self, value: float | None) -> None:
+        self._set_property('thickness', _K2.check('thickness', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Colour of the line."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def leading_indent(self) -> float | None:
+        """Space above the line."""
+        return self._props.get('leading_indent')
+
+    @leading_indent.setter
+    def leading_indent(self, value: float | None) -> None:
+        self._set_property('leading_indent', _K2.check('leading_indent', value))
+
+    @property
+    def trailing_indent(self) -> float | None:
+        """Space below the line."""
+        return self._props.get('trailing_indent')
+
+    @trailing_indent.setter
+    def trailing_indent(self, value: float | None) -> None:
+        self._set_property('trailing_indent', _K2.check('trailing_indent', value))
+
+    @property
+    def radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Rounded ends of the line."""
+        return self._props.get('radius')
+
+    @radius.setter
+    def radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('radius', _K29.check('radius', value))
+
+    def __init__(
+        self,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        width: float | None = None,
+        thickness: float | None = None,
+        color: ColorValue | None = None,
+        leading_indent: float | None = None,
+        trailing_indent: float | None = None,
+        radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if thickness is not None:
+            self._set_property('thickness', _K2.check('thickness', thickness))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if leading_indent is not None:
+            self._set_property('leading_indent', _K2.check('leading_indent', leading_indent))
+        if trailing_indent is not None:
+            self._set_property('trailing_indent', _K2.check('trailing_indent', trailing_indent))
+        if radius is not None:
+            self._set_property('radius', _K29.check('radius', radius))
+
+
 class AdaptiveAlertDialog(Control):
     """The AdaptiveAlertDialog control. Its properties are not described in the schema yet, so
     it takes any keyword (sent as is).
     """
 
     control_type = "AdaptiveAlertDialog"
-
-
-class AlertDialog(Control):
-    """The AlertDialog control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "AlertDialog"
 
 
 class AdaptiveRadio(Control):
@@ -10937,15 +15818,6 @@ class AnimatedSwitcher(Control):
     positional = ('content',)
 
 
-class AppBar(Control):
-    """The AppBar control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: title.
-    """
-
-    control_type = "AppBar"
-    positional = ('title',)
-
-
 class AutoComplete(Control):
     """The AutoComplete control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is).
@@ -10981,15 +15853,6 @@ class BottomAppBar(Control):
     positional = ('content',)
 
 
-class BottomSheet(Control):
-    """The BottomSheet control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "BottomSheet"
-    positional = ('content',)
-
-
 class Canvas(Control):
     """The Canvas control. Its properties are not described in the schema yet, so it takes any
     keyword (sent as is). Positional arguments: shapes.
@@ -10999,15 +15862,6 @@ class Canvas(Control):
     positional = ('shapes',)
 
 
-class Card(Control):
-    """The Card control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "Card"
-    positional = ('content',)
-
-
 class Chip(Control):
     """The Chip control. Its properties are not described in the schema yet, so it takes any
     keyword (sent as is). Positional arguments: label.
@@ -11015,15 +15869,6 @@ class Chip(Control):
 
     control_type = "Chip"
     positional = ('label',)
-
-
-class CircleAvatar(Control):
-    """The CircleAvatar control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "CircleAvatar"
-    positional = ('content',)
 
 
 class ContextMenu(Control):
@@ -11050,14 +15895,6 @@ class CupertinoActionSheetAction(Control):
 
     control_type = "CupertinoActionSheetAction"
     positional = ('content',)
-
-
-class CupertinoActivityIndicator(Control):
-    """The CupertinoActivityIndicator control. Its properties are not described in the schema
-    yet, so it takes any keyword (sent as is).
-    """
-
-    control_type = "CupertinoActivityIndicator"
 
 
 class CupertinoAlertDialog(Control):
@@ -11249,14 +16086,6 @@ class Dismissible(Control):
     positional = ('content',)
 
 
-class Divider(Control):
-    """The Divider control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is).
-    """
-
-    control_type = "Divider"
-
-
 class DragTarget(Control):
     """The DragTarget control. Its properties are not described in the schema yet, so it takes
     any keyword (sent as is). Positional arguments: content.
@@ -11319,16 +16148,6 @@ class GestureDetector(Control):
     positional = ('content',)
 
 
-class GridView(Control):
-    """The GridView control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "GridView"
-    positional = ('controls',)
-    list_properties = ('controls',)
-
-
 class Hero(Control):
     """The Hero control. Its properties are not described in the schema yet, so it takes any
     keyword (sent as is). Positional arguments: content.
@@ -11363,25 +16182,6 @@ class KeyboardListener(Control):
 
     control_type = "KeyboardListener"
     positional = ('content',)
-
-
-class ListTile(Control):
-    """The ListTile control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: title.
-    """
-
-    control_type = "ListTile"
-    positional = ('title',)
-
-
-class ListView(Control):
-    """The ListView control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "ListView"
-    positional = ('controls',)
-    list_properties = ('controls',)
 
 
 class Markdown(Control):
@@ -11421,24 +16221,6 @@ class MergeSemantics(Control):
     positional = ('content',)
 
 
-class NavigationBar(Control):
-    """The NavigationBar control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: destinations.
-    """
-
-    control_type = "NavigationBar"
-    positional = ('destinations',)
-
-
-class NavigationBarDestination(Control):
-    """The NavigationBarDestination control. Its properties are not described in the schema
-    yet, so it takes any keyword (sent as is). Positional arguments: label.
-    """
-
-    control_type = "NavigationBarDestination"
-    positional = ('label',)
-
-
 class NavigationDrawer(Control):
     """The NavigationDrawer control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is). Positional arguments: controls.
@@ -11468,15 +16250,6 @@ class PageView(Control):
     list_properties = ('controls',)
 
 
-class Placeholder(Control):
-    """The Placeholder control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "Placeholder"
-    positional = ('content',)
-
-
 class PopupMenuButton(Control):
     """The PopupMenuButton control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is). Positional arguments: items.
@@ -11493,24 +16266,6 @@ class PopupMenuItem(Control):
 
     control_type = "PopupMenuItem"
     positional = ('content',)
-
-
-class ProgressBar(Control):
-    """The ProgressBar control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: value.
-    """
-
-    control_type = "ProgressBar"
-    positional = ('value',)
-
-
-class ProgressRing(Control):
-    """The ProgressRing control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: value.
-    """
-
-    control_type = "ProgressRing"
-    positional = ('value',)
 
 
 class RangeSlider(Control):
@@ -11557,31 +16312,12 @@ class ReorderableListView(Control):
     list_properties = ('controls',)
 
 
-class ResponsiveRow(Control):
-    """The ResponsiveRow control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "ResponsiveRow"
-    positional = ('controls',)
-    list_properties = ('controls',)
-
-
 class RotatedBox(Control):
     """The RotatedBox control. Its properties are not described in the schema yet, so it takes
     any keyword (sent as is). Positional arguments: content.
     """
 
     control_type = "RotatedBox"
-    positional = ('content',)
-
-
-class SafeArea(Control):
-    """The SafeArea control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "SafeArea"
     positional = ('content',)
 
 
@@ -11647,15 +16383,6 @@ class Shimmer(Control):
     positional = ('content',)
 
 
-class SnackBar(Control):
-    """The SnackBar control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "SnackBar"
-    positional = ('content',)
-
-
 class SubmenuButton(Control):
     """The SubmenuButton control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is). Positional arguments: content.
@@ -11717,14 +16444,6 @@ class TransparentPointer(Control):
 
     control_type = "TransparentPointer"
     positional = ('content',)
-
-
-class VerticalDivider(Control):
-    """The VerticalDivider control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "VerticalDivider"
 
 
 class WindowDragArea(Control):

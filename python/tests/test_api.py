@@ -2,13 +2,15 @@
 
 import asyncio
 import contextlib
+import importlib.util
 import io
 import unittest
+from pathlib import Path
 
 import kivo
 from tools import gen_api
 
-from .client_mirror import FakeConnection, event, register, settle
+from .client_mirror import FakeConnection, event, register, settle, update
 
 
 class Generated(unittest.TestCase):
@@ -97,13 +99,16 @@ class WireForms(unittest.TestCase):
         self.assertEqual(kivo.CupertinoColors.SYSTEM_GREY2, "systemGrey2")
 
 
-class Events(unittest.IsolatedAsyncioTestCase):
+class Started(unittest.IsolatedAsyncioTestCase):
     async def start(self, main):
         self.connection = FakeConnection()
         self.session = kivo.Session(self.connection, main)
         self.session.on_packet(register({"route": "/"}))
         await settle()
         self.connection.take()
+
+
+class Events(Started):
 
     async def test_a_handler_gets_the_event_class_of_its_data(self):
         seen = []
@@ -166,3 +171,33 @@ class Events(unittest.IsolatedAsyncioTestCase):
 
 if __name__ == "__main__":
     unittest.main()
+
+
+FIRST_APPS = Path(__file__).resolve().parents[2] / "tests" / "python" / "typing" / "first_apps"
+
+
+def _load(name: str):
+    spec = importlib.util.spec_from_file_location(f"first_app_{name}", FIRST_APPS / f"{name}.py")
+    module = importlib.util.module_from_spec(spec)
+    spec.loader.exec_module(module)
+    return module
+
+
+class FirstApps(Started):
+    """The apps people write first (which pyright checks too) build and answer their events."""
+
+    async def test_each_builds_its_page(self):
+        for name in ("todo", "login", "dashboard"):
+            with self.subTest(name):
+                await self.start(_load(name).main)
+                self.assertGreater(len(self.session.page.controls), 0)
+
+    async def test_the_to_do_list_adds_a_task_from_its_field(self):
+        await self.start(_load("todo").main)
+        field = self.session.page.controls[0].controls[0]
+        self.session.on_packet(update(field.id, {"value": "Buy milk"}))
+        self.session.on_packet(event(field.id, "submit", "Buy milk"))
+        tasks, left = self.session.page.controls[1:]
+        self.assertEqual(tasks.controls[0].controls[0].label, "Buy milk")
+        self.assertEqual(left.value, "1 left")
+        self.assertEqual(field.value, "")

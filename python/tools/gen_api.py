@@ -308,11 +308,18 @@ class Writer:
         doc = spec["doc"]
         if default is not None:
             doc += f" Default: {self.default_text(spec['type'], default)}."
-        get = form.get if default is not None else f"{form.get} | None"
+        is_list = spec["type"] == "Controls"
+        get = form.get if default is not None or is_list else f"{form.get} | None"
         kind = self.kind(form)
         check = f"{kind}.check({name!r}, value)" if kind else "value"
+        if is_list:
+            # A list of controls is always a list (set to None, it is empty), so that
+            # ``row.controls.append(x)`` always works.
+            check = f"[] if value is None else {check}"
         out = ["", "    @property", f"    def {name}(self) -> {get}:", *doc_lines(doc, "        ")]
-        if default is not None:
+        if is_list:
+            out.append(f"        return self._props[{name!r}]")
+        elif default is not None:
             out += [f"        value = self._props.get({name!r})",
                     f"        return {self.default_code(spec['type'], default)} if value is None else value"]
         else:
@@ -454,7 +461,7 @@ class Writer:
         out.append(f'    control_type = "{type_name}"')
         out.append("    _typed = True")
         out.append("    _strict = True")
-        lists = [n for n, s in props.items() if s["type"] in ("Controls", "Spans")]
+        lists = [n for n, s in props.items() if s["type"] == "Controls"]
         if positional:
             out.append(f"    positional = ({', '.join(repr(p) for p in positional)},)")
         if lists:
