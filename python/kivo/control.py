@@ -127,6 +127,12 @@ class _ControlType(type):
                             ) from None
                 raise
 
+        @property
+        def __signature__(cls):
+            # help() and editors show the parameters of __init__, not those of __call__.
+            signature = inspect.signature(cls.__init__)
+            return signature.replace(parameters=list(signature.parameters.values())[1:])
+
 
 def _public_names(cls: type) -> list[str]:
     return [name for name in dir(cls) if not name.startswith("_")]

@@ -335,25 +335,25 @@ CONTROL_TYPES: tuple[str, ...] = (
 """The visual control types."""
 
 SERVICE_TYPES: tuple[str, ...] = (
+    "Clipboard",
+    "SharedPreferences",
+    "StoragePaths",
+    "UrlLauncher",
     "BrowserContextMenu",
     "Accelerometer",
     "Barometer",
     "Battery",
-    "Clipboard",
     "Connectivity",
     "Share",
     "FilePicker",
     "HapticFeedback",
     "Gyroscope",
     "ShakeDetector",
-    "SharedPreferences",
     "SemanticsService",
     "Magnetometer",
     "ScreenBrightness",
-    "StoragePaths",
     "Tester",
     "UserAccelerometer",
-    "UrlLauncher",
     "Wakelock",
 )
 """Service types: non-visual controls that live in ``page.services``."""
@@ -1049,6 +1049,8 @@ class ButtonBase(LayoutBase):
 
     async def focus(self, *, timeout: float | None = None) -> None:
         """Moves the keyboard focus to the button.
+
+        Args:
             timeout: Seconds the client may take (its own default, 10 s, unless given).
         """
         await self.invoke('focus', None, timeout=timeout)
@@ -1516,6 +1518,8 @@ class TextFieldBase(LayoutBase):
 
     async def focus(self, *, timeout: float | None = None) -> None:
         """Moves the keyboard focus to the field.
+
+        Args:
             timeout: Seconds the client may take (its own default, 10 s, unless given).
         """
         await self.invoke('focus', None, timeout=timeout)
@@ -2101,6 +2105,8 @@ class IconButtonBase(LayoutBase):
 
     async def focus(self, *, timeout: float | None = None) -> None:
         """Moves the keyboard focus to the button.
+
+        Args:
             timeout: Seconds the client may take (its own default, 10 s, unless given).
         """
         await self.invoke('focus', None, timeout=timeout)
@@ -2112,14 +2118,6 @@ class View(ControlBase, ScrollBase):
     Positional arguments: route, controls.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        scroll: Makes the content scroll, and how the scroll bar shows.
-        auto_scroll: True keeps the view at the end while content grows.
-        auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
-        scroll_interval: Smallest time between two scroll events, in milliseconds.
         route: The view's route, such as "/settings".
         controls: The content, top to bottom.
         vertical_alignment: Vertical placement of the content.
@@ -2138,8 +2136,16 @@ class View(ControlBase, ScrollBase):
         foreground_decoration: A box decoration painted in front of the view.
         can_pop: False asks before a back gesture removes the view (see on_confirm_pop).
         fullscreen_dialog: True shows the view as a full-screen dialog.
-        on_scroll: The content scrolled.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        scroll: Makes the content scroll, and how the scroll bar shows.
+        auto_scroll: True keeps the view at the end while content grows.
+        auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
+        scroll_interval: Smallest time between two scroll events, in milliseconds.
         on_confirm_pop: A back gesture wants to remove a view whose can_pop is False.
+        on_scroll: The content scrolled.
 
     Methods: scroll_to().
     """
@@ -2337,14 +2343,6 @@ class View(ControlBase, ScrollBase):
         route: str | None = None,
         controls: Sequence[Control] | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        scroll: ScrollModeValue | Mapping[str, Any] | None = None,
-        auto_scroll: bool = False,
-        auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
-        scroll_interval: int = 10,
         vertical_alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
         horizontal_alignment: CrossAxisAlignmentValue = CrossAxisAlignment.START,
         spacing: float = 10.0,
@@ -2361,26 +2359,18 @@ class View(ControlBase, ScrollBase):
         foreground_decoration: Mapping[str, Any] | None = None,
         can_pop: bool = True,
         fullscreen_dialog: bool = False,
-        on_scroll: EventHandler[ScrollEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        scroll: ScrollModeValue | Mapping[str, Any] | None = None,
+        auto_scroll: bool = False,
+        auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
+        scroll_interval: int = 10,
         on_confirm_pop: EventHandler[ControlEvent] | None = None,
+        on_scroll: EventHandler[ScrollEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if scroll is not None:
-            self._set_property('scroll', _K17.check('scroll', scroll))
-        if auto_scroll != False:
-            self._set_property('auto_scroll', _K0.check('auto_scroll', auto_scroll))
-        if auto_scroll_animation is not None:
-            self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', auto_scroll_animation))
-        if scroll_interval != 10:
-            self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
         if route is not None:
             self._set_property('route', _K24.check('route', route))
         if controls is not None:
@@ -2417,10 +2407,26 @@ class View(ControlBase, ScrollBase):
             self._set_property('can_pop', _K0.check('can_pop', can_pop))
         if fullscreen_dialog != False:
             self._set_property('fullscreen_dialog', _K0.check('fullscreen_dialog', fullscreen_dialog))
-        if on_scroll is not None:
-            self._set_property('on_scroll', on_scroll)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if scroll is not None:
+            self._set_property('scroll', _K17.check('scroll', scroll))
+        if auto_scroll != False:
+            self._set_property('auto_scroll', _K0.check('auto_scroll', auto_scroll))
+        if auto_scroll_animation is not None:
+            self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', auto_scroll_animation))
+        if scroll_interval != 10:
+            self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
         if on_confirm_pop is not None:
             self._set_property('on_confirm_pop', on_confirm_pop)
+        if on_scroll is not None:
+            self._set_property('on_scroll', on_scroll)
 
 
 class AdaptiveButton(ButtonBase):
@@ -2429,10 +2435,16 @@ class AdaptiveButton(ButtonBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        content: The label: a text or a control.
+        icon: An icon shown before the content.
+        icon_color: Colour of the icon.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        clip_behavior: How the button's content is clipped.
+        url: An address opened on click.
+        bgcolor: Background colour (under style's).
+        color: Foreground colour of the text and icon (under style's).
+        elevation: Elevation of an elevated button.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -2470,23 +2482,17 @@ class AdaptiveButton(ButtonBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        content: The label: a text or a control.
-        icon: An icon shown before the content.
-        icon_color: Colour of the icon.
-        style: Colours, shape, padding and more, by interaction state.
-        autofocus: True focuses the button when it first shows.
-        clip_behavior: How the button's content is clipped.
-        url: An address opened on click.
-        bgcolor: Background colour (under style's).
-        color: Foreground colour of the text and icon (under style's).
-        elevation: Elevation of an elevated button.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: The button was clicked or tapped.
         on_long_press: The button was long-pressed.
         on_hover: The pointer entered or left the button.
         on_focus: The button got the keyboard focus.
         on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
 
     Methods: focus().
     """
@@ -2495,16 +2501,21 @@ class AdaptiveButton(ButtonBase):
     _typed = True
     _strict = True
     positional = ('content',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
         content: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        icon: IconData | Control | None = None,
+        icon_color: ColorValue | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        clip_behavior: ClipBehaviorValue | None = None,
+        url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -2542,106 +2553,19 @@ class AdaptiveButton(ButtonBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        icon: IconData | Control | None = None,
-        icon_color: ColorValue | None = None,
-        style: ButtonStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        clip_behavior: ClipBehaviorValue | None = None,
-        url: str | Mapping[str, str] | None = None,
-        bgcolor: ColorValue | None = None,
-        color: ColorValue | None = None,
-        elevation: float | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if width is not None:
-            self._set_property('width', _K2.check('width', width))
-        if height is not None:
-            self._set_property('height', _K2.check('height', height))
-        if min_width is not None:
-            self._set_property('min_width', _K2.check('min_width', min_width))
-        if max_width is not None:
-            self._set_property('max_width', _K2.check('max_width', max_width))
-        if min_height is not None:
-            self._set_property('min_height', _K2.check('min_height', min_height))
-        if max_height is not None:
-            self._set_property('max_height', _K2.check('max_height', max_height))
-        if expand is not None:
-            self._set_property('expand', _K3.check('expand', expand))
-        if expand_loose != False:
-            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
-        if col is not None:
-            self._set_property('col', _K4.check('col', col))
-        if margin is not None:
-            self._set_property('margin', _K5.check('margin', margin))
-        if opacity != 1.0:
-            self._set_property('opacity', _K2.check('opacity', opacity))
-        if tooltip is not None:
-            self._set_property('tooltip', _K6.check('tooltip', tooltip))
-        if badge is not None:
-            self._set_property('badge', _K7.check('badge', badge))
-        if rtl != False:
-            self._set_property('rtl', _K0.check('rtl', rtl))
-        if align is not None:
-            self._set_property('align', _K8.check('align', align))
-        if aspect_ratio is not None:
-            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
-        if rotate is not None:
-            self._set_property('rotate', _K9.check('rotate', rotate))
-        if scale is not None:
-            self._set_property('scale', _K10.check('scale', scale))
-        if offset is not None:
-            self._set_property('offset', _K11.check('offset', offset))
-        if flip is not None:
-            self._set_property('flip', _K12.check('flip', flip))
-        if transform is not None:
-            self._set_property('transform', _K12.check('transform', transform))
-        if left is not None:
-            self._set_property('left', _K2.check('left', left))
-        if top is not None:
-            self._set_property('top', _K2.check('top', top))
-        if right is not None:
-            self._set_property('right', _K2.check('right', right))
-        if bottom is not None:
-            self._set_property('bottom', _K2.check('bottom', bottom))
-        if animate_opacity is not None:
-            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
-        if animate_size is not None:
-            self._set_property('animate_size', _K13.check('animate_size', animate_size))
-        if animate_rotation is not None:
-            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
-        if animate_scale is not None:
-            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
-        if animate_offset is not None:
-            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
-        if animate_align is not None:
-            self._set_property('animate_align', _K13.check('animate_align', animate_align))
-        if animate_margin is not None:
-            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
-        if animate_position is not None:
-            self._set_property('animate_position', _K13.check('animate_position', animate_position))
-        if size_change_interval != 10:
-            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
-        if theme is not None:
-            self._set_property('theme', _K15.check('theme', theme))
-        if dark_theme is not None:
-            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
-        if theme_mode is not None:
-            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if content is not None:
             self._set_property('content', _K18.check('content', content))
         if icon is not None:
@@ -2662,161 +2586,6 @@ class AdaptiveButton(ButtonBase):
             self._set_property('color', _K20.check('color', color))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
-        if on_click is not None:
-            self._set_property('on_click', on_click)
-        if on_long_press is not None:
-            self._set_property('on_long_press', on_long_press)
-        if on_hover is not None:
-            self._set_property('on_hover', on_hover)
-        if on_focus is not None:
-            self._set_property('on_focus', on_focus)
-        if on_blur is not None:
-            self._set_property('on_blur', on_blur)
-
-
-class AdaptiveCheckbox(CheckboxBase):
-    """A checkbox that takes the iOS-style look on Apple platforms when adaptive.
-
-    Positional arguments: label.
-
-    Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        width: Fixed width in logical pixels.
-        height: Fixed height in logical pixels.
-        min_width: Smallest width.
-        max_width: Largest width.
-        min_height: Smallest height.
-        max_height: Largest height.
-        expand: True or a flex factor: the share of the free space the control takes in a row or column.
-        expand_loose: True lets an expanded control be smaller than its share.
-        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
-        margin: Space around the control.
-        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
-        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
-        badge: A small label on the control's corner: a text, or a Badge control.
-        rtl: True lays the control out right to left.
-        align: Where the control sits in the space it gets.
-        aspect_ratio: Width divided by height.
-        rotate: Rotation in radians about the centre, or a map with angle and alignment.
-        scale: Scale factor, or a map with scale_x, scale_y and alignment.
-        offset: Translation as a fraction of the control's own size.
-        flip: Mirror: a map with flip_x and flip_y.
-        transform: A free transform: a matrix recording map.
-        left: Distance from the left edge of a Stack (or the page overlay).
-        top: Distance from the top edge of a Stack.
-        right: Distance from the right edge of a Stack.
-        bottom: Distance from the bottom edge of a Stack.
-        animate_opacity: Animates changes of opacity.
-        animate_size: Animates changes of size.
-        animate_rotation: Animates changes of rotation.
-        animate_scale: Animates changes of scale.
-        animate_offset: Animates changes of offset.
-        animate_align: Animates changes of align.
-        animate_margin: Animates changes of margin.
-        animate_position: Animates changes of left, top, right and bottom.
-        size_change_interval: Smallest time between two size_change events, in milliseconds.
-        theme: A theme for this control and those under it.
-        dark_theme: The theme in dark mode (theme is used when not given).
-        theme_mode: Light, dark or the surrounding mode for this control's theme.
-        label: Text beside the box.
-        value: Whether it is ticked (None: the third state of a tristate box).
-        tristate: True adds a third state, None.
-        label_position: "right" (the default) or "left" of the box.
-        label_style: Style of the label.
-        autofocus: True focuses it when it first shows.
-        error: True shows it in the error colours.
-        active_color: Fill colour when ticked.
-        check_color: Colour of the tick.
-        semantics_label: What a screen reader says.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
-        on_change: The user ticked or cleared it.
-        on_focus: It got the keyboard focus.
-        on_blur: It lost the keyboard focus.
-    """
-
-    control_type = "AdaptiveCheckbox"
-    _typed = True
-    _strict = True
-    positional = ('label',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': ValueChangeEvent}
-
-    def __init__(
-        self,
-        label: str | Control | None = None,
-        *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        width: float | None = None,
-        height: float | None = None,
-        min_width: float | None = None,
-        max_width: float | None = None,
-        min_height: float | None = None,
-        max_height: float | None = None,
-        expand: bool | int | None = None,
-        expand_loose: bool = False,
-        col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | Mapping[str, Any] | None = None,
-        opacity: float = 1.0,
-        tooltip: str | Mapping[str, Any] | None = None,
-        badge: str | Control | None = None,
-        rtl: bool = False,
-        align: Alignment | Mapping[str, Any] | None = None,
-        aspect_ratio: float | None = None,
-        rotate: float | Mapping[str, Any] | None = None,
-        scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | Mapping[str, Any] | None = None,
-        flip: Mapping[str, Any] | None = None,
-        transform: Mapping[str, Any] | None = None,
-        left: float | None = None,
-        top: float | None = None,
-        right: float | None = None,
-        bottom: float | None = None,
-        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
-        animate_size: AnimationValue | Mapping[str, Any] | None = None,
-        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
-        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
-        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
-        animate_align: AnimationValue | Mapping[str, Any] | None = None,
-        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
-        animate_position: AnimationValue | Mapping[str, Any] | None = None,
-        size_change_interval: int = 10,
-        theme: Theme | Mapping[str, Any] | None = None,
-        dark_theme: Theme | Mapping[str, Any] | None = None,
-        theme_mode: ThemeModeValue | None = None,
-        value: bool | None = None,
-        tristate: bool = False,
-        label_position: str | None = None,
-        label_style: TextStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        error: bool = False,
-        active_color: ColorValue | None = None,
-        check_color: ColorValue | None = None,
-        semantics_label: str | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
-        on_change: EventHandler[ValueChangeEvent] | None = None,
-        on_focus: EventHandler[ControlEvent] | None = None,
-        on_blur: EventHandler[ControlEvent] | None = None,
-    ) -> None:
-        Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -2891,6 +2660,161 @@ class AdaptiveCheckbox(CheckboxBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class AdaptiveCheckbox(CheckboxBase):
+    """A checkbox that takes the iOS-style look on Apple platforms when adaptive.
+
+    Positional arguments: label.
+
+    Args:
+        label: Text beside the box.
+        value: Whether it is ticked (None: the third state of a tristate box).
+        tristate: True adds a third state, None.
+        label_position: "right" (the default) or "left" of the box.
+        label_style: Style of the label.
+        autofocus: True focuses it when it first shows.
+        error: True shows it in the error colours.
+        active_color: Fill colour when ticked.
+        check_color: Colour of the tick.
+        semantics_label: What a screen reader says.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user ticked or cleared it.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "AdaptiveCheckbox"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'change': ValueChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        value: bool | None = None,
+        tristate: bool = False,
+        label_position: str | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        error: bool = False,
+        active_color: ColorValue | None = None,
+        check_color: ColorValue | None = None,
+        semantics_label: str | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_change: EventHandler[ValueChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
         if label is not None:
             self._set_property('label', _K18.check('label', label))
         if value is not None:
@@ -2911,158 +2835,6 @@ class AdaptiveCheckbox(CheckboxBase):
             self._set_property('check_color', _K20.check('check_color', check_color))
         if semantics_label is not None:
             self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
-        if on_change is not None:
-            self._set_property('on_change', on_change)
-        if on_focus is not None:
-            self._set_property('on_focus', on_focus)
-        if on_blur is not None:
-            self._set_property('on_blur', on_blur)
-
-
-class AdaptiveSlider(SliderBase):
-    """A slider that takes the iOS-style look on Apple platforms when adaptive.
-
-    Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        width: Fixed width in logical pixels.
-        height: Fixed height in logical pixels.
-        min_width: Smallest width.
-        max_width: Largest width.
-        min_height: Smallest height.
-        max_height: Largest height.
-        expand: True or a flex factor: the share of the free space the control takes in a row or column.
-        expand_loose: True lets an expanded control be smaller than its share.
-        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
-        margin: Space around the control.
-        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
-        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
-        badge: A small label on the control's corner: a text, or a Badge control.
-        rtl: True lays the control out right to left.
-        align: Where the control sits in the space it gets.
-        aspect_ratio: Width divided by height.
-        rotate: Rotation in radians about the centre, or a map with angle and alignment.
-        scale: Scale factor, or a map with scale_x, scale_y and alignment.
-        offset: Translation as a fraction of the control's own size.
-        flip: Mirror: a map with flip_x and flip_y.
-        transform: A free transform: a matrix recording map.
-        left: Distance from the left edge of a Stack (or the page overlay).
-        top: Distance from the top edge of a Stack.
-        right: Distance from the right edge of a Stack.
-        bottom: Distance from the bottom edge of a Stack.
-        animate_opacity: Animates changes of opacity.
-        animate_size: Animates changes of size.
-        animate_rotation: Animates changes of rotation.
-        animate_scale: Animates changes of scale.
-        animate_offset: Animates changes of offset.
-        animate_align: Animates changes of align.
-        animate_margin: Animates changes of margin.
-        animate_position: Animates changes of left, top, right and bottom.
-        size_change_interval: Smallest time between two size_change events, in milliseconds.
-        theme: A theme for this control and those under it.
-        dark_theme: The theme in dark mode (theme is used when not given).
-        theme_mode: Light, dark or the surrounding mode for this control's theme.
-        value: The value (min unless given).
-        min: The smallest value.
-        max: The largest value.
-        divisions: Discrete steps between min and max.
-        label: Label over the thumb while it moves: "{value}" becomes the value.
-        round: Decimals of the label's value.
-        active_color: Colour of the track below the value.
-        inactive_color: Colour of the track above the value.
-        thumb_color: Colour of the thumb.
-        autofocus: True focuses it when it first shows.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
-        on_change: The value changed while sliding.
-        on_change_start: The user started sliding.
-        on_change_end: The user let go.
-        on_focus: It got the keyboard focus.
-        on_blur: It lost the keyboard focus.
-    """
-
-    control_type = "AdaptiveSlider"
-    _typed = True
-    _strict = True
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': NumberChangeEvent, 'change_start': NumberChangeEvent, 'change_end': NumberChangeEvent}
-
-    def __init__(
-        self,
-        *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        width: float | None = None,
-        height: float | None = None,
-        min_width: float | None = None,
-        max_width: float | None = None,
-        min_height: float | None = None,
-        max_height: float | None = None,
-        expand: bool | int | None = None,
-        expand_loose: bool = False,
-        col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | Mapping[str, Any] | None = None,
-        opacity: float = 1.0,
-        tooltip: str | Mapping[str, Any] | None = None,
-        badge: str | Control | None = None,
-        rtl: bool = False,
-        align: Alignment | Mapping[str, Any] | None = None,
-        aspect_ratio: float | None = None,
-        rotate: float | Mapping[str, Any] | None = None,
-        scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | Mapping[str, Any] | None = None,
-        flip: Mapping[str, Any] | None = None,
-        transform: Mapping[str, Any] | None = None,
-        left: float | None = None,
-        top: float | None = None,
-        right: float | None = None,
-        bottom: float | None = None,
-        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
-        animate_size: AnimationValue | Mapping[str, Any] | None = None,
-        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
-        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
-        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
-        animate_align: AnimationValue | Mapping[str, Any] | None = None,
-        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
-        animate_position: AnimationValue | Mapping[str, Any] | None = None,
-        size_change_interval: int = 10,
-        theme: Theme | Mapping[str, Any] | None = None,
-        dark_theme: Theme | Mapping[str, Any] | None = None,
-        theme_mode: ThemeModeValue | None = None,
-        value: float | None = None,
-        min: float = 0.0,
-        max: float = 1.0,
-        divisions: int | None = None,
-        label: str | None = None,
-        round: int = 0,
-        active_color: ColorValue | None = None,
-        inactive_color: ColorValue | None = None,
-        thumb_color: ColorValue | None = None,
-        autofocus: bool = False,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
-        on_change: EventHandler[NumberChangeEvent] | None = None,
-        on_change_start: EventHandler[NumberChangeEvent] | None = None,
-        on_change_end: EventHandler[NumberChangeEvent] | None = None,
-        on_focus: EventHandler[ControlEvent] | None = None,
-        on_blur: EventHandler[ControlEvent] | None = None,
-    ) -> None:
-        Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -3137,6 +2909,158 @@ class AdaptiveSlider(SliderBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class AdaptiveSlider(SliderBase):
+    """A slider that takes the iOS-style look on Apple platforms when adaptive.
+
+    Args:
+        value: The value (min unless given).
+        min: The smallest value.
+        max: The largest value.
+        divisions: Discrete steps between min and max.
+        label: Label over the thumb while it moves: "{value}" becomes the value.
+        round: Decimals of the label's value.
+        active_color: Colour of the track below the value.
+        inactive_color: Colour of the track above the value.
+        thumb_color: Colour of the thumb.
+        autofocus: True focuses it when it first shows.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The value changed while sliding.
+        on_change_start: The user started sliding.
+        on_change_end: The user let go.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "AdaptiveSlider"
+    _typed = True
+    _strict = True
+    _event_types = {'change': NumberChangeEvent, 'change_start': NumberChangeEvent, 'change_end': NumberChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    def __init__(
+        self,
+        *,
+        value: float | None = None,
+        min: float = 0.0,
+        max: float = 1.0,
+        divisions: int | None = None,
+        label: str | None = None,
+        round: int = 0,
+        active_color: ColorValue | None = None,
+        inactive_color: ColorValue | None = None,
+        thumb_color: ColorValue | None = None,
+        autofocus: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_change: EventHandler[NumberChangeEvent] | None = None,
+        on_change_start: EventHandler[NumberChangeEvent] | None = None,
+        on_change_end: EventHandler[NumberChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
         if value is not None:
             self._set_property('value', _K2.check('value', value))
         if min != 0.0:
@@ -3157,157 +3081,6 @@ class AdaptiveSlider(SliderBase):
             self._set_property('thumb_color', _K20.check('thumb_color', thumb_color))
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
-        if on_change is not None:
-            self._set_property('on_change', on_change)
-        if on_change_start is not None:
-            self._set_property('on_change_start', on_change_start)
-        if on_change_end is not None:
-            self._set_property('on_change_end', on_change_end)
-        if on_focus is not None:
-            self._set_property('on_focus', on_focus)
-        if on_blur is not None:
-            self._set_property('on_blur', on_blur)
-
-
-class AdaptiveSwitch(SwitchBase):
-    """A switch that takes the iOS-style look on Apple platforms when adaptive.
-
-    Positional arguments: label.
-
-    Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        width: Fixed width in logical pixels.
-        height: Fixed height in logical pixels.
-        min_width: Smallest width.
-        max_width: Largest width.
-        min_height: Smallest height.
-        max_height: Largest height.
-        expand: True or a flex factor: the share of the free space the control takes in a row or column.
-        expand_loose: True lets an expanded control be smaller than its share.
-        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
-        margin: Space around the control.
-        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
-        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
-        badge: A small label on the control's corner: a text, or a Badge control.
-        rtl: True lays the control out right to left.
-        align: Where the control sits in the space it gets.
-        aspect_ratio: Width divided by height.
-        rotate: Rotation in radians about the centre, or a map with angle and alignment.
-        scale: Scale factor, or a map with scale_x, scale_y and alignment.
-        offset: Translation as a fraction of the control's own size.
-        flip: Mirror: a map with flip_x and flip_y.
-        transform: A free transform: a matrix recording map.
-        left: Distance from the left edge of a Stack (or the page overlay).
-        top: Distance from the top edge of a Stack.
-        right: Distance from the right edge of a Stack.
-        bottom: Distance from the bottom edge of a Stack.
-        animate_opacity: Animates changes of opacity.
-        animate_size: Animates changes of size.
-        animate_rotation: Animates changes of rotation.
-        animate_scale: Animates changes of scale.
-        animate_offset: Animates changes of offset.
-        animate_align: Animates changes of align.
-        animate_margin: Animates changes of margin.
-        animate_position: Animates changes of left, top, right and bottom.
-        size_change_interval: Smallest time between two size_change events, in milliseconds.
-        theme: A theme for this control and those under it.
-        dark_theme: The theme in dark mode (theme is used when not given).
-        theme_mode: Light, dark or the surrounding mode for this control's theme.
-        label: Text beside the switch.
-        value: Whether it is on.
-        label_position: "right" (the default) or "left" of the switch.
-        autofocus: True focuses it when it first shows.
-        active_color: Colour of the thumb when on.
-        active_track_color: Colour of the track when on.
-        inactive_thumb_color: Colour of the thumb when off.
-        inactive_track_color: Colour of the track when off.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
-        on_change: The user switched it.
-        on_focus: It got the keyboard focus.
-        on_blur: It lost the keyboard focus.
-    """
-
-    control_type = "AdaptiveSwitch"
-    _typed = True
-    _strict = True
-    positional = ('label',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': ValueChangeEvent}
-
-    def __init__(
-        self,
-        label: str | Control | None = None,
-        *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        width: float | None = None,
-        height: float | None = None,
-        min_width: float | None = None,
-        max_width: float | None = None,
-        min_height: float | None = None,
-        max_height: float | None = None,
-        expand: bool | int | None = None,
-        expand_loose: bool = False,
-        col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | Mapping[str, Any] | None = None,
-        opacity: float = 1.0,
-        tooltip: str | Mapping[str, Any] | None = None,
-        badge: str | Control | None = None,
-        rtl: bool = False,
-        align: Alignment | Mapping[str, Any] | None = None,
-        aspect_ratio: float | None = None,
-        rotate: float | Mapping[str, Any] | None = None,
-        scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | Mapping[str, Any] | None = None,
-        flip: Mapping[str, Any] | None = None,
-        transform: Mapping[str, Any] | None = None,
-        left: float | None = None,
-        top: float | None = None,
-        right: float | None = None,
-        bottom: float | None = None,
-        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
-        animate_size: AnimationValue | Mapping[str, Any] | None = None,
-        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
-        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
-        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
-        animate_align: AnimationValue | Mapping[str, Any] | None = None,
-        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
-        animate_position: AnimationValue | Mapping[str, Any] | None = None,
-        size_change_interval: int = 10,
-        theme: Theme | Mapping[str, Any] | None = None,
-        dark_theme: Theme | Mapping[str, Any] | None = None,
-        theme_mode: ThemeModeValue | None = None,
-        value: bool = False,
-        label_position: str | None = None,
-        autofocus: bool = False,
-        active_color: ColorValue | None = None,
-        active_track_color: ColorValue | None = None,
-        inactive_thumb_color: ColorValue | None = None,
-        inactive_track_color: ColorValue | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
-        on_change: EventHandler[ValueChangeEvent] | None = None,
-        on_focus: EventHandler[ControlEvent] | None = None,
-        on_blur: EventHandler[ControlEvent] | None = None,
-    ) -> None:
-        Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -3382,44 +3155,44 @@ class AdaptiveSwitch(SwitchBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if label is not None:
-            self._set_property('label', _K18.check('label', label))
-        if value != False:
-            self._set_property('value', _K0.check('value', value))
-        if label_position is not None:
-            self._set_property('label_position', _K24.check('label_position', label_position))
-        if autofocus != False:
-            self._set_property('autofocus', _K0.check('autofocus', autofocus))
-        if active_color is not None:
-            self._set_property('active_color', _K20.check('active_color', active_color))
-        if active_track_color is not None:
-            self._set_property('active_track_color', _K20.check('active_track_color', active_track_color))
-        if inactive_thumb_color is not None:
-            self._set_property('inactive_thumb_color', _K20.check('inactive_thumb_color', inactive_thumb_color))
-        if inactive_track_color is not None:
-            self._set_property('inactive_track_color', _K20.check('inactive_track_color', inactive_track_color))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_change is not None:
             self._set_property('on_change', on_change)
+        if on_change_start is not None:
+            self._set_property('on_change_start', on_change_start)
+        if on_change_end is not None:
+            self._set_property('on_change_end', on_change_end)
         if on_focus is not None:
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
-class AdaptiveTextField(TextFieldBase):
-    """A text field that takes the iOS-style look on Apple platforms when adaptive.
+class AdaptiveSwitch(SwitchBase):
+    """A switch that takes the iOS-style look on Apple platforms when adaptive.
 
-    Positional arguments: value.
+    Positional arguments: label.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        label: Text beside the switch.
+        value: Whether it is on.
+        label_position: "right" (the default) or "left" of the switch.
+        autofocus: True focuses it when it first shows.
+        active_color: Colour of the thumb when on.
+        active_track_color: Colour of the track when on.
+        inactive_thumb_color: Colour of the thumb when off.
+        inactive_track_color: Colour of the track when off.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -3457,6 +3230,198 @@ class AdaptiveTextField(TextFieldBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user switched it.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "AdaptiveSwitch"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'change': ValueChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        value: bool = False,
+        label_position: str | None = None,
+        autofocus: bool = False,
+        active_color: ColorValue | None = None,
+        active_track_color: ColorValue | None = None,
+        inactive_thumb_color: ColorValue | None = None,
+        inactive_track_color: ColorValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_change: EventHandler[ValueChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if value != False:
+            self._set_property('value', _K0.check('value', value))
+        if label_position is not None:
+            self._set_property('label_position', _K24.check('label_position', label_position))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if active_track_color is not None:
+            self._set_property('active_track_color', _K20.check('active_track_color', active_track_color))
+        if inactive_thumb_color is not None:
+            self._set_property('inactive_thumb_color', _K20.check('inactive_thumb_color', inactive_thumb_color))
+        if inactive_track_color is not None:
+            self._set_property('inactive_track_color', _K20.check('inactive_track_color', inactive_track_color))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class AdaptiveTextField(TextFieldBase):
+    """A text field that takes the iOS-style look on Apple platforms when adaptive.
+
+    Positional arguments: value.
+
+    Args:
         value: The text; the client keeps it up to date as the user types.
         label: The label, inside the field until it has text.
         hint_text: Grey text shown while the field is empty.
@@ -3496,13 +3461,54 @@ class AdaptiveTextField(TextFieldBase):
         dense: True makes the field smaller.
         cursor_color: Colour of the caret.
         selection_color: Colour of the selection.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_change: The user changed the text.
         on_submit: The user pressed the keyboard's action key (Enter).
         on_focus: The field got the keyboard focus.
         on_blur: The field lost the keyboard focus.
         on_click: The field was tapped.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
 
     Methods: focus().
     """
@@ -3511,53 +3517,12 @@ class AdaptiveTextField(TextFieldBase):
     _typed = True
     _strict = True
     positional = ('value',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': TextChangeEvent, 'submit': TextChangeEvent}
+    _event_types = {'change': TextChangeEvent, 'submit': TextChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
         value: str | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        width: float | None = None,
-        height: float | None = None,
-        min_width: float | None = None,
-        max_width: float | None = None,
-        min_height: float | None = None,
-        max_height: float | None = None,
-        expand: bool | int | None = None,
-        expand_loose: bool = False,
-        col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | Mapping[str, Any] | None = None,
-        opacity: float = 1.0,
-        tooltip: str | Mapping[str, Any] | None = None,
-        badge: str | Control | None = None,
-        rtl: bool = False,
-        align: Alignment | Mapping[str, Any] | None = None,
-        aspect_ratio: float | None = None,
-        rotate: float | Mapping[str, Any] | None = None,
-        scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | Mapping[str, Any] | None = None,
-        flip: Mapping[str, Any] | None = None,
-        transform: Mapping[str, Any] | None = None,
-        left: float | None = None,
-        top: float | None = None,
-        right: float | None = None,
-        bottom: float | None = None,
-        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
-        animate_size: AnimationValue | Mapping[str, Any] | None = None,
-        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
-        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
-        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
-        animate_align: AnimationValue | Mapping[str, Any] | None = None,
-        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
-        animate_position: AnimationValue | Mapping[str, Any] | None = None,
-        size_change_interval: int = 10,
-        theme: Theme | Mapping[str, Any] | None = None,
-        dark_theme: Theme | Mapping[str, Any] | None = None,
-        theme_mode: ThemeModeValue | None = None,
         label: str | Control | None = None,
         hint_text: str | None = None,
         helper: str | Control | None = None,
@@ -3596,97 +3561,56 @@ class AdaptiveTextField(TextFieldBase):
         dense: bool | None = None,
         cursor_color: ColorValue | None = None,
         selection_color: ColorValue | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_change: EventHandler[TextChangeEvent] | None = None,
         on_submit: EventHandler[TextChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if width is not None:
-            self._set_property('width', _K2.check('width', width))
-        if height is not None:
-            self._set_property('height', _K2.check('height', height))
-        if min_width is not None:
-            self._set_property('min_width', _K2.check('min_width', min_width))
-        if max_width is not None:
-            self._set_property('max_width', _K2.check('max_width', max_width))
-        if min_height is not None:
-            self._set_property('min_height', _K2.check('min_height', min_height))
-        if max_height is not None:
-            self._set_property('max_height', _K2.check('max_height', max_height))
-        if expand is not None:
-            self._set_property('expand', _K3.check('expand', expand))
-        if expand_loose != False:
-            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
-        if col is not None:
-            self._set_property('col', _K4.check('col', col))
-        if margin is not None:
-            self._set_property('margin', _K5.check('margin', margin))
-        if opacity != 1.0:
-            self._set_property('opacity', _K2.check('opacity', opacity))
-        if tooltip is not None:
-            self._set_property('tooltip', _K6.check('tooltip', tooltip))
-        if badge is not None:
-            self._set_property('badge', _K7.check('badge', badge))
-        if rtl != False:
-            self._set_property('rtl', _K0.check('rtl', rtl))
-        if align is not None:
-            self._set_property('align', _K8.check('align', align))
-        if aspect_ratio is not None:
-            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
-        if rotate is not None:
-            self._set_property('rotate', _K9.check('rotate', rotate))
-        if scale is not None:
-            self._set_property('scale', _K10.check('scale', scale))
-        if offset is not None:
-            self._set_property('offset', _K11.check('offset', offset))
-        if flip is not None:
-            self._set_property('flip', _K12.check('flip', flip))
-        if transform is not None:
-            self._set_property('transform', _K12.check('transform', transform))
-        if left is not None:
-            self._set_property('left', _K2.check('left', left))
-        if top is not None:
-            self._set_property('top', _K2.check('top', top))
-        if right is not None:
-            self._set_property('right', _K2.check('right', right))
-        if bottom is not None:
-            self._set_property('bottom', _K2.check('bottom', bottom))
-        if animate_opacity is not None:
-            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
-        if animate_size is not None:
-            self._set_property('animate_size', _K13.check('animate_size', animate_size))
-        if animate_rotation is not None:
-            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
-        if animate_scale is not None:
-            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
-        if animate_offset is not None:
-            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
-        if animate_align is not None:
-            self._set_property('animate_align', _K13.check('animate_align', animate_align))
-        if animate_margin is not None:
-            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
-        if animate_position is not None:
-            self._set_property('animate_position', _K13.check('animate_position', animate_position))
-        if size_change_interval != 10:
-            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
-        if theme is not None:
-            self._set_property('theme', _K15.check('theme', theme))
-        if dark_theme is not None:
-            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
-        if theme_mode is not None:
-            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if value != '':
             self._set_property('value', _K24.check('value', value))
         if label is not None:
@@ -3765,10 +3689,88 @@ class AdaptiveTextField(TextFieldBase):
             self._set_property('cursor_color', _K20.check('cursor_color', cursor_color))
         if selection_color is not None:
             self._set_property('selection_color', _K20.check('selection_color', selection_color))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_change is not None:
             self._set_property('on_change', on_change)
         if on_submit is not None:
@@ -3779,19 +3781,16 @@ class AdaptiveTextField(TextFieldBase):
             self._set_property('on_blur', on_blur)
         if on_click is not None:
             self._set_property('on_click', on_click)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class AlertDialog(OverlayBase):
     """A Material dialog: a title, content and action buttons. Show it with page.open().
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        open: True shows the overlay; the client sets it to False when it closes.
-        modal: True keeps a tap outside from closing it.
-        barrier_color: Colour of the shade behind it.
         title: The title.
         content: The content under the title.
         actions: Buttons at the bottom.
@@ -3802,6 +3801,13 @@ class AlertDialog(OverlayBase):
         shape: An outlined shape map.
         scrollable: True lets the content scroll.
         semantics_label: What a screen reader says.
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_dismiss: The overlay closed.
     """
 
@@ -3904,13 +3910,6 @@ class AlertDialog(OverlayBase):
     def __init__(
         self,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        open: bool = False,
-        modal: bool = False,
-        barrier_color: ColorValue | None = None,
         title: str | Control | None = None,
         content: Control | None = None,
         actions: Sequence[Control] | None = None,
@@ -3921,23 +3920,16 @@ class AlertDialog(OverlayBase):
         shape: Mapping[str, Any] | None = None,
         scrollable: bool = False,
         semantics_label: str | None = None,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_dismiss: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if open != False:
-            self._set_property('open', _K0.check('open', open))
-        if modal != False:
-            self._set_property('modal', _K0.check('modal', modal))
-        if barrier_color is not None:
-            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if content is not None:
@@ -3958,6 +3950,20 @@ class AlertDialog(OverlayBase):
             self._set_property('scrollable', _K0.check('scrollable', scrollable))
         if semantics_label is not None:
             self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_dismiss is not None:
             self._set_property('on_dismiss', on_dismiss)
 
@@ -3968,10 +3974,6 @@ class AppBar(ControlBase):
     Positional arguments: title.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
         title: The title.
         leading: A control before the title, such as a menu button.
         leading_width: Width of the leading control.
@@ -3988,6 +3990,10 @@ class AppBar(ControlBase):
         elevation_on_scroll: Elevation while content scrolls under the bar.
         shadow_color: Colour of the shadow.
         shape: An outlined shape map.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
     """
 
     control_type = "AppBar"
@@ -4146,10 +4152,6 @@ class AppBar(ControlBase):
         self,
         title: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
         leading: Control | None = None,
         leading_width: float | None = None,
         automatically_imply_leading: bool = True,
@@ -4165,16 +4167,12 @@ class AppBar(ControlBase):
         elevation_on_scroll: float | None = None,
         shadow_color: ColorValue | None = None,
         shape: Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if leading is not None:
@@ -4207,6 +4205,14 @@ class AppBar(ControlBase):
             self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
         if shape is not None:
             self._set_property('shape', _K12.check('shape', shape))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
 
 
 class BottomSheet(OverlayBase):
@@ -4215,13 +4221,6 @@ class BottomSheet(OverlayBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        open: True shows the overlay; the client sets it to False when it closes.
-        modal: True keeps a tap outside from closing it.
-        barrier_color: Colour of the shade behind it.
         content: The content.
         dismissible: Whether a tap outside or a drag closes it.
         draggable: Whether it can be dragged closed.
@@ -4231,6 +4230,13 @@ class BottomSheet(OverlayBase):
         use_safe_area: Keep it out of the system's areas.
         bgcolor: Background colour.
         elevation: Elevation.
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_dismiss: The overlay closed.
     """
 
@@ -4330,13 +4336,6 @@ class BottomSheet(OverlayBase):
         self,
         content: Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        open: bool = False,
-        modal: bool = False,
-        barrier_color: ColorValue | None = None,
         dismissible: bool = True,
         draggable: bool = False,
         scrollable: bool = False,
@@ -4345,23 +4344,16 @@ class BottomSheet(OverlayBase):
         use_safe_area: bool = True,
         bgcolor: ColorValue | None = None,
         elevation: float | None = None,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_dismiss: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if open != False:
-            self._set_property('open', _K0.check('open', open))
-        if modal != False:
-            self._set_property('modal', _K0.check('modal', modal))
-        if barrier_color is not None:
-            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
         if content is not None:
             self._set_property('content', _K31.check('content', content))
         if dismissible != True:
@@ -4380,6 +4372,20 @@ class BottomSheet(OverlayBase):
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_dismiss is not None:
             self._set_property('on_dismiss', on_dismiss)
 
@@ -4390,10 +4396,16 @@ class Button(ButtonBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        content: The label: a text or a control.
+        icon: An icon shown before the content.
+        icon_color: Colour of the icon.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        clip_behavior: How the button's content is clipped.
+        url: An address opened on click.
+        bgcolor: Background colour (under style's).
+        color: Foreground colour of the text and icon (under style's).
+        elevation: Elevation of an elevated button.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -4431,23 +4443,17 @@ class Button(ButtonBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        content: The label: a text or a control.
-        icon: An icon shown before the content.
-        icon_color: Colour of the icon.
-        style: Colours, shape, padding and more, by interaction state.
-        autofocus: True focuses the button when it first shows.
-        clip_behavior: How the button's content is clipped.
-        url: An address opened on click.
-        bgcolor: Background colour (under style's).
-        color: Foreground colour of the text and icon (under style's).
-        elevation: Elevation of an elevated button.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: The button was clicked or tapped.
         on_long_press: The button was long-pressed.
         on_hover: The pointer entered or left the button.
         on_focus: The button got the keyboard focus.
         on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
 
     Methods: focus().
     """
@@ -4456,16 +4462,21 @@ class Button(ButtonBase):
     _typed = True
     _strict = True
     positional = ('content',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
         content: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        icon: IconData | Control | None = None,
+        icon_color: ColorValue | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        clip_behavior: ClipBehaviorValue | None = None,
+        url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -4503,32 +4514,39 @@ class Button(ButtonBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        icon: IconData | Control | None = None,
-        icon_color: ColorValue | None = None,
-        style: ButtonStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        clip_behavior: ClipBehaviorValue | None = None,
-        url: str | Mapping[str, str] | None = None,
-        bgcolor: ColorValue | None = None,
-        color: ColorValue | None = None,
-        elevation: float | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -4603,30 +4621,14 @@ class Button(ButtonBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if content is not None:
-            self._set_property('content', _K18.check('content', content))
-        if icon is not None:
-            self._set_property('icon', _K19.check('icon', icon))
-        if icon_color is not None:
-            self._set_property('icon_color', _K20.check('icon_color', icon_color))
-        if style is not None:
-            self._set_property('style', _K21.check('style', style))
-        if autofocus != False:
-            self._set_property('autofocus', _K0.check('autofocus', autofocus))
-        if clip_behavior is not None:
-            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
-        if url is not None:
-            self._set_property('url', _K23.check('url', url))
-        if bgcolor is not None:
-            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if color is not None:
-            self._set_property('color', _K20.check('color', color))
-        if elevation is not None:
-            self._set_property('elevation', _K2.check('elevation', elevation))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_click is not None:
             self._set_property('on_click', on_click)
         if on_long_press is not None:
@@ -4637,6 +4639,10 @@ class Button(ButtonBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class Card(LayoutBase):
@@ -4645,10 +4651,15 @@ class Card(LayoutBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        content: The child.
+        variant: Elevated, filled or outlined.
+        elevation: Elevation.
+        bgcolor: Background colour.
+        shadow_color: Colour of the shadow.
+        shape: An outlined shape map.
+        clip_behavior: How the content is clipped.
+        semantic_container: Whether a screen reader reads it as one item.
+        show_border_on_foreground: Draw the shape's border over the content.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -4686,15 +4697,10 @@ class Card(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        content: The child.
-        variant: Elevated, filled or outlined.
-        elevation: Elevation.
-        bgcolor: Background colour.
-        shadow_color: Colour of the shadow.
-        shape: An outlined shape map.
-        clip_behavior: How the content is clipped.
-        semantic_container: Whether a screen reader reads it as one item.
-        show_border_on_foreground: Draw the shape's border over the content.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
     """
@@ -4794,10 +4800,14 @@ class Card(LayoutBase):
         self,
         content: Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        variant: CardVariantValue = CardVariant.ELEVATED,
+        elevation: float | None = None,
+        bgcolor: ColorValue | None = None,
+        shadow_color: ColorValue | None = None,
+        shape: Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        semantic_container: bool = True,
+        show_border_on_foreground: bool = True,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -4835,26 +4845,32 @@ class Card(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        variant: CardVariantValue = CardVariant.ELEVATED,
-        elevation: float | None = None,
-        bgcolor: ColorValue | None = None,
-        shadow_color: ColorValue | None = None,
-        shape: Mapping[str, Any] | None = None,
-        clip_behavior: ClipBehaviorValue | None = None,
-        semantic_container: bool = True,
-        show_border_on_foreground: bool = True,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if variant != CardVariant.ELEVATED:
+            self._set_property('variant', _K35.check('variant', variant))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if shadow_color is not None:
+            self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if semantic_container != True:
+            self._set_property('semantic_container', _K0.check('semantic_container', semantic_container))
+        if show_border_on_foreground != True:
+            self._set_property('show_border_on_foreground', _K0.check('show_border_on_foreground', show_border_on_foreground))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -4929,24 +4945,14 @@ class Card(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if content is not None:
-            self._set_property('content', _K31.check('content', content))
-        if variant != CardVariant.ELEVATED:
-            self._set_property('variant', _K35.check('variant', variant))
-        if elevation is not None:
-            self._set_property('elevation', _K2.check('elevation', elevation))
-        if bgcolor is not None:
-            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if shadow_color is not None:
-            self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
-        if shape is not None:
-            self._set_property('shape', _K12.check('shape', shape))
-        if clip_behavior is not None:
-            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
-        if semantic_container != True:
-            self._set_property('semantic_container', _K0.check('semantic_container', semantic_container))
-        if show_border_on_foreground != True:
-            self._set_property('show_border_on_foreground', _K0.check('show_border_on_foreground', show_border_on_foreground))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -4959,10 +4965,16 @@ class Checkbox(CheckboxBase):
     Positional arguments: label.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        label: Text beside the box.
+        value: Whether it is ticked (None: the third state of a tristate box).
+        tristate: True adds a third state, None.
+        label_position: "right" (the default) or "left" of the box.
+        label_style: Style of the label.
+        autofocus: True focuses it when it first shows.
+        error: True shows it in the error colours.
+        active_color: Fill colour when ticked.
+        check_color: Colour of the tick.
+        semantics_label: What a screen reader says.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -5000,37 +5012,36 @@ class Checkbox(CheckboxBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        label: Text beside the box.
-        value: Whether it is ticked (None: the third state of a tristate box).
-        tristate: True adds a third state, None.
-        label_position: "right" (the default) or "left" of the box.
-        label_style: Style of the label.
-        autofocus: True focuses it when it first shows.
-        error: True shows it in the error colours.
-        active_color: Fill colour when ticked.
-        check_color: Colour of the tick.
-        semantics_label: What a screen reader says.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_change: The user ticked or cleared it.
         on_focus: It got the keyboard focus.
         on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
     """
 
     control_type = "Checkbox"
     _typed = True
     _strict = True
     positional = ('label',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': ValueChangeEvent}
+    _event_types = {'change': ValueChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
         label: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        value: bool | None = None,
+        tristate: bool = False,
+        label_position: str | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        error: bool = False,
+        active_color: ColorValue | None = None,
+        check_color: ColorValue | None = None,
+        semantics_label: str | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -5068,104 +5079,17 @@ class Checkbox(CheckboxBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        value: bool | None = None,
-        tristate: bool = False,
-        label_position: str | None = None,
-        label_style: TextStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        error: bool = False,
-        active_color: ColorValue | None = None,
-        check_color: ColorValue | None = None,
-        semantics_label: str | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_change: EventHandler[ValueChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if width is not None:
-            self._set_property('width', _K2.check('width', width))
-        if height is not None:
-            self._set_property('height', _K2.check('height', height))
-        if min_width is not None:
-            self._set_property('min_width', _K2.check('min_width', min_width))
-        if max_width is not None:
-            self._set_property('max_width', _K2.check('max_width', max_width))
-        if min_height is not None:
-            self._set_property('min_height', _K2.check('min_height', min_height))
-        if max_height is not None:
-            self._set_property('max_height', _K2.check('max_height', max_height))
-        if expand is not None:
-            self._set_property('expand', _K3.check('expand', expand))
-        if expand_loose != False:
-            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
-        if col is not None:
-            self._set_property('col', _K4.check('col', col))
-        if margin is not None:
-            self._set_property('margin', _K5.check('margin', margin))
-        if opacity != 1.0:
-            self._set_property('opacity', _K2.check('opacity', opacity))
-        if tooltip is not None:
-            self._set_property('tooltip', _K6.check('tooltip', tooltip))
-        if badge is not None:
-            self._set_property('badge', _K7.check('badge', badge))
-        if rtl != False:
-            self._set_property('rtl', _K0.check('rtl', rtl))
-        if align is not None:
-            self._set_property('align', _K8.check('align', align))
-        if aspect_ratio is not None:
-            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
-        if rotate is not None:
-            self._set_property('rotate', _K9.check('rotate', rotate))
-        if scale is not None:
-            self._set_property('scale', _K10.check('scale', scale))
-        if offset is not None:
-            self._set_property('offset', _K11.check('offset', offset))
-        if flip is not None:
-            self._set_property('flip', _K12.check('flip', flip))
-        if transform is not None:
-            self._set_property('transform', _K12.check('transform', transform))
-        if left is not None:
-            self._set_property('left', _K2.check('left', left))
-        if top is not None:
-            self._set_property('top', _K2.check('top', top))
-        if right is not None:
-            self._set_property('right', _K2.check('right', right))
-        if bottom is not None:
-            self._set_property('bottom', _K2.check('bottom', bottom))
-        if animate_opacity is not None:
-            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
-        if animate_size is not None:
-            self._set_property('animate_size', _K13.check('animate_size', animate_size))
-        if animate_rotation is not None:
-            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
-        if animate_scale is not None:
-            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
-        if animate_offset is not None:
-            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
-        if animate_align is not None:
-            self._set_property('animate_align', _K13.check('animate_align', animate_align))
-        if animate_margin is not None:
-            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
-        if animate_position is not None:
-            self._set_property('animate_position', _K13.check('animate_position', animate_position))
-        if size_change_interval != 10:
-            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
-        if theme is not None:
-            self._set_property('theme', _K15.check('theme', theme))
-        if dark_theme is not None:
-            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
-        if theme_mode is not None:
-            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if label is not None:
             self._set_property('label', _K18.check('label', label))
         if value is not None:
@@ -5186,16 +5110,98 @@ class Checkbox(CheckboxBase):
             self._set_property('check_color', _K20.check('check_color', check_color))
         if semantics_label is not None:
             self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_change is not None:
             self._set_property('on_change', on_change)
         if on_focus is not None:
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class CircleAvatar(LayoutBase):
@@ -5204,10 +5210,14 @@ class CircleAvatar(LayoutBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        content: Initials or a control shown in the circle.
+        foreground_image_src: An image shown over the background.
+        background_image_src: An image filling the circle.
+        bgcolor: Background colour.
+        color: Colour of the content.
+        radius: Radius.
+        min_radius: The least radius.
+        max_radius: The largest radius.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -5245,17 +5255,13 @@ class CircleAvatar(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        content: Initials or a control shown in the circle.
-        foreground_image_src: An image shown over the background.
-        background_image_src: An image filling the circle.
-        bgcolor: Background colour.
-        color: Colour of the content.
-        radius: Radius.
-        min_radius: The least radius.
-        max_radius: The largest radius.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_image_error: An image failed to load (the data says which: "foreground" or "background").
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
-        on_image_error: An image failed to load (the data says which: "foreground" or "background").
     """
 
     control_type = "CircleAvatar"
@@ -5351,10 +5357,13 @@ class CircleAvatar(LayoutBase):
         self,
         content: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        foreground_image_src: str | None = None,
+        background_image_src: str | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        radius: float | None = None,
+        min_radius: float | None = None,
+        max_radius: float | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -5392,26 +5401,31 @@ class CircleAvatar(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        foreground_image_src: str | None = None,
-        background_image_src: str | None = None,
-        bgcolor: ColorValue | None = None,
-        color: ColorValue | None = None,
-        radius: float | None = None,
-        min_radius: float | None = None,
-        max_radius: float | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_image_error: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
-        on_image_error: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if foreground_image_src is not None:
+            self._set_property('foreground_image_src', _K24.check('foreground_image_src', foreground_image_src))
+        if background_image_src is not None:
+            self._set_property('background_image_src', _K24.check('background_image_src', background_image_src))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if radius is not None:
+            self._set_property('radius', _K2.check('radius', radius))
+        if min_radius is not None:
+            self._set_property('min_radius', _K2.check('min_radius', min_radius))
+        if max_radius is not None:
+            self._set_property('max_radius', _K2.check('max_radius', max_radius))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -5486,28 +5500,87 @@ class CircleAvatar(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if content is not None:
-            self._set_property('content', _K18.check('content', content))
-        if foreground_image_src is not None:
-            self._set_property('foreground_image_src', _K24.check('foreground_image_src', foreground_image_src))
-        if background_image_src is not None:
-            self._set_property('background_image_src', _K24.check('background_image_src', background_image_src))
-        if bgcolor is not None:
-            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if color is not None:
-            self._set_property('color', _K20.check('color', color))
-        if radius is not None:
-            self._set_property('radius', _K2.check('radius', radius))
-        if min_radius is not None:
-            self._set_property('min_radius', _K2.check('min_radius', min_radius))
-        if max_radius is not None:
-            self._set_property('max_radius', _K2.check('max_radius', max_radius))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_image_error is not None:
+            self._set_property('on_image_error', on_image_error)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
-        if on_image_error is not None:
-            self._set_property('on_image_error', on_image_error)
+
+
+class Clipboard(Control):
+    """The system clipboard. Add it to page.services.
+
+    Methods: set(), get(), set_image(), get_image(), set_files(), get_files().
+    """
+
+    control_type = "Clipboard"
+    _typed = True
+    _strict = True
+
+    async def set(self, data: str, *, timeout: float | None = None) -> None:
+        """Puts a text on the clipboard.
+
+        Args:
+            data: The text.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('set', _args({'data': data}), timeout=timeout)
+
+    async def get(self, *, timeout: float | None = None) -> str | None:
+        """The clipboard's text, or None.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get', None, timeout=timeout)
+
+    async def set_image(self, data: bytes, *, timeout: float | None = None) -> None:
+        """Puts an image on the clipboard.
+
+        Args:
+            data: The image's bytes (PNG).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('set_image', _args({'data': data}), timeout=timeout)
+
+    async def get_image(self, *, timeout: float | None = None) -> bytes | None:
+        """The clipboard's image as bytes, or None.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_image', None, timeout=timeout)
+
+    async def set_files(self, files: Sequence[str], *, timeout: float | None = None) -> bool:
+        """Puts file paths on the clipboard; True when the platform took them.
+
+        Args:
+            files: The paths.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('set_files', _args({'files': files}), timeout=timeout)
+
+    async def get_files(self, *, timeout: float | None = None) -> Sequence[str]:
+        """The file paths on the clipboard.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_files', None, timeout=timeout)
+
+    def __init__(
+        self,
+    ) -> None:
+        Control.__init__(self)
 
 
 class Column(LayoutBase, ScrollBase):
@@ -5516,10 +5589,15 @@ class Column(LayoutBase, ScrollBase):
     Positional arguments: controls.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        controls: The children, top to bottom.
+        spacing: Space between children.
+        alignment: Vertical placement of the children.
+        horizontal_alignment: Horizontal placement of the children.
+        tight: True takes only the height the children need.
+        wrap: True flows the children into more columns when they do not fit.
+        run_spacing: Space between columns when wrapping.
+        run_alignment: Placement of the columns when wrapping.
+        intrinsic_width: True makes the column as wide as its widest child.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -5557,19 +5635,14 @@ class Column(LayoutBase, ScrollBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         scroll: Makes the content scroll, and how the scroll bar shows.
         auto_scroll: True keeps the view at the end while content grows.
         auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
         scroll_interval: Smallest time between two scroll events, in milliseconds.
-        controls: The children, top to bottom.
-        spacing: Space between children.
-        alignment: Vertical placement of the children.
-        horizontal_alignment: Horizontal placement of the children.
-        tight: True takes only the height the children need.
-        wrap: True flows the children into more columns when they do not fit.
-        run_spacing: Space between columns when wrapping.
-        run_alignment: Placement of the columns when wrapping.
-        intrinsic_width: True makes the column as wide as its widest child.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
         on_scroll: The content scrolled.
@@ -5678,10 +5751,14 @@ class Column(LayoutBase, ScrollBase):
         self,
         controls: Sequence[Control] | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        spacing: float = 10.0,
+        alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
+        horizontal_alignment: CrossAxisAlignmentValue = CrossAxisAlignment.START,
+        tight: bool = False,
+        wrap: bool = False,
+        run_spacing: float = 10.0,
+        run_alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
+        intrinsic_width: bool = False,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -5719,31 +5796,37 @@ class Column(LayoutBase, ScrollBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
         auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
         scroll_interval: int = 10,
-        spacing: float = 10.0,
-        alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
-        horizontal_alignment: CrossAxisAlignmentValue = CrossAxisAlignment.START,
-        tight: bool = False,
-        wrap: bool = False,
-        run_spacing: float = 10.0,
-        run_alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
-        intrinsic_width: bool = False,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
         on_scroll: EventHandler[ScrollEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if controls is not None:
+            self._set_property('controls', _K32.check('controls', controls))
+        if spacing != 10.0:
+            self._set_property('spacing', _K2.check('spacing', spacing))
+        if alignment != MainAxisAlignment.START:
+            self._set_property('alignment', _K33.check('alignment', alignment))
+        if horizontal_alignment != CrossAxisAlignment.START:
+            self._set_property('horizontal_alignment', _K34.check('horizontal_alignment', horizontal_alignment))
+        if tight != False:
+            self._set_property('tight', _K0.check('tight', tight))
+        if wrap != False:
+            self._set_property('wrap', _K0.check('wrap', wrap))
+        if run_spacing != 10.0:
+            self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
+        if run_alignment != MainAxisAlignment.START:
+            self._set_property('run_alignment', _K33.check('run_alignment', run_alignment))
+        if intrinsic_width != False:
+            self._set_property('intrinsic_width', _K0.check('intrinsic_width', intrinsic_width))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -5818,6 +5901,14 @@ class Column(LayoutBase, ScrollBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if scroll is not None:
             self._set_property('scroll', _K17.check('scroll', scroll))
         if auto_scroll != False:
@@ -5826,24 +5917,6 @@ class Column(LayoutBase, ScrollBase):
             self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', auto_scroll_animation))
         if scroll_interval != 10:
             self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
-        if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
-        if spacing != 10.0:
-            self._set_property('spacing', _K2.check('spacing', spacing))
-        if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K33.check('alignment', alignment))
-        if horizontal_alignment != CrossAxisAlignment.START:
-            self._set_property('horizontal_alignment', _K34.check('horizontal_alignment', horizontal_alignment))
-        if tight != False:
-            self._set_property('tight', _K0.check('tight', tight))
-        if wrap != False:
-            self._set_property('wrap', _K0.check('wrap', wrap))
-        if run_spacing != 10.0:
-            self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
-        if run_alignment != MainAxisAlignment.START:
-            self._set_property('run_alignment', _K33.check('run_alignment', run_alignment))
-        if intrinsic_width != False:
-            self._set_property('intrinsic_width', _K0.check('intrinsic_width', intrinsic_width))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -5858,10 +5931,26 @@ class Container(LayoutBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        content: The child.
+        bgcolor: Box colour.
+        padding: Space inside the box, around the child.
+        alignment: Where the child sits inside the box.
+        border_radius: Rounded corners.
+        clip_behavior: Clip of the box (anti-aliased when a border radius is set).
+        image: A background image: a map with src, fit, alignment, repeat, opacity.
+        shape: Rectangle or circle.
+        gradient: A gradient filling the box.
+        border: The box's border.
+        shadow: Shadows under the box.
+        blend_mode: How the background colour or gradient blends.
+        foreground_decoration: A box decoration painted over the child.
+        blur: Blurs what lies behind the box.
+        color_filter: A colour filter over the whole container: a map with color and blend_mode.
+        ink: True shows a Material ripple on click.
+        ink_color: Colour of the ripple.
+        ignore_interactions: True makes the container and its subtree ignore pointer input.
+        animate: Animates changes of size, margin, padding, alignment and decoration.
+        url: An address opened on click.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -5899,32 +5988,16 @@ class Container(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        content: The child.
-        bgcolor: Box colour.
-        padding: Space inside the box, around the child.
-        alignment: Where the child sits inside the box.
-        border_radius: Rounded corners.
-        clip_behavior: Clip of the box (anti-aliased when a border radius is set).
-        image: A background image: a map with src, fit, alignment, repeat, opacity.
-        shape: Rectangle or circle.
-        gradient: A gradient filling the box.
-        border: The box's border.
-        shadow: Shadows under the box.
-        blend_mode: How the background colour or gradient blends.
-        foreground_decoration: A box decoration painted over the child.
-        blur: Blurs what lies behind the box.
-        color_filter: A colour filter over the whole container: a map with color and blend_mode.
-        ink: True shows a Material ripple on click.
-        ink_color: Colour of the ripple.
-        ignore_interactions: True makes the container and its subtree ignore pointer input.
-        animate: Animates changes of size, margin, padding, alignment and decoration.
-        url: An address opened on click.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: The container was clicked or tapped.
         on_tap_down: A pointer went down on the container.
         on_long_press: The container was long-pressed.
         on_hover: The pointer entered or left the container.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
     """
 
     control_type = "Container"
@@ -5932,7 +6005,7 @@ class Container(LayoutBase):
     _strict = True
     positional = ('content',)
     internals = {'skip_properties': ['width', 'height', 'margin']}
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'tap_down': TapEvent, 'hover': HoverEvent}
+    _event_types = {'tap_down': TapEvent, 'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     @property
     def content(self) -> Control | None:
@@ -6165,10 +6238,25 @@ class Container(LayoutBase):
         self,
         content: Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        bgcolor: ColorValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        image: Mapping[str, Any] | None = None,
+        shape: BoxShapeValue = BoxShape.RECTANGLE,
+        gradient: Gradient | Mapping[str, Any] | None = None,
+        border: Border | Mapping[str, Any] | None = None,
+        shadow: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None = None,
+        blend_mode: BlendModeValue | None = None,
+        foreground_decoration: Mapping[str, Any] | None = None,
+        blur: float | Mapping[str, Any] | None = None,
+        color_filter: Mapping[str, Any] | None = None,
+        ink: bool = False,
+        ink_color: ColorValue | None = None,
+        ignore_interactions: bool = False,
+        animate: AnimationValue | Mapping[str, Any] | None = None,
+        url: str | Mapping[str, str] | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -6206,41 +6294,58 @@ class Container(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        bgcolor: ColorValue | None = None,
-        padding: PaddingValue | Mapping[str, Any] | None = None,
-        alignment: Alignment | Mapping[str, Any] | None = None,
-        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
-        clip_behavior: ClipBehaviorValue | None = None,
-        image: Mapping[str, Any] | None = None,
-        shape: BoxShapeValue = BoxShape.RECTANGLE,
-        gradient: Gradient | Mapping[str, Any] | None = None,
-        border: Border | Mapping[str, Any] | None = None,
-        shadow: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None = None,
-        blend_mode: BlendModeValue | None = None,
-        foreground_decoration: Mapping[str, Any] | None = None,
-        blur: float | Mapping[str, Any] | None = None,
-        color_filter: Mapping[str, Any] | None = None,
-        ink: bool = False,
-        ink_color: ColorValue | None = None,
-        ignore_interactions: bool = False,
-        animate: AnimationValue | Mapping[str, Any] | None = None,
-        url: str | Mapping[str, str] | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_tap_down: EventHandler[TapEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if padding is not None:
+            self._set_property('padding', _K30.check('padding', padding))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if border_radius is not None:
+            self._set_property('border_radius', _K29.check('border_radius', border_radius))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if image is not None:
+            self._set_property('image', _K12.check('image', image))
+        if shape != BoxShape.RECTANGLE:
+            self._set_property('shape', _K36.check('shape', shape))
+        if gradient is not None:
+            self._set_property('gradient', _K37.check('gradient', gradient))
+        if border is not None:
+            self._set_property('border', _K38.check('border', border))
+        if shadow is not None:
+            self._set_property('shadow', _K39.check('shadow', shadow))
+        if blend_mode is not None:
+            self._set_property('blend_mode', _K40.check('blend_mode', blend_mode))
+        if foreground_decoration is not None:
+            self._set_property('foreground_decoration', _K12.check('foreground_decoration', foreground_decoration))
+        if blur is not None:
+            self._set_property('blur', _K41.check('blur', blur))
+        if color_filter is not None:
+            self._set_property('color_filter', _K12.check('color_filter', color_filter))
+        if ink != False:
+            self._set_property('ink', _K0.check('ink', ink))
+        if ink_color is not None:
+            self._set_property('ink_color', _K20.check('ink_color', ink_color))
+        if ignore_interactions != False:
+            self._set_property('ignore_interactions', _K0.check('ignore_interactions', ignore_interactions))
+        if animate is not None:
+            self._set_property('animate', _K13.check('animate', animate))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -6315,50 +6420,14 @@ class Container(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if content is not None:
-            self._set_property('content', _K31.check('content', content))
-        if bgcolor is not None:
-            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
-        if alignment is not None:
-            self._set_property('alignment', _K8.check('alignment', alignment))
-        if border_radius is not None:
-            self._set_property('border_radius', _K29.check('border_radius', border_radius))
-        if clip_behavior is not None:
-            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
-        if image is not None:
-            self._set_property('image', _K12.check('image', image))
-        if shape != BoxShape.RECTANGLE:
-            self._set_property('shape', _K36.check('shape', shape))
-        if gradient is not None:
-            self._set_property('gradient', _K37.check('gradient', gradient))
-        if border is not None:
-            self._set_property('border', _K38.check('border', border))
-        if shadow is not None:
-            self._set_property('shadow', _K39.check('shadow', shadow))
-        if blend_mode is not None:
-            self._set_property('blend_mode', _K40.check('blend_mode', blend_mode))
-        if foreground_decoration is not None:
-            self._set_property('foreground_decoration', _K12.check('foreground_decoration', foreground_decoration))
-        if blur is not None:
-            self._set_property('blur', _K41.check('blur', blur))
-        if color_filter is not None:
-            self._set_property('color_filter', _K12.check('color_filter', color_filter))
-        if ink != False:
-            self._set_property('ink', _K0.check('ink', ink))
-        if ink_color is not None:
-            self._set_property('ink_color', _K20.check('ink_color', ink_color))
-        if ignore_interactions != False:
-            self._set_property('ignore_interactions', _K0.check('ignore_interactions', ignore_interactions))
-        if animate is not None:
-            self._set_property('animate', _K13.check('animate', animate))
-        if url is not None:
-            self._set_property('url', _K23.check('url', url))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_click is not None:
             self._set_property('on_click', on_click)
         if on_tap_down is not None:
@@ -6367,16 +6436,20 @@ class Container(LayoutBase):
             self._set_property('on_long_press', on_long_press)
         if on_hover is not None:
             self._set_property('on_hover', on_hover)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class CupertinoActivityIndicator(LayoutBase):
     """The iOS-style spinning indicator.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        radius: Radius.
+        color: Colour of the ticks.
+        progress: Draws this fraction of the ticks and does not spin.
+        animating: Whether it spins.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -6414,10 +6487,10 @@ class CupertinoActivityIndicator(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        radius: Radius.
-        color: Colour of the ticks.
-        progress: Draws this fraction of the ticks and does not spin.
-        animating: Whether it spins.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
     """
@@ -6468,10 +6541,10 @@ class CupertinoActivityIndicator(LayoutBase):
     def __init__(
         self,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        radius: float = 10.0,
+        color: ColorValue | None = None,
+        progress: float | None = None,
+        animating: bool = True,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -6509,22 +6582,22 @@ class CupertinoActivityIndicator(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        radius: float = 10.0,
-        color: ColorValue | None = None,
-        progress: float | None = None,
-        animating: bool = True,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if radius != 10.0:
+            self._set_property('radius', _K2.check('radius', radius))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if progress is not None:
+            self._set_property('progress', _K2.check('progress', progress))
+        if animating != True:
+            self._set_property('animating', _K0.check('animating', animating))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -6599,14 +6672,14 @@ class CupertinoActivityIndicator(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if radius != 10.0:
-            self._set_property('radius', _K2.check('radius', radius))
-        if color is not None:
-            self._set_property('color', _K20.check('color', color))
-        if progress is not None:
-            self._set_property('progress', _K2.check('progress', progress))
-        if animating != True:
-            self._set_property('animating', _K0.check('animating', animating))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -6617,16 +6690,16 @@ class Divider(ControlBase):
     """A thin horizontal line between content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
         height: The space the divider takes.
         thickness: Thickness of the line.
         color: Colour of the line.
         leading_indent: Space before the line.
         trailing_indent: Space after the line.
         radius: Rounded ends of the line.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
     """
 
     control_type = "Divider"
@@ -6690,26 +6763,18 @@ class Divider(ControlBase):
     def __init__(
         self,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
         height: float | None = None,
         thickness: float | None = None,
         color: ColorValue | None = None,
         leading_indent: float | None = None,
         trailing_indent: float | None = None,
         radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
         if height is not None:
             self._set_property('height', _K2.check('height', height))
         if thickness is not None:
@@ -6722,6 +6787,14 @@ class Divider(ControlBase):
             self._set_property('trailing_indent', _K2.check('trailing_indent', trailing_indent))
         if radius is not None:
             self._set_property('radius', _K29.check('radius', radius))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
 
 
 class FilledButton(ButtonBase):
@@ -6730,10 +6803,16 @@ class FilledButton(ButtonBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        content: The label: a text or a control.
+        icon: An icon shown before the content.
+        icon_color: Colour of the icon.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        clip_behavior: How the button's content is clipped.
+        url: An address opened on click.
+        bgcolor: Background colour (under style's).
+        color: Foreground colour of the text and icon (under style's).
+        elevation: Elevation of an elevated button.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -6771,23 +6850,17 @@ class FilledButton(ButtonBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        content: The label: a text or a control.
-        icon: An icon shown before the content.
-        icon_color: Colour of the icon.
-        style: Colours, shape, padding and more, by interaction state.
-        autofocus: True focuses the button when it first shows.
-        clip_behavior: How the button's content is clipped.
-        url: An address opened on click.
-        bgcolor: Background colour (under style's).
-        color: Foreground colour of the text and icon (under style's).
-        elevation: Elevation of an elevated button.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: The button was clicked or tapped.
         on_long_press: The button was long-pressed.
         on_hover: The pointer entered or left the button.
         on_focus: The button got the keyboard focus.
         on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
 
     Methods: focus().
     """
@@ -6796,16 +6869,21 @@ class FilledButton(ButtonBase):
     _typed = True
     _strict = True
     positional = ('content',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
         content: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        icon: IconData | Control | None = None,
+        icon_color: ColorValue | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        clip_behavior: ClipBehaviorValue | None = None,
+        url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -6843,32 +6921,39 @@ class FilledButton(ButtonBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        icon: IconData | Control | None = None,
-        icon_color: ColorValue | None = None,
-        style: ButtonStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        clip_behavior: ClipBehaviorValue | None = None,
-        url: str | Mapping[str, str] | None = None,
-        bgcolor: ColorValue | None = None,
-        color: ColorValue | None = None,
-        elevation: float | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -6943,30 +7028,14 @@ class FilledButton(ButtonBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if content is not None:
-            self._set_property('content', _K18.check('content', content))
-        if icon is not None:
-            self._set_property('icon', _K19.check('icon', icon))
-        if icon_color is not None:
-            self._set_property('icon_color', _K20.check('icon_color', icon_color))
-        if style is not None:
-            self._set_property('style', _K21.check('style', style))
-        if autofocus != False:
-            self._set_property('autofocus', _K0.check('autofocus', autofocus))
-        if clip_behavior is not None:
-            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
-        if url is not None:
-            self._set_property('url', _K23.check('url', url))
-        if bgcolor is not None:
-            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if color is not None:
-            self._set_property('color', _K20.check('color', color))
-        if elevation is not None:
-            self._set_property('elevation', _K2.check('elevation', elevation))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_click is not None:
             self._set_property('on_click', on_click)
         if on_long_press is not None:
@@ -6977,6 +7046,10 @@ class FilledButton(ButtonBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class FilledIconButton(IconButtonBase):
@@ -6985,10 +7058,21 @@ class FilledIconButton(IconButtonBase):
     Positional arguments: icon.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        icon: The icon.
+        selected_icon: The icon while selected (a toggle button).
+        content: A control shown when icon is not given.
+        icon_color: Colour of the icon.
+        selected_icon_color: Colour of the icon while selected.
+        icon_size: Size of the icon.
+        selected: Whether a toggle button is on (None: not a toggle).
+        bgcolor: Background colour.
+        hover_color: Colour while hovered.
+        splash_color: Colour of the ripple.
+        padding: Space around the icon.
+        alignment: Where the icon sits.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        url: An address opened on click.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -7026,28 +7110,17 @@ class FilledIconButton(IconButtonBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        icon: The icon.
-        selected_icon: The icon while selected (a toggle button).
-        content: A control shown when icon is not given.
-        icon_color: Colour of the icon.
-        selected_icon_color: Colour of the icon while selected.
-        icon_size: Size of the icon.
-        selected: Whether a toggle button is on (None: not a toggle).
-        bgcolor: Background colour.
-        hover_color: Colour while hovered.
-        splash_color: Colour of the ripple.
-        padding: Space around the icon.
-        alignment: Where the icon sits.
-        style: Colours, shape, padding and more, by interaction state.
-        autofocus: True focuses the button when it first shows.
-        url: An address opened on click.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: The button was clicked or tapped.
         on_long_press: The button was long-pressed.
         on_hover: The pointer entered or left the button.
         on_focus: The button got the keyboard focus.
         on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
 
     Methods: focus().
     """
@@ -7056,16 +7129,26 @@ class FilledIconButton(IconButtonBase):
     _typed = True
     _strict = True
     positional = ('icon',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
         icon: IconData | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        selected_icon: IconData | Control | None = None,
+        content: Control | None = None,
+        icon_color: ColorValue | None = None,
+        selected_icon_color: ColorValue | None = None,
+        icon_size: float | None = None,
+        selected: bool | None = None,
+        bgcolor: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        splash_color: ColorValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        url: str | Mapping[str, str] | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -7103,111 +7186,19 @@ class FilledIconButton(IconButtonBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        selected_icon: IconData | Control | None = None,
-        content: Control | None = None,
-        icon_color: ColorValue | None = None,
-        selected_icon_color: ColorValue | None = None,
-        icon_size: float | None = None,
-        selected: bool | None = None,
-        bgcolor: ColorValue | None = None,
-        hover_color: ColorValue | None = None,
-        splash_color: ColorValue | None = None,
-        padding: PaddingValue | Mapping[str, Any] | None = None,
-        alignment: Alignment | Mapping[str, Any] | None = None,
-        style: ButtonStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        url: str | Mapping[str, str] | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if width is not None:
-            self._set_property('width', _K2.check('width', width))
-        if height is not None:
-            self._set_property('height', _K2.check('height', height))
-        if min_width is not None:
-            self._set_property('min_width', _K2.check('min_width', min_width))
-        if max_width is not None:
-            self._set_property('max_width', _K2.check('max_width', max_width))
-        if min_height is not None:
-            self._set_property('min_height', _K2.check('min_height', min_height))
-        if max_height is not None:
-            self._set_property('max_height', _K2.check('max_height', max_height))
-        if expand is not None:
-            self._set_property('expand', _K3.check('expand', expand))
-        if expand_loose != False:
-            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
-        if col is not None:
-            self._set_property('col', _K4.check('col', col))
-        if margin is not None:
-            self._set_property('margin', _K5.check('margin', margin))
-        if opacity != 1.0:
-            self._set_property('opacity', _K2.check('opacity', opacity))
-        if tooltip is not None:
-            self._set_property('tooltip', _K6.check('tooltip', tooltip))
-        if badge is not None:
-            self._set_property('badge', _K7.check('badge', badge))
-        if rtl != False:
-            self._set_property('rtl', _K0.check('rtl', rtl))
-        if align is not None:
-            self._set_property('align', _K8.check('align', align))
-        if aspect_ratio is not None:
-            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
-        if rotate is not None:
-            self._set_property('rotate', _K9.check('rotate', rotate))
-        if scale is not None:
-            self._set_property('scale', _K10.check('scale', scale))
-        if offset is not None:
-            self._set_property('offset', _K11.check('offset', offset))
-        if flip is not None:
-            self._set_property('flip', _K12.check('flip', flip))
-        if transform is not None:
-            self._set_property('transform', _K12.check('transform', transform))
-        if left is not None:
-            self._set_property('left', _K2.check('left', left))
-        if top is not None:
-            self._set_property('top', _K2.check('top', top))
-        if right is not None:
-            self._set_property('right', _K2.check('right', right))
-        if bottom is not None:
-            self._set_property('bottom', _K2.check('bottom', bottom))
-        if animate_opacity is not None:
-            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
-        if animate_size is not None:
-            self._set_property('animate_size', _K13.check('animate_size', animate_size))
-        if animate_rotation is not None:
-            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
-        if animate_scale is not None:
-            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
-        if animate_offset is not None:
-            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
-        if animate_align is not None:
-            self._set_property('animate_align', _K13.check('animate_align', animate_align))
-        if animate_margin is not None:
-            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
-        if animate_position is not None:
-            self._set_property('animate_position', _K13.check('animate_position', animate_position))
-        if size_change_interval != 10:
-            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
-        if theme is not None:
-            self._set_property('theme', _K15.check('theme', theme))
-        if dark_theme is not None:
-            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
-        if theme_mode is not None:
-            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if icon is not None:
             self._set_property('icon', _K19.check('icon', icon))
         if selected_icon is not None:
@@ -7238,10 +7229,88 @@ class FilledIconButton(IconButtonBase):
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_click is not None:
             self._set_property('on_click', on_click)
         if on_long_press is not None:
@@ -7252,6 +7321,10 @@ class FilledIconButton(IconButtonBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class FilledTonalButton(ButtonBase):
@@ -7260,47 +7333,6 @@ class FilledTonalButton(ButtonBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        width: Fixed width in logical pixels.
-        height: Fixed height in logical pixels.
-        min_width: Smallest width.
-        max_width: Largest width.
-        min_height: Smallest height.
-        max_height: Largest height.
-        expand: True or a flex factor: the share of the free space the control takes in a row or column.
-        expand_loose: True lets an expanded control be smaller than its share.
-        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
-        margin: Space around the control.
-        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
-        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
-        badge: A small label on the control's corner: a text, or a Badge control.
-        rtl: True lays the control out right to left.
-        align: Where the control sits in the space it gets.
-        aspect_ratio: Width divided by height.
-        rotate: Rotation in radians about the centre, or a map with angle and alignment.
-        scale: Scale factor, or a map with scale_x, scale_y and alignment.
-        offset: Translation as a fraction of the control's own size.
-        flip: Mirror: a map with flip_x and flip_y.
-        transform: A free transform: a matrix recording map.
-        left: Distance from the left edge of a Stack (or the page overlay).
-        top: Distance from the top edge of a Stack.
-        right: Distance from the right edge of a Stack.
-        bottom: Distance from the bottom edge of a Stack.
-        animate_opacity: Animates changes of opacity.
-        animate_size: Animates changes of size.
-        animate_rotation: Animates changes of rotation.
-        animate_scale: Animates changes of scale.
-        animate_offset: Animates changes of offset.
-        animate_align: Animates changes of align.
-        animate_margin: Animates changes of margin.
-        animate_position: Animates changes of left, top, right and bottom.
-        size_change_interval: Smallest time between two size_change events, in milliseconds.
-        theme: A theme for this control and those under it.
-        dark_theme: The theme in dark mode (theme is used when not given).
-        theme_mode: Light, dark or the surrounding mode for this control's theme.
         content: The label: a text or a control.
         icon: An icon shown before the content.
         icon_color: Colour of the icon.
@@ -7311,214 +7343,6 @@ class FilledTonalButton(ButtonBase):
         bgcolor: Background colour (under style's).
         color: Foreground colour of the text and icon (under style's).
         elevation: Elevation of an elevated button.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
-        on_click: The button was clicked or tapped.
-        on_long_press: The button was long-pressed.
-        on_hover: The pointer entered or left the button.
-        on_focus: The button got the keyboard focus.
-        on_blur: The button lost the keyboard focus.
-
-    Methods: focus().
-    """
-
-    control_type = "FilledTonalButton"
-    _typed = True
-    _strict = True
-    positional = ('content',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
-
-    def __init__(
-        self,
-        content: str | Control | None = None,
-        *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        width: float | None = None,
-        height: float | None = None,
-        min_width: float | None = None,
-        max_width: float | None = None,
-        min_height: float | None = None,
-        max_height: float | None = None,
-        expand: bool | int | None = None,
-        expand_loose: bool = False,
-        col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | Mapping[str, Any] | None = None,
-        opacity: float = 1.0,
-        tooltip: str | Mapping[str, Any] | None = None,
-        badge: str | Control | None = None,
-        rtl: bool = False,
-        align: Alignment | Mapping[str, Any] | None = None,
-        aspect_ratio: float | None = None,
-        rotate: float | Mapping[str, Any] | None = None,
-        scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | Mapping[str, Any] | None = None,
-        flip: Mapping[str, Any] | None = None,
-        transform: Mapping[str, Any] | None = None,
-        left: float | None = None,
-        top: float | None = None,
-        right: float | None = None,
-        bottom: float | None = None,
-        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
-        animate_size: AnimationValue | Mapping[str, Any] | None = None,
-        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
-        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
-        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
-        animate_align: AnimationValue | Mapping[str, Any] | None = None,
-        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
-        animate_position: AnimationValue | Mapping[str, Any] | None = None,
-        size_change_interval: int = 10,
-        theme: Theme | Mapping[str, Any] | None = None,
-        dark_theme: Theme | Mapping[str, Any] | None = None,
-        theme_mode: ThemeModeValue | None = None,
-        icon: IconData | Control | None = None,
-        icon_color: ColorValue | None = None,
-        style: ButtonStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        clip_behavior: ClipBehaviorValue | None = None,
-        url: str | Mapping[str, str] | None = None,
-        bgcolor: ColorValue | None = None,
-        color: ColorValue | None = None,
-        elevation: float | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
-        on_click: EventHandler[ControlEvent] | None = None,
-        on_long_press: EventHandler[ControlEvent] | None = None,
-        on_hover: EventHandler[HoverEvent] | None = None,
-        on_focus: EventHandler[ControlEvent] | None = None,
-        on_blur: EventHandler[ControlEvent] | None = None,
-    ) -> None:
-        Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if width is not None:
-            self._set_property('width', _K2.check('width', width))
-        if height is not None:
-            self._set_property('height', _K2.check('height', height))
-        if min_width is not None:
-            self._set_property('min_width', _K2.check('min_width', min_width))
-        if max_width is not None:
-            self._set_property('max_width', _K2.check('max_width', max_width))
-        if min_height is not None:
-            self._set_property('min_height', _K2.check('min_height', min_height))
-        if max_height is not None:
-            self._set_property('max_height', _K2.check('max_height', max_height))
-        if expand is not None:
-            self._set_property('expand', _K3.check('expand', expand))
-        if expand_loose != False:
-            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
-        if col is not None:
-            self._set_property('col', _K4.check('col', col))
-        if margin is not None:
-            self._set_property('margin', _K5.check('margin', margin))
-        if opacity != 1.0:
-            self._set_property('opacity', _K2.check('opacity', opacity))
-        if tooltip is not None:
-            self._set_property('tooltip', _K6.check('tooltip', tooltip))
-        if badge is not None:
-            self._set_property('badge', _K7.check('badge', badge))
-        if rtl != False:
-            self._set_property('rtl', _K0.check('rtl', rtl))
-        if align is not None:
-            self._set_property('align', _K8.check('align', align))
-        if aspect_ratio is not None:
-            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
-        if rotate is not None:
-            self._set_property('rotate', _K9.check('rotate', rotate))
-        if scale is not None:
-            self._set_property('scale', _K10.check('scale', scale))
-        if offset is not None:
-            self._set_property('offset', _K11.check('offset', offset))
-        if flip is not None:
-            self._set_property('flip', _K12.check('flip', flip))
-        if transform is not None:
-            self._set_property('transform', _K12.check('transform', transform))
-        if left is not None:
-            self._set_property('left', _K2.check('left', left))
-        if top is not None:
-            self._set_property('top', _K2.check('top', top))
-        if right is not None:
-            self._set_property('right', _K2.check('right', right))
-        if bottom is not None:
-            self._set_property('bottom', _K2.check('bottom', bottom))
-        if animate_opacity is not None:
-            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
-        if animate_size is not None:
-            self._set_property('animate_size', _K13.check('animate_size', animate_size))
-        if animate_rotation is not None:
-            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
-        if animate_scale is not None:
-            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
-        if animate_offset is not None:
-            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
-        if animate_align is not None:
-            self._set_property('animate_align', _K13.check('animate_align', animate_align))
-        if animate_margin is not None:
-            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
-        if animate_position is not None:
-            self._set_property('animate_position', _K13.check('animate_position', animate_position))
-        if size_change_interval != 10:
-            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
-        if theme is not None:
-            self._set_property('theme', _K15.check('theme', theme))
-        if dark_theme is not None:
-            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
-        if theme_mode is not None:
-            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if content is not None:
-            self._set_property('content', _K18.check('content', content))
-        if icon is not None:
-            self._set_property('icon', _K19.check('icon', icon))
-        if icon_color is not None:
-            self._set_property('icon_color', _K20.check('icon_color', icon_color))
-        if style is not None:
-            self._set_property('style', _K21.check('style', style))
-        if autofocus != False:
-            self._set_property('autofocus', _K0.check('autofocus', autofocus))
-        if clip_behavior is not None:
-            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
-        if url is not None:
-            self._set_property('url', _K23.check('url', url))
-        if bgcolor is not None:
-            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if color is not None:
-            self._set_property('color', _K20.check('color', color))
-        if elevation is not None:
-            self._set_property('elevation', _K2.check('elevation', elevation))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
-        if on_click is not None:
-            self._set_property('on_click', on_click)
-        if on_long_press is not None:
-            self._set_property('on_long_press', on_long_press)
-        if on_hover is not None:
-            self._set_property('on_hover', on_hover)
-        if on_focus is not None:
-            self._set_property('on_focus', on_focus)
-        if on_blur is not None:
-            self._set_property('on_blur', on_blur)
-
-
-class FilledTonalIconButton(IconButtonBase):
-    """A filled tonal icon button.
-
-    Positional arguments: icon.
-
-    Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -7556,46 +7380,40 @@ class FilledTonalIconButton(IconButtonBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        icon: The icon.
-        selected_icon: The icon while selected (a toggle button).
-        content: A control shown when icon is not given.
-        icon_color: Colour of the icon.
-        selected_icon_color: Colour of the icon while selected.
-        icon_size: Size of the icon.
-        selected: Whether a toggle button is on (None: not a toggle).
-        bgcolor: Background colour.
-        hover_color: Colour while hovered.
-        splash_color: Colour of the ripple.
-        padding: Space around the icon.
-        alignment: Where the icon sits.
-        style: Colours, shape, padding and more, by interaction state.
-        autofocus: True focuses the button when it first shows.
-        url: An address opened on click.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: The button was clicked or tapped.
         on_long_press: The button was long-pressed.
         on_hover: The pointer entered or left the button.
         on_focus: The button got the keyboard focus.
         on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
 
     Methods: focus().
     """
 
-    control_type = "FilledTonalIconButton"
+    control_type = "FilledTonalButton"
     _typed = True
     _strict = True
-    positional = ('icon',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
+    positional = ('content',)
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
-        icon: IconData | Control | None = None,
+        content: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        icon: IconData | Control | None = None,
+        icon_color: ColorValue | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        clip_behavior: ClipBehaviorValue | None = None,
+        url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -7633,37 +7451,39 @@ class FilledTonalIconButton(IconButtonBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        selected_icon: IconData | Control | None = None,
-        content: Control | None = None,
-        icon_color: ColorValue | None = None,
-        selected_icon_color: ColorValue | None = None,
-        icon_size: float | None = None,
-        selected: bool | None = None,
-        bgcolor: ColorValue | None = None,
-        hover_color: ColorValue | None = None,
-        splash_color: ColorValue | None = None,
-        padding: PaddingValue | Mapping[str, Any] | None = None,
-        alignment: Alignment | Mapping[str, Any] | None = None,
-        style: ButtonStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        url: str | Mapping[str, str] | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -7738,6 +7558,177 @@ class FilledTonalIconButton(IconButtonBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class FilledTonalIconButton(IconButtonBase):
+    """A filled tonal icon button.
+
+    Positional arguments: icon.
+
+    Args:
+        icon: The icon.
+        selected_icon: The icon while selected (a toggle button).
+        content: A control shown when icon is not given.
+        icon_color: Colour of the icon.
+        selected_icon_color: Colour of the icon while selected.
+        icon_size: Size of the icon.
+        selected: Whether a toggle button is on (None: not a toggle).
+        bgcolor: Background colour.
+        hover_color: Colour while hovered.
+        splash_color: Colour of the ripple.
+        padding: Space around the icon.
+        alignment: Where the icon sits.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        url: An address opened on click.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The button was clicked or tapped.
+        on_long_press: The button was long-pressed.
+        on_hover: The pointer entered or left the button.
+        on_focus: The button got the keyboard focus.
+        on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: focus().
+    """
+
+    control_type = "FilledTonalIconButton"
+    _typed = True
+    _strict = True
+    positional = ('icon',)
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    def __init__(
+        self,
+        icon: IconData | Control | None = None,
+        *,
+        selected_icon: IconData | Control | None = None,
+        content: Control | None = None,
+        icon_color: ColorValue | None = None,
+        selected_icon_color: ColorValue | None = None,
+        icon_size: float | None = None,
+        selected: bool | None = None,
+        bgcolor: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        splash_color: ColorValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        url: str | Mapping[str, str] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_hover: EventHandler[HoverEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
         if icon is not None:
             self._set_property('icon', _K19.check('icon', icon))
         if selected_icon is not None:
@@ -7768,10 +7759,88 @@ class FilledTonalIconButton(IconButtonBase):
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_click is not None:
             self._set_property('on_click', on_click)
         if on_long_press is not None:
@@ -7782,6 +7851,10 @@ class FilledTonalIconButton(IconButtonBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class FloatingActionButton(LayoutBase):
@@ -7790,47 +7863,6 @@ class FloatingActionButton(LayoutBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        width: Fixed width in logical pixels.
-        height: Fixed height in logical pixels.
-        min_width: Smallest width.
-        max_width: Largest width.
-        min_height: Smallest height.
-        max_height: Largest height.
-        expand: True or a flex factor: the share of the free space the control takes in a row or column.
-        expand_loose: True lets an expanded control be smaller than its share.
-        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
-        margin: Space around the control.
-        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
-        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
-        badge: A small label on the control's corner: a text, or a Badge control.
-        rtl: True lays the control out right to left.
-        align: Where the control sits in the space it gets.
-        aspect_ratio: Width divided by height.
-        rotate: Rotation in radians about the centre, or a map with angle and alignment.
-        scale: Scale factor, or a map with scale_x, scale_y and alignment.
-        offset: Translation as a fraction of the control's own size.
-        flip: Mirror: a map with flip_x and flip_y.
-        transform: A free transform: a matrix recording map.
-        left: Distance from the left edge of a Stack (or the page overlay).
-        top: Distance from the top edge of a Stack.
-        right: Distance from the right edge of a Stack.
-        bottom: Distance from the bottom edge of a Stack.
-        animate_opacity: Animates changes of opacity.
-        animate_size: Animates changes of size.
-        animate_rotation: Animates changes of rotation.
-        animate_scale: Animates changes of scale.
-        animate_offset: Animates changes of offset.
-        animate_align: Animates changes of align.
-        animate_margin: Animates changes of margin.
-        animate_position: Animates changes of left, top, right and bottom.
-        size_change_interval: Smallest time between two size_change events, in milliseconds.
-        theme: A theme for this control and those under it.
-        dark_theme: The theme in dark mode (theme is used when not given).
-        theme_mode: Light, dark or the surrounding mode for this control's theme.
         content: A label (an extended button when an icon is given too).
         icon: The icon.
         bgcolor: Background colour.
@@ -7840,9 +7872,50 @@ class FloatingActionButton(LayoutBase):
         mini: True makes it small.
         autofocus: True focuses it when it first shows.
         url: An address opened on click.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The button was clicked or tapped.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
-        on_click: The button was clicked or tapped.
     """
 
     control_type = "FloatingActionButton"
@@ -7948,10 +8021,14 @@ class FloatingActionButton(LayoutBase):
         self,
         content: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        icon: IconData | Control | None = None,
+        bgcolor: ColorValue | None = None,
+        foreground_color: ColorValue | None = None,
+        elevation: float | None = None,
+        shape: Mapping[str, Any] | None = None,
+        mini: bool = False,
+        autofocus: bool = False,
+        url: str | Mapping[str, str] | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -7989,27 +8066,33 @@ class FloatingActionButton(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        icon: IconData | Control | None = None,
-        bgcolor: ColorValue | None = None,
-        foreground_color: ColorValue | None = None,
-        elevation: float | None = None,
-        shape: Mapping[str, Any] | None = None,
-        mini: bool = False,
-        autofocus: bool = False,
-        url: str | Mapping[str, str] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
-        on_click: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if foreground_color is not None:
+            self._set_property('foreground_color', _K20.check('foreground_color', foreground_color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if mini != False:
+            self._set_property('mini', _K0.check('mini', mini))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -8084,30 +8167,20 @@ class FloatingActionButton(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if content is not None:
-            self._set_property('content', _K18.check('content', content))
-        if icon is not None:
-            self._set_property('icon', _K19.check('icon', icon))
-        if bgcolor is not None:
-            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if foreground_color is not None:
-            self._set_property('foreground_color', _K20.check('foreground_color', foreground_color))
-        if elevation is not None:
-            self._set_property('elevation', _K2.check('elevation', elevation))
-        if shape is not None:
-            self._set_property('shape', _K12.check('shape', shape))
-        if mini != False:
-            self._set_property('mini', _K0.check('mini', mini))
-        if autofocus != False:
-            self._set_property('autofocus', _K0.check('autofocus', autofocus))
-        if url is not None:
-            self._set_property('url', _K23.check('url', url))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
-        if on_click is not None:
-            self._set_property('on_click', on_click)
 
 
 class GridView(LayoutBase, ScrollBase):
@@ -8116,10 +8189,19 @@ class GridView(LayoutBase, ScrollBase):
     Positional arguments: controls.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        controls: The items.
+        horizontal: True scrolls sideways.
+        padding: Space around the items.
+        reverse: True starts from the end.
+        clip_behavior: How items outside are clipped.
+        cache_extent: How far beyond the visible area items are built.
+        semantic_child_count: How many items a screen reader announces.
+        build_controls_on_demand: True builds items only as they scroll into view.
+        runs_count: Columns (rows when horizontal).
+        max_extent: Fits as many columns as keep each tile at most this wide.
+        spacing: Space between tiles along the scroll.
+        run_spacing: Space between tiles across the scroll.
+        child_aspect_ratio: Width divided by height of each tile.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -8157,23 +8239,14 @@ class GridView(LayoutBase, ScrollBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         scroll: Makes the content scroll, and how the scroll bar shows.
         auto_scroll: True keeps the view at the end while content grows.
         auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
         scroll_interval: Smallest time between two scroll events, in milliseconds.
-        controls: The items.
-        horizontal: True scrolls sideways.
-        padding: Space around the items.
-        reverse: True starts from the end.
-        clip_behavior: How items outside are clipped.
-        cache_extent: How far beyond the visible area items are built.
-        semantic_child_count: How many items a screen reader announces.
-        build_controls_on_demand: True builds items only as they scroll into view.
-        runs_count: Columns (rows when horizontal).
-        max_extent: Fits as many columns as keep each tile at most this wide.
-        spacing: Space between tiles along the scroll.
-        run_spacing: Space between tiles across the scroll.
-        child_aspect_ratio: Width divided by height of each tile.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
         on_scroll: The content scrolled.
@@ -8317,10 +8390,18 @@ class GridView(LayoutBase, ScrollBase):
         self,
         controls: Sequence[Control] | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        horizontal: bool = False,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        reverse: bool = False,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        cache_extent: float | None = None,
+        semantic_child_count: int | None = None,
+        build_controls_on_demand: bool = True,
+        runs_count: int = 1,
+        max_extent: float | None = None,
+        spacing: float = 10.0,
+        run_spacing: float = 10.0,
+        child_aspect_ratio: float = 1.0,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -8358,35 +8439,45 @@ class GridView(LayoutBase, ScrollBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
         auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
         scroll_interval: int = 10,
-        horizontal: bool = False,
-        padding: PaddingValue | Mapping[str, Any] | None = None,
-        reverse: bool = False,
-        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
-        cache_extent: float | None = None,
-        semantic_child_count: int | None = None,
-        build_controls_on_demand: bool = True,
-        runs_count: int = 1,
-        max_extent: float | None = None,
-        spacing: float = 10.0,
-        run_spacing: float = 10.0,
-        child_aspect_ratio: float = 1.0,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
         on_scroll: EventHandler[ScrollEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if controls is not None:
+            self._set_property('controls', _K32.check('controls', controls))
+        if horizontal != False:
+            self._set_property('horizontal', _K0.check('horizontal', horizontal))
+        if padding is not None:
+            self._set_property('padding', _K30.check('padding', padding))
+        if reverse != False:
+            self._set_property('reverse', _K0.check('reverse', reverse))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if cache_extent is not None:
+            self._set_property('cache_extent', _K2.check('cache_extent', cache_extent))
+        if semantic_child_count is not None:
+            self._set_property('semantic_child_count', _K14.check('semantic_child_count', semantic_child_count))
+        if build_controls_on_demand != True:
+            self._set_property('build_controls_on_demand', _K0.check('build_controls_on_demand', build_controls_on_demand))
+        if runs_count != 1:
+            self._set_property('runs_count', _K14.check('runs_count', runs_count))
+        if max_extent is not None:
+            self._set_property('max_extent', _K2.check('max_extent', max_extent))
+        if spacing != 10.0:
+            self._set_property('spacing', _K2.check('spacing', spacing))
+        if run_spacing != 10.0:
+            self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
+        if child_aspect_ratio != 1.0:
+            self._set_property('child_aspect_ratio', _K2.check('child_aspect_ratio', child_aspect_ratio))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -8461,6 +8552,14 @@ class GridView(LayoutBase, ScrollBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if scroll is not None:
             self._set_property('scroll', _K17.check('scroll', scroll))
         if auto_scroll != False:
@@ -8469,32 +8568,6 @@ class GridView(LayoutBase, ScrollBase):
             self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', auto_scroll_animation))
         if scroll_interval != 10:
             self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
-        if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
-        if horizontal != False:
-            self._set_property('horizontal', _K0.check('horizontal', horizontal))
-        if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
-        if reverse != False:
-            self._set_property('reverse', _K0.check('reverse', reverse))
-        if clip_behavior != ClipBehavior.HARD_EDGE:
-            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
-        if cache_extent is not None:
-            self._set_property('cache_extent', _K2.check('cache_extent', cache_extent))
-        if semantic_child_count is not None:
-            self._set_property('semantic_child_count', _K14.check('semantic_child_count', semantic_child_count))
-        if build_controls_on_demand != True:
-            self._set_property('build_controls_on_demand', _K0.check('build_controls_on_demand', build_controls_on_demand))
-        if runs_count != 1:
-            self._set_property('runs_count', _K14.check('runs_count', runs_count))
-        if max_extent is not None:
-            self._set_property('max_extent', _K2.check('max_extent', max_extent))
-        if spacing != 10.0:
-            self._set_property('spacing', _K2.check('spacing', spacing))
-        if run_spacing != 10.0:
-            self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
-        if child_aspect_ratio != 1.0:
-            self._set_property('child_aspect_ratio', _K2.check('child_aspect_ratio', child_aspect_ratio))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -8509,10 +8582,17 @@ class Icon(LayoutBase):
     Positional arguments: icon.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        icon: The icon: a member of Icons or CupertinoIcons.
+        size: Size in logical pixels (24 unless the theme says otherwise).
+        color: Colour.
+        blend_mode: How the colour is combined with the glyph.
+        semantics_label: What a screen reader says for the icon.
+        apply_text_scaling: True scales the icon with the text size setting.
+        fill: Variable icon fonts: fill from 0.0 to 1.0.
+        grade: Variable icon fonts: grade.
+        weight: Variable icon fonts: stroke weight.
+        optical_size: Variable icon fonts: optical size.
+        shadows: Shadows under the glyph.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -8550,17 +8630,10 @@ class Icon(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        icon: The icon: a member of Icons or CupertinoIcons.
-        size: Size in logical pixels (24 unless the theme says otherwise).
-        color: Colour.
-        blend_mode: How the colour is combined with the glyph.
-        semantics_label: What a screen reader says for the icon.
-        apply_text_scaling: True scales the icon with the text size setting.
-        fill: Variable icon fonts: fill from 0.0 to 1.0.
-        grade: Variable icon fonts: grade.
-        weight: Variable icon fonts: stroke weight.
-        optical_size: Variable icon fonts: optical size.
-        shadows: Shadows under the glyph.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
     """
@@ -8674,10 +8747,16 @@ class Icon(LayoutBase):
         self,
         icon: IconData | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        size: float | None = None,
+        color: ColorValue | None = None,
+        blend_mode: BlendModeValue | None = None,
+        semantics_label: str | None = None,
+        apply_text_scaling: bool | None = None,
+        fill: float | None = None,
+        grade: float | None = None,
+        weight: float | None = None,
+        optical_size: float | None = None,
+        shadows: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -8715,28 +8794,36 @@ class Icon(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        size: float | None = None,
-        color: ColorValue | None = None,
-        blend_mode: BlendModeValue | None = None,
-        semantics_label: str | None = None,
-        apply_text_scaling: bool | None = None,
-        fill: float | None = None,
-        grade: float | None = None,
-        weight: float | None = None,
-        optical_size: float | None = None,
-        shadows: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if icon is not None:
+            self._set_property('icon', _K42.check('icon', icon))
+        if size is not None:
+            self._set_property('size', _K2.check('size', size))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if blend_mode is not None:
+            self._set_property('blend_mode', _K40.check('blend_mode', blend_mode))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+        if apply_text_scaling is not None:
+            self._set_property('apply_text_scaling', _K0.check('apply_text_scaling', apply_text_scaling))
+        if fill is not None:
+            self._set_property('fill', _K2.check('fill', fill))
+        if grade is not None:
+            self._set_property('grade', _K2.check('grade', grade))
+        if weight is not None:
+            self._set_property('weight', _K2.check('weight', weight))
+        if optical_size is not None:
+            self._set_property('optical_size', _K2.check('optical_size', optical_size))
+        if shadows is not None:
+            self._set_property('shadows', _K39.check('shadows', shadows))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -8811,28 +8898,14 @@ class Icon(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if icon is not None:
-            self._set_property('icon', _K42.check('icon', icon))
-        if size is not None:
-            self._set_property('size', _K2.check('size', size))
-        if color is not None:
-            self._set_property('color', _K20.check('color', color))
-        if blend_mode is not None:
-            self._set_property('blend_mode', _K40.check('blend_mode', blend_mode))
-        if semantics_label is not None:
-            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
-        if apply_text_scaling is not None:
-            self._set_property('apply_text_scaling', _K0.check('apply_text_scaling', apply_text_scaling))
-        if fill is not None:
-            self._set_property('fill', _K2.check('fill', fill))
-        if grade is not None:
-            self._set_property('grade', _K2.check('grade', grade))
-        if weight is not None:
-            self._set_property('weight', _K2.check('weight', weight))
-        if optical_size is not None:
-            self._set_property('optical_size', _K2.check('optical_size', optical_size))
-        if shadows is not None:
-            self._set_property('shadows', _K39.check('shadows', shadows))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -8845,10 +8918,21 @@ class IconButton(IconButtonBase):
     Positional arguments: icon.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        icon: The icon.
+        selected_icon: The icon while selected (a toggle button).
+        content: A control shown when icon is not given.
+        icon_color: Colour of the icon.
+        selected_icon_color: Colour of the icon while selected.
+        icon_size: Size of the icon.
+        selected: Whether a toggle button is on (None: not a toggle).
+        bgcolor: Background colour.
+        hover_color: Colour while hovered.
+        splash_color: Colour of the ripple.
+        padding: Space around the icon.
+        alignment: Where the icon sits.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        url: An address opened on click.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -8886,28 +8970,17 @@ class IconButton(IconButtonBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        icon: The icon.
-        selected_icon: The icon while selected (a toggle button).
-        content: A control shown when icon is not given.
-        icon_color: Colour of the icon.
-        selected_icon_color: Colour of the icon while selected.
-        icon_size: Size of the icon.
-        selected: Whether a toggle button is on (None: not a toggle).
-        bgcolor: Background colour.
-        hover_color: Colour while hovered.
-        splash_color: Colour of the ripple.
-        padding: Space around the icon.
-        alignment: Where the icon sits.
-        style: Colours, shape, padding and more, by interaction state.
-        autofocus: True focuses the button when it first shows.
-        url: An address opened on click.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: The button was clicked or tapped.
         on_long_press: The button was long-pressed.
         on_hover: The pointer entered or left the button.
         on_focus: The button got the keyboard focus.
         on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
 
     Methods: focus().
     """
@@ -8916,16 +8989,26 @@ class IconButton(IconButtonBase):
     _typed = True
     _strict = True
     positional = ('icon',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
         icon: IconData | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        selected_icon: IconData | Control | None = None,
+        content: Control | None = None,
+        icon_color: ColorValue | None = None,
+        selected_icon_color: ColorValue | None = None,
+        icon_size: float | None = None,
+        selected: bool | None = None,
+        bgcolor: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        splash_color: ColorValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        url: str | Mapping[str, str] | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -8963,111 +9046,19 @@ class IconButton(IconButtonBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        selected_icon: IconData | Control | None = None,
-        content: Control | None = None,
-        icon_color: ColorValue | None = None,
-        selected_icon_color: ColorValue | None = None,
-        icon_size: float | None = None,
-        selected: bool | None = None,
-        bgcolor: ColorValue | None = None,
-        hover_color: ColorValue | None = None,
-        splash_color: ColorValue | None = None,
-        padding: PaddingValue | Mapping[str, Any] | None = None,
-        alignment: Alignment | Mapping[str, Any] | None = None,
-        style: ButtonStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        url: str | Mapping[str, str] | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if width is not None:
-            self._set_property('width', _K2.check('width', width))
-        if height is not None:
-            self._set_property('height', _K2.check('height', height))
-        if min_width is not None:
-            self._set_property('min_width', _K2.check('min_width', min_width))
-        if max_width is not None:
-            self._set_property('max_width', _K2.check('max_width', max_width))
-        if min_height is not None:
-            self._set_property('min_height', _K2.check('min_height', min_height))
-        if max_height is not None:
-            self._set_property('max_height', _K2.check('max_height', max_height))
-        if expand is not None:
-            self._set_property('expand', _K3.check('expand', expand))
-        if expand_loose != False:
-            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
-        if col is not None:
-            self._set_property('col', _K4.check('col', col))
-        if margin is not None:
-            self._set_property('margin', _K5.check('margin', margin))
-        if opacity != 1.0:
-            self._set_property('opacity', _K2.check('opacity', opacity))
-        if tooltip is not None:
-            self._set_property('tooltip', _K6.check('tooltip', tooltip))
-        if badge is not None:
-            self._set_property('badge', _K7.check('badge', badge))
-        if rtl != False:
-            self._set_property('rtl', _K0.check('rtl', rtl))
-        if align is not None:
-            self._set_property('align', _K8.check('align', align))
-        if aspect_ratio is not None:
-            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
-        if rotate is not None:
-            self._set_property('rotate', _K9.check('rotate', rotate))
-        if scale is not None:
-            self._set_property('scale', _K10.check('scale', scale))
-        if offset is not None:
-            self._set_property('offset', _K11.check('offset', offset))
-        if flip is not None:
-            self._set_property('flip', _K12.check('flip', flip))
-        if transform is not None:
-            self._set_property('transform', _K12.check('transform', transform))
-        if left is not None:
-            self._set_property('left', _K2.check('left', left))
-        if top is not None:
-            self._set_property('top', _K2.check('top', top))
-        if right is not None:
-            self._set_property('right', _K2.check('right', right))
-        if bottom is not None:
-            self._set_property('bottom', _K2.check('bottom', bottom))
-        if animate_opacity is not None:
-            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
-        if animate_size is not None:
-            self._set_property('animate_size', _K13.check('animate_size', animate_size))
-        if animate_rotation is not None:
-            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
-        if animate_scale is not None:
-            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
-        if animate_offset is not None:
-            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
-        if animate_align is not None:
-            self._set_property('animate_align', _K13.check('animate_align', animate_align))
-        if animate_margin is not None:
-            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
-        if animate_position is not None:
-            self._set_property('animate_position', _K13.check('animate_position', animate_position))
-        if size_change_interval != 10:
-            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
-        if theme is not None:
-            self._set_property('theme', _K15.check('theme', theme))
-        if dark_theme is not None:
-            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
-        if theme_mode is not None:
-            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if icon is not None:
             self._set_property('icon', _K19.check('icon', icon))
         if selected_icon is not None:
@@ -9098,10 +9089,88 @@ class IconButton(IconButtonBase):
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_click is not None:
             self._set_property('on_click', on_click)
         if on_long_press is not None:
@@ -9112,6 +9181,10 @@ class IconButton(IconButtonBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class ListTile(LayoutBase):
@@ -9120,10 +9193,22 @@ class ListTile(LayoutBase):
     Positional arguments: title.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        title: The title.
+        subtitle: A line under the title.
+        leading: A control before the title.
+        trailing: A control after the title.
+        is_three_line: True leaves room for a two-line subtitle.
+        dense: True makes it smaller.
+        selected: Whether it is selected.
+        toggle_inputs: True makes a tap toggle the checkbox, switch or radio inside.
+        autofocus: True focuses it when it first shows.
+        content_padding: Space inside the row.
+        bgcolor: Background colour.
+        selected_tile_color: Background colour while selected.
+        selected_color: Colour of the text and icons while selected.
+        icon_color: Colour of the icons.
+        text_color: Colour of the text.
+        url: An address opened on click.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -9161,26 +9246,14 @@ class ListTile(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        title: The title.
-        subtitle: A line under the title.
-        leading: A control before the title.
-        trailing: A control after the title.
-        is_three_line: True leaves room for a two-line subtitle.
-        dense: True makes it smaller.
-        selected: Whether it is selected.
-        toggle_inputs: True makes a tap toggle the checkbox, switch or radio inside.
-        autofocus: True focuses it when it first shows.
-        content_padding: Space inside the row.
-        bgcolor: Background colour.
-        selected_tile_color: Background colour while selected.
-        selected_color: Colour of the text and icons while selected.
-        icon_color: Colour of the icons.
-        text_color: Colour of the text.
-        url: An address opened on click.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: The row was clicked or tapped.
         on_long_press: The row was long-pressed.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
     """
 
     control_type = "ListTile"
@@ -9358,10 +9431,21 @@ class ListTile(LayoutBase):
         self,
         title: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        subtitle: str | Control | None = None,
+        leading: IconData | Control | None = None,
+        trailing: IconData | Control | None = None,
+        is_three_line: bool | None = None,
+        dense: bool | None = None,
+        selected: bool = False,
+        toggle_inputs: bool = False,
+        autofocus: bool = False,
+        content_padding: PaddingValue | Mapping[str, Any] | None = None,
+        bgcolor: ColorValue | None = None,
+        selected_tile_color: ColorValue | None = None,
+        selected_color: ColorValue | None = None,
+        icon_color: ColorValue | None = None,
+        text_color: ColorValue | None = None,
+        url: str | Mapping[str, str] | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -9399,35 +9483,48 @@ class ListTile(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        subtitle: str | Control | None = None,
-        leading: IconData | Control | None = None,
-        trailing: IconData | Control | None = None,
-        is_three_line: bool | None = None,
-        dense: bool | None = None,
-        selected: bool = False,
-        toggle_inputs: bool = False,
-        autofocus: bool = False,
-        content_padding: PaddingValue | Mapping[str, Any] | None = None,
-        bgcolor: ColorValue | None = None,
-        selected_tile_color: ColorValue | None = None,
-        selected_color: ColorValue | None = None,
-        icon_color: ColorValue | None = None,
-        text_color: ColorValue | None = None,
-        url: str | Mapping[str, str] | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if title is not None:
+            self._set_property('title', _K18.check('title', title))
+        if subtitle is not None:
+            self._set_property('subtitle', _K18.check('subtitle', subtitle))
+        if leading is not None:
+            self._set_property('leading', _K19.check('leading', leading))
+        if trailing is not None:
+            self._set_property('trailing', _K19.check('trailing', trailing))
+        if is_three_line is not None:
+            self._set_property('is_three_line', _K0.check('is_three_line', is_three_line))
+        if dense is not None:
+            self._set_property('dense', _K0.check('dense', dense))
+        if selected != False:
+            self._set_property('selected', _K0.check('selected', selected))
+        if toggle_inputs != False:
+            self._set_property('toggle_inputs', _K0.check('toggle_inputs', toggle_inputs))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if content_padding is not None:
+            self._set_property('content_padding', _K30.check('content_padding', content_padding))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if selected_tile_color is not None:
+            self._set_property('selected_tile_color', _K20.check('selected_tile_color', selected_tile_color))
+        if selected_color is not None:
+            self._set_property('selected_color', _K20.check('selected_color', selected_color))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if text_color is not None:
+            self._set_property('text_color', _K20.check('text_color', text_color))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -9502,46 +9599,22 @@ class ListTile(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if title is not None:
-            self._set_property('title', _K18.check('title', title))
-        if subtitle is not None:
-            self._set_property('subtitle', _K18.check('subtitle', subtitle))
-        if leading is not None:
-            self._set_property('leading', _K19.check('leading', leading))
-        if trailing is not None:
-            self._set_property('trailing', _K19.check('trailing', trailing))
-        if is_three_line is not None:
-            self._set_property('is_three_line', _K0.check('is_three_line', is_three_line))
-        if dense is not None:
-            self._set_property('dense', _K0.check('dense', dense))
-        if selected != False:
-            self._set_property('selected', _K0.check('selected', selected))
-        if toggle_inputs != False:
-            self._set_property('toggle_inputs', _K0.check('toggle_inputs', toggle_inputs))
-        if autofocus != False:
-            self._set_property('autofocus', _K0.check('autofocus', autofocus))
-        if content_padding is not None:
-            self._set_property('content_padding', _K30.check('content_padding', content_padding))
-        if bgcolor is not None:
-            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if selected_tile_color is not None:
-            self._set_property('selected_tile_color', _K20.check('selected_tile_color', selected_tile_color))
-        if selected_color is not None:
-            self._set_property('selected_color', _K20.check('selected_color', selected_color))
-        if icon_color is not None:
-            self._set_property('icon_color', _K20.check('icon_color', icon_color))
-        if text_color is not None:
-            self._set_property('text_color', _K20.check('text_color', text_color))
-        if url is not None:
-            self._set_property('url', _K23.check('url', url))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_click is not None:
             self._set_property('on_click', on_click)
         if on_long_press is not None:
             self._set_property('on_long_press', on_long_press)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class ListView(LayoutBase, ScrollBase):
@@ -9550,10 +9623,19 @@ class ListView(LayoutBase, ScrollBase):
     Positional arguments: controls.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        controls: The items.
+        horizontal: True scrolls sideways.
+        padding: Space around the items.
+        reverse: True starts from the end.
+        clip_behavior: How items outside are clipped.
+        cache_extent: How far beyond the visible area items are built.
+        semantic_child_count: How many items a screen reader announces.
+        build_controls_on_demand: True builds items only as they scroll into view.
+        spacing: Space between items.
+        divider_thickness: When not 0, the space between items is a line this thick.
+        item_extent: A fixed height (or width) for every item.
+        first_item_prototype: True sizes every item like the first.
+        prototype_item: A control whose size every item takes.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -9591,23 +9673,14 @@ class ListView(LayoutBase, ScrollBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         scroll: Makes the content scroll, and how the scroll bar shows.
         auto_scroll: True keeps the view at the end while content grows.
         auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
         scroll_interval: Smallest time between two scroll events, in milliseconds.
-        controls: The items.
-        horizontal: True scrolls sideways.
-        padding: Space around the items.
-        reverse: True starts from the end.
-        clip_behavior: How items outside are clipped.
-        cache_extent: How far beyond the visible area items are built.
-        semantic_child_count: How many items a screen reader announces.
-        build_controls_on_demand: True builds items only as they scroll into view.
-        spacing: Space between items.
-        divider_thickness: When not 0, the space between items is a line this thick.
-        item_extent: A fixed height (or width) for every item.
-        first_item_prototype: True sizes every item like the first.
-        prototype_item: A control whose size every item takes.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
         on_scroll: The content scrolled.
@@ -9750,10 +9823,18 @@ class ListView(LayoutBase, ScrollBase):
         self,
         controls: Sequence[Control] | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        horizontal: bool = False,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        reverse: bool = False,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        cache_extent: float | None = None,
+        semantic_child_count: int | None = None,
+        build_controls_on_demand: bool = True,
+        spacing: float = 0.0,
+        divider_thickness: float = 0.0,
+        item_extent: float | None = None,
+        first_item_prototype: bool = False,
+        prototype_item: Control | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -9791,35 +9872,45 @@ class ListView(LayoutBase, ScrollBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
         auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
         scroll_interval: int = 10,
-        horizontal: bool = False,
-        padding: PaddingValue | Mapping[str, Any] | None = None,
-        reverse: bool = False,
-        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
-        cache_extent: float | None = None,
-        semantic_child_count: int | None = None,
-        build_controls_on_demand: bool = True,
-        spacing: float = 0.0,
-        divider_thickness: float = 0.0,
-        item_extent: float | None = None,
-        first_item_prototype: bool = False,
-        prototype_item: Control | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
         on_scroll: EventHandler[ScrollEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if controls is not None:
+            self._set_property('controls', _K32.check('controls', controls))
+        if horizontal != False:
+            self._set_property('horizontal', _K0.check('horizontal', horizontal))
+        if padding is not None:
+            self._set_property('padding', _K30.check('padding', padding))
+        if reverse != False:
+            self._set_property('reverse', _K0.check('reverse', reverse))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if cache_extent is not None:
+            self._set_property('cache_extent', _K2.check('cache_extent', cache_extent))
+        if semantic_child_count is not None:
+            self._set_property('semantic_child_count', _K14.check('semantic_child_count', semantic_child_count))
+        if build_controls_on_demand != True:
+            self._set_property('build_controls_on_demand', _K0.check('build_controls_on_demand', build_controls_on_demand))
+        if spacing != 0.0:
+            self._set_property('spacing', _K2.check('spacing', spacing))
+        if divider_thickness != 0.0:
+            self._set_property('divider_thickness', _K2.check('divider_thickness', divider_thickness))
+        if item_extent is not None:
+            self._set_property('item_extent', _K2.check('item_extent', item_extent))
+        if first_item_prototype != False:
+            self._set_property('first_item_prototype', _K0.check('first_item_prototype', first_item_prototype))
+        if prototype_item is not None:
+            self._set_property('prototype_item', _K31.check('prototype_item', prototype_item))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -9894,6 +9985,14 @@ class ListView(LayoutBase, ScrollBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if scroll is not None:
             self._set_property('scroll', _K17.check('scroll', scroll))
         if auto_scroll != False:
@@ -9902,32 +10001,6 @@ class ListView(LayoutBase, ScrollBase):
             self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', auto_scroll_animation))
         if scroll_interval != 10:
             self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
-        if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
-        if horizontal != False:
-            self._set_property('horizontal', _K0.check('horizontal', horizontal))
-        if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
-        if reverse != False:
-            self._set_property('reverse', _K0.check('reverse', reverse))
-        if clip_behavior != ClipBehavior.HARD_EDGE:
-            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
-        if cache_extent is not None:
-            self._set_property('cache_extent', _K2.check('cache_extent', cache_extent))
-        if semantic_child_count is not None:
-            self._set_property('semantic_child_count', _K14.check('semantic_child_count', semantic_child_count))
-        if build_controls_on_demand != True:
-            self._set_property('build_controls_on_demand', _K0.check('build_controls_on_demand', build_controls_on_demand))
-        if spacing != 0.0:
-            self._set_property('spacing', _K2.check('spacing', spacing))
-        if divider_thickness != 0.0:
-            self._set_property('divider_thickness', _K2.check('divider_thickness', divider_thickness))
-        if item_extent is not None:
-            self._set_property('item_extent', _K2.check('item_extent', item_extent))
-        if first_item_prototype != False:
-            self._set_property('first_item_prototype', _K0.check('first_item_prototype', first_item_prototype))
-        if prototype_item is not None:
-            self._set_property('prototype_item', _K31.check('prototype_item', prototype_item))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -9942,10 +10015,6 @@ class NavigationBar(ControlBase):
     Positional arguments: destinations.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
         destinations: The NavigationBarDestination controls.
         selected_index: The destination selected.
         label_behavior: "alwaysShow", "alwaysHide" or "onlyShowSelected".
@@ -9955,6 +10024,10 @@ class NavigationBar(ControlBase):
         shadow_color: Colour of the shadow.
         indicator_color: Colour of the selected destination's indicator.
         animation_duration: How long the indicator moves.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_change: The user picked a destination.
     """
 
@@ -10062,10 +10135,6 @@ class NavigationBar(ControlBase):
         self,
         destinations: Sequence[Control] | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
         selected_index: int = 0,
         label_behavior: str | None = None,
         height: float | None = None,
@@ -10074,17 +10143,13 @@ class NavigationBar(ControlBase):
         shadow_color: ColorValue | None = None,
         indicator_color: ColorValue | None = None,
         animation_duration: DurationValue | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_change: EventHandler[IndexChangeEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
         if destinations is not None:
             self._set_property('destinations', _K32.check('destinations', destinations))
         if selected_index != 0:
@@ -10103,6 +10168,14 @@ class NavigationBar(ControlBase):
             self._set_property('indicator_color', _K20.check('indicator_color', indicator_color))
         if animation_duration is not None:
             self._set_property('animation_duration', _K43.check('animation_duration', animation_duration))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_change is not None:
             self._set_property('on_change', on_change)
 
@@ -10113,14 +10186,14 @@ class NavigationBarDestination(ControlBase):
     Positional arguments: label.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
         icon: The icon.
         selected_icon: The icon while selected (the icon unless given).
         label: The label.
         tooltip: Text shown when the pointer rests on it.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
     """
 
     control_type = "NavigationBarDestination"
@@ -10169,23 +10242,15 @@ class NavigationBarDestination(ControlBase):
         self,
         label: str | None = None,
         *,
+        icon: IconData | Control | None = None,
+        selected_icon: IconData | Control | None = None,
+        tooltip: str | None = None,
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
         key: str | int | float | bool | None = None,
-        icon: IconData | Control | None = None,
-        selected_icon: IconData | Control | None = None,
-        tooltip: str | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
         if icon is not None:
             self._set_property('icon', _K19.check('icon', icon))
         if selected_icon is not None:
@@ -10194,6 +10259,14 @@ class NavigationBarDestination(ControlBase):
             self._set_property('label', _K24.check('label', label))
         if tooltip is not None:
             self._set_property('tooltip', _K24.check('tooltip', tooltip))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
 
 
 class OutlinedButton(ButtonBase):
@@ -10202,10 +10275,16 @@ class OutlinedButton(ButtonBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        content: The label: a text or a control.
+        icon: An icon shown before the content.
+        icon_color: Colour of the icon.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        clip_behavior: How the button's content is clipped.
+        url: An address opened on click.
+        bgcolor: Background colour (under style's).
+        color: Foreground colour of the text and icon (under style's).
+        elevation: Elevation of an elevated button.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -10243,23 +10322,17 @@ class OutlinedButton(ButtonBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        content: The label: a text or a control.
-        icon: An icon shown before the content.
-        icon_color: Colour of the icon.
-        style: Colours, shape, padding and more, by interaction state.
-        autofocus: True focuses the button when it first shows.
-        clip_behavior: How the button's content is clipped.
-        url: An address opened on click.
-        bgcolor: Background colour (under style's).
-        color: Foreground colour of the text and icon (under style's).
-        elevation: Elevation of an elevated button.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: The button was clicked or tapped.
         on_long_press: The button was long-pressed.
         on_hover: The pointer entered or left the button.
         on_focus: The button got the keyboard focus.
         on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
 
     Methods: focus().
     """
@@ -10268,16 +10341,21 @@ class OutlinedButton(ButtonBase):
     _typed = True
     _strict = True
     positional = ('content',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
         content: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        icon: IconData | Control | None = None,
+        icon_color: ColorValue | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        clip_behavior: ClipBehaviorValue | None = None,
+        url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -10315,106 +10393,19 @@ class OutlinedButton(ButtonBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        icon: IconData | Control | None = None,
-        icon_color: ColorValue | None = None,
-        style: ButtonStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        clip_behavior: ClipBehaviorValue | None = None,
-        url: str | Mapping[str, str] | None = None,
-        bgcolor: ColorValue | None = None,
-        color: ColorValue | None = None,
-        elevation: float | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if width is not None:
-            self._set_property('width', _K2.check('width', width))
-        if height is not None:
-            self._set_property('height', _K2.check('height', height))
-        if min_width is not None:
-            self._set_property('min_width', _K2.check('min_width', min_width))
-        if max_width is not None:
-            self._set_property('max_width', _K2.check('max_width', max_width))
-        if min_height is not None:
-            self._set_property('min_height', _K2.check('min_height', min_height))
-        if max_height is not None:
-            self._set_property('max_height', _K2.check('max_height', max_height))
-        if expand is not None:
-            self._set_property('expand', _K3.check('expand', expand))
-        if expand_loose != False:
-            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
-        if col is not None:
-            self._set_property('col', _K4.check('col', col))
-        if margin is not None:
-            self._set_property('margin', _K5.check('margin', margin))
-        if opacity != 1.0:
-            self._set_property('opacity', _K2.check('opacity', opacity))
-        if tooltip is not None:
-            self._set_property('tooltip', _K6.check('tooltip', tooltip))
-        if badge is not None:
-            self._set_property('badge', _K7.check('badge', badge))
-        if rtl != False:
-            self._set_property('rtl', _K0.check('rtl', rtl))
-        if align is not None:
-            self._set_property('align', _K8.check('align', align))
-        if aspect_ratio is not None:
-            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
-        if rotate is not None:
-            self._set_property('rotate', _K9.check('rotate', rotate))
-        if scale is not None:
-            self._set_property('scale', _K10.check('scale', scale))
-        if offset is not None:
-            self._set_property('offset', _K11.check('offset', offset))
-        if flip is not None:
-            self._set_property('flip', _K12.check('flip', flip))
-        if transform is not None:
-            self._set_property('transform', _K12.check('transform', transform))
-        if left is not None:
-            self._set_property('left', _K2.check('left', left))
-        if top is not None:
-            self._set_property('top', _K2.check('top', top))
-        if right is not None:
-            self._set_property('right', _K2.check('right', right))
-        if bottom is not None:
-            self._set_property('bottom', _K2.check('bottom', bottom))
-        if animate_opacity is not None:
-            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
-        if animate_size is not None:
-            self._set_property('animate_size', _K13.check('animate_size', animate_size))
-        if animate_rotation is not None:
-            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
-        if animate_scale is not None:
-            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
-        if animate_offset is not None:
-            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
-        if animate_align is not None:
-            self._set_property('animate_align', _K13.check('animate_align', animate_align))
-        if animate_margin is not None:
-            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
-        if animate_position is not None:
-            self._set_property('animate_position', _K13.check('animate_position', animate_position))
-        if size_change_interval != 10:
-            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
-        if theme is not None:
-            self._set_property('theme', _K15.check('theme', theme))
-        if dark_theme is not None:
-            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
-        if theme_mode is not None:
-            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if content is not None:
             self._set_property('content', _K18.check('content', content))
         if icon is not None:
@@ -10435,177 +10426,6 @@ class OutlinedButton(ButtonBase):
             self._set_property('color', _K20.check('color', color))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
-        if on_click is not None:
-            self._set_property('on_click', on_click)
-        if on_long_press is not None:
-            self._set_property('on_long_press', on_long_press)
-        if on_hover is not None:
-            self._set_property('on_hover', on_hover)
-        if on_focus is not None:
-            self._set_property('on_focus', on_focus)
-        if on_blur is not None:
-            self._set_property('on_blur', on_blur)
-
-
-class OutlinedIconButton(IconButtonBase):
-    """An outlined icon button.
-
-    Positional arguments: icon.
-
-    Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        width: Fixed width in logical pixels.
-        height: Fixed height in logical pixels.
-        min_width: Smallest width.
-        max_width: Largest width.
-        min_height: Smallest height.
-        max_height: Largest height.
-        expand: True or a flex factor: the share of the free space the control takes in a row or column.
-        expand_loose: True lets an expanded control be smaller than its share.
-        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
-        margin: Space around the control.
-        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
-        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
-        badge: A small label on the control's corner: a text, or a Badge control.
-        rtl: True lays the control out right to left.
-        align: Where the control sits in the space it gets.
-        aspect_ratio: Width divided by height.
-        rotate: Rotation in radians about the centre, or a map with angle and alignment.
-        scale: Scale factor, or a map with scale_x, scale_y and alignment.
-        offset: Translation as a fraction of the control's own size.
-        flip: Mirror: a map with flip_x and flip_y.
-        transform: A free transform: a matrix recording map.
-        left: Distance from the left edge of a Stack (or the page overlay).
-        top: Distance from the top edge of a Stack.
-        right: Distance from the right edge of a Stack.
-        bottom: Distance from the bottom edge of a Stack.
-        animate_opacity: Animates changes of opacity.
-        animate_size: Animates changes of size.
-        animate_rotation: Animates changes of rotation.
-        animate_scale: Animates changes of scale.
-        animate_offset: Animates changes of offset.
-        animate_align: Animates changes of align.
-        animate_margin: Animates changes of margin.
-        animate_position: Animates changes of left, top, right and bottom.
-        size_change_interval: Smallest time between two size_change events, in milliseconds.
-        theme: A theme for this control and those under it.
-        dark_theme: The theme in dark mode (theme is used when not given).
-        theme_mode: Light, dark or the surrounding mode for this control's theme.
-        icon: The icon.
-        selected_icon: The icon while selected (a toggle button).
-        content: A control shown when icon is not given.
-        icon_color: Colour of the icon.
-        selected_icon_color: Colour of the icon while selected.
-        icon_size: Size of the icon.
-        selected: Whether a toggle button is on (None: not a toggle).
-        bgcolor: Background colour.
-        hover_color: Colour while hovered.
-        splash_color: Colour of the ripple.
-        padding: Space around the icon.
-        alignment: Where the icon sits.
-        style: Colours, shape, padding and more, by interaction state.
-        autofocus: True focuses the button when it first shows.
-        url: An address opened on click.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
-        on_click: The button was clicked or tapped.
-        on_long_press: The button was long-pressed.
-        on_hover: The pointer entered or left the button.
-        on_focus: The button got the keyboard focus.
-        on_blur: The button lost the keyboard focus.
-
-    Methods: focus().
-    """
-
-    control_type = "OutlinedIconButton"
-    _typed = True
-    _strict = True
-    positional = ('icon',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
-
-    def __init__(
-        self,
-        icon: IconData | Control | None = None,
-        *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        width: float | None = None,
-        height: float | None = None,
-        min_width: float | None = None,
-        max_width: float | None = None,
-        min_height: float | None = None,
-        max_height: float | None = None,
-        expand: bool | int | None = None,
-        expand_loose: bool = False,
-        col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | Mapping[str, Any] | None = None,
-        opacity: float = 1.0,
-        tooltip: str | Mapping[str, Any] | None = None,
-        badge: str | Control | None = None,
-        rtl: bool = False,
-        align: Alignment | Mapping[str, Any] | None = None,
-        aspect_ratio: float | None = None,
-        rotate: float | Mapping[str, Any] | None = None,
-        scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | Mapping[str, Any] | None = None,
-        flip: Mapping[str, Any] | None = None,
-        transform: Mapping[str, Any] | None = None,
-        left: float | None = None,
-        top: float | None = None,
-        right: float | None = None,
-        bottom: float | None = None,
-        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
-        animate_size: AnimationValue | Mapping[str, Any] | None = None,
-        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
-        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
-        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
-        animate_align: AnimationValue | Mapping[str, Any] | None = None,
-        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
-        animate_position: AnimationValue | Mapping[str, Any] | None = None,
-        size_change_interval: int = 10,
-        theme: Theme | Mapping[str, Any] | None = None,
-        dark_theme: Theme | Mapping[str, Any] | None = None,
-        theme_mode: ThemeModeValue | None = None,
-        selected_icon: IconData | Control | None = None,
-        content: Control | None = None,
-        icon_color: ColorValue | None = None,
-        selected_icon_color: ColorValue | None = None,
-        icon_size: float | None = None,
-        selected: bool | None = None,
-        bgcolor: ColorValue | None = None,
-        hover_color: ColorValue | None = None,
-        splash_color: ColorValue | None = None,
-        padding: PaddingValue | Mapping[str, Any] | None = None,
-        alignment: Alignment | Mapping[str, Any] | None = None,
-        style: ButtonStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        url: str | Mapping[str, str] | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
-        on_click: EventHandler[ControlEvent] | None = None,
-        on_long_press: EventHandler[ControlEvent] | None = None,
-        on_hover: EventHandler[HoverEvent] | None = None,
-        on_focus: EventHandler[ControlEvent] | None = None,
-        on_blur: EventHandler[ControlEvent] | None = None,
-    ) -> None:
-        Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -10680,6 +10500,177 @@ class OutlinedIconButton(IconButtonBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class OutlinedIconButton(IconButtonBase):
+    """An outlined icon button.
+
+    Positional arguments: icon.
+
+    Args:
+        icon: The icon.
+        selected_icon: The icon while selected (a toggle button).
+        content: A control shown when icon is not given.
+        icon_color: Colour of the icon.
+        selected_icon_color: Colour of the icon while selected.
+        icon_size: Size of the icon.
+        selected: Whether a toggle button is on (None: not a toggle).
+        bgcolor: Background colour.
+        hover_color: Colour while hovered.
+        splash_color: Colour of the ripple.
+        padding: Space around the icon.
+        alignment: Where the icon sits.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        url: An address opened on click.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The button was clicked or tapped.
+        on_long_press: The button was long-pressed.
+        on_hover: The pointer entered or left the button.
+        on_focus: The button got the keyboard focus.
+        on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: focus().
+    """
+
+    control_type = "OutlinedIconButton"
+    _typed = True
+    _strict = True
+    positional = ('icon',)
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    def __init__(
+        self,
+        icon: IconData | Control | None = None,
+        *,
+        selected_icon: IconData | Control | None = None,
+        content: Control | None = None,
+        icon_color: ColorValue | None = None,
+        selected_icon_color: ColorValue | None = None,
+        icon_size: float | None = None,
+        selected: bool | None = None,
+        bgcolor: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        splash_color: ColorValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        url: str | Mapping[str, str] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_hover: EventHandler[HoverEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
         if icon is not None:
             self._set_property('icon', _K19.check('icon', icon))
         if selected_icon is not None:
@@ -10710,10 +10701,88 @@ class OutlinedIconButton(IconButtonBase):
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_click is not None:
             self._set_property('on_click', on_click)
         if on_long_press is not None:
@@ -10724,6 +10793,10 @@ class OutlinedIconButton(IconButtonBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class PageBase(ControlBase):
@@ -11007,12 +11080,16 @@ class PageBase(ControlBase):
 
     async def get_device_info(self, *, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
         """Information about the device, as a map.
+
+        Args:
             timeout: Seconds the client may take (its own default, 10 s, unless given).
         """
         return await self.invoke('get_device_info', None, timeout=timeout)
 
     async def get_package_info(self, *, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
         """The app's name, package name, version and build, as a map.
+
+        Args:
             timeout: Seconds the client may take (its own default, 10 s, unless given).
         """
         return await self.invoke('get_package_info', None, timeout=timeout)
@@ -11177,10 +11254,11 @@ class Placeholder(LayoutBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        content: An optional child.
+        color: Colour of the lines.
+        stroke_width: Width of the lines.
+        fallback_width: Width without bounds.
+        fallback_height: Height without bounds.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -11218,11 +11296,10 @@ class Placeholder(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        content: An optional child.
-        color: Colour of the lines.
-        stroke_width: Width of the lines.
-        fallback_width: Width without bounds.
-        fallback_height: Height without bounds.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
     """
@@ -11285,10 +11362,10 @@ class Placeholder(LayoutBase):
         self,
         content: Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        color: ColorValue | None = None,
+        stroke_width: float = 2.0,
+        fallback_width: float = 400.0,
+        fallback_height: float = 400.0,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -11326,22 +11403,24 @@ class Placeholder(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        color: ColorValue | None = None,
-        stroke_width: float = 2.0,
-        fallback_width: float = 400.0,
-        fallback_height: float = 400.0,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if stroke_width != 2.0:
+            self._set_property('stroke_width', _K2.check('stroke_width', stroke_width))
+        if fallback_width != 400.0:
+            self._set_property('fallback_width', _K2.check('fallback_width', fallback_width))
+        if fallback_height != 400.0:
+            self._set_property('fallback_height', _K2.check('fallback_height', fallback_height))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -11416,16 +11495,14 @@ class Placeholder(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if content is not None:
-            self._set_property('content', _K31.check('content', content))
-        if color is not None:
-            self._set_property('color', _K20.check('color', color))
-        if stroke_width != 2.0:
-            self._set_property('stroke_width', _K2.check('stroke_width', stroke_width))
-        if fallback_width != 400.0:
-            self._set_property('fallback_width', _K2.check('fallback_width', fallback_width))
-        if fallback_height != 400.0:
-            self._set_property('fallback_height', _K2.check('fallback_height', fallback_height))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -11438,10 +11515,17 @@ class ProgressBar(LayoutBase):
     Positional arguments: value.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        value: Progress from 0.0 to 1.0; None shows an animated, indeterminate indicator.
+        color: Colour of the progress.
+        bgcolor: Colour of the track.
+        track_gap: Gap between the progress and the track.
+        year_2023: True gives the older Material look.
+        semantics_label: What a screen reader says.
+        semantics_value: The value a screen reader says.
+        bar_height: Height of the bar.
+        border_radius: Corner radii of the bar.
+        stop_indicator_color: Colour of the dot at the end of the track.
+        stop_indicator_radius: Radius of that dot.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -11479,17 +11563,10 @@ class ProgressBar(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        value: Progress from 0.0 to 1.0; None shows an animated, indeterminate indicator.
-        color: Colour of the progress.
-        bgcolor: Colour of the track.
-        track_gap: Gap between the progress and the track.
-        year_2023: True gives the older Material look.
-        semantics_label: What a screen reader says.
-        semantics_value: The value a screen reader says.
-        bar_height: Height of the bar.
-        border_radius: Corner radii of the bar.
-        stop_indicator_color: Colour of the dot at the end of the track.
-        stop_indicator_radius: Radius of that dot.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
     """
@@ -11603,10 +11680,16 @@ class ProgressBar(LayoutBase):
         self,
         value: float | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        track_gap: float | None = None,
+        year_2023: bool | None = None,
+        semantics_label: str | None = None,
+        semantics_value: str | None = None,
+        bar_height: float | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        stop_indicator_color: ColorValue | None = None,
+        stop_indicator_radius: float | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -11644,28 +11727,36 @@ class ProgressBar(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        color: ColorValue | None = None,
-        bgcolor: ColorValue | None = None,
-        track_gap: float | None = None,
-        year_2023: bool | None = None,
-        semantics_label: str | None = None,
-        semantics_value: str | None = None,
-        bar_height: float | None = None,
-        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
-        stop_indicator_color: ColorValue | None = None,
-        stop_indicator_radius: float | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if value is not None:
+            self._set_property('value', _K2.check('value', value))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if track_gap is not None:
+            self._set_property('track_gap', _K2.check('track_gap', track_gap))
+        if year_2023 is not None:
+            self._set_property('year_2023', _K0.check('year_2023', year_2023))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+        if semantics_value is not None:
+            self._set_property('semantics_value', _K24.check('semantics_value', semantics_value))
+        if bar_height is not None:
+            self._set_property('bar_height', _K2.check('bar_height', bar_height))
+        if border_radius is not None:
+            self._set_property('border_radius', _K29.check('border_radius', border_radius))
+        if stop_indicator_color is not None:
+            self._set_property('stop_indicator_color', _K20.check('stop_indicator_color', stop_indicator_color))
+        if stop_indicator_radius is not None:
+            self._set_property('stop_indicator_radius', _K2.check('stop_indicator_radius', stop_indicator_radius))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -11740,28 +11831,14 @@ class ProgressBar(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if value is not None:
-            self._set_property('value', _K2.check('value', value))
-        if color is not None:
-            self._set_property('color', _K20.check('color', color))
-        if bgcolor is not None:
-            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if track_gap is not None:
-            self._set_property('track_gap', _K2.check('track_gap', track_gap))
-        if year_2023 is not None:
-            self._set_property('year_2023', _K0.check('year_2023', year_2023))
-        if semantics_label is not None:
-            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
-        if semantics_value is not None:
-            self._set_property('semantics_value', _K24.check('semantics_value', semantics_value))
-        if bar_height is not None:
-            self._set_property('bar_height', _K2.check('bar_height', bar_height))
-        if border_radius is not None:
-            self._set_property('border_radius', _K29.check('border_radius', border_radius))
-        if stop_indicator_color is not None:
-            self._set_property('stop_indicator_color', _K20.check('stop_indicator_color', stop_indicator_color))
-        if stop_indicator_radius is not None:
-            self._set_property('stop_indicator_radius', _K2.check('stop_indicator_radius', stop_indicator_radius))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -11774,10 +11851,17 @@ class ProgressRing(LayoutBase):
     Positional arguments: value.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        value: Progress from 0.0 to 1.0; None shows an animated, indeterminate indicator.
+        color: Colour of the progress.
+        bgcolor: Colour of the track.
+        track_gap: Gap between the progress and the track.
+        year_2023: True gives the older Material look.
+        semantics_label: What a screen reader says.
+        semantics_value: The value a screen reader says.
+        stroke_width: Width of the ring.
+        stroke_align: Where the stroke sits on the circle.
+        stroke_cap: "butt", "round" or "square" ends.
+        padding: Space around the ring.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -11815,17 +11899,10 @@ class ProgressRing(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        value: Progress from 0.0 to 1.0; None shows an animated, indeterminate indicator.
-        color: Colour of the progress.
-        bgcolor: Colour of the track.
-        track_gap: Gap between the progress and the track.
-        year_2023: True gives the older Material look.
-        semantics_label: What a screen reader says.
-        semantics_value: The value a screen reader says.
-        stroke_width: Width of the ring.
-        stroke_align: Where the stroke sits on the circle.
-        stroke_cap: "butt", "round" or "square" ends.
-        padding: Space around the ring.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
     """
@@ -11939,10 +12016,16 @@ class ProgressRing(LayoutBase):
         self,
         value: float | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        track_gap: float | None = None,
+        year_2023: bool | None = None,
+        semantics_label: str | None = None,
+        semantics_value: str | None = None,
+        stroke_width: float | None = None,
+        stroke_align: float | None = None,
+        stroke_cap: str | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -11980,28 +12063,36 @@ class ProgressRing(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        color: ColorValue | None = None,
-        bgcolor: ColorValue | None = None,
-        track_gap: float | None = None,
-        year_2023: bool | None = None,
-        semantics_label: str | None = None,
-        semantics_value: str | None = None,
-        stroke_width: float | None = None,
-        stroke_align: float | None = None,
-        stroke_cap: str | None = None,
-        padding: PaddingValue | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if value is not None:
+            self._set_property('value', _K2.check('value', value))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if track_gap is not None:
+            self._set_property('track_gap', _K2.check('track_gap', track_gap))
+        if year_2023 is not None:
+            self._set_property('year_2023', _K0.check('year_2023', year_2023))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+        if semantics_value is not None:
+            self._set_property('semantics_value', _K24.check('semantics_value', semantics_value))
+        if stroke_width is not None:
+            self._set_property('stroke_width', _K2.check('stroke_width', stroke_width))
+        if stroke_align is not None:
+            self._set_property('stroke_align', _K2.check('stroke_align', stroke_align))
+        if stroke_cap is not None:
+            self._set_property('stroke_cap', _K24.check('stroke_cap', stroke_cap))
+        if padding is not None:
+            self._set_property('padding', _K30.check('padding', padding))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -12076,28 +12167,14 @@ class ProgressRing(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if value is not None:
-            self._set_property('value', _K2.check('value', value))
-        if color is not None:
-            self._set_property('color', _K20.check('color', color))
-        if bgcolor is not None:
-            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if track_gap is not None:
-            self._set_property('track_gap', _K2.check('track_gap', track_gap))
-        if year_2023 is not None:
-            self._set_property('year_2023', _K0.check('year_2023', year_2023))
-        if semantics_label is not None:
-            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
-        if semantics_value is not None:
-            self._set_property('semantics_value', _K24.check('semantics_value', semantics_value))
-        if stroke_width is not None:
-            self._set_property('stroke_width', _K2.check('stroke_width', stroke_width))
-        if stroke_align is not None:
-            self._set_property('stroke_align', _K2.check('stroke_align', stroke_align))
-        if stroke_cap is not None:
-            self._set_property('stroke_cap', _K24.check('stroke_cap', stroke_cap))
-        if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -12110,10 +12187,12 @@ class Radio(LayoutBase):
     Positional arguments: label.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        value: The value this radio stands for.
+        label: Text beside the radio.
+        label_position: "right" (the default) or "left" of the radio.
+        toggleable: True lets a tap on the selected radio clear the group's value.
+        autofocus: True focuses it when it first shows.
+        active_color: Colour when selected.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -12151,16 +12230,14 @@ class Radio(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        value: The value this radio stands for.
-        label: Text beside the radio.
-        label_position: "right" (the default) or "left" of the radio.
-        toggleable: True lets a tap on the selected radio clear the group's value.
-        autofocus: True focuses it when it first shows.
-        active_color: Colour when selected.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_focus: It got the keyboard focus.
         on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
     """
 
     control_type = "Radio"
@@ -12248,10 +12325,11 @@ class Radio(LayoutBase):
         self,
         label: str | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        value: str = '',
+        label_position: str | None = None,
+        toggleable: bool = False,
+        autofocus: bool = False,
+        active_color: ColorValue | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -12289,25 +12367,28 @@ class Radio(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        value: str = '',
-        label_position: str | None = None,
-        toggleable: bool = False,
-        autofocus: bool = False,
-        active_color: ColorValue | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if value != '':
+            self._set_property('value', _K24.check('value', value))
+        if label is not None:
+            self._set_property('label', _K24.check('label', label))
+        if label_position is not None:
+            self._set_property('label_position', _K24.check('label_position', label_position))
+        if toggleable != False:
+            self._set_property('toggleable', _K0.check('toggleable', toggleable))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -12382,26 +12463,22 @@ class Radio(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if value != '':
-            self._set_property('value', _K24.check('value', value))
-        if label is not None:
-            self._set_property('label', _K24.check('label', label))
-        if label_position is not None:
-            self._set_property('label_position', _K24.check('label_position', label_position))
-        if toggleable != False:
-            self._set_property('toggleable', _K0.check('toggleable', toggleable))
-        if autofocus != False:
-            self._set_property('autofocus', _K0.check('autofocus', autofocus))
-        if active_color is not None:
-            self._set_property('active_color', _K20.check('active_color', active_color))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_focus is not None:
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class RadioGroup(ControlBase):
@@ -12410,12 +12487,12 @@ class RadioGroup(ControlBase):
     Positional arguments: content.
 
     Args:
+        content: The control that holds the radios.
+        value: The value of the selected radio.
         visible: False hides the control and takes it out of its parent's layout.
         disabled: True disables the control and every control under it.
         adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
         key: A value that identifies the control among its siblings, kept when a list changes.
-        content: The control that holds the radios.
-        value: The value of the selected radio.
         on_change: The user chose a radio.
     """
 
@@ -12457,14 +12534,18 @@ class RadioGroup(ControlBase):
         self,
         content: Control | None = None,
         *,
+        value: str | None = None,
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
         key: str | int | float | bool | None = None,
-        value: str | None = None,
         on_change: EventHandler[TextValueChangeEvent] | None = None,
     ) -> None:
         Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if value is not None:
+            self._set_property('value', _K24.check('value', value))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -12473,10 +12554,6 @@ class RadioGroup(ControlBase):
             self._set_property('adaptive', _K0.check('adaptive', adaptive))
         if key is not None:
             self._set_property('key', _K1.check('key', key))
-        if content is not None:
-            self._set_property('content', _K31.check('content', content))
-        if value is not None:
-            self._set_property('value', _K24.check('value', value))
         if on_change is not None:
             self._set_property('on_change', on_change)
 
@@ -12487,10 +12564,13 @@ class ResponsiveRow(LayoutBase, ScrollBase):
     Positional arguments: controls.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        controls: The children.
+        columns: Columns of the grid.
+        spacing: Space between children.
+        run_spacing: Space between lines.
+        breakpoints: Breakpoint names and their least page widths (xs 0, sm 576, md 768, lg 992, xl 1200, xxl 1400).
+        alignment: Horizontal placement of the children.
+        vertical_alignment: Vertical placement of the children.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -12528,17 +12608,14 @@ class ResponsiveRow(LayoutBase, ScrollBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         scroll: Makes the content scroll, and how the scroll bar shows.
         auto_scroll: True keeps the view at the end while content grows.
         auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
         scroll_interval: Smallest time between two scroll events, in milliseconds.
-        controls: The children.
-        columns: Columns of the grid.
-        spacing: Space between children.
-        run_spacing: Space between lines.
-        breakpoints: Breakpoint names and their least page widths (xs 0, sm 576, md 768, lg 992, xl 1200, xxl 1400).
-        alignment: Horizontal placement of the children.
-        vertical_alignment: Vertical placement of the children.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
         on_scroll: The content scrolled.
@@ -12628,10 +12705,12 @@ class ResponsiveRow(LayoutBase, ScrollBase):
         self,
         controls: Sequence[Control] | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        columns: float | Mapping[str, float] = 12,
+        spacing: float | Mapping[str, float] = 10,
+        run_spacing: float | Mapping[str, float] = 10,
+        breakpoints: dict[str, Any] | Mapping[str, Any] | None = None,
+        alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
+        vertical_alignment: CrossAxisAlignmentValue = CrossAxisAlignment.START,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -12669,29 +12748,33 @@ class ResponsiveRow(LayoutBase, ScrollBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
         auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
         scroll_interval: int = 10,
-        columns: float | Mapping[str, float] = 12,
-        spacing: float | Mapping[str, float] = 10,
-        run_spacing: float | Mapping[str, float] = 10,
-        breakpoints: dict[str, Any] | Mapping[str, Any] | None = None,
-        alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
-        vertical_alignment: CrossAxisAlignmentValue = CrossAxisAlignment.START,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
         on_scroll: EventHandler[ScrollEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if controls is not None:
+            self._set_property('controls', _K32.check('controls', controls))
+        if columns != 12:
+            self._set_property('columns', _K4.check('columns', columns))
+        if spacing != 10:
+            self._set_property('spacing', _K4.check('spacing', spacing))
+        if run_spacing != 10:
+            self._set_property('run_spacing', _K4.check('run_spacing', run_spacing))
+        if breakpoints is not None:
+            self._set_property('breakpoints', _K12.check('breakpoints', breakpoints))
+        if alignment != MainAxisAlignment.START:
+            self._set_property('alignment', _K33.check('alignment', alignment))
+        if vertical_alignment != CrossAxisAlignment.START:
+            self._set_property('vertical_alignment', _K34.check('vertical_alignment', vertical_alignment))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -12766,6 +12849,14 @@ class ResponsiveRow(LayoutBase, ScrollBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if scroll is not None:
             self._set_property('scroll', _K17.check('scroll', scroll))
         if auto_scroll != False:
@@ -12774,20 +12865,6 @@ class ResponsiveRow(LayoutBase, ScrollBase):
             self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', auto_scroll_animation))
         if scroll_interval != 10:
             self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
-        if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
-        if columns != 12:
-            self._set_property('columns', _K4.check('columns', columns))
-        if spacing != 10:
-            self._set_property('spacing', _K4.check('spacing', spacing))
-        if run_spacing != 10:
-            self._set_property('run_spacing', _K4.check('run_spacing', run_spacing))
-        if breakpoints is not None:
-            self._set_property('breakpoints', _K12.check('breakpoints', breakpoints))
-        if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K33.check('alignment', alignment))
-        if vertical_alignment != CrossAxisAlignment.START:
-            self._set_property('vertical_alignment', _K34.check('vertical_alignment', vertical_alignment))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -12802,10 +12879,15 @@ class Row(LayoutBase, ScrollBase):
     Positional arguments: controls.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        controls: The children, in reading order.
+        spacing: Space between children.
+        alignment: Horizontal placement of the children.
+        vertical_alignment: Vertical placement of the children.
+        tight: True takes only the width the children need.
+        wrap: True flows the children into more lines when they do not fit.
+        run_spacing: Space between lines when wrapping.
+        run_alignment: Placement of the lines when wrapping.
+        intrinsic_height: True makes the row as tall as its tallest child.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -12843,19 +12925,14 @@ class Row(LayoutBase, ScrollBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         scroll: Makes the content scroll, and how the scroll bar shows.
         auto_scroll: True keeps the view at the end while content grows.
         auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
         scroll_interval: Smallest time between two scroll events, in milliseconds.
-        controls: The children, in reading order.
-        spacing: Space between children.
-        alignment: Horizontal placement of the children.
-        vertical_alignment: Vertical placement of the children.
-        tight: True takes only the width the children need.
-        wrap: True flows the children into more lines when they do not fit.
-        run_spacing: Space between lines when wrapping.
-        run_alignment: Placement of the lines when wrapping.
-        intrinsic_height: True makes the row as tall as its tallest child.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
         on_scroll: The content scrolled.
@@ -12964,10 +13041,14 @@ class Row(LayoutBase, ScrollBase):
         self,
         controls: Sequence[Control] | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        spacing: float = 10.0,
+        alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
+        vertical_alignment: CrossAxisAlignmentValue = CrossAxisAlignment.CENTER,
+        tight: bool = False,
+        wrap: bool = False,
+        run_spacing: float = 10.0,
+        run_alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
+        intrinsic_height: bool = False,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -13005,31 +13086,37 @@ class Row(LayoutBase, ScrollBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
         auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
         scroll_interval: int = 10,
-        spacing: float = 10.0,
-        alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
-        vertical_alignment: CrossAxisAlignmentValue = CrossAxisAlignment.CENTER,
-        tight: bool = False,
-        wrap: bool = False,
-        run_spacing: float = 10.0,
-        run_alignment: MainAxisAlignmentValue = MainAxisAlignment.START,
-        intrinsic_height: bool = False,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
         on_scroll: EventHandler[ScrollEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if controls is not None:
+            self._set_property('controls', _K32.check('controls', controls))
+        if spacing != 10.0:
+            self._set_property('spacing', _K2.check('spacing', spacing))
+        if alignment != MainAxisAlignment.START:
+            self._set_property('alignment', _K33.check('alignment', alignment))
+        if vertical_alignment != CrossAxisAlignment.CENTER:
+            self._set_property('vertical_alignment', _K34.check('vertical_alignment', vertical_alignment))
+        if tight != False:
+            self._set_property('tight', _K0.check('tight', tight))
+        if wrap != False:
+            self._set_property('wrap', _K0.check('wrap', wrap))
+        if run_spacing != 10.0:
+            self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
+        if run_alignment != MainAxisAlignment.START:
+            self._set_property('run_alignment', _K33.check('run_alignment', run_alignment))
+        if intrinsic_height != False:
+            self._set_property('intrinsic_height', _K0.check('intrinsic_height', intrinsic_height))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -13104,6 +13191,14 @@ class Row(LayoutBase, ScrollBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if scroll is not None:
             self._set_property('scroll', _K17.check('scroll', scroll))
         if auto_scroll != False:
@@ -13112,24 +13207,6 @@ class Row(LayoutBase, ScrollBase):
             self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', auto_scroll_animation))
         if scroll_interval != 10:
             self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
-        if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
-        if spacing != 10.0:
-            self._set_property('spacing', _K2.check('spacing', spacing))
-        if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K33.check('alignment', alignment))
-        if vertical_alignment != CrossAxisAlignment.CENTER:
-            self._set_property('vertical_alignment', _K34.check('vertical_alignment', vertical_alignment))
-        if tight != False:
-            self._set_property('tight', _K0.check('tight', tight))
-        if wrap != False:
-            self._set_property('wrap', _K0.check('wrap', wrap))
-        if run_spacing != 10.0:
-            self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
-        if run_alignment != MainAxisAlignment.START:
-            self._set_property('run_alignment', _K33.check('run_alignment', run_alignment))
-        if intrinsic_height != False:
-            self._set_property('intrinsic_height', _K0.check('intrinsic_height', intrinsic_height))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -13144,10 +13221,13 @@ class SafeArea(LayoutBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        content: The child.
+        avoid_intrusions_left: Pad the left side.
+        avoid_intrusions_top: Pad the top.
+        avoid_intrusions_right: Pad the right side.
+        avoid_intrusions_bottom: Pad the bottom.
+        maintain_bottom_view_padding: Keep the bottom padding while the keyboard shows.
+        minimum_padding: The least padding on every side.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -13185,13 +13265,10 @@ class SafeArea(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        content: The child.
-        avoid_intrusions_left: Pad the left side.
-        avoid_intrusions_top: Pad the top.
-        avoid_intrusions_right: Pad the right side.
-        avoid_intrusions_bottom: Pad the bottom.
-        maintain_bottom_view_padding: Keep the bottom padding while the keyboard shows.
-        minimum_padding: The least padding on every side.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
     """
@@ -13274,10 +13351,12 @@ class SafeArea(LayoutBase):
         self,
         content: Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        avoid_intrusions_left: bool = True,
+        avoid_intrusions_top: bool = True,
+        avoid_intrusions_right: bool = True,
+        avoid_intrusions_bottom: bool = True,
+        maintain_bottom_view_padding: bool = False,
+        minimum_padding: PaddingValue | Mapping[str, Any] | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -13315,24 +13394,28 @@ class SafeArea(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        avoid_intrusions_left: bool = True,
-        avoid_intrusions_top: bool = True,
-        avoid_intrusions_right: bool = True,
-        avoid_intrusions_bottom: bool = True,
-        maintain_bottom_view_padding: bool = False,
-        minimum_padding: PaddingValue | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if content is not None:
+            self._set_property('content', _K31.check('content', content))
+        if avoid_intrusions_left != True:
+            self._set_property('avoid_intrusions_left', _K0.check('avoid_intrusions_left', avoid_intrusions_left))
+        if avoid_intrusions_top != True:
+            self._set_property('avoid_intrusions_top', _K0.check('avoid_intrusions_top', avoid_intrusions_top))
+        if avoid_intrusions_right != True:
+            self._set_property('avoid_intrusions_right', _K0.check('avoid_intrusions_right', avoid_intrusions_right))
+        if avoid_intrusions_bottom != True:
+            self._set_property('avoid_intrusions_bottom', _K0.check('avoid_intrusions_bottom', avoid_intrusions_bottom))
+        if maintain_bottom_view_padding != False:
+            self._set_property('maintain_bottom_view_padding', _K0.check('maintain_bottom_view_padding', maintain_bottom_view_padding))
+        if minimum_padding is not None:
+            self._set_property('minimum_padding', _K30.check('minimum_padding', minimum_padding))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -13407,34 +13490,104 @@ class SafeArea(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if content is not None:
-            self._set_property('content', _K31.check('content', content))
-        if avoid_intrusions_left != True:
-            self._set_property('avoid_intrusions_left', _K0.check('avoid_intrusions_left', avoid_intrusions_left))
-        if avoid_intrusions_top != True:
-            self._set_property('avoid_intrusions_top', _K0.check('avoid_intrusions_top', avoid_intrusions_top))
-        if avoid_intrusions_right != True:
-            self._set_property('avoid_intrusions_right', _K0.check('avoid_intrusions_right', avoid_intrusions_right))
-        if avoid_intrusions_bottom != True:
-            self._set_property('avoid_intrusions_bottom', _K0.check('avoid_intrusions_bottom', avoid_intrusions_bottom))
-        if maintain_bottom_view_padding != False:
-            self._set_property('maintain_bottom_view_padding', _K0.check('maintain_bottom_view_padding', maintain_bottom_view_padding))
-        if minimum_padding is not None:
-            self._set_property('minimum_padding', _K30.check('minimum_padding', minimum_padding))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
 
 
+class SharedPreferences(Control):
+    """Small values kept on the device between runs, by key. Add it to page.services.
+
+    Methods: set(), get(), contains_key(), get_keys(), remove(), clear().
+    """
+
+    control_type = "SharedPreferences"
+    _typed = True
+    _strict = True
+
+    async def set(self, key: str, value: str | bool | int | float | Sequence[str], *, timeout: float | None = None) -> bool:
+        """Stores a value under a key; True when stored.
+
+        Args:
+            key: The key.
+            value: The value: a text, boolean, number or list of texts.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('set', _args({'key': key, 'value': value}), timeout=timeout)
+
+    async def get(self, key: str, *, timeout: float | None = None) -> Any:
+        """The value stored under a key, or None.
+
+        Args:
+            key: The key.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get', _args({'key': key}), timeout=timeout)
+
+    async def contains_key(self, key: str, *, timeout: float | None = None) -> bool:
+        """Whether a value is stored under a key.
+
+        Args:
+            key: The key.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('contains_key', _args({'key': key}), timeout=timeout)
+
+    async def get_keys(self, key_prefix: str, *, timeout: float | None = None) -> Sequence[str]:
+        """The keys that begin with a prefix ("" gives all).
+
+        Args:
+            key_prefix: The prefix.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_keys', _args({'key_prefix': key_prefix}), timeout=timeout)
+
+    async def remove(self, key: str, *, timeout: float | None = None) -> bool:
+        """Removes the value under a key; True when removed.
+
+        Args:
+            key: The key.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('remove', _args({'key': key}), timeout=timeout)
+
+    async def clear(self, *, timeout: float | None = None) -> bool:
+        """Removes every value; True when cleared.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('clear', None, timeout=timeout)
+
+    def __init__(
+        self,
+    ) -> None:
+        Control.__init__(self)
+
+
 class Slider(SliderBase):
     """A Material slider (iOS-style on Apple platforms when adaptive).
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        value: The value (min unless given).
+        min: The smallest value.
+        max: The largest value.
+        divisions: Discrete steps between min and max.
+        label: Label over the thumb while it moves: "{value}" becomes the value.
+        round: Decimals of the label's value.
+        active_color: Colour of the track below the value.
+        inactive_color: Colour of the track above the value.
+        thumb_color: Colour of the thumb.
+        autofocus: True focuses it when it first shows.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -13472,37 +13625,37 @@ class Slider(SliderBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        value: The value (min unless given).
-        min: The smallest value.
-        max: The largest value.
-        divisions: Discrete steps between min and max.
-        label: Label over the thumb while it moves: "{value}" becomes the value.
-        round: Decimals of the label's value.
-        active_color: Colour of the track below the value.
-        inactive_color: Colour of the track above the value.
-        thumb_color: Colour of the thumb.
-        autofocus: True focuses it when it first shows.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_change: The value changed while sliding.
         on_change_start: The user started sliding.
         on_change_end: The user let go.
         on_focus: It got the keyboard focus.
         on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
     """
 
     control_type = "Slider"
     _typed = True
     _strict = True
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': NumberChangeEvent, 'change_start': NumberChangeEvent, 'change_end': NumberChangeEvent}
+    _event_types = {'change': NumberChangeEvent, 'change_start': NumberChangeEvent, 'change_end': NumberChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        value: float | None = None,
+        min: float = 0.0,
+        max: float = 1.0,
+        divisions: int | None = None,
+        label: str | None = None,
+        round: int = 0,
+        active_color: ColorValue | None = None,
+        inactive_color: ColorValue | None = None,
+        thumb_color: ColorValue | None = None,
+        autofocus: bool = False,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -13540,33 +13693,39 @@ class Slider(SliderBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        value: float | None = None,
-        min: float = 0.0,
-        max: float = 1.0,
-        divisions: int | None = None,
-        label: str | None = None,
-        round: int = 0,
-        active_color: ColorValue | None = None,
-        inactive_color: ColorValue | None = None,
-        thumb_color: ColorValue | None = None,
-        autofocus: bool = False,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_change: EventHandler[NumberChangeEvent] | None = None,
         on_change_start: EventHandler[NumberChangeEvent] | None = None,
         on_change_end: EventHandler[NumberChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if value is not None:
+            self._set_property('value', _K2.check('value', value))
+        if min != 0.0:
+            self._set_property('min', _K2.check('min', min))
+        if max != 1.0:
+            self._set_property('max', _K2.check('max', max))
+        if divisions is not None:
+            self._set_property('divisions', _K14.check('divisions', divisions))
+        if label is not None:
+            self._set_property('label', _K24.check('label', label))
+        if round != 0:
+            self._set_property('round', _K14.check('round', round))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if inactive_color is not None:
+            self._set_property('inactive_color', _K20.check('inactive_color', inactive_color))
+        if thumb_color is not None:
+            self._set_property('thumb_color', _K20.check('thumb_color', thumb_color))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -13641,30 +13800,14 @@ class Slider(SliderBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if value is not None:
-            self._set_property('value', _K2.check('value', value))
-        if min != 0.0:
-            self._set_property('min', _K2.check('min', min))
-        if max != 1.0:
-            self._set_property('max', _K2.check('max', max))
-        if divisions is not None:
-            self._set_property('divisions', _K14.check('divisions', divisions))
-        if label is not None:
-            self._set_property('label', _K24.check('label', label))
-        if round != 0:
-            self._set_property('round', _K14.check('round', round))
-        if active_color is not None:
-            self._set_property('active_color', _K20.check('active_color', active_color))
-        if inactive_color is not None:
-            self._set_property('inactive_color', _K20.check('inactive_color', inactive_color))
-        if thumb_color is not None:
-            self._set_property('thumb_color', _K20.check('thumb_color', thumb_color))
-        if autofocus != False:
-            self._set_property('autofocus', _K0.check('autofocus', autofocus))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_change is not None:
             self._set_property('on_change', on_change)
         if on_change_start is not None:
@@ -13675,6 +13818,10 @@ class Slider(SliderBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class SnackBar(OverlayBase):
@@ -13683,13 +13830,6 @@ class SnackBar(OverlayBase):
     Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        open: True shows the overlay; the client sets it to False when it closes.
-        modal: True keeps a tap outside from closing it.
-        barrier_color: Colour of the shade behind it.
         content: The message.
         action: A button: its text, or a control; its tap sends the action event.
         behavior: "fixed" or "floating".
@@ -13699,8 +13839,15 @@ class SnackBar(OverlayBase):
         bgcolor: Background colour.
         width: Width when floating.
         margin: Space around it when floating.
-        on_dismiss: The overlay closed.
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_action: The action was tapped.
+        on_dismiss: The overlay closed.
     """
 
     control_type = "SnackBar"
@@ -13802,13 +13949,6 @@ class SnackBar(OverlayBase):
         self,
         content: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        open: bool = False,
-        modal: bool = False,
-        barrier_color: ColorValue | None = None,
         action: str | Control | None = None,
         behavior: str | None = None,
         duration: DurationValue | Mapping[str, Any] | None = None,
@@ -13817,24 +13957,17 @@ class SnackBar(OverlayBase):
         bgcolor: ColorValue | None = None,
         width: float | None = None,
         margin: MarginValue | Mapping[str, Any] | None = None,
-        on_dismiss: EventHandler[ControlEvent] | None = None,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_action: EventHandler[ControlEvent] | None = None,
+        on_dismiss: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if open != False:
-            self._set_property('open', _K0.check('open', open))
-        if modal != False:
-            self._set_property('modal', _K0.check('modal', modal))
-        if barrier_color is not None:
-            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
         if content is not None:
             self._set_property('content', _K18.check('content', content))
         if action is not None:
@@ -13853,10 +13986,24 @@ class SnackBar(OverlayBase):
             self._set_property('width', _K2.check('width', width))
         if margin is not None:
             self._set_property('margin', _K5.check('margin', margin))
-        if on_dismiss is not None:
-            self._set_property('on_dismiss', on_dismiss)
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_action is not None:
             self._set_property('on_action', on_action)
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
 
 
 class Stack(LayoutBase):
@@ -13865,10 +14012,10 @@ class Stack(LayoutBase):
     Positional arguments: controls.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        controls: The children, bottom first.
+        clip_behavior: How children outside the stack are clipped.
+        fit: How children that are not positioned are sized.
+        alignment: Where children that are not positioned sit (top start unless given).
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -13906,10 +14053,10 @@ class Stack(LayoutBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        controls: The children, bottom first.
-        clip_behavior: How children outside the stack are clipped.
-        fit: How children that are not positioned are sized.
-        alignment: Where children that are not positioned sit (top start unless given).
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
     """
@@ -13964,10 +14111,9 @@ class Stack(LayoutBase):
         self,
         controls: Sequence[Control] | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        fit: StackFitValue = StackFit.LOOSE,
+        alignment: Alignment | Mapping[str, Any] | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -14005,21 +14151,22 @@ class Stack(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
-        fit: StackFitValue = StackFit.LOOSE,
-        alignment: Alignment | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
+        if controls is not None:
+            self._set_property('controls', _K32.check('controls', controls))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if fit != StackFit.LOOSE:
+            self._set_property('fit', _K45.check('fit', fit))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -14094,18 +14241,82 @@ class Stack(LayoutBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
-        if clip_behavior != ClipBehavior.HARD_EDGE:
-            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
-        if fit != StackFit.LOOSE:
-            self._set_property('fit', _K45.check('fit', fit))
-        if alignment is not None:
-            self._set_property('alignment', _K8.check('alignment', alignment))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
+
+
+class StoragePaths(Control):
+    """The app's folders on the device. Add it to page.services.
+
+    Methods: get_application_cache_directory(), get_application_documents_directory(), get_application_support_directory(), get_temporary_directory(), get_downloads_directory(), get_console_log_filename().
+    """
+
+    control_type = "StoragePaths"
+    _typed = True
+    _strict = True
+
+    async def get_application_cache_directory(self, *, timeout: float | None = None) -> str:
+        """The app's cache folder.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_application_cache_directory', None, timeout=timeout)
+
+    async def get_application_documents_directory(self, *, timeout: float | None = None) -> str:
+        """The app's documents folder.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_application_documents_directory', None, timeout=timeout)
+
+    async def get_application_support_directory(self, *, timeout: float | None = None) -> str:
+        """The app's support folder.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_application_support_directory', None, timeout=timeout)
+
+    async def get_temporary_directory(self, *, timeout: float | None = None) -> str:
+        """The temporary folder.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_temporary_directory', None, timeout=timeout)
+
+    async def get_downloads_directory(self, *, timeout: float | None = None) -> str | None:
+        """The downloads folder, or None where there is none.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_downloads_directory', None, timeout=timeout)
+
+    async def get_console_log_filename(self, *, timeout: float | None = None) -> str:
+        """The file that receives the program's output.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_console_log_filename', None, timeout=timeout)
+
+    def __init__(
+        self,
+    ) -> None:
+        Control.__init__(self)
 
 
 class Switch(SwitchBase):
@@ -14114,10 +14325,14 @@ class Switch(SwitchBase):
     Positional arguments: label.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        label: Text beside the switch.
+        value: Whether it is on.
+        label_position: "right" (the default) or "left" of the switch.
+        autofocus: True focuses it when it first shows.
+        active_color: Colour of the thumb when on.
+        active_track_color: Colour of the track when on.
+        inactive_thumb_color: Colour of the thumb when off.
+        inactive_track_color: Colour of the track when off.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -14155,35 +14370,34 @@ class Switch(SwitchBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
-        label: Text beside the switch.
-        value: Whether it is on.
-        label_position: "right" (the default) or "left" of the switch.
-        autofocus: True focuses it when it first shows.
-        active_color: Colour of the thumb when on.
-        active_track_color: Colour of the track when on.
-        inactive_thumb_color: Colour of the thumb when off.
-        inactive_track_color: Colour of the track when off.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_change: The user switched it.
         on_focus: It got the keyboard focus.
         on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
     """
 
     control_type = "Switch"
     _typed = True
     _strict = True
     positional = ('label',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': ValueChangeEvent}
+    _event_types = {'change': ValueChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
         label: str | Control | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        value: bool = False,
+        label_position: str | None = None,
+        autofocus: bool = False,
+        active_color: ColorValue | None = None,
+        active_track_color: ColorValue | None = None,
+        inactive_thumb_color: ColorValue | None = None,
+        inactive_track_color: ColorValue | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -14221,102 +14435,17 @@ class Switch(SwitchBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        value: bool = False,
-        label_position: str | None = None,
-        autofocus: bool = False,
-        active_color: ColorValue | None = None,
-        active_track_color: ColorValue | None = None,
-        inactive_thumb_color: ColorValue | None = None,
-        inactive_track_color: ColorValue | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_change: EventHandler[ValueChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if width is not None:
-            self._set_property('width', _K2.check('width', width))
-        if height is not None:
-            self._set_property('height', _K2.check('height', height))
-        if min_width is not None:
-            self._set_property('min_width', _K2.check('min_width', min_width))
-        if max_width is not None:
-            self._set_property('max_width', _K2.check('max_width', max_width))
-        if min_height is not None:
-            self._set_property('min_height', _K2.check('min_height', min_height))
-        if max_height is not None:
-            self._set_property('max_height', _K2.check('max_height', max_height))
-        if expand is not None:
-            self._set_property('expand', _K3.check('expand', expand))
-        if expand_loose != False:
-            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
-        if col is not None:
-            self._set_property('col', _K4.check('col', col))
-        if margin is not None:
-            self._set_property('margin', _K5.check('margin', margin))
-        if opacity != 1.0:
-            self._set_property('opacity', _K2.check('opacity', opacity))
-        if tooltip is not None:
-            self._set_property('tooltip', _K6.check('tooltip', tooltip))
-        if badge is not None:
-            self._set_property('badge', _K7.check('badge', badge))
-        if rtl != False:
-            self._set_property('rtl', _K0.check('rtl', rtl))
-        if align is not None:
-            self._set_property('align', _K8.check('align', align))
-        if aspect_ratio is not None:
-            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
-        if rotate is not None:
-            self._set_property('rotate', _K9.check('rotate', rotate))
-        if scale is not None:
-            self._set_property('scale', _K10.check('scale', scale))
-        if offset is not None:
-            self._set_property('offset', _K11.check('offset', offset))
-        if flip is not None:
-            self._set_property('flip', _K12.check('flip', flip))
-        if transform is not None:
-            self._set_property('transform', _K12.check('transform', transform))
-        if left is not None:
-            self._set_property('left', _K2.check('left', left))
-        if top is not None:
-            self._set_property('top', _K2.check('top', top))
-        if right is not None:
-            self._set_property('right', _K2.check('right', right))
-        if bottom is not None:
-            self._set_property('bottom', _K2.check('bottom', bottom))
-        if animate_opacity is not None:
-            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
-        if animate_size is not None:
-            self._set_property('animate_size', _K13.check('animate_size', animate_size))
-        if animate_rotation is not None:
-            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
-        if animate_scale is not None:
-            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
-        if animate_offset is not None:
-            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
-        if animate_align is not None:
-            self._set_property('animate_align', _K13.check('animate_align', animate_align))
-        if animate_margin is not None:
-            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
-        if animate_position is not None:
-            self._set_property('animate_position', _K13.check('animate_position', animate_position))
-        if size_change_interval != 10:
-            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
-        if theme is not None:
-            self._set_property('theme', _K15.check('theme', theme))
-        if dark_theme is not None:
-            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
-        if theme_mode is not None:
-            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if label is not None:
             self._set_property('label', _K18.check('label', label))
         if value != False:
@@ -14333,16 +14462,98 @@ class Switch(SwitchBase):
             self._set_property('inactive_thumb_color', _K20.check('inactive_thumb_color', inactive_thumb_color))
         if inactive_track_color is not None:
             self._set_property('inactive_track_color', _K20.check('inactive_track_color', inactive_track_color))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_change is not None:
             self._set_property('on_change', on_change)
         if on_focus is not None:
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class Text(LayoutBase):
@@ -14351,47 +14562,6 @@ class Text(LayoutBase):
     Positional arguments: value.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        width: Fixed width in logical pixels.
-        height: Fixed height in logical pixels.
-        min_width: Smallest width.
-        max_width: Largest width.
-        min_height: Smallest height.
-        max_height: Largest height.
-        expand: True or a flex factor: the share of the free space the control takes in a row or column.
-        expand_loose: True lets an expanded control be smaller than its share.
-        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
-        margin: Space around the control.
-        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
-        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
-        badge: A small label on the control's corner: a text, or a Badge control.
-        rtl: True lays the control out right to left.
-        align: Where the control sits in the space it gets.
-        aspect_ratio: Width divided by height.
-        rotate: Rotation in radians about the centre, or a map with angle and alignment.
-        scale: Scale factor, or a map with scale_x, scale_y and alignment.
-        offset: Translation as a fraction of the control's own size.
-        flip: Mirror: a map with flip_x and flip_y.
-        transform: A free transform: a matrix recording map.
-        left: Distance from the left edge of a Stack (or the page overlay).
-        top: Distance from the top edge of a Stack.
-        right: Distance from the right edge of a Stack.
-        bottom: Distance from the bottom edge of a Stack.
-        animate_opacity: Animates changes of opacity.
-        animate_size: Animates changes of size.
-        animate_rotation: Animates changes of rotation.
-        animate_scale: Animates changes of scale.
-        animate_offset: Animates changes of offset.
-        animate_align: Animates changes of align.
-        animate_margin: Animates changes of margin.
-        animate_position: Animates changes of left, top, right and bottom.
-        size_change_interval: Smallest time between two size_change events, in milliseconds.
-        theme: A theme for this control and those under it.
-        dark_theme: The theme in dark mode (theme is used when not given).
-        theme_mode: Light, dark or the surrounding mode for this control's theme.
         value: The text.
         spans: Rich text: TextSpan controls shown after the value.
         style: The text's style; the properties below override parts of it.
@@ -14414,17 +14584,58 @@ class Text(LayoutBase):
         selection_cursor_height: Selectable text: cursor height.
         selection_cursor_color: Selectable text: cursor colour.
         enable_interactive_selection: Selectable text: whether the user can change the selection.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_tap: Selectable text was tapped.
         on_selection_change: Selectable text: the selection changed.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
     """
 
     control_type = "Text"
     _typed = True
     _strict = True
     positional = ('value',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'selection_change': TextSelectionChangeEvent}
+    _event_types = {'selection_change': TextSelectionChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     @property
     def value(self) -> str | None:
@@ -14655,10 +14866,27 @@ class Text(LayoutBase):
         self,
         value: str | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        spans: Sequence[TextSpan] | None = None,
+        style: TextStyle | Mapping[str, Any] | None = None,
+        theme_style: TextThemeStyleValue | None = None,
+        size: float | None = None,
+        weight: FontWeightValue | None = None,
+        italic: bool = False,
+        font_family: str | None = None,
+        font_family_fallback: Sequence[str] | None = None,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        text_align: TextAlignValue = TextAlign.START,
+        max_lines: int | None = None,
+        no_wrap: bool = False,
+        overflow: TextOverflowValue | None = None,
+        selectable: bool = False,
+        semantics_label: str | None = None,
+        show_selection_cursor: bool = False,
+        selection_cursor_width: float = 2.0,
+        selection_cursor_height: float | None = None,
+        selection_cursor_color: ColorValue | None = None,
+        enable_interactive_selection: bool = True,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -14696,115 +14924,16 @@ class Text(LayoutBase):
         theme: Theme | Mapping[str, Any] | None = None,
         dark_theme: Theme | Mapping[str, Any] | None = None,
         theme_mode: ThemeModeValue | None = None,
-        spans: Sequence[TextSpan] | None = None,
-        style: TextStyle | Mapping[str, Any] | None = None,
-        theme_style: TextThemeStyleValue | None = None,
-        size: float | None = None,
-        weight: FontWeightValue | None = None,
-        italic: bool = False,
-        font_family: str | None = None,
-        font_family_fallback: Sequence[str] | None = None,
-        color: ColorValue | None = None,
-        bgcolor: ColorValue | None = None,
-        text_align: TextAlignValue = TextAlign.START,
-        max_lines: int | None = None,
-        no_wrap: bool = False,
-        overflow: TextOverflowValue | None = None,
-        selectable: bool = False,
-        semantics_label: str | None = None,
-        show_selection_cursor: bool = False,
-        selection_cursor_width: float = 2.0,
-        selection_cursor_height: float | None = None,
-        selection_cursor_color: ColorValue | None = None,
-        enable_interactive_selection: bool = True,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_tap: EventHandler[ControlEvent] | None = None,
         on_selection_change: EventHandler[TextSelectionChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if width is not None:
-            self._set_property('width', _K2.check('width', width))
-        if height is not None:
-            self._set_property('height', _K2.check('height', height))
-        if min_width is not None:
-            self._set_property('min_width', _K2.check('min_width', min_width))
-        if max_width is not None:
-            self._set_property('max_width', _K2.check('max_width', max_width))
-        if min_height is not None:
-            self._set_property('min_height', _K2.check('min_height', min_height))
-        if max_height is not None:
-            self._set_property('max_height', _K2.check('max_height', max_height))
-        if expand is not None:
-            self._set_property('expand', _K3.check('expand', expand))
-        if expand_loose != False:
-            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
-        if col is not None:
-            self._set_property('col', _K4.check('col', col))
-        if margin is not None:
-            self._set_property('margin', _K5.check('margin', margin))
-        if opacity != 1.0:
-            self._set_property('opacity', _K2.check('opacity', opacity))
-        if tooltip is not None:
-            self._set_property('tooltip', _K6.check('tooltip', tooltip))
-        if badge is not None:
-            self._set_property('badge', _K7.check('badge', badge))
-        if rtl != False:
-            self._set_property('rtl', _K0.check('rtl', rtl))
-        if align is not None:
-            self._set_property('align', _K8.check('align', align))
-        if aspect_ratio is not None:
-            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
-        if rotate is not None:
-            self._set_property('rotate', _K9.check('rotate', rotate))
-        if scale is not None:
-            self._set_property('scale', _K10.check('scale', scale))
-        if offset is not None:
-            self._set_property('offset', _K11.check('offset', offset))
-        if flip is not None:
-            self._set_property('flip', _K12.check('flip', flip))
-        if transform is not None:
-            self._set_property('transform', _K12.check('transform', transform))
-        if left is not None:
-            self._set_property('left', _K2.check('left', left))
-        if top is not None:
-            self._set_property('top', _K2.check('top', top))
-        if right is not None:
-            self._set_property('right', _K2.check('right', right))
-        if bottom is not None:
-            self._set_property('bottom', _K2.check('bottom', bottom))
-        if animate_opacity is not None:
-            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
-        if animate_size is not None:
-            self._set_property('animate_size', _K13.check('animate_size', animate_size))
-        if animate_rotation is not None:
-            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
-        if animate_scale is not None:
-            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
-        if animate_offset is not None:
-            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
-        if animate_align is not None:
-            self._set_property('animate_align', _K13.check('animate_align', animate_align))
-        if animate_margin is not None:
-            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
-        if animate_position is not None:
-            self._set_property('animate_position', _K13.check('animate_position', animate_position))
-        if size_change_interval != 10:
-            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
-        if theme is not None:
-            self._set_property('theme', _K15.check('theme', theme))
-        if dark_theme is not None:
-            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
-        if theme_mode is not None:
-            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if value is not None:
             self._set_property('value', _K24.check('value', value))
         if spans is not None:
@@ -14849,161 +14978,6 @@ class Text(LayoutBase):
             self._set_property('selection_cursor_color', _K20.check('selection_cursor_color', selection_cursor_color))
         if enable_interactive_selection != True:
             self._set_property('enable_interactive_selection', _K0.check('enable_interactive_selection', enable_interactive_selection))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
-        if on_tap is not None:
-            self._set_property('on_tap', on_tap)
-        if on_selection_change is not None:
-            self._set_property('on_selection_change', on_selection_change)
-
-
-class TextButton(ButtonBase):
-    """A Material text button, the least emphasis.
-
-    Positional arguments: content.
-
-    Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
-        width: Fixed width in logical pixels.
-        height: Fixed height in logical pixels.
-        min_width: Smallest width.
-        max_width: Largest width.
-        min_height: Smallest height.
-        max_height: Largest height.
-        expand: True or a flex factor: the share of the free space the control takes in a row or column.
-        expand_loose: True lets an expanded control be smaller than its share.
-        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
-        margin: Space around the control.
-        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
-        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
-        badge: A small label on the control's corner: a text, or a Badge control.
-        rtl: True lays the control out right to left.
-        align: Where the control sits in the space it gets.
-        aspect_ratio: Width divided by height.
-        rotate: Rotation in radians about the centre, or a map with angle and alignment.
-        scale: Scale factor, or a map with scale_x, scale_y and alignment.
-        offset: Translation as a fraction of the control's own size.
-        flip: Mirror: a map with flip_x and flip_y.
-        transform: A free transform: a matrix recording map.
-        left: Distance from the left edge of a Stack (or the page overlay).
-        top: Distance from the top edge of a Stack.
-        right: Distance from the right edge of a Stack.
-        bottom: Distance from the bottom edge of a Stack.
-        animate_opacity: Animates changes of opacity.
-        animate_size: Animates changes of size.
-        animate_rotation: Animates changes of rotation.
-        animate_scale: Animates changes of scale.
-        animate_offset: Animates changes of offset.
-        animate_align: Animates changes of align.
-        animate_margin: Animates changes of margin.
-        animate_position: Animates changes of left, top, right and bottom.
-        size_change_interval: Smallest time between two size_change events, in milliseconds.
-        theme: A theme for this control and those under it.
-        dark_theme: The theme in dark mode (theme is used when not given).
-        theme_mode: Light, dark or the surrounding mode for this control's theme.
-        content: The label: a text or a control.
-        icon: An icon shown before the content.
-        icon_color: Colour of the icon.
-        style: Colours, shape, padding and more, by interaction state.
-        autofocus: True focuses the button when it first shows.
-        clip_behavior: How the button's content is clipped.
-        url: An address opened on click.
-        bgcolor: Background colour (under style's).
-        color: Foreground colour of the text and icon (under style's).
-        elevation: Elevation of an elevated button.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
-        on_click: The button was clicked or tapped.
-        on_long_press: The button was long-pressed.
-        on_hover: The pointer entered or left the button.
-        on_focus: The button got the keyboard focus.
-        on_blur: The button lost the keyboard focus.
-
-    Methods: focus().
-    """
-
-    control_type = "TextButton"
-    _typed = True
-    _strict = True
-    positional = ('content',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'hover': HoverEvent}
-
-    def __init__(
-        self,
-        content: str | Control | None = None,
-        *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        width: float | None = None,
-        height: float | None = None,
-        min_width: float | None = None,
-        max_width: float | None = None,
-        min_height: float | None = None,
-        max_height: float | None = None,
-        expand: bool | int | None = None,
-        expand_loose: bool = False,
-        col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | Mapping[str, Any] | None = None,
-        opacity: float = 1.0,
-        tooltip: str | Mapping[str, Any] | None = None,
-        badge: str | Control | None = None,
-        rtl: bool = False,
-        align: Alignment | Mapping[str, Any] | None = None,
-        aspect_ratio: float | None = None,
-        rotate: float | Mapping[str, Any] | None = None,
-        scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | Mapping[str, Any] | None = None,
-        flip: Mapping[str, Any] | None = None,
-        transform: Mapping[str, Any] | None = None,
-        left: float | None = None,
-        top: float | None = None,
-        right: float | None = None,
-        bottom: float | None = None,
-        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
-        animate_size: AnimationValue | Mapping[str, Any] | None = None,
-        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
-        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
-        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
-        animate_align: AnimationValue | Mapping[str, Any] | None = None,
-        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
-        animate_position: AnimationValue | Mapping[str, Any] | None = None,
-        size_change_interval: int = 10,
-        theme: Theme | Mapping[str, Any] | None = None,
-        dark_theme: Theme | Mapping[str, Any] | None = None,
-        theme_mode: ThemeModeValue | None = None,
-        icon: IconData | Control | None = None,
-        icon_color: ColorValue | None = None,
-        style: ButtonStyle | Mapping[str, Any] | None = None,
-        autofocus: bool = False,
-        clip_behavior: ClipBehaviorValue | None = None,
-        url: str | Mapping[str, str] | None = None,
-        bgcolor: ColorValue | None = None,
-        color: ColorValue | None = None,
-        elevation: float | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
-        on_click: EventHandler[ControlEvent] | None = None,
-        on_long_press: EventHandler[ControlEvent] | None = None,
-        on_hover: EventHandler[HoverEvent] | None = None,
-        on_focus: EventHandler[ControlEvent] | None = None,
-        on_blur: EventHandler[ControlEvent] | None = None,
-    ) -> None:
-        Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -15078,52 +15052,40 @@ class TextButton(ButtonBase):
             self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
         if theme_mode is not None:
             self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
-        if content is not None:
-            self._set_property('content', _K18.check('content', content))
-        if icon is not None:
-            self._set_property('icon', _K19.check('icon', icon))
-        if icon_color is not None:
-            self._set_property('icon_color', _K20.check('icon_color', icon_color))
-        if style is not None:
-            self._set_property('style', _K21.check('style', style))
-        if autofocus != False:
-            self._set_property('autofocus', _K0.check('autofocus', autofocus))
-        if clip_behavior is not None:
-            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
-        if url is not None:
-            self._set_property('url', _K23.check('url', url))
-        if bgcolor is not None:
-            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if color is not None:
-            self._set_property('color', _K20.check('color', color))
-        if elevation is not None:
-            self._set_property('elevation', _K2.check('elevation', elevation))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_tap is not None:
+            self._set_property('on_tap', on_tap)
+        if on_selection_change is not None:
+            self._set_property('on_selection_change', on_selection_change)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
-        if on_click is not None:
-            self._set_property('on_click', on_click)
-        if on_long_press is not None:
-            self._set_property('on_long_press', on_long_press)
-        if on_hover is not None:
-            self._set_property('on_hover', on_hover)
-        if on_focus is not None:
-            self._set_property('on_focus', on_focus)
-        if on_blur is not None:
-            self._set_property('on_blur', on_blur)
 
 
-class TextField(TextFieldBase):
-    """A Material text field (iOS-style on Apple platforms when adaptive).
+class TextButton(ButtonBase):
+    """A Material text button, the least emphasis.
 
-    Positional arguments: value.
+    Positional arguments: content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
+        content: The label: a text or a control.
+        icon: An icon shown before the content.
+        icon_color: Colour of the icon.
+        style: Colours, shape, padding and more, by interaction state.
+        autofocus: True focuses the button when it first shows.
+        clip_behavior: How the button's content is clipped.
+        url: An address opened on click.
+        bgcolor: Background colour (under style's).
+        color: Foreground colour of the text and icon (under style's).
+        elevation: Elevation of an elevated button.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -15161,6 +15123,214 @@ class TextField(TextFieldBase):
         theme: A theme for this control and those under it.
         dark_theme: The theme in dark mode (theme is used when not given).
         theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The button was clicked or tapped.
+        on_long_press: The button was long-pressed.
+        on_hover: The pointer entered or left the button.
+        on_focus: The button got the keyboard focus.
+        on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: focus().
+    """
+
+    control_type = "TextButton"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        icon: IconData | Control | None = None,
+        icon_color: ColorValue | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        clip_behavior: ClipBehaviorValue | None = None,
+        url: str | Mapping[str, str] | None = None,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | None = None,
+        elevation: float | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_hover: EventHandler[HoverEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class TextField(TextFieldBase):
+    """A Material text field (iOS-style on Apple platforms when adaptive).
+
+    Positional arguments: value.
+
+    Args:
         value: The text; the client keeps it up to date as the user types.
         label: The label, inside the field until it has text.
         hint_text: Grey text shown while the field is empty.
@@ -15200,13 +15370,54 @@ class TextField(TextFieldBase):
         dense: True makes the field smaller.
         cursor_color: Colour of the caret.
         selection_color: Colour of the selection.
-        on_size_change: The control's size changed.
-        on_animation_end: An implicit animation ended.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_change: The user changed the text.
         on_submit: The user pressed the keyboard's action key (Enter).
         on_focus: The field got the keyboard focus.
         on_blur: The field lost the keyboard focus.
         on_click: The field was tapped.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
 
     Methods: focus().
     """
@@ -15215,53 +15426,12 @@ class TextField(TextFieldBase):
     _typed = True
     _strict = True
     positional = ('value',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'change': TextChangeEvent, 'submit': TextChangeEvent}
+    _event_types = {'change': TextChangeEvent, 'submit': TextChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
         value: str | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
-        width: float | None = None,
-        height: float | None = None,
-        min_width: float | None = None,
-        max_width: float | None = None,
-        min_height: float | None = None,
-        max_height: float | None = None,
-        expand: bool | int | None = None,
-        expand_loose: bool = False,
-        col: float | Mapping[str, float] | None = None,
-        margin: MarginValue | Mapping[str, Any] | None = None,
-        opacity: float = 1.0,
-        tooltip: str | Mapping[str, Any] | None = None,
-        badge: str | Control | None = None,
-        rtl: bool = False,
-        align: Alignment | Mapping[str, Any] | None = None,
-        aspect_ratio: float | None = None,
-        rotate: float | Mapping[str, Any] | None = None,
-        scale: float | Mapping[str, Any] | None = None,
-        offset: OffsetValue | Mapping[str, Any] | None = None,
-        flip: Mapping[str, Any] | None = None,
-        transform: Mapping[str, Any] | None = None,
-        left: float | None = None,
-        top: float | None = None,
-        right: float | None = None,
-        bottom: float | None = None,
-        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
-        animate_size: AnimationValue | Mapping[str, Any] | None = None,
-        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
-        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
-        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
-        animate_align: AnimationValue | Mapping[str, Any] | None = None,
-        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
-        animate_position: AnimationValue | Mapping[str, Any] | None = None,
-        size_change_interval: int = 10,
-        theme: Theme | Mapping[str, Any] | None = None,
-        dark_theme: Theme | Mapping[str, Any] | None = None,
-        theme_mode: ThemeModeValue | None = None,
         label: str | Control | None = None,
         hint_text: str | None = None,
         helper: str | Control | None = None,
@@ -15300,97 +15470,56 @@ class TextField(TextFieldBase):
         dense: bool | None = None,
         cursor_color: ColorValue | None = None,
         selection_color: ColorValue | None = None,
-        on_size_change: EventHandler[SizeChangeEvent] | None = None,
-        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_change: EventHandler[TextChangeEvent] | None = None,
         on_submit: EventHandler[TextChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
-        if width is not None:
-            self._set_property('width', _K2.check('width', width))
-        if height is not None:
-            self._set_property('height', _K2.check('height', height))
-        if min_width is not None:
-            self._set_property('min_width', _K2.check('min_width', min_width))
-        if max_width is not None:
-            self._set_property('max_width', _K2.check('max_width', max_width))
-        if min_height is not None:
-            self._set_property('min_height', _K2.check('min_height', min_height))
-        if max_height is not None:
-            self._set_property('max_height', _K2.check('max_height', max_height))
-        if expand is not None:
-            self._set_property('expand', _K3.check('expand', expand))
-        if expand_loose != False:
-            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
-        if col is not None:
-            self._set_property('col', _K4.check('col', col))
-        if margin is not None:
-            self._set_property('margin', _K5.check('margin', margin))
-        if opacity != 1.0:
-            self._set_property('opacity', _K2.check('opacity', opacity))
-        if tooltip is not None:
-            self._set_property('tooltip', _K6.check('tooltip', tooltip))
-        if badge is not None:
-            self._set_property('badge', _K7.check('badge', badge))
-        if rtl != False:
-            self._set_property('rtl', _K0.check('rtl', rtl))
-        if align is not None:
-            self._set_property('align', _K8.check('align', align))
-        if aspect_ratio is not None:
-            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
-        if rotate is not None:
-            self._set_property('rotate', _K9.check('rotate', rotate))
-        if scale is not None:
-            self._set_property('scale', _K10.check('scale', scale))
-        if offset is not None:
-            self._set_property('offset', _K11.check('offset', offset))
-        if flip is not None:
-            self._set_property('flip', _K12.check('flip', flip))
-        if transform is not None:
-            self._set_property('transform', _K12.check('transform', transform))
-        if left is not None:
-            self._set_property('left', _K2.check('left', left))
-        if top is not None:
-            self._set_property('top', _K2.check('top', top))
-        if right is not None:
-            self._set_property('right', _K2.check('right', right))
-        if bottom is not None:
-            self._set_property('bottom', _K2.check('bottom', bottom))
-        if animate_opacity is not None:
-            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
-        if animate_size is not None:
-            self._set_property('animate_size', _K13.check('animate_size', animate_size))
-        if animate_rotation is not None:
-            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
-        if animate_scale is not None:
-            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
-        if animate_offset is not None:
-            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
-        if animate_align is not None:
-            self._set_property('animate_align', _K13.check('animate_align', animate_align))
-        if animate_margin is not None:
-            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
-        if animate_position is not None:
-            self._set_property('animate_position', _K13.check('animate_position', animate_position))
-        if size_change_interval != 10:
-            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
-        if theme is not None:
-            self._set_property('theme', _K15.check('theme', theme))
-        if dark_theme is not None:
-            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
-        if theme_mode is not None:
-            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if value != '':
             self._set_property('value', _K24.check('value', value))
         if label is not None:
@@ -15469,10 +15598,88 @@ class TextField(TextFieldBase):
             self._set_property('cursor_color', _K20.check('cursor_color', cursor_color))
         if selection_color is not None:
             self._set_property('selection_color', _K20.check('selection_color', selection_color))
-        if on_size_change is not None:
-            self._set_property('on_size_change', on_size_change)
-        if on_animation_end is not None:
-            self._set_property('on_animation_end', on_animation_end)
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_change is not None:
             self._set_property('on_change', on_change)
         if on_submit is not None:
@@ -15483,6 +15690,10 @@ class TextField(TextFieldBase):
             self._set_property('on_blur', on_blur)
         if on_click is not None:
             self._set_property('on_click', on_click)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class TextSpan(ControlBase):
@@ -15491,16 +15702,16 @@ class TextSpan(ControlBase):
     Positional arguments: text.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
         text: The span's text.
         style: The span's style over the text's.
         spans: Nested spans, in order.
         spell_out: Accessibility: spell the text out.
         semantics_label: What a screen reader says instead of the text.
         url: An address opened on click.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: The span was clicked.
         on_enter: The pointer entered the span.
         on_exit: The pointer left the span.
@@ -15596,28 +15807,20 @@ class TextSpan(ControlBase):
         self,
         text: str | None = None,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
         style: TextStyle | Mapping[str, Any] | None = None,
         spans: Sequence[TextSpan] | None = None,
         spell_out: bool | None = None,
         semantics_label: str | None = None,
         url: str | Mapping[str, str] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_enter: EventHandler[ControlEvent] | None = None,
         on_exit: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
         if text is not None:
             self._set_property('text', _K24.check('text', text))
         if style is not None:
@@ -15630,6 +15833,14 @@ class TextSpan(ControlBase):
             self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
         if on_click is not None:
             self._set_property('on_click', on_click)
         if on_enter is not None:
@@ -15638,20 +15849,56 @@ class TextSpan(ControlBase):
             self._set_property('on_exit', on_exit)
 
 
+class UrlLauncher(Control):
+    """Opens addresses in the browser or the app that handles them. Add it to page.services.
+
+    Methods: launch_url(), can_launch_url().
+    """
+
+    control_type = "UrlLauncher"
+    _typed = True
+    _strict = True
+
+    async def launch_url(self, url: str, *, mode: str | None = None, web_only_window_name: str | None = None, timeout: float | None = None) -> None:
+        """Opens an address.
+
+        Args:
+            url: The address.
+            mode: How: "platformDefault", "inAppWebView", "externalApplication"...
+            web_only_window_name: In a browser: the window's name, such as "_blank".
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('launch_url', _args({'url': url, 'mode': mode, 'web_only_window_name': web_only_window_name}), timeout=timeout)
+
+    async def can_launch_url(self, url: str, *, timeout: float | None = None) -> bool:
+        """Whether an address can be opened.
+
+        Args:
+            url: The address.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('can_launch_url', _args({'url': url}), timeout=timeout)
+
+    def __init__(
+        self,
+    ) -> None:
+        Control.__init__(self)
+
+
 class VerticalDivider(ControlBase):
     """A thin vertical line between content.
 
     Args:
-        visible: False hides the control and takes it out of its parent's layout.
-        disabled: True disables the control and every control under it.
-        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
-        key: A value that identifies the control among its siblings, kept when a list changes.
         width: The space the divider takes.
         thickness: Thickness of the line.
         color: Colour of the line.
         leading_indent: Space above the line.
         trailing_indent: Space below the line.
         radius: Rounded ends of the line.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
     """
 
     control_type = "VerticalDivider"
@@ -15715,26 +15962,18 @@ class VerticalDivider(ControlBase):
     def __init__(
         self,
         *,
-        visible: bool = True,
-        disabled: bool = False,
-        adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
         width: float | None = None,
         thickness: float | None = None,
         color: ColorValue | None = None,
         leading_indent: float | None = None,
         trailing_indent: float | None = None,
         radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
     ) -> None:
         Control.__init__(self)
-        if visible != True:
-            self._set_property('visible', _K0.check('visible', visible))
-        if disabled != False:
-            self._set_property('disabled', _K0.check('disabled', disabled))
-        if adaptive is not None:
-            self._set_property('adaptive', _K0.check('adaptive', adaptive))
-        if key is not None:
-            self._set_property('key', _K1.check('key', key))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if thickness is not None:
@@ -15747,6 +15986,14 @@ class VerticalDivider(ControlBase):
             self._set_property('trailing_indent', _K2.check('trailing_indent', trailing_indent))
         if radius is not None:
             self._set_property('radius', _K29.check('radius', radius))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
 
 
 class AdaptiveAlertDialog(Control):
@@ -16487,14 +16734,6 @@ class Battery(Control):
     control_type = "Battery"
 
 
-class Clipboard(Control):
-    """The Clipboard service. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "Clipboard"
-
-
 class Connectivity(Control):
     """The Connectivity service. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is).
@@ -16543,14 +16782,6 @@ class ShakeDetector(Control):
     control_type = "ShakeDetector"
 
 
-class SharedPreferences(Control):
-    """The SharedPreferences service. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "SharedPreferences"
-
-
 class SemanticsService(Control):
     """The SemanticsService service. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is).
@@ -16575,14 +16806,6 @@ class ScreenBrightness(Control):
     control_type = "ScreenBrightness"
 
 
-class StoragePaths(Control):
-    """The StoragePaths service. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "StoragePaths"
-
-
 class Tester(Control):
     """The Tester service. Its properties are not described in the schema yet, so it takes any
     keyword (sent as is).
@@ -16597,14 +16820,6 @@ class UserAccelerometer(Control):
     """
 
     control_type = "UserAccelerometer"
-
-
-class UrlLauncher(Control):
-    """The UrlLauncher service. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "UrlLauncher"
 
 
 class Wakelock(Control):

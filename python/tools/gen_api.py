@@ -285,12 +285,13 @@ class Writer:
             self.kind_lines.append(f"{name} = {code}")
         return self.kinds[key]
 
-    # Everything a type has, its groups' first (in order), its own last.
+    # Everything a type has: its own first, then its groups' (in order), so that help() and
+    # editors list what is particular to the type before what every control has.
     def collect(self, entry: dict[str, Any], part: str) -> dict[str, Any]:
-        merged: dict[str, Any] = {}
+        merged: dict[str, Any] = dict(entry.get(part, {}))
         for group in entry.get("groups", []):
-            merged.update(self.collect(self.groups[group], part))
-        merged.update(entry.get(part, {}))
+            for name, spec in self.collect(self.groups[group], part).items():
+                merged.setdefault(name, spec)
         return merged
 
     def positional(self, entry: dict[str, Any]) -> list[str]:
@@ -367,9 +368,8 @@ class Writer:
             params.append(f"{arg}: {self.form(arg_spec['type'], f'{owner}.{name}({arg})').set} | None = None")
         params.append("timeout: float | None = None")
         doc = spec["doc"]
-        if args:
-            doc += "\n\nArgs:\n" + "\n".join(f"    {a}: {s['doc']}" for a, s in args.items())
-        doc += "\n    timeout: Seconds the client may take (its own default, 10 s, unless given)."
+        doc += "\n\nArgs:\n" + "".join(f"    {a}: {s['doc']}\n" for a, s in args.items())
+        doc += "    timeout: Seconds the client may take (its own default, 10 s, unless given)."
         call_args = "{" + ", ".join(f"{a!r}: {a}" for a in args) + "}" if args else "None"
         returns = "" if result == "None" else "return "
         return [
@@ -543,8 +543,10 @@ class Writer:
             body += self.undescribed_class(type_name, {}, True)
         control_types = [n for n, e in self.types.items() if e.get("kind", "control") in ("control", "view")]
         control_types += list(undescribed["controls"])
+        service_types = [n for n, e in self.types.items() if e.get("kind") == "service"]
+        service_types += undescribed["services"]
         exported = sorted(
-            [*(self.group_class_name(g) for g in self.groups), *control_types, *undescribed["services"], "TextSpan", "PageBase"]
+            [*(self.group_class_name(g) for g in self.groups), *control_types, *service_types, "TextSpan", "PageBase"]
         )
         exported = sorted(set(exported))
         head = [
@@ -601,7 +603,7 @@ class Writer:
             '"""The visual control types."""',
             "",
             "SERVICE_TYPES: tuple[str, ...] = (",
-            *(f'    "{n}",' for n in undescribed["services"]),
+            *(f'    "{n}",' for n in service_types),
             ")",
             '"""Service types: non-visual controls that live in ``page.services``."""',
             "",

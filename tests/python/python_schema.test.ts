@@ -9,14 +9,14 @@ const SCHEMA = join(import.meta.dirname, "..", "..", "python", "schema");
 
 interface TypeEntry {
   type: string;
-  kind?: "control" | "view" | "page" | "part";
+  kind?: "control" | "view" | "page" | "part" | "service";
 }
 
 function schemaControlTypes(): string[] {
   const described = readdirSync(join(SCHEMA, "controls"))
     .filter((name) => name.endsWith(".json"))
     .map((name) => JSON.parse(readFileSync(join(SCHEMA, "controls", name), "utf8")) as TypeEntry)
-    .filter((entry) => entry.kind !== "part")
+    .filter((entry) => entry.kind !== "part" && entry.kind !== "service")
     .map((entry) => entry.type);
   const undescribed = JSON.parse(readFileSync(join(SCHEMA, "undescribed.json"), "utf8")) as {
     controls: Record<string, { kind?: string }>;
