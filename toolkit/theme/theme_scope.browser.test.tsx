@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { computedColor } from "../testing/computed_color.ts";
 import { mount, unmountAll } from "../testing/mount.tsx";
 import { DEFAULT_DARK_THEME, DEFAULT_LIGHT_THEME, defaultTheme } from "./default_theme.ts";
@@ -24,6 +24,12 @@ const Ignores = memo(function Ignores({ look }: { look: boolean }) {
   ignores++;
   const theme = useTheme();
   return <span>{look ? theme.brightness : "var"}</span>;
+});
+
+const Memoising = memo(function Memoising({ label }: { label: string }) {
+  const theme = useTheme();
+  const brightness = useMemo(() => theme.brightness, [theme]);
+  return <span data-testid="memo">{`${label} ${brightness}`}</span>;
 });
 
 function Brightness() {
@@ -94,6 +100,19 @@ describe("ThemeScope", () => {
     );
     mounted.rerender(tree(DEFAULT_DARK_THEME));
     expect([reads, ignores]).toEqual([3, 1]);
+  });
+
+  it("keeps a widget that computed from the theme in a memo following later themes", () => {
+    const tree = (theme: typeof DEFAULT_LIGHT_THEME, label: string) => (
+      <ThemeScope theme={theme}>
+        <Memoising label={label} />
+      </ThemeScope>
+    );
+    const mounted = mount(tree(DEFAULT_LIGHT_THEME, "a"));
+    // Rendered again under the same theme: the memo is kept and the theme not read this time.
+    mounted.rerender(tree(DEFAULT_LIGHT_THEME, "b"));
+    mounted.rerender(tree(DEFAULT_DARK_THEME, "b"));
+    expect(mounted.host.querySelector("[data-testid=memo]")!.textContent).toBe("b dark");
   });
 
   it("lets an inner scope override an outer one", () => {

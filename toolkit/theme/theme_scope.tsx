@@ -29,9 +29,13 @@ class Reader implements ProxyHandler<ThemeData> {
 
   constructor(readonly source: ThemeSource) {}
 
-  /** A render starts: what it reads decides whether the next theme change renders it again. */
-  beginRender(): void {
-    this.read = false;
+  /**
+   * A render starts. Under a new theme, what this render reads decides whether the next theme
+   * change renders it again; under the same theme a read stays counted, since what was
+   * computed from the theme may be kept (a memo keyed on it) without being read again.
+   */
+  beginRender(theme: ThemeData): void {
+    if (this.theme !== theme) this.read = false;
   }
 
   readonly subscribe = (listener: () => void): (() => void) =>
@@ -104,7 +108,7 @@ export function useTheme(): ThemeData {
   const source = useContext(ThemeContext);
   // A scope's source lives as long as the scope, and a component never changes scopes.
   const [reader] = useState(() => new Reader(source));
-  reader.beginRender();
+  reader.beginRender(source.theme);
   useSyncExternalStore(reader.subscribe, reader.getVersion);
   return source.viewFor(reader);
 }
