@@ -1,9 +1,15 @@
+import { flushSync } from "react-dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { setDebugPrint } from "../../platform/debug_print.ts";
 import { colorSchemeFromSeed } from "../../toolkit/theme/color_scheme_from_seed.ts";
 import { computedColor } from "../../toolkit/testing/computed_color.ts";
 import { Color } from "../../toolkit/values/color.ts";
-import { disposeSessions, startSession, type SessionHarness } from "./testing/session_harness.tsx";
+import {
+  disposeSessions,
+  nextFrame,
+  startSession,
+  type SessionHarness,
+} from "./testing/session_harness.tsx";
 
 afterEach(() => {
   disposeSessions();
@@ -65,6 +71,22 @@ describe("a control's own theme", () => {
     expect(getComputedStyle(text).color).toBe(
       computedColor(colorSchemeFromSeed(PURPLE, { brightness: "dark" }).onSurface.toCss()),
     );
+  });
+
+  it("follows the platform's brightness with theme mode system", async () => {
+    harness = await startSession(
+      themedTree({
+        theme: { color_scheme_seed: "green" },
+        dark_theme: { color_scheme_seed: "purple" },
+        theme_mode: "system",
+      }),
+    );
+    harness.backend.pageState.updateBrightness("light");
+    const host = harness.render([20]);
+    expect(background(host, 33)).toBe(primaryOf(GREEN));
+    flushSync(() => harness.backend.pageState.updateBrightness("dark"));
+    await nextFrame();
+    expect(background(host, 33)).toBe(primaryOf(PURPLE, "dark"));
   });
 
   it("changes with one style update, rendering again only the themed control and the readers of the theme", async () => {
