@@ -7,8 +7,12 @@ import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
 import { AppBarControl } from "./controls/app_bar_control.tsx";
 import { FloatingActionButtonControl } from "./controls/floating_action_button_control.tsx";
 import { PageletControl } from "./controls/pagelet_control.tsx";
+import { AdaptiveTextFieldControl } from "./controls/adaptive_text_field_control.tsx";
+import { AutoCompleteControl } from "./controls/auto_complete_control.tsx";
+import { AutofillGroupControl } from "./controls/autofill_group_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
 import { ContainerControl } from "./controls/container_control.tsx";
+import { CupertinoTextFieldControl } from "./controls/cupertino_text_field_control.tsx";
 import { IconControl } from "./controls/icon_control.tsx";
 import { ImageControl } from "./controls/image_control.tsx";
 import { RowControl } from "./controls/row_control.tsx";
@@ -178,8 +182,12 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["AppBarControl", AppBarControl],
   ["FloatingActionButtonControl", FloatingActionButtonControl],
   ["PageletControl", PageletControl],
+  ["AdaptiveTextFieldControl", AdaptiveTextFieldControl],
+  ["AutoCompleteControl", AutoCompleteControl],
+  ["AutofillGroupControl", AutofillGroupControl],
   ["ColumnControl", ColumnControl],
   ["ContainerControl", ContainerControl],
+  ["CupertinoTextFieldControl", CupertinoTextFieldControl],
   ["IconControl", IconControl],
   ["ImageControl", ImageControl],
   ["PageControl", PageControl],

@@ -1,4 +1,21 @@
 import { ControlEnumGetters } from "./control_enum_getters.ts";
+import type { EnterKeyHint } from "../../toolkit/material/text_field.tsx";
+import {
+  parseEnterKeyHint,
+  parseInputFilter,
+  parseKeyboardType,
+  type InputFilter,
+  type KeyboardType,
+} from "../utils/textfield_parsers.ts";
+import {
+  parseAutofillDisposeAction,
+  parseAutofillHints,
+  type AutofillDisposeAction,
+} from "../utils/autofill_parsers.ts";
+import {
+  parseAutoCompleteSuggestions,
+  type AutoCompleteSuggestion,
+} from "../utils/autocomplete_parsers.ts";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import type { CupertinoThemeData } from "../../toolkit/theme/cupertino_theme.ts";
 import type { Brightness } from "../../toolkit/values/brightness.ts";
@@ -596,6 +613,36 @@ export abstract class ControlGetters extends ControlEnumGetters {
   /** The selection at "selection" within a text of `length` characters. */
   getTextSelection(length: number, key = "selection"): TextSelection | null {
     return parseTextSelection(this.get(key), length);
+  }
+
+  /** The input filter at "input_filter", or null. */
+  getInputFilter(key = "input_filter"): InputFilter | null {
+    return parseInputFilter(this.get(key));
+  }
+
+  /** The keyboard type at "keyboard_type" (default text). */
+  getKeyboardType(key = "keyboard_type"): KeyboardType {
+    return parseKeyboardType(this.get(key));
+  }
+
+  /** The keyboard's action button at "text_input_action" as an `enterkeyhint`, or undefined. */
+  getEnterKeyHint(key = "text_input_action"): EnterKeyHint | undefined {
+    return parseEnterKeyHint(this.get(key));
+  }
+
+  /** The autofill hints at "autofill_hints", or null when absent. */
+  getAutofillHints(key = "autofill_hints"): string[] | null {
+    return parseAutofillHints(this.get(key));
+  }
+
+  /** The autofill group's "dispose_action" (default commit). */
+  getAutofillDisposeAction(key = "dispose_action"): AutofillDisposeAction {
+    return parseAutofillDisposeAction(this.get(key));
+  }
+
+  /** The autocomplete suggestions at "suggestions" (none by default). */
+  getAutoCompleteSuggestions(key = "suggestions"): AutoCompleteSuggestion[] {
+    return parseAutoCompleteSuggestions(this.get(key));
   }
 
   // LocaleParsers

@@ -1,0 +1,328 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from "react";
+import { debugPrint } from "../../platform/debug_print.ts";
+import type { TextFieldInputHandlers } from "../../toolkit/material/text_field.tsx";
+import { TextSelection } from "../../toolkit/values/text_selection.ts";
+import type { Control } from "../models/control.ts";
+import { shortValueText } from "../protocol/value_text.ts";
+import { newWireMap } from "../protocol/wire.ts";
+import { TextSelectionExtension } from "../utils/text_parsers.ts";
+import { capitalize, filterAccepts } from "../utils/textfield_parsers.ts";
+import { FieldTextSync, type FieldText } from "./text_field_sync.ts";
+
+type FieldElement = HTMLInputElement & HTMLTextAreaElement;
+
+/** What differs between the Material and the iOS-style field's behaviour. */
+export interface TextFieldBehaviourOptions {
+  /** "TextField" or "CupertinoTextField": the prefix of method log lines and failures. */
+  readonly logName: string;
+  /** Ctrl+V / Meta+V with an image on the clipboard sends "paste_files". */
+  readonly pastesFiles: boolean;
+}
+
+/** What the field widget is built with. */
+export interface TextFieldBehaviour {
+  readonly text: string;
+  readonly onChange: (text: string) => void;
+  readonly inputRef: RefObject<FieldElement | null>;
+  readonly handlers: TextFieldInputHandlers;
+  readonly focused: boolean;
+  readonly multiline: boolean;
+  readonly shiftEnter: boolean;
+}
+
+function selectionOf(element: FieldElement): TextSelection {
+  const start = element.selectionStart ?? 0;
+  const end = element.selectionEnd ?? start;
+  return element.selectionDirection === "backward"
+    ? new TextSelection(end, start, "downstream", true)
+    : new TextSelection(start, end);
+}
+
+function fieldText(element: FieldElement | null, fallback: string): FieldText {
+  if (element === null) return { text: fallback, start: fallback.length, end: fallback.length };
+  return {
+    text: element.value,
+    start: element.selectionStart ?? element.value.length,
+    end: element.selectionEnd ?? element.value.length,
+  };
+}
+
+function setSelection(element: FieldElement, selection: TextSelection): void {
+  const backward = selection.baseOffset > selection.extentOffset;
+  element.setSelectionRange(selection.start, selection.end, backward ? "backward" : "forward");
+}
+
+/** A clipboard image as one file of a "paste_files" event, or null when there is none. */
+async function clipboardImage(): Promise<Uint8Array | null> {
+  const items = await navigator.clipboard.read();
+  for (const item of items) {
+    const type = item.types.find((t) => t.startsWith("image/"));
+    if (type === undefined) continue;
+    const blob = await item.getType(type);
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return bytes.length > 0 ? bytes : null;
+  }
+  return null;
+}
+
+/**
+ * The behaviour both text fields share: the value, selection and focus protocols with the
+ * program, the input filter and capitalisation, composition (nothing half-composed is
+ * reported), the keys (Enter submits, Shift+Enter breaks the line with "shift_enter", arrows
+ * swallowed with "ignore_up_down_keys", pasting images), and the "focus" method.
+ */
+export function useTextFieldBehaviour(
+  control: Control,
+  options: TextFieldBehaviourOptions,
+): TextFieldBehaviour {
+  const syncRef = useRef<FieldTextSync | null>(null);
+  syncRef.current ??= new FieldTextSync();
+  const sync = syncRef.current;
+  const inputRef = useRef<FieldElement | null>(null);
+  const [text, setText] = useState("");
+  const [focused, setFocused] = useState(false);
+  const lastSelection = useRef<TextSelection | null>(null);
+  const wantedSelection = useRef<FieldText | null>(null);
+  const selectionBeforeEdit = useRef<FieldText | null>(null);
+  const composing = useRef(false);
+  const lastFocusRequest = useRef<unknown>(undefined);
+  const lastBlurRequest = useRef<unknown>(undefined);
+
+  const value = control.getString("value", "");
+  const selectionValue = control.get("selection");
+  const multiline = control.getBool("multiline", false);
+  const shiftEnter = control.getBool("shift_enter", false);
+  const filter = control.getInputFilter();
+  const capitalization = control.getTextCapitalization();
+
+  const report = useCallback(
+    (next: string) => {
+      const props = newWireMap();
+      props["value"] = next;
+      control.updateProperties(props);
+      control.triggerEvent("change", next);
+    },
+    [control],
+  );
+
+  const applyProgramValue = useCallback(() => {
+    if (composing.current) return;
+    const outcome = sync.programValue(
+      control.getString("value", ""),
+      fieldText(inputRef.current, sync.lastValue),
+    );
+    if (outcome === null) return;
+    wantedSelection.current = outcome.next;
+    setText(outcome.next.text);
+    if (outcome.report) report(outcome.next.text);
+  }, [control, sync, report]);
+
+  // The value protocol: a value from the program, laid over what the user typed since.
+  useLayoutEffect(applyProgramValue, [value, applyProgramValue]);
+
+  // A selection the field is to show, after the text it belongs to.
+  useLayoutEffect(() => {
+    const element = inputRef.current;
+    const wanted = wantedSelection.current;
+    // The text it belongs to may still be on its way to the element.
+    if (element === null || wanted === null || element.value !== wanted.text) return;
+    wantedSelection.current = null;
+    element.setSelectionRange(wanted.start, wanted.end);
+    lastSelection.current = selectionOf(element);
+  });
+
+  // The selection protocol: the program's selection, when it differs from the field's.
+  useLayoutEffect(() => {
+    const element = inputRef.current;
+    if (element === null || selectionValue == null) return;
+    const selection = control.getTextSelection(element.value.length);
+    if (selection === null || selection.equals(selectionOf(element))) return;
+    setSelection(element, selection);
+    lastSelection.current = selection;
+  }, [control, selectionValue, text]);
+
+  // The user's selection reaches the program once per change.
+  useEffect(() => {
+    const element = inputRef.current;
+    if (element === null) return;
+    const onSelectionChange = () => {
+      if (composing.current) return;
+      const selection = selectionOf(element);
+      if (selection.equals(lastSelection.current)) return;
+      lastSelection.current = selection;
+      if (!control.hasEventHandler("selection_change")) return;
+      const map = TextSelectionExtension.toMap(selection);
+      const props = newWireMap();
+      props["selection"] = map;
+      control.updateProperties(props);
+      const data = newWireMap();
+      data["selected_text"] = element.value.slice(selection.start, selection.end);
+      data["selection"] = map;
+      control.triggerEvent("selection_change", data);
+    };
+    const onBeforeInput = () => {
+      selectionBeforeEdit.current = fieldText(element, element.value);
+    };
+    element.addEventListener("selectionchange", onSelectionChange);
+    element.addEventListener("select", onSelectionChange);
+    element.addEventListener("beforeinput", onBeforeInput);
+    return () => {
+      element.removeEventListener("selectionchange", onSelectionChange);
+      element.removeEventListener("select", onSelectionChange);
+      element.removeEventListener("beforeinput", onBeforeInput);
+    };
+  }, [control, multiline, shiftEnter]);
+
+  // Focus requests: each new value of "focus" or "blur" acts once.
+  const focusRequest = control.get("focus");
+  const blurRequest = control.get("blur");
+  useEffect(() => {
+    if (focusRequest != null && focusRequest !== lastFocusRequest.current) {
+      lastFocusRequest.current = focusRequest;
+      inputRef.current?.focus();
+    }
+    if (blurRequest != null && blurRequest !== lastBlurRequest.current) {
+      lastBlurRequest.current = blurRequest;
+      inputRef.current?.blur();
+    }
+  }, [focusRequest, blurRequest]);
+
+  // Taps outside a focused field, only while the program listens for them.
+  const tapsOutside = focused && control.hasEventHandler("tap_outside");
+  useEffect(() => {
+    if (!tapsOutside) return;
+    const onPointerDown = (event: PointerEvent) => {
+      const root = inputRef.current?.closest("[data-control-id]");
+      if (root != null && !root.contains(event.target as Node)) {
+        control.triggerEvent("tap_outside");
+      }
+    };
+    document.addEventListener("pointerdown", onPointerDown, true);
+    return () => document.removeEventListener("pointerdown", onPointerDown, true);
+  }, [control, tapsOutside]);
+
+  useEffect(() => {
+    const listener = (name: string, args: unknown) => {
+      debugPrint(`${options.logName}.${name}(${shortValueText(args ?? null)})`);
+      if (name === "focus") {
+        inputRef.current?.focus();
+        return null;
+      }
+      throw new Error(`Unknown ${options.logName} method: ${name}`);
+    };
+    control.addInvokeMethodListener(listener);
+    return () => control.removeInvokeMethodListener(listener);
+  }, [control, options.logName]);
+
+  /** A text the user made: filtered, capitalised, shown and reported. */
+  const userEdit = (edited: string) => {
+    const element = inputRef.current;
+    if (filter !== null && !filterAccepts(filter, edited)) {
+      // Refused: the text stays, and so does the caret the edit would have moved.
+      const before = selectionBeforeEdit.current;
+      setText(sync.lastValue);
+      if (before !== null) wantedSelection.current = { ...before, text: sync.lastValue };
+      if (element !== null && element.value !== sync.lastValue) {
+        element.value = sync.lastValue;
+        if (before !== null) element.setSelectionRange(before.start, before.end);
+      }
+      return;
+    }
+    const formatted = capitalization === "none" ? edited : capitalize(edited, capitalization);
+    if (formatted !== edited && element !== null) {
+      const start = Math.min(element.selectionStart ?? formatted.length, formatted.length);
+      const end = Math.min(element.selectionEnd ?? formatted.length, formatted.length);
+      wantedSelection.current = { text: formatted, start, end };
+    }
+    setText(formatted);
+    if (formatted === sync.lastValue) return;
+    sync.userChanged(formatted);
+    report(formatted);
+  };
+
+  const onChange = (edited: string) => {
+    if (composing.current) {
+      setText(edited);
+      return;
+    }
+    userEdit(edited);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
+    const key = event.key;
+    if (event.nativeEvent.isComposing) return;
+    if (
+      (key === "ArrowUp" || key === "ArrowDown") &&
+      control.getBool("ignore_up_down_keys", false)
+    ) {
+      event.preventDefault();
+      return;
+    }
+    if (
+      options.pastesFiles &&
+      (key === "v" || key === "V") &&
+      (event.metaKey || event.ctrlKey) &&
+      control.hasEventHandler("paste_files")
+    ) {
+      void pasteClipboardImage(control);
+      return;
+    }
+    if (key !== "Enter") return;
+    if (shiftEnter) {
+      if (event.shiftKey) return;
+      event.preventDefault();
+      control.triggerEvent("submit");
+    } else if (!multiline) {
+      control.triggerEvent("submit", event.currentTarget.value);
+    }
+  };
+
+  const handlers: TextFieldInputHandlers = {
+    onKeyDown,
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (event) => {
+      composing.current = false;
+      userEdit(event.currentTarget.value);
+      applyProgramValue();
+    },
+    onFocus: () => {
+      setFocused(true);
+      control.triggerEvent("focus");
+    },
+    onBlur: () => {
+      setFocused(false);
+      control.triggerEvent("blur");
+    },
+    onClick: () => control.triggerEvent("click"),
+  };
+
+  return { text, onChange, inputRef, handlers, focused, multiline, shiftEnter };
+}
+
+async function pasteClipboardImage(control: Control): Promise<void> {
+  let bytes: Uint8Array | null;
+  try {
+    bytes = await clipboardImage();
+  } catch (error) {
+    debugPrint(`TextField: can't read a clipboard image: ${String(error)}`);
+    return;
+  }
+  if (bytes === null || !control.hasEventHandler("paste_files")) return;
+  const file = newWireMap();
+  file["name"] = "image.png";
+  file["mime_type"] = "image/png";
+  file["bytes"] = bytes;
+  const data = newWireMap();
+  data["files"] = [file];
+  control.triggerEvent("paste_files", data);
+}
