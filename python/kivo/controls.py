@@ -211,6 +211,8 @@ CONTROL_TYPES: tuple[str, ...] = (
     "AdaptiveTextField",
     "AlertDialog",
     "AppBar",
+    "AutoComplete",
+    "AutofillGroup",
     "BottomSheet",
     "Button",
     "Card",
@@ -219,6 +221,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Column",
     "Container",
     "CupertinoActivityIndicator",
+    "CupertinoTextField",
     "Divider",
     "FilledButton",
     "FilledIconButton",
@@ -259,8 +262,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "KivoApp",
     "Pagelet",
     "AnimatedSwitcher",
-    "AutoComplete",
-    "AutofillGroup",
     "Banner",
     "BottomAppBar",
     "Canvas",
@@ -284,7 +285,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoSlider",
     "CupertinoSlidingSegmentedButton",
     "CupertinoSwitch",
-    "CupertinoTextField",
     "CupertinoTimerPicker",
     "DataTable",
     "DatePicker",
@@ -389,32 +389,38 @@ _K21 = Kind('a ButtonStyle', ButtonStyle, Mapping)
 _K22 = EnumKind(ClipBehavior)
 _K23 = Kind('an address or a map with url and target', str, Mapping)
 _K24 = Kind('a text', str)
-_K25 = EnumKind(TextCapitalization)
-_K26 = Kind('a text or a list of texts', str, list, tuple)
-_K27 = Kind('a TextStyle', TextStyle, Mapping)
-_K28 = EnumKind(TextAlign)
-_K29 = Kind('a BorderRadius or a number', BorderRadius, int, float, Mapping)
-_K30 = Kind('a Padding or a number', Padding, int, float, Mapping)
-_K31 = Kind('a control', Control)
-_K32 = ListKind("a list of controls", Kind("a control", Control))
-_K33 = EnumKind(MainAxisAlignment)
-_K34 = EnumKind(CrossAxisAlignment)
-_K35 = EnumKind(CardVariant)
-_K36 = EnumKind(BoxShape)
-_K37 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
-_K38 = Kind('a Border', Border, Mapping)
-_K39 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
-_K40 = EnumKind(BlendMode)
-_K41 = Kind('a radius or a blur map', int, float, Mapping)
-_K42 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
-_K43 = Kind('a Duration or milliseconds', Duration, int, Mapping)
-_K44 = Kind('a map of texts', Mapping)
-_K45 = EnumKind(StackFit)
-_K46 = ListKind("a list of TextSpan controls", Kind("a control", Control))
-_K47 = EnumKind(TextThemeStyle)
-_K48 = EnumKind(FontWeight)
-_K49 = Kind('a list of texts', list, tuple)
-_K50 = EnumKind(TextOverflow)
+_K25 = EnumKind(KeyboardType)
+_K26 = EnumKind(TextInputAction)
+_K27 = EnumKind(TextCapitalization)
+_K28 = Kind('a text or a list of texts', str, list, tuple)
+_K29 = Kind('a TextStyle', TextStyle, Mapping)
+_K30 = EnumKind(TextAlign)
+_K31 = Kind('a BorderRadius or a number', BorderRadius, int, float, Mapping)
+_K32 = Kind('a Padding or a number', Padding, int, float, Mapping)
+_K33 = EnumKind(Brightness)
+_K34 = EnumKind(MouseCursor)
+_K35 = Kind('a Duration or milliseconds', Duration, int, Mapping)
+_K36 = Kind('a control', Control)
+_K37 = ListKind("a list of controls", Kind("a control", Control))
+_K38 = EnumKind(MainAxisAlignment)
+_K39 = EnumKind(CrossAxisAlignment)
+_K40 = EnumKind(AutofillDisposeAction)
+_K41 = EnumKind(CardVariant)
+_K42 = EnumKind(BoxShape)
+_K43 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
+_K44 = Kind('a Border', Border, Mapping)
+_K45 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
+_K46 = EnumKind(BlendMode)
+_K47 = Kind('a radius or a blur map', int, float, Mapping)
+_K48 = EnumKind(OverlayVisibilityMode)
+_K49 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
+_K50 = Kind('a map of texts', Mapping)
+_K51 = EnumKind(StackFit)
+_K52 = ListKind("a list of TextSpan controls", Kind("a control", Control))
+_K53 = EnumKind(TextThemeStyle)
+_K54 = EnumKind(FontWeight)
+_K55 = Kind('a list of texts', list, tuple)
+_K56 = EnumKind(TextOverflow)
 
 
 class ControlBase(Control):
@@ -1285,22 +1291,22 @@ class TextFieldBase(LayoutBase):
         self._set_property('autofocus', _K0.check('autofocus', value))
 
     @property
-    def keyboard_type(self) -> str | None:
+    def keyboard_type(self) -> KeyboardTypeValue | None:
         """The keyboard: "text", "number", "phone", "email", "url", "multiline"..."""
         return self._props.get('keyboard_type')
 
     @keyboard_type.setter
-    def keyboard_type(self, value: str | None) -> None:
-        self._set_property('keyboard_type', _K24.check('keyboard_type', value))
+    def keyboard_type(self, value: KeyboardTypeValue | None) -> None:
+        self._set_property('keyboard_type', _K25.check('keyboard_type', value))
 
     @property
-    def text_input_action(self) -> str | None:
+    def text_input_action(self) -> TextInputActionValue | None:
         """The keyboard's action button: "done", "go", "search", "send", "next"..."""
         return self._props.get('text_input_action')
 
     @text_input_action.setter
-    def text_input_action(self, value: str | None) -> None:
-        self._set_property('text_input_action', _K24.check('text_input_action', value))
+    def text_input_action(self, value: TextInputActionValue | None) -> None:
+        self._set_property('text_input_action', _K26.check('text_input_action', value))
 
     @property
     def capitalization(self) -> TextCapitalizationValue | None:
@@ -1309,7 +1315,7 @@ class TextFieldBase(LayoutBase):
 
     @capitalization.setter
     def capitalization(self, value: TextCapitalizationValue | None) -> None:
-        self._set_property('capitalization', _K25.check('capitalization', value))
+        self._set_property('capitalization', _K27.check('capitalization', value))
 
     @property
     def autocorrect(self) -> bool:
@@ -1338,7 +1344,7 @@ class TextFieldBase(LayoutBase):
 
     @autofill_hints.setter
     def autofill_hints(self, value: str | Sequence[str] | None) -> None:
-        self._set_property('autofill_hints', _K26.check('autofill_hints', value))
+        self._set_property('autofill_hints', _K28.check('autofill_hints', value))
 
     @property
     def text_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -1347,7 +1353,7 @@ class TextFieldBase(LayoutBase):
 
     @text_style.setter
     def text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('text_style', _K27.check('text_style', value))
+        self._set_property('text_style', _K29.check('text_style', value))
 
     @property
     def text_size(self) -> float | None:
@@ -1366,7 +1372,7 @@ class TextFieldBase(LayoutBase):
 
     @text_align.setter
     def text_align(self, value: TextAlignValue | None) -> None:
-        self._set_property('text_align', _K28.check('text_align', value))
+        self._set_property('text_align', _K30.check('text_align', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -1411,7 +1417,7 @@ class TextFieldBase(LayoutBase):
 
     @border_radius.setter
     def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('border_radius', _K29.check('border_radius', value))
+        self._set_property('border_radius', _K31.check('border_radius', value))
 
     @property
     def border_color(self) -> ColorValue | None:
@@ -1438,7 +1444,7 @@ class TextFieldBase(LayoutBase):
 
     @content_padding.setter
     def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('content_padding', _K30.check('content_padding', value))
+        self._set_property('content_padding', _K32.check('content_padding', value))
 
     @property
     def dense(self) -> bool | None:
@@ -1466,6 +1472,482 @@ class TextFieldBase(LayoutBase):
     @selection_color.setter
     def selection_color(self, value: ColorValue | None) -> None:
         self._set_property('selection_color', _K20.check('selection_color', value))
+
+    @property
+    def selection(self) -> Mapping[str, Any] | None:
+        """The selection: {"base_offset", "extent_offset", "affinity", "directional"}."""
+        return self._props.get('selection')
+
+    @selection.setter
+    def selection(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('selection', _K12.check('selection', value))
+
+    @property
+    def fit_parent_size(self) -> bool:
+        """True makes the field fill its parent. Default: False."""
+        value = self._props.get('fit_parent_size')
+        return False if value is None else value
+
+    @fit_parent_size.setter
+    def fit_parent_size(self, value: bool | None) -> None:
+        self._set_property('fit_parent_size', _K0.check('fit_parent_size', value))
+
+    @property
+    def obscuring_character(self) -> str:
+        """The character shown for hidden text. Default: '•'."""
+        value = self._props.get('obscuring_character')
+        return '•' if value is None else value
+
+    @obscuring_character.setter
+    def obscuring_character(self, value: str | None) -> None:
+        self._set_property('obscuring_character', _K24.check('obscuring_character', value))
+
+    @property
+    def focused_color(self) -> ColorValue | None:
+        """The text's colour while the field has focus."""
+        return self._props.get('focused_color')
+
+    @focused_color.setter
+    def focused_color(self, value: ColorValue | None) -> None:
+        self._set_property('focused_color', _K20.check('focused_color', value))
+
+    @property
+    def text_vertical_align(self) -> float | None:
+        """Vertical alignment: -1 top to 1 bottom."""
+        return self._props.get('text_vertical_align')
+
+    @text_vertical_align.setter
+    def text_vertical_align(self, value: float | None) -> None:
+        self._set_property('text_vertical_align', _K2.check('text_vertical_align', value))
+
+    @property
+    def input_filter(self) -> Mapping[str, Any] | None:
+        """Edits stand only when the text matches: {"regex_string", "allow",
+        "replacement_string", "multiline", "case_sensitive", "unicode", "dot_all"}.
+        """
+        return self._props.get('input_filter')
+
+    @input_filter.setter
+    def input_filter(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('input_filter', _K12.check('input_filter', value))
+
+    @property
+    def smart_dashes_type(self) -> bool:
+        """Whether the keyboard turns -- into dashes. Default: True."""
+        value = self._props.get('smart_dashes_type')
+        return True if value is None else value
+
+    @smart_dashes_type.setter
+    def smart_dashes_type(self, value: bool | None) -> None:
+        self._set_property('smart_dashes_type', _K0.check('smart_dashes_type', value))
+
+    @property
+    def smart_quotes_type(self) -> bool:
+        """Whether the keyboard curls quotes. Default: True."""
+        value = self._props.get('smart_quotes_type')
+        return True if value is None else value
+
+    @smart_quotes_type.setter
+    def smart_quotes_type(self, value: bool | None) -> None:
+        self._set_property('smart_quotes_type', _K0.check('smart_quotes_type', value))
+
+    @property
+    def show_cursor(self) -> bool | None:
+        """Whether the caret shows."""
+        return self._props.get('show_cursor')
+
+    @show_cursor.setter
+    def show_cursor(self, value: bool | None) -> None:
+        self._set_property('show_cursor', _K0.check('show_cursor', value))
+
+    @property
+    def cursor_width(self) -> float:
+        """The caret's width. Default: 2.0."""
+        value = self._props.get('cursor_width')
+        return 2.0 if value is None else value
+
+    @cursor_width.setter
+    def cursor_width(self, value: float | None) -> None:
+        self._set_property('cursor_width', _K2.check('cursor_width', value))
+
+    @property
+    def cursor_height(self) -> float | None:
+        """The caret's height."""
+        return self._props.get('cursor_height')
+
+    @cursor_height.setter
+    def cursor_height(self, value: float | None) -> None:
+        self._set_property('cursor_height', _K2.check('cursor_height', value))
+
+    @property
+    def cursor_radius(self) -> float | None:
+        """The caret's corner radius."""
+        return self._props.get('cursor_radius')
+
+    @cursor_radius.setter
+    def cursor_radius(self, value: float | None) -> None:
+        self._set_property('cursor_radius', _K2.check('cursor_radius', value))
+
+    @property
+    def enable_interactive_selection(self) -> bool | None:
+        """Whether the user may select text."""
+        return self._props.get('enable_interactive_selection')
+
+    @enable_interactive_selection.setter
+    def enable_interactive_selection(self, value: bool | None) -> None:
+        self._set_property('enable_interactive_selection', _K0.check('enable_interactive_selection', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue:
+        """How the content is clipped. Default: ClipBehavior.HARD_EDGE."""
+        value = self._props.get('clip_behavior')
+        return ClipBehavior.HARD_EDGE if value is None else value
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def scroll_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Room kept around the field when it is scrolled into view."""
+        return self._props.get('scroll_padding')
+
+    @scroll_padding.setter
+    def scroll_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('scroll_padding', _K32.check('scroll_padding', value))
+
+    @property
+    def keyboard_brightness(self) -> BrightnessValue | None:
+        """The keyboard's look."""
+        return self._props.get('keyboard_brightness')
+
+    @keyboard_brightness.setter
+    def keyboard_brightness(self, value: BrightnessValue | None) -> None:
+        self._set_property('keyboard_brightness', _K33.check('keyboard_brightness', value))
+
+    @property
+    def enable_ime_personalized_learning(self) -> bool:
+        """Whether the keyboard may learn from what is typed. Default: True."""
+        value = self._props.get('enable_ime_personalized_learning')
+        return True if value is None else value
+
+    @enable_ime_personalized_learning.setter
+    def enable_ime_personalized_learning(self, value: bool | None) -> None:
+        self._set_property('enable_ime_personalized_learning', _K0.check('enable_ime_personalized_learning', value))
+
+    @property
+    def enable_stylus_handwriting(self) -> bool:
+        """Whether a stylus may write into the field. Default: True."""
+        value = self._props.get('enable_stylus_handwriting')
+        return True if value is None else value
+
+    @enable_stylus_handwriting.setter
+    def enable_stylus_handwriting(self, value: bool | None) -> None:
+        self._set_property('enable_stylus_handwriting', _K0.check('enable_stylus_handwriting', value))
+
+    @property
+    def strut_style(self) -> Mapping[str, Any] | None:
+        """The strut: {"size", "weight", "italic", "font_family", "height", "leading",
+        "force_strut_height"}.
+        """
+        return self._props.get('strut_style')
+
+    @strut_style.setter
+    def strut_style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('strut_style', _K12.check('strut_style', value))
+
+    @property
+    def ignore_up_down_keys(self) -> bool:
+        """True swallows Arrow Up and Arrow Down. Default: False."""
+        value = self._props.get('ignore_up_down_keys')
+        return False if value is None else value
+
+    @ignore_up_down_keys.setter
+    def ignore_up_down_keys(self, value: bool | None) -> None:
+        self._set_property('ignore_up_down_keys', _K0.check('ignore_up_down_keys', value))
+
+    @property
+    def focus(self) -> str | None:
+        """Set a new value (a time stamp, say) to move the focus to the field."""
+        return self._props.get('focus')
+
+    @focus.setter
+    def focus(self, value: str | None) -> None:
+        self._set_property('focus', _K24.check('focus', value))
+
+    @property
+    def blur(self) -> str | None:
+        """Set a new value to take the focus away from the field."""
+        return self._props.get('blur')
+
+    @blur.setter
+    def blur(self, value: str | None) -> None:
+        self._set_property('blur', _K24.check('blur', value))
+
+    @property
+    def animate_cursor_opacity(self) -> bool | None:
+        """Whether the caret fades in and out."""
+        return self._props.get('animate_cursor_opacity')
+
+    @animate_cursor_opacity.setter
+    def animate_cursor_opacity(self, value: bool | None) -> None:
+        self._set_property('animate_cursor_opacity', _K0.check('animate_cursor_opacity', value))
+
+    @property
+    def cursor_error_color(self) -> ColorValue | None:
+        """The caret's colour while an error shows."""
+        return self._props.get('cursor_error_color')
+
+    @cursor_error_color.setter
+    def cursor_error_color(self, value: ColorValue | None) -> None:
+        self._set_property('cursor_error_color', _K20.check('cursor_error_color', value))
+
+    @property
+    def can_request_focus(self) -> bool:
+        """Whether the field may take the focus. Default: True."""
+        value = self._props.get('can_request_focus')
+        return True if value is None else value
+
+    @can_request_focus.setter
+    def can_request_focus(self, value: bool | None) -> None:
+        self._set_property('can_request_focus', _K0.check('can_request_focus', value))
+
+    @property
+    def ignore_pointers(self) -> bool | None:
+        """True lets pointers pass through."""
+        return self._props.get('ignore_pointers')
+
+    @ignore_pointers.setter
+    def ignore_pointers(self, value: bool | None) -> None:
+        self._set_property('ignore_pointers', _K0.check('ignore_pointers', value))
+
+    @property
+    def always_call_on_tap(self) -> bool:
+        """Deliver taps even when the field would swallow them. Default: False."""
+        value = self._props.get('always_call_on_tap')
+        return False if value is None else value
+
+    @always_call_on_tap.setter
+    def always_call_on_tap(self, value: bool | None) -> None:
+        self._set_property('always_call_on_tap', _K0.check('always_call_on_tap', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The mouse pointer over the field."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K34.check('mouse_cursor', value))
+
+    @property
+    def label_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The label's style."""
+        return self._props.get('label_style')
+
+    @label_style.setter
+    def label_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('label_style', _K29.check('label_style', value))
+
+    @property
+    def hint_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The hint's style."""
+        return self._props.get('hint_style')
+
+    @hint_style.setter
+    def hint_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('hint_style', _K29.check('hint_style', value))
+
+    @property
+    def hint_max_lines(self) -> int | None:
+        """The most lines of the hint."""
+        return self._props.get('hint_max_lines')
+
+    @hint_max_lines.setter
+    def hint_max_lines(self, value: int | None) -> None:
+        self._set_property('hint_max_lines', _K14.check('hint_max_lines', value))
+
+    @property
+    def hint_fade_duration(self) -> DurationValue | Mapping[str, Any] | None:
+        """How long the hint takes to fade."""
+        return self._props.get('hint_fade_duration')
+
+    @hint_fade_duration.setter
+    def hint_fade_duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('hint_fade_duration', _K35.check('hint_fade_duration', value))
+
+    @property
+    def helper_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The helper text's style."""
+        return self._props.get('helper_style')
+
+    @helper_style.setter
+    def helper_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('helper_style', _K29.check('helper_style', value))
+
+    @property
+    def helper_max_lines(self) -> int | None:
+        """The most lines of help."""
+        return self._props.get('helper_max_lines')
+
+    @helper_max_lines.setter
+    def helper_max_lines(self, value: int | None) -> None:
+        self._set_property('helper_max_lines', _K14.check('helper_max_lines', value))
+
+    @property
+    def error_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The error's style."""
+        return self._props.get('error_style')
+
+    @error_style.setter
+    def error_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('error_style', _K29.check('error_style', value))
+
+    @property
+    def error_max_lines(self) -> int | None:
+        """The most lines of the error."""
+        return self._props.get('error_max_lines')
+
+    @error_max_lines.setter
+    def error_max_lines(self, value: int | None) -> None:
+        self._set_property('error_max_lines', _K14.check('error_max_lines', value))
+
+    @property
+    def counter(self) -> str | Control | None:
+        """Under the field on the right: a control, or a template with {value_length},
+        {max_length} and {symbols_left}.
+        """
+        return self._props.get('counter')
+
+    @counter.setter
+    def counter(self, value: str | Control | None) -> None:
+        self._set_property('counter', _K18.check('counter', value))
+
+    @property
+    def counter_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The counter's style."""
+        return self._props.get('counter_style')
+
+    @counter_style.setter
+    def counter_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('counter_style', _K29.check('counter_style', value))
+
+    @property
+    def prefix_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """A textual prefix's style."""
+        return self._props.get('prefix_style')
+
+    @prefix_style.setter
+    def prefix_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('prefix_style', _K29.check('prefix_style', value))
+
+    @property
+    def suffix_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """A textual suffix's style."""
+        return self._props.get('suffix_style')
+
+    @suffix_style.setter
+    def suffix_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('suffix_style', _K29.check('suffix_style', value))
+
+    @property
+    def prefix_icon_constraints(self) -> Mapping[str, Any] | None:
+        """Size limits of the prefix icon."""
+        return self._props.get('prefix_icon_constraints')
+
+    @prefix_icon_constraints.setter
+    def prefix_icon_constraints(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('prefix_icon_constraints', _K12.check('prefix_icon_constraints', value))
+
+    @property
+    def suffix_icon_constraints(self) -> Mapping[str, Any] | None:
+        """Size limits of the suffix icon."""
+        return self._props.get('suffix_icon_constraints')
+
+    @suffix_icon_constraints.setter
+    def suffix_icon_constraints(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('suffix_icon_constraints', _K12.check('suffix_icon_constraints', value))
+
+    @property
+    def size_constraints(self) -> Mapping[str, Any] | None:
+        """Size limits of the field."""
+        return self._props.get('size_constraints')
+
+    @size_constraints.setter
+    def size_constraints(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('size_constraints', _K12.check('size_constraints', value))
+
+    @property
+    def collapsed(self) -> bool | None:
+        """No room around the text and no border."""
+        return self._props.get('collapsed')
+
+    @collapsed.setter
+    def collapsed(self, value: bool | None) -> None:
+        self._set_property('collapsed', _K0.check('collapsed', value))
+
+    @property
+    def align_label_with_hint(self) -> bool | None:
+        """Multi-line: the label rests at the top."""
+        return self._props.get('align_label_with_hint')
+
+    @align_label_with_hint.setter
+    def align_label_with_hint(self, value: bool | None) -> None:
+        self._set_property('align_label_with_hint', _K0.check('align_label_with_hint', value))
+
+    @property
+    def fill_color(self) -> ColorValue | None:
+        """The fill's colour."""
+        return self._props.get('fill_color')
+
+    @fill_color.setter
+    def fill_color(self, value: ColorValue | None) -> None:
+        self._set_property('fill_color', _K20.check('fill_color', value))
+
+    @property
+    def focused_bgcolor(self) -> ColorValue | None:
+        """The fill's colour while focused."""
+        return self._props.get('focused_bgcolor')
+
+    @focused_bgcolor.setter
+    def focused_bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('focused_bgcolor', _K20.check('focused_bgcolor', value))
+
+    @property
+    def hover_color(self) -> ColorValue | None:
+        """The hover highlight's colour."""
+        return self._props.get('hover_color')
+
+    @hover_color.setter
+    def hover_color(self, value: ColorValue | None) -> None:
+        self._set_property('hover_color', _K20.check('hover_color', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """The focus highlight's colour."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def border_width(self) -> float | None:
+        """The border's width (0 hides it)."""
+        return self._props.get('border_width')
+
+    @border_width.setter
+    def border_width(self, value: float | None) -> None:
+        self._set_property('border_width', _K2.check('border_width', value))
+
+    @property
+    def focused_border_width(self) -> float | None:
+        """The border's width while focused."""
+        return self._props.get('focused_border_width')
+
+    @focused_border_width.setter
+    def focused_border_width(self, value: float | None) -> None:
+        self._set_property('focused_border_width', _K2.check('focused_border_width', value))
 
     @property
     def on_change(self) -> EventHandler[TextChangeEvent] | None:
@@ -1515,6 +1997,39 @@ class TextFieldBase(LayoutBase):
     @on_click.setter
     def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
         self._set_property('on_click', value)
+
+    @property
+    def on_tap_outside(self) -> EventHandler[ControlEvent] | None:
+        """A tap outside the focused field. Handler of the 'tap_outside' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_tap_outside')
+
+    @on_tap_outside.setter
+    def on_tap_outside(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tap_outside', value)
+
+    @property
+    def on_selection_change(self) -> EventHandler[TextSelectionChangeEvent] | None:
+        """The caret or the selection moved. Handler of the 'selection_change' event: gets a
+        TextSelectionChangeEvent.
+        """
+        return self._handlers.get('on_selection_change')
+
+    @on_selection_change.setter
+    def on_selection_change(self, value: EventHandler[TextSelectionChangeEvent] | None) -> None:
+        self._set_property('on_selection_change', value)
+
+    @property
+    def on_paste_files(self) -> EventHandler[ControlEvent] | None:
+        """Ctrl+V or Cmd+V with an image on the clipboard: data {"files": [{"name",
+        "mime_type", "bytes"}]}. Handler of the 'paste_files' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_paste_files')
+
+    @on_paste_files.setter
+    def on_paste_files(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_paste_files', value)
 
     async def focus(self, *, timeout: float | None = None) -> None:
         """Moves the keyboard focus to the field.
@@ -1574,7 +2089,7 @@ class CheckboxBase(LayoutBase):
 
     @label_style.setter
     def label_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('label_style', _K27.check('label_style', value))
+        self._set_property('label_style', _K29.check('label_style', value))
 
     @property
     def autofocus(self) -> bool:
@@ -1939,7 +2454,7 @@ class IconButtonBase(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K31.check('content', value))
+        self._set_property('content', _K36.check('content', value))
 
     @property
     def icon_color(self) -> ColorValue | None:
@@ -2011,7 +2526,7 @@ class IconButtonBase(LayoutBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K30.check('padding', value))
+        self._set_property('padding', _K32.check('padding', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -2174,7 +2689,7 @@ class View(ControlBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K32.check('controls', value))
+        self._set_property('controls', [] if value is None else _K37.check('controls', value))
 
     @property
     def vertical_alignment(self) -> MainAxisAlignmentValue:
@@ -2184,7 +2699,7 @@ class View(ControlBase, ScrollBase):
 
     @vertical_alignment.setter
     def vertical_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('vertical_alignment', _K33.check('vertical_alignment', value))
+        self._set_property('vertical_alignment', _K38.check('vertical_alignment', value))
 
     @property
     def horizontal_alignment(self) -> CrossAxisAlignmentValue:
@@ -2194,7 +2709,7 @@ class View(ControlBase, ScrollBase):
 
     @horizontal_alignment.setter
     def horizontal_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('horizontal_alignment', _K34.check('horizontal_alignment', value))
+        self._set_property('horizontal_alignment', _K39.check('horizontal_alignment', value))
 
     @property
     def spacing(self) -> float:
@@ -2213,7 +2728,7 @@ class View(ControlBase, ScrollBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K30.check('padding', value))
+        self._set_property('padding', _K32.check('padding', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -2231,7 +2746,7 @@ class View(ControlBase, ScrollBase):
 
     @appbar.setter
     def appbar(self, value: Control | None) -> None:
-        self._set_property('appbar', _K31.check('appbar', value))
+        self._set_property('appbar', _K36.check('appbar', value))
 
     @property
     def drawer(self) -> Control | None:
@@ -2240,7 +2755,7 @@ class View(ControlBase, ScrollBase):
 
     @drawer.setter
     def drawer(self, value: Control | None) -> None:
-        self._set_property('drawer', _K31.check('drawer', value))
+        self._set_property('drawer', _K36.check('drawer', value))
 
     @property
     def end_drawer(self) -> Control | None:
@@ -2249,7 +2764,7 @@ class View(ControlBase, ScrollBase):
 
     @end_drawer.setter
     def end_drawer(self, value: Control | None) -> None:
-        self._set_property('end_drawer', _K31.check('end_drawer', value))
+        self._set_property('end_drawer', _K36.check('end_drawer', value))
 
     @property
     def navigation_bar(self) -> Control | None:
@@ -2258,7 +2773,7 @@ class View(ControlBase, ScrollBase):
 
     @navigation_bar.setter
     def navigation_bar(self, value: Control | None) -> None:
-        self._set_property('navigation_bar', _K31.check('navigation_bar', value))
+        self._set_property('navigation_bar', _K36.check('navigation_bar', value))
 
     @property
     def bottom_appbar(self) -> Control | None:
@@ -2267,7 +2782,7 @@ class View(ControlBase, ScrollBase):
 
     @bottom_appbar.setter
     def bottom_appbar(self, value: Control | None) -> None:
-        self._set_property('bottom_appbar', _K31.check('bottom_appbar', value))
+        self._set_property('bottom_appbar', _K36.check('bottom_appbar', value))
 
     @property
     def floating_action_button(self) -> Control | None:
@@ -2276,7 +2791,7 @@ class View(ControlBase, ScrollBase):
 
     @floating_action_button.setter
     def floating_action_button(self, value: Control | None) -> None:
-        self._set_property('floating_action_button', _K31.check('floating_action_button', value))
+        self._set_property('floating_action_button', _K36.check('floating_action_button', value))
 
     @property
     def floating_action_button_location(self) -> str | None:
@@ -2374,29 +2889,29 @@ class View(ControlBase, ScrollBase):
         if route is not None:
             self._set_property('route', _K24.check('route', route))
         if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
+            self._set_property('controls', _K37.check('controls', controls))
         if vertical_alignment != MainAxisAlignment.START:
-            self._set_property('vertical_alignment', _K33.check('vertical_alignment', vertical_alignment))
+            self._set_property('vertical_alignment', _K38.check('vertical_alignment', vertical_alignment))
         if horizontal_alignment != CrossAxisAlignment.START:
-            self._set_property('horizontal_alignment', _K34.check('horizontal_alignment', horizontal_alignment))
+            self._set_property('horizontal_alignment', _K39.check('horizontal_alignment', horizontal_alignment))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
+            self._set_property('padding', _K32.check('padding', padding))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if appbar is not None:
-            self._set_property('appbar', _K31.check('appbar', appbar))
+            self._set_property('appbar', _K36.check('appbar', appbar))
         if drawer is not None:
-            self._set_property('drawer', _K31.check('drawer', drawer))
+            self._set_property('drawer', _K36.check('drawer', drawer))
         if end_drawer is not None:
-            self._set_property('end_drawer', _K31.check('end_drawer', end_drawer))
+            self._set_property('end_drawer', _K36.check('end_drawer', end_drawer))
         if navigation_bar is not None:
-            self._set_property('navigation_bar', _K31.check('navigation_bar', navigation_bar))
+            self._set_property('navigation_bar', _K36.check('navigation_bar', navigation_bar))
         if bottom_appbar is not None:
-            self._set_property('bottom_appbar', _K31.check('bottom_appbar', bottom_appbar))
+            self._set_property('bottom_appbar', _K36.check('bottom_appbar', bottom_appbar))
         if floating_action_button is not None:
-            self._set_property('floating_action_button', _K31.check('floating_action_button', floating_action_button))
+            self._set_property('floating_action_button', _K36.check('floating_action_button', floating_action_button))
         if floating_action_button_location is not None:
             self._set_property('floating_action_button_location', _K24.check('floating_action_button_location', floating_action_button_location))
         if decoration is not None:
@@ -2824,7 +3339,7 @@ class AdaptiveCheckbox(CheckboxBase):
         if label_position is not None:
             self._set_property('label_position', _K24.check('label_position', label_position))
         if label_style is not None:
-            self._set_property('label_style', _K27.check('label_style', label_style))
+            self._set_property('label_style', _K29.check('label_style', label_style))
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if error != False:
@@ -3461,6 +3976,57 @@ class AdaptiveTextField(TextFieldBase):
         dense: True makes the field smaller.
         cursor_color: Colour of the caret.
         selection_color: Colour of the selection.
+        selection: The selection: {"base_offset", "extent_offset", "affinity", "directional"}.
+        fit_parent_size: True makes the field fill its parent.
+        obscuring_character: The character shown for hidden text.
+        focused_color: The text's colour while the field has focus.
+        text_vertical_align: Vertical alignment: -1 top to 1 bottom.
+        input_filter: Edits stand only when the text matches: {"regex_string", "allow", "replacement_string", "multiline", "case_sensitive", "unicode", "dot_all"}.
+        smart_dashes_type: Whether the keyboard turns -- into dashes.
+        smart_quotes_type: Whether the keyboard curls quotes.
+        show_cursor: Whether the caret shows.
+        cursor_width: The caret's width.
+        cursor_height: The caret's height.
+        cursor_radius: The caret's corner radius.
+        enable_interactive_selection: Whether the user may select text.
+        clip_behavior: How the content is clipped.
+        scroll_padding: Room kept around the field when it is scrolled into view.
+        keyboard_brightness: The keyboard's look.
+        enable_ime_personalized_learning: Whether the keyboard may learn from what is typed.
+        enable_stylus_handwriting: Whether a stylus may write into the field.
+        strut_style: The strut: {"size", "weight", "italic", "font_family", "height", "leading", "force_strut_height"}.
+        ignore_up_down_keys: True swallows Arrow Up and Arrow Down.
+        focus: Set a new value (a time stamp, say) to move the focus to the field.
+        blur: Set a new value to take the focus away from the field.
+        animate_cursor_opacity: Whether the caret fades in and out.
+        cursor_error_color: The caret's colour while an error shows.
+        can_request_focus: Whether the field may take the focus.
+        ignore_pointers: True lets pointers pass through.
+        always_call_on_tap: Deliver taps even when the field would swallow them.
+        mouse_cursor: The mouse pointer over the field.
+        label_style: The label's style.
+        hint_style: The hint's style.
+        hint_max_lines: The most lines of the hint.
+        hint_fade_duration: How long the hint takes to fade.
+        helper_style: The helper text's style.
+        helper_max_lines: The most lines of help.
+        error_style: The error's style.
+        error_max_lines: The most lines of the error.
+        counter: Under the field on the right: a control, or a template with {value_length}, {max_length} and {symbols_left}.
+        counter_style: The counter's style.
+        prefix_style: A textual prefix's style.
+        suffix_style: A textual suffix's style.
+        prefix_icon_constraints: Size limits of the prefix icon.
+        suffix_icon_constraints: Size limits of the suffix icon.
+        size_constraints: Size limits of the field.
+        collapsed: No room around the text and no border.
+        align_label_with_hint: Multi-line: the label rests at the top.
+        fill_color: The fill's colour.
+        focused_bgcolor: The fill's colour while focused.
+        hover_color: The hover highlight's colour.
+        focus_color: The focus highlight's colour.
+        border_width: The border's width (0 hides it).
+        focused_border_width: The border's width while focused.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -3507,6 +4073,9 @@ class AdaptiveTextField(TextFieldBase):
         on_focus: The field got the keyboard focus.
         on_blur: The field lost the keyboard focus.
         on_click: The field was tapped.
+        on_tap_outside: A tap outside the focused field.
+        on_selection_change: The caret or the selection moved.
+        on_paste_files: Ctrl+V or Cmd+V with an image on the clipboard: data {"files": [{"name", "mime_type", "bytes"}]}.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
 
@@ -3517,7 +4086,7 @@ class AdaptiveTextField(TextFieldBase):
     _typed = True
     _strict = True
     positional = ('value',)
-    _event_types = {'change': TextChangeEvent, 'submit': TextChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+    _event_types = {'change': TextChangeEvent, 'submit': TextChangeEvent, 'selection_change': TextSelectionChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
@@ -3541,8 +4110,8 @@ class AdaptiveTextField(TextFieldBase):
         max_length: int | None = None,
         read_only: bool = False,
         autofocus: bool = False,
-        keyboard_type: str | None = None,
-        text_input_action: str | None = None,
+        keyboard_type: KeyboardTypeValue | None = None,
+        text_input_action: TextInputActionValue | None = None,
         capitalization: TextCapitalizationValue | None = None,
         autocorrect: bool = True,
         enable_suggestions: bool = True,
@@ -3561,6 +4130,57 @@ class AdaptiveTextField(TextFieldBase):
         dense: bool | None = None,
         cursor_color: ColorValue | None = None,
         selection_color: ColorValue | None = None,
+        selection: Mapping[str, Any] | None = None,
+        fit_parent_size: bool = False,
+        obscuring_character: str = '•',
+        focused_color: ColorValue | None = None,
+        text_vertical_align: float | None = None,
+        input_filter: Mapping[str, Any] | None = None,
+        smart_dashes_type: bool = True,
+        smart_quotes_type: bool = True,
+        show_cursor: bool | None = None,
+        cursor_width: float = 2.0,
+        cursor_height: float | None = None,
+        cursor_radius: float | None = None,
+        enable_interactive_selection: bool | None = None,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        scroll_padding: PaddingValue | Mapping[str, Any] | None = None,
+        keyboard_brightness: BrightnessValue | None = None,
+        enable_ime_personalized_learning: bool = True,
+        enable_stylus_handwriting: bool = True,
+        strut_style: Mapping[str, Any] | None = None,
+        ignore_up_down_keys: bool = False,
+        focus: str | None = None,
+        blur: str | None = None,
+        animate_cursor_opacity: bool | None = None,
+        cursor_error_color: ColorValue | None = None,
+        can_request_focus: bool = True,
+        ignore_pointers: bool | None = None,
+        always_call_on_tap: bool = False,
+        mouse_cursor: MouseCursorValue | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        hint_style: TextStyle | Mapping[str, Any] | None = None,
+        hint_max_lines: int | None = None,
+        hint_fade_duration: DurationValue | Mapping[str, Any] | None = None,
+        helper_style: TextStyle | Mapping[str, Any] | None = None,
+        helper_max_lines: int | None = None,
+        error_style: TextStyle | Mapping[str, Any] | None = None,
+        error_max_lines: int | None = None,
+        counter: str | Control | None = None,
+        counter_style: TextStyle | Mapping[str, Any] | None = None,
+        prefix_style: TextStyle | Mapping[str, Any] | None = None,
+        suffix_style: TextStyle | Mapping[str, Any] | None = None,
+        prefix_icon_constraints: Mapping[str, Any] | None = None,
+        suffix_icon_constraints: Mapping[str, Any] | None = None,
+        size_constraints: Mapping[str, Any] | None = None,
+        collapsed: bool | None = None,
+        align_label_with_hint: bool | None = None,
+        fill_color: ColorValue | None = None,
+        focused_bgcolor: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        border_width: float | None = None,
+        focused_border_width: float | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -3607,6 +4227,9 @@ class AdaptiveTextField(TextFieldBase):
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
+        on_tap_outside: EventHandler[ControlEvent] | None = None,
+        on_selection_change: EventHandler[TextSelectionChangeEvent] | None = None,
+        on_paste_files: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -3650,23 +4273,23 @@ class AdaptiveTextField(TextFieldBase):
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if keyboard_type is not None:
-            self._set_property('keyboard_type', _K24.check('keyboard_type', keyboard_type))
+            self._set_property('keyboard_type', _K25.check('keyboard_type', keyboard_type))
         if text_input_action is not None:
-            self._set_property('text_input_action', _K24.check('text_input_action', text_input_action))
+            self._set_property('text_input_action', _K26.check('text_input_action', text_input_action))
         if capitalization is not None:
-            self._set_property('capitalization', _K25.check('capitalization', capitalization))
+            self._set_property('capitalization', _K27.check('capitalization', capitalization))
         if autocorrect != True:
             self._set_property('autocorrect', _K0.check('autocorrect', autocorrect))
         if enable_suggestions != True:
             self._set_property('enable_suggestions', _K0.check('enable_suggestions', enable_suggestions))
         if autofill_hints is not None:
-            self._set_property('autofill_hints', _K26.check('autofill_hints', autofill_hints))
+            self._set_property('autofill_hints', _K28.check('autofill_hints', autofill_hints))
         if text_style is not None:
-            self._set_property('text_style', _K27.check('text_style', text_style))
+            self._set_property('text_style', _K29.check('text_style', text_style))
         if text_size is not None:
             self._set_property('text_size', _K2.check('text_size', text_size))
         if text_align != TextAlign.START:
-            self._set_property('text_align', _K28.check('text_align', text_align))
+            self._set_property('text_align', _K30.check('text_align', text_align))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -3676,19 +4299,121 @@ class AdaptiveTextField(TextFieldBase):
         if border is not None:
             self._set_property('border', _K24.check('border', border))
         if border_radius is not None:
-            self._set_property('border_radius', _K29.check('border_radius', border_radius))
+            self._set_property('border_radius', _K31.check('border_radius', border_radius))
         if border_color is not None:
             self._set_property('border_color', _K20.check('border_color', border_color))
         if focused_border_color is not None:
             self._set_property('focused_border_color', _K20.check('focused_border_color', focused_border_color))
         if content_padding is not None:
-            self._set_property('content_padding', _K30.check('content_padding', content_padding))
+            self._set_property('content_padding', _K32.check('content_padding', content_padding))
         if dense is not None:
             self._set_property('dense', _K0.check('dense', dense))
         if cursor_color is not None:
             self._set_property('cursor_color', _K20.check('cursor_color', cursor_color))
         if selection_color is not None:
             self._set_property('selection_color', _K20.check('selection_color', selection_color))
+        if selection is not None:
+            self._set_property('selection', _K12.check('selection', selection))
+        if fit_parent_size != False:
+            self._set_property('fit_parent_size', _K0.check('fit_parent_size', fit_parent_size))
+        if obscuring_character != '•':
+            self._set_property('obscuring_character', _K24.check('obscuring_character', obscuring_character))
+        if focused_color is not None:
+            self._set_property('focused_color', _K20.check('focused_color', focused_color))
+        if text_vertical_align is not None:
+            self._set_property('text_vertical_align', _K2.check('text_vertical_align', text_vertical_align))
+        if input_filter is not None:
+            self._set_property('input_filter', _K12.check('input_filter', input_filter))
+        if smart_dashes_type != True:
+            self._set_property('smart_dashes_type', _K0.check('smart_dashes_type', smart_dashes_type))
+        if smart_quotes_type != True:
+            self._set_property('smart_quotes_type', _K0.check('smart_quotes_type', smart_quotes_type))
+        if show_cursor is not None:
+            self._set_property('show_cursor', _K0.check('show_cursor', show_cursor))
+        if cursor_width != 2.0:
+            self._set_property('cursor_width', _K2.check('cursor_width', cursor_width))
+        if cursor_height is not None:
+            self._set_property('cursor_height', _K2.check('cursor_height', cursor_height))
+        if cursor_radius is not None:
+            self._set_property('cursor_radius', _K2.check('cursor_radius', cursor_radius))
+        if enable_interactive_selection is not None:
+            self._set_property('enable_interactive_selection', _K0.check('enable_interactive_selection', enable_interactive_selection))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if scroll_padding is not None:
+            self._set_property('scroll_padding', _K32.check('scroll_padding', scroll_padding))
+        if keyboard_brightness is not None:
+            self._set_property('keyboard_brightness', _K33.check('keyboard_brightness', keyboard_brightness))
+        if enable_ime_personalized_learning != True:
+            self._set_property('enable_ime_personalized_learning', _K0.check('enable_ime_personalized_learning', enable_ime_personalized_learning))
+        if enable_stylus_handwriting != True:
+            self._set_property('enable_stylus_handwriting', _K0.check('enable_stylus_handwriting', enable_stylus_handwriting))
+        if strut_style is not None:
+            self._set_property('strut_style', _K12.check('strut_style', strut_style))
+        if ignore_up_down_keys != False:
+            self._set_property('ignore_up_down_keys', _K0.check('ignore_up_down_keys', ignore_up_down_keys))
+        if focus is not None:
+            self._set_property('focus', _K24.check('focus', focus))
+        if blur is not None:
+            self._set_property('blur', _K24.check('blur', blur))
+        if animate_cursor_opacity is not None:
+            self._set_property('animate_cursor_opacity', _K0.check('animate_cursor_opacity', animate_cursor_opacity))
+        if cursor_error_color is not None:
+            self._set_property('cursor_error_color', _K20.check('cursor_error_color', cursor_error_color))
+        if can_request_focus != True:
+            self._set_property('can_request_focus', _K0.check('can_request_focus', can_request_focus))
+        if ignore_pointers is not None:
+            self._set_property('ignore_pointers', _K0.check('ignore_pointers', ignore_pointers))
+        if always_call_on_tap != False:
+            self._set_property('always_call_on_tap', _K0.check('always_call_on_tap', always_call_on_tap))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+        if label_style is not None:
+            self._set_property('label_style', _K29.check('label_style', label_style))
+        if hint_style is not None:
+            self._set_property('hint_style', _K29.check('hint_style', hint_style))
+        if hint_max_lines is not None:
+            self._set_property('hint_max_lines', _K14.check('hint_max_lines', hint_max_lines))
+        if hint_fade_duration is not None:
+            self._set_property('hint_fade_duration', _K35.check('hint_fade_duration', hint_fade_duration))
+        if helper_style is not None:
+            self._set_property('helper_style', _K29.check('helper_style', helper_style))
+        if helper_max_lines is not None:
+            self._set_property('helper_max_lines', _K14.check('helper_max_lines', helper_max_lines))
+        if error_style is not None:
+            self._set_property('error_style', _K29.check('error_style', error_style))
+        if error_max_lines is not None:
+            self._set_property('error_max_lines', _K14.check('error_max_lines', error_max_lines))
+        if counter is not None:
+            self._set_property('counter', _K18.check('counter', counter))
+        if counter_style is not None:
+            self._set_property('counter_style', _K29.check('counter_style', counter_style))
+        if prefix_style is not None:
+            self._set_property('prefix_style', _K29.check('prefix_style', prefix_style))
+        if suffix_style is not None:
+            self._set_property('suffix_style', _K29.check('suffix_style', suffix_style))
+        if prefix_icon_constraints is not None:
+            self._set_property('prefix_icon_constraints', _K12.check('prefix_icon_constraints', prefix_icon_constraints))
+        if suffix_icon_constraints is not None:
+            self._set_property('suffix_icon_constraints', _K12.check('suffix_icon_constraints', suffix_icon_constraints))
+        if size_constraints is not None:
+            self._set_property('size_constraints', _K12.check('size_constraints', size_constraints))
+        if collapsed is not None:
+            self._set_property('collapsed', _K0.check('collapsed', collapsed))
+        if align_label_with_hint is not None:
+            self._set_property('align_label_with_hint', _K0.check('align_label_with_hint', align_label_with_hint))
+        if fill_color is not None:
+            self._set_property('fill_color', _K20.check('fill_color', fill_color))
+        if focused_bgcolor is not None:
+            self._set_property('focused_bgcolor', _K20.check('focused_bgcolor', focused_bgcolor))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if border_width is not None:
+            self._set_property('border_width', _K2.check('border_width', border_width))
+        if focused_border_width is not None:
+            self._set_property('focused_border_width', _K2.check('focused_border_width', focused_border_width))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -3781,6 +4506,12 @@ class AdaptiveTextField(TextFieldBase):
             self._set_property('on_blur', on_blur)
         if on_click is not None:
             self._set_property('on_click', on_click)
+        if on_tap_outside is not None:
+            self._set_property('on_tap_outside', on_tap_outside)
+        if on_selection_change is not None:
+            self._set_property('on_selection_change', on_selection_change)
+        if on_paste_files is not None:
+            self._set_property('on_paste_files', on_paste_files)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -3832,7 +4563,7 @@ class AlertDialog(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K31.check('content', value))
+        self._set_property('content', _K36.check('content', value))
 
     @property
     def actions(self) -> list[Control]:
@@ -3841,7 +4572,7 @@ class AlertDialog(OverlayBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K32.check('actions', value))
+        self._set_property('actions', [] if value is None else _K37.check('actions', value))
 
     @property
     def actions_alignment(self) -> MainAxisAlignmentValue | None:
@@ -3850,7 +4581,7 @@ class AlertDialog(OverlayBase):
 
     @actions_alignment.setter
     def actions_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('actions_alignment', _K33.check('actions_alignment', value))
+        self._set_property('actions_alignment', _K38.check('actions_alignment', value))
 
     @property
     def icon(self) -> IconData | Control | None:
@@ -3933,11 +4664,11 @@ class AlertDialog(OverlayBase):
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if content is not None:
-            self._set_property('content', _K31.check('content', content))
+            self._set_property('content', _K36.check('content', content))
         if actions is not None:
-            self._set_property('actions', _K32.check('actions', actions))
+            self._set_property('actions', _K37.check('actions', actions))
         if actions_alignment is not None:
-            self._set_property('actions_alignment', _K33.check('actions_alignment', actions_alignment))
+            self._set_property('actions_alignment', _K38.check('actions_alignment', actions_alignment))
         if icon is not None:
             self._set_property('icon', _K19.check('icon', icon))
         if bgcolor is not None:
@@ -4018,7 +4749,7 @@ class AppBar(ControlBase):
 
     @leading.setter
     def leading(self, value: Control | None) -> None:
-        self._set_property('leading', _K31.check('leading', value))
+        self._set_property('leading', _K36.check('leading', value))
 
     @property
     def leading_width(self) -> float | None:
@@ -4064,7 +4795,7 @@ class AppBar(ControlBase):
 
     @title_text_style.setter
     def title_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('title_text_style', _K27.check('title_text_style', value))
+        self._set_property('title_text_style', _K29.check('title_text_style', value))
 
     @property
     def toolbar_height(self) -> float:
@@ -4083,7 +4814,7 @@ class AppBar(ControlBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K32.check('actions', value))
+        self._set_property('actions', [] if value is None else _K37.check('actions', value))
 
     @property
     def actions_padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -4092,7 +4823,7 @@ class AppBar(ControlBase):
 
     @actions_padding.setter
     def actions_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('actions_padding', _K30.check('actions_padding', value))
+        self._set_property('actions_padding', _K32.check('actions_padding', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -4176,7 +4907,7 @@ class AppBar(ControlBase):
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if leading is not None:
-            self._set_property('leading', _K31.check('leading', leading))
+            self._set_property('leading', _K36.check('leading', leading))
         if leading_width is not None:
             self._set_property('leading_width', _K2.check('leading_width', leading_width))
         if automatically_imply_leading != True:
@@ -4186,13 +4917,13 @@ class AppBar(ControlBase):
         if title_spacing is not None:
             self._set_property('title_spacing', _K2.check('title_spacing', title_spacing))
         if title_text_style is not None:
-            self._set_property('title_text_style', _K27.check('title_text_style', title_text_style))
+            self._set_property('title_text_style', _K29.check('title_text_style', title_text_style))
         if toolbar_height != 56.0:
             self._set_property('toolbar_height', _K2.check('toolbar_height', toolbar_height))
         if actions is not None:
-            self._set_property('actions', _K32.check('actions', actions))
+            self._set_property('actions', _K37.check('actions', actions))
         if actions_padding is not None:
-            self._set_property('actions_padding', _K30.check('actions_padding', actions_padding))
+            self._set_property('actions_padding', _K32.check('actions_padding', actions_padding))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -4205,6 +4936,345 @@ class AppBar(ControlBase):
             self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
         if shape is not None:
             self._set_property('shape', _K12.check('shape', shape))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
+class AutoComplete(LayoutBase):
+    """A text field that lists matching suggestions as the user types.
+
+    Args:
+        suggestions: The options: maps with "key" (what typing matches) and "value" (what is shown).
+        value: The field's text.
+        suggestions_max_height: The most height the option list takes.
+        label: The field's label.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user changed the text; data is the new text.
+        on_select: An option was picked: data {"index", "selection": {"key", "value"}}.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "AutoComplete"
+    _typed = True
+    _strict = True
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def suggestions(self) -> Any | None:
+        """The options: maps with "key" (what typing matches) and "value" (what is shown)."""
+        return self._props.get('suggestions')
+
+    @suggestions.setter
+    def suggestions(self, value: Any | None) -> None:
+        self._set_property('suggestions', value)
+
+    @property
+    def value(self) -> str:
+        """The field's text. Default: ''."""
+        value = self._props.get('value')
+        return '' if value is None else value
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K24.check('value', value))
+
+    @property
+    def suggestions_max_height(self) -> float:
+        """The most height the option list takes. Default: 200.0."""
+        value = self._props.get('suggestions_max_height')
+        return 200.0 if value is None else value
+
+    @suggestions_max_height.setter
+    def suggestions_max_height(self, value: float | None) -> None:
+        self._set_property('suggestions_max_height', _K2.check('suggestions_max_height', value))
+
+    @property
+    def label(self) -> str | None:
+        """The field's label."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | None) -> None:
+        self._set_property('label', _K24.check('label', value))
+
+    @property
+    def on_change(self) -> EventHandler[ControlEvent] | None:
+        """The user changed the text; data is the new text. Handler of the 'change' event: gets
+        a ControlEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_select(self) -> EventHandler[ControlEvent] | None:
+        """An option was picked: data {"index", "selection": {"key", "value"}}. Handler of the
+        'select' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_select')
+
+    @on_select.setter
+    def on_select(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_select', value)
+
+    def __init__(
+        self,
+        *,
+        suggestions: Any | None = None,
+        value: str = '',
+        suggestions_max_height: float = 200.0,
+        label: str | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_change: EventHandler[ControlEvent] | None = None,
+        on_select: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if suggestions is not None:
+            self._set_property('suggestions', suggestions)
+        if value != '':
+            self._set_property('value', _K24.check('value', value))
+        if suggestions_max_height != 200.0:
+            self._set_property('suggestions_max_height', _K2.check('suggestions_max_height', suggestions_max_height))
+        if label is not None:
+            self._set_property('label', _K24.check('label', label))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_select is not None:
+            self._set_property('on_select', on_select)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class AutofillGroup(ControlBase):
+    """Groups fields so that the browser's autofill fills them together.
+
+    Positional arguments: content.
+
+    Args:
+        content: The fields, in any layout.
+        dispose_action: What happens to the filled values when the group goes away.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "AutofillGroup"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+
+    @property
+    def content(self) -> Control | None:
+        """The fields, in any layout."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K36.check('content', value))
+
+    @property
+    def dispose_action(self) -> AutofillDisposeActionValue:
+        """What happens to the filled values when the group goes away. Default:
+        AutofillDisposeAction.COMMIT.
+        """
+        value = self._props.get('dispose_action')
+        return AutofillDisposeAction.COMMIT if value is None else value
+
+    @dispose_action.setter
+    def dispose_action(self, value: AutofillDisposeActionValue | None) -> None:
+        self._set_property('dispose_action', _K40.check('dispose_action', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        dispose_action: AutofillDisposeActionValue = AutofillDisposeAction.COMMIT,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K36.check('content', content))
+        if dispose_action != AutofillDisposeAction.COMMIT:
+            self._set_property('dispose_action', _K40.check('dispose_action', dispose_action))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -4252,7 +5322,7 @@ class BottomSheet(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K31.check('content', value))
+        self._set_property('content', _K36.check('content', value))
 
     @property
     def dismissible(self) -> bool:
@@ -4355,7 +5425,7 @@ class BottomSheet(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K31.check('content', content))
+            self._set_property('content', _K36.check('content', content))
         if dismissible != True:
             self._set_property('dismissible', _K0.check('dismissible', dismissible))
         if draggable != False:
@@ -4719,7 +5789,7 @@ class Card(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K31.check('content', value))
+        self._set_property('content', _K36.check('content', value))
 
     @property
     def variant(self) -> CardVariantValue:
@@ -4729,7 +5799,7 @@ class Card(LayoutBase):
 
     @variant.setter
     def variant(self, value: CardVariantValue | None) -> None:
-        self._set_property('variant', _K35.check('variant', value))
+        self._set_property('variant', _K41.check('variant', value))
 
     @property
     def elevation(self) -> float | None:
@@ -4854,9 +5924,9 @@ class Card(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K31.check('content', content))
+            self._set_property('content', _K36.check('content', content))
         if variant != CardVariant.ELEVATED:
-            self._set_property('variant', _K35.check('variant', variant))
+            self._set_property('variant', _K41.check('variant', variant))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
         if bgcolor is not None:
@@ -5099,7 +6169,7 @@ class Checkbox(CheckboxBase):
         if label_position is not None:
             self._set_property('label_position', _K24.check('label_position', label_position))
         if label_style is not None:
-            self._set_property('label_style', _K27.check('label_style', label_style))
+            self._set_property('label_style', _K29.check('label_style', label_style))
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if error != False:
@@ -5665,7 +6735,7 @@ class Column(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K32.check('controls', value))
+        self._set_property('controls', [] if value is None else _K37.check('controls', value))
 
     @property
     def spacing(self) -> float:
@@ -5685,7 +6755,7 @@ class Column(LayoutBase, ScrollBase):
 
     @alignment.setter
     def alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('alignment', _K33.check('alignment', value))
+        self._set_property('alignment', _K38.check('alignment', value))
 
     @property
     def horizontal_alignment(self) -> CrossAxisAlignmentValue:
@@ -5695,7 +6765,7 @@ class Column(LayoutBase, ScrollBase):
 
     @horizontal_alignment.setter
     def horizontal_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('horizontal_alignment', _K34.check('horizontal_alignment', value))
+        self._set_property('horizontal_alignment', _K39.check('horizontal_alignment', value))
 
     @property
     def tight(self) -> bool:
@@ -5735,7 +6805,7 @@ class Column(LayoutBase, ScrollBase):
 
     @run_alignment.setter
     def run_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('run_alignment', _K33.check('run_alignment', value))
+        self._set_property('run_alignment', _K38.check('run_alignment', value))
 
     @property
     def intrinsic_width(self) -> bool:
@@ -5810,13 +6880,13 @@ class Column(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
+            self._set_property('controls', _K37.check('controls', controls))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K33.check('alignment', alignment))
+            self._set_property('alignment', _K38.check('alignment', alignment))
         if horizontal_alignment != CrossAxisAlignment.START:
-            self._set_property('horizontal_alignment', _K34.check('horizontal_alignment', horizontal_alignment))
+            self._set_property('horizontal_alignment', _K39.check('horizontal_alignment', horizontal_alignment))
         if tight != False:
             self._set_property('tight', _K0.check('tight', tight))
         if wrap != False:
@@ -5824,7 +6894,7 @@ class Column(LayoutBase, ScrollBase):
         if run_spacing != 10.0:
             self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
         if run_alignment != MainAxisAlignment.START:
-            self._set_property('run_alignment', _K33.check('run_alignment', run_alignment))
+            self._set_property('run_alignment', _K38.check('run_alignment', run_alignment))
         if intrinsic_width != False:
             self._set_property('intrinsic_width', _K0.check('intrinsic_width', intrinsic_width))
         if width is not None:
@@ -6014,7 +7084,7 @@ class Container(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K31.check('content', value))
+        self._set_property('content', _K36.check('content', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -6032,7 +7102,7 @@ class Container(LayoutBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K30.check('padding', value))
+        self._set_property('padding', _K32.check('padding', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -6050,7 +7120,7 @@ class Container(LayoutBase):
 
     @border_radius.setter
     def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('border_radius', _K29.check('border_radius', value))
+        self._set_property('border_radius', _K31.check('border_radius', value))
 
     @property
     def clip_behavior(self) -> ClipBehaviorValue | None:
@@ -6078,7 +7148,7 @@ class Container(LayoutBase):
 
     @shape.setter
     def shape(self, value: BoxShapeValue | None) -> None:
-        self._set_property('shape', _K36.check('shape', value))
+        self._set_property('shape', _K42.check('shape', value))
 
     @property
     def gradient(self) -> Gradient | Mapping[str, Any] | None:
@@ -6087,7 +7157,7 @@ class Container(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K37.check('gradient', value))
+        self._set_property('gradient', _K43.check('gradient', value))
 
     @property
     def border(self) -> Border | Mapping[str, Any] | None:
@@ -6096,7 +7166,7 @@ class Container(LayoutBase):
 
     @border.setter
     def border(self, value: Border | Mapping[str, Any] | None) -> None:
-        self._set_property('border', _K38.check('border', value))
+        self._set_property('border', _K44.check('border', value))
 
     @property
     def shadow(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
@@ -6105,7 +7175,7 @@ class Container(LayoutBase):
 
     @shadow.setter
     def shadow(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadow', _K39.check('shadow', value))
+        self._set_property('shadow', _K45.check('shadow', value))
 
     @property
     def blend_mode(self) -> BlendModeValue | None:
@@ -6114,7 +7184,7 @@ class Container(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K40.check('blend_mode', value))
+        self._set_property('blend_mode', _K46.check('blend_mode', value))
 
     @property
     def foreground_decoration(self) -> Mapping[str, Any] | None:
@@ -6132,7 +7202,7 @@ class Container(LayoutBase):
 
     @blur.setter
     def blur(self, value: float | Mapping[str, Any] | None) -> None:
-        self._set_property('blur', _K41.check('blur', value))
+        self._set_property('blur', _K47.check('blur', value))
 
     @property
     def color_filter(self) -> Mapping[str, Any] | None:
@@ -6307,33 +7377,33 @@ class Container(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K31.check('content', content))
+            self._set_property('content', _K36.check('content', content))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
+            self._set_property('padding', _K32.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if border_radius is not None:
-            self._set_property('border_radius', _K29.check('border_radius', border_radius))
+            self._set_property('border_radius', _K31.check('border_radius', border_radius))
         if clip_behavior is not None:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if image is not None:
             self._set_property('image', _K12.check('image', image))
         if shape != BoxShape.RECTANGLE:
-            self._set_property('shape', _K36.check('shape', shape))
+            self._set_property('shape', _K42.check('shape', shape))
         if gradient is not None:
-            self._set_property('gradient', _K37.check('gradient', gradient))
+            self._set_property('gradient', _K43.check('gradient', gradient))
         if border is not None:
-            self._set_property('border', _K38.check('border', border))
+            self._set_property('border', _K44.check('border', border))
         if shadow is not None:
-            self._set_property('shadow', _K39.check('shadow', shadow))
+            self._set_property('shadow', _K45.check('shadow', shadow))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K40.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K46.check('blend_mode', blend_mode))
         if foreground_decoration is not None:
             self._set_property('foreground_decoration', _K12.check('foreground_decoration', foreground_decoration))
         if blur is not None:
-            self._set_property('blur', _K41.check('blur', blur))
+            self._set_property('blur', _K47.check('blur', blur))
         if color_filter is not None:
             self._set_property('color_filter', _K12.check('color_filter', color_filter))
         if ink != False:
@@ -6686,6 +7756,1207 @@ class CupertinoActivityIndicator(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class CupertinoTextField(LayoutBase):
+    """The iOS-style text field: a rounded box with a placeholder, prefix, suffix and clear button.
+
+    Positional arguments: value.
+
+    Args:
+        value: The text; the user's typing updates it.
+        selection: The selection: {"base_offset", "extent_offset", "affinity", "directional"}.
+        autofocus: True focuses the field when it first shows.
+        multiline: True lets the text run over several lines.
+        shift_enter: Multi-line where Enter submits and Shift+Enter breaks the line.
+        min_lines: The fewest lines shown.
+        max_lines: The most lines shown (1 for a single line, unlimited when multi-line).
+        fit_parent_size: True makes the field fill its parent.
+        max_length: The most characters the text may have.
+        password: True hides the text.
+        can_reveal_password: With password, shows a button that reveals the text.
+        obscuring_character: The character shown for hidden text.
+        read_only: True lets the text be selected and copied but not changed.
+        text_style: The text's style.
+        text_size: The text's font size.
+        color: The text's colour.
+        focused_color: The text's colour while the field has focus.
+        text_align: Horizontal alignment of the text.
+        text_vertical_align: Vertical alignment: -1 top to 1 bottom.
+        capitalization: What is capitalised as the user types.
+        input_filter: Edits stand only when the text matches: {"regex_string", "allow", "replacement_string", "multiline", "case_sensitive", "unicode", "dot_all"}.
+        keyboard_type: The keyboard a phone shows.
+        text_input_action: The keyboard's action button.
+        autocorrect: Whether the keyboard corrects spelling.
+        enable_suggestions: Whether the keyboard suggests words.
+        smart_dashes_type: Whether the keyboard turns -- into dashes.
+        smart_quotes_type: Whether the keyboard curls quotes.
+        autofill_hints: What kind of value the browser may fill in: "email", "username", "password", "newPassword", "telephoneNumber", ...
+        show_cursor: Whether the caret shows.
+        cursor_color: The caret's colour.
+        cursor_width: The caret's width.
+        cursor_height: The caret's height.
+        cursor_radius: The caret's corner radius.
+        selection_color: The colour of selected text's highlight.
+        enable_interactive_selection: Whether the user may select text.
+        clip_behavior: How the content is clipped.
+        scroll_padding: Room kept around the field when it is scrolled into view.
+        keyboard_brightness: The keyboard's look.
+        enable_ime_personalized_learning: Whether the keyboard may learn from what is typed.
+        enable_stylus_handwriting: Whether a stylus may write into the field.
+        strut_style: The strut: {"size", "weight", "italic", "font_family", "height", "leading", "force_strut_height"}.
+        ignore_up_down_keys: True swallows Arrow Up and Arrow Down.
+        focus: Set a new value (a time stamp, say) to move the focus to the field.
+        blur: Set a new value to take the focus away from the field.
+        placeholder_text: A hint shown while the field is empty.
+        placeholder_style: The placeholder's style.
+        label: The placeholder, when placeholder_text is not given.
+        label_style: The placeholder's style, when placeholder_style is not given.
+        prefix: Shown before the text.
+        suffix: Shown after the text.
+        prefix_visibility_mode: When the prefix shows.
+        suffix_visibility_mode: When the suffix shows.
+        clear_button_visibility_mode: When the button that clears the text shows.
+        clear_button_semantics_label: What a screen reader says for the clear button.
+        padding: Room around the text.
+        bgcolor: The box's colour.
+        gradient: The box's gradient.
+        image: The box's image.
+        blend_mode: How the colour or gradient blends.
+        shadows: The box's shadows.
+        border: The border map, or variants "default", "focused", "disabled".
+        border_radius: The box's corners.
+        border_width: The border's width.
+        border_color: The border's colour.
+        focused_border_width: The border's width while focused.
+        focused_border_color: The border's colour while focused.
+        rtl: True sets the text right to left.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user changed the text; data is the new text.
+        on_submit: The keyboard's action on a single-line field (data: the text), or Enter on a shift_enter field.
+        on_focus: The field gained the focus.
+        on_blur: The field lost the focus.
+        on_click: The field was tapped.
+        on_tap_outside: A tap outside the focused field.
+        on_selection_change: The caret or the selection moved.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: focus().
+    """
+
+    control_type = "CupertinoTextField"
+    _typed = True
+    _strict = True
+    positional = ('value',)
+    _event_types = {'selection_change': TextSelectionChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def value(self) -> str:
+        """The text; the user's typing updates it. Default: ''."""
+        value = self._props.get('value')
+        return '' if value is None else value
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K24.check('value', value))
+
+    @property
+    def selection(self) -> Mapping[str, Any] | None:
+        """The selection: {"base_offset", "extent_offset", "affinity", "directional"}."""
+        return self._props.get('selection')
+
+    @selection.setter
+    def selection(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('selection', _K12.check('selection', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses the field when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def multiline(self) -> bool:
+        """True lets the text run over several lines. Default: False."""
+        value = self._props.get('multiline')
+        return False if value is None else value
+
+    @multiline.setter
+    def multiline(self, value: bool | None) -> None:
+        self._set_property('multiline', _K0.check('multiline', value))
+
+    @property
+    def shift_enter(self) -> bool:
+        """Multi-line where Enter submits and Shift+Enter breaks the line. Default: False."""
+        value = self._props.get('shift_enter')
+        return False if value is None else value
+
+    @shift_enter.setter
+    def shift_enter(self, value: bool | None) -> None:
+        self._set_property('shift_enter', _K0.check('shift_enter', value))
+
+    @property
+    def min_lines(self) -> int:
+        """The fewest lines shown. Default: 1."""
+        value = self._props.get('min_lines')
+        return 1 if value is None else value
+
+    @min_lines.setter
+    def min_lines(self, value: int | None) -> None:
+        self._set_property('min_lines', _K14.check('min_lines', value))
+
+    @property
+    def max_lines(self) -> int | None:
+        """The most lines shown (1 for a single line, unlimited when multi-line)."""
+        return self._props.get('max_lines')
+
+    @max_lines.setter
+    def max_lines(self, value: int | None) -> None:
+        self._set_property('max_lines', _K14.check('max_lines', value))
+
+    @property
+    def fit_parent_size(self) -> bool:
+        """True makes the field fill its parent. Default: False."""
+        value = self._props.get('fit_parent_size')
+        return False if value is None else value
+
+    @fit_parent_size.setter
+    def fit_parent_size(self, value: bool | None) -> None:
+        self._set_property('fit_parent_size', _K0.check('fit_parent_size', value))
+
+    @property
+    def max_length(self) -> int | None:
+        """The most characters the text may have."""
+        return self._props.get('max_length')
+
+    @max_length.setter
+    def max_length(self, value: int | None) -> None:
+        self._set_property('max_length', _K14.check('max_length', value))
+
+    @property
+    def password(self) -> bool:
+        """True hides the text. Default: False."""
+        value = self._props.get('password')
+        return False if value is None else value
+
+    @password.setter
+    def password(self, value: bool | None) -> None:
+        self._set_property('password', _K0.check('password', value))
+
+    @property
+    def can_reveal_password(self) -> bool:
+        """With password, shows a button that reveals the text. Default: False."""
+        value = self._props.get('can_reveal_password')
+        return False if value is None else value
+
+    @can_reveal_password.setter
+    def can_reveal_password(self, value: bool | None) -> None:
+        self._set_property('can_reveal_password', _K0.check('can_reveal_password', value))
+
+    @property
+    def obscuring_character(self) -> str:
+        """The character shown for hidden text. Default: '•'."""
+        value = self._props.get('obscuring_character')
+        return '•' if value is None else value
+
+    @obscuring_character.setter
+    def obscuring_character(self, value: str | None) -> None:
+        self._set_property('obscuring_character', _K24.check('obscuring_character', value))
+
+    @property
+    def read_only(self) -> bool:
+        """True lets the text be selected and copied but not changed. Default: False."""
+        value = self._props.get('read_only')
+        return False if value is None else value
+
+    @read_only.setter
+    def read_only(self, value: bool | None) -> None:
+        self._set_property('read_only', _K0.check('read_only', value))
+
+    @property
+    def text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The text's style."""
+        return self._props.get('text_style')
+
+    @text_style.setter
+    def text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('text_style', _K29.check('text_style', value))
+
+    @property
+    def text_size(self) -> float | None:
+        """The text's font size."""
+        return self._props.get('text_size')
+
+    @text_size.setter
+    def text_size(self, value: float | None) -> None:
+        self._set_property('text_size', _K2.check('text_size', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """The text's colour."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def focused_color(self) -> ColorValue | None:
+        """The text's colour while the field has focus."""
+        return self._props.get('focused_color')
+
+    @focused_color.setter
+    def focused_color(self, value: ColorValue | None) -> None:
+        self._set_property('focused_color', _K20.check('focused_color', value))
+
+    @property
+    def text_align(self) -> TextAlignValue:
+        """Horizontal alignment of the text. Default: TextAlign.START."""
+        value = self._props.get('text_align')
+        return TextAlign.START if value is None else value
+
+    @text_align.setter
+    def text_align(self, value: TextAlignValue | None) -> None:
+        self._set_property('text_align', _K30.check('text_align', value))
+
+    @property
+    def text_vertical_align(self) -> float | None:
+        """Vertical alignment: -1 top to 1 bottom."""
+        return self._props.get('text_vertical_align')
+
+    @text_vertical_align.setter
+    def text_vertical_align(self, value: float | None) -> None:
+        self._set_property('text_vertical_align', _K2.check('text_vertical_align', value))
+
+    @property
+    def capitalization(self) -> TextCapitalizationValue:
+        """What is capitalised as the user types. Default: TextCapitalization.NONE."""
+        value = self._props.get('capitalization')
+        return TextCapitalization.NONE if value is None else value
+
+    @capitalization.setter
+    def capitalization(self, value: TextCapitalizationValue | None) -> None:
+        self._set_property('capitalization', _K27.check('capitalization', value))
+
+    @property
+    def input_filter(self) -> Mapping[str, Any] | None:
+        """Edits stand only when the text matches: {"regex_string", "allow",
+        "replacement_string", "multiline", "case_sensitive", "unicode", "dot_all"}.
+        """
+        return self._props.get('input_filter')
+
+    @input_filter.setter
+    def input_filter(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('input_filter', _K12.check('input_filter', value))
+
+    @property
+    def keyboard_type(self) -> KeyboardTypeValue:
+        """The keyboard a phone shows. Default: KeyboardType.TEXT."""
+        value = self._props.get('keyboard_type')
+        return KeyboardType.TEXT if value is None else value
+
+    @keyboard_type.setter
+    def keyboard_type(self, value: KeyboardTypeValue | None) -> None:
+        self._set_property('keyboard_type', _K25.check('keyboard_type', value))
+
+    @property
+    def text_input_action(self) -> TextInputActionValue | None:
+        """The keyboard's action button."""
+        return self._props.get('text_input_action')
+
+    @text_input_action.setter
+    def text_input_action(self, value: TextInputActionValue | None) -> None:
+        self._set_property('text_input_action', _K26.check('text_input_action', value))
+
+    @property
+    def autocorrect(self) -> bool:
+        """Whether the keyboard corrects spelling. Default: True."""
+        value = self._props.get('autocorrect')
+        return True if value is None else value
+
+    @autocorrect.setter
+    def autocorrect(self, value: bool | None) -> None:
+        self._set_property('autocorrect', _K0.check('autocorrect', value))
+
+    @property
+    def enable_suggestions(self) -> bool:
+        """Whether the keyboard suggests words. Default: True."""
+        value = self._props.get('enable_suggestions')
+        return True if value is None else value
+
+    @enable_suggestions.setter
+    def enable_suggestions(self, value: bool | None) -> None:
+        self._set_property('enable_suggestions', _K0.check('enable_suggestions', value))
+
+    @property
+    def smart_dashes_type(self) -> bool:
+        """Whether the keyboard turns -- into dashes. Default: True."""
+        value = self._props.get('smart_dashes_type')
+        return True if value is None else value
+
+    @smart_dashes_type.setter
+    def smart_dashes_type(self, value: bool | None) -> None:
+        self._set_property('smart_dashes_type', _K0.check('smart_dashes_type', value))
+
+    @property
+    def smart_quotes_type(self) -> bool:
+        """Whether the keyboard curls quotes. Default: True."""
+        value = self._props.get('smart_quotes_type')
+        return True if value is None else value
+
+    @smart_quotes_type.setter
+    def smart_quotes_type(self, value: bool | None) -> None:
+        self._set_property('smart_quotes_type', _K0.check('smart_quotes_type', value))
+
+    @property
+    def autofill_hints(self) -> str | Sequence[str] | None:
+        """What kind of value the browser may fill in: "email", "username", "password",
+        "newPassword", "telephoneNumber", ...
+        """
+        return self._props.get('autofill_hints')
+
+    @autofill_hints.setter
+    def autofill_hints(self, value: str | Sequence[str] | None) -> None:
+        self._set_property('autofill_hints', _K28.check('autofill_hints', value))
+
+    @property
+    def show_cursor(self) -> bool | None:
+        """Whether the caret shows."""
+        return self._props.get('show_cursor')
+
+    @show_cursor.setter
+    def show_cursor(self, value: bool | None) -> None:
+        self._set_property('show_cursor', _K0.check('show_cursor', value))
+
+    @property
+    def cursor_color(self) -> ColorValue | None:
+        """The caret's colour."""
+        return self._props.get('cursor_color')
+
+    @cursor_color.setter
+    def cursor_color(self, value: ColorValue | None) -> None:
+        self._set_property('cursor_color', _K20.check('cursor_color', value))
+
+    @property
+    def cursor_width(self) -> float:
+        """The caret's width. Default: 2.0."""
+        value = self._props.get('cursor_width')
+        return 2.0 if value is None else value
+
+    @cursor_width.setter
+    def cursor_width(self, value: float | None) -> None:
+        self._set_property('cursor_width', _K2.check('cursor_width', value))
+
+    @property
+    def cursor_height(self) -> float | None:
+        """The caret's height."""
+        return self._props.get('cursor_height')
+
+    @cursor_height.setter
+    def cursor_height(self, value: float | None) -> None:
+        self._set_property('cursor_height', _K2.check('cursor_height', value))
+
+    @property
+    def cursor_radius(self) -> float | None:
+        """The caret's corner radius."""
+        return self._props.get('cursor_radius')
+
+    @cursor_radius.setter
+    def cursor_radius(self, value: float | None) -> None:
+        self._set_property('cursor_radius', _K2.check('cursor_radius', value))
+
+    @property
+    def selection_color(self) -> ColorValue | None:
+        """The colour of selected text's highlight."""
+        return self._props.get('selection_color')
+
+    @selection_color.setter
+    def selection_color(self, value: ColorValue | None) -> None:
+        self._set_property('selection_color', _K20.check('selection_color', value))
+
+    @property
+    def enable_interactive_selection(self) -> bool | None:
+        """Whether the user may select text."""
+        return self._props.get('enable_interactive_selection')
+
+    @enable_interactive_selection.setter
+    def enable_interactive_selection(self, value: bool | None) -> None:
+        self._set_property('enable_interactive_selection', _K0.check('enable_interactive_selection', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue:
+        """How the content is clipped. Default: ClipBehavior.HARD_EDGE."""
+        value = self._props.get('clip_behavior')
+        return ClipBehavior.HARD_EDGE if value is None else value
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def scroll_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Room kept around the field when it is scrolled into view."""
+        return self._props.get('scroll_padding')
+
+    @scroll_padding.setter
+    def scroll_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('scroll_padding', _K32.check('scroll_padding', value))
+
+    @property
+    def keyboard_brightness(self) -> BrightnessValue | None:
+        """The keyboard's look."""
+        return self._props.get('keyboard_brightness')
+
+    @keyboard_brightness.setter
+    def keyboard_brightness(self, value: BrightnessValue | None) -> None:
+        self._set_property('keyboard_brightness', _K33.check('keyboard_brightness', value))
+
+    @property
+    def enable_ime_personalized_learning(self) -> bool:
+        """Whether the keyboard may learn from what is typed. Default: True."""
+        value = self._props.get('enable_ime_personalized_learning')
+        return True if value is None else value
+
+    @enable_ime_personalized_learning.setter
+    def enable_ime_personalized_learning(self, value: bool | None) -> None:
+        self._set_property('enable_ime_personalized_learning', _K0.check('enable_ime_personalized_learning', value))
+
+    @property
+    def enable_stylus_handwriting(self) -> bool:
+        """Whether a stylus may write into the field. Default: True."""
+        value = self._props.get('enable_stylus_handwriting')
+        return True if value is None else value
+
+    @enable_stylus_handwriting.setter
+    def enable_stylus_handwriting(self, value: bool | None) -> None:
+        self._set_property('enable_stylus_handwriting', _K0.check('enable_stylus_handwriting', value))
+
+    @property
+    def strut_style(self) -> Mapping[str, Any] | None:
+        """The strut: {"size", "weight", "italic", "font_family", "height", "leading",
+        "force_strut_height"}.
+        """
+        return self._props.get('strut_style')
+
+    @strut_style.setter
+    def strut_style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('strut_style', _K12.check('strut_style', value))
+
+    @property
+    def ignore_up_down_keys(self) -> bool:
+        """True swallows Arrow Up and Arrow Down. Default: False."""
+        value = self._props.get('ignore_up_down_keys')
+        return False if value is None else value
+
+    @ignore_up_down_keys.setter
+    def ignore_up_down_keys(self, value: bool | None) -> None:
+        self._set_property('ignore_up_down_keys', _K0.check('ignore_up_down_keys', value))
+
+    @property
+    def focus(self) -> str | None:
+        """Set a new value (a time stamp, say) to move the focus to the field."""
+        return self._props.get('focus')
+
+    @focus.setter
+    def focus(self, value: str | None) -> None:
+        self._set_property('focus', _K24.check('focus', value))
+
+    @property
+    def blur(self) -> str | None:
+        """Set a new value to take the focus away from the field."""
+        return self._props.get('blur')
+
+    @blur.setter
+    def blur(self, value: str | None) -> None:
+        self._set_property('blur', _K24.check('blur', value))
+
+    @property
+    def placeholder_text(self) -> str | None:
+        """A hint shown while the field is empty."""
+        return self._props.get('placeholder_text')
+
+    @placeholder_text.setter
+    def placeholder_text(self, value: str | None) -> None:
+        self._set_property('placeholder_text', _K24.check('placeholder_text', value))
+
+    @property
+    def placeholder_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The placeholder's style."""
+        return self._props.get('placeholder_style')
+
+    @placeholder_style.setter
+    def placeholder_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('placeholder_style', _K29.check('placeholder_style', value))
+
+    @property
+    def label(self) -> str | None:
+        """The placeholder, when placeholder_text is not given."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | None) -> None:
+        self._set_property('label', _K24.check('label', value))
+
+    @property
+    def label_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The placeholder's style, when placeholder_style is not given."""
+        return self._props.get('label_style')
+
+    @label_style.setter
+    def label_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('label_style', _K29.check('label_style', value))
+
+    @property
+    def prefix(self) -> str | Control | None:
+        """Shown before the text."""
+        return self._props.get('prefix')
+
+    @prefix.setter
+    def prefix(self, value: str | Control | None) -> None:
+        self._set_property('prefix', _K18.check('prefix', value))
+
+    @property
+    def suffix(self) -> str | Control | None:
+        """Shown after the text."""
+        return self._props.get('suffix')
+
+    @suffix.setter
+    def suffix(self, value: str | Control | None) -> None:
+        self._set_property('suffix', _K18.check('suffix', value))
+
+    @property
+    def prefix_visibility_mode(self) -> OverlayVisibilityModeValue:
+        """When the prefix shows. Default: OverlayVisibilityMode.ALWAYS."""
+        value = self._props.get('prefix_visibility_mode')
+        return OverlayVisibilityMode.ALWAYS if value is None else value
+
+    @prefix_visibility_mode.setter
+    def prefix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
+        self._set_property('prefix_visibility_mode', _K48.check('prefix_visibility_mode', value))
+
+    @property
+    def suffix_visibility_mode(self) -> OverlayVisibilityModeValue:
+        """When the suffix shows. Default: OverlayVisibilityMode.ALWAYS."""
+        value = self._props.get('suffix_visibility_mode')
+        return OverlayVisibilityMode.ALWAYS if value is None else value
+
+    @suffix_visibility_mode.setter
+    def suffix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
+        self._set_property('suffix_visibility_mode', _K48.check('suffix_visibility_mode', value))
+
+    @property
+    def clear_button_visibility_mode(self) -> OverlayVisibilityModeValue:
+        """When the button that clears the text shows. Default: OverlayVisibilityMode.NEVER."""
+        value = self._props.get('clear_button_visibility_mode')
+        return OverlayVisibilityMode.NEVER if value is None else value
+
+    @clear_button_visibility_mode.setter
+    def clear_button_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
+        self._set_property('clear_button_visibility_mode', _K48.check('clear_button_visibility_mode', value))
+
+    @property
+    def clear_button_semantics_label(self) -> str | None:
+        """What a screen reader says for the clear button."""
+        return self._props.get('clear_button_semantics_label')
+
+    @clear_button_semantics_label.setter
+    def clear_button_semantics_label(self, value: str | None) -> None:
+        self._set_property('clear_button_semantics_label', _K24.check('clear_button_semantics_label', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Room around the text."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K32.check('padding', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The box's colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def gradient(self) -> Gradient | Mapping[str, Any] | None:
+        """The box's gradient."""
+        return self._props.get('gradient')
+
+    @gradient.setter
+    def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
+        self._set_property('gradient', _K43.check('gradient', value))
+
+    @property
+    def image(self) -> Mapping[str, Any] | None:
+        """The box's image."""
+        return self._props.get('image')
+
+    @image.setter
+    def image(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('image', _K12.check('image', value))
+
+    @property
+    def blend_mode(self) -> BlendModeValue | None:
+        """How the colour or gradient blends."""
+        return self._props.get('blend_mode')
+
+    @blend_mode.setter
+    def blend_mode(self, value: BlendModeValue | None) -> None:
+        self._set_property('blend_mode', _K46.check('blend_mode', value))
+
+    @property
+    def shadows(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
+        """The box's shadows."""
+        return self._props.get('shadows')
+
+    @shadows.setter
+    def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
+        self._set_property('shadows', _K45.check('shadows', value))
+
+    @property
+    def border(self) -> Mapping[str, Any] | None:
+        """The border map, or variants "default", "focused", "disabled"."""
+        return self._props.get('border')
+
+    @border.setter
+    def border(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('border', _K12.check('border', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """The box's corners."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K31.check('border_radius', value))
+
+    @property
+    def border_width(self) -> float | None:
+        """The border's width."""
+        return self._props.get('border_width')
+
+    @border_width.setter
+    def border_width(self, value: float | None) -> None:
+        self._set_property('border_width', _K2.check('border_width', value))
+
+    @property
+    def border_color(self) -> ColorValue | None:
+        """The border's colour."""
+        return self._props.get('border_color')
+
+    @border_color.setter
+    def border_color(self, value: ColorValue | None) -> None:
+        self._set_property('border_color', _K20.check('border_color', value))
+
+    @property
+    def focused_border_width(self) -> float | None:
+        """The border's width while focused."""
+        return self._props.get('focused_border_width')
+
+    @focused_border_width.setter
+    def focused_border_width(self, value: float | None) -> None:
+        self._set_property('focused_border_width', _K2.check('focused_border_width', value))
+
+    @property
+    def focused_border_color(self) -> ColorValue | None:
+        """The border's colour while focused."""
+        return self._props.get('focused_border_color')
+
+    @focused_border_color.setter
+    def focused_border_color(self, value: ColorValue | None) -> None:
+        self._set_property('focused_border_color', _K20.check('focused_border_color', value))
+
+    @property
+    def rtl(self) -> bool:
+        """True sets the text right to left. Default: False."""
+        value = self._props.get('rtl')
+        return False if value is None else value
+
+    @rtl.setter
+    def rtl(self, value: bool | None) -> None:
+        self._set_property('rtl', _K0.check('rtl', value))
+
+    @property
+    def on_change(self) -> EventHandler[ControlEvent] | None:
+        """The user changed the text; data is the new text. Handler of the 'change' event: gets
+        a ControlEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_submit(self) -> EventHandler[ControlEvent] | None:
+        """The keyboard's action on a single-line field (data: the text), or Enter on a
+        shift_enter field. Handler of the 'submit' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_submit')
+
+    @on_submit.setter
+    def on_submit(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_submit', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """The field gained the focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """The field lost the focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The field was tapped. Handler of the 'click' event: gets a ControlEvent."""
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    @property
+    def on_tap_outside(self) -> EventHandler[ControlEvent] | None:
+        """A tap outside the focused field. Handler of the 'tap_outside' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_tap_outside')
+
+    @on_tap_outside.setter
+    def on_tap_outside(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tap_outside', value)
+
+    @property
+    def on_selection_change(self) -> EventHandler[TextSelectionChangeEvent] | None:
+        """The caret or the selection moved. Handler of the 'selection_change' event: gets a
+        TextSelectionChangeEvent.
+        """
+        return self._handlers.get('on_selection_change')
+
+    @on_selection_change.setter
+    def on_selection_change(self, value: EventHandler[TextSelectionChangeEvent] | None) -> None:
+        self._set_property('on_selection_change', value)
+
+    async def focus(self, *, timeout: float | None = None) -> None:
+        """Moves the keyboard focus to the field.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('focus', None, timeout=timeout)
+
+    def __init__(
+        self,
+        value: str | None = None,
+        *,
+        selection: Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        multiline: bool = False,
+        shift_enter: bool = False,
+        min_lines: int = 1,
+        max_lines: int | None = None,
+        fit_parent_size: bool = False,
+        max_length: int | None = None,
+        password: bool = False,
+        can_reveal_password: bool = False,
+        obscuring_character: str = '•',
+        read_only: bool = False,
+        text_style: TextStyle | Mapping[str, Any] | None = None,
+        text_size: float | None = None,
+        color: ColorValue | None = None,
+        focused_color: ColorValue | None = None,
+        text_align: TextAlignValue = TextAlign.START,
+        text_vertical_align: float | None = None,
+        capitalization: TextCapitalizationValue = TextCapitalization.NONE,
+        input_filter: Mapping[str, Any] | None = None,
+        keyboard_type: KeyboardTypeValue = KeyboardType.TEXT,
+        text_input_action: TextInputActionValue | None = None,
+        autocorrect: bool = True,
+        enable_suggestions: bool = True,
+        smart_dashes_type: bool = True,
+        smart_quotes_type: bool = True,
+        autofill_hints: str | Sequence[str] | None = None,
+        show_cursor: bool | None = None,
+        cursor_color: ColorValue | None = None,
+        cursor_width: float = 2.0,
+        cursor_height: float | None = None,
+        cursor_radius: float | None = None,
+        selection_color: ColorValue | None = None,
+        enable_interactive_selection: bool | None = None,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        scroll_padding: PaddingValue | Mapping[str, Any] | None = None,
+        keyboard_brightness: BrightnessValue | None = None,
+        enable_ime_personalized_learning: bool = True,
+        enable_stylus_handwriting: bool = True,
+        strut_style: Mapping[str, Any] | None = None,
+        ignore_up_down_keys: bool = False,
+        focus: str | None = None,
+        blur: str | None = None,
+        placeholder_text: str | None = None,
+        placeholder_style: TextStyle | Mapping[str, Any] | None = None,
+        label: str | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        prefix: str | Control | None = None,
+        suffix: str | Control | None = None,
+        prefix_visibility_mode: OverlayVisibilityModeValue = OverlayVisibilityMode.ALWAYS,
+        suffix_visibility_mode: OverlayVisibilityModeValue = OverlayVisibilityMode.ALWAYS,
+        clear_button_visibility_mode: OverlayVisibilityModeValue = OverlayVisibilityMode.NEVER,
+        clear_button_semantics_label: str | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        bgcolor: ColorValue | None = None,
+        gradient: Gradient | Mapping[str, Any] | None = None,
+        image: Mapping[str, Any] | None = None,
+        blend_mode: BlendModeValue | None = None,
+        shadows: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None = None,
+        border: Mapping[str, Any] | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        border_width: float | None = None,
+        border_color: ColorValue | None = None,
+        focused_border_width: float | None = None,
+        focused_border_color: ColorValue | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_change: EventHandler[ControlEvent] | None = None,
+        on_submit: EventHandler[ControlEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_tap_outside: EventHandler[ControlEvent] | None = None,
+        on_selection_change: EventHandler[TextSelectionChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if value != '':
+            self._set_property('value', _K24.check('value', value))
+        if selection is not None:
+            self._set_property('selection', _K12.check('selection', selection))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if multiline != False:
+            self._set_property('multiline', _K0.check('multiline', multiline))
+        if shift_enter != False:
+            self._set_property('shift_enter', _K0.check('shift_enter', shift_enter))
+        if min_lines != 1:
+            self._set_property('min_lines', _K14.check('min_lines', min_lines))
+        if max_lines is not None:
+            self._set_property('max_lines', _K14.check('max_lines', max_lines))
+        if fit_parent_size != False:
+            self._set_property('fit_parent_size', _K0.check('fit_parent_size', fit_parent_size))
+        if max_length is not None:
+            self._set_property('max_length', _K14.check('max_length', max_length))
+        if password != False:
+            self._set_property('password', _K0.check('password', password))
+        if can_reveal_password != False:
+            self._set_property('can_reveal_password', _K0.check('can_reveal_password', can_reveal_password))
+        if obscuring_character != '•':
+            self._set_property('obscuring_character', _K24.check('obscuring_character', obscuring_character))
+        if read_only != False:
+            self._set_property('read_only', _K0.check('read_only', read_only))
+        if text_style is not None:
+            self._set_property('text_style', _K29.check('text_style', text_style))
+        if text_size is not None:
+            self._set_property('text_size', _K2.check('text_size', text_size))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if focused_color is not None:
+            self._set_property('focused_color', _K20.check('focused_color', focused_color))
+        if text_align != TextAlign.START:
+            self._set_property('text_align', _K30.check('text_align', text_align))
+        if text_vertical_align is not None:
+            self._set_property('text_vertical_align', _K2.check('text_vertical_align', text_vertical_align))
+        if capitalization != TextCapitalization.NONE:
+            self._set_property('capitalization', _K27.check('capitalization', capitalization))
+        if input_filter is not None:
+            self._set_property('input_filter', _K12.check('input_filter', input_filter))
+        if keyboard_type != KeyboardType.TEXT:
+            self._set_property('keyboard_type', _K25.check('keyboard_type', keyboard_type))
+        if text_input_action is not None:
+            self._set_property('text_input_action', _K26.check('text_input_action', text_input_action))
+        if autocorrect != True:
+            self._set_property('autocorrect', _K0.check('autocorrect', autocorrect))
+        if enable_suggestions != True:
+            self._set_property('enable_suggestions', _K0.check('enable_suggestions', enable_suggestions))
+        if smart_dashes_type != True:
+            self._set_property('smart_dashes_type', _K0.check('smart_dashes_type', smart_dashes_type))
+        if smart_quotes_type != True:
+            self._set_property('smart_quotes_type', _K0.check('smart_quotes_type', smart_quotes_type))
+        if autofill_hints is not None:
+            self._set_property('autofill_hints', _K28.check('autofill_hints', autofill_hints))
+        if show_cursor is not None:
+            self._set_property('show_cursor', _K0.check('show_cursor', show_cursor))
+        if cursor_color is not None:
+            self._set_property('cursor_color', _K20.check('cursor_color', cursor_color))
+        if cursor_width != 2.0:
+            self._set_property('cursor_width', _K2.check('cursor_width', cursor_width))
+        if cursor_height is not None:
+            self._set_property('cursor_height', _K2.check('cursor_height', cursor_height))
+        if cursor_radius is not None:
+            self._set_property('cursor_radius', _K2.check('cursor_radius', cursor_radius))
+        if selection_color is not None:
+            self._set_property('selection_color', _K20.check('selection_color', selection_color))
+        if enable_interactive_selection is not None:
+            self._set_property('enable_interactive_selection', _K0.check('enable_interactive_selection', enable_interactive_selection))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if scroll_padding is not None:
+            self._set_property('scroll_padding', _K32.check('scroll_padding', scroll_padding))
+        if keyboard_brightness is not None:
+            self._set_property('keyboard_brightness', _K33.check('keyboard_brightness', keyboard_brightness))
+        if enable_ime_personalized_learning != True:
+            self._set_property('enable_ime_personalized_learning', _K0.check('enable_ime_personalized_learning', enable_ime_personalized_learning))
+        if enable_stylus_handwriting != True:
+            self._set_property('enable_stylus_handwriting', _K0.check('enable_stylus_handwriting', enable_stylus_handwriting))
+        if strut_style is not None:
+            self._set_property('strut_style', _K12.check('strut_style', strut_style))
+        if ignore_up_down_keys != False:
+            self._set_property('ignore_up_down_keys', _K0.check('ignore_up_down_keys', ignore_up_down_keys))
+        if focus is not None:
+            self._set_property('focus', _K24.check('focus', focus))
+        if blur is not None:
+            self._set_property('blur', _K24.check('blur', blur))
+        if placeholder_text is not None:
+            self._set_property('placeholder_text', _K24.check('placeholder_text', placeholder_text))
+        if placeholder_style is not None:
+            self._set_property('placeholder_style', _K29.check('placeholder_style', placeholder_style))
+        if label is not None:
+            self._set_property('label', _K24.check('label', label))
+        if label_style is not None:
+            self._set_property('label_style', _K29.check('label_style', label_style))
+        if prefix is not None:
+            self._set_property('prefix', _K18.check('prefix', prefix))
+        if suffix is not None:
+            self._set_property('suffix', _K18.check('suffix', suffix))
+        if prefix_visibility_mode != OverlayVisibilityMode.ALWAYS:
+            self._set_property('prefix_visibility_mode', _K48.check('prefix_visibility_mode', prefix_visibility_mode))
+        if suffix_visibility_mode != OverlayVisibilityMode.ALWAYS:
+            self._set_property('suffix_visibility_mode', _K48.check('suffix_visibility_mode', suffix_visibility_mode))
+        if clear_button_visibility_mode != OverlayVisibilityMode.NEVER:
+            self._set_property('clear_button_visibility_mode', _K48.check('clear_button_visibility_mode', clear_button_visibility_mode))
+        if clear_button_semantics_label is not None:
+            self._set_property('clear_button_semantics_label', _K24.check('clear_button_semantics_label', clear_button_semantics_label))
+        if padding is not None:
+            self._set_property('padding', _K32.check('padding', padding))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if gradient is not None:
+            self._set_property('gradient', _K43.check('gradient', gradient))
+        if image is not None:
+            self._set_property('image', _K12.check('image', image))
+        if blend_mode is not None:
+            self._set_property('blend_mode', _K46.check('blend_mode', blend_mode))
+        if shadows is not None:
+            self._set_property('shadows', _K45.check('shadows', shadows))
+        if border is not None:
+            self._set_property('border', _K12.check('border', border))
+        if border_radius is not None:
+            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+        if border_width is not None:
+            self._set_property('border_width', _K2.check('border_width', border_width))
+        if border_color is not None:
+            self._set_property('border_color', _K20.check('border_color', border_color))
+        if focused_border_width is not None:
+            self._set_property('focused_border_width', _K2.check('focused_border_width', focused_border_width))
+        if focused_border_color is not None:
+            self._set_property('focused_border_color', _K20.check('focused_border_color', focused_border_color))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_submit is not None:
+            self._set_property('on_submit', on_submit)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_tap_outside is not None:
+            self._set_property('on_tap_outside', on_tap_outside)
+        if on_selection_change is not None:
+            self._set_property('on_selection_change', on_selection_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class Divider(ControlBase):
     """A thin horizontal line between content.
 
@@ -6758,7 +9029,7 @@ class Divider(ControlBase):
 
     @radius.setter
     def radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('radius', _K29.check('radius', value))
+        self._set_property('radius', _K31.check('radius', value))
 
     def __init__(
         self,
@@ -6786,7 +9057,7 @@ class Divider(ControlBase):
         if trailing_indent is not None:
             self._set_property('trailing_indent', _K2.check('trailing_indent', trailing_indent))
         if radius is not None:
-            self._set_property('radius', _K29.check('radius', radius))
+            self._set_property('radius', _K31.check('radius', radius))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -7204,7 +9475,7 @@ class FilledIconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K31.check('content', content))
+            self._set_property('content', _K36.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -7220,7 +9491,7 @@ class FilledIconButton(IconButtonBase):
         if splash_color is not None:
             self._set_property('splash_color', _K20.check('splash_color', splash_color))
         if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
+            self._set_property('padding', _K32.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if style is not None:
@@ -7734,7 +10005,7 @@ class FilledTonalIconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K31.check('content', content))
+            self._set_property('content', _K36.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -7750,7 +10021,7 @@ class FilledTonalIconButton(IconButtonBase):
         if splash_color is not None:
             self._set_property('splash_color', _K20.check('splash_color', splash_color))
         if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
+            self._set_property('padding', _K32.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if style is not None:
@@ -8268,7 +10539,7 @@ class GridView(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K32.check('controls', value))
+        self._set_property('controls', [] if value is None else _K37.check('controls', value))
 
     @property
     def horizontal(self) -> bool:
@@ -8287,7 +10558,7 @@ class GridView(LayoutBase, ScrollBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K30.check('padding', value))
+        self._set_property('padding', _K32.check('padding', value))
 
     @property
     def reverse(self) -> bool:
@@ -8453,11 +10724,11 @@ class GridView(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
+            self._set_property('controls', _K37.check('controls', controls))
         if horizontal != False:
             self._set_property('horizontal', _K0.check('horizontal', horizontal))
         if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
+            self._set_property('padding', _K32.check('padding', padding))
         if reverse != False:
             self._set_property('reverse', _K0.check('reverse', reverse))
         if clip_behavior != ClipBehavior.HARD_EDGE:
@@ -8651,7 +10922,7 @@ class Icon(LayoutBase):
 
     @icon.setter
     def icon(self, value: IconData | None) -> None:
-        self._set_property('icon', _K42.check('icon', value))
+        self._set_property('icon', _K49.check('icon', value))
 
     @property
     def size(self) -> float | None:
@@ -8678,7 +10949,7 @@ class Icon(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K40.check('blend_mode', value))
+        self._set_property('blend_mode', _K46.check('blend_mode', value))
 
     @property
     def semantics_label(self) -> str | None:
@@ -8741,7 +11012,7 @@ class Icon(LayoutBase):
 
     @shadows.setter
     def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadows', _K39.check('shadows', value))
+        self._set_property('shadows', _K45.check('shadows', value))
 
     def __init__(
         self,
@@ -8803,13 +11074,13 @@ class Icon(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if icon is not None:
-            self._set_property('icon', _K42.check('icon', icon))
+            self._set_property('icon', _K49.check('icon', icon))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K40.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K46.check('blend_mode', blend_mode))
         if semantics_label is not None:
             self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
         if apply_text_scaling is not None:
@@ -8823,7 +11094,7 @@ class Icon(LayoutBase):
         if optical_size is not None:
             self._set_property('optical_size', _K2.check('optical_size', optical_size))
         if shadows is not None:
-            self._set_property('shadows', _K39.check('shadows', shadows))
+            self._set_property('shadows', _K45.check('shadows', shadows))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -9064,7 +11335,7 @@ class IconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K31.check('content', content))
+            self._set_property('content', _K36.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -9080,7 +11351,7 @@ class IconButton(IconButtonBase):
         if splash_color is not None:
             self._set_property('splash_color', _K20.check('splash_color', splash_color))
         if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
+            self._set_property('padding', _K32.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if style is not None:
@@ -9353,7 +11624,7 @@ class ListTile(LayoutBase):
 
     @content_padding.setter
     def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('content_padding', _K30.check('content_padding', value))
+        self._set_property('content_padding', _K32.check('content_padding', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -9512,7 +11783,7 @@ class ListTile(LayoutBase):
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if content_padding is not None:
-            self._set_property('content_padding', _K30.check('content_padding', content_padding))
+            self._set_property('content_padding', _K32.check('content_padding', content_padding))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if selected_tile_color is not None:
@@ -9702,7 +11973,7 @@ class ListView(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K32.check('controls', value))
+        self._set_property('controls', [] if value is None else _K37.check('controls', value))
 
     @property
     def horizontal(self) -> bool:
@@ -9721,7 +11992,7 @@ class ListView(LayoutBase, ScrollBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K30.check('padding', value))
+        self._set_property('padding', _K32.check('padding', value))
 
     @property
     def reverse(self) -> bool:
@@ -9817,7 +12088,7 @@ class ListView(LayoutBase, ScrollBase):
 
     @prototype_item.setter
     def prototype_item(self, value: Control | None) -> None:
-        self._set_property('prototype_item', _K31.check('prototype_item', value))
+        self._set_property('prototype_item', _K36.check('prototype_item', value))
 
     def __init__(
         self,
@@ -9886,11 +12157,11 @@ class ListView(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
+            self._set_property('controls', _K37.check('controls', controls))
         if horizontal != False:
             self._set_property('horizontal', _K0.check('horizontal', horizontal))
         if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
+            self._set_property('padding', _K32.check('padding', padding))
         if reverse != False:
             self._set_property('reverse', _K0.check('reverse', reverse))
         if clip_behavior != ClipBehavior.HARD_EDGE:
@@ -9910,7 +12181,7 @@ class ListView(LayoutBase, ScrollBase):
         if first_item_prototype != False:
             self._set_property('first_item_prototype', _K0.check('first_item_prototype', first_item_prototype))
         if prototype_item is not None:
-            self._set_property('prototype_item', _K31.check('prototype_item', prototype_item))
+            self._set_property('prototype_item', _K36.check('prototype_item', prototype_item))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -10045,7 +12316,7 @@ class NavigationBar(ControlBase):
 
     @destinations.setter
     def destinations(self, value: Sequence[Control] | None) -> None:
-        self._set_property('destinations', [] if value is None else _K32.check('destinations', value))
+        self._set_property('destinations', [] if value is None else _K37.check('destinations', value))
 
     @property
     def selected_index(self) -> int:
@@ -10118,7 +12389,7 @@ class NavigationBar(ControlBase):
 
     @animation_duration.setter
     def animation_duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
-        self._set_property('animation_duration', _K43.check('animation_duration', value))
+        self._set_property('animation_duration', _K35.check('animation_duration', value))
 
     @property
     def on_change(self) -> EventHandler[IndexChangeEvent] | None:
@@ -10151,7 +12422,7 @@ class NavigationBar(ControlBase):
     ) -> None:
         Control.__init__(self)
         if destinations is not None:
-            self._set_property('destinations', _K32.check('destinations', destinations))
+            self._set_property('destinations', _K37.check('destinations', destinations))
         if selected_index != 0:
             self._set_property('selected_index', _K14.check('selected_index', selected_index))
         if label_behavior is not None:
@@ -10167,7 +12438,7 @@ class NavigationBar(ControlBase):
         if indicator_color is not None:
             self._set_property('indicator_color', _K20.check('indicator_color', indicator_color))
         if animation_duration is not None:
-            self._set_property('animation_duration', _K43.check('animation_duration', animation_duration))
+            self._set_property('animation_duration', _K35.check('animation_duration', animation_duration))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -10676,7 +12947,7 @@ class OutlinedIconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K31.check('content', content))
+            self._set_property('content', _K36.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -10692,7 +12963,7 @@ class OutlinedIconButton(IconButtonBase):
         if splash_color is not None:
             self._set_property('splash_color', _K20.check('splash_color', splash_color))
         if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
+            self._set_property('padding', _K32.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if style is not None:
@@ -10892,7 +13163,7 @@ class PageBase(ControlBase):
 
     @fonts.setter
     def fonts(self, value: Mapping[str, str] | None) -> None:
-        self._set_property('fonts', _K44.check('fonts', value))
+        self._set_property('fonts', _K50.check('fonts', value))
 
     @property
     def views(self) -> list[Control]:
@@ -10901,7 +13172,7 @@ class PageBase(ControlBase):
 
     @views.setter
     def views(self, value: Sequence[Control] | None) -> None:
-        self._set_property('views', [] if value is None else _K32.check('views', value))
+        self._set_property('views', [] if value is None else _K37.check('views', value))
 
     @property
     def route(self) -> str | None:
@@ -11317,7 +13588,7 @@ class Placeholder(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K31.check('content', value))
+        self._set_property('content', _K36.check('content', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -11412,7 +13683,7 @@ class Placeholder(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K31.check('content', content))
+            self._set_property('content', _K36.check('content', content))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if stroke_width != 2.0:
@@ -11656,7 +13927,7 @@ class ProgressBar(LayoutBase):
 
     @border_radius.setter
     def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('border_radius', _K29.check('border_radius', value))
+        self._set_property('border_radius', _K31.check('border_radius', value))
 
     @property
     def stop_indicator_color(self) -> ColorValue | None:
@@ -11752,7 +14023,7 @@ class ProgressBar(LayoutBase):
         if bar_height is not None:
             self._set_property('bar_height', _K2.check('bar_height', bar_height))
         if border_radius is not None:
-            self._set_property('border_radius', _K29.check('border_radius', border_radius))
+            self._set_property('border_radius', _K31.check('border_radius', border_radius))
         if stop_indicator_color is not None:
             self._set_property('stop_indicator_color', _K20.check('stop_indicator_color', stop_indicator_color))
         if stop_indicator_radius is not None:
@@ -12010,7 +14281,7 @@ class ProgressRing(LayoutBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K30.check('padding', value))
+        self._set_property('padding', _K32.check('padding', value))
 
     def __init__(
         self,
@@ -12092,7 +14363,7 @@ class ProgressRing(LayoutBase):
         if stroke_cap is not None:
             self._set_property('stroke_cap', _K24.check('stroke_cap', stroke_cap))
         if padding is not None:
-            self._set_property('padding', _K30.check('padding', padding))
+            self._set_property('padding', _K32.check('padding', padding))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -12509,7 +14780,7 @@ class RadioGroup(ControlBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K31.check('content', value))
+        self._set_property('content', _K36.check('content', value))
 
     @property
     def value(self) -> str | None:
@@ -12543,7 +14814,7 @@ class RadioGroup(ControlBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K31.check('content', content))
+            self._set_property('content', _K36.check('content', content))
         if value is not None:
             self._set_property('value', _K24.check('value', value))
         if visible != True:
@@ -12638,7 +14909,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K32.check('controls', value))
+        self._set_property('controls', [] if value is None else _K37.check('controls', value))
 
     @property
     def columns(self) -> float | Mapping[str, float]:
@@ -12689,7 +14960,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
 
     @alignment.setter
     def alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('alignment', _K33.check('alignment', value))
+        self._set_property('alignment', _K38.check('alignment', value))
 
     @property
     def vertical_alignment(self) -> CrossAxisAlignmentValue:
@@ -12699,7 +14970,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
 
     @vertical_alignment.setter
     def vertical_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('vertical_alignment', _K34.check('vertical_alignment', value))
+        self._set_property('vertical_alignment', _K39.check('vertical_alignment', value))
 
     def __init__(
         self,
@@ -12762,7 +15033,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
+            self._set_property('controls', _K37.check('controls', controls))
         if columns != 12:
             self._set_property('columns', _K4.check('columns', columns))
         if spacing != 10:
@@ -12772,9 +15043,9 @@ class ResponsiveRow(LayoutBase, ScrollBase):
         if breakpoints is not None:
             self._set_property('breakpoints', _K12.check('breakpoints', breakpoints))
         if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K33.check('alignment', alignment))
+            self._set_property('alignment', _K38.check('alignment', alignment))
         if vertical_alignment != CrossAxisAlignment.START:
-            self._set_property('vertical_alignment', _K34.check('vertical_alignment', vertical_alignment))
+            self._set_property('vertical_alignment', _K39.check('vertical_alignment', vertical_alignment))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -12955,7 +15226,7 @@ class Row(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K32.check('controls', value))
+        self._set_property('controls', [] if value is None else _K37.check('controls', value))
 
     @property
     def spacing(self) -> float:
@@ -12975,7 +15246,7 @@ class Row(LayoutBase, ScrollBase):
 
     @alignment.setter
     def alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('alignment', _K33.check('alignment', value))
+        self._set_property('alignment', _K38.check('alignment', value))
 
     @property
     def vertical_alignment(self) -> CrossAxisAlignmentValue:
@@ -12985,7 +15256,7 @@ class Row(LayoutBase, ScrollBase):
 
     @vertical_alignment.setter
     def vertical_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('vertical_alignment', _K34.check('vertical_alignment', value))
+        self._set_property('vertical_alignment', _K39.check('vertical_alignment', value))
 
     @property
     def tight(self) -> bool:
@@ -13025,7 +15296,7 @@ class Row(LayoutBase, ScrollBase):
 
     @run_alignment.setter
     def run_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('run_alignment', _K33.check('run_alignment', value))
+        self._set_property('run_alignment', _K38.check('run_alignment', value))
 
     @property
     def intrinsic_height(self) -> bool:
@@ -13100,13 +15371,13 @@ class Row(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
+            self._set_property('controls', _K37.check('controls', controls))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K33.check('alignment', alignment))
+            self._set_property('alignment', _K38.check('alignment', alignment))
         if vertical_alignment != CrossAxisAlignment.CENTER:
-            self._set_property('vertical_alignment', _K34.check('vertical_alignment', vertical_alignment))
+            self._set_property('vertical_alignment', _K39.check('vertical_alignment', vertical_alignment))
         if tight != False:
             self._set_property('tight', _K0.check('tight', tight))
         if wrap != False:
@@ -13114,7 +15385,7 @@ class Row(LayoutBase, ScrollBase):
         if run_spacing != 10.0:
             self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
         if run_alignment != MainAxisAlignment.START:
-            self._set_property('run_alignment', _K33.check('run_alignment', run_alignment))
+            self._set_property('run_alignment', _K38.check('run_alignment', run_alignment))
         if intrinsic_height != False:
             self._set_property('intrinsic_height', _K0.check('intrinsic_height', intrinsic_height))
         if width is not None:
@@ -13286,7 +15557,7 @@ class SafeArea(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K31.check('content', value))
+        self._set_property('content', _K36.check('content', value))
 
     @property
     def avoid_intrusions_left(self) -> bool:
@@ -13345,7 +15616,7 @@ class SafeArea(LayoutBase):
 
     @minimum_padding.setter
     def minimum_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('minimum_padding', _K30.check('minimum_padding', value))
+        self._set_property('minimum_padding', _K32.check('minimum_padding', value))
 
     def __init__(
         self,
@@ -13403,7 +15674,7 @@ class SafeArea(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K31.check('content', content))
+            self._set_property('content', _K36.check('content', content))
         if avoid_intrusions_left != True:
             self._set_property('avoid_intrusions_left', _K0.check('avoid_intrusions_left', avoid_intrusions_left))
         if avoid_intrusions_top != True:
@@ -13415,7 +15686,7 @@ class SafeArea(LayoutBase):
         if maintain_bottom_view_padding != False:
             self._set_property('maintain_bottom_view_padding', _K0.check('maintain_bottom_view_padding', maintain_bottom_view_padding))
         if minimum_padding is not None:
-            self._set_property('minimum_padding', _K30.check('minimum_padding', minimum_padding))
+            self._set_property('minimum_padding', _K32.check('minimum_padding', minimum_padding))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -13889,7 +16160,7 @@ class SnackBar(OverlayBase):
 
     @duration.setter
     def duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
-        self._set_property('duration', _K43.check('duration', value))
+        self._set_property('duration', _K35.check('duration', value))
 
     @property
     def persist(self) -> bool | None:
@@ -13975,7 +16246,7 @@ class SnackBar(OverlayBase):
         if behavior is not None:
             self._set_property('behavior', _K24.check('behavior', behavior))
         if duration is not None:
-            self._set_property('duration', _K43.check('duration', duration))
+            self._set_property('duration', _K35.check('duration', duration))
         if persist is not None:
             self._set_property('persist', _K0.check('persist', persist))
         if show_close_icon is not None:
@@ -14076,7 +16347,7 @@ class Stack(LayoutBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K32.check('controls', value))
+        self._set_property('controls', [] if value is None else _K37.check('controls', value))
 
     @property
     def clip_behavior(self) -> ClipBehaviorValue:
@@ -14096,7 +16367,7 @@ class Stack(LayoutBase):
 
     @fit.setter
     def fit(self, value: StackFitValue | None) -> None:
-        self._set_property('fit', _K45.check('fit', value))
+        self._set_property('fit', _K51.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -14160,11 +16431,11 @@ class Stack(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K32.check('controls', controls))
+            self._set_property('controls', _K37.check('controls', controls))
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if fit != StackFit.LOOSE:
-            self._set_property('fit', _K45.check('fit', fit))
+            self._set_property('fit', _K51.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if width is not None:
@@ -14653,7 +16924,7 @@ class Text(LayoutBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K46.check('spans', value))
+        self._set_property('spans', _K52.check('spans', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -14662,7 +16933,7 @@ class Text(LayoutBase):
 
     @style.setter
     def style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('style', _K27.check('style', value))
+        self._set_property('style', _K29.check('style', value))
 
     @property
     def theme_style(self) -> TextThemeStyleValue | None:
@@ -14671,7 +16942,7 @@ class Text(LayoutBase):
 
     @theme_style.setter
     def theme_style(self, value: TextThemeStyleValue | None) -> None:
-        self._set_property('theme_style', _K47.check('theme_style', value))
+        self._set_property('theme_style', _K53.check('theme_style', value))
 
     @property
     def size(self) -> float | None:
@@ -14689,7 +16960,7 @@ class Text(LayoutBase):
 
     @weight.setter
     def weight(self, value: FontWeightValue | None) -> None:
-        self._set_property('weight', _K48.check('weight', value))
+        self._set_property('weight', _K54.check('weight', value))
 
     @property
     def italic(self) -> bool:
@@ -14717,7 +16988,7 @@ class Text(LayoutBase):
 
     @font_family_fallback.setter
     def font_family_fallback(self, value: Sequence[str] | None) -> None:
-        self._set_property('font_family_fallback', _K49.check('font_family_fallback', value))
+        self._set_property('font_family_fallback', _K55.check('font_family_fallback', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -14745,7 +17016,7 @@ class Text(LayoutBase):
 
     @text_align.setter
     def text_align(self, value: TextAlignValue | None) -> None:
-        self._set_property('text_align', _K28.check('text_align', value))
+        self._set_property('text_align', _K30.check('text_align', value))
 
     @property
     def max_lines(self) -> int | None:
@@ -14773,7 +17044,7 @@ class Text(LayoutBase):
 
     @overflow.setter
     def overflow(self, value: TextOverflowValue | None) -> None:
-        self._set_property('overflow', _K50.check('overflow', value))
+        self._set_property('overflow', _K56.check('overflow', value))
 
     @property
     def selectable(self) -> bool:
@@ -14937,33 +17208,33 @@ class Text(LayoutBase):
         if value is not None:
             self._set_property('value', _K24.check('value', value))
         if spans is not None:
-            self._set_property('spans', _K46.check('spans', spans))
+            self._set_property('spans', _K52.check('spans', spans))
         if style is not None:
-            self._set_property('style', _K27.check('style', style))
+            self._set_property('style', _K29.check('style', style))
         if theme_style is not None:
-            self._set_property('theme_style', _K47.check('theme_style', theme_style))
+            self._set_property('theme_style', _K53.check('theme_style', theme_style))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if weight is not None:
-            self._set_property('weight', _K48.check('weight', weight))
+            self._set_property('weight', _K54.check('weight', weight))
         if italic != False:
             self._set_property('italic', _K0.check('italic', italic))
         if font_family is not None:
             self._set_property('font_family', _K24.check('font_family', font_family))
         if font_family_fallback is not None:
-            self._set_property('font_family_fallback', _K49.check('font_family_fallback', font_family_fallback))
+            self._set_property('font_family_fallback', _K55.check('font_family_fallback', font_family_fallback))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if text_align != TextAlign.START:
-            self._set_property('text_align', _K28.check('text_align', text_align))
+            self._set_property('text_align', _K30.check('text_align', text_align))
         if max_lines is not None:
             self._set_property('max_lines', _K14.check('max_lines', max_lines))
         if no_wrap != False:
             self._set_property('no_wrap', _K0.check('no_wrap', no_wrap))
         if overflow is not None:
-            self._set_property('overflow', _K50.check('overflow', overflow))
+            self._set_property('overflow', _K56.check('overflow', overflow))
         if selectable != False:
             self._set_property('selectable', _K0.check('selectable', selectable))
         if semantics_label is not None:
@@ -15370,6 +17641,57 @@ class TextField(TextFieldBase):
         dense: True makes the field smaller.
         cursor_color: Colour of the caret.
         selection_color: Colour of the selection.
+        selection: The selection: {"base_offset", "extent_offset", "affinity", "directional"}.
+        fit_parent_size: True makes the field fill its parent.
+        obscuring_character: The character shown for hidden text.
+        focused_color: The text's colour while the field has focus.
+        text_vertical_align: Vertical alignment: -1 top to 1 bottom.
+        input_filter: Edits stand only when the text matches: {"regex_string", "allow", "replacement_string", "multiline", "case_sensitive", "unicode", "dot_all"}.
+        smart_dashes_type: Whether the keyboard turns -- into dashes.
+        smart_quotes_type: Whether the keyboard curls quotes.
+        show_cursor: Whether the caret shows.
+        cursor_width: The caret's width.
+        cursor_height: The caret's height.
+        cursor_radius: The caret's corner radius.
+        enable_interactive_selection: Whether the user may select text.
+        clip_behavior: How the content is clipped.
+        scroll_padding: Room kept around the field when it is scrolled into view.
+        keyboard_brightness: The keyboard's look.
+        enable_ime_personalized_learning: Whether the keyboard may learn from what is typed.
+        enable_stylus_handwriting: Whether a stylus may write into the field.
+        strut_style: The strut: {"size", "weight", "italic", "font_family", "height", "leading", "force_strut_height"}.
+        ignore_up_down_keys: True swallows Arrow Up and Arrow Down.
+        focus: Set a new value (a time stamp, say) to move the focus to the field.
+        blur: Set a new value to take the focus away from the field.
+        animate_cursor_opacity: Whether the caret fades in and out.
+        cursor_error_color: The caret's colour while an error shows.
+        can_request_focus: Whether the field may take the focus.
+        ignore_pointers: True lets pointers pass through.
+        always_call_on_tap: Deliver taps even when the field would swallow them.
+        mouse_cursor: The mouse pointer over the field.
+        label_style: The label's style.
+        hint_style: The hint's style.
+        hint_max_lines: The most lines of the hint.
+        hint_fade_duration: How long the hint takes to fade.
+        helper_style: The helper text's style.
+        helper_max_lines: The most lines of help.
+        error_style: The error's style.
+        error_max_lines: The most lines of the error.
+        counter: Under the field on the right: a control, or a template with {value_length}, {max_length} and {symbols_left}.
+        counter_style: The counter's style.
+        prefix_style: A textual prefix's style.
+        suffix_style: A textual suffix's style.
+        prefix_icon_constraints: Size limits of the prefix icon.
+        suffix_icon_constraints: Size limits of the suffix icon.
+        size_constraints: Size limits of the field.
+        collapsed: No room around the text and no border.
+        align_label_with_hint: Multi-line: the label rests at the top.
+        fill_color: The fill's colour.
+        focused_bgcolor: The fill's colour while focused.
+        hover_color: The hover highlight's colour.
+        focus_color: The focus highlight's colour.
+        border_width: The border's width (0 hides it).
+        focused_border_width: The border's width while focused.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -15416,6 +17738,9 @@ class TextField(TextFieldBase):
         on_focus: The field got the keyboard focus.
         on_blur: The field lost the keyboard focus.
         on_click: The field was tapped.
+        on_tap_outside: A tap outside the focused field.
+        on_selection_change: The caret or the selection moved.
+        on_paste_files: Ctrl+V or Cmd+V with an image on the clipboard: data {"files": [{"name", "mime_type", "bytes"}]}.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
 
@@ -15426,7 +17751,7 @@ class TextField(TextFieldBase):
     _typed = True
     _strict = True
     positional = ('value',)
-    _event_types = {'change': TextChangeEvent, 'submit': TextChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+    _event_types = {'change': TextChangeEvent, 'submit': TextChangeEvent, 'selection_change': TextSelectionChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     def __init__(
         self,
@@ -15450,8 +17775,8 @@ class TextField(TextFieldBase):
         max_length: int | None = None,
         read_only: bool = False,
         autofocus: bool = False,
-        keyboard_type: str | None = None,
-        text_input_action: str | None = None,
+        keyboard_type: KeyboardTypeValue | None = None,
+        text_input_action: TextInputActionValue | None = None,
         capitalization: TextCapitalizationValue | None = None,
         autocorrect: bool = True,
         enable_suggestions: bool = True,
@@ -15470,6 +17795,57 @@ class TextField(TextFieldBase):
         dense: bool | None = None,
         cursor_color: ColorValue | None = None,
         selection_color: ColorValue | None = None,
+        selection: Mapping[str, Any] | None = None,
+        fit_parent_size: bool = False,
+        obscuring_character: str = '•',
+        focused_color: ColorValue | None = None,
+        text_vertical_align: float | None = None,
+        input_filter: Mapping[str, Any] | None = None,
+        smart_dashes_type: bool = True,
+        smart_quotes_type: bool = True,
+        show_cursor: bool | None = None,
+        cursor_width: float = 2.0,
+        cursor_height: float | None = None,
+        cursor_radius: float | None = None,
+        enable_interactive_selection: bool | None = None,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        scroll_padding: PaddingValue | Mapping[str, Any] | None = None,
+        keyboard_brightness: BrightnessValue | None = None,
+        enable_ime_personalized_learning: bool = True,
+        enable_stylus_handwriting: bool = True,
+        strut_style: Mapping[str, Any] | None = None,
+        ignore_up_down_keys: bool = False,
+        focus: str | None = None,
+        blur: str | None = None,
+        animate_cursor_opacity: bool | None = None,
+        cursor_error_color: ColorValue | None = None,
+        can_request_focus: bool = True,
+        ignore_pointers: bool | None = None,
+        always_call_on_tap: bool = False,
+        mouse_cursor: MouseCursorValue | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        hint_style: TextStyle | Mapping[str, Any] | None = None,
+        hint_max_lines: int | None = None,
+        hint_fade_duration: DurationValue | Mapping[str, Any] | None = None,
+        helper_style: TextStyle | Mapping[str, Any] | None = None,
+        helper_max_lines: int | None = None,
+        error_style: TextStyle | Mapping[str, Any] | None = None,
+        error_max_lines: int | None = None,
+        counter: str | Control | None = None,
+        counter_style: TextStyle | Mapping[str, Any] | None = None,
+        prefix_style: TextStyle | Mapping[str, Any] | None = None,
+        suffix_style: TextStyle | Mapping[str, Any] | None = None,
+        prefix_icon_constraints: Mapping[str, Any] | None = None,
+        suffix_icon_constraints: Mapping[str, Any] | None = None,
+        size_constraints: Mapping[str, Any] | None = None,
+        collapsed: bool | None = None,
+        align_label_with_hint: bool | None = None,
+        fill_color: ColorValue | None = None,
+        focused_bgcolor: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        border_width: float | None = None,
+        focused_border_width: float | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -15516,6 +17892,9 @@ class TextField(TextFieldBase):
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
+        on_tap_outside: EventHandler[ControlEvent] | None = None,
+        on_selection_change: EventHandler[TextSelectionChangeEvent] | None = None,
+        on_paste_files: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -15559,23 +17938,23 @@ class TextField(TextFieldBase):
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if keyboard_type is not None:
-            self._set_property('keyboard_type', _K24.check('keyboard_type', keyboard_type))
+            self._set_property('keyboard_type', _K25.check('keyboard_type', keyboard_type))
         if text_input_action is not None:
-            self._set_property('text_input_action', _K24.check('text_input_action', text_input_action))
+            self._set_property('text_input_action', _K26.check('text_input_action', text_input_action))
         if capitalization is not None:
-            self._set_property('capitalization', _K25.check('capitalization', capitalization))
+            self._set_property('capitalization', _K27.check('capitalization', capitalization))
         if autocorrect != True:
             self._set_property('autocorrect', _K0.check('autocorrect', autocorrect))
         if enable_suggestions != True:
             self._set_property('enable_suggestions', _K0.check('enable_suggestions', enable_suggestions))
         if autofill_hints is not None:
-            self._set_property('autofill_hints', _K26.check('autofill_hints', autofill_hints))
+            self._set_property('autofill_hints', _K28.check('autofill_hints', autofill_hints))
         if text_style is not None:
-            self._set_property('text_style', _K27.check('text_style', text_style))
+            self._set_property('text_style', _K29.check('text_style', text_style))
         if text_size is not None:
             self._set_property('text_size', _K2.check('text_size', text_size))
         if text_align != TextAlign.START:
-            self._set_property('text_align', _K28.check('text_align', text_align))
+            self._set_property('text_align', _K30.check('text_align', text_align))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -15585,19 +17964,121 @@ class TextField(TextFieldBase):
         if border is not None:
             self._set_property('border', _K24.check('border', border))
         if border_radius is not None:
-            self._set_property('border_radius', _K29.check('border_radius', border_radius))
+            self._set_property('border_radius', _K31.check('border_radius', border_radius))
         if border_color is not None:
             self._set_property('border_color', _K20.check('border_color', border_color))
         if focused_border_color is not None:
             self._set_property('focused_border_color', _K20.check('focused_border_color', focused_border_color))
         if content_padding is not None:
-            self._set_property('content_padding', _K30.check('content_padding', content_padding))
+            self._set_property('content_padding', _K32.check('content_padding', content_padding))
         if dense is not None:
             self._set_property('dense', _K0.check('dense', dense))
         if cursor_color is not None:
             self._set_property('cursor_color', _K20.check('cursor_color', cursor_color))
         if selection_color is not None:
             self._set_property('selection_color', _K20.check('selection_color', selection_color))
+        if selection is not None:
+            self._set_property('selection', _K12.check('selection', selection))
+        if fit_parent_size != False:
+            self._set_property('fit_parent_size', _K0.check('fit_parent_size', fit_parent_size))
+        if obscuring_character != '•':
+            self._set_property('obscuring_character', _K24.check('obscuring_character', obscuring_character))
+        if focused_color is not None:
+            self._set_property('focused_color', _K20.check('focused_color', focused_color))
+        if text_vertical_align is not None:
+            self._set_property('text_vertical_align', _K2.check('text_vertical_align', text_vertical_align))
+        if input_filter is not None:
+            self._set_property('input_filter', _K12.check('input_filter', input_filter))
+        if smart_dashes_type != True:
+            self._set_property('smart_dashes_type', _K0.check('smart_dashes_type', smart_dashes_type))
+        if smart_quotes_type != True:
+            self._set_property('smart_quotes_type', _K0.check('smart_quotes_type', smart_quotes_type))
+        if show_cursor is not None:
+            self._set_property('show_cursor', _K0.check('show_cursor', show_cursor))
+        if cursor_width != 2.0:
+            self._set_property('cursor_width', _K2.check('cursor_width', cursor_width))
+        if cursor_height is not None:
+            self._set_property('cursor_height', _K2.check('cursor_height', cursor_height))
+        if cursor_radius is not None:
+            self._set_property('cursor_radius', _K2.check('cursor_radius', cursor_radius))
+        if enable_interactive_selection is not None:
+            self._set_property('enable_interactive_selection', _K0.check('enable_interactive_selection', enable_interactive_selection))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if scroll_padding is not None:
+            self._set_property('scroll_padding', _K32.check('scroll_padding', scroll_padding))
+        if keyboard_brightness is not None:
+            self._set_property('keyboard_brightness', _K33.check('keyboard_brightness', keyboard_brightness))
+        if enable_ime_personalized_learning != True:
+            self._set_property('enable_ime_personalized_learning', _K0.check('enable_ime_personalized_learning', enable_ime_personalized_learning))
+        if enable_stylus_handwriting != True:
+            self._set_property('enable_stylus_handwriting', _K0.check('enable_stylus_handwriting', enable_stylus_handwriting))
+        if strut_style is not None:
+            self._set_property('strut_style', _K12.check('strut_style', strut_style))
+        if ignore_up_down_keys != False:
+            self._set_property('ignore_up_down_keys', _K0.check('ignore_up_down_keys', ignore_up_down_keys))
+        if focus is not None:
+            self._set_property('focus', _K24.check('focus', focus))
+        if blur is not None:
+            self._set_property('blur', _K24.check('blur', blur))
+        if animate_cursor_opacity is not None:
+            self._set_property('animate_cursor_opacity', _K0.check('animate_cursor_opacity', animate_cursor_opacity))
+        if cursor_error_color is not None:
+            self._set_property('cursor_error_color', _K20.check('cursor_error_color', cursor_error_color))
+        if can_request_focus != True:
+            self._set_property('can_request_focus', _K0.check('can_request_focus', can_request_focus))
+        if ignore_pointers is not None:
+            self._set_property('ignore_pointers', _K0.check('ignore_pointers', ignore_pointers))
+        if always_call_on_tap != False:
+            self._set_property('always_call_on_tap', _K0.check('always_call_on_tap', always_call_on_tap))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+        if label_style is not None:
+            self._set_property('label_style', _K29.check('label_style', label_style))
+        if hint_style is not None:
+            self._set_property('hint_style', _K29.check('hint_style', hint_style))
+        if hint_max_lines is not None:
+            self._set_property('hint_max_lines', _K14.check('hint_max_lines', hint_max_lines))
+        if hint_fade_duration is not None:
+            self._set_property('hint_fade_duration', _K35.check('hint_fade_duration', hint_fade_duration))
+        if helper_style is not None:
+            self._set_property('helper_style', _K29.check('helper_style', helper_style))
+        if helper_max_lines is not None:
+            self._set_property('helper_max_lines', _K14.check('helper_max_lines', helper_max_lines))
+        if error_style is not None:
+            self._set_property('error_style', _K29.check('error_style', error_style))
+        if error_max_lines is not None:
+            self._set_property('error_max_lines', _K14.check('error_max_lines', error_max_lines))
+        if counter is not None:
+            self._set_property('counter', _K18.check('counter', counter))
+        if counter_style is not None:
+            self._set_property('counter_style', _K29.check('counter_style', counter_style))
+        if prefix_style is not None:
+            self._set_property('prefix_style', _K29.check('prefix_style', prefix_style))
+        if suffix_style is not None:
+            self._set_property('suffix_style', _K29.check('suffix_style', suffix_style))
+        if prefix_icon_constraints is not None:
+            self._set_property('prefix_icon_constraints', _K12.check('prefix_icon_constraints', prefix_icon_constraints))
+        if suffix_icon_constraints is not None:
+            self._set_property('suffix_icon_constraints', _K12.check('suffix_icon_constraints', suffix_icon_constraints))
+        if size_constraints is not None:
+            self._set_property('size_constraints', _K12.check('size_constraints', size_constraints))
+        if collapsed is not None:
+            self._set_property('collapsed', _K0.check('collapsed', collapsed))
+        if align_label_with_hint is not None:
+            self._set_property('align_label_with_hint', _K0.check('align_label_with_hint', align_label_with_hint))
+        if fill_color is not None:
+            self._set_property('fill_color', _K20.check('fill_color', fill_color))
+        if focused_bgcolor is not None:
+            self._set_property('focused_bgcolor', _K20.check('focused_bgcolor', focused_bgcolor))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if border_width is not None:
+            self._set_property('border_width', _K2.check('border_width', border_width))
+        if focused_border_width is not None:
+            self._set_property('focused_border_width', _K2.check('focused_border_width', focused_border_width))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -15690,6 +18171,12 @@ class TextField(TextFieldBase):
             self._set_property('on_blur', on_blur)
         if on_click is not None:
             self._set_property('on_click', on_click)
+        if on_tap_outside is not None:
+            self._set_property('on_tap_outside', on_tap_outside)
+        if on_selection_change is not None:
+            self._set_property('on_selection_change', on_selection_change)
+        if on_paste_files is not None:
+            self._set_property('on_paste_files', on_paste_files)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -15738,7 +18225,7 @@ class TextSpan(ControlBase):
 
     @style.setter
     def style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('style', _K27.check('style', value))
+        self._set_property('style', _K29.check('style', value))
 
     @property
     def spans(self) -> list[TextSpan] | None:
@@ -15747,7 +18234,7 @@ class TextSpan(ControlBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K46.check('spans', value))
+        self._set_property('spans', _K52.check('spans', value))
 
     @property
     def spell_out(self) -> bool | None:
@@ -15824,9 +18311,9 @@ class TextSpan(ControlBase):
         if text is not None:
             self._set_property('text', _K24.check('text', text))
         if style is not None:
-            self._set_property('style', _K27.check('style', style))
+            self._set_property('style', _K29.check('style', style))
         if spans is not None:
-            self._set_property('spans', _K46.check('spans', spans))
+            self._set_property('spans', _K52.check('spans', spans))
         if spell_out is not None:
             self._set_property('spell_out', _K0.check('spell_out', spell_out))
         if semantics_label is not None:
@@ -15957,7 +18444,7 @@ class VerticalDivider(ControlBase):
 
     @radius.setter
     def radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('radius', _K29.check('radius', value))
+        self._set_property('radius', _K31.check('radius', value))
 
     def __init__(
         self,
@@ -15985,7 +18472,7 @@ class VerticalDivider(ControlBase):
         if trailing_indent is not None:
             self._set_property('trailing_indent', _K2.check('trailing_indent', trailing_indent))
         if radius is not None:
-            self._set_property('radius', _K29.check('radius', radius))
+            self._set_property('radius', _K31.check('radius', radius))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -16062,23 +18549,6 @@ class AnimatedSwitcher(Control):
     """
 
     control_type = "AnimatedSwitcher"
-    positional = ('content',)
-
-
-class AutoComplete(Control):
-    """The AutoComplete control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "AutoComplete"
-
-
-class AutofillGroup(Control):
-    """The AutofillGroup control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "AutofillGroup"
     positional = ('content',)
 
 
@@ -16281,15 +18751,6 @@ class CupertinoSwitch(Control):
     """
 
     control_type = "CupertinoSwitch"
-
-
-class CupertinoTextField(Control):
-    """The CupertinoTextField control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is). Positional arguments: value.
-    """
-
-    control_type = "CupertinoTextField"
-    positional = ('value',)
 
 
 class CupertinoTimerPicker(Control):

@@ -11,6 +11,8 @@ from typing import Literal, TypeAlias, Union
 __all__ = [
     "AnimationCurve",
     "AnimationCurveValue",
+    "AutofillDisposeAction",
+    "AutofillDisposeActionValue",
     "Axis",
     "AxisValue",
     "BlendMode",
@@ -37,10 +39,14 @@ __all__ = [
     "FontWeightValue",
     "ImageRepeat",
     "ImageRepeatValue",
+    "KeyboardType",
+    "KeyboardTypeValue",
     "MainAxisAlignment",
     "MainAxisAlignmentValue",
     "MouseCursor",
     "MouseCursorValue",
+    "OverlayVisibilityMode",
+    "OverlayVisibilityModeValue",
     "PagePlatform",
     "PagePlatformValue",
     "ScrollMode",
@@ -55,6 +61,8 @@ __all__ = [
     "TextCapitalizationValue",
     "TextDecorationStyle",
     "TextDecorationStyleValue",
+    "TextInputAction",
+    "TextInputActionValue",
     "TextOverflow",
     "TextOverflowValue",
     "TextThemeStyle",
@@ -596,3 +604,79 @@ class VisualDensity(str, Enum):
 
 
 VisualDensityValue: TypeAlias = Union[VisualDensity, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"]]
+
+
+class KeyboardType(str, Enum):
+    """The keyboard a text field asks the phone for."""
+
+    TEXT = "text"
+    MULTILINE = "multiline"
+    NUMBER = "number"
+    PHONE = "phone"
+    DATETIME = "datetime"
+    EMAIL = "email"
+    URL = "url"
+    VISIBLEPASSWORD = "visiblepassword"
+    NAME = "name"
+    STREETADDRESS = "streetaddress"
+    NONE = "none"
+    WEBSEARCH = "websearch"
+    TWITTER = "twitter"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+KeyboardTypeValue: TypeAlias = Union[KeyboardType, Literal["text", "multiline", "number", "phone", "datetime", "email", "url", "visiblepassword", "name", "streetaddress", "none", "websearch", "twitter"]]
+
+
+class TextInputAction(str, Enum):
+    """The action button of the keyboard a text field asks for."""
+
+    NONE = "none"
+    UNSPECIFIED = "unspecified"
+    DONE = "done"
+    GO = "go"
+    SEARCH = "search"
+    SEND = "send"
+    NEXT = "next"
+    PREVIOUS = "previous"
+    CONTINUE_ACTION = "continueAction"
+    JOIN = "join"
+    ROUTE = "route"
+    EMERGENCY_CALL = "emergencyCall"
+    NEWLINE = "newline"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+TextInputActionValue: TypeAlias = Union[TextInputAction, Literal["none", "unspecified", "done", "go", "search", "send", "next", "previous", "continueAction", "join", "route", "emergencyCall", "newline"]]
+
+
+class OverlayVisibilityMode(str, Enum):
+    """When an iOS-style field shows its prefix, suffix or clear button."""
+
+    NEVER = "never"
+    EDITING = "editing"
+    NOT_EDITING = "notEditing"
+    ALWAYS = "always"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+OverlayVisibilityModeValue: TypeAlias = Union[OverlayVisibilityMode, Literal["never", "editing", "notEditing", "always"]]
+
+
+class AutofillDisposeAction(str, Enum):
+    """What an autofill group does with its fields' values when it goes away."""
+
+    COMMIT = "commit"
+    CANCEL = "cancel"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+AutofillDisposeActionValue: TypeAlias = Union[AutofillDisposeAction, Literal["commit", "cancel"]]
