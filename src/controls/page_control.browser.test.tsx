@@ -147,6 +147,10 @@ describe("PageControl themes and routes", () => {
       colorSchemeFromSeed(Color.fromARGB32(0xff4caf50), { brightness }).primary.toCss();
     // The platform is dark and there is no "dark_theme": "theme" is parsed for dark.
     expect(primary()).toBe(green("dark"));
+    // The iOS-style theme derived from it: bars on the scheme's surface.
+    expect(scope().style.getPropertyValue("--kivo-cupertino-bar-bgcolor")).toBe(
+      colorSchemeFromSeed(Color.fromARGB32(0xff4caf50), { brightness: "dark" }).surface.toCss(),
+    );
     const style = scope().getAttribute("style");
     await page.patchPage([[0], [0, 0, "title", "Elsewhere"]]);
     expect(scope().getAttribute("style")).toBe(style);

@@ -26,7 +26,9 @@ export function typeVarPrefix(slot: string): string {
  * scaffold background (`--kivo-scaffold-bgcolor`, the surface unless the theme sets it), the font
  * family (`--kivo-font-family`) and each type-scale slot's size, line height, weight and
  * tracking (`--kivo-type-body-medium-size`, `-line-height`, `-weight`, `-tracking`), and the
- * shadows of the elevation levels 1 to 5 (`--kivo-elevation-1`, …). Set on one
+ * shadows of the elevation levels 1 to 5 (`--kivo-elevation-1`, …), and with an iOS-style
+ * theme its colours (`--kivo-cupertino-primary`, `-primary-contrasting`, `-bar-bgcolor`,
+ * `-scaffold-bgcolor`). Set on one
  * element, they restyle its whole subtree in one style update.
  */
 export function themeCssVariables(theme: ThemeData): Record<string, string> {
@@ -52,6 +54,13 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     vars[`${prefix}-line-height-ratio`] = String(+(lineHeight / size).toFixed(4));
     vars[`${prefix}-weight`] = String(style?.fontWeight ?? base.weight);
     vars[`${prefix}-tracking`] = `${style?.letterSpacing ?? base.tracking}px`;
+  }
+  const cupertino = theme.cupertino;
+  if (cupertino !== null) {
+    vars["--kivo-cupertino-primary"] = cupertino.primaryColor.toCss();
+    vars["--kivo-cupertino-primary-contrasting"] = cupertino.primaryContrastingColor.toCss();
+    vars["--kivo-cupertino-bar-bgcolor"] = cupertino.barBackgroundColor.toCss();
+    vars["--kivo-cupertino-scaffold-bgcolor"] = cupertino.scaffoldBackgroundColor.toCss();
   }
   for (let level = 1; level < ELEVATION_LEVELS.length; level++) {
     vars[`--kivo-elevation-${level}`] = elevationShadow(ELEVATION_LEVELS[level]);
