@@ -32,13 +32,16 @@ function watchClicks(): void {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** Clicks before the timed ones, so that neither page is timed while it still warms up. */
+const WARM_UP_CLICKS = 5;
+
 async function clickTimes(page: Page): Promise<number[]> {
   await page.evaluate(`var __name = (f) => f; (${watchClicks.toString()})()`);
   const button = page.getByText("+1", { exact: true }).last();
   await button.waitFor();
   await page.waitForFunction(() => !document.querySelector("button[disabled]"));
   const box = (await button.boundingBox())!;
-  for (let i = 1; i <= CLICKS; i++) {
+  for (let i = 1; i <= WARM_UP_CLICKS + CLICKS; i++) {
     await page.evaluate((n) => {
       (globalThis as unknown as { __clicks: { wanted: string } }).__clicks.wanted = String(n);
     }, i);
@@ -50,15 +53,18 @@ async function clickTimes(page: Page): Promise<number[]> {
     );
     await page.waitForTimeout(30);
   }
-  return page.evaluate(
+  const times = await page.evaluate(
     () => (globalThis as unknown as { __clicks: { times: number[] } }).__clicks.times,
   );
+  return times.slice(WARM_UP_CLICKS);
 }
 
 async function measure(bench: AppBench, path: string, ready: string): Promise<number[]> {
   const context = await bench.newContext();
   try {
     const { page } = await bench.visit(context, path, { ready: { text: ready } });
+    // What a first visit still fetches and stores (the service worker's cache) is done first.
+    await bench.bytes.quiet();
     return await clickTimes(page);
   } finally {
     await context.close();
