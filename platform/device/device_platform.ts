@@ -1,4 +1,10 @@
 import { BrowserDeviceInfo, FakeDeviceInfo, type DeviceInfo } from "./device_info.ts";
+import { BrowserDeviceDetails, FakeDeviceDetails, type DeviceDetails } from "./device_details.ts";
+import {
+  BrowserScreenOrientationLock,
+  FakeScreenOrientationLock,
+  type ScreenOrientationLock,
+} from "./screen_orientation.ts";
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from "./url_launcher.ts";
 
 /**
@@ -11,12 +17,18 @@ export interface DevicePlatform {
   readonly info: DeviceInfo;
   /** Opens addresses in a browser, a tab or the app that handles them. */
   readonly urlLauncher: UrlLauncher;
+  /** The device and app package information maps. */
+  readonly details: DeviceDetails;
+  /** The orientations the screen may take. */
+  readonly orientation: ScreenOrientationLock;
 }
 
 /** The facilities of the web platform the client runs on (a browser tab or the Android shell). */
 export class BrowserDevicePlatform implements DevicePlatform {
   readonly info: DeviceInfo = new BrowserDeviceInfo();
   readonly urlLauncher: UrlLauncher = new BrowserUrlLauncher();
+  readonly details: DeviceDetails = new BrowserDeviceDetails(() => this.info.systemFeatures());
+  readonly orientation: ScreenOrientationLock = new BrowserScreenOrientationLock();
 }
 
 /** What a `FakeDevicePlatform` says about itself. */
@@ -33,6 +45,8 @@ export interface FakeDevicePlatformOptions {
 export class FakeDevicePlatform implements DevicePlatform {
   readonly info: FakeDeviceInfo;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly details: DeviceDetails = new FakeDeviceDetails();
+  readonly orientation = new FakeScreenOrientationLock();
 
   constructor(options: FakeDevicePlatformOptions = {}) {
     this.info = new FakeDeviceInfo(options.platform, options.features);

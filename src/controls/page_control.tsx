@@ -5,7 +5,6 @@ import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { ThemeScope } from "../../toolkit/theme/theme_scope.tsx";
 import type { TargetPlatform } from "../../toolkit/values/enums.ts";
 import type { Control } from "../models/control.ts";
-import { shortValueText } from "../protocol/value_text.ts";
 import { KivoRouter, type KivoRouterOptions } from "../routing/kivo_router.ts";
 import { PageNavigationContext, type PageNavigation } from "../routing/page_navigation.ts";
 import { ViewStack, viewRoute, type NavigatorPage } from "../routing/view_stack.ts";
@@ -23,6 +22,9 @@ import {
   type PageContextValue,
   type PageDesign,
 } from "./page_context.ts";
+import { usePageEvents } from "./page_events.ts";
+import { pageMethodListener } from "./page_methods.ts";
+import { useThemeAnimation } from "./theme_animation.ts";
 import "./page_control.css";
 
 /** Props of `PageControl`. */
@@ -30,11 +32,6 @@ export interface PageControlProps {
   control: Control;
   /** How the page's router reaches the platform. Default the browser's history. */
   routerOptions?: KivoRouterOptions;
-}
-
-/** The error of a page method that does not exist. */
-export function unknownPageMethod(name: string): string {
-  return `Unknown Page method: ${name}`;
 }
 
 /**
@@ -55,6 +52,8 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
   const [stack] = useState(() => new ViewStack());
   const router = useRef<KivoRouter | null>(null);
   const [, rebuild] = useState(0);
+  const pageElement = useRef<HTMLDivElement | null>(null);
+  usePageEvents(control);
 
   const design: PageDesign =
     control.adaptive === true && (platform === "iOS" || platform === "macOS")
@@ -86,15 +85,12 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     const created = new KivoRouter({ embedded: backend.isEmbedded, ...routerOptions });
     router.current = created;
     created.start((route) => backend.pageState.onRouteUpdated(route));
-    const onMethod = async (name: string, args: unknown): Promise<unknown> => {
-      debugPrintLazy(() => `Page.${name}(${shortValueText(args ?? null)})`);
-      if (name === "push_route") {
-        const route = (args as { route?: unknown } | null)?.route;
-        if (typeof route === "string") created.pushRoute(route);
-        return null;
-      }
-      throw new Error(unknownPageMethod(name));
-    };
+    const onMethod = pageMethodListener({
+      pushRoute: (route) => created.pushRoute(route),
+      screenshotElement: () =>
+        control.getBool("enable_screenshots", false) ? pageElement.current : null,
+      device: backend.device,
+    });
     control.addInvokeMethodListener(onMethod);
     return () => {
       debugPrint(`Page.dispose: ${control.id}`);
@@ -111,6 +107,10 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     void loadPageFonts(control.getFonts(), backend);
   });
 
+  const themeAnimation = useThemeAnimation(
+    dark ? darkTheme : lightTheme,
+    control.getAnimationStyle("theme_animation_style"),
+  );
   const overlayStyle = (dark ? darkTheme : lightTheme).extensions.systemUiOverlayStyle;
   useEffect(() => {
     if (!backend.isEmbedded) applySystemUiOverlayStyle(overlayStyle);
@@ -188,7 +188,15 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
   return (
     <PageContext.Provider value={pageContext}>
       <ThemeScope theme={dark ? darkTheme : lightTheme}>
-        <div className="kivo-page" data-design={design} data-control-id={control.id}>
+        <div
+          ref={pageElement}
+          className="kivo-page"
+          data-design={design}
+          data-control-id={control.id}
+          data-semantics-debugger={control.getBool("show_semantics_debugger", false) || undefined}
+          lang={control.getLocaleConfiguration()?.currentLocale?.toLanguageTag()}
+          {...themeAnimation}
+        >
           <PageNavigationContext.Provider value={navigation}>
             <ViewsNavigator
               pages={pages}
