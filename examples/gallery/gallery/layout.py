@@ -19,11 +19,26 @@ def _box(label: str, color: str = "primaryContainer", **properties: Any) -> kivo
     )
 
 
-def _tag(label: str, color: str, **position: object) -> kivo.Container:
-    """A small label in `color`, placed in a stack at `position`."""
+def _tag(
+    label: str,
+    color: str,
+    *,
+    left: float | None = None,
+    top: float | None = None,
+    right: float | None = None,
+    bottom: float | None = None,
+) -> kivo.Container:
+    """A small label in `color`, placed in a stack at the given distances from its edges."""
     on_color = "on" + color[0].upper() + color[1:]
     return kivo.Container(
-        kivo.Text(label, color=on_color), bgcolor=color, padding=6, border_radius=4, **position
+        kivo.Text(label, color=on_color),
+        bgcolor=color,
+        padding=6,
+        border_radius=4,
+        left=left,
+        top=top,
+        right=right,
+        bottom=bottom,
     )
 
 
