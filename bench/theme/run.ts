@@ -75,6 +75,7 @@ const SAMPLES: Readonly<Record<Exclude<ThemeFieldKind, object>, unknown>> = {
   inputBorder: { default: { _type: "outline", radius: 4 }, focused: { _type: "outline" } },
   icon: ADD_ICON,
   stateIcon: { selected: ADD_ICON, default: ADD_ICON },
+  stateIconTheme: { selected: { color: "primary", size: 24 }, default: { size: 24 } },
   raw: { selected: { color: "primary" } },
 };
 

@@ -60,6 +60,7 @@ export interface ThemeFieldValues {
   inputBorder: InputBorder | WidgetStateInputBorder;
   icon: IconGlyph;
   stateIcon: WidgetStateProperty<IconGlyph | null>;
+  stateIconTheme: WidgetStateProperty<ComponentTheme<typeof ICON_THEME_FIELDS> | null>;
   raw: unknown;
 }
 
@@ -97,6 +98,19 @@ const DISMISS_DIRECTIONS = Object.freeze([
 const BRIGHTNESSES = Object.freeze(["light", "dark"] as const);
 
 const buttonTheme = { style: "buttonStyle" } as const;
+
+/** The fields of an icon theme, which other component themes hold by state too. */
+export const ICON_THEME_FIELDS = Object.freeze({
+  color: "color",
+  applyTextScaling: "bool",
+  fill: "double",
+  opacity: "double",
+  size: "double",
+  opticalSize: "double",
+  grade: "double",
+  weight: "double",
+  shadows: "shadows",
+} as const satisfies ThemeFields);
 
 /**
  * Every component theme and its fields. Field names are the camel case of the theme map's
@@ -251,17 +265,7 @@ export const COMPONENT_THEME_FIELDS = Object.freeze({
     minThumbLength: "double",
     interactive: "bool",
   },
-  icon: {
-    color: "color",
-    applyTextScaling: "bool",
-    fill: "double",
-    opacity: "double",
-    size: "double",
-    opticalSize: "double",
-    grade: "double",
-    weight: "double",
-    shadows: "shadows",
-  },
+  icon: ICON_THEME_FIELDS,
 
   // Navigation
   appbar: {
@@ -337,7 +341,7 @@ export const COMPONENT_THEME_FIELDS = Object.freeze({
     tileHeight: "double",
     labelTextStyle: "stateTextStyle",
     indicatorShape: "shape",
-    iconTheme: "raw",
+    iconTheme: "stateIconTheme",
   },
 
   // Selection

@@ -1,5 +1,6 @@
 import {
   COMPONENT_THEME_FIELDS,
+  ICON_THEME_FIELDS,
   type ComponentTheme,
   type ComponentThemeName,
   type ComponentThemeOf,
@@ -45,6 +46,7 @@ import { parseWidgetStateMouseCursor } from "../mouse_parsers.ts";
 import { parseUnderlineTabIndicator } from "../tab_parsers.ts";
 import { parseTextStyle, parseWidgetStateTextStyle } from "../text_parsers.ts";
 import { parseDuration } from "../time_parsers.ts";
+import { getWidgetStateProperty } from "../widget_state.ts";
 
 /** What the fields of a theme map are read against. */
 export interface ThemeFieldContext {
@@ -98,6 +100,8 @@ const READERS: { readonly [K in keyof ThemeFieldValues]: Reader<K> } = Object.fr
   inputBorder: (v, c) => parseInputDecorationThemeBorder(v, c.theme),
   icon: (v, c) => (typeof v === "number" && c.icons ? parseIconData(v, c.icons) : null),
   stateIcon: (v, c) => (c.icons ? parseWidgetStateIcon(v, c.icons) : null),
+  stateIconTheme: (v, c) =>
+    getWidgetStateProperty(v, (m) => parseComponentTheme(ICON_THEME_FIELDS, m, c)),
   raw: (v) => (v === undefined ? null : v),
 });
 

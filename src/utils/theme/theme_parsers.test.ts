@@ -115,6 +115,9 @@ describe("parseTheme", () => {
       snackbar_theme: { behavior: "FLOATING", dismiss_direction: "up" },
       chip_theme: { brightness: "dark", border_side: { color: "red", width: 2 } },
       tab_bar_theme: { indicator_size: "label", splash_border_radius: 4 },
+      navigation_drawer_theme: {
+        icon_theme: { selected: { color: "red", size: 30 }, default: { size: 20 } },
+      },
     });
     expect(theme.fontFamily).toBe("Serif Sans");
     expect(theme.useMaterial3).toBe(false);
@@ -141,6 +144,9 @@ describe("parseTheme", () => {
     expect(theme.components.chip.brightness).toBe("dark");
     expect(theme.components.chip.borderSide?.width).toBe(2);
     expect(theme.components.tabBar.indicatorSize).toBe("label");
+    const iconTheme = theme.components.navigationDrawer.iconTheme!;
+    expect(iconTheme.resolve(new Set(["selected"]))).toEqual({ color: RED, size: 30 });
+    expect(iconTheme.resolve(NO_WIDGET_STATES)).toEqual({ size: 20 });
   });
 
   it("has a key for every component theme, each named after its wire key", () => {
