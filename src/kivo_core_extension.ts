@@ -10,6 +10,14 @@ import { PageletControl } from "./controls/pagelet_control.tsx";
 import { AdaptiveTextFieldControl } from "./controls/adaptive_text_field_control.tsx";
 import { AutoCompleteControl } from "./controls/auto_complete_control.tsx";
 import { AutofillGroupControl } from "./controls/autofill_group_control.tsx";
+import { AdaptiveAlertDialogControl } from "./controls/adaptive_alert_dialog_control.tsx";
+import { CupertinoActionSheetActionControl } from "./controls/cupertino_action_sheet_action_control.tsx";
+import { CupertinoActionSheetControl } from "./controls/cupertino_action_sheet_control.tsx";
+import { CupertinoAlertDialogControl } from "./controls/cupertino_alert_dialog_control.tsx";
+import { CupertinoButtonControl } from "./controls/cupertino_button_control.tsx";
+import { CupertinoDialogActionControl } from "./controls/cupertino_dialog_action_control.tsx";
+import { IconButtonControl } from "./controls/icon_button_control.tsx";
+import { PopupMenuButtonControl } from "./controls/popup_menu_button_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
 import { ContainerControl } from "./controls/container_control.tsx";
 import { CupertinoTextFieldControl } from "./controls/cupertino_text_field_control.tsx";
@@ -185,6 +193,14 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["AdaptiveTextFieldControl", AdaptiveTextFieldControl],
   ["AutoCompleteControl", AutoCompleteControl],
   ["AutofillGroupControl", AutofillGroupControl],
+  ["AdaptiveAlertDialogControl", AdaptiveAlertDialogControl],
+  ["CupertinoActionSheetActionControl", CupertinoActionSheetActionControl],
+  ["CupertinoActionSheetControl", CupertinoActionSheetControl],
+  ["CupertinoAlertDialogControl", CupertinoAlertDialogControl],
+  ["CupertinoButtonControl", CupertinoButtonControl],
+  ["CupertinoDialogActionControl", CupertinoDialogActionControl],
+  ["IconButtonControl", IconButtonControl],
+  ["PopupMenuButtonControl", PopupMenuButtonControl],
   ["ColumnControl", ColumnControl],
   ["ContainerControl", ContainerControl],
   ["CupertinoTextFieldControl", CupertinoTextFieldControl],

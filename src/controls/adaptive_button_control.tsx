@@ -1,5 +1,5 @@
-import { useEffect, useRef } from "react";
-import { debugPrint, debugPrintLazy } from "../../platform/debug_print.ts";
+import { useRef } from "react";
+import { debugPrintLazy } from "../../platform/debug_print.ts";
 import {
   MaterialButton,
   type MaterialButtonVariant,
@@ -14,12 +14,14 @@ import type { Color } from "../../toolkit/values/color.ts";
 import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
 import { RoundedRectangleBorder, StadiumBorder } from "../../toolkit/values/shapes.ts";
 import type { Control } from "../models/control.ts";
-import { hasControlActions, runControlActions } from "../models/client_actions.ts";
-import { shortValueText } from "../protocol/value_text.ts";
 import { isWireMap, newWireMap } from "../protocol/wire.ts";
 import { parseButtonStyle, type ButtonStyleDefaults } from "../utils/button_style_parsers.ts";
 import { usePagePlatform } from "../widgets/backend_scope.tsx";
 import { buildIconOrWidget, buildTextOrWidget } from "../widgets/widget_from_control.tsx";
+import { useCupertinoVariant } from "./adaptive.ts";
+import { buttonHandlers, useFocusMethod } from "./button_events.ts";
+import { CupertinoButtonControl } from "./cupertino_button_control.tsx";
+import { CupertinoDialogActionControl } from "./cupertino_dialog_action_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
 
 /** The Material button kind of each control type that `AdaptiveButtonControl` serves. */
@@ -140,12 +142,18 @@ export function materialButtonStyleDefaults(
 
 /**
  * "Button", "FilledButton", "FilledTonalButton", "OutlinedButton", "TextButton" (and
- * "AdaptiveButton"): a Material 3 button of the type's kind.
+ * "AdaptiveButton"): a Material 3 button of the type's kind; adaptive on an Apple platform, the
+ * iOS-style button, or the iOS-style dialog action inside an alert dialog.
  */
 export function AdaptiveButtonControl({ control }: { control: Control }) {
   debugPrintLazy(() => `AdaptiveButton build: ${control.id}`);
-  // The iOS-style variant of adaptive buttons comes with the iOS-style button control; until
-  // then every platform gets the Material button.
+  if (useCupertinoVariant(control)) {
+    const parentType = control.parent?.type;
+    if (parentType === "AlertDialog" || parentType === "CupertinoAlertDialog") {
+      return <CupertinoDialogActionControl control={control} />;
+    }
+    return <CupertinoButtonControl control={control} />;
+  }
   return <ButtonControl key={`control_${control.id}`} control={control} />;
 }
 
@@ -158,18 +166,7 @@ export function ButtonControl({ control }: { control: Control }) {
   debugPrintLazy(() => `Button build: ${control.id}`);
   const button = useRef<HTMLButtonElement | null>(null);
 
-  useEffect(() => {
-    const listener = (name: string, args: unknown) => {
-      debugPrint(`Button.${name}(${shortValueText(args ?? null)})`);
-      if (name === "focus") {
-        button.current?.focus();
-        return null;
-      }
-      throw new Error(`Unknown Button method: ${name}`);
-    };
-    control.addInvokeMethodListener(listener);
-    return () => control.removeInvokeMethodListener(listener);
-  }, [control]);
+  useFocusMethod(control, button, "Button");
 
   const theme = useTheme();
   const variant = BUTTON_VARIANTS[control.type] ?? "elevated";
@@ -210,17 +207,8 @@ export function ButtonControl({ control }: { control: Control }) {
         icon={content !== null ? icon : undefined}
         isDisabled={disabled}
         autoFocus={control.getBool("autofocus", false)}
-        onPress={() => {
-          if (hasControlActions(control)) runControlActions(control);
-          control.triggerEvent("click");
-        }}
-        onLongPress={
-          control.hasEventHandler("long_press")
-            ? () => control.triggerEvent("long_press")
-            : undefined
-        }
+        {...buttonHandlers(control)}
         onHoverChange={sendsHover ? (hovered) => control.triggerEvent("hover", hovered) : undefined}
-        onFocusChange={(focused) => control.triggerEvent(focused ? "focus" : "blur")}
         data-control-id={control.id}
       >
         {label ?? icon}

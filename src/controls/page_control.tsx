@@ -25,6 +25,7 @@ import {
 import { usePageEvents } from "./page_events.ts";
 import { pageMethodListener } from "./page_methods.ts";
 import { useThemeAnimation } from "./theme_animation.ts";
+import { PageOverlays } from "./page_overlays.tsx";
 import "./page_control.css";
 
 /** Props of `PageControl`. */
@@ -198,11 +199,13 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
           {...themeAnimation}
         >
           <PageNavigationContext.Provider value={navigation}>
-            <ViewsNavigator
-              pages={pages}
-              renderPage={renderPage}
-              transition={pageTransitionOf(dark ? darkTheme : lightTheme, platform)}
-            />
+            <PageOverlays>
+              <ViewsNavigator
+                pages={pages}
+                renderPage={renderPage}
+                transition={pageTransitionOf(dark ? darkTheme : lightTheme, platform)}
+              />
+            </PageOverlays>
           </PageNavigationContext.Provider>
         </div>
       </ThemeScope>

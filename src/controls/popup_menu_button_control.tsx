@@ -1,0 +1,145 @@
+import type { CSSProperties, ReactNode } from "react";
+import { debugPrintLazy } from "../../platform/debug_print.ts";
+import { Icon } from "../../toolkit/icons/icon.tsx";
+import { MATERIAL_ICON_FAMILIES } from "../../toolkit/icons/icon_tables.ts";
+import { ButtonBase } from "../../toolkit/material/button_base.tsx";
+import { IconButton } from "../../toolkit/material/icon_button.tsx";
+import { PopupMenu, type PopupMenuEntry } from "../../toolkit/material/popup_menu.tsx";
+import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
+import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
+import { elevationShadow } from "../../toolkit/theme/elevation.ts";
+import { mouseCursorToCss } from "../../toolkit/values/mouse_cursor.ts";
+import { NO_WIDGET_STATES } from "../../toolkit/values/widget_state.ts";
+import type { Control } from "../models/control.ts";
+import { buildIconOrWidget, buildTextOrWidget } from "../widgets/widget_from_control.tsx";
+import { LayoutControl } from "./layout_control.tsx";
+
+// The toolkit's own "more" icon of a popup menu button without icon or content.
+const MORE_GLYPH = Object.freeze({
+  fontFamily: MATERIAL_ICON_FAMILIES["filled"]!,
+  text: "more_vert",
+  mirrorRtl: false,
+});
+
+/**
+ * "PopupMenuButton": a button (its content, its icon, or the "more" icon) that opens a menu of
+ * its visible "PopupMenuItem" children; "open" when it opens, "select" with the chosen item's
+ * id as text, "cancel" when it closes without a choice. The items send "click" (a checkable
+ * one with its new state).
+ */
+export function PopupMenuButtonControl({ control }: { control: Control }) {
+  debugPrintLazy(() => `PopupMenuButton build: ${control.id}`);
+  const theme = useTheme();
+  const disabled = control.disabled;
+  const content = buildTextOrWidget(control, "content");
+  const icon = buildIconOrWidget(control, "icon", { color: control.getColor("icon_color", theme) });
+  const label = control.getString("semantics_label") ?? "Show menu";
+
+  const trigger =
+    content !== null ? (
+      <ButtonBase
+        className="kivo-popup-menu-button"
+        isDisabled={disabled}
+        aria-label={typeof control.get("content") === "string" ? undefined : label}
+        style={{ padding: (control.getPadding("padding") ?? null)?.toCss() ?? "8px" }}
+        data-control-id={control.id}
+      >
+        {content}
+      </ButtonBase>
+    ) : (
+      <IconButton
+        isDisabled={disabled}
+        iconSize={control.getDouble("icon_size") ?? null}
+        aria-label={label}
+        data-control-id={control.id}
+      >
+        {icon ?? <Icon glyph={MORE_GLYPH} />}
+      </IconButton>
+    );
+
+  return (
+    <LayoutControl control={control}>
+      <PopupMenu
+        trigger={trigger}
+        label={label}
+        position={control.getPopupMenuPosition("menu_position", "over")}
+        menuStyle={menuCss(control, theme)}
+        entries={() => menuEntries(control, theme)}
+        onOpen={() => control.triggerEvent("open")}
+        onCancel={() => control.triggerEvent("cancel")}
+        onSelect={(value) => {
+          const item = control.children("items").find((c) => String(c.id) === value);
+          if (item !== undefined) {
+            const checked = item.getBool("checked");
+            item.triggerEvent("click", checked === undefined ? undefined : !checked);
+          }
+          control.triggerEvent("select", value);
+        }}
+      />
+    </LayoutControl>
+  );
+}
+
+function menuCss(control: Control, theme: ThemeData): CSSProperties {
+  const css: CSSProperties = {};
+  const popupTheme = theme.components.popupMenu;
+  const bgcolor = control.getColor("bgcolor", theme) ?? popupTheme.color ?? null;
+  if (bgcolor !== null) css.background = bgcolor.toCss();
+  const elevation = control.getDouble("elevation") ?? popupTheme.elevation ?? null;
+  const shadow = control.getColor("shadow_color", theme) ?? popupTheme.shadowColor ?? null;
+  if (elevation !== null || shadow !== null) {
+    css.boxShadow = elevationShadow(elevation ?? 3, shadow?.toCss());
+  }
+  const shape = control.getOutlinedBorder("shape", theme) ?? popupTheme.shape ?? null;
+  const radius =
+    control.getBorderRadius("border_radius") ?? theme.extensions.popupMenuButtonBorderRadius;
+  if (shape !== null) Object.assign(css, shape.toCss());
+  else if (radius !== null) css.borderRadius = radius.toCss();
+  const padding = control.getPadding("menu_padding") ?? null;
+  if (padding !== null) css.padding = padding.toCss();
+  const constraints = control.getBoxConstraints("size_constraints");
+  if (constraints !== null) Object.assign(css, constraints.toCss());
+  if (control.getClip("clip_behavior", "none") !== "none") css.overflow = "hidden";
+  return css;
+}
+
+/** The menu's entries from the visible "PopupMenuItem" children, built when it opens. */
+export function menuEntries(control: Control, theme: ThemeData): PopupMenuEntry[] {
+  const entries: PopupMenuEntry[] = [];
+  for (const item of control.children("items")) {
+    if (item.type !== "PopupMenuItem") continue;
+    const content = buildTextOrWidget(item, "content");
+    const icon = buildIconOrWidget(item, "icon");
+    const key = item.getKey();
+    if (content === null && icon === null) {
+      entries.push({ kind: "divider", key: key !== null ? `k${key.toString()}` : `d${item.id}` });
+      continue;
+    }
+    const child: ReactNode =
+      content !== null && icon !== null ? (
+        <span className="kivo-popup-menu__row">
+          {icon}
+          {content}
+        </span>
+      ) : (
+        (content ?? icon)
+      );
+    const text = item.get("content");
+    const labelStyle = item.getWidgetStateTextStyle("label_text_style", theme);
+    const cursor = item.getMouseCursor();
+    entries.push({
+      kind: "item",
+      value: String(item.id),
+      key: key !== null ? `k${key.toString()}` : undefined,
+      content: child,
+      textValue: typeof text === "string" ? text : "",
+      checked: item.getBool("checked") ?? null,
+      isDisabled: item.disabled,
+      height: item.getDouble("height", 48),
+      padding: item.getPadding("padding")?.toCss() ?? null,
+      labelStyle: labelStyle?.resolve(NO_WIDGET_STATES)?.toCss() ?? null,
+      cursor: cursor === null ? null : mouseCursorToCss(cursor),
+    });
+  }
+  return entries;
+}
