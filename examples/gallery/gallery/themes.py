@@ -1,7 +1,9 @@
 """Themes nested three deep, each with its own seed; the innermost is always dark.
 
 Each level gives the same map as "theme" and "dark_theme", so that it follows the page's
-brightness with its own seed.
+brightness with its own seed. The second level also gives its filled buttons a component
+theme (square corners); the third has a theme mode, so it starts from a default theme of its
+own and its buttons are round again.
 """
 
 from __future__ import annotations
@@ -52,6 +54,15 @@ def build(events: EventLine) -> list[kivo.Control]:
         events,
         theme_mode="dark",
     )
-    middle = _scope("Second: deep purple, tonal surfaces", {"color_scheme_seed": "deepPurple", "surfaces": "tonal"}, events, innermost)
+    middle = _scope(
+        "Second: deep purple, tonal surfaces, square filled buttons",
+        {
+            "color_scheme_seed": "deepPurple",
+            "surfaces": "tonal",
+            "filled_button_theme": {"style": {"shape": {"_type": "roundedRectangle", "radius": 4}}},
+        },
+        events,
+        innermost,
+    )
     outer = _scope("First: green", {"color_scheme_seed": "green"}, events, middle)
     return [outer]
