@@ -23,6 +23,7 @@ import { ContainerControl } from "./controls/container_control.tsx";
 import { CupertinoTextFieldControl } from "./controls/cupertino_text_field_control.tsx";
 import { IconControl } from "./controls/icon_control.tsx";
 import { ImageControl } from "./controls/image_control.tsx";
+import { MarkdownControl } from "./controls/markdown_control.tsx";
 import { RowControl } from "./controls/row_control.tsx";
 import { PageControl } from "./controls/page_control.tsx";
 import { StackControl } from "./controls/stack_control.tsx";
@@ -206,6 +207,7 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CupertinoTextFieldControl", CupertinoTextFieldControl],
   ["IconControl", IconControl],
   ["ImageControl", ImageControl],
+  ["MarkdownControl", MarkdownControl],
   ["PageControl", PageControl],
   ["RowControl", RowControl],
   ["StackControl", StackControl],

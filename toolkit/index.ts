@@ -48,3 +48,5 @@ export * from "./widgets/badge.tsx";
 export * from "./widgets/color_filter.tsx";
 export * from "./widgets/image.tsx";
 export * from "./widgets/object_url.ts";
+export * from "./widgets/code_theme.ts";
+export * from "./widgets/highlight_view.tsx";

@@ -43,8 +43,17 @@ function openUrl(backend: ControlBackend, value: unknown): void {
     debugPrint(`Client action url is not an address: ${shortValueText(value)}`);
     return;
   }
+  openAddress(backend, address, typeof target === "string" ? target : null);
+}
+
+/**
+ * Opens an address the way a client action's "url" does: only addresses the launcher
+ * accepts (web, mail, phone, message and app-relative ones) open; `target` names the
+ * browsing context, "_blank" opening it outside the app.
+ */
+export function openAddress(backend: ControlBackend, address: string, target: string | null): void {
   const options =
-    typeof target === "string"
+    target !== null
       ? { external: target === EXTERNAL_URL_TARGET, windowName: target }
       : { external: false };
   backend.device.urlLauncher.launchUrl(address, options).catch((error: unknown) => {

@@ -155,6 +155,12 @@ import type { IconGlyph } from "../../toolkit/icons/icon_tables.ts";
 import { parseIconData, parseWidgetStateIcon } from "../utils/icon_parsers.ts";
 import { parseFonts } from "../utils/font_parsers.ts";
 import type { ControlBackend } from "./control_backend.ts";
+import type { CodeTheme } from "../../toolkit/widgets/code_theme.ts";
+import {
+  parseExtensionSet,
+  parseMarkdownCodeTheme,
+  type MarkdownExtensionSet,
+} from "../utils/markdown_parsers.ts";
 
 /**
  * Typed property getters of a control, grouped by family (`getColor`, `getEdgeInsets`, …).
@@ -399,6 +405,18 @@ export abstract class ControlGetters extends ControlEnumGetters {
   /** The colour filter at `key` (a map with "color" and "blend_mode"), or null. */
   getColorFilter(key = "color_filter", theme: ThemeData | null = null): ColorFilter | null {
     return parseColorFilter(this.get(key), theme);
+  }
+
+  // MarkdownParsers
+
+  /** The Markdown extension set at "extension_set", or null for none. */
+  getMarkdownExtensionSet(key = "extension_set"): MarkdownExtensionSet {
+    return parseExtensionSet(this.get(key));
+  }
+
+  /** The code theme at "code_theme": a built-in theme's name, or token styles. */
+  getMarkdownCodeTheme(theme: ThemeData, key = "code_theme"): CodeTheme | string {
+    return parseMarkdownCodeTheme(this.get(key), theme);
   }
 
   // ImageParsers
