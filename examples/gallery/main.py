@@ -22,7 +22,7 @@ def main(page: kivo.Page) -> None:
 
     def go(route: str):
         async def handler(e: kivo.ControlEvent) -> None:
-            await page.invoke("push_route", {"route": route})
+            await page.push_route(route)
 
         return handler
 

@@ -208,25 +208,29 @@ class Control(metaclass=_ControlType):
 
     # --- properties as attributes -------------------------------------------------------
 
-    def __getattr__(self, name: str) -> Any:
-        # Only reached when ordinary lookup fails, so methods and slots win.
-        if name.startswith("_"):
-            raise AttributeError(name)
-        if self._typed:
-            raise self._no_attribute(name)
-        if name.startswith("on_"):
-            return self._handlers.get(name)
-        return self._props.get(name)
+    # Hidden from type checkers: on the typed classes an undeclared name is a mistake they
+    # should report, not an attribute of any type.
+    if not TYPE_CHECKING:
 
-    def __setattr__(self, name: str, value: Any) -> None:
-        if name.startswith("_") or hasattr(type(self), name):
-            object.__setattr__(self, name, value)
-        elif self._typed:
-            if self._strict:
+        def __getattr__(self, name: str) -> Any:
+            # Only reached when ordinary lookup fails, so methods and slots win.
+            if name.startswith("_"):
+                raise AttributeError(name)
+            if self._typed:
                 raise self._no_attribute(name)
-            object.__setattr__(self, name, value)
-        else:
-            self._set_property(name, value)
+            if name.startswith("on_"):
+                return self._handlers.get(name)
+            return self._props.get(name)
+
+        def __setattr__(self, name: str, value: Any) -> None:
+            if name.startswith("_") or hasattr(type(self), name):
+                object.__setattr__(self, name, value)
+            elif self._typed:
+                if self._strict:
+                    raise self._no_attribute(name)
+                object.__setattr__(self, name, value)
+            else:
+                self._set_property(name, value)
 
     def _no_attribute(self, name: str) -> AttributeError:
         cls = type(self)

@@ -7,7 +7,7 @@ not have; their docstrings list what each property does."""
 from __future__ import annotations
 
 from collections.abc import Mapping, Sequence
-from typing import Any
+from typing import TYPE_CHECKING, Any
 
 from .control import Control, ControlEvent, EventHandler
 from .enums import *  # noqa: F403
@@ -18490,6 +18490,11 @@ class AdaptiveAlertDialog(Control):
 
     control_type = "AdaptiveAlertDialog"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class AdaptiveRadio(Control):
     """The AdaptiveRadio control. Its properties are not described in the schema yet, so it
@@ -18497,6 +18502,11 @@ class AdaptiveRadio(Control):
     """
 
     control_type = "AdaptiveRadio"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class CupertinoButton(Control):
@@ -18507,6 +18517,11 @@ class CupertinoButton(Control):
     control_type = "CupertinoButton"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoFilledButton(Control):
     """The CupertinoFilledButton control. Its properties are not described in the schema yet,
@@ -18515,6 +18530,11 @@ class CupertinoFilledButton(Control):
 
     control_type = "CupertinoFilledButton"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class CupertinoTintedButton(Control):
@@ -18525,6 +18545,11 @@ class CupertinoTintedButton(Control):
     control_type = "CupertinoTintedButton"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class KivoApp(Control):
     """The KivoApp control. Its properties are not described in the schema yet, so it takes any
@@ -18532,6 +18557,11 @@ class KivoApp(Control):
     """
 
     control_type = "KivoApp"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Pagelet(Control):
@@ -18542,6 +18572,11 @@ class Pagelet(Control):
     control_type = "Pagelet"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class AnimatedSwitcher(Control):
     """The AnimatedSwitcher control. Its properties are not described in the schema yet, so it
@@ -18550,6 +18585,11 @@ class AnimatedSwitcher(Control):
 
     control_type = "AnimatedSwitcher"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Banner(Control):
@@ -18560,6 +18600,11 @@ class Banner(Control):
     control_type = "Banner"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class BottomAppBar(Control):
     """The BottomAppBar control. Its properties are not described in the schema yet, so it
@@ -18568,6 +18613,11 @@ class BottomAppBar(Control):
 
     control_type = "BottomAppBar"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Canvas(Control):
@@ -18578,6 +18628,11 @@ class Canvas(Control):
     control_type = "Canvas"
     positional = ('shapes',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class Chip(Control):
     """The Chip control. Its properties are not described in the schema yet, so it takes any
@@ -18586,6 +18641,11 @@ class Chip(Control):
 
     control_type = "Chip"
     positional = ('label',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class ContextMenu(Control):
@@ -18596,6 +18656,11 @@ class ContextMenu(Control):
     control_type = "ContextMenu"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoActionSheet(Control):
     """The CupertinoActionSheet control. Its properties are not described in the schema yet, so
@@ -18603,6 +18668,11 @@ class CupertinoActionSheet(Control):
     """
 
     control_type = "CupertinoActionSheet"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class CupertinoActionSheetAction(Control):
@@ -18613,6 +18683,11 @@ class CupertinoActionSheetAction(Control):
     control_type = "CupertinoActionSheetAction"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoAlertDialog(Control):
     """The CupertinoAlertDialog control. Its properties are not described in the schema yet, so
@@ -18621,6 +18696,11 @@ class CupertinoAlertDialog(Control):
 
     control_type = "CupertinoAlertDialog"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoAppBar(Control):
     """The CupertinoAppBar control. Its properties are not described in the schema yet, so it
@@ -18628,6 +18708,11 @@ class CupertinoAppBar(Control):
     """
 
     control_type = "CupertinoAppBar"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class CupertinoBottomSheet(Control):
@@ -18638,6 +18723,11 @@ class CupertinoBottomSheet(Control):
     control_type = "CupertinoBottomSheet"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoCheckbox(Control):
     """The CupertinoCheckbox control. Its properties are not described in the schema yet, so it
@@ -18645,6 +18735,11 @@ class CupertinoCheckbox(Control):
     """
 
     control_type = "CupertinoCheckbox"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class CupertinoContextMenu(Control):
@@ -18655,6 +18750,11 @@ class CupertinoContextMenu(Control):
     control_type = "CupertinoContextMenu"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoContextMenuAction(Control):
     """The CupertinoContextMenuAction control. Its properties are not described in the schema
@@ -18664,6 +18764,11 @@ class CupertinoContextMenuAction(Control):
     control_type = "CupertinoContextMenuAction"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoDatePicker(Control):
     """The CupertinoDatePicker control. Its properties are not described in the schema yet, so
@@ -18671,6 +18776,11 @@ class CupertinoDatePicker(Control):
     """
 
     control_type = "CupertinoDatePicker"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class CupertinoDialogAction(Control):
@@ -18681,6 +18791,11 @@ class CupertinoDialogAction(Control):
     control_type = "CupertinoDialogAction"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoListTile(Control):
     """The CupertinoListTile control. Its properties are not described in the schema yet, so it
@@ -18690,6 +18805,11 @@ class CupertinoListTile(Control):
     control_type = "CupertinoListTile"
     positional = ('title',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoNavigationBar(Control):
     """The CupertinoNavigationBar control. Its properties are not described in the schema yet,
@@ -18697,6 +18817,11 @@ class CupertinoNavigationBar(Control):
     """
 
     control_type = "CupertinoNavigationBar"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class CupertinoPicker(Control):
@@ -18708,6 +18833,11 @@ class CupertinoPicker(Control):
     positional = ('controls',)
     list_properties = ('controls',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoRadio(Control):
     """The CupertinoRadio control. Its properties are not described in the schema yet, so it
@@ -18715,6 +18845,11 @@ class CupertinoRadio(Control):
     """
 
     control_type = "CupertinoRadio"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class CupertinoSegmentedButton(Control):
@@ -18726,6 +18861,11 @@ class CupertinoSegmentedButton(Control):
     positional = ('controls',)
     list_properties = ('controls',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoSlider(Control):
     """The CupertinoSlider control. Its properties are not described in the schema yet, so it
@@ -18733,6 +18873,11 @@ class CupertinoSlider(Control):
     """
 
     control_type = "CupertinoSlider"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class CupertinoSlidingSegmentedButton(Control):
@@ -18744,6 +18889,11 @@ class CupertinoSlidingSegmentedButton(Control):
     positional = ('controls',)
     list_properties = ('controls',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class CupertinoSwitch(Control):
     """The CupertinoSwitch control. Its properties are not described in the schema yet, so it
@@ -18751,6 +18901,11 @@ class CupertinoSwitch(Control):
     """
 
     control_type = "CupertinoSwitch"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class CupertinoTimerPicker(Control):
@@ -18760,6 +18915,11 @@ class CupertinoTimerPicker(Control):
 
     control_type = "CupertinoTimerPicker"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class DataTable(Control):
     """The DataTable control. Its properties are not described in the schema yet, so it takes
@@ -18767,6 +18927,11 @@ class DataTable(Control):
     """
 
     control_type = "DataTable"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class DatePicker(Control):
@@ -18776,6 +18941,11 @@ class DatePicker(Control):
 
     control_type = "DatePicker"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class DateRangePicker(Control):
     """The DateRangePicker control. Its properties are not described in the schema yet, so it
@@ -18783,6 +18953,11 @@ class DateRangePicker(Control):
     """
 
     control_type = "DateRangePicker"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Dismissible(Control):
@@ -18793,6 +18968,11 @@ class Dismissible(Control):
     control_type = "Dismissible"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class DragTarget(Control):
     """The DragTarget control. Its properties are not described in the schema yet, so it takes
@@ -18801,6 +18981,11 @@ class DragTarget(Control):
 
     control_type = "DragTarget"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Draggable(Control):
@@ -18811,6 +18996,11 @@ class Draggable(Control):
     control_type = "Draggable"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class Dropdown(Control):
     """The Dropdown control. Its properties are not described in the schema yet, so it takes
@@ -18819,6 +19009,11 @@ class Dropdown(Control):
 
     control_type = "Dropdown"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class DropdownM2(Control):
     """The DropdownM2 control. Its properties are not described in the schema yet, so it takes
@@ -18826,6 +19021,11 @@ class DropdownM2(Control):
     """
 
     control_type = "DropdownM2"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class ExpansionPanelList(Control):
@@ -18837,6 +19037,11 @@ class ExpansionPanelList(Control):
     positional = ('controls',)
     list_properties = ('controls',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class ExpansionTile(Control):
     """The ExpansionTile control. Its properties are not described in the schema yet, so it
@@ -18845,6 +19050,11 @@ class ExpansionTile(Control):
 
     control_type = "ExpansionTile"
     positional = ('title',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class GestureDetector(Control):
@@ -18855,6 +19065,11 @@ class GestureDetector(Control):
     control_type = "GestureDetector"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class Hero(Control):
     """The Hero control. Its properties are not described in the schema yet, so it takes any
@@ -18863,6 +19078,11 @@ class Hero(Control):
 
     control_type = "Hero"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Image(Control):
@@ -18873,6 +19093,11 @@ class Image(Control):
     control_type = "Image"
     positional = ('src',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class InteractiveViewer(Control):
     """The InteractiveViewer control. Its properties are not described in the schema yet, so it
@@ -18881,6 +19106,11 @@ class InteractiveViewer(Control):
 
     control_type = "InteractiveViewer"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class KeyboardListener(Control):
@@ -18891,6 +19121,11 @@ class KeyboardListener(Control):
     control_type = "KeyboardListener"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class Markdown(Control):
     """The Markdown control. Its properties are not described in the schema yet, so it takes
@@ -18899,6 +19134,11 @@ class Markdown(Control):
 
     control_type = "Markdown"
     positional = ('value',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class MenuBar(Control):
@@ -18910,6 +19150,11 @@ class MenuBar(Control):
     positional = ('controls',)
     list_properties = ('controls',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class MenuItemButton(Control):
     """The MenuItemButton control. Its properties are not described in the schema yet, so it
@@ -18919,6 +19164,11 @@ class MenuItemButton(Control):
     control_type = "MenuItemButton"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class MergeSemantics(Control):
     """The MergeSemantics control. Its properties are not described in the schema yet, so it
@@ -18927,6 +19177,11 @@ class MergeSemantics(Control):
 
     control_type = "MergeSemantics"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class NavigationDrawer(Control):
@@ -18938,6 +19193,11 @@ class NavigationDrawer(Control):
     positional = ('controls',)
     list_properties = ('controls',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class NavigationRail(Control):
     """The NavigationRail control. Its properties are not described in the schema yet, so it
@@ -18946,6 +19206,11 @@ class NavigationRail(Control):
 
     control_type = "NavigationRail"
     positional = ('destinations',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class PageView(Control):
@@ -18957,6 +19222,11 @@ class PageView(Control):
     positional = ('controls',)
     list_properties = ('controls',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class PopupMenuButton(Control):
     """The PopupMenuButton control. Its properties are not described in the schema yet, so it
@@ -18965,6 +19235,11 @@ class PopupMenuButton(Control):
 
     control_type = "PopupMenuButton"
     positional = ('items',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class PopupMenuItem(Control):
@@ -18975,6 +19250,11 @@ class PopupMenuItem(Control):
     control_type = "PopupMenuItem"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class RangeSlider(Control):
     """The RangeSlider control. Its properties are not described in the schema yet, so it takes
@@ -18983,6 +19263,11 @@ class RangeSlider(Control):
 
     control_type = "RangeSlider"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class RawImage(Control):
     """The RawImage control. Its properties are not described in the schema yet, so it takes
@@ -18990,6 +19275,11 @@ class RawImage(Control):
     """
 
     control_type = "RawImage"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class RefreshIndicator(Control):
@@ -19000,6 +19290,11 @@ class RefreshIndicator(Control):
     control_type = "RefreshIndicator"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class ReorderableDragHandle(Control):
     """The ReorderableDragHandle control. Its properties are not described in the schema yet,
@@ -19008,6 +19303,11 @@ class ReorderableDragHandle(Control):
 
     control_type = "ReorderableDragHandle"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class ReorderableListView(Control):
@@ -19019,6 +19319,11 @@ class ReorderableListView(Control):
     positional = ('controls',)
     list_properties = ('controls',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class RotatedBox(Control):
     """The RotatedBox control. Its properties are not described in the schema yet, so it takes
@@ -19027,6 +19332,11 @@ class RotatedBox(Control):
 
     control_type = "RotatedBox"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Screenshot(Control):
@@ -19037,6 +19347,11 @@ class Screenshot(Control):
     control_type = "Screenshot"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class SearchBar(Control):
     """The SearchBar control. Its properties are not described in the schema yet, so it takes
@@ -19044,6 +19359,11 @@ class SearchBar(Control):
     """
 
     control_type = "SearchBar"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class SegmentedButton(Control):
@@ -19054,6 +19374,11 @@ class SegmentedButton(Control):
     control_type = "SegmentedButton"
     positional = ('segments',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class SelectionArea(Control):
     """The SelectionArea control. Its properties are not described in the schema yet, so it
@@ -19062,6 +19387,11 @@ class SelectionArea(Control):
 
     control_type = "SelectionArea"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Semantics(Control):
@@ -19072,6 +19402,11 @@ class Semantics(Control):
     control_type = "Semantics"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class ShaderMask(Control):
     """The ShaderMask control. Its properties are not described in the schema yet, so it takes
@@ -19080,6 +19415,11 @@ class ShaderMask(Control):
 
     control_type = "ShaderMask"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Shimmer(Control):
@@ -19090,6 +19430,11 @@ class Shimmer(Control):
     control_type = "Shimmer"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class SubmenuButton(Control):
     """The SubmenuButton control. Its properties are not described in the schema yet, so it
@@ -19098,6 +19443,11 @@ class SubmenuButton(Control):
 
     control_type = "SubmenuButton"
     positional = ('content',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Tab(Control):
@@ -19108,6 +19458,11 @@ class Tab(Control):
     control_type = "Tab"
     positional = ('label',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class TabBar(Control):
     """The TabBar control. Its properties are not described in the schema yet, so it takes any
@@ -19116,6 +19471,11 @@ class TabBar(Control):
 
     control_type = "TabBar"
     positional = ('tabs',)
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class TabBarView(Control):
@@ -19127,6 +19487,11 @@ class TabBarView(Control):
     positional = ('controls',)
     list_properties = ('controls',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class Tabs(Control):
     """The Tabs control. Its properties are not described in the schema yet, so it takes any
@@ -19136,6 +19501,11 @@ class Tabs(Control):
     control_type = "Tabs"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class TimePicker(Control):
     """The TimePicker control. Its properties are not described in the schema yet, so it takes
@@ -19143,6 +19513,11 @@ class TimePicker(Control):
     """
 
     control_type = "TimePicker"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class TransparentPointer(Control):
@@ -19153,6 +19528,11 @@ class TransparentPointer(Control):
     control_type = "TransparentPointer"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class WindowDragArea(Control):
     """The WindowDragArea control. Its properties are not described in the schema yet, so it
@@ -19162,6 +19542,11 @@ class WindowDragArea(Control):
     control_type = "WindowDragArea"
     positional = ('content',)
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class BrowserContextMenu(Control):
     """The BrowserContextMenu service. Its properties are not described in the schema yet, so
@@ -19169,6 +19554,11 @@ class BrowserContextMenu(Control):
     """
 
     control_type = "BrowserContextMenu"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Accelerometer(Control):
@@ -19178,6 +19568,11 @@ class Accelerometer(Control):
 
     control_type = "Accelerometer"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class Barometer(Control):
     """The Barometer service. Its properties are not described in the schema yet, so it takes
@@ -19185,6 +19580,11 @@ class Barometer(Control):
     """
 
     control_type = "Barometer"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Battery(Control):
@@ -19194,6 +19594,11 @@ class Battery(Control):
 
     control_type = "Battery"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class Connectivity(Control):
     """The Connectivity service. Its properties are not described in the schema yet, so it
@@ -19201,6 +19606,11 @@ class Connectivity(Control):
     """
 
     control_type = "Connectivity"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Share(Control):
@@ -19210,6 +19620,11 @@ class Share(Control):
 
     control_type = "Share"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class FilePicker(Control):
     """The FilePicker service. Its properties are not described in the schema yet, so it takes
@@ -19217,6 +19632,11 @@ class FilePicker(Control):
     """
 
     control_type = "FilePicker"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class HapticFeedback(Control):
@@ -19226,6 +19646,11 @@ class HapticFeedback(Control):
 
     control_type = "HapticFeedback"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class Gyroscope(Control):
     """The Gyroscope service. Its properties are not described in the schema yet, so it takes
@@ -19233,6 +19658,11 @@ class Gyroscope(Control):
     """
 
     control_type = "Gyroscope"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class ShakeDetector(Control):
@@ -19242,6 +19672,11 @@ class ShakeDetector(Control):
 
     control_type = "ShakeDetector"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class SemanticsService(Control):
     """The SemanticsService service. Its properties are not described in the schema yet, so it
@@ -19249,6 +19684,11 @@ class SemanticsService(Control):
     """
 
     control_type = "SemanticsService"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Magnetometer(Control):
@@ -19258,6 +19698,11 @@ class Magnetometer(Control):
 
     control_type = "Magnetometer"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class ScreenBrightness(Control):
     """The ScreenBrightness service. Its properties are not described in the schema yet, so it
@@ -19265,6 +19710,11 @@ class ScreenBrightness(Control):
     """
 
     control_type = "ScreenBrightness"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class Tester(Control):
@@ -19274,6 +19724,11 @@ class Tester(Control):
 
     control_type = "Tester"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class UserAccelerometer(Control):
     """The UserAccelerometer service. Its properties are not described in the schema yet, so it
@@ -19282,6 +19737,11 @@ class UserAccelerometer(Control):
 
     control_type = "UserAccelerometer"
 
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
+
 
 class Wakelock(Control):
     """The Wakelock service. Its properties are not described in the schema yet, so it takes
@@ -19289,3 +19749,8 @@ class Wakelock(Control):
     """
 
     control_type = "Wakelock"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...

@@ -99,12 +99,12 @@ class Page(PageBase):
         """Shows a dialog, sheet or snack bar and sends the change."""
         if all(item is not control for item in self.dialogs):
             self.dialogs.append(control)
-        control.open = True
+        setattr(control, "open", True)
         self.update()
 
     def close(self, control: Control) -> None:
         """Closes a control opened with :meth:`open` and sends the change."""
-        control.open = False
+        setattr(control, "open", False)
         self.update()
 
     def add(self, *controls: Control) -> None:

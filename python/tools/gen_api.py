@@ -523,11 +523,18 @@ class Writer:
             doc += f" Positional arguments: {', '.join(positional)}."
         out = ["", "", f"class {type_name}(Control):", *doc_lines(doc, "    "), ""]
         out.append(f'    control_type = "{type_name}"')
+        untyped = [
+            "",
+            "    if TYPE_CHECKING:",
+            "",
+            "        def __getattr__(self, name: str) -> Any: ...",
+            "        def __setattr__(self, name: str, value: Any) -> None: ...",
+        ]
         if positional:
             out.append(f"    positional = ({', '.join(repr(p) for p in positional)},)")
         if lists:
             out.append(f"    list_properties = ({', '.join(repr(p) for p in lists)},)")
-        return out
+        return out + untyped
 
     def render(self, undescribed: dict[str, Any]) -> str:
         body: list[str] = []
@@ -559,7 +566,7 @@ class Writer:
             "from __future__ import annotations",
             "",
             "from collections.abc import Mapping, Sequence",
-            "from typing import Any",
+            "from typing import TYPE_CHECKING, Any",
             "",
             "from .control import Control, ControlEvent, EventHandler",
             "from .enums import *  # noqa: F403",

@@ -34,10 +34,12 @@ describe("the Python API's types", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
-  it("a misspelt keyword is an error for the type checker and at run time", async () => {
+  it("a misspelt keyword or attribute is an error for the type checker, a keyword at run time too", async () => {
     const program = join("tests", "python", "typing", "misspelt.py");
     const report = await pyright(program);
-    expect(report.generalDiagnostics.map((d) => d.message).join("\n")).toContain('"on_clik"');
+    const messages = report.generalDiagnostics.map((d) => d.message).join("\n");
+    expect(messages).toContain('"on_clik"');
+    expect(messages).toContain('"vaule"');
     const ran = run("python3", [program], {
       cwd: REPO_ROOT,
       env: { ...process.env, PYTHONPATH: join(REPO_ROOT, "python") },
