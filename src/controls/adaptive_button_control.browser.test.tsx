@@ -207,6 +207,29 @@ describe("AdaptiveButtonControl style", () => {
     expect(css(23).backgroundColor).not.toBe("rgb(255, 0, 255)");
   });
 
+  it("takes the theme's visual density when neither it nor its theme style gives one", async () => {
+    harness = await startSession([
+      {
+        _c: "Container",
+        _i: 10,
+        theme: { visual_density: "compact" },
+        content: {
+          _c: "Row",
+          _i: 11,
+          controls: [
+            { _c: "FilledButton", _i: 20, content: "Compact" },
+            { _c: "FilledButton", _i: 21, content: "Own", style: { visual_density: "standard" } },
+          ],
+        },
+      },
+    ]);
+    const host = harness.render([10]);
+    const height = (id: number) =>
+      host.querySelector(`[data-control-id="${id}"]`)!.getBoundingClientRect().height;
+    expect(height(21)).toBe(40);
+    expect(height(20)).toBe(32);
+  });
+
   it("takes density off its height, aligns its label and times its elevation changes", async () => {
     const element = await renderButton(
       button("Button", {

@@ -186,6 +186,10 @@ export function ButtonControl({ control }: { control: Control }) {
     (key) => givesStyleEntry(control, styleMap, key),
     theme.components[BUTTON_THEMES[variant]].style,
   );
+  // Without a density of its own or its theme style's, a button takes the theme's.
+  if (buttonStyle !== null && buttonStyle.visualDensity === undefined && theme.visualDensity) {
+    buttonStyle.visualDensity = theme.visualDensity;
+  }
   // The platform's own density is the page platform's.
   const platform = usePagePlatform();
   if (buttonStyle?.visualDensity?.adaptive) {
