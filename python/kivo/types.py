@@ -40,8 +40,11 @@ __all__ = [
     "BorderSide",
     "BoxShadow",
     "ButtonStyle",
+    "ButtonTheme",
+    "CardTheme",
     "ColorScheme",
     "ColorValue",
+    "DividerTheme",
     "Duration",
     "DurationValue",
     "Gradient",
@@ -505,6 +508,37 @@ class TextTheme(WireValue):
 
 
 @dataclass(frozen=True, slots=True)
+class ButtonTheme(WireValue):
+    """The theme of one kind of button: its style, under each button's own."""
+
+    style: ButtonStyle | Mapping[str, Any] | None = None
+
+
+@dataclass(frozen=True, slots=True)
+class CardTheme(WireValue):
+    """The theme of cards."""
+
+    color: ColorValue | None = None
+    shadow_color: ColorValue | None = None
+    elevation: float | None = None
+    shape: Mapping[str, Any] | None = None
+    """An outlined shape map: ``{"_type": "roundedRectangle", "radius": 12}``."""
+    clip_behavior: str | None = None
+    margin: PaddingValue | None = None
+
+
+@dataclass(frozen=True, slots=True)
+class DividerTheme(WireValue):
+    """The theme of dividers."""
+
+    color: ColorValue | None = None
+    space: float | None = None
+    thickness: float | None = None
+    leading_indent: float | None = None
+    trailing_indent: float | None = None
+
+
+@dataclass(frozen=True, slots=True)
 class Theme(WireValue):
     """A page's, view's or control's theme: a seed colour, overrides and component themes.
 
@@ -534,7 +568,16 @@ class Theme(WireValue):
     page_transitions: Mapping[str, str] | None = None
     """The page transition per platform ("android", "ios", "linux", "macos", "windows"):
     "fadeUpwards", "openUpwards", "cupertino", "zoom", "none", "predictive", "fadeForwards"."""
+    button_theme: ButtonTheme | None = None
+    """Elevated buttons (``Button``)."""
+    filled_button_theme: ButtonTheme | None = None
+    outlined_button_theme: ButtonTheme | None = None
+    text_button_theme: ButtonTheme | None = None
+    icon_button_theme: ButtonTheme | None = None
+    card_theme: CardTheme | None = None
+    divider_theme: DividerTheme | None = None
     components: Mapping[str, Any] = field(default_factory=dict[str, Any])
+    """Any other component theme by its key (``"dialog_theme"``, ``"chip_theme"``...), as a map."""
 
     def to_wire(self) -> Any:
         m: dict[str, Any] = {}

@@ -85,7 +85,8 @@ class WireForms(unittest.TestCase):
             (kivo.TextStyle(size=20, weight=kivo.FontWeight.BOLD, decoration=kivo.TextDecoration.UNDERLINE | kivo.TextDecoration.LINE_THROUGH), {"size": 20, "weight": "bold", "decoration": 5}),
             (kivo.Animation(300, kivo.AnimationCurve.EASE_IN_OUT), {"duration": 300, "curve": "easeInOut"}),
             (kivo.Duration(seconds=2, milliseconds=5), {"seconds": 2, "milliseconds": 5}),
-            (kivo.Theme(color_scheme_seed="green", color_scheme=kivo.ColorScheme(primary="red"), components={"card_theme": {"elevation": 0}}), {"color_scheme_seed": "green", "color_scheme": {"primary": "red"}, "card_theme": {"elevation": 0}}),
+            (kivo.Theme(color_scheme_seed="green", color_scheme=kivo.ColorScheme(primary="red"), components={"chip_theme": {"elevation": 0}}), {"color_scheme_seed": "green", "color_scheme": {"primary": "red"}, "chip_theme": {"elevation": 0}}),
+            (kivo.Theme(filled_button_theme=kivo.ButtonTheme(kivo.ButtonStyle(shape={"_type": "roundedRectangle", "radius": 4})), card_theme=kivo.CardTheme(elevation=0)), {"filled_button_theme": {"style": {"shape": {"_type": "roundedRectangle", "radius": 4}}}, "card_theme": {"elevation": 0}}),
             (kivo.ButtonStyle(bgcolor={"hovered": "red", "default": "blue"}, padding=kivo.Padding.all(4)), {"bgcolor": {"hovered": "red", "default": "blue"}, "padding": {"left": 4, "top": 4, "right": 4, "bottom": 4}}),
         ]
         for value, wire in cases:
