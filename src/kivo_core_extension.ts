@@ -4,6 +4,10 @@ import type { Control } from "./models/control.ts";
 import type { KivoService } from "./services/kivo_service.ts";
 import { builtInIconData } from "./utils/icon_parsers.ts";
 import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
+import { BannerControl } from "./controls/banner_control.tsx";
+import { BottomSheetControl } from "./controls/bottom_sheet_control.tsx";
+import { CupertinoBottomSheetControl } from "./controls/cupertino_bottom_sheet_control.tsx";
+import { SnackBarControl } from "./controls/snack_bar_control.tsx";
 import { AppBarControl } from "./controls/app_bar_control.tsx";
 import { FloatingActionButtonControl } from "./controls/floating_action_button_control.tsx";
 import { PageletControl } from "./controls/pagelet_control.tsx";
@@ -188,6 +192,10 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ControlComponent
 >([
   ["AdaptiveButtonControl", AdaptiveButtonControl],
+  ["BannerControl", BannerControl],
+  ["BottomSheetControl", BottomSheetControl],
+  ["CupertinoBottomSheetControl", CupertinoBottomSheetControl],
+  ["SnackBarControl", SnackBarControl],
   ["AppBarControl", AppBarControl],
   ["FloatingActionButtonControl", FloatingActionButtonControl],
   ["PageletControl", PageletControl],
