@@ -160,7 +160,6 @@ export function parseInputFilter(value: unknown): InputFilter | null {
 
 /** Whether the filter lets a new text stand. */
 export function filterAccepts(filter: InputFilter, text: string): boolean {
-  filter.regex.lastIndex = 0;
   return filter.regex.test(text);
 }
 
