@@ -102,6 +102,12 @@ describe("parseFormFieldBorders", () => {
     ];
   };
 
+  it("reads the name of a kind alone as a border of that kind", () => {
+    expect(borders({ border: "underline" })[0]).toEqual(["underline", 0xff000000, 1]);
+    expect(borders({ border: "none" })[0]).toEqual(["none", 0xff000000, 0]);
+    expect(borders({ border: "bogus" })[0]).toEqual(["outline", 0xff000000, 1]);
+  });
+
   it("leaves everything to a theme border when the field says nothing", () => {
     expect(borders({}, true)).toEqual([null, null, null, null, null, null]);
     expect(borders({}, false)).toEqual([["outline", 0xff000000, 1], null, null, null, null, null]);

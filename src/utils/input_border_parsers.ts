@@ -15,7 +15,7 @@ import {
   type InputBorder,
 } from "../../toolkit/values/input_border.ts";
 import type { WidgetState } from "../../toolkit/values/widget_state.ts";
-import { isWireMap, type WireMap } from "../protocol/wire.ts";
+import { isWireMap, newWireMap, type WireMap } from "../protocol/wire.ts";
 import { parseBorderRadius, parseBorderSide } from "./border_parsers.ts";
 import { parseColor } from "./color_parsers.ts";
 import { parseDouble } from "./literal_parsers.ts";
@@ -81,6 +81,14 @@ export function parseInputBorder(
   );
 }
 
+/** A field's "border": a map, or the name of its kind alone ("underline"). */
+function borderValue(value: unknown): unknown {
+  if (typeof value !== "string" || !BORDER_TYPES.has(value)) return value;
+  const map = newWireMap();
+  map["_type"] = value;
+  return map;
+}
+
 /** The default variant and, for a map of variants, that map. */
 function variantsOf(border: unknown): { single: unknown; variants: WireMap | null } {
   if (isWireMap(border) && !Object.hasOwn(border, "_type")) {
@@ -136,7 +144,7 @@ export function parseFormFieldBorders(
   theme: ThemeData,
   themeHasBorder: boolean,
 ): FormFieldBorders {
-  const value = get("border");
+  const value = borderValue(get("border"));
   const legacy = legacySides(get, theme);
   if (value == null && themeHasBorder && !legacy.given) return NO_BORDERS;
   const { single, variants } = variantsOf(value);
@@ -184,7 +192,7 @@ export function parseFormFieldBoxBorder(
   theme: ThemeData,
   state: { readonly focused: boolean; readonly disabled: boolean },
 ): FormFieldBoxBorder {
-  const value = get("border");
+  const value = borderValue(get("border"));
   const { single, variants } = variantsOf(value);
   let picked = single;
   if (variants !== null) {

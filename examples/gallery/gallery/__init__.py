@@ -13,7 +13,7 @@ from dataclasses import dataclass
 
 import kivo
 
-from . import buttons, colors, icons, layout, styles, text, themes, typography
+from . import buttons, colors, forms, icons, layout, styles, text, themes, typography
 from .events import EventLine
 
 __all__ = ["ROUTES", "EventLine", "Route", "route_for"]
@@ -39,6 +39,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/type", "Type scale", typography.build),
     Route("/themes", "Nested themes", themes.build),
     Route("/icons", "Icons", icons.build, query=True),
+    Route("/forms", "Forms", forms.build),
 )
 
 
