@@ -143,4 +143,101 @@ describe("the gallery", () => {
     },
     BOOT_TIMEOUT_MS,
   );
+
+  it(
+    "keeps every keystroke of a field that the Python program upper-cases on each change",
+    async () => {
+      const page = await (await contextFor(MODES[0]!)).newPage();
+      try {
+        await page.goto(new URL("/forms", server.url).href);
+        const field = page.getByLabel("Upper-cased as you type");
+        await field.waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await field.click();
+        await page.keyboard.type("hello kivo, every key counts");
+        const typed = "HELLO KIVO, EVERY KEY COUNTS";
+        await page.waitForFunction(
+          (text) => (document.activeElement as HTMLInputElement | null)?.value === text,
+          typed,
+        );
+        // The program's answers settle without moving the caret off the end.
+        await page.waitForTimeout(300);
+        expect(await field.inputValue()).toBe(typed);
+        const caret = await field.evaluate((e: HTMLInputElement) => [
+          e.selectionStart,
+          e.selectionEnd,
+        ]);
+        expect(caret).toEqual([typed.length, typed.length]);
+      } finally {
+        await page.close();
+      }
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
+    "checks the sign-up form in Python, refuses pasted letters in the phone field and tabs through the group",
+    async () => {
+      const context = await contextFor(MODES[0]!);
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      const page = await context.newPage();
+      try {
+        await page.goto(new URL("/forms", server.url).href);
+        const name = page.getByLabel("Name", { exact: true });
+        await name.waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByRole("button", { name: "Sign up" }).click();
+        await page.getByText("Say what to call you").waitFor();
+        await page.getByText("That is not an e-mail address").waitFor();
+
+        await name.click();
+        await page.keyboard.type("ada lovelace");
+        expect(await name.inputValue()).toBe("Ada Lovelace");
+        await page.keyboard.press("Tab");
+        expect(await page.evaluate(() => document.activeElement?.getAttribute("inputmode"))).toBe(
+          "email",
+        );
+        await page.keyboard.type("ada@example.org");
+        await page.keyboard.press("Tab");
+        expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).type)).toBe(
+          "password",
+        );
+
+        const phone = page.getByLabel("Phone");
+        await phone.click();
+        await page.keyboard.type("12");
+        await page.evaluate(() => navigator.clipboard.writeText("ab"));
+        await page.keyboard.press("ControlOrMeta+V");
+        await page.keyboard.type("3");
+        expect(await phone.inputValue()).toBe("123");
+
+        await page.getByRole("button", { name: "Sign up" }).click();
+        await page.getByText("Too short: at least 8 characters").waitFor();
+        expect(await page.getByText("Say what to call you").count()).toBe(0);
+      } finally {
+        await page.close();
+      }
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
+    "finds a name among 10,000 and says which was picked",
+    async () => {
+      const page = await (await contextFor(MODES[0]!)).newPage();
+      try {
+        await page.goto(new URL("/forms", server.url).href);
+        const field = page.getByRole("combobox", { name: "Find a person" });
+        await field.waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await field.click();
+        await page.keyboard.type("zoe zh");
+        await page.getByRole("option", { name: "Zoe Zhang", exact: true }).waitFor();
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("Enter");
+        await page.getByText(/select on AutoComplete: .*Zoe Zhang/).waitFor();
+        expect(await field.inputValue()).toBe("Zoe Zhang");
+      } finally {
+        await page.close();
+      }
+    },
+    BOOT_TIMEOUT_MS,
+  );
 });

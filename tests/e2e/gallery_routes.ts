@@ -28,5 +28,5 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/themes" },
   { path: "/icons", height: 1000 },
   { path: "/icons?set=ios&q=cloud" },
-  { path: "/forms", adaptive: true, height: 1100 },
+  { path: "/forms", adaptive: true, height: 960 },
 ]);

@@ -196,6 +196,7 @@ def build(events: EventLine) -> list[kivo.Control]:
                 ),
                 kivo.CupertinoTextField(
                     value="Clear me",
+                    label="Note",
                     clear_button_visibility_mode="always",
                     on_change=on,
                 ),
