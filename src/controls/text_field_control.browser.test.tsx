@@ -28,11 +28,20 @@ async function renderField(extra: Record<string, unknown> = {}, type = "TextFiel
   return host.querySelector<HTMLInputElement & HTMLTextAreaElement>("input, textarea")!;
 }
 
-function events(name?: string) {
+/** The data of the events of one name the field sent. */
+function events(name: string): unknown[] {
   return harness!.channel
     .events()
-    .filter(([, n]) => name === undefined || n === name)
-    .map(([, n, data]) => (name === undefined ? [n, data] : data));
+    .filter(([, n]) => n === name)
+    .map(([, , data]) => data);
+}
+
+/** The names of the focus and blur events sent, in order. */
+function focusEvents(): unknown[] {
+  return harness!.channel
+    .events()
+    .map(([, n]) => n)
+    .filter((n) => n === "focus" || n === "blur");
 }
 
 function updates() {
@@ -155,11 +164,7 @@ describe("TextFieldControl", () => {
     expect(document.activeElement).not.toBe(input);
     await harness!.patch(FIELD, [[0], [0, 0, "focus", "2"]]);
     expect(document.activeElement).toBe(input);
-    expect(events().filter(([n]) => n === "focus" || n === "blur")).toEqual([
-      ["focus", null],
-      ["blur", null],
-      ["focus", null],
-    ]);
+    expect(focusEvents()).toEqual(["focus", "blur", "focus"]);
   });
 
   it("sends one change when a composition ends, none while composing", async () => {
@@ -210,7 +215,7 @@ describe("TextFieldControl", () => {
 
   it("fails an unknown method with its name", async () => {
     await renderField();
-    await expect(harness!.control(FIELD).invokeMethod("nope", null)).rejects.toThrow(
+    await expect(harness!.control(FIELD).invokeMethod("nope", null, 1000)).rejects.toThrow(
       "Unknown TextField method: nope",
     );
   });
