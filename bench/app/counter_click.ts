@@ -4,6 +4,7 @@
 // function in a worker and writes its result into the page, in the same run.
 import type { Page } from "playwright-core";
 import { type AppBench, BARE_PATH, median, type Scenario } from "./harness.ts";
+import { settledBox } from "../settled_box.ts";
 
 /** Clicks per page; `BENCH_APP_CLICKS` sets another number. */
 const CLICKS = Number(process.env["BENCH_APP_CLICKS"] ?? 40);
@@ -40,8 +41,8 @@ async function clickTimes(page: Page): Promise<number[]> {
   const button = page.getByText("+1", { exact: true }).last();
   await button.waitFor();
   await page.waitForFunction(() => !document.querySelector("button[disabled]"));
-  const box = (await button.boundingBox())!;
   for (let i = 1; i <= WARM_UP_CLICKS + CLICKS; i++) {
+    const box = await settledBox(button);
     await page.evaluate((n) => {
       (globalThis as unknown as { __clicks: { wanted: string } }).__clicks.wanted = String(n);
     }, i);

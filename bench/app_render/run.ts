@@ -9,6 +9,7 @@ import { chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
 import { browserBundle } from "../browser_bundle.ts";
 import type { ClickTimes, Packets, TextChangeResult } from "./page.tsx";
+import { settledBox } from "../settled_box.ts";
 
 const FIRST_FRAME_RUNS = Number(process.env["RUNS"] ?? 7);
 const CHANGE_ROUNDS = Number(process.env["ROUNDS"] ?? 200);
@@ -161,8 +162,8 @@ async function clicks(): Promise<void> {
       `${ORIGIN}/worker.js`,
     ] as const);
     const button = page.getByText("+1", { exact: true }).last();
-    const box = (await button.boundingBox())!;
     for (let i = 0; i < CLICKS; i++) {
+      const box = await settledBox(button);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForFunction(
         (n) => (globalThis as unknown as { clickTimes: ClickTimes }).clickTimes.frameMs.length > n,
