@@ -7,7 +7,8 @@ from the client go to the controls' handlers; properties that the client changed
 merged into the controls without being sent back.
 
 Everything happens on the program's one asyncio loop. What an event handler changes is sent
-when it returns (for a coroutine, when it ends), as if it had called ``page.update()``.
+when it returns, as if it had called ``page.update()``; a coroutine handler's changes are
+also sent each time it waits, so a spinner it shows appears before the wait.
 
 An exception that escapes ``main`` is reported to the client as ``sessionCrashed`` with its
 traceback, which ends the session for the user. One that escapes an event handler (or a task
@@ -279,7 +280,7 @@ class Session:
 
     async def _await_handler(self, result: Awaitable[Any], where: str) -> None:
         try:
-            await result
+            await _flushing(result, lambda: self.update_control(self.page))
         except asyncio.CancelledError:
             raise
         except Exception as error:
@@ -360,6 +361,33 @@ class Session:
             MessageAction.SESSION_CRASHED,
             SessionCrashedBody(f"{type(error).__name__}: {error}\n{details}"),
         )
+
+
+class _flushing:  # noqa: N801 - used like the coroutine it wraps
+    """Awaits ``awaitable`` and calls ``flush`` each time it waits, so that what a coroutine
+    handler changed before an ``await`` (a spinner it shows, a button it disables) is sent
+    before the wait, not only when the handler ends."""
+
+    __slots__ = ("_awaitable", "_flush")
+
+    def __init__(self, awaitable: Awaitable[Any], flush: Callable[[], None]) -> None:
+        self._awaitable = awaitable
+        self._flush = flush
+
+    def __await__(self) -> Any:
+        steps = self._awaitable.__await__()
+        value: Any = None
+        error: BaseException | None = None
+        while True:
+            try:
+                waiting = steps.send(value) if error is None else steps.throw(error)
+            except StopIteration as stop:
+                return stop.value
+            self._flush()
+            try:
+                value, error = (yield waiting), None
+            except BaseException as thrown:  # cancellation and the like go to the coroutine
+                value, error = None, thrown
 
 
 def _drop_unchanged(sent: dict[str, Any], reported: dict[str, Any]) -> None:

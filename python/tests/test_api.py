@@ -152,6 +152,25 @@ class Events(Started):
         patches = [m.payload for m in self.connection.take()]
         self.assertEqual(patches, [{"id": count.id, "patch": [[0], [0, 0, "value", "10"]]}])
 
+    async def test_a_coroutine_handler_sends_its_changes_at_each_wait(self):
+        status = kivo.Text("idle")
+        release = asyncio.Event()
+
+        async def load(e):
+            status.value = "loading"
+            await release.wait()
+            status.value = "done"
+
+        button = kivo.FilledButton("Load", on_click=load)
+        await self.start(lambda page: page.add(status, button))
+        self.session.on_packet(event(button.id, "click"))
+        await settle()
+        values = lambda: [m.payload["patch"][1][3] for m in self.connection.take()]  # noqa: E731
+        self.assertEqual(values(), ["loading"])
+        release.set()
+        await settle()
+        self.assertEqual(values(), ["done"])
+
     async def test_a_failing_handler_prints_and_shows_its_error_and_the_app_goes_on(self):
         def fail(e):
             raise RuntimeError("no network")
