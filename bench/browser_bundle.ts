@@ -1,6 +1,7 @@
 // Bundles a benchmark page for Chromium the way the web build does: production React, the
-// browser forms of modules, fonts left out, and icon tables imported as their glyph columns
-// (`*.tsv?glyphs`, as the build's icon-glyphs plugin serves them).
+// browser forms of modules, fonts left out, icon tables imported as their glyph columns
+// (`*.tsv?glyphs`, as the build's icon-glyphs plugin serves them), and no lazily loaded file
+// sets (`import.meta.glob`).
 import { readFile } from "node:fs/promises";
 import { build, type Plugin } from "esbuild";
 import { glyphColumns } from "../toolkit/icons/glyph_columns.ts";
@@ -38,7 +39,13 @@ export async function browserBundle(
     target: "es2022",
     jsx: "automatic",
     minify: process.env["BENCH_NO_MINIFY"] === undefined,
-    define: { "process.env.NODE_ENV": '"production"', "import.meta.env.BASE_URL": '"/"' },
+    define: {
+      "process.env.NODE_ENV": '"production"',
+      "import.meta.env.BASE_URL": '"/"',
+      // The build's lazily loaded file sets (code highlighting themes): none in a benchmark.
+      "import.meta.glob": "__benchNoFiles",
+    },
+    banner: { js: "var __benchNoFiles = () => ({});" },
     loader: { ".woff2": "empty", ".woff": "empty", ".ttf": "empty" },
     plugins: [iconGlyphs],
   });
