@@ -139,7 +139,9 @@ __all__ = [
     "NavigationBar",
     "NavigationBarDestination",
     "NavigationDrawer",
+    "NavigationDrawerDestination",
     "NavigationRail",
+    "NavigationRailDestination",
     "OutlinedButton",
     "OutlinedIconButton",
     "OverlayBase",
@@ -235,6 +237,8 @@ CONTROL_TYPES: tuple[str, ...] = (
     "ListView",
     "NavigationBar",
     "NavigationBarDestination",
+    "NavigationDrawer",
+    "NavigationRail",
     "OutlinedButton",
     "OutlinedIconButton",
     "Placeholder",
@@ -249,6 +253,10 @@ CONTROL_TYPES: tuple[str, ...] = (
     "SnackBar",
     "Stack",
     "Switch",
+    "Tab",
+    "TabBar",
+    "TabBarView",
+    "Tabs",
     "Text",
     "TextButton",
     "TextField",
@@ -305,8 +313,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "MenuBar",
     "MenuItemButton",
     "MergeSemantics",
-    "NavigationDrawer",
-    "NavigationRail",
     "PageView",
     "PopupMenuButton",
     "PopupMenuItem",
@@ -324,10 +330,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "ShaderMask",
     "Shimmer",
     "SubmenuButton",
-    "Tab",
-    "TabBar",
-    "TabBarView",
-    "Tabs",
     "TimePicker",
     "TransparentPointer",
     "WindowDragArea",
@@ -12540,6 +12542,715 @@ class NavigationBarDestination(ControlBase):
             self._set_property('key', _K1.check('key', key))
 
 
+class NavigationDrawer(ControlBase):
+    """A Material drawer of destinations: a view's drawer or end_drawer.
+
+    Positional arguments: controls.
+
+    Args:
+        controls: NavigationDrawerDestination controls, and any other control between them.
+        selected_index: The destination selected (destinations only are counted).
+        bgcolor: Background colour.
+        shadow_color: Colour of the shadow.
+        elevation: Elevation.
+        indicator_color: Colour of the selected destination's indicator.
+        tile_padding: Space around each destination.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user picked a destination.
+        on_dismiss: The drawer closed.
+    """
+
+    control_type = "NavigationDrawer"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    _event_types = {'change': IndexChangeEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """NavigationDrawerDestination controls, and any other control between them."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+
+    @property
+    def selected_index(self) -> int:
+        """The destination selected (destinations only are counted). Default: 0."""
+        value = self._props.get('selected_index')
+        return 0 if value is None else value
+
+    @selected_index.setter
+    def selected_index(self, value: int | None) -> None:
+        self._set_property('selected_index', _K14.check('selected_index', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def shadow_color(self) -> ColorValue | None:
+        """Colour of the shadow."""
+        return self._props.get('shadow_color')
+
+    @shadow_color.setter
+    def shadow_color(self, value: ColorValue | None) -> None:
+        self._set_property('shadow_color', _K20.check('shadow_color', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def indicator_color(self) -> ColorValue | None:
+        """Colour of the selected destination's indicator."""
+        return self._props.get('indicator_color')
+
+    @indicator_color.setter
+    def indicator_color(self, value: ColorValue | None) -> None:
+        self._set_property('indicator_color', _K20.check('indicator_color', value))
+
+    @property
+    def tile_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around each destination."""
+        return self._props.get('tile_padding')
+
+    @tile_padding.setter
+    def tile_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('tile_padding', _K32.check('tile_padding', value))
+
+    @property
+    def on_change(self) -> EventHandler[IndexChangeEvent] | None:
+        """The user picked a destination. Handler of the 'change' event: gets a
+        IndexChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[IndexChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_dismiss(self) -> EventHandler[ControlEvent] | None:
+        """The drawer closed. Handler of the 'dismiss' event: gets a ControlEvent."""
+        return self._handlers.get('on_dismiss')
+
+    @on_dismiss.setter
+    def on_dismiss(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_dismiss', value)
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        selected_index: int = 0,
+        bgcolor: ColorValue | None = None,
+        shadow_color: ColorValue | None = None,
+        elevation: float | None = None,
+        indicator_color: ColorValue | None = None,
+        tile_padding: PaddingValue | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_change: EventHandler[IndexChangeEvent] | None = None,
+        on_dismiss: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if controls is not None:
+            self._set_property('controls', _K37.check('controls', controls))
+        if selected_index != 0:
+            self._set_property('selected_index', _K14.check('selected_index', selected_index))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if shadow_color is not None:
+            self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if indicator_color is not None:
+            self._set_property('indicator_color', _K20.check('indicator_color', indicator_color))
+        if tile_padding is not None:
+            self._set_property('tile_padding', _K32.check('tile_padding', tile_padding))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+
+
+class NavigationDrawerDestination(ControlBase):
+    """One destination of a NavigationDrawer.
+
+    Positional arguments: label.
+
+    Args:
+        label: The label.
+        icon: The icon.
+        selected_icon: The icon while selected.
+        bgcolor: Background colour.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "NavigationDrawerDestination"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+
+    @property
+    def label(self) -> str | Control | None:
+        """The label."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | Control | None) -> None:
+        self._set_property('label', _K18.check('label', value))
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """The icon."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def selected_icon(self) -> IconData | Control | None:
+        """The icon while selected."""
+        return self._props.get('selected_icon')
+
+    @selected_icon.setter
+    def selected_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('selected_icon', _K19.check('selected_icon', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        icon: IconData | Control | None = None,
+        selected_icon: IconData | Control | None = None,
+        bgcolor: ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if selected_icon is not None:
+            self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
+class NavigationRail(LayoutBase):
+    """A Material rail of destinations at the side of a view.
+
+    Positional arguments: destinations.
+
+    Args:
+        destinations: The destinations: NavigationRailDestination controls.
+        selected_index: The destination selected (None selects none).
+        extended: True shows the labels beside the icons.
+        label_type: "none", "selected" or "all" (the default).
+        leading: A control above the destinations, such as a floating button.
+        trailing: A control below the destinations.
+        group_alignment: Vertical placement of the destinations, -1 top to 1 bottom.
+        min_width: The least width.
+        min_extended_width: The least width when extended.
+        bgcolor: Background colour.
+        indicator_color: Colour of the selected destination's indicator.
+        use_indicator: Whether the selected destination has an indicator.
+        elevation: Elevation.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user picked a destination.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "NavigationRail"
+    _typed = True
+    _strict = True
+    positional = ('destinations',)
+    list_properties = ('destinations',)
+    _event_types = {'change': IndexChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def destinations(self) -> list[Control]:
+        """The destinations: NavigationRailDestination controls."""
+        return self._props['destinations']
+
+    @destinations.setter
+    def destinations(self, value: Sequence[Control] | None) -> None:
+        self._set_property('destinations', [] if value is None else _K37.check('destinations', value))
+
+    @property
+    def selected_index(self) -> int | None:
+        """The destination selected (None selects none)."""
+        return self._props.get('selected_index')
+
+    @selected_index.setter
+    def selected_index(self, value: int | None) -> None:
+        self._set_property('selected_index', _K14.check('selected_index', value))
+
+    @property
+    def extended(self) -> bool:
+        """True shows the labels beside the icons. Default: False."""
+        value = self._props.get('extended')
+        return False if value is None else value
+
+    @extended.setter
+    def extended(self, value: bool | None) -> None:
+        self._set_property('extended', _K0.check('extended', value))
+
+    @property
+    def label_type(self) -> str | None:
+        """"none", "selected" or "all" (the default)."""
+        return self._props.get('label_type')
+
+    @label_type.setter
+    def label_type(self, value: str | None) -> None:
+        self._set_property('label_type', _K24.check('label_type', value))
+
+    @property
+    def leading(self) -> Control | None:
+        """A control above the destinations, such as a floating button."""
+        return self._props.get('leading')
+
+    @leading.setter
+    def leading(self, value: Control | None) -> None:
+        self._set_property('leading', _K36.check('leading', value))
+
+    @property
+    def trailing(self) -> Control | None:
+        """A control below the destinations."""
+        return self._props.get('trailing')
+
+    @trailing.setter
+    def trailing(self, value: Control | None) -> None:
+        self._set_property('trailing', _K36.check('trailing', value))
+
+    @property
+    def group_alignment(self) -> float | None:
+        """Vertical placement of the destinations, -1 top to 1 bottom."""
+        return self._props.get('group_alignment')
+
+    @group_alignment.setter
+    def group_alignment(self, value: float | None) -> None:
+        self._set_property('group_alignment', _K2.check('group_alignment', value))
+
+    @property
+    def min_width(self) -> float | None:
+        """The least width."""
+        return self._props.get('min_width')
+
+    @min_width.setter
+    def min_width(self, value: float | None) -> None:
+        self._set_property('min_width', _K2.check('min_width', value))
+
+    @property
+    def min_extended_width(self) -> float | None:
+        """The least width when extended."""
+        return self._props.get('min_extended_width')
+
+    @min_extended_width.setter
+    def min_extended_width(self, value: float | None) -> None:
+        self._set_property('min_extended_width', _K2.check('min_extended_width', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def indicator_color(self) -> ColorValue | None:
+        """Colour of the selected destination's indicator."""
+        return self._props.get('indicator_color')
+
+    @indicator_color.setter
+    def indicator_color(self, value: ColorValue | None) -> None:
+        self._set_property('indicator_color', _K20.check('indicator_color', value))
+
+    @property
+    def use_indicator(self) -> bool | None:
+        """Whether the selected destination has an indicator."""
+        return self._props.get('use_indicator')
+
+    @use_indicator.setter
+    def use_indicator(self, value: bool | None) -> None:
+        self._set_property('use_indicator', _K0.check('use_indicator', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def on_change(self) -> EventHandler[IndexChangeEvent] | None:
+        """The user picked a destination. Handler of the 'change' event: gets a
+        IndexChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[IndexChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        destinations: Sequence[Control] | None = None,
+        *,
+        selected_index: int | None = None,
+        extended: bool = False,
+        label_type: str | None = None,
+        leading: Control | None = None,
+        trailing: Control | None = None,
+        group_alignment: float | None = None,
+        min_width: float | None = None,
+        min_extended_width: float | None = None,
+        bgcolor: ColorValue | None = None,
+        indicator_color: ColorValue | None = None,
+        use_indicator: bool | None = None,
+        elevation: float | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_change: EventHandler[IndexChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if destinations is not None:
+            self._set_property('destinations', _K37.check('destinations', destinations))
+        if selected_index is not None:
+            self._set_property('selected_index', _K14.check('selected_index', selected_index))
+        if extended != False:
+            self._set_property('extended', _K0.check('extended', extended))
+        if label_type is not None:
+            self._set_property('label_type', _K24.check('label_type', label_type))
+        if leading is not None:
+            self._set_property('leading', _K36.check('leading', leading))
+        if trailing is not None:
+            self._set_property('trailing', _K36.check('trailing', trailing))
+        if group_alignment is not None:
+            self._set_property('group_alignment', _K2.check('group_alignment', group_alignment))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if min_extended_width is not None:
+            self._set_property('min_extended_width', _K2.check('min_extended_width', min_extended_width))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if indicator_color is not None:
+            self._set_property('indicator_color', _K20.check('indicator_color', indicator_color))
+        if use_indicator is not None:
+            self._set_property('use_indicator', _K0.check('use_indicator', use_indicator))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class NavigationRailDestination(ControlBase):
+    """One destination of a NavigationRail.
+
+    Positional arguments: label.
+
+    Args:
+        icon: The icon.
+        selected_icon: The icon while selected (the icon unless given).
+        label: The label.
+        padding: Space around the destination.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "NavigationRailDestination"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """The icon."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def selected_icon(self) -> IconData | Control | None:
+        """The icon while selected (the icon unless given)."""
+        return self._props.get('selected_icon')
+
+    @selected_icon.setter
+    def selected_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('selected_icon', _K19.check('selected_icon', value))
+
+    @property
+    def label(self) -> str | Control | None:
+        """The label."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | Control | None) -> None:
+        self._set_property('label', _K18.check('label', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the destination."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K32.check('padding', value))
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        icon: IconData | Control | None = None,
+        selected_icon: IconData | Control | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if selected_icon is not None:
+            self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if padding is not None:
+            self._set_property('padding', _K32.check('padding', padding))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
 class OutlinedButton(ButtonBase):
     """An outlined Material button.
 
@@ -16827,6 +17538,825 @@ class Switch(SwitchBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class Tab(ControlBase):
+    """One tab of a TabBar.
+
+    Positional arguments: label.
+
+    Args:
+        label: The label.
+        icon: The icon.
+        icon_margin: Space between icon and label.
+        height: Height of the tab.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Tab"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+
+    @property
+    def label(self) -> str | Control | None:
+        """The label."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | Control | None) -> None:
+        self._set_property('label', _K18.check('label', value))
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """The icon."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def icon_margin(self) -> MarginValue | Mapping[str, Any] | None:
+        """Space between icon and label."""
+        return self._props.get('icon_margin')
+
+    @icon_margin.setter
+    def icon_margin(self, value: MarginValue | Mapping[str, Any] | None) -> None:
+        self._set_property('icon_margin', _K5.check('icon_margin', value))
+
+    @property
+    def height(self) -> float | None:
+        """Height of the tab."""
+        return self._props.get('height')
+
+    @height.setter
+    def height(self, value: float | None) -> None:
+        self._set_property('height', _K2.check('height', value))
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        icon: IconData | Control | None = None,
+        icon_margin: MarginValue | Mapping[str, Any] | None = None,
+        height: float | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if icon_margin is not None:
+            self._set_property('icon_margin', _K5.check('icon_margin', icon_margin))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
+class TabBar(ControlBase):
+    """The strip of tabs of the enclosing Tabs.
+
+    Positional arguments: tabs.
+
+    Args:
+        tabs: The Tab controls.
+        scrollable: Whether the strip scrolls.
+        tab_alignment: "start", "startOffset", "fill" or "center".
+        secondary: True gives the secondary style.
+        indicator_color: Colour of the indicator.
+        indicator_thickness: Thickness of the indicator.
+        indicator_size: "tab" or "label".
+        label_color: Colour of the selected tab's label.
+        unselected_label_color: Colour of the other labels.
+        label_text_style: Style of the selected tab's label.
+        unselected_label_text_style: Style of the other labels.
+        divider_color: Colour of the line under the strip.
+        divider_height: Height of that line.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: A tab was tapped.
+    """
+
+    control_type = "TabBar"
+    _typed = True
+    _strict = True
+    positional = ('tabs',)
+    list_properties = ('tabs',)
+    _event_types = {'click': IndexEvent}
+
+    @property
+    def tabs(self) -> list[Control]:
+        """The Tab controls."""
+        return self._props['tabs']
+
+    @tabs.setter
+    def tabs(self, value: Sequence[Control] | None) -> None:
+        self._set_property('tabs', [] if value is None else _K37.check('tabs', value))
+
+    @property
+    def scrollable(self) -> bool:
+        """Whether the strip scrolls. Default: True."""
+        value = self._props.get('scrollable')
+        return True if value is None else value
+
+    @scrollable.setter
+    def scrollable(self, value: bool | None) -> None:
+        self._set_property('scrollable', _K0.check('scrollable', value))
+
+    @property
+    def tab_alignment(self) -> str | None:
+        """"start", "startOffset", "fill" or "center"."""
+        return self._props.get('tab_alignment')
+
+    @tab_alignment.setter
+    def tab_alignment(self, value: str | None) -> None:
+        self._set_property('tab_alignment', _K24.check('tab_alignment', value))
+
+    @property
+    def secondary(self) -> bool:
+        """True gives the secondary style. Default: False."""
+        value = self._props.get('secondary')
+        return False if value is None else value
+
+    @secondary.setter
+    def secondary(self, value: bool | None) -> None:
+        self._set_property('secondary', _K0.check('secondary', value))
+
+    @property
+    def indicator_color(self) -> ColorValue | None:
+        """Colour of the indicator."""
+        return self._props.get('indicator_color')
+
+    @indicator_color.setter
+    def indicator_color(self, value: ColorValue | None) -> None:
+        self._set_property('indicator_color', _K20.check('indicator_color', value))
+
+    @property
+    def indicator_thickness(self) -> float:
+        """Thickness of the indicator. Default: 2.0."""
+        value = self._props.get('indicator_thickness')
+        return 2.0 if value is None else value
+
+    @indicator_thickness.setter
+    def indicator_thickness(self, value: float | None) -> None:
+        self._set_property('indicator_thickness', _K2.check('indicator_thickness', value))
+
+    @property
+    def indicator_size(self) -> str | None:
+        """"tab" or "label"."""
+        return self._props.get('indicator_size')
+
+    @indicator_size.setter
+    def indicator_size(self, value: str | None) -> None:
+        self._set_property('indicator_size', _K24.check('indicator_size', value))
+
+    @property
+    def label_color(self) -> ColorValue | None:
+        """Colour of the selected tab's label."""
+        return self._props.get('label_color')
+
+    @label_color.setter
+    def label_color(self, value: ColorValue | None) -> None:
+        self._set_property('label_color', _K20.check('label_color', value))
+
+    @property
+    def unselected_label_color(self) -> ColorValue | None:
+        """Colour of the other labels."""
+        return self._props.get('unselected_label_color')
+
+    @unselected_label_color.setter
+    def unselected_label_color(self, value: ColorValue | None) -> None:
+        self._set_property('unselected_label_color', _K20.check('unselected_label_color', value))
+
+    @property
+    def label_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the selected tab's label."""
+        return self._props.get('label_text_style')
+
+    @label_text_style.setter
+    def label_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('label_text_style', _K29.check('label_text_style', value))
+
+    @property
+    def unselected_label_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the other labels."""
+        return self._props.get('unselected_label_text_style')
+
+    @unselected_label_text_style.setter
+    def unselected_label_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('unselected_label_text_style', _K29.check('unselected_label_text_style', value))
+
+    @property
+    def divider_color(self) -> ColorValue | None:
+        """Colour of the line under the strip."""
+        return self._props.get('divider_color')
+
+    @divider_color.setter
+    def divider_color(self, value: ColorValue | None) -> None:
+        self._set_property('divider_color', _K20.check('divider_color', value))
+
+    @property
+    def divider_height(self) -> float | None:
+        """Height of that line."""
+        return self._props.get('divider_height')
+
+    @divider_height.setter
+    def divider_height(self, value: float | None) -> None:
+        self._set_property('divider_height', _K2.check('divider_height', value))
+
+    @property
+    def on_click(self) -> EventHandler[IndexEvent] | None:
+        """A tab was tapped. Handler of the 'click' event: gets a IndexEvent."""
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[IndexEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    def __init__(
+        self,
+        tabs: Sequence[Control] | None = None,
+        *,
+        scrollable: bool = True,
+        tab_alignment: str | None = None,
+        secondary: bool = False,
+        indicator_color: ColorValue | None = None,
+        indicator_thickness: float = 2.0,
+        indicator_size: str | None = None,
+        label_color: ColorValue | None = None,
+        unselected_label_color: ColorValue | None = None,
+        label_text_style: TextStyle | Mapping[str, Any] | None = None,
+        unselected_label_text_style: TextStyle | Mapping[str, Any] | None = None,
+        divider_color: ColorValue | None = None,
+        divider_height: float | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_click: EventHandler[IndexEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if tabs is not None:
+            self._set_property('tabs', _K37.check('tabs', tabs))
+        if scrollable != True:
+            self._set_property('scrollable', _K0.check('scrollable', scrollable))
+        if tab_alignment is not None:
+            self._set_property('tab_alignment', _K24.check('tab_alignment', tab_alignment))
+        if secondary != False:
+            self._set_property('secondary', _K0.check('secondary', secondary))
+        if indicator_color is not None:
+            self._set_property('indicator_color', _K20.check('indicator_color', indicator_color))
+        if indicator_thickness != 2.0:
+            self._set_property('indicator_thickness', _K2.check('indicator_thickness', indicator_thickness))
+        if indicator_size is not None:
+            self._set_property('indicator_size', _K24.check('indicator_size', indicator_size))
+        if label_color is not None:
+            self._set_property('label_color', _K20.check('label_color', label_color))
+        if unselected_label_color is not None:
+            self._set_property('unselected_label_color', _K20.check('unselected_label_color', unselected_label_color))
+        if label_text_style is not None:
+            self._set_property('label_text_style', _K29.check('label_text_style', label_text_style))
+        if unselected_label_text_style is not None:
+            self._set_property('unselected_label_text_style', _K29.check('unselected_label_text_style', unselected_label_text_style))
+        if divider_color is not None:
+            self._set_property('divider_color', _K20.check('divider_color', divider_color))
+        if divider_height is not None:
+            self._set_property('divider_height', _K2.check('divider_height', divider_height))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+
+
+class TabBarView(LayoutBase):
+    """The pages of the enclosing Tabs, one per tab, swiped sideways.
+
+    Positional arguments: controls.
+
+    Args:
+        controls: The pages, one per tab.
+        viewport_fraction: The share of the width a page takes.
+        clip_behavior: How pages outside are clipped.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "TabBarView"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """The pages, one per tab."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+
+    @property
+    def viewport_fraction(self) -> float:
+        """The share of the width a page takes. Default: 1.0."""
+        value = self._props.get('viewport_fraction')
+        return 1.0 if value is None else value
+
+    @viewport_fraction.setter
+    def viewport_fraction(self, value: float | None) -> None:
+        self._set_property('viewport_fraction', _K2.check('viewport_fraction', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue:
+        """How pages outside are clipped. Default: ClipBehavior.HARD_EDGE."""
+        value = self._props.get('clip_behavior')
+        return ClipBehavior.HARD_EDGE if value is None else value
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        viewport_fraction: float = 1.0,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if controls is not None:
+            self._set_property('controls', _K37.check('controls', controls))
+        if viewport_fraction != 1.0:
+            self._set_property('viewport_fraction', _K2.check('viewport_fraction', viewport_fraction))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class Tabs(LayoutBase):
+    """Holds the selection of the TabBar and TabBarView somewhere in its content.
+
+    Positional arguments: content.
+
+    Args:
+        content: The control holding the tab bar and the tab view.
+        length: The number of tabs.
+        selected_index: The tab selected; a negative one counts from the end.
+        animation_duration: How long a change of tab animates (100 ms unless given).
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The selected tab changed.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: move_to().
+    """
+
+    control_type = "Tabs"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'change': IndexChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The control holding the tab bar and the tab view."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K36.check('content', value))
+
+    @property
+    def length(self) -> int:
+        """The number of tabs. Default: 0."""
+        value = self._props.get('length')
+        return 0 if value is None else value
+
+    @length.setter
+    def length(self, value: int | None) -> None:
+        self._set_property('length', _K14.check('length', value))
+
+    @property
+    def selected_index(self) -> int:
+        """The tab selected; a negative one counts from the end. Default: 0."""
+        value = self._props.get('selected_index')
+        return 0 if value is None else value
+
+    @selected_index.setter
+    def selected_index(self, value: int | None) -> None:
+        self._set_property('selected_index', _K14.check('selected_index', value))
+
+    @property
+    def animation_duration(self) -> DurationValue | Mapping[str, Any] | None:
+        """How long a change of tab animates (100 ms unless given)."""
+        return self._props.get('animation_duration')
+
+    @animation_duration.setter
+    def animation_duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('animation_duration', _K35.check('animation_duration', value))
+
+    @property
+    def on_change(self) -> EventHandler[IndexChangeEvent] | None:
+        """The selected tab changed. Handler of the 'change' event: gets a IndexChangeEvent."""
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[IndexChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    async def move_to(self, index: int, *, curve: AnimationCurveValue | None = None, duration: DurationValue | Mapping[str, Any] | None = None, timeout: float | None = None) -> None:
+        """Selects a tab, animated.
+
+        Args:
+            index: The tab.
+            curve: The curve (ease unless given).
+            duration: How long it takes (100 ms unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('move_to', _args({'index': index, 'curve': curve, 'duration': duration}), timeout=timeout)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        length: int = 0,
+        selected_index: int = 0,
+        animation_duration: DurationValue | Mapping[str, Any] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_change: EventHandler[IndexChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K36.check('content', content))
+        if length != 0:
+            self._set_property('length', _K14.check('length', length))
+        if selected_index != 0:
+            self._set_property('selected_index', _K14.check('selected_index', selected_index))
+        if animation_duration is not None:
+            self._set_property('animation_duration', _K35.check('animation_duration', animation_duration))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class Text(LayoutBase):
     """A piece of text in one style, or rich text with spans.
 
@@ -19184,35 +20714,6 @@ class MergeSemantics(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class NavigationDrawer(Control):
-    """The NavigationDrawer control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "NavigationDrawer"
-    positional = ('controls',)
-    list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class NavigationRail(Control):
-    """The NavigationRail control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: destinations.
-    """
-
-    control_type = "NavigationRail"
-    positional = ('destinations',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class PageView(Control):
     """The PageView control. Its properties are not described in the schema yet, so it takes
     any keyword (sent as is). Positional arguments: controls.
@@ -19442,63 +20943,6 @@ class SubmenuButton(Control):
     """
 
     control_type = "SubmenuButton"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Tab(Control):
-    """The Tab control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: label.
-    """
-
-    control_type = "Tab"
-    positional = ('label',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class TabBar(Control):
-    """The TabBar control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: tabs.
-    """
-
-    control_type = "TabBar"
-    positional = ('tabs',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class TabBarView(Control):
-    """The TabBarView control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "TabBarView"
-    positional = ('controls',)
-    list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Tabs(Control):
-    """The Tabs control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "Tabs"
     positional = ('content',)
 
     if TYPE_CHECKING:

@@ -13,6 +13,7 @@ __all__ = [
     "ErrorEvent",
     "HoverEvent",
     "IndexChangeEvent",
+    "IndexEvent",
     "KeyboardEvent",
     "NumberChangeEvent",
     "PlatformBrightnessChangeEvent",
@@ -395,6 +396,22 @@ class IndexChangeEvent(ControlEvent):
 
     Attributes:
         index: The index now selected.
+    """
+
+    __slots__ = ('index',)
+
+    index: int | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.index = _int(_at(data, ''))
+
+
+class IndexEvent(ControlEvent):
+    """A tab was tapped.
+
+    Attributes:
+        index: The tab's index.
     """
 
     __slots__ = ('index',)

@@ -123,6 +123,19 @@ class Events(Started):
         self.assertIsInstance(hover, kivo.HoverEvent)
         self.assertIs(hover.hovered, True)
 
+    async def test_page_open_shows_a_typed_overlay_and_its_dismiss_is_typed_too(self):
+        closed = []
+        bar = kivo.SnackBar("Saved", on_dismiss=closed.append)
+        await self.start(lambda page: None)
+        self.session.page.open(bar)
+        self.assertIs(bar.open, True)
+        self.assertIn(bar, self.session.page.dialogs)
+        self.assertIn("Saved", repr([m.payload for m in self.connection.take()]))
+        self.session.on_packet(update(bar.id, {"open": False}))
+        self.session.on_packet(event(bar.id, "dismiss"))
+        self.assertIs(bar.open, False)
+        self.assertEqual(len(closed), 1)
+
     async def test_data_of_an_unexpected_shape_gives_empty_fields(self):
         seen = []
         box = kivo.Container(on_tap_down=seen.append)

@@ -553,7 +553,13 @@ class Writer:
         service_types = [n for n, e in self.types.items() if e.get("kind") == "service"]
         service_types += undescribed["services"]
         exported = sorted(
-            [*(self.group_class_name(g) for g in self.groups), *control_types, *service_types, "TextSpan", "PageBase"]
+            [
+                *(self.group_class_name(g) for g in self.groups),
+                *(n for n, e in self.types.items() if e.get("kind") != "page"),
+                *undescribed["controls"],
+                *undescribed["services"],
+                "PageBase",
+            ]
         )
         exported = sorted(set(exported))
         head = [
