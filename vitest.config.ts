@@ -23,6 +23,8 @@ export default defineConfig({
       },
       {
         plugins: [react(), iconGlyphs()],
+        // Some react-aria components read the mode as Node does; the app build replaces it too.
+        define: { "process.env.NODE_ENV": JSON.stringify("development") },
         // Every dependency a browser test reaches, optimised before the first test runs: one
         // found mid-run makes Vite reload the page, and the tests running then fail at random.
         optimizeDeps: {

@@ -49,7 +49,7 @@ function updates() {
     .messages()
     .filter(([code]) => code === WIRE.update)
     .map(([, body]) => body["props"] as Record<string, unknown>)
-    .filter((props) => "value" in props || "selection" in props);
+    .filter((props) => "value" in props || "selection" in props || "_selected_index" in props);
 }
 
 describe("TextFieldControl", () => {
@@ -253,5 +253,32 @@ describe("CupertinoTextFieldControl and AutofillGroupControl", () => {
     form.querySelectorAll("input")[0]!.focus();
     await userEvent.keyboard("{Tab}");
     expect(document.activeElement).toBe(form.querySelectorAll("input")[1]);
+  });
+});
+
+describe("AutoCompleteControl", () => {
+  it("lists the suggestions whose key holds the text and sends select with the position", async () => {
+    harness = await startSession([
+      {
+        _c: "AutoComplete",
+        _i: 40,
+        label: "Fruit",
+        on_change: true,
+        on_select: true,
+        suggestions: [{ key: "Banana" }, { key: "Apple" }, { value: "" }, { key: "Papaya" }],
+      },
+    ]);
+    const host = harness.render([40]);
+    const input = host.querySelector("input")!;
+    await userEvent.type(input, "pp");
+    await nextFrame();
+    const options = [...document.querySelectorAll("[role=option]")].map((o) => o.textContent);
+    expect(options).toEqual(["Apple"]);
+    await userEvent.keyboard("{Enter}");
+    await nextTask();
+    expect(input.value).toBe("Apple");
+    expect(events("select")).toEqual([{ index: 1, selection: { key: "Apple", value: "Apple" } }]);
+    expect(updates()).toContainEqual({ _selected_index: 1 });
+    expect(events("change")).toEqual(["p", "pp", "Apple"]);
   });
 });

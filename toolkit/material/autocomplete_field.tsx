@@ -90,6 +90,7 @@ export function MaterialAutocompleteField(props: MaterialAutocompleteFieldProps)
             className="kivo-autocomplete-popover"
             placement="bottom start"
             offset={4}
+            crossOffset={-16}
             maxHeight={props.maxListHeight ?? 200}
             isNonModal
           >

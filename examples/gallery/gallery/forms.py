@@ -67,7 +67,6 @@ def _sign_up(events: EventLine) -> kivo.Control:
         autofill_hints="newPassword",
         helper="At least 8 characters",
         prefix_icon=kivo.Icons.LOCK,
-        on_change=events.handler,
     )
     phone = kivo.TextField(
         label="Phone",
