@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { flushSync } from "react-dom";
 import { colorSchemeFromSeed } from "../../toolkit/theme/color_scheme_from_seed.ts";
+import { computedColor } from "../../toolkit/testing/computed_color.ts";
 import { Color } from "../../toolkit/values/color.ts";
 import { PAGE_TRANSITION_MS } from "../routing/view_stack.ts";
 import { WIRE, type WireMessage } from "../transport/recording_channel.ts";
@@ -173,6 +174,18 @@ describe("PageControl themes and routes", () => {
     const page = await renderPage();
     await page.register([view(3, "/")], props);
     expect(page.host.querySelector(".kivo-navigator")!.getAttribute("data-transition")).toBe(kind);
+  });
+
+  it("gives a view with a theme of its own the whole page, in that theme", async () => {
+    const page = await renderPage();
+    await page.register([
+      view(3, "/", { theme: { color_scheme_seed: "green" }, theme_mode: "light" }),
+    ]);
+    const element = page.host.querySelector<HTMLElement>('[data-control-id="3"]')!;
+    expect(element.getBoundingClientRect().height).toBe(300);
+    expect(getComputedStyle(element).backgroundColor).toBe(
+      computedColor(colorSchemeFromSeed(Color.fromARGB32(0xff4caf50)).surface.toCss()),
+    );
   });
 
   it("paints the system bars in its theme's status bar colour", async () => {
