@@ -23,9 +23,15 @@ __all__ = ["Dialogs", "Overlay", "Page", "ServiceRegistry", "View", "Window"]
 
 
 class Window(Control):
-    """The app's window: its properties and methods (always id 2 in the client)."""
+    """The app's window: its properties and methods (always id 2 in the client). Its
+    properties matter on desktop platforms only and are not typed: any name is sent as is."""
 
     control_type = "Window"
+
+    if TYPE_CHECKING:
+
+        def __getattr__(self, name: str) -> Any: ...
+        def __setattr__(self, name: str, value: Any) -> None: ...
 
 
 class ServiceRegistry(Control):
