@@ -108,6 +108,7 @@ __all__ = [
     "Draggable",
     "Dropdown",
     "DropdownM2",
+    "DropdownOption",
     "ExpansionPanelList",
     "ExpansionTile",
     "FilePicker",
@@ -168,6 +169,7 @@ __all__ = [
     "Screenshot",
     "ScrollBase",
     "SearchBar",
+    "Segment",
     "SegmentedButton",
     "SelectionArea",
     "Semantics",
@@ -225,6 +227,8 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoActivityIndicator",
     "CupertinoTextField",
     "Divider",
+    "Dropdown",
+    "ExpansionTile",
     "FilledButton",
     "FilledIconButton",
     "FilledTonalButton",
@@ -242,6 +246,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "OutlinedButton",
     "OutlinedIconButton",
     "Placeholder",
+    "PopupMenuButton",
     "ProgressBar",
     "ProgressRing",
     "Radio",
@@ -249,6 +254,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "ResponsiveRow",
     "Row",
     "SafeArea",
+    "SegmentedButton",
     "Slider",
     "SnackBar",
     "Stack",
@@ -300,10 +306,8 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Dismissible",
     "DragTarget",
     "Draggable",
-    "Dropdown",
     "DropdownM2",
     "ExpansionPanelList",
-    "ExpansionTile",
     "GestureDetector",
     "Hero",
     "Image",
@@ -314,8 +318,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "MenuItemButton",
     "MergeSemantics",
     "PageView",
-    "PopupMenuButton",
-    "PopupMenuItem",
     "RangeSlider",
     "RawImage",
     "RefreshIndicator",
@@ -324,7 +326,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "RotatedBox",
     "Screenshot",
     "SearchBar",
-    "SegmentedButton",
     "SelectionArea",
     "Semantics",
     "ShaderMask",
@@ -417,12 +418,13 @@ _K47 = Kind('a radius or a blur map', int, float, Mapping)
 _K48 = EnumKind(OverlayVisibilityMode)
 _K49 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
 _K50 = Kind('a map of texts', Mapping)
-_K51 = EnumKind(StackFit)
-_K52 = ListKind("a list of TextSpan controls", Kind("a control", Control))
-_K53 = EnumKind(TextThemeStyle)
-_K54 = EnumKind(FontWeight)
-_K55 = Kind('a list of texts', list, tuple)
-_K56 = EnumKind(TextOverflow)
+_K51 = Kind('a list of texts', list, tuple)
+_K52 = EnumKind(Axis)
+_K53 = EnumKind(StackFit)
+_K54 = ListKind("a list of TextSpan controls", Kind("a control", Control))
+_K55 = EnumKind(TextThemeStyle)
+_K56 = EnumKind(FontWeight)
+_K57 = EnumKind(TextOverflow)
 
 
 class ControlBase(Control):
@@ -9070,6 +9072,970 @@ class Divider(ControlBase):
             self._set_property('key', _K1.check('key', key))
 
 
+class Dropdown(LayoutBase):
+    """A Material menu of options under a field, optionally editable and filtered as the user types.
+
+    Positional arguments: options.
+
+    Args:
+        options: The entries: DropdownOption controls.
+        value: The key of the option selected; the client keeps it up to date.
+        text: The field's text.
+        editable: True lets the user type in the field.
+        enable_filter: True narrows the options to those matching what is typed.
+        enable_search: True highlights the first option matching what is typed.
+        autofocus: True focuses it when it first shows.
+        label: The field's label.
+        leading_icon: An icon at the start of the field.
+        trailing_icon: The icon at the end (an arrow unless given).
+        hint_text: Grey text shown while the field is empty.
+        helper_text: A line below the field.
+        error_text: An error below the field.
+        text_style: Style of the field's text.
+        filled: True fills the field.
+        menu_width: Width of the menu.
+        menu_height: Largest height of the menu.
+        bgcolor: Background colour of the menu.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_select: The user chose an option.
+        on_text_change: The user typed in the field.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: focus().
+    """
+
+    control_type = "Dropdown"
+    _typed = True
+    _strict = True
+    positional = ('options',)
+    list_properties = ('options',)
+    _event_types = {'select': TextValueChangeEvent, 'text_change': TextChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def options(self) -> list[Control]:
+        """The entries: DropdownOption controls."""
+        return self._props['options']
+
+    @options.setter
+    def options(self, value: Sequence[Control] | None) -> None:
+        self._set_property('options', [] if value is None else _K37.check('options', value))
+
+    @property
+    def value(self) -> str | None:
+        """The key of the option selected; the client keeps it up to date."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K24.check('value', value))
+
+    @property
+    def text(self) -> str | None:
+        """The field's text."""
+        return self._props.get('text')
+
+    @text.setter
+    def text(self, value: str | None) -> None:
+        self._set_property('text', _K24.check('text', value))
+
+    @property
+    def editable(self) -> bool:
+        """True lets the user type in the field. Default: False."""
+        value = self._props.get('editable')
+        return False if value is None else value
+
+    @editable.setter
+    def editable(self, value: bool | None) -> None:
+        self._set_property('editable', _K0.check('editable', value))
+
+    @property
+    def enable_filter(self) -> bool:
+        """True narrows the options to those matching what is typed. Default: False."""
+        value = self._props.get('enable_filter')
+        return False if value is None else value
+
+    @enable_filter.setter
+    def enable_filter(self, value: bool | None) -> None:
+        self._set_property('enable_filter', _K0.check('enable_filter', value))
+
+    @property
+    def enable_search(self) -> bool:
+        """True highlights the first option matching what is typed. Default: True."""
+        value = self._props.get('enable_search')
+        return True if value is None else value
+
+    @enable_search.setter
+    def enable_search(self, value: bool | None) -> None:
+        self._set_property('enable_search', _K0.check('enable_search', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses it when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def label(self) -> str | Control | None:
+        """The field's label."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | Control | None) -> None:
+        self._set_property('label', _K18.check('label', value))
+
+    @property
+    def leading_icon(self) -> IconData | Control | None:
+        """An icon at the start of the field."""
+        return self._props.get('leading_icon')
+
+    @leading_icon.setter
+    def leading_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('leading_icon', _K19.check('leading_icon', value))
+
+    @property
+    def trailing_icon(self) -> IconData | Control | None:
+        """The icon at the end (an arrow unless given)."""
+        return self._props.get('trailing_icon')
+
+    @trailing_icon.setter
+    def trailing_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('trailing_icon', _K19.check('trailing_icon', value))
+
+    @property
+    def hint_text(self) -> str | None:
+        """Grey text shown while the field is empty."""
+        return self._props.get('hint_text')
+
+    @hint_text.setter
+    def hint_text(self, value: str | None) -> None:
+        self._set_property('hint_text', _K24.check('hint_text', value))
+
+    @property
+    def helper_text(self) -> str | None:
+        """A line below the field."""
+        return self._props.get('helper_text')
+
+    @helper_text.setter
+    def helper_text(self, value: str | None) -> None:
+        self._set_property('helper_text', _K24.check('helper_text', value))
+
+    @property
+    def error_text(self) -> str | None:
+        """An error below the field."""
+        return self._props.get('error_text')
+
+    @error_text.setter
+    def error_text(self, value: str | None) -> None:
+        self._set_property('error_text', _K24.check('error_text', value))
+
+    @property
+    def text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the field's text."""
+        return self._props.get('text_style')
+
+    @text_style.setter
+    def text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('text_style', _K29.check('text_style', value))
+
+    @property
+    def filled(self) -> bool | None:
+        """True fills the field."""
+        return self._props.get('filled')
+
+    @filled.setter
+    def filled(self, value: bool | None) -> None:
+        self._set_property('filled', _K0.check('filled', value))
+
+    @property
+    def menu_width(self) -> float | None:
+        """Width of the menu."""
+        return self._props.get('menu_width')
+
+    @menu_width.setter
+    def menu_width(self, value: float | None) -> None:
+        self._set_property('menu_width', _K2.check('menu_width', value))
+
+    @property
+    def menu_height(self) -> float | None:
+        """Largest height of the menu."""
+        return self._props.get('menu_height')
+
+    @menu_height.setter
+    def menu_height(self, value: float | None) -> None:
+        self._set_property('menu_height', _K2.check('menu_height', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour of the menu."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def on_select(self) -> EventHandler[TextValueChangeEvent] | None:
+        """The user chose an option. Handler of the 'select' event: gets a
+        TextValueChangeEvent.
+        """
+        return self._handlers.get('on_select')
+
+    @on_select.setter
+    def on_select(self, value: EventHandler[TextValueChangeEvent] | None) -> None:
+        self._set_property('on_select', value)
+
+    @property
+    def on_text_change(self) -> EventHandler[TextChangeEvent] | None:
+        """The user typed in the field. Handler of the 'text_change' event: gets a
+        TextChangeEvent.
+        """
+        return self._handlers.get('on_text_change')
+
+    @on_text_change.setter
+    def on_text_change(self, value: EventHandler[TextChangeEvent] | None) -> None:
+        self._set_property('on_text_change', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    async def focus(self, *, timeout: float | None = None) -> None:
+        """Moves the keyboard focus to the field.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('focus', None, timeout=timeout)
+
+    def __init__(
+        self,
+        options: Sequence[Control] | None = None,
+        *,
+        value: str | None = None,
+        text: str | None = None,
+        editable: bool = False,
+        enable_filter: bool = False,
+        enable_search: bool = True,
+        autofocus: bool = False,
+        label: str | Control | None = None,
+        leading_icon: IconData | Control | None = None,
+        trailing_icon: IconData | Control | None = None,
+        hint_text: str | None = None,
+        helper_text: str | None = None,
+        error_text: str | None = None,
+        text_style: TextStyle | Mapping[str, Any] | None = None,
+        filled: bool | None = None,
+        menu_width: float | None = None,
+        menu_height: float | None = None,
+        bgcolor: ColorValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_select: EventHandler[TextValueChangeEvent] | None = None,
+        on_text_change: EventHandler[TextChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if options is not None:
+            self._set_property('options', _K37.check('options', options))
+        if value is not None:
+            self._set_property('value', _K24.check('value', value))
+        if text is not None:
+            self._set_property('text', _K24.check('text', text))
+        if editable != False:
+            self._set_property('editable', _K0.check('editable', editable))
+        if enable_filter != False:
+            self._set_property('enable_filter', _K0.check('enable_filter', enable_filter))
+        if enable_search != True:
+            self._set_property('enable_search', _K0.check('enable_search', enable_search))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if leading_icon is not None:
+            self._set_property('leading_icon', _K19.check('leading_icon', leading_icon))
+        if trailing_icon is not None:
+            self._set_property('trailing_icon', _K19.check('trailing_icon', trailing_icon))
+        if hint_text is not None:
+            self._set_property('hint_text', _K24.check('hint_text', hint_text))
+        if helper_text is not None:
+            self._set_property('helper_text', _K24.check('helper_text', helper_text))
+        if error_text is not None:
+            self._set_property('error_text', _K24.check('error_text', error_text))
+        if text_style is not None:
+            self._set_property('text_style', _K29.check('text_style', text_style))
+        if filled is not None:
+            self._set_property('filled', _K0.check('filled', filled))
+        if menu_width is not None:
+            self._set_property('menu_width', _K2.check('menu_width', menu_width))
+        if menu_height is not None:
+            self._set_property('menu_height', _K2.check('menu_height', menu_height))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_select is not None:
+            self._set_property('on_select', on_select)
+        if on_text_change is not None:
+            self._set_property('on_text_change', on_text_change)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class DropdownOption(ControlBase):
+    """One option of a Dropdown.
+
+    Positional arguments: text.
+
+    Args:
+        text: The option's label (and key, when key is not given).
+        content: A control shown instead of the text.
+        leading_icon: An icon before the label.
+        trailing_icon: An icon after the label.
+        style: The option's look by interaction state.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "DropdownOption"
+    _typed = True
+    _strict = True
+    positional = ('text',)
+
+    @property
+    def text(self) -> str | None:
+        """The option's label (and key, when key is not given)."""
+        return self._props.get('text')
+
+    @text.setter
+    def text(self, value: str | None) -> None:
+        self._set_property('text', _K24.check('text', value))
+
+    @property
+    def content(self) -> Control | None:
+        """A control shown instead of the text."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K36.check('content', value))
+
+    @property
+    def leading_icon(self) -> IconData | Control | None:
+        """An icon before the label."""
+        return self._props.get('leading_icon')
+
+    @leading_icon.setter
+    def leading_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('leading_icon', _K19.check('leading_icon', value))
+
+    @property
+    def trailing_icon(self) -> IconData | Control | None:
+        """An icon after the label."""
+        return self._props.get('trailing_icon')
+
+    @trailing_icon.setter
+    def trailing_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('trailing_icon', _K19.check('trailing_icon', value))
+
+    @property
+    def style(self) -> ButtonStyle | Mapping[str, Any] | None:
+        """The option's look by interaction state."""
+        return self._props.get('style')
+
+    @style.setter
+    def style(self, value: ButtonStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('style', _K21.check('style', value))
+
+    def __init__(
+        self,
+        text: str | None = None,
+        *,
+        content: Control | None = None,
+        leading_icon: IconData | Control | None = None,
+        trailing_icon: IconData | Control | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if text is not None:
+            self._set_property('text', _K24.check('text', text))
+        if content is not None:
+            self._set_property('content', _K36.check('content', content))
+        if leading_icon is not None:
+            self._set_property('leading_icon', _K19.check('leading_icon', leading_icon))
+        if trailing_icon is not None:
+            self._set_property('trailing_icon', _K19.check('trailing_icon', trailing_icon))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
+class ExpansionTile(LayoutBase):
+    """A list row that expands to show more controls under it.
+
+    Positional arguments: title.
+
+    Args:
+        title: The title.
+        subtitle: A line under the title.
+        leading: A control before the title.
+        trailing: A control after the title (an arrow unless given).
+        controls: The controls shown when expanded.
+        expanded: Whether it is expanded.
+        maintain_state: True keeps the controls alive while collapsed.
+        affinity: Side of the expand arrow: "leading", "trailing" or "platform".
+        bgcolor: Background colour when expanded.
+        collapsed_bgcolor: Background colour when collapsed.
+        text_color: Colour of the title when expanded.
+        icon_color: Colour of the arrow when expanded.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: It expanded or collapsed.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "ExpansionTile"
+    _typed = True
+    _strict = True
+    positional = ('title',)
+    list_properties = ('controls',)
+    _event_types = {'change': ValueChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def title(self) -> str | Control | None:
+        """The title."""
+        return self._props.get('title')
+
+    @title.setter
+    def title(self, value: str | Control | None) -> None:
+        self._set_property('title', _K18.check('title', value))
+
+    @property
+    def subtitle(self) -> str | Control | None:
+        """A line under the title."""
+        return self._props.get('subtitle')
+
+    @subtitle.setter
+    def subtitle(self, value: str | Control | None) -> None:
+        self._set_property('subtitle', _K18.check('subtitle', value))
+
+    @property
+    def leading(self) -> IconData | Control | None:
+        """A control before the title."""
+        return self._props.get('leading')
+
+    @leading.setter
+    def leading(self, value: IconData | Control | None) -> None:
+        self._set_property('leading', _K19.check('leading', value))
+
+    @property
+    def trailing(self) -> IconData | Control | None:
+        """A control after the title (an arrow unless given)."""
+        return self._props.get('trailing')
+
+    @trailing.setter
+    def trailing(self, value: IconData | Control | None) -> None:
+        self._set_property('trailing', _K19.check('trailing', value))
+
+    @property
+    def controls(self) -> list[Control]:
+        """The controls shown when expanded."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+
+    @property
+    def expanded(self) -> bool:
+        """Whether it is expanded. Default: False."""
+        value = self._props.get('expanded')
+        return False if value is None else value
+
+    @expanded.setter
+    def expanded(self, value: bool | None) -> None:
+        self._set_property('expanded', _K0.check('expanded', value))
+
+    @property
+    def maintain_state(self) -> bool:
+        """True keeps the controls alive while collapsed. Default: False."""
+        value = self._props.get('maintain_state')
+        return False if value is None else value
+
+    @maintain_state.setter
+    def maintain_state(self, value: bool | None) -> None:
+        self._set_property('maintain_state', _K0.check('maintain_state', value))
+
+    @property
+    def affinity(self) -> str | None:
+        """Side of the expand arrow: "leading", "trailing" or "platform"."""
+        return self._props.get('affinity')
+
+    @affinity.setter
+    def affinity(self, value: str | None) -> None:
+        self._set_property('affinity', _K24.check('affinity', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour when expanded."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def collapsed_bgcolor(self) -> ColorValue | None:
+        """Background colour when collapsed."""
+        return self._props.get('collapsed_bgcolor')
+
+    @collapsed_bgcolor.setter
+    def collapsed_bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('collapsed_bgcolor', _K20.check('collapsed_bgcolor', value))
+
+    @property
+    def text_color(self) -> ColorValue | None:
+        """Colour of the title when expanded."""
+        return self._props.get('text_color')
+
+    @text_color.setter
+    def text_color(self, value: ColorValue | None) -> None:
+        self._set_property('text_color', _K20.check('text_color', value))
+
+    @property
+    def icon_color(self) -> ColorValue | None:
+        """Colour of the arrow when expanded."""
+        return self._props.get('icon_color')
+
+    @icon_color.setter
+    def icon_color(self, value: ColorValue | None) -> None:
+        self._set_property('icon_color', _K20.check('icon_color', value))
+
+    @property
+    def on_change(self) -> EventHandler[ValueChangeEvent] | None:
+        """It expanded or collapsed. Handler of the 'change' event: gets a ValueChangeEvent."""
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[ValueChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        title: str | Control | None = None,
+        *,
+        subtitle: str | Control | None = None,
+        leading: IconData | Control | None = None,
+        trailing: IconData | Control | None = None,
+        controls: Sequence[Control] | None = None,
+        expanded: bool = False,
+        maintain_state: bool = False,
+        affinity: str | None = None,
+        bgcolor: ColorValue | None = None,
+        collapsed_bgcolor: ColorValue | None = None,
+        text_color: ColorValue | None = None,
+        icon_color: ColorValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_change: EventHandler[ValueChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if title is not None:
+            self._set_property('title', _K18.check('title', title))
+        if subtitle is not None:
+            self._set_property('subtitle', _K18.check('subtitle', subtitle))
+        if leading is not None:
+            self._set_property('leading', _K19.check('leading', leading))
+        if trailing is not None:
+            self._set_property('trailing', _K19.check('trailing', trailing))
+        if controls is not None:
+            self._set_property('controls', _K37.check('controls', controls))
+        if expanded != False:
+            self._set_property('expanded', _K0.check('expanded', expanded))
+        if maintain_state != False:
+            self._set_property('maintain_state', _K0.check('maintain_state', maintain_state))
+        if affinity is not None:
+            self._set_property('affinity', _K24.check('affinity', affinity))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if collapsed_bgcolor is not None:
+            self._set_property('collapsed_bgcolor', _K20.check('collapsed_bgcolor', collapsed_bgcolor))
+        if text_color is not None:
+            self._set_property('text_color', _K20.check('text_color', text_color))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class FilledButton(ButtonBase):
     """A filled Material button, for the main action.
 
@@ -14491,6 +15457,501 @@ class Placeholder(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class PopupMenuButton(LayoutBase):
+    """A button that opens a menu of PopupMenuItem entries.
+
+    Positional arguments: items.
+
+    Args:
+        items: The entries: PopupMenuItem controls.
+        content: The button's label (an icon button unless given).
+        icon: The button's icon.
+        icon_size: Size of the icon.
+        icon_color: Colour of the icon.
+        bgcolor: Background colour of the menu.
+        elevation: Elevation of the menu.
+        menu_position: "over" or "under" the button.
+        padding: Space around the button's content.
+        shape: The menu's outlined shape map.
+        style: The button's look by interaction state.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_open: The menu opened.
+        on_select: An entry was chosen.
+        on_cancel: The menu closed without a choice.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "PopupMenuButton"
+    _typed = True
+    _strict = True
+    positional = ('items',)
+    list_properties = ('items',)
+    _event_types = {'select': MenuSelectEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def items(self) -> list[Control]:
+        """The entries: PopupMenuItem controls."""
+        return self._props['items']
+
+    @items.setter
+    def items(self, value: Sequence[Control] | None) -> None:
+        self._set_property('items', [] if value is None else _K37.check('items', value))
+
+    @property
+    def content(self) -> str | Control | None:
+        """The button's label (an icon button unless given)."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """The button's icon."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def icon_size(self) -> float | None:
+        """Size of the icon."""
+        return self._props.get('icon_size')
+
+    @icon_size.setter
+    def icon_size(self, value: float | None) -> None:
+        self._set_property('icon_size', _K2.check('icon_size', value))
+
+    @property
+    def icon_color(self) -> ColorValue | None:
+        """Colour of the icon."""
+        return self._props.get('icon_color')
+
+    @icon_color.setter
+    def icon_color(self, value: ColorValue | None) -> None:
+        self._set_property('icon_color', _K20.check('icon_color', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour of the menu."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation of the menu."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def menu_position(self) -> str | None:
+        """"over" or "under" the button."""
+        return self._props.get('menu_position')
+
+    @menu_position.setter
+    def menu_position(self, value: str | None) -> None:
+        self._set_property('menu_position', _K24.check('menu_position', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the button's content."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K32.check('padding', value))
+
+    @property
+    def shape(self) -> Mapping[str, Any] | None:
+        """The menu's outlined shape map."""
+        return self._props.get('shape')
+
+    @shape.setter
+    def shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('shape', _K12.check('shape', value))
+
+    @property
+    def style(self) -> ButtonStyle | Mapping[str, Any] | None:
+        """The button's look by interaction state."""
+        return self._props.get('style')
+
+    @style.setter
+    def style(self, value: ButtonStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('style', _K21.check('style', value))
+
+    @property
+    def on_open(self) -> EventHandler[ControlEvent] | None:
+        """The menu opened. Handler of the 'open' event: gets a ControlEvent."""
+        return self._handlers.get('on_open')
+
+    @on_open.setter
+    def on_open(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_open', value)
+
+    @property
+    def on_select(self) -> EventHandler[MenuSelectEvent] | None:
+        """An entry was chosen. Handler of the 'select' event: gets a MenuSelectEvent."""
+        return self._handlers.get('on_select')
+
+    @on_select.setter
+    def on_select(self, value: EventHandler[MenuSelectEvent] | None) -> None:
+        self._set_property('on_select', value)
+
+    @property
+    def on_cancel(self) -> EventHandler[ControlEvent] | None:
+        """The menu closed without a choice. Handler of the 'cancel' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_cancel')
+
+    @on_cancel.setter
+    def on_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_cancel', value)
+
+    def __init__(
+        self,
+        items: Sequence[Control] | None = None,
+        *,
+        content: str | Control | None = None,
+        icon: IconData | Control | None = None,
+        icon_size: float | None = None,
+        icon_color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        elevation: float | None = None,
+        menu_position: str | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        shape: Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_open: EventHandler[ControlEvent] | None = None,
+        on_select: EventHandler[MenuSelectEvent] | None = None,
+        on_cancel: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if items is not None:
+            self._set_property('items', _K37.check('items', items))
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if icon_size is not None:
+            self._set_property('icon_size', _K2.check('icon_size', icon_size))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if menu_position is not None:
+            self._set_property('menu_position', _K24.check('menu_position', menu_position))
+        if padding is not None:
+            self._set_property('padding', _K32.check('padding', padding))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_open is not None:
+            self._set_property('on_open', on_open)
+        if on_select is not None:
+            self._set_property('on_select', on_select)
+        if on_cancel is not None:
+            self._set_property('on_cancel', on_cancel)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class PopupMenuItem(ControlBase):
+    """One entry of a PopupMenuButton's menu; with neither content nor icon, a divider.
+
+    Positional arguments: content.
+
+    Args:
+        content: The entry's label.
+        icon: An icon before the label.
+        checked: True or False shows a check mark (None: not a checkable entry).
+        height: Height of the entry.
+        padding: Space inside the entry.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The entry was chosen (a checkable one's data is its new checked state).
+    """
+
+    control_type = "PopupMenuItem"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+
+    @property
+    def content(self) -> str | Control | None:
+        """The entry's label."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """An icon before the label."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def checked(self) -> bool | None:
+        """True or False shows a check mark (None: not a checkable entry)."""
+        return self._props.get('checked')
+
+    @checked.setter
+    def checked(self, value: bool | None) -> None:
+        self._set_property('checked', _K0.check('checked', value))
+
+    @property
+    def height(self) -> float:
+        """Height of the entry. Default: 48.0."""
+        value = self._props.get('height')
+        return 48.0 if value is None else value
+
+    @height.setter
+    def height(self, value: float | None) -> None:
+        self._set_property('height', _K2.check('height', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space inside the entry."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K32.check('padding', value))
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The entry was chosen (a checkable one's data is its new checked state). Handler of
+        the 'click' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        icon: IconData | Control | None = None,
+        checked: bool | None = None,
+        height: float = 48.0,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if checked is not None:
+            self._set_property('checked', _K0.check('checked', checked))
+        if height != 48.0:
+            self._set_property('height', _K2.check('height', height))
+        if padding is not None:
+            self._set_property('padding', _K32.check('padding', padding))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+
+
 class ProgressBar(LayoutBase):
     """A horizontal progress indicator.
 
@@ -16486,6 +17947,422 @@ class SafeArea(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class Segment(ControlBase):
+    """One segment of a SegmentedButton.
+
+    Positional arguments: value.
+
+    Args:
+        value: The value the segment stands for.
+        label: The label.
+        icon: The icon.
+        tooltip: Text shown when the pointer rests on it.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Segment"
+    _typed = True
+    _strict = True
+    positional = ('value',)
+
+    @property
+    def value(self) -> str | None:
+        """The value the segment stands for."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K24.check('value', value))
+
+    @property
+    def label(self) -> str | Control | None:
+        """The label."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | Control | None) -> None:
+        self._set_property('label', _K18.check('label', value))
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """The icon."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def tooltip(self) -> str | None:
+        """Text shown when the pointer rests on it."""
+        return self._props.get('tooltip')
+
+    @tooltip.setter
+    def tooltip(self, value: str | None) -> None:
+        self._set_property('tooltip', _K24.check('tooltip', value))
+
+    def __init__(
+        self,
+        value: str | None = None,
+        *,
+        label: str | Control | None = None,
+        icon: IconData | Control | None = None,
+        tooltip: str | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if value is not None:
+            self._set_property('value', _K24.check('value', value))
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if tooltip is not None:
+            self._set_property('tooltip', _K24.check('tooltip', tooltip))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
+class SegmentedButton(LayoutBase):
+    """A row of Material segments, one or several of them selected.
+
+    Positional arguments: segments.
+
+    Args:
+        segments: The Segment controls.
+        selected: The values of the segments selected.
+        allow_multiple_selection: True lets several segments be selected.
+        allow_empty_selection: True lets none be selected.
+        show_selected_icon: Whether a selected segment shows a tick.
+        selected_icon: The icon of a selected segment.
+        direction: Horizontal or vertical.
+        padding: Space inside the segments.
+        style: The segments' look by interaction state.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The selection changed.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "SegmentedButton"
+    _typed = True
+    _strict = True
+    positional = ('segments',)
+    list_properties = ('segments',)
+    _event_types = {'change': SelectionChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def segments(self) -> list[Control]:
+        """The Segment controls."""
+        return self._props['segments']
+
+    @segments.setter
+    def segments(self, value: Sequence[Control] | None) -> None:
+        self._set_property('segments', [] if value is None else _K37.check('segments', value))
+
+    @property
+    def selected(self) -> Sequence[str] | None:
+        """The values of the segments selected."""
+        return self._props.get('selected')
+
+    @selected.setter
+    def selected(self, value: Sequence[str] | None) -> None:
+        self._set_property('selected', _K51.check('selected', value))
+
+    @property
+    def allow_multiple_selection(self) -> bool:
+        """True lets several segments be selected. Default: False."""
+        value = self._props.get('allow_multiple_selection')
+        return False if value is None else value
+
+    @allow_multiple_selection.setter
+    def allow_multiple_selection(self, value: bool | None) -> None:
+        self._set_property('allow_multiple_selection', _K0.check('allow_multiple_selection', value))
+
+    @property
+    def allow_empty_selection(self) -> bool:
+        """True lets none be selected. Default: False."""
+        value = self._props.get('allow_empty_selection')
+        return False if value is None else value
+
+    @allow_empty_selection.setter
+    def allow_empty_selection(self, value: bool | None) -> None:
+        self._set_property('allow_empty_selection', _K0.check('allow_empty_selection', value))
+
+    @property
+    def show_selected_icon(self) -> bool:
+        """Whether a selected segment shows a tick. Default: True."""
+        value = self._props.get('show_selected_icon')
+        return True if value is None else value
+
+    @show_selected_icon.setter
+    def show_selected_icon(self, value: bool | None) -> None:
+        self._set_property('show_selected_icon', _K0.check('show_selected_icon', value))
+
+    @property
+    def selected_icon(self) -> IconData | Control | None:
+        """The icon of a selected segment."""
+        return self._props.get('selected_icon')
+
+    @selected_icon.setter
+    def selected_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('selected_icon', _K19.check('selected_icon', value))
+
+    @property
+    def direction(self) -> AxisValue:
+        """Horizontal or vertical. Default: Axis.HORIZONTAL."""
+        value = self._props.get('direction')
+        return Axis.HORIZONTAL if value is None else value
+
+    @direction.setter
+    def direction(self, value: AxisValue | None) -> None:
+        self._set_property('direction', _K52.check('direction', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space inside the segments."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K32.check('padding', value))
+
+    @property
+    def style(self) -> ButtonStyle | Mapping[str, Any] | None:
+        """The segments' look by interaction state."""
+        return self._props.get('style')
+
+    @style.setter
+    def style(self, value: ButtonStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('style', _K21.check('style', value))
+
+    @property
+    def on_change(self) -> EventHandler[SelectionChangeEvent] | None:
+        """The selection changed. Handler of the 'change' event: gets a SelectionChangeEvent."""
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[SelectionChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        segments: Sequence[Control] | None = None,
+        *,
+        selected: Sequence[str] | None = None,
+        allow_multiple_selection: bool = False,
+        allow_empty_selection: bool = False,
+        show_selected_icon: bool = True,
+        selected_icon: IconData | Control | None = None,
+        direction: AxisValue = Axis.HORIZONTAL,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_change: EventHandler[SelectionChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if segments is not None:
+            self._set_property('segments', _K37.check('segments', segments))
+        if selected is not None:
+            self._set_property('selected', _K51.check('selected', selected))
+        if allow_multiple_selection != False:
+            self._set_property('allow_multiple_selection', _K0.check('allow_multiple_selection', allow_multiple_selection))
+        if allow_empty_selection != False:
+            self._set_property('allow_empty_selection', _K0.check('allow_empty_selection', allow_empty_selection))
+        if show_selected_icon != True:
+            self._set_property('show_selected_icon', _K0.check('show_selected_icon', show_selected_icon))
+        if selected_icon is not None:
+            self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
+        if direction != Axis.HORIZONTAL:
+            self._set_property('direction', _K52.check('direction', direction))
+        if padding is not None:
+            self._set_property('padding', _K32.check('padding', padding))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class SharedPreferences(Control):
     """Small values kept on the device between runs, by key. Add it to page.services.
 
@@ -17078,7 +18955,7 @@ class Stack(LayoutBase):
 
     @fit.setter
     def fit(self, value: StackFitValue | None) -> None:
-        self._set_property('fit', _K51.check('fit', value))
+        self._set_property('fit', _K53.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -17146,7 +19023,7 @@ class Stack(LayoutBase):
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if fit != StackFit.LOOSE:
-            self._set_property('fit', _K51.check('fit', fit))
+            self._set_property('fit', _K53.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if width is not None:
@@ -18454,7 +20331,7 @@ class Text(LayoutBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K52.check('spans', value))
+        self._set_property('spans', _K54.check('spans', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -18472,7 +20349,7 @@ class Text(LayoutBase):
 
     @theme_style.setter
     def theme_style(self, value: TextThemeStyleValue | None) -> None:
-        self._set_property('theme_style', _K53.check('theme_style', value))
+        self._set_property('theme_style', _K55.check('theme_style', value))
 
     @property
     def size(self) -> float | None:
@@ -18490,7 +20367,7 @@ class Text(LayoutBase):
 
     @weight.setter
     def weight(self, value: FontWeightValue | None) -> None:
-        self._set_property('weight', _K54.check('weight', value))
+        self._set_property('weight', _K56.check('weight', value))
 
     @property
     def italic(self) -> bool:
@@ -18518,7 +20395,7 @@ class Text(LayoutBase):
 
     @font_family_fallback.setter
     def font_family_fallback(self, value: Sequence[str] | None) -> None:
-        self._set_property('font_family_fallback', _K55.check('font_family_fallback', value))
+        self._set_property('font_family_fallback', _K51.check('font_family_fallback', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -18574,7 +20451,7 @@ class Text(LayoutBase):
 
     @overflow.setter
     def overflow(self, value: TextOverflowValue | None) -> None:
-        self._set_property('overflow', _K56.check('overflow', value))
+        self._set_property('overflow', _K57.check('overflow', value))
 
     @property
     def selectable(self) -> bool:
@@ -18738,21 +20615,21 @@ class Text(LayoutBase):
         if value is not None:
             self._set_property('value', _K24.check('value', value))
         if spans is not None:
-            self._set_property('spans', _K52.check('spans', spans))
+            self._set_property('spans', _K54.check('spans', spans))
         if style is not None:
             self._set_property('style', _K29.check('style', style))
         if theme_style is not None:
-            self._set_property('theme_style', _K53.check('theme_style', theme_style))
+            self._set_property('theme_style', _K55.check('theme_style', theme_style))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if weight is not None:
-            self._set_property('weight', _K54.check('weight', weight))
+            self._set_property('weight', _K56.check('weight', weight))
         if italic != False:
             self._set_property('italic', _K0.check('italic', italic))
         if font_family is not None:
             self._set_property('font_family', _K24.check('font_family', font_family))
         if font_family_fallback is not None:
-            self._set_property('font_family_fallback', _K55.check('font_family_fallback', font_family_fallback))
+            self._set_property('font_family_fallback', _K51.check('font_family_fallback', font_family_fallback))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -18764,7 +20641,7 @@ class Text(LayoutBase):
         if no_wrap != False:
             self._set_property('no_wrap', _K0.check('no_wrap', no_wrap))
         if overflow is not None:
-            self._set_property('overflow', _K56.check('overflow', overflow))
+            self._set_property('overflow', _K57.check('overflow', overflow))
         if selectable != False:
             self._set_property('selectable', _K0.check('selectable', selectable))
         if semantics_label is not None:
@@ -19764,7 +21641,7 @@ class TextSpan(ControlBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K52.check('spans', value))
+        self._set_property('spans', _K54.check('spans', value))
 
     @property
     def spell_out(self) -> bool | None:
@@ -19843,7 +21720,7 @@ class TextSpan(ControlBase):
         if style is not None:
             self._set_property('style', _K29.check('style', style))
         if spans is not None:
-            self._set_property('spans', _K52.check('spans', spans))
+            self._set_property('spans', _K54.check('spans', spans))
         if spell_out is not None:
             self._set_property('spell_out', _K0.check('spell_out', spell_out))
         if semantics_label is not None:
@@ -20532,19 +22409,6 @@ class Draggable(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class Dropdown(Control):
-    """The Dropdown control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "Dropdown"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class DropdownM2(Control):
     """The DropdownM2 control. Its properties are not described in the schema yet, so it takes
     any keyword (sent as is).
@@ -20566,20 +22430,6 @@ class ExpansionPanelList(Control):
     control_type = "ExpansionPanelList"
     positional = ('controls',)
     list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class ExpansionTile(Control):
-    """The ExpansionTile control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: title.
-    """
-
-    control_type = "ExpansionTile"
-    positional = ('title',)
 
     if TYPE_CHECKING:
 
@@ -20729,34 +22579,6 @@ class PageView(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class PopupMenuButton(Control):
-    """The PopupMenuButton control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: items.
-    """
-
-    control_type = "PopupMenuButton"
-    positional = ('items',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class PopupMenuItem(Control):
-    """The PopupMenuItem control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "PopupMenuItem"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class RangeSlider(Control):
     """The RangeSlider control. Its properties are not described in the schema yet, so it takes
     any keyword (sent as is).
@@ -20860,20 +22682,6 @@ class SearchBar(Control):
     """
 
     control_type = "SearchBar"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class SegmentedButton(Control):
-    """The SegmentedButton control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: segments.
-    """
-
-    control_type = "SegmentedButton"
-    positional = ('segments',)
 
     if TYPE_CHECKING:
 

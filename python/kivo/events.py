@@ -15,11 +15,13 @@ __all__ = [
     "IndexChangeEvent",
     "IndexEvent",
     "KeyboardEvent",
+    "MenuSelectEvent",
     "NumberChangeEvent",
     "PlatformBrightnessChangeEvent",
     "ResizeEvent",
     "RouteChangeEvent",
     "ScrollEvent",
+    "SelectionChangeEvent",
     "SizeChangeEvent",
     "TapEvent",
     "TextChangeEvent",
@@ -54,6 +56,12 @@ def _bool(value: Any) -> bool | None:
 
 def _int(value: Any) -> int | None:
     return value if isinstance(value, int) and not isinstance(value, bool) else None
+
+
+def _strs(value: Any) -> list[str] | None:
+    if not isinstance(value, list):
+        return None
+    return [item for item in value if isinstance(item, str)]  # pyright: ignore[reportUnknownVariableType]
 
 
 class TapEvent(ControlEvent):
@@ -421,3 +429,35 @@ class IndexEvent(ControlEvent):
     def __init__(self, control: Control, name: str, data: Any) -> None:
         super().__init__(control, name, data)
         self.index = _int(_at(data, ''))
+
+
+class SelectionChangeEvent(ControlEvent):
+    """The selected segments changed.
+
+    Attributes:
+        selected: The values of the segments now selected.
+    """
+
+    __slots__ = ('selected',)
+
+    selected: list[str] | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.selected = _strs(_at(data, ''))
+
+
+class MenuSelectEvent(ControlEvent):
+    """An entry of the menu was chosen.
+
+    Attributes:
+        item_id: The chosen PopupMenuItem's control id, as text.
+    """
+
+    __slots__ = ('item_id',)
+
+    item_id: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.item_id = _str(_at(data, ''))

@@ -213,8 +213,14 @@ def render_events(events: dict[str, Any]) -> str:
         "",
         "def _int(value: Any) -> int | None:",
         "    return value if isinstance(value, int) and not isinstance(value, bool) else None",
+        "",
+        "",
+        "def _strs(value: Any) -> list[str] | None:",
+        "    if not isinstance(value, list):",
+        "        return None",
+        "    return [item for item in value if isinstance(item, str)]  # pyright: ignore[reportUnknownVariableType]",
     ]
-    readers = {"float": "_float", "str": "_str", "bool": "_bool", "int": "_int"}
+    readers = {"float": "_float", "str": "_str", "bool": "_bool", "int": "_int", "list[str]": "_strs"}
     for name, entry in events.items():
         if name == "ControlEvent":
             continue
