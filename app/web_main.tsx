@@ -4,7 +4,9 @@ import { createRoot } from "react-dom/client";
 import type { PythonRuntime } from "../platform/python/python_runtime.ts";
 import { installBrowserDeepLinking } from "../src/routing/deep_linking_bootstrap.ts";
 import { AppShell } from "./app_shell.ts";
+import { fadeOutDurationMs } from "./boot_host.ts";
 import { BootHostView } from "./boot_host_view.tsx";
+import { bootScreenOptions } from "./build_settings.ts";
 import { platformExitProcess } from "./exit_process.ts";
 import { DEBUG_ARGUMENT } from "./app_shell.ts";
 import { main } from "./main.ts";
@@ -24,16 +26,27 @@ export function startWebApp(runtime: PythonRuntime): void {
     mount: (host) => root.render(<BootHostView host={host} />),
   });
   const native = listenToBackButton();
-  // Filling the cache for the next visit waits until this one has started, so that it takes
-  // nothing from it. A native shell has its files at hand anyway.
-  const unsubscribe = host.bootStatus.subscribe(() => {
-    if (!host.bootStatus.value.ready) return;
-    unsubscribe();
+  // Filling the cache for the next visit waits until this one has started and the overlay has
+  // faded, so that it takes nothing from the first frames. A native shell has its files at
+  // hand anyway.
+  const register = () =>
     void native.then((isNative) => {
       if (!isNative) void registerServiceWorker(new URL(import.meta.env.BASE_URL, location.href));
     });
+  const unsubscribe = host.bootStatus.subscribe(() => {
+    if (!host.bootStatus.value.ready) return;
+    unsubscribe();
+    // Browsers without idle callbacks register right after the fade.
+    const whenIdle =
+      typeof requestIdleCallback === "function"
+        ? () => requestIdleCallback(register, { timeout: SERVICE_WORKER_DELAY_MS })
+        : register;
+    setTimeout(whenIdle, fadeOutDurationMs(bootScreenOptions));
   });
 }
+
+/** The longest that the service worker's registration waits for an idle moment, in ms. */
+const SERVICE_WORKER_DELAY_MS = 2000;
 
 // A native shell's back button pops the top view; with nothing to pop the app goes to the
 // background, as the platform's back button does elsewhere. Resolves with whether the app runs
