@@ -1,14 +1,15 @@
 // The web build's service worker: a second visit starts from what the first one fetched, and
 // the app opens without a network. Each build has its own cache; the build step writes this
-// worker with the build's id and file list, so a new build brings a new worker, which fills
-// its own cache and removes the old ones.
+// worker with the build's id and the files that every start needs, so a new build brings a
+// new worker, which fills its own cache and removes the old ones. Other files of the build are
+// kept as the page loads them.
 //
 // Addresses in IMMUTABLE_FOLDERS name their contents, so they are answered from the cache.
 // The page and the other files keep their names from build to build: they are asked from the
 // network first (an unchanged file costs a "not modified" answer) and come from the cache
 // only when the network fails, so a new build is never hidden behind an old one.
 
-/** The build's id and the files that a visit needs, written in by the build step. */
+/** The build's id and the files that every start needs, written in by the build step. */
 declare const KIVO_BUILD: string;
 declare const KIVO_PRECACHE: readonly string[];
 

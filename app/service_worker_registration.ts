@@ -4,8 +4,9 @@ import type { KeepFilesMessage } from "./service_worker.ts";
 export const SERVICE_WORKER_PATH = "sw.js";
 
 /**
- * Registers the build's service worker and hands it the files this page loaded (fonts and
- * chunks that only some pages use), so that the next visit finds them offline too. Nothing
+ * Registers the build's service worker and hands it the files this page loaded beyond those
+ * that every start needs (the interpreter's worker, fonts, chunks that only some pages use),
+ * so that the next visit finds them offline too; those it loads later are kept as they come. Nothing
  * happens where service workers are unavailable (an insecure origin, a native shell's own
  * scheme).
  */

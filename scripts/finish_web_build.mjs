@@ -23,11 +23,8 @@ export const SERVICE_WORKER_FILE = "sw.js";
 /** Files that never go to a browser as they are (other encodings, the bundler's maps). */
 const NOT_SERVED = /\.(br|gz|map)$/;
 
-/**
- * Fonts come in forms and ranges of which a browser fetches only the few it needs; the page
- * names those to the service worker itself, so the worker does not fetch them all.
- */
-const FETCHED_ON_DEMAND = /\.(woff2?|ttf|otf)$/;
+/** What a start needs besides what the page names: the interpreter's files and the app. */
+const STARTS_WITH = /^(pyodide\/|app\.zip$)/;
 
 /** A compressed form is kept only when it saves at least this share of the bytes. */
 const MIN_SAVING = 0.05;
@@ -56,9 +53,14 @@ export async function writeServiceWorker(webDir, root) {
   const id = createHash("sha256");
   for (const name of files) id.update(`${name}\0${sha256(readFileSync(join(webDir, name)))}\0`);
   const buildId = id.digest("hex").slice(0, 16);
+  // What every start needs: the page, what it names (scripts, styles, preloads) and the
+  // interpreter with the app. The rest (fonts of a few ranges, chunks that some pages load) is
+  // kept as a page loads it, so a first visit never fetches what it does not use.
+  const page = readFileSync(join(webDir, "index.html"), "utf8");
+  const named = new Set([...page.matchAll(/(?:href|src)="\/([^"]+)"/g)].map((match) => match[1]));
   const precache = files
-    .filter((name) => !FETCHED_ON_DEMAND.test(name))
-    .map((name) => (name === "index.html" ? "/index.html" : `/${name}`));
+    .filter((name) => name === "index.html" || named.has(name) || STARTS_WITH.test(name))
+    .map((name) => `/${name}`);
   await build({
     entryPoints: [join(root, "app", "service_worker.ts")],
     outfile: join(webDir, SERVICE_WORKER_FILE),
