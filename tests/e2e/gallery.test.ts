@@ -1,4 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
+import { execFileSync } from "node:child_process";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext } from "playwright-core";
 import { launchChromium, withPage } from "./chromium.ts";
@@ -9,7 +11,7 @@ import {
   type GalleryRoute,
 } from "./gallery_routes.ts";
 import { compareWithReference, PIXEL_TOLERANCE } from "./screenshots.ts";
-import { startServer, type StartedServer } from "./start_server.ts";
+import { REPO_ROOT, startServer, type StartedServer } from "./start_server.ts";
 
 // Building the client and the app package and booting Pyodide take a while on a cold machine.
 const BOOT_TIMEOUT_MS = 180_000;
@@ -43,6 +45,23 @@ function routeName(route: GalleryRoute): string {
 const shots = GALLERY_ROUTES.flatMap((route) =>
   MODES.filter((mode) => !mode.ios || route.adaptive === true).map((mode) => ({ route, mode })),
 );
+
+describe("the gallery's screenshot table", () => {
+  it("shoots every route of the gallery, and only those", () => {
+    // The gallery's own table, read by its Python: a route added there needs a row here.
+    const listed = execFileSync(
+      "python3",
+      ["-c", "import gallery; print('\\n'.join(r.path for r in gallery.ROUTES))"],
+      {
+        cwd: join(REPO_ROOT, "examples", "gallery"),
+        env: { ...process.env, PYTHONPATH: join(REPO_ROOT, "python") },
+        encoding: "utf8",
+      },
+    );
+    const paths = new Set(GALLERY_ROUTES.map((route) => new URL(route.path, "http://x").pathname));
+    expect([...paths].sort()).toEqual(listed.trim().split("\n").sort());
+  });
+});
 
 describe("the gallery", () => {
   let server: StartedServer;
