@@ -391,40 +391,41 @@ _K20 = Kind('a colour (a Colors name or a text such as "#ff0000")', str)
 _K21 = Kind('a ButtonStyle', ButtonStyle, Mapping)
 _K22 = EnumKind(ClipBehavior)
 _K23 = Kind('an address or a map with url and target', str, Mapping)
-_K24 = Kind('a text', str)
-_K25 = EnumKind(KeyboardType)
-_K26 = EnumKind(TextInputAction)
-_K27 = EnumKind(TextCapitalization)
-_K28 = Kind('a text or a list of texts', str, list, tuple)
-_K29 = Kind('a TextStyle', TextStyle, Mapping)
-_K30 = EnumKind(TextAlign)
-_K31 = Kind('a BorderRadius or a number', BorderRadius, int, float, Mapping)
-_K32 = Kind('a Padding or a number', Padding, int, float, Mapping)
-_K33 = EnumKind(Brightness)
-_K34 = EnumKind(MouseCursor)
-_K35 = Kind('a Duration or milliseconds', Duration, int, Mapping)
-_K36 = Kind('a control', Control)
-_K37 = ListKind("a list of controls", Kind("a control", Control))
-_K38 = EnumKind(MainAxisAlignment)
-_K39 = EnumKind(CrossAxisAlignment)
-_K40 = EnumKind(AutofillDisposeAction)
-_K41 = EnumKind(CardVariant)
-_K42 = EnumKind(BoxShape)
-_K43 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
-_K44 = Kind('a Border', Border, Mapping)
-_K45 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
-_K46 = EnumKind(BlendMode)
-_K47 = Kind('a radius or a blur map', int, float, Mapping)
-_K48 = EnumKind(OverlayVisibilityMode)
-_K49 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
-_K50 = Kind('a map of texts', Mapping)
-_K51 = Kind('a list of texts', list, tuple)
-_K52 = EnumKind(Axis)
-_K53 = EnumKind(StackFit)
-_K54 = ListKind("a list of TextSpan controls", Kind("a control", Control))
-_K55 = EnumKind(TextThemeStyle)
-_K56 = EnumKind(FontWeight)
-_K57 = EnumKind(TextOverflow)
+_K24 = Kind('a BorderRadius or a number', BorderRadius, int, float, Mapping)
+_K25 = Kind('a Padding or a number', Padding, int, float, Mapping)
+_K26 = EnumKind(ButtonSize)
+_K27 = Kind('a text', str)
+_K28 = EnumKind(KeyboardType)
+_K29 = EnumKind(TextInputAction)
+_K30 = EnumKind(TextCapitalization)
+_K31 = Kind('a text or a list of texts', str, list, tuple)
+_K32 = Kind('a TextStyle', TextStyle, Mapping)
+_K33 = EnumKind(TextAlign)
+_K34 = EnumKind(Brightness)
+_K35 = EnumKind(MouseCursor)
+_K36 = Kind('a Duration or milliseconds', Duration, int, Mapping)
+_K37 = Kind('a control', Control)
+_K38 = ListKind("a list of controls", Kind("a control", Control))
+_K39 = EnumKind(MainAxisAlignment)
+_K40 = EnumKind(CrossAxisAlignment)
+_K41 = EnumKind(AutofillDisposeAction)
+_K42 = EnumKind(CardVariant)
+_K43 = EnumKind(BoxShape)
+_K44 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
+_K45 = Kind('a Border', Border, Mapping)
+_K46 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
+_K47 = EnumKind(BlendMode)
+_K48 = Kind('a radius or a blur map', int, float, Mapping)
+_K49 = EnumKind(OverlayVisibilityMode)
+_K50 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
+_K51 = Kind('a map of texts', Mapping)
+_K52 = Kind('a list of texts', list, tuple)
+_K53 = EnumKind(Axis)
+_K54 = EnumKind(StackFit)
+_K55 = ListKind("a list of TextSpan controls", Kind("a control", Control))
+_K56 = EnumKind(TextThemeStyle)
+_K57 = EnumKind(FontWeight)
+_K58 = EnumKind(TextOverflow)
 
 
 class ControlBase(Control):
@@ -1005,6 +1006,71 @@ class ButtonBase(LayoutBase):
         self._set_property('elevation', _K2.check('elevation', value))
 
     @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """iOS-style look: corner radii (8 unless given)."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K24.check('border_radius', value))
+
+    @property
+    def disabled_bgcolor(self) -> ColorValue | None:
+        """iOS-style look: background when disabled."""
+        return self._props.get('disabled_bgcolor')
+
+    @disabled_bgcolor.setter
+    def disabled_bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('disabled_bgcolor', _K20.check('disabled_bgcolor', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """Colour of the focus ring."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def min_size(self) -> Mapping[str, Any] | None:
+        """iOS-style look: the least size, a map with width and height."""
+        return self._props.get('min_size')
+
+    @min_size.setter
+    def min_size(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('min_size', _K12.check('min_size', value))
+
+    @property
+    def opacity_on_click(self) -> float:
+        """iOS-style look: opacity while pressed. Default: 0.4."""
+        value = self._props.get('opacity_on_click')
+        return 0.4 if value is None else value
+
+    @opacity_on_click.setter
+    def opacity_on_click(self, value: float | None) -> None:
+        self._set_property('opacity_on_click', _K2.check('opacity_on_click', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """iOS-style look: space around the content."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def size(self) -> ButtonSizeValue:
+        """iOS-style look: small, medium or large. Default: ButtonSize.LARGE."""
+        value = self._props.get('size')
+        return ButtonSize.LARGE if value is None else value
+
+    @size.setter
+    def size(self, value: ButtonSizeValue | None) -> None:
+        self._set_property('size', _K26.check('size', value))
+
+    @property
     def on_click(self) -> EventHandler[ControlEvent] | None:
         """The button was clicked or tapped. Handler of the 'click' event: gets a ControlEvent.
         """
@@ -1124,7 +1190,7 @@ class TextFieldBase(LayoutBase):
 
     @value.setter
     def value(self, value: str | None) -> None:
-        self._set_property('value', _K24.check('value', value))
+        self._set_property('value', _K27.check('value', value))
 
     @property
     def label(self) -> str | Control | None:
@@ -1142,7 +1208,7 @@ class TextFieldBase(LayoutBase):
 
     @hint_text.setter
     def hint_text(self, value: str | None) -> None:
-        self._set_property('hint_text', _K24.check('hint_text', value))
+        self._set_property('hint_text', _K27.check('hint_text', value))
 
     @property
     def helper(self) -> str | Control | None:
@@ -1301,7 +1367,7 @@ class TextFieldBase(LayoutBase):
 
     @keyboard_type.setter
     def keyboard_type(self, value: KeyboardTypeValue | None) -> None:
-        self._set_property('keyboard_type', _K25.check('keyboard_type', value))
+        self._set_property('keyboard_type', _K28.check('keyboard_type', value))
 
     @property
     def text_input_action(self) -> TextInputActionValue | None:
@@ -1310,7 +1376,7 @@ class TextFieldBase(LayoutBase):
 
     @text_input_action.setter
     def text_input_action(self, value: TextInputActionValue | None) -> None:
-        self._set_property('text_input_action', _K26.check('text_input_action', value))
+        self._set_property('text_input_action', _K29.check('text_input_action', value))
 
     @property
     def capitalization(self) -> TextCapitalizationValue | None:
@@ -1319,7 +1385,7 @@ class TextFieldBase(LayoutBase):
 
     @capitalization.setter
     def capitalization(self, value: TextCapitalizationValue | None) -> None:
-        self._set_property('capitalization', _K27.check('capitalization', value))
+        self._set_property('capitalization', _K30.check('capitalization', value))
 
     @property
     def autocorrect(self) -> bool:
@@ -1348,7 +1414,7 @@ class TextFieldBase(LayoutBase):
 
     @autofill_hints.setter
     def autofill_hints(self, value: str | Sequence[str] | None) -> None:
-        self._set_property('autofill_hints', _K28.check('autofill_hints', value))
+        self._set_property('autofill_hints', _K31.check('autofill_hints', value))
 
     @property
     def text_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -1357,7 +1423,7 @@ class TextFieldBase(LayoutBase):
 
     @text_style.setter
     def text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('text_style', _K29.check('text_style', value))
+        self._set_property('text_style', _K32.check('text_style', value))
 
     @property
     def text_size(self) -> float | None:
@@ -1376,7 +1442,7 @@ class TextFieldBase(LayoutBase):
 
     @text_align.setter
     def text_align(self, value: TextAlignValue | None) -> None:
-        self._set_property('text_align', _K30.check('text_align', value))
+        self._set_property('text_align', _K33.check('text_align', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -1412,7 +1478,7 @@ class TextFieldBase(LayoutBase):
 
     @border.setter
     def border(self, value: str | None) -> None:
-        self._set_property('border', _K24.check('border', value))
+        self._set_property('border', _K27.check('border', value))
 
     @property
     def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
@@ -1421,7 +1487,7 @@ class TextFieldBase(LayoutBase):
 
     @border_radius.setter
     def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('border_radius', _K31.check('border_radius', value))
+        self._set_property('border_radius', _K24.check('border_radius', value))
 
     @property
     def border_color(self) -> ColorValue | None:
@@ -1448,7 +1514,7 @@ class TextFieldBase(LayoutBase):
 
     @content_padding.setter
     def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('content_padding', _K32.check('content_padding', value))
+        self._set_property('content_padding', _K25.check('content_padding', value))
 
     @property
     def dense(self) -> bool | None:
@@ -1504,7 +1570,7 @@ class TextFieldBase(LayoutBase):
 
     @obscuring_character.setter
     def obscuring_character(self, value: str | None) -> None:
-        self._set_property('obscuring_character', _K24.check('obscuring_character', value))
+        self._set_property('obscuring_character', _K27.check('obscuring_character', value))
 
     @property
     def focused_color(self) -> ColorValue | None:
@@ -1618,7 +1684,7 @@ class TextFieldBase(LayoutBase):
 
     @scroll_padding.setter
     def scroll_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('scroll_padding', _K32.check('scroll_padding', value))
+        self._set_property('scroll_padding', _K25.check('scroll_padding', value))
 
     @property
     def keyboard_brightness(self) -> BrightnessValue | None:
@@ -1627,7 +1693,7 @@ class TextFieldBase(LayoutBase):
 
     @keyboard_brightness.setter
     def keyboard_brightness(self, value: BrightnessValue | None) -> None:
-        self._set_property('keyboard_brightness', _K33.check('keyboard_brightness', value))
+        self._set_property('keyboard_brightness', _K34.check('keyboard_brightness', value))
 
     @property
     def enable_ime_personalized_learning(self) -> bool:
@@ -1677,7 +1743,7 @@ class TextFieldBase(LayoutBase):
 
     @focus.setter
     def focus(self, value: str | None) -> None:
-        self._set_property('focus', _K24.check('focus', value))
+        self._set_property('focus', _K27.check('focus', value))
 
     @property
     def blur(self) -> str | None:
@@ -1686,7 +1752,7 @@ class TextFieldBase(LayoutBase):
 
     @blur.setter
     def blur(self, value: str | None) -> None:
-        self._set_property('blur', _K24.check('blur', value))
+        self._set_property('blur', _K27.check('blur', value))
 
     @property
     def animate_cursor_opacity(self) -> bool | None:
@@ -1742,7 +1808,7 @@ class TextFieldBase(LayoutBase):
 
     @mouse_cursor.setter
     def mouse_cursor(self, value: MouseCursorValue | None) -> None:
-        self._set_property('mouse_cursor', _K34.check('mouse_cursor', value))
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
 
     @property
     def label_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -1751,7 +1817,7 @@ class TextFieldBase(LayoutBase):
 
     @label_style.setter
     def label_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('label_style', _K29.check('label_style', value))
+        self._set_property('label_style', _K32.check('label_style', value))
 
     @property
     def hint_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -1760,7 +1826,7 @@ class TextFieldBase(LayoutBase):
 
     @hint_style.setter
     def hint_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('hint_style', _K29.check('hint_style', value))
+        self._set_property('hint_style', _K32.check('hint_style', value))
 
     @property
     def hint_max_lines(self) -> int | None:
@@ -1778,7 +1844,7 @@ class TextFieldBase(LayoutBase):
 
     @hint_fade_duration.setter
     def hint_fade_duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
-        self._set_property('hint_fade_duration', _K35.check('hint_fade_duration', value))
+        self._set_property('hint_fade_duration', _K36.check('hint_fade_duration', value))
 
     @property
     def helper_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -1787,7 +1853,7 @@ class TextFieldBase(LayoutBase):
 
     @helper_style.setter
     def helper_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('helper_style', _K29.check('helper_style', value))
+        self._set_property('helper_style', _K32.check('helper_style', value))
 
     @property
     def helper_max_lines(self) -> int | None:
@@ -1805,7 +1871,7 @@ class TextFieldBase(LayoutBase):
 
     @error_style.setter
     def error_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('error_style', _K29.check('error_style', value))
+        self._set_property('error_style', _K32.check('error_style', value))
 
     @property
     def error_max_lines(self) -> int | None:
@@ -1834,7 +1900,7 @@ class TextFieldBase(LayoutBase):
 
     @counter_style.setter
     def counter_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('counter_style', _K29.check('counter_style', value))
+        self._set_property('counter_style', _K32.check('counter_style', value))
 
     @property
     def prefix_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -1843,7 +1909,7 @@ class TextFieldBase(LayoutBase):
 
     @prefix_style.setter
     def prefix_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('prefix_style', _K29.check('prefix_style', value))
+        self._set_property('prefix_style', _K32.check('prefix_style', value))
 
     @property
     def suffix_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -1852,7 +1918,7 @@ class TextFieldBase(LayoutBase):
 
     @suffix_style.setter
     def suffix_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('suffix_style', _K29.check('suffix_style', value))
+        self._set_property('suffix_style', _K32.check('suffix_style', value))
 
     @property
     def prefix_icon_constraints(self) -> Mapping[str, Any] | None:
@@ -2084,7 +2150,7 @@ class CheckboxBase(LayoutBase):
 
     @label_position.setter
     def label_position(self, value: str | None) -> None:
-        self._set_property('label_position', _K24.check('label_position', value))
+        self._set_property('label_position', _K27.check('label_position', value))
 
     @property
     def label_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -2093,7 +2159,7 @@ class CheckboxBase(LayoutBase):
 
     @label_style.setter
     def label_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('label_style', _K29.check('label_style', value))
+        self._set_property('label_style', _K32.check('label_style', value))
 
     @property
     def autofocus(self) -> bool:
@@ -2140,7 +2206,7 @@ class CheckboxBase(LayoutBase):
 
     @semantics_label.setter
     def semantics_label(self, value: str | None) -> None:
-        self._set_property('semantics_label', _K24.check('semantics_label', value))
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
 
     @property
     def on_change(self) -> EventHandler[ValueChangeEvent] | None:
@@ -2203,7 +2269,7 @@ class SwitchBase(LayoutBase):
 
     @label_position.setter
     def label_position(self, value: str | None) -> None:
-        self._set_property('label_position', _K24.check('label_position', value))
+        self._set_property('label_position', _K27.check('label_position', value))
 
     @property
     def autofocus(self) -> bool:
@@ -2329,7 +2395,7 @@ class SliderBase(LayoutBase):
 
     @label.setter
     def label(self, value: str | None) -> None:
-        self._set_property('label', _K24.check('label', value))
+        self._set_property('label', _K27.check('label', value))
 
     @property
     def round(self) -> int:
@@ -2458,7 +2524,7 @@ class IconButtonBase(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def icon_color(self) -> ColorValue | None:
@@ -2530,7 +2596,7 @@ class IconButtonBase(LayoutBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -2568,6 +2634,79 @@ class IconButtonBase(LayoutBase):
     @url.setter
     def url(self, value: str | Mapping[str, str] | None) -> None:
         self._set_property('url', _K23.check('url', value))
+
+    @property
+    def disabled_color(self) -> ColorValue | None:
+        """Colour of the icon when disabled."""
+        return self._props.get('disabled_color')
+
+    @disabled_color.setter
+    def disabled_color(self, value: ColorValue | None) -> None:
+        self._set_property('disabled_color', _K20.check('disabled_color', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """Colour while focused."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def highlight_color(self) -> ColorValue | None:
+        """Colour while pressed."""
+        return self._props.get('highlight_color')
+
+    @highlight_color.setter
+    def highlight_color(self, value: ColorValue | None) -> None:
+        self._set_property('highlight_color', _K20.check('highlight_color', value))
+
+    @property
+    def enable_feedback(self) -> bool:
+        """Whether a tap gives sound or haptic feedback. Default: True."""
+        value = self._props.get('enable_feedback')
+        return True if value is None else value
+
+    @enable_feedback.setter
+    def enable_feedback(self, value: bool | None) -> None:
+        self._set_property('enable_feedback', _K0.check('enable_feedback', value))
+
+    @property
+    def semantics_label(self) -> str | None:
+        """What a screen reader says."""
+        return self._props.get('semantics_label')
+
+    @semantics_label.setter
+    def semantics_label(self, value: str | None) -> None:
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
+
+    @property
+    def size_constraints(self) -> Mapping[str, Any] | None:
+        """Box constraints of the button."""
+        return self._props.get('size_constraints')
+
+    @size_constraints.setter
+    def size_constraints(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('size_constraints', _K12.check('size_constraints', value))
+
+    @property
+    def splash_radius(self) -> float | None:
+        """Radius of the ripple."""
+        return self._props.get('splash_radius')
+
+    @splash_radius.setter
+    def splash_radius(self, value: float | None) -> None:
+        self._set_property('splash_radius', _K2.check('splash_radius', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The mouse cursor over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
 
     @property
     def on_click(self) -> EventHandler[ControlEvent] | None:
@@ -2655,6 +2794,9 @@ class View(ControlBase, ScrollBase):
         foreground_decoration: A box decoration painted in front of the view.
         can_pop: False asks before a back gesture removes the view (see on_confirm_pop).
         fullscreen_dialog: True shows the view as a full-screen dialog.
+        theme: A theme for this view (the page's unless given).
+        dark_theme: The view's theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the page's mode for this view's theme.
         visible: False hides the control and takes it out of its parent's layout.
         disabled: True disables the control and every control under it.
         adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
@@ -2684,7 +2826,7 @@ class View(ControlBase, ScrollBase):
 
     @route.setter
     def route(self, value: str | None) -> None:
-        self._set_property('route', _K24.check('route', value))
+        self._set_property('route', _K27.check('route', value))
 
     @property
     def controls(self) -> list[Control]:
@@ -2693,7 +2835,7 @@ class View(ControlBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
 
     @property
     def vertical_alignment(self) -> MainAxisAlignmentValue:
@@ -2703,7 +2845,7 @@ class View(ControlBase, ScrollBase):
 
     @vertical_alignment.setter
     def vertical_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('vertical_alignment', _K38.check('vertical_alignment', value))
+        self._set_property('vertical_alignment', _K39.check('vertical_alignment', value))
 
     @property
     def horizontal_alignment(self) -> CrossAxisAlignmentValue:
@@ -2713,7 +2855,7 @@ class View(ControlBase, ScrollBase):
 
     @horizontal_alignment.setter
     def horizontal_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('horizontal_alignment', _K39.check('horizontal_alignment', value))
+        self._set_property('horizontal_alignment', _K40.check('horizontal_alignment', value))
 
     @property
     def spacing(self) -> float:
@@ -2732,7 +2874,7 @@ class View(ControlBase, ScrollBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -2750,7 +2892,7 @@ class View(ControlBase, ScrollBase):
 
     @appbar.setter
     def appbar(self, value: Control | None) -> None:
-        self._set_property('appbar', _K36.check('appbar', value))
+        self._set_property('appbar', _K37.check('appbar', value))
 
     @property
     def drawer(self) -> Control | None:
@@ -2759,7 +2901,7 @@ class View(ControlBase, ScrollBase):
 
     @drawer.setter
     def drawer(self, value: Control | None) -> None:
-        self._set_property('drawer', _K36.check('drawer', value))
+        self._set_property('drawer', _K37.check('drawer', value))
 
     @property
     def end_drawer(self) -> Control | None:
@@ -2768,7 +2910,7 @@ class View(ControlBase, ScrollBase):
 
     @end_drawer.setter
     def end_drawer(self, value: Control | None) -> None:
-        self._set_property('end_drawer', _K36.check('end_drawer', value))
+        self._set_property('end_drawer', _K37.check('end_drawer', value))
 
     @property
     def navigation_bar(self) -> Control | None:
@@ -2777,7 +2919,7 @@ class View(ControlBase, ScrollBase):
 
     @navigation_bar.setter
     def navigation_bar(self, value: Control | None) -> None:
-        self._set_property('navigation_bar', _K36.check('navigation_bar', value))
+        self._set_property('navigation_bar', _K37.check('navigation_bar', value))
 
     @property
     def bottom_appbar(self) -> Control | None:
@@ -2786,7 +2928,7 @@ class View(ControlBase, ScrollBase):
 
     @bottom_appbar.setter
     def bottom_appbar(self, value: Control | None) -> None:
-        self._set_property('bottom_appbar', _K36.check('bottom_appbar', value))
+        self._set_property('bottom_appbar', _K37.check('bottom_appbar', value))
 
     @property
     def floating_action_button(self) -> Control | None:
@@ -2795,7 +2937,7 @@ class View(ControlBase, ScrollBase):
 
     @floating_action_button.setter
     def floating_action_button(self, value: Control | None) -> None:
-        self._set_property('floating_action_button', _K36.check('floating_action_button', value))
+        self._set_property('floating_action_button', _K37.check('floating_action_button', value))
 
     @property
     def floating_action_button_location(self) -> str | None:
@@ -2804,7 +2946,7 @@ class View(ControlBase, ScrollBase):
 
     @floating_action_button_location.setter
     def floating_action_button_location(self, value: str | None) -> None:
-        self._set_property('floating_action_button_location', _K24.check('floating_action_button_location', value))
+        self._set_property('floating_action_button_location', _K27.check('floating_action_button_location', value))
 
     @property
     def decoration(self) -> Mapping[str, Any] | None:
@@ -2847,6 +2989,33 @@ class View(ControlBase, ScrollBase):
         self._set_property('fullscreen_dialog', _K0.check('fullscreen_dialog', value))
 
     @property
+    def theme(self) -> Theme | Mapping[str, Any] | None:
+        """A theme for this view (the page's unless given)."""
+        return self._props.get('theme')
+
+    @theme.setter
+    def theme(self, value: Theme | Mapping[str, Any] | None) -> None:
+        self._set_property('theme', _K15.check('theme', value))
+
+    @property
+    def dark_theme(self) -> Theme | Mapping[str, Any] | None:
+        """The view's theme in dark mode (theme is used when not given)."""
+        return self._props.get('dark_theme')
+
+    @dark_theme.setter
+    def dark_theme(self, value: Theme | Mapping[str, Any] | None) -> None:
+        self._set_property('dark_theme', _K15.check('dark_theme', value))
+
+    @property
+    def theme_mode(self) -> ThemeModeValue | None:
+        """Light, dark or the page's mode for this view's theme."""
+        return self._props.get('theme_mode')
+
+    @theme_mode.setter
+    def theme_mode(self, value: ThemeModeValue | None) -> None:
+        self._set_property('theme_mode', _K16.check('theme_mode', value))
+
+    @property
     def on_confirm_pop(self) -> EventHandler[ControlEvent] | None:
         """A back gesture wants to remove a view whose can_pop is False. Handler of the
         'confirm_pop' event: gets a ControlEvent.
@@ -2878,6 +3047,9 @@ class View(ControlBase, ScrollBase):
         foreground_decoration: Mapping[str, Any] | None = None,
         can_pop: bool = True,
         fullscreen_dialog: bool = False,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
@@ -2891,33 +3063,33 @@ class View(ControlBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if route is not None:
-            self._set_property('route', _K24.check('route', route))
+            self._set_property('route', _K27.check('route', route))
         if controls is not None:
-            self._set_property('controls', _K37.check('controls', controls))
+            self._set_property('controls', _K38.check('controls', controls))
         if vertical_alignment != MainAxisAlignment.START:
-            self._set_property('vertical_alignment', _K38.check('vertical_alignment', vertical_alignment))
+            self._set_property('vertical_alignment', _K39.check('vertical_alignment', vertical_alignment))
         if horizontal_alignment != CrossAxisAlignment.START:
-            self._set_property('horizontal_alignment', _K39.check('horizontal_alignment', horizontal_alignment))
+            self._set_property('horizontal_alignment', _K40.check('horizontal_alignment', horizontal_alignment))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if appbar is not None:
-            self._set_property('appbar', _K36.check('appbar', appbar))
+            self._set_property('appbar', _K37.check('appbar', appbar))
         if drawer is not None:
-            self._set_property('drawer', _K36.check('drawer', drawer))
+            self._set_property('drawer', _K37.check('drawer', drawer))
         if end_drawer is not None:
-            self._set_property('end_drawer', _K36.check('end_drawer', end_drawer))
+            self._set_property('end_drawer', _K37.check('end_drawer', end_drawer))
         if navigation_bar is not None:
-            self._set_property('navigation_bar', _K36.check('navigation_bar', navigation_bar))
+            self._set_property('navigation_bar', _K37.check('navigation_bar', navigation_bar))
         if bottom_appbar is not None:
-            self._set_property('bottom_appbar', _K36.check('bottom_appbar', bottom_appbar))
+            self._set_property('bottom_appbar', _K37.check('bottom_appbar', bottom_appbar))
         if floating_action_button is not None:
-            self._set_property('floating_action_button', _K36.check('floating_action_button', floating_action_button))
+            self._set_property('floating_action_button', _K37.check('floating_action_button', floating_action_button))
         if floating_action_button_location is not None:
-            self._set_property('floating_action_button_location', _K24.check('floating_action_button_location', floating_action_button_location))
+            self._set_property('floating_action_button_location', _K27.check('floating_action_button_location', floating_action_button_location))
         if decoration is not None:
             self._set_property('decoration', _K12.check('decoration', decoration))
         if foreground_decoration is not None:
@@ -2926,6 +3098,12 @@ class View(ControlBase, ScrollBase):
             self._set_property('can_pop', _K0.check('can_pop', can_pop))
         if fullscreen_dialog != False:
             self._set_property('fullscreen_dialog', _K0.check('fullscreen_dialog', fullscreen_dialog))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -2964,6 +3142,13 @@ class AdaptiveButton(ButtonBase):
         bgcolor: Background colour (under style's).
         color: Foreground colour of the text and icon (under style's).
         elevation: Elevation of an elevated button.
+        border_radius: iOS-style look: corner radii (8 unless given).
+        disabled_bgcolor: iOS-style look: background when disabled.
+        focus_color: Colour of the focus ring.
+        min_size: iOS-style look: the least size, a map with width and height.
+        opacity_on_click: iOS-style look: opacity while pressed.
+        padding: iOS-style look: space around the content.
+        size: iOS-style look: small, medium or large.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -3035,6 +3220,13 @@ class AdaptiveButton(ButtonBase):
         bgcolor: ColorValue | None = None,
         color: ColorValue | None = None,
         elevation: float | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        disabled_bgcolor: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        min_size: Mapping[str, Any] | None = None,
+        opacity_on_click: float = 0.4,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        size: ButtonSizeValue = ButtonSize.LARGE,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -3105,6 +3297,20 @@ class AdaptiveButton(ButtonBase):
             self._set_property('color', _K20.check('color', color))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if disabled_bgcolor is not None:
+            self._set_property('disabled_bgcolor', _K20.check('disabled_bgcolor', disabled_bgcolor))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if min_size is not None:
+            self._set_property('min_size', _K12.check('min_size', min_size))
+        if opacity_on_click != 0.4:
+            self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if size != ButtonSize.LARGE:
+            self._set_property('size', _K26.check('size', size))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -3341,9 +3547,9 @@ class AdaptiveCheckbox(CheckboxBase):
         if tristate != False:
             self._set_property('tristate', _K0.check('tristate', tristate))
         if label_position is not None:
-            self._set_property('label_position', _K24.check('label_position', label_position))
+            self._set_property('label_position', _K27.check('label_position', label_position))
         if label_style is not None:
-            self._set_property('label_style', _K29.check('label_style', label_style))
+            self._set_property('label_style', _K32.check('label_style', label_style))
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if error != False:
@@ -3353,7 +3559,7 @@ class AdaptiveCheckbox(CheckboxBase):
         if check_color is not None:
             self._set_property('check_color', _K20.check('check_color', check_color))
         if semantics_label is not None:
-            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -3589,7 +3795,7 @@ class AdaptiveSlider(SliderBase):
         if divisions is not None:
             self._set_property('divisions', _K14.check('divisions', divisions))
         if label is not None:
-            self._set_property('label', _K24.check('label', label))
+            self._set_property('label', _K27.check('label', label))
         if round != 0:
             self._set_property('round', _K14.check('round', round))
         if active_color is not None:
@@ -3830,7 +4036,7 @@ class AdaptiveSwitch(SwitchBase):
         if value != False:
             self._set_property('value', _K0.check('value', value))
         if label_position is not None:
-            self._set_property('label_position', _K24.check('label_position', label_position))
+            self._set_property('label_position', _K27.check('label_position', label_position))
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if active_color is not None:
@@ -4239,11 +4445,11 @@ class AdaptiveTextField(TextFieldBase):
     ) -> None:
         Control.__init__(self)
         if value != '':
-            self._set_property('value', _K24.check('value', value))
+            self._set_property('value', _K27.check('value', value))
         if label is not None:
             self._set_property('label', _K18.check('label', label))
         if hint_text is not None:
-            self._set_property('hint_text', _K24.check('hint_text', hint_text))
+            self._set_property('hint_text', _K27.check('hint_text', hint_text))
         if helper is not None:
             self._set_property('helper', _K18.check('helper', helper))
         if error is not None:
@@ -4277,23 +4483,23 @@ class AdaptiveTextField(TextFieldBase):
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if keyboard_type is not None:
-            self._set_property('keyboard_type', _K25.check('keyboard_type', keyboard_type))
+            self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
         if text_input_action is not None:
-            self._set_property('text_input_action', _K26.check('text_input_action', text_input_action))
+            self._set_property('text_input_action', _K29.check('text_input_action', text_input_action))
         if capitalization is not None:
-            self._set_property('capitalization', _K27.check('capitalization', capitalization))
+            self._set_property('capitalization', _K30.check('capitalization', capitalization))
         if autocorrect != True:
             self._set_property('autocorrect', _K0.check('autocorrect', autocorrect))
         if enable_suggestions != True:
             self._set_property('enable_suggestions', _K0.check('enable_suggestions', enable_suggestions))
         if autofill_hints is not None:
-            self._set_property('autofill_hints', _K28.check('autofill_hints', autofill_hints))
+            self._set_property('autofill_hints', _K31.check('autofill_hints', autofill_hints))
         if text_style is not None:
-            self._set_property('text_style', _K29.check('text_style', text_style))
+            self._set_property('text_style', _K32.check('text_style', text_style))
         if text_size is not None:
             self._set_property('text_size', _K2.check('text_size', text_size))
         if text_align != TextAlign.START:
-            self._set_property('text_align', _K30.check('text_align', text_align))
+            self._set_property('text_align', _K33.check('text_align', text_align))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -4301,15 +4507,15 @@ class AdaptiveTextField(TextFieldBase):
         if filled is not None:
             self._set_property('filled', _K0.check('filled', filled))
         if border is not None:
-            self._set_property('border', _K24.check('border', border))
+            self._set_property('border', _K27.check('border', border))
         if border_radius is not None:
-            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
         if border_color is not None:
             self._set_property('border_color', _K20.check('border_color', border_color))
         if focused_border_color is not None:
             self._set_property('focused_border_color', _K20.check('focused_border_color', focused_border_color))
         if content_padding is not None:
-            self._set_property('content_padding', _K32.check('content_padding', content_padding))
+            self._set_property('content_padding', _K25.check('content_padding', content_padding))
         if dense is not None:
             self._set_property('dense', _K0.check('dense', dense))
         if cursor_color is not None:
@@ -4321,7 +4527,7 @@ class AdaptiveTextField(TextFieldBase):
         if fit_parent_size != False:
             self._set_property('fit_parent_size', _K0.check('fit_parent_size', fit_parent_size))
         if obscuring_character != '•':
-            self._set_property('obscuring_character', _K24.check('obscuring_character', obscuring_character))
+            self._set_property('obscuring_character', _K27.check('obscuring_character', obscuring_character))
         if focused_color is not None:
             self._set_property('focused_color', _K20.check('focused_color', focused_color))
         if text_vertical_align is not None:
@@ -4345,9 +4551,9 @@ class AdaptiveTextField(TextFieldBase):
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if scroll_padding is not None:
-            self._set_property('scroll_padding', _K32.check('scroll_padding', scroll_padding))
+            self._set_property('scroll_padding', _K25.check('scroll_padding', scroll_padding))
         if keyboard_brightness is not None:
-            self._set_property('keyboard_brightness', _K33.check('keyboard_brightness', keyboard_brightness))
+            self._set_property('keyboard_brightness', _K34.check('keyboard_brightness', keyboard_brightness))
         if enable_ime_personalized_learning != True:
             self._set_property('enable_ime_personalized_learning', _K0.check('enable_ime_personalized_learning', enable_ime_personalized_learning))
         if enable_stylus_handwriting != True:
@@ -4357,9 +4563,9 @@ class AdaptiveTextField(TextFieldBase):
         if ignore_up_down_keys != False:
             self._set_property('ignore_up_down_keys', _K0.check('ignore_up_down_keys', ignore_up_down_keys))
         if focus is not None:
-            self._set_property('focus', _K24.check('focus', focus))
+            self._set_property('focus', _K27.check('focus', focus))
         if blur is not None:
-            self._set_property('blur', _K24.check('blur', blur))
+            self._set_property('blur', _K27.check('blur', blur))
         if animate_cursor_opacity is not None:
             self._set_property('animate_cursor_opacity', _K0.check('animate_cursor_opacity', animate_cursor_opacity))
         if cursor_error_color is not None:
@@ -4371,31 +4577,31 @@ class AdaptiveTextField(TextFieldBase):
         if always_call_on_tap != False:
             self._set_property('always_call_on_tap', _K0.check('always_call_on_tap', always_call_on_tap))
         if mouse_cursor is not None:
-            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if label_style is not None:
-            self._set_property('label_style', _K29.check('label_style', label_style))
+            self._set_property('label_style', _K32.check('label_style', label_style))
         if hint_style is not None:
-            self._set_property('hint_style', _K29.check('hint_style', hint_style))
+            self._set_property('hint_style', _K32.check('hint_style', hint_style))
         if hint_max_lines is not None:
             self._set_property('hint_max_lines', _K14.check('hint_max_lines', hint_max_lines))
         if hint_fade_duration is not None:
-            self._set_property('hint_fade_duration', _K35.check('hint_fade_duration', hint_fade_duration))
+            self._set_property('hint_fade_duration', _K36.check('hint_fade_duration', hint_fade_duration))
         if helper_style is not None:
-            self._set_property('helper_style', _K29.check('helper_style', helper_style))
+            self._set_property('helper_style', _K32.check('helper_style', helper_style))
         if helper_max_lines is not None:
             self._set_property('helper_max_lines', _K14.check('helper_max_lines', helper_max_lines))
         if error_style is not None:
-            self._set_property('error_style', _K29.check('error_style', error_style))
+            self._set_property('error_style', _K32.check('error_style', error_style))
         if error_max_lines is not None:
             self._set_property('error_max_lines', _K14.check('error_max_lines', error_max_lines))
         if counter is not None:
             self._set_property('counter', _K18.check('counter', counter))
         if counter_style is not None:
-            self._set_property('counter_style', _K29.check('counter_style', counter_style))
+            self._set_property('counter_style', _K32.check('counter_style', counter_style))
         if prefix_style is not None:
-            self._set_property('prefix_style', _K29.check('prefix_style', prefix_style))
+            self._set_property('prefix_style', _K32.check('prefix_style', prefix_style))
         if suffix_style is not None:
-            self._set_property('suffix_style', _K29.check('suffix_style', suffix_style))
+            self._set_property('suffix_style', _K32.check('suffix_style', suffix_style))
         if prefix_icon_constraints is not None:
             self._set_property('prefix_icon_constraints', _K12.check('prefix_icon_constraints', prefix_icon_constraints))
         if suffix_icon_constraints is not None:
@@ -4536,6 +4742,18 @@ class AlertDialog(OverlayBase):
         shape: An outlined shape map.
         scrollable: True lets the content scroll.
         semantics_label: What a screen reader says.
+        title_padding: Space around the title.
+        title_text_style: Style of the title.
+        content_padding: Space around the content.
+        content_text_style: Style of the content's text.
+        actions_padding: Space around the actions.
+        actions_overflow_button_spacing: Space between actions stacked when they do not fit.
+        icon_color: Colour of the icon.
+        icon_padding: Space around the icon.
+        shadow_color: Colour of the shadow.
+        clip_behavior: How the dialog is clipped.
+        inset_padding: Space between the dialog and the screen's edges.
+        alignment: Where the dialog sits on the screen.
         open: True shows the overlay; the client sets it to False when it closes.
         modal: True keeps a tap outside from closing it.
         barrier_color: Colour of the shade behind it.
@@ -4567,7 +4785,7 @@ class AlertDialog(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def actions(self) -> list[Control]:
@@ -4576,7 +4794,7 @@ class AlertDialog(OverlayBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K37.check('actions', value))
+        self._set_property('actions', [] if value is None else _K38.check('actions', value))
 
     @property
     def actions_alignment(self) -> MainAxisAlignmentValue | None:
@@ -4585,7 +4803,7 @@ class AlertDialog(OverlayBase):
 
     @actions_alignment.setter
     def actions_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('actions_alignment', _K38.check('actions_alignment', value))
+        self._set_property('actions_alignment', _K39.check('actions_alignment', value))
 
     @property
     def icon(self) -> IconData | Control | None:
@@ -4640,7 +4858,115 @@ class AlertDialog(OverlayBase):
 
     @semantics_label.setter
     def semantics_label(self, value: str | None) -> None:
-        self._set_property('semantics_label', _K24.check('semantics_label', value))
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
+
+    @property
+    def title_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the title."""
+        return self._props.get('title_padding')
+
+    @title_padding.setter
+    def title_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('title_padding', _K25.check('title_padding', value))
+
+    @property
+    def title_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the title."""
+        return self._props.get('title_text_style')
+
+    @title_text_style.setter
+    def title_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('title_text_style', _K32.check('title_text_style', value))
+
+    @property
+    def content_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the content."""
+        return self._props.get('content_padding')
+
+    @content_padding.setter
+    def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('content_padding', _K25.check('content_padding', value))
+
+    @property
+    def content_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the content's text."""
+        return self._props.get('content_text_style')
+
+    @content_text_style.setter
+    def content_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('content_text_style', _K32.check('content_text_style', value))
+
+    @property
+    def actions_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the actions."""
+        return self._props.get('actions_padding')
+
+    @actions_padding.setter
+    def actions_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('actions_padding', _K25.check('actions_padding', value))
+
+    @property
+    def actions_overflow_button_spacing(self) -> float | None:
+        """Space between actions stacked when they do not fit."""
+        return self._props.get('actions_overflow_button_spacing')
+
+    @actions_overflow_button_spacing.setter
+    def actions_overflow_button_spacing(self, value: float | None) -> None:
+        self._set_property('actions_overflow_button_spacing', _K2.check('actions_overflow_button_spacing', value))
+
+    @property
+    def icon_color(self) -> ColorValue | None:
+        """Colour of the icon."""
+        return self._props.get('icon_color')
+
+    @icon_color.setter
+    def icon_color(self, value: ColorValue | None) -> None:
+        self._set_property('icon_color', _K20.check('icon_color', value))
+
+    @property
+    def icon_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the icon."""
+        return self._props.get('icon_padding')
+
+    @icon_padding.setter
+    def icon_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('icon_padding', _K25.check('icon_padding', value))
+
+    @property
+    def shadow_color(self) -> ColorValue | None:
+        """Colour of the shadow."""
+        return self._props.get('shadow_color')
+
+    @shadow_color.setter
+    def shadow_color(self, value: ColorValue | None) -> None:
+        self._set_property('shadow_color', _K20.check('shadow_color', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How the dialog is clipped."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def inset_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space between the dialog and the screen's edges."""
+        return self._props.get('inset_padding')
+
+    @inset_padding.setter
+    def inset_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('inset_padding', _K25.check('inset_padding', value))
+
+    @property
+    def alignment(self) -> Alignment | Mapping[str, Any] | None:
+        """Where the dialog sits on the screen."""
+        return self._props.get('alignment')
+
+    @alignment.setter
+    def alignment(self, value: Alignment | Mapping[str, Any] | None) -> None:
+        self._set_property('alignment', _K8.check('alignment', value))
 
     def __init__(
         self,
@@ -4655,6 +4981,18 @@ class AlertDialog(OverlayBase):
         shape: Mapping[str, Any] | None = None,
         scrollable: bool = False,
         semantics_label: str | None = None,
+        title_padding: PaddingValue | Mapping[str, Any] | None = None,
+        title_text_style: TextStyle | Mapping[str, Any] | None = None,
+        content_padding: PaddingValue | Mapping[str, Any] | None = None,
+        content_text_style: TextStyle | Mapping[str, Any] | None = None,
+        actions_padding: PaddingValue | Mapping[str, Any] | None = None,
+        actions_overflow_button_spacing: float | None = None,
+        icon_color: ColorValue | None = None,
+        icon_padding: PaddingValue | Mapping[str, Any] | None = None,
+        shadow_color: ColorValue | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        inset_padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
         open: bool = False,
         modal: bool = False,
         barrier_color: ColorValue | None = None,
@@ -4668,11 +5006,11 @@ class AlertDialog(OverlayBase):
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if actions is not None:
-            self._set_property('actions', _K37.check('actions', actions))
+            self._set_property('actions', _K38.check('actions', actions))
         if actions_alignment is not None:
-            self._set_property('actions_alignment', _K38.check('actions_alignment', actions_alignment))
+            self._set_property('actions_alignment', _K39.check('actions_alignment', actions_alignment))
         if icon is not None:
             self._set_property('icon', _K19.check('icon', icon))
         if bgcolor is not None:
@@ -4684,7 +5022,31 @@ class AlertDialog(OverlayBase):
         if scrollable != False:
             self._set_property('scrollable', _K0.check('scrollable', scrollable))
         if semantics_label is not None:
-            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if title_padding is not None:
+            self._set_property('title_padding', _K25.check('title_padding', title_padding))
+        if title_text_style is not None:
+            self._set_property('title_text_style', _K32.check('title_text_style', title_text_style))
+        if content_padding is not None:
+            self._set_property('content_padding', _K25.check('content_padding', content_padding))
+        if content_text_style is not None:
+            self._set_property('content_text_style', _K32.check('content_text_style', content_text_style))
+        if actions_padding is not None:
+            self._set_property('actions_padding', _K25.check('actions_padding', actions_padding))
+        if actions_overflow_button_spacing is not None:
+            self._set_property('actions_overflow_button_spacing', _K2.check('actions_overflow_button_spacing', actions_overflow_button_spacing))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if icon_padding is not None:
+            self._set_property('icon_padding', _K25.check('icon_padding', icon_padding))
+        if shadow_color is not None:
+            self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if inset_padding is not None:
+            self._set_property('inset_padding', _K25.check('inset_padding', inset_padding))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
         if open != False:
             self._set_property('open', _K0.check('open', open))
         if modal != False:
@@ -4753,7 +5115,7 @@ class AppBar(ControlBase):
 
     @leading.setter
     def leading(self, value: Control | None) -> None:
-        self._set_property('leading', _K36.check('leading', value))
+        self._set_property('leading', _K37.check('leading', value))
 
     @property
     def leading_width(self) -> float | None:
@@ -4799,7 +5161,7 @@ class AppBar(ControlBase):
 
     @title_text_style.setter
     def title_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('title_text_style', _K29.check('title_text_style', value))
+        self._set_property('title_text_style', _K32.check('title_text_style', value))
 
     @property
     def toolbar_height(self) -> float:
@@ -4818,7 +5180,7 @@ class AppBar(ControlBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K37.check('actions', value))
+        self._set_property('actions', [] if value is None else _K38.check('actions', value))
 
     @property
     def actions_padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -4827,7 +5189,7 @@ class AppBar(ControlBase):
 
     @actions_padding.setter
     def actions_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('actions_padding', _K32.check('actions_padding', value))
+        self._set_property('actions_padding', _K25.check('actions_padding', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -4911,7 +5273,7 @@ class AppBar(ControlBase):
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if leading is not None:
-            self._set_property('leading', _K36.check('leading', leading))
+            self._set_property('leading', _K37.check('leading', leading))
         if leading_width is not None:
             self._set_property('leading_width', _K2.check('leading_width', leading_width))
         if automatically_imply_leading != True:
@@ -4921,13 +5283,13 @@ class AppBar(ControlBase):
         if title_spacing is not None:
             self._set_property('title_spacing', _K2.check('title_spacing', title_spacing))
         if title_text_style is not None:
-            self._set_property('title_text_style', _K29.check('title_text_style', title_text_style))
+            self._set_property('title_text_style', _K32.check('title_text_style', title_text_style))
         if toolbar_height != 56.0:
             self._set_property('toolbar_height', _K2.check('toolbar_height', toolbar_height))
         if actions is not None:
-            self._set_property('actions', _K37.check('actions', actions))
+            self._set_property('actions', _K38.check('actions', actions))
         if actions_padding is not None:
-            self._set_property('actions_padding', _K32.check('actions_padding', actions_padding))
+            self._set_property('actions_padding', _K25.check('actions_padding', actions_padding))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -5027,7 +5389,7 @@ class AutoComplete(LayoutBase):
 
     @value.setter
     def value(self, value: str | None) -> None:
-        self._set_property('value', _K24.check('value', value))
+        self._set_property('value', _K27.check('value', value))
 
     @property
     def suggestions_max_height(self) -> float:
@@ -5046,7 +5408,7 @@ class AutoComplete(LayoutBase):
 
     @label.setter
     def label(self, value: str | None) -> None:
-        self._set_property('label', _K24.check('label', value))
+        self._set_property('label', _K27.check('label', value))
 
     @property
     def on_change(self) -> EventHandler[ControlEvent] | None:
@@ -5127,11 +5489,11 @@ class AutoComplete(LayoutBase):
         if suggestions is not None:
             self._set_property('suggestions', suggestions)
         if value != '':
-            self._set_property('value', _K24.check('value', value))
+            self._set_property('value', _K27.check('value', value))
         if suggestions_max_height != 200.0:
             self._set_property('suggestions_max_height', _K2.check('suggestions_max_height', suggestions_max_height))
         if label is not None:
-            self._set_property('label', _K24.check('label', label))
+            self._set_property('label', _K27.check('label', label))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -5250,7 +5612,7 @@ class AutofillGroup(ControlBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def dispose_action(self) -> AutofillDisposeActionValue:
@@ -5262,7 +5624,7 @@ class AutofillGroup(ControlBase):
 
     @dispose_action.setter
     def dispose_action(self, value: AutofillDisposeActionValue | None) -> None:
-        self._set_property('dispose_action', _K40.check('dispose_action', value))
+        self._set_property('dispose_action', _K41.check('dispose_action', value))
 
     def __init__(
         self,
@@ -5276,9 +5638,9 @@ class AutofillGroup(ControlBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if dispose_action != AutofillDisposeAction.COMMIT:
-            self._set_property('dispose_action', _K40.check('dispose_action', dispose_action))
+            self._set_property('dispose_action', _K41.check('dispose_action', dispose_action))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -5304,9 +5666,14 @@ class BottomSheet(OverlayBase):
         use_safe_area: Keep it out of the system's areas.
         bgcolor: Background colour.
         elevation: Elevation.
+        shape: An outlined shape map.
+        clip_behavior: How the content is clipped.
+        maintain_bottom_view_insets_padding: Pad the content by the on-screen keyboard's height.
+        size_constraints: Box constraints: min_width, max_width, min_height, max_height.
+        animation_style: How it slides: a map with duration, reverse_duration, curve and reverse_curve.
+        barrier_color: Colour of the shade behind it.
         open: True shows the overlay; the client sets it to False when it closes.
         modal: True keeps a tap outside from closing it.
-        barrier_color: Colour of the shade behind it.
         visible: False hides the control and takes it out of its parent's layout.
         disabled: True disables the control and every control under it.
         adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
@@ -5326,7 +5693,7 @@ class BottomSheet(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def dismissible(self) -> bool:
@@ -5406,6 +5773,61 @@ class BottomSheet(OverlayBase):
     def elevation(self, value: float | None) -> None:
         self._set_property('elevation', _K2.check('elevation', value))
 
+    @property
+    def shape(self) -> Mapping[str, Any] | None:
+        """An outlined shape map."""
+        return self._props.get('shape')
+
+    @shape.setter
+    def shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('shape', _K12.check('shape', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How the content is clipped."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def maintain_bottom_view_insets_padding(self) -> bool:
+        """Pad the content by the on-screen keyboard's height. Default: True."""
+        value = self._props.get('maintain_bottom_view_insets_padding')
+        return True if value is None else value
+
+    @maintain_bottom_view_insets_padding.setter
+    def maintain_bottom_view_insets_padding(self, value: bool | None) -> None:
+        self._set_property('maintain_bottom_view_insets_padding', _K0.check('maintain_bottom_view_insets_padding', value))
+
+    @property
+    def size_constraints(self) -> Mapping[str, Any] | None:
+        """Box constraints: min_width, max_width, min_height, max_height."""
+        return self._props.get('size_constraints')
+
+    @size_constraints.setter
+    def size_constraints(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('size_constraints', _K12.check('size_constraints', value))
+
+    @property
+    def animation_style(self) -> Mapping[str, Any] | None:
+        """How it slides: a map with duration, reverse_duration, curve and reverse_curve."""
+        return self._props.get('animation_style')
+
+    @animation_style.setter
+    def animation_style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('animation_style', _K12.check('animation_style', value))
+
+    @property
+    def barrier_color(self) -> ColorValue | None:
+        """Colour of the shade behind it."""
+        return self._props.get('barrier_color')
+
+    @barrier_color.setter
+    def barrier_color(self, value: ColorValue | None) -> None:
+        self._set_property('barrier_color', _K20.check('barrier_color', value))
+
     def __init__(
         self,
         content: Control | None = None,
@@ -5418,9 +5840,14 @@ class BottomSheet(OverlayBase):
         use_safe_area: bool = True,
         bgcolor: ColorValue | None = None,
         elevation: float | None = None,
+        shape: Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        maintain_bottom_view_insets_padding: bool = True,
+        size_constraints: Mapping[str, Any] | None = None,
+        animation_style: Mapping[str, Any] | None = None,
+        barrier_color: ColorValue | None = None,
         open: bool = False,
         modal: bool = False,
-        barrier_color: ColorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
@@ -5429,7 +5856,7 @@ class BottomSheet(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if dismissible != True:
             self._set_property('dismissible', _K0.check('dismissible', dismissible))
         if draggable != False:
@@ -5446,12 +5873,22 @@ class BottomSheet(OverlayBase):
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if maintain_bottom_view_insets_padding != True:
+            self._set_property('maintain_bottom_view_insets_padding', _K0.check('maintain_bottom_view_insets_padding', maintain_bottom_view_insets_padding))
+        if size_constraints is not None:
+            self._set_property('size_constraints', _K12.check('size_constraints', size_constraints))
+        if animation_style is not None:
+            self._set_property('animation_style', _K12.check('animation_style', animation_style))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
         if open != False:
             self._set_property('open', _K0.check('open', open))
         if modal != False:
             self._set_property('modal', _K0.check('modal', modal))
-        if barrier_color is not None:
-            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -5480,6 +5917,13 @@ class Button(ButtonBase):
         bgcolor: Background colour (under style's).
         color: Foreground colour of the text and icon (under style's).
         elevation: Elevation of an elevated button.
+        border_radius: iOS-style look: corner radii (8 unless given).
+        disabled_bgcolor: iOS-style look: background when disabled.
+        focus_color: Colour of the focus ring.
+        min_size: iOS-style look: the least size, a map with width and height.
+        opacity_on_click: iOS-style look: opacity while pressed.
+        padding: iOS-style look: space around the content.
+        size: iOS-style look: small, medium or large.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -5551,6 +5995,13 @@ class Button(ButtonBase):
         bgcolor: ColorValue | None = None,
         color: ColorValue | None = None,
         elevation: float | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        disabled_bgcolor: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        min_size: Mapping[str, Any] | None = None,
+        opacity_on_click: float = 0.4,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        size: ButtonSizeValue = ButtonSize.LARGE,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -5621,6 +6072,20 @@ class Button(ButtonBase):
             self._set_property('color', _K20.check('color', color))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if disabled_bgcolor is not None:
+            self._set_property('disabled_bgcolor', _K20.check('disabled_bgcolor', disabled_bgcolor))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if min_size is not None:
+            self._set_property('min_size', _K12.check('min_size', min_size))
+        if opacity_on_click != 0.4:
+            self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if size != ButtonSize.LARGE:
+            self._set_property('size', _K26.check('size', size))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -5793,7 +6258,7 @@ class Card(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def variant(self) -> CardVariantValue:
@@ -5803,7 +6268,7 @@ class Card(LayoutBase):
 
     @variant.setter
     def variant(self, value: CardVariantValue | None) -> None:
-        self._set_property('variant', _K41.check('variant', value))
+        self._set_property('variant', _K42.check('variant', value))
 
     @property
     def elevation(self) -> float | None:
@@ -5928,9 +6393,9 @@ class Card(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if variant != CardVariant.ELEVATED:
-            self._set_property('variant', _K41.check('variant', variant))
+            self._set_property('variant', _K42.check('variant', variant))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
         if bgcolor is not None:
@@ -6171,9 +6636,9 @@ class Checkbox(CheckboxBase):
         if tristate != False:
             self._set_property('tristate', _K0.check('tristate', tristate))
         if label_position is not None:
-            self._set_property('label_position', _K24.check('label_position', label_position))
+            self._set_property('label_position', _K27.check('label_position', label_position))
         if label_style is not None:
-            self._set_property('label_style', _K29.check('label_style', label_style))
+            self._set_property('label_style', _K32.check('label_style', label_style))
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if error != False:
@@ -6183,7 +6648,7 @@ class Checkbox(CheckboxBase):
         if check_color is not None:
             self._set_property('check_color', _K20.check('check_color', check_color))
         if semantics_label is not None:
-            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -6360,7 +6825,7 @@ class CircleAvatar(LayoutBase):
 
     @foreground_image_src.setter
     def foreground_image_src(self, value: str | None) -> None:
-        self._set_property('foreground_image_src', _K24.check('foreground_image_src', value))
+        self._set_property('foreground_image_src', _K27.check('foreground_image_src', value))
 
     @property
     def background_image_src(self) -> str | None:
@@ -6369,7 +6834,7 @@ class CircleAvatar(LayoutBase):
 
     @background_image_src.setter
     def background_image_src(self, value: str | None) -> None:
-        self._set_property('background_image_src', _K24.check('background_image_src', value))
+        self._set_property('background_image_src', _K27.check('background_image_src', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -6487,9 +6952,9 @@ class CircleAvatar(LayoutBase):
         if content is not None:
             self._set_property('content', _K18.check('content', content))
         if foreground_image_src is not None:
-            self._set_property('foreground_image_src', _K24.check('foreground_image_src', foreground_image_src))
+            self._set_property('foreground_image_src', _K27.check('foreground_image_src', foreground_image_src))
         if background_image_src is not None:
-            self._set_property('background_image_src', _K24.check('background_image_src', background_image_src))
+            self._set_property('background_image_src', _K27.check('background_image_src', background_image_src))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if color is not None:
@@ -6739,7 +7204,7 @@ class Column(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
 
     @property
     def spacing(self) -> float:
@@ -6759,7 +7224,7 @@ class Column(LayoutBase, ScrollBase):
 
     @alignment.setter
     def alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('alignment', _K38.check('alignment', value))
+        self._set_property('alignment', _K39.check('alignment', value))
 
     @property
     def horizontal_alignment(self) -> CrossAxisAlignmentValue:
@@ -6769,7 +7234,7 @@ class Column(LayoutBase, ScrollBase):
 
     @horizontal_alignment.setter
     def horizontal_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('horizontal_alignment', _K39.check('horizontal_alignment', value))
+        self._set_property('horizontal_alignment', _K40.check('horizontal_alignment', value))
 
     @property
     def tight(self) -> bool:
@@ -6809,7 +7274,7 @@ class Column(LayoutBase, ScrollBase):
 
     @run_alignment.setter
     def run_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('run_alignment', _K38.check('run_alignment', value))
+        self._set_property('run_alignment', _K39.check('run_alignment', value))
 
     @property
     def intrinsic_width(self) -> bool:
@@ -6884,13 +7349,13 @@ class Column(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K37.check('controls', controls))
+            self._set_property('controls', _K38.check('controls', controls))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K38.check('alignment', alignment))
+            self._set_property('alignment', _K39.check('alignment', alignment))
         if horizontal_alignment != CrossAxisAlignment.START:
-            self._set_property('horizontal_alignment', _K39.check('horizontal_alignment', horizontal_alignment))
+            self._set_property('horizontal_alignment', _K40.check('horizontal_alignment', horizontal_alignment))
         if tight != False:
             self._set_property('tight', _K0.check('tight', tight))
         if wrap != False:
@@ -6898,7 +7363,7 @@ class Column(LayoutBase, ScrollBase):
         if run_spacing != 10.0:
             self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
         if run_alignment != MainAxisAlignment.START:
-            self._set_property('run_alignment', _K38.check('run_alignment', run_alignment))
+            self._set_property('run_alignment', _K39.check('run_alignment', run_alignment))
         if intrinsic_width != False:
             self._set_property('intrinsic_width', _K0.check('intrinsic_width', intrinsic_width))
         if width is not None:
@@ -7088,7 +7553,7 @@ class Container(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -7106,7 +7571,7 @@ class Container(LayoutBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -7124,7 +7589,7 @@ class Container(LayoutBase):
 
     @border_radius.setter
     def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('border_radius', _K31.check('border_radius', value))
+        self._set_property('border_radius', _K24.check('border_radius', value))
 
     @property
     def clip_behavior(self) -> ClipBehaviorValue | None:
@@ -7152,7 +7617,7 @@ class Container(LayoutBase):
 
     @shape.setter
     def shape(self, value: BoxShapeValue | None) -> None:
-        self._set_property('shape', _K42.check('shape', value))
+        self._set_property('shape', _K43.check('shape', value))
 
     @property
     def gradient(self) -> Gradient | Mapping[str, Any] | None:
@@ -7161,7 +7626,7 @@ class Container(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K43.check('gradient', value))
+        self._set_property('gradient', _K44.check('gradient', value))
 
     @property
     def border(self) -> Border | Mapping[str, Any] | None:
@@ -7170,7 +7635,7 @@ class Container(LayoutBase):
 
     @border.setter
     def border(self, value: Border | Mapping[str, Any] | None) -> None:
-        self._set_property('border', _K44.check('border', value))
+        self._set_property('border', _K45.check('border', value))
 
     @property
     def shadow(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
@@ -7179,7 +7644,7 @@ class Container(LayoutBase):
 
     @shadow.setter
     def shadow(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadow', _K45.check('shadow', value))
+        self._set_property('shadow', _K46.check('shadow', value))
 
     @property
     def blend_mode(self) -> BlendModeValue | None:
@@ -7188,7 +7653,7 @@ class Container(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K46.check('blend_mode', value))
+        self._set_property('blend_mode', _K47.check('blend_mode', value))
 
     @property
     def foreground_decoration(self) -> Mapping[str, Any] | None:
@@ -7206,7 +7671,7 @@ class Container(LayoutBase):
 
     @blur.setter
     def blur(self, value: float | Mapping[str, Any] | None) -> None:
-        self._set_property('blur', _K47.check('blur', value))
+        self._set_property('blur', _K48.check('blur', value))
 
     @property
     def color_filter(self) -> Mapping[str, Any] | None:
@@ -7381,33 +7846,33 @@ class Container(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if border_radius is not None:
-            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
         if clip_behavior is not None:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if image is not None:
             self._set_property('image', _K12.check('image', image))
         if shape != BoxShape.RECTANGLE:
-            self._set_property('shape', _K42.check('shape', shape))
+            self._set_property('shape', _K43.check('shape', shape))
         if gradient is not None:
-            self._set_property('gradient', _K43.check('gradient', gradient))
+            self._set_property('gradient', _K44.check('gradient', gradient))
         if border is not None:
-            self._set_property('border', _K44.check('border', border))
+            self._set_property('border', _K45.check('border', border))
         if shadow is not None:
-            self._set_property('shadow', _K45.check('shadow', shadow))
+            self._set_property('shadow', _K46.check('shadow', shadow))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K46.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K47.check('blend_mode', blend_mode))
         if foreground_decoration is not None:
             self._set_property('foreground_decoration', _K12.check('foreground_decoration', foreground_decoration))
         if blur is not None:
-            self._set_property('blur', _K47.check('blur', blur))
+            self._set_property('blur', _K48.check('blur', blur))
         if color_filter is not None:
             self._set_property('color_filter', _K12.check('color_filter', color_filter))
         if ink != False:
@@ -7900,7 +8365,7 @@ class CupertinoTextField(LayoutBase):
 
     @value.setter
     def value(self, value: str | None) -> None:
-        self._set_property('value', _K24.check('value', value))
+        self._set_property('value', _K27.check('value', value))
 
     @property
     def selection(self) -> Mapping[str, Any] | None:
@@ -8007,7 +8472,7 @@ class CupertinoTextField(LayoutBase):
 
     @obscuring_character.setter
     def obscuring_character(self, value: str | None) -> None:
-        self._set_property('obscuring_character', _K24.check('obscuring_character', value))
+        self._set_property('obscuring_character', _K27.check('obscuring_character', value))
 
     @property
     def read_only(self) -> bool:
@@ -8026,7 +8491,7 @@ class CupertinoTextField(LayoutBase):
 
     @text_style.setter
     def text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('text_style', _K29.check('text_style', value))
+        self._set_property('text_style', _K32.check('text_style', value))
 
     @property
     def text_size(self) -> float | None:
@@ -8063,7 +8528,7 @@ class CupertinoTextField(LayoutBase):
 
     @text_align.setter
     def text_align(self, value: TextAlignValue | None) -> None:
-        self._set_property('text_align', _K30.check('text_align', value))
+        self._set_property('text_align', _K33.check('text_align', value))
 
     @property
     def text_vertical_align(self) -> float | None:
@@ -8082,7 +8547,7 @@ class CupertinoTextField(LayoutBase):
 
     @capitalization.setter
     def capitalization(self, value: TextCapitalizationValue | None) -> None:
-        self._set_property('capitalization', _K27.check('capitalization', value))
+        self._set_property('capitalization', _K30.check('capitalization', value))
 
     @property
     def input_filter(self) -> Mapping[str, Any] | None:
@@ -8103,7 +8568,7 @@ class CupertinoTextField(LayoutBase):
 
     @keyboard_type.setter
     def keyboard_type(self, value: KeyboardTypeValue | None) -> None:
-        self._set_property('keyboard_type', _K25.check('keyboard_type', value))
+        self._set_property('keyboard_type', _K28.check('keyboard_type', value))
 
     @property
     def text_input_action(self) -> TextInputActionValue | None:
@@ -8112,7 +8577,7 @@ class CupertinoTextField(LayoutBase):
 
     @text_input_action.setter
     def text_input_action(self, value: TextInputActionValue | None) -> None:
-        self._set_property('text_input_action', _K26.check('text_input_action', value))
+        self._set_property('text_input_action', _K29.check('text_input_action', value))
 
     @property
     def autocorrect(self) -> bool:
@@ -8163,7 +8628,7 @@ class CupertinoTextField(LayoutBase):
 
     @autofill_hints.setter
     def autofill_hints(self, value: str | Sequence[str] | None) -> None:
-        self._set_property('autofill_hints', _K28.check('autofill_hints', value))
+        self._set_property('autofill_hints', _K31.check('autofill_hints', value))
 
     @property
     def show_cursor(self) -> bool | None:
@@ -8246,7 +8711,7 @@ class CupertinoTextField(LayoutBase):
 
     @scroll_padding.setter
     def scroll_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('scroll_padding', _K32.check('scroll_padding', value))
+        self._set_property('scroll_padding', _K25.check('scroll_padding', value))
 
     @property
     def keyboard_brightness(self) -> BrightnessValue | None:
@@ -8255,7 +8720,7 @@ class CupertinoTextField(LayoutBase):
 
     @keyboard_brightness.setter
     def keyboard_brightness(self, value: BrightnessValue | None) -> None:
-        self._set_property('keyboard_brightness', _K33.check('keyboard_brightness', value))
+        self._set_property('keyboard_brightness', _K34.check('keyboard_brightness', value))
 
     @property
     def enable_ime_personalized_learning(self) -> bool:
@@ -8305,7 +8770,7 @@ class CupertinoTextField(LayoutBase):
 
     @focus.setter
     def focus(self, value: str | None) -> None:
-        self._set_property('focus', _K24.check('focus', value))
+        self._set_property('focus', _K27.check('focus', value))
 
     @property
     def blur(self) -> str | None:
@@ -8314,7 +8779,7 @@ class CupertinoTextField(LayoutBase):
 
     @blur.setter
     def blur(self, value: str | None) -> None:
-        self._set_property('blur', _K24.check('blur', value))
+        self._set_property('blur', _K27.check('blur', value))
 
     @property
     def placeholder_text(self) -> str | None:
@@ -8323,7 +8788,7 @@ class CupertinoTextField(LayoutBase):
 
     @placeholder_text.setter
     def placeholder_text(self, value: str | None) -> None:
-        self._set_property('placeholder_text', _K24.check('placeholder_text', value))
+        self._set_property('placeholder_text', _K27.check('placeholder_text', value))
 
     @property
     def placeholder_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -8332,7 +8797,7 @@ class CupertinoTextField(LayoutBase):
 
     @placeholder_style.setter
     def placeholder_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('placeholder_style', _K29.check('placeholder_style', value))
+        self._set_property('placeholder_style', _K32.check('placeholder_style', value))
 
     @property
     def label(self) -> str | None:
@@ -8341,7 +8806,7 @@ class CupertinoTextField(LayoutBase):
 
     @label.setter
     def label(self, value: str | None) -> None:
-        self._set_property('label', _K24.check('label', value))
+        self._set_property('label', _K27.check('label', value))
 
     @property
     def label_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -8350,7 +8815,7 @@ class CupertinoTextField(LayoutBase):
 
     @label_style.setter
     def label_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('label_style', _K29.check('label_style', value))
+        self._set_property('label_style', _K32.check('label_style', value))
 
     @property
     def prefix(self) -> str | Control | None:
@@ -8378,7 +8843,7 @@ class CupertinoTextField(LayoutBase):
 
     @prefix_visibility_mode.setter
     def prefix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('prefix_visibility_mode', _K48.check('prefix_visibility_mode', value))
+        self._set_property('prefix_visibility_mode', _K49.check('prefix_visibility_mode', value))
 
     @property
     def suffix_visibility_mode(self) -> OverlayVisibilityModeValue:
@@ -8388,7 +8853,7 @@ class CupertinoTextField(LayoutBase):
 
     @suffix_visibility_mode.setter
     def suffix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('suffix_visibility_mode', _K48.check('suffix_visibility_mode', value))
+        self._set_property('suffix_visibility_mode', _K49.check('suffix_visibility_mode', value))
 
     @property
     def clear_button_visibility_mode(self) -> OverlayVisibilityModeValue:
@@ -8398,7 +8863,7 @@ class CupertinoTextField(LayoutBase):
 
     @clear_button_visibility_mode.setter
     def clear_button_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('clear_button_visibility_mode', _K48.check('clear_button_visibility_mode', value))
+        self._set_property('clear_button_visibility_mode', _K49.check('clear_button_visibility_mode', value))
 
     @property
     def clear_button_semantics_label(self) -> str | None:
@@ -8407,7 +8872,7 @@ class CupertinoTextField(LayoutBase):
 
     @clear_button_semantics_label.setter
     def clear_button_semantics_label(self, value: str | None) -> None:
-        self._set_property('clear_button_semantics_label', _K24.check('clear_button_semantics_label', value))
+        self._set_property('clear_button_semantics_label', _K27.check('clear_button_semantics_label', value))
 
     @property
     def padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -8416,7 +8881,7 @@ class CupertinoTextField(LayoutBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -8434,7 +8899,7 @@ class CupertinoTextField(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K43.check('gradient', value))
+        self._set_property('gradient', _K44.check('gradient', value))
 
     @property
     def image(self) -> Mapping[str, Any] | None:
@@ -8452,7 +8917,7 @@ class CupertinoTextField(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K46.check('blend_mode', value))
+        self._set_property('blend_mode', _K47.check('blend_mode', value))
 
     @property
     def shadows(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
@@ -8461,7 +8926,7 @@ class CupertinoTextField(LayoutBase):
 
     @shadows.setter
     def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadows', _K45.check('shadows', value))
+        self._set_property('shadows', _K46.check('shadows', value))
 
     @property
     def border(self) -> Mapping[str, Any] | None:
@@ -8479,7 +8944,7 @@ class CupertinoTextField(LayoutBase):
 
     @border_radius.setter
     def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('border_radius', _K31.check('border_radius', value))
+        self._set_property('border_radius', _K24.check('border_radius', value))
 
     @property
     def border_width(self) -> float | None:
@@ -8728,7 +9193,7 @@ class CupertinoTextField(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if value != '':
-            self._set_property('value', _K24.check('value', value))
+            self._set_property('value', _K27.check('value', value))
         if selection is not None:
             self._set_property('selection', _K12.check('selection', selection))
         if autofocus != False:
@@ -8750,11 +9215,11 @@ class CupertinoTextField(LayoutBase):
         if can_reveal_password != False:
             self._set_property('can_reveal_password', _K0.check('can_reveal_password', can_reveal_password))
         if obscuring_character != '•':
-            self._set_property('obscuring_character', _K24.check('obscuring_character', obscuring_character))
+            self._set_property('obscuring_character', _K27.check('obscuring_character', obscuring_character))
         if read_only != False:
             self._set_property('read_only', _K0.check('read_only', read_only))
         if text_style is not None:
-            self._set_property('text_style', _K29.check('text_style', text_style))
+            self._set_property('text_style', _K32.check('text_style', text_style))
         if text_size is not None:
             self._set_property('text_size', _K2.check('text_size', text_size))
         if color is not None:
@@ -8762,17 +9227,17 @@ class CupertinoTextField(LayoutBase):
         if focused_color is not None:
             self._set_property('focused_color', _K20.check('focused_color', focused_color))
         if text_align != TextAlign.START:
-            self._set_property('text_align', _K30.check('text_align', text_align))
+            self._set_property('text_align', _K33.check('text_align', text_align))
         if text_vertical_align is not None:
             self._set_property('text_vertical_align', _K2.check('text_vertical_align', text_vertical_align))
         if capitalization != TextCapitalization.NONE:
-            self._set_property('capitalization', _K27.check('capitalization', capitalization))
+            self._set_property('capitalization', _K30.check('capitalization', capitalization))
         if input_filter is not None:
             self._set_property('input_filter', _K12.check('input_filter', input_filter))
         if keyboard_type != KeyboardType.TEXT:
-            self._set_property('keyboard_type', _K25.check('keyboard_type', keyboard_type))
+            self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
         if text_input_action is not None:
-            self._set_property('text_input_action', _K26.check('text_input_action', text_input_action))
+            self._set_property('text_input_action', _K29.check('text_input_action', text_input_action))
         if autocorrect != True:
             self._set_property('autocorrect', _K0.check('autocorrect', autocorrect))
         if enable_suggestions != True:
@@ -8782,7 +9247,7 @@ class CupertinoTextField(LayoutBase):
         if smart_quotes_type != True:
             self._set_property('smart_quotes_type', _K0.check('smart_quotes_type', smart_quotes_type))
         if autofill_hints is not None:
-            self._set_property('autofill_hints', _K28.check('autofill_hints', autofill_hints))
+            self._set_property('autofill_hints', _K31.check('autofill_hints', autofill_hints))
         if show_cursor is not None:
             self._set_property('show_cursor', _K0.check('show_cursor', show_cursor))
         if cursor_color is not None:
@@ -8800,9 +9265,9 @@ class CupertinoTextField(LayoutBase):
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if scroll_padding is not None:
-            self._set_property('scroll_padding', _K32.check('scroll_padding', scroll_padding))
+            self._set_property('scroll_padding', _K25.check('scroll_padding', scroll_padding))
         if keyboard_brightness is not None:
-            self._set_property('keyboard_brightness', _K33.check('keyboard_brightness', keyboard_brightness))
+            self._set_property('keyboard_brightness', _K34.check('keyboard_brightness', keyboard_brightness))
         if enable_ime_personalized_learning != True:
             self._set_property('enable_ime_personalized_learning', _K0.check('enable_ime_personalized_learning', enable_ime_personalized_learning))
         if enable_stylus_handwriting != True:
@@ -8812,45 +9277,45 @@ class CupertinoTextField(LayoutBase):
         if ignore_up_down_keys != False:
             self._set_property('ignore_up_down_keys', _K0.check('ignore_up_down_keys', ignore_up_down_keys))
         if focus is not None:
-            self._set_property('focus', _K24.check('focus', focus))
+            self._set_property('focus', _K27.check('focus', focus))
         if blur is not None:
-            self._set_property('blur', _K24.check('blur', blur))
+            self._set_property('blur', _K27.check('blur', blur))
         if placeholder_text is not None:
-            self._set_property('placeholder_text', _K24.check('placeholder_text', placeholder_text))
+            self._set_property('placeholder_text', _K27.check('placeholder_text', placeholder_text))
         if placeholder_style is not None:
-            self._set_property('placeholder_style', _K29.check('placeholder_style', placeholder_style))
+            self._set_property('placeholder_style', _K32.check('placeholder_style', placeholder_style))
         if label is not None:
-            self._set_property('label', _K24.check('label', label))
+            self._set_property('label', _K27.check('label', label))
         if label_style is not None:
-            self._set_property('label_style', _K29.check('label_style', label_style))
+            self._set_property('label_style', _K32.check('label_style', label_style))
         if prefix is not None:
             self._set_property('prefix', _K18.check('prefix', prefix))
         if suffix is not None:
             self._set_property('suffix', _K18.check('suffix', suffix))
         if prefix_visibility_mode != OverlayVisibilityMode.ALWAYS:
-            self._set_property('prefix_visibility_mode', _K48.check('prefix_visibility_mode', prefix_visibility_mode))
+            self._set_property('prefix_visibility_mode', _K49.check('prefix_visibility_mode', prefix_visibility_mode))
         if suffix_visibility_mode != OverlayVisibilityMode.ALWAYS:
-            self._set_property('suffix_visibility_mode', _K48.check('suffix_visibility_mode', suffix_visibility_mode))
+            self._set_property('suffix_visibility_mode', _K49.check('suffix_visibility_mode', suffix_visibility_mode))
         if clear_button_visibility_mode != OverlayVisibilityMode.NEVER:
-            self._set_property('clear_button_visibility_mode', _K48.check('clear_button_visibility_mode', clear_button_visibility_mode))
+            self._set_property('clear_button_visibility_mode', _K49.check('clear_button_visibility_mode', clear_button_visibility_mode))
         if clear_button_semantics_label is not None:
-            self._set_property('clear_button_semantics_label', _K24.check('clear_button_semantics_label', clear_button_semantics_label))
+            self._set_property('clear_button_semantics_label', _K27.check('clear_button_semantics_label', clear_button_semantics_label))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if gradient is not None:
-            self._set_property('gradient', _K43.check('gradient', gradient))
+            self._set_property('gradient', _K44.check('gradient', gradient))
         if image is not None:
             self._set_property('image', _K12.check('image', image))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K46.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K47.check('blend_mode', blend_mode))
         if shadows is not None:
-            self._set_property('shadows', _K45.check('shadows', shadows))
+            self._set_property('shadows', _K46.check('shadows', shadows))
         if border is not None:
             self._set_property('border', _K12.check('border', border))
         if border_radius is not None:
-            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
         if border_width is not None:
             self._set_property('border_width', _K2.check('border_width', border_width))
         if border_color is not None:
@@ -9033,7 +9498,7 @@ class Divider(ControlBase):
 
     @radius.setter
     def radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('radius', _K31.check('radius', value))
+        self._set_property('radius', _K24.check('radius', value))
 
     def __init__(
         self,
@@ -9061,7 +9526,7 @@ class Divider(ControlBase):
         if trailing_indent is not None:
             self._set_property('trailing_indent', _K2.check('trailing_indent', trailing_indent))
         if radius is not None:
-            self._set_property('radius', _K31.check('radius', radius))
+            self._set_property('radius', _K24.check('radius', radius))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -9161,7 +9626,7 @@ class Dropdown(LayoutBase):
 
     @options.setter
     def options(self, value: Sequence[Control] | None) -> None:
-        self._set_property('options', [] if value is None else _K37.check('options', value))
+        self._set_property('options', [] if value is None else _K38.check('options', value))
 
     @property
     def value(self) -> str | None:
@@ -9170,7 +9635,7 @@ class Dropdown(LayoutBase):
 
     @value.setter
     def value(self, value: str | None) -> None:
-        self._set_property('value', _K24.check('value', value))
+        self._set_property('value', _K27.check('value', value))
 
     @property
     def text(self) -> str | None:
@@ -9179,7 +9644,7 @@ class Dropdown(LayoutBase):
 
     @text.setter
     def text(self, value: str | None) -> None:
-        self._set_property('text', _K24.check('text', value))
+        self._set_property('text', _K27.check('text', value))
 
     @property
     def editable(self) -> bool:
@@ -9255,7 +9720,7 @@ class Dropdown(LayoutBase):
 
     @hint_text.setter
     def hint_text(self, value: str | None) -> None:
-        self._set_property('hint_text', _K24.check('hint_text', value))
+        self._set_property('hint_text', _K27.check('hint_text', value))
 
     @property
     def helper_text(self) -> str | None:
@@ -9264,7 +9729,7 @@ class Dropdown(LayoutBase):
 
     @helper_text.setter
     def helper_text(self, value: str | None) -> None:
-        self._set_property('helper_text', _K24.check('helper_text', value))
+        self._set_property('helper_text', _K27.check('helper_text', value))
 
     @property
     def error_text(self) -> str | None:
@@ -9273,7 +9738,7 @@ class Dropdown(LayoutBase):
 
     @error_text.setter
     def error_text(self, value: str | None) -> None:
-        self._set_property('error_text', _K24.check('error_text', value))
+        self._set_property('error_text', _K27.check('error_text', value))
 
     @property
     def text_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -9282,7 +9747,7 @@ class Dropdown(LayoutBase):
 
     @text_style.setter
     def text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('text_style', _K29.check('text_style', value))
+        self._set_property('text_style', _K32.check('text_style', value))
 
     @property
     def filled(self) -> bool | None:
@@ -9439,11 +9904,11 @@ class Dropdown(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if options is not None:
-            self._set_property('options', _K37.check('options', options))
+            self._set_property('options', _K38.check('options', options))
         if value is not None:
-            self._set_property('value', _K24.check('value', value))
+            self._set_property('value', _K27.check('value', value))
         if text is not None:
-            self._set_property('text', _K24.check('text', text))
+            self._set_property('text', _K27.check('text', text))
         if editable != False:
             self._set_property('editable', _K0.check('editable', editable))
         if enable_filter != False:
@@ -9459,13 +9924,13 @@ class Dropdown(LayoutBase):
         if trailing_icon is not None:
             self._set_property('trailing_icon', _K19.check('trailing_icon', trailing_icon))
         if hint_text is not None:
-            self._set_property('hint_text', _K24.check('hint_text', hint_text))
+            self._set_property('hint_text', _K27.check('hint_text', hint_text))
         if helper_text is not None:
-            self._set_property('helper_text', _K24.check('helper_text', helper_text))
+            self._set_property('helper_text', _K27.check('helper_text', helper_text))
         if error_text is not None:
-            self._set_property('error_text', _K24.check('error_text', error_text))
+            self._set_property('error_text', _K27.check('error_text', error_text))
         if text_style is not None:
-            self._set_property('text_style', _K29.check('text_style', text_style))
+            self._set_property('text_style', _K32.check('text_style', text_style))
         if filled is not None:
             self._set_property('filled', _K0.check('filled', filled))
         if menu_width is not None:
@@ -9599,7 +10064,7 @@ class DropdownOption(ControlBase):
 
     @text.setter
     def text(self, value: str | None) -> None:
-        self._set_property('text', _K24.check('text', value))
+        self._set_property('text', _K27.check('text', value))
 
     @property
     def content(self) -> Control | None:
@@ -9608,7 +10073,7 @@ class DropdownOption(ControlBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def leading_icon(self) -> IconData | Control | None:
@@ -9652,9 +10117,9 @@ class DropdownOption(ControlBase):
     ) -> None:
         Control.__init__(self)
         if text is not None:
-            self._set_property('text', _K24.check('text', text))
+            self._set_property('text', _K27.check('text', text))
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if leading_icon is not None:
             self._set_property('leading_icon', _K19.check('leading_icon', leading_icon))
         if trailing_icon is not None:
@@ -9785,7 +10250,7 @@ class ExpansionTile(LayoutBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
 
     @property
     def expanded(self) -> bool:
@@ -9814,7 +10279,7 @@ class ExpansionTile(LayoutBase):
 
     @affinity.setter
     def affinity(self, value: str | None) -> None:
-        self._set_property('affinity', _K24.check('affinity', value))
+        self._set_property('affinity', _K27.check('affinity', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -9931,13 +10396,13 @@ class ExpansionTile(LayoutBase):
         if trailing is not None:
             self._set_property('trailing', _K19.check('trailing', trailing))
         if controls is not None:
-            self._set_property('controls', _K37.check('controls', controls))
+            self._set_property('controls', _K38.check('controls', controls))
         if expanded != False:
             self._set_property('expanded', _K0.check('expanded', expanded))
         if maintain_state != False:
             self._set_property('maintain_state', _K0.check('maintain_state', maintain_state))
         if affinity is not None:
-            self._set_property('affinity', _K24.check('affinity', affinity))
+            self._set_property('affinity', _K27.check('affinity', affinity))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if collapsed_bgcolor is not None:
@@ -10052,6 +10517,13 @@ class FilledButton(ButtonBase):
         bgcolor: Background colour (under style's).
         color: Foreground colour of the text and icon (under style's).
         elevation: Elevation of an elevated button.
+        border_radius: iOS-style look: corner radii (8 unless given).
+        disabled_bgcolor: iOS-style look: background when disabled.
+        focus_color: Colour of the focus ring.
+        min_size: iOS-style look: the least size, a map with width and height.
+        opacity_on_click: iOS-style look: opacity while pressed.
+        padding: iOS-style look: space around the content.
+        size: iOS-style look: small, medium or large.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -10123,6 +10595,13 @@ class FilledButton(ButtonBase):
         bgcolor: ColorValue | None = None,
         color: ColorValue | None = None,
         elevation: float | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        disabled_bgcolor: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        min_size: Mapping[str, Any] | None = None,
+        opacity_on_click: float = 0.4,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        size: ButtonSizeValue = ButtonSize.LARGE,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -10193,6 +10672,20 @@ class FilledButton(ButtonBase):
             self._set_property('color', _K20.check('color', color))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if disabled_bgcolor is not None:
+            self._set_property('disabled_bgcolor', _K20.check('disabled_bgcolor', disabled_bgcolor))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if min_size is not None:
+            self._set_property('min_size', _K12.check('min_size', min_size))
+        if opacity_on_click != 0.4:
+            self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if size != ButtonSize.LARGE:
+            self._set_property('size', _K26.check('size', size))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -10312,6 +10805,14 @@ class FilledIconButton(IconButtonBase):
         style: Colours, shape, padding and more, by interaction state.
         autofocus: True focuses the button when it first shows.
         url: An address opened on click.
+        disabled_color: Colour of the icon when disabled.
+        focus_color: Colour while focused.
+        highlight_color: Colour while pressed.
+        enable_feedback: Whether a tap gives sound or haptic feedback.
+        semantics_label: What a screen reader says.
+        size_constraints: Box constraints of the button.
+        splash_radius: Radius of the ripple.
+        mouse_cursor: The mouse cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -10388,6 +10889,14 @@ class FilledIconButton(IconButtonBase):
         style: ButtonStyle | Mapping[str, Any] | None = None,
         autofocus: bool = False,
         url: str | Mapping[str, str] | None = None,
+        disabled_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        highlight_color: ColorValue | None = None,
+        enable_feedback: bool = True,
+        semantics_label: str | None = None,
+        size_constraints: Mapping[str, Any] | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: MouseCursorValue | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -10443,7 +10952,7 @@ class FilledIconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -10459,7 +10968,7 @@ class FilledIconButton(IconButtonBase):
         if splash_color is not None:
             self._set_property('splash_color', _K20.check('splash_color', splash_color))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if style is not None:
@@ -10468,6 +10977,22 @@ class FilledIconButton(IconButtonBase):
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if disabled_color is not None:
+            self._set_property('disabled_color', _K20.check('disabled_color', disabled_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if highlight_color is not None:
+            self._set_property('highlight_color', _K20.check('highlight_color', highlight_color))
+        if enable_feedback != True:
+            self._set_property('enable_feedback', _K0.check('enable_feedback', enable_feedback))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if size_constraints is not None:
+            self._set_property('size_constraints', _K12.check('size_constraints', size_constraints))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -10582,6 +11107,13 @@ class FilledTonalButton(ButtonBase):
         bgcolor: Background colour (under style's).
         color: Foreground colour of the text and icon (under style's).
         elevation: Elevation of an elevated button.
+        border_radius: iOS-style look: corner radii (8 unless given).
+        disabled_bgcolor: iOS-style look: background when disabled.
+        focus_color: Colour of the focus ring.
+        min_size: iOS-style look: the least size, a map with width and height.
+        opacity_on_click: iOS-style look: opacity while pressed.
+        padding: iOS-style look: space around the content.
+        size: iOS-style look: small, medium or large.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -10653,6 +11185,13 @@ class FilledTonalButton(ButtonBase):
         bgcolor: ColorValue | None = None,
         color: ColorValue | None = None,
         elevation: float | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        disabled_bgcolor: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        min_size: Mapping[str, Any] | None = None,
+        opacity_on_click: float = 0.4,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        size: ButtonSizeValue = ButtonSize.LARGE,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -10723,6 +11262,20 @@ class FilledTonalButton(ButtonBase):
             self._set_property('color', _K20.check('color', color))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if disabled_bgcolor is not None:
+            self._set_property('disabled_bgcolor', _K20.check('disabled_bgcolor', disabled_bgcolor))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if min_size is not None:
+            self._set_property('min_size', _K12.check('min_size', min_size))
+        if opacity_on_click != 0.4:
+            self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if size != ButtonSize.LARGE:
+            self._set_property('size', _K26.check('size', size))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -10842,6 +11395,14 @@ class FilledTonalIconButton(IconButtonBase):
         style: Colours, shape, padding and more, by interaction state.
         autofocus: True focuses the button when it first shows.
         url: An address opened on click.
+        disabled_color: Colour of the icon when disabled.
+        focus_color: Colour while focused.
+        highlight_color: Colour while pressed.
+        enable_feedback: Whether a tap gives sound or haptic feedback.
+        semantics_label: What a screen reader says.
+        size_constraints: Box constraints of the button.
+        splash_radius: Radius of the ripple.
+        mouse_cursor: The mouse cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -10918,6 +11479,14 @@ class FilledTonalIconButton(IconButtonBase):
         style: ButtonStyle | Mapping[str, Any] | None = None,
         autofocus: bool = False,
         url: str | Mapping[str, str] | None = None,
+        disabled_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        highlight_color: ColorValue | None = None,
+        enable_feedback: bool = True,
+        semantics_label: str | None = None,
+        size_constraints: Mapping[str, Any] | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: MouseCursorValue | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -10973,7 +11542,7 @@ class FilledTonalIconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -10989,7 +11558,7 @@ class FilledTonalIconButton(IconButtonBase):
         if splash_color is not None:
             self._set_property('splash_color', _K20.check('splash_color', splash_color))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if style is not None:
@@ -10998,6 +11567,22 @@ class FilledTonalIconButton(IconButtonBase):
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if disabled_color is not None:
+            self._set_property('disabled_color', _K20.check('disabled_color', disabled_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if highlight_color is not None:
+            self._set_property('highlight_color', _K20.check('highlight_color', highlight_color))
+        if enable_feedback != True:
+            self._set_property('enable_feedback', _K0.check('enable_feedback', enable_feedback))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if size_constraints is not None:
+            self._set_property('size_constraints', _K12.check('size_constraints', size_constraints))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -11111,6 +11696,17 @@ class FloatingActionButton(LayoutBase):
         mini: True makes it small.
         autofocus: True focuses it when it first shows.
         url: An address opened on click.
+        splash_color: Colour of the ripple.
+        hover_color: Colour while hovered.
+        focus_color: Colour while focused.
+        disabled_elevation: Elevation when disabled.
+        hover_elevation: Elevation while hovered.
+        highlight_elevation: Elevation while pressed.
+        focus_elevation: Elevation while focused.
+        clip_behavior: How the content is clipped.
+        enable_feedback: Whether a tap gives sound or haptic feedback.
+        semantics_label: What a screen reader says.
+        mouse_cursor: The mouse cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -11247,6 +11843,105 @@ class FloatingActionButton(LayoutBase):
         self._set_property('url', _K23.check('url', value))
 
     @property
+    def splash_color(self) -> ColorValue | None:
+        """Colour of the ripple."""
+        return self._props.get('splash_color')
+
+    @splash_color.setter
+    def splash_color(self, value: ColorValue | None) -> None:
+        self._set_property('splash_color', _K20.check('splash_color', value))
+
+    @property
+    def hover_color(self) -> ColorValue | None:
+        """Colour while hovered."""
+        return self._props.get('hover_color')
+
+    @hover_color.setter
+    def hover_color(self, value: ColorValue | None) -> None:
+        self._set_property('hover_color', _K20.check('hover_color', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """Colour while focused."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def disabled_elevation(self) -> float | None:
+        """Elevation when disabled."""
+        return self._props.get('disabled_elevation')
+
+    @disabled_elevation.setter
+    def disabled_elevation(self, value: float | None) -> None:
+        self._set_property('disabled_elevation', _K2.check('disabled_elevation', value))
+
+    @property
+    def hover_elevation(self) -> float | None:
+        """Elevation while hovered."""
+        return self._props.get('hover_elevation')
+
+    @hover_elevation.setter
+    def hover_elevation(self, value: float | None) -> None:
+        self._set_property('hover_elevation', _K2.check('hover_elevation', value))
+
+    @property
+    def highlight_elevation(self) -> float | None:
+        """Elevation while pressed."""
+        return self._props.get('highlight_elevation')
+
+    @highlight_elevation.setter
+    def highlight_elevation(self, value: float | None) -> None:
+        self._set_property('highlight_elevation', _K2.check('highlight_elevation', value))
+
+    @property
+    def focus_elevation(self) -> float | None:
+        """Elevation while focused."""
+        return self._props.get('focus_elevation')
+
+    @focus_elevation.setter
+    def focus_elevation(self, value: float | None) -> None:
+        self._set_property('focus_elevation', _K2.check('focus_elevation', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How the content is clipped."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def enable_feedback(self) -> bool | None:
+        """Whether a tap gives sound or haptic feedback."""
+        return self._props.get('enable_feedback')
+
+    @enable_feedback.setter
+    def enable_feedback(self, value: bool | None) -> None:
+        self._set_property('enable_feedback', _K0.check('enable_feedback', value))
+
+    @property
+    def semantics_label(self) -> str | None:
+        """What a screen reader says."""
+        return self._props.get('semantics_label')
+
+    @semantics_label.setter
+    def semantics_label(self, value: str | None) -> None:
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The mouse cursor over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
+
+    @property
     def on_click(self) -> EventHandler[ControlEvent] | None:
         """The button was clicked or tapped. Handler of the 'click' event: gets a ControlEvent.
         """
@@ -11268,6 +11963,17 @@ class FloatingActionButton(LayoutBase):
         mini: bool = False,
         autofocus: bool = False,
         url: str | Mapping[str, str] | None = None,
+        splash_color: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        disabled_elevation: float | None = None,
+        hover_elevation: float | None = None,
+        highlight_elevation: float | None = None,
+        focus_elevation: float | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        enable_feedback: bool | None = None,
+        semantics_label: str | None = None,
+        mouse_cursor: MouseCursorValue | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -11332,6 +12038,28 @@ class FloatingActionButton(LayoutBase):
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if splash_color is not None:
+            self._set_property('splash_color', _K20.check('splash_color', splash_color))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if disabled_elevation is not None:
+            self._set_property('disabled_elevation', _K2.check('disabled_elevation', disabled_elevation))
+        if hover_elevation is not None:
+            self._set_property('hover_elevation', _K2.check('hover_elevation', hover_elevation))
+        if highlight_elevation is not None:
+            self._set_property('highlight_elevation', _K2.check('highlight_elevation', highlight_elevation))
+        if focus_elevation is not None:
+            self._set_property('focus_elevation', _K2.check('focus_elevation', focus_elevation))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if enable_feedback is not None:
+            self._set_property('enable_feedback', _K0.check('enable_feedback', enable_feedback))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -11507,7 +12235,7 @@ class GridView(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
 
     @property
     def horizontal(self) -> bool:
@@ -11526,7 +12254,7 @@ class GridView(LayoutBase, ScrollBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     @property
     def reverse(self) -> bool:
@@ -11692,11 +12420,11 @@ class GridView(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K37.check('controls', controls))
+            self._set_property('controls', _K38.check('controls', controls))
         if horizontal != False:
             self._set_property('horizontal', _K0.check('horizontal', horizontal))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if reverse != False:
             self._set_property('reverse', _K0.check('reverse', reverse))
         if clip_behavior != ClipBehavior.HARD_EDGE:
@@ -11890,7 +12618,7 @@ class Icon(LayoutBase):
 
     @icon.setter
     def icon(self, value: IconData | None) -> None:
-        self._set_property('icon', _K49.check('icon', value))
+        self._set_property('icon', _K50.check('icon', value))
 
     @property
     def size(self) -> float | None:
@@ -11917,7 +12645,7 @@ class Icon(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K46.check('blend_mode', value))
+        self._set_property('blend_mode', _K47.check('blend_mode', value))
 
     @property
     def semantics_label(self) -> str | None:
@@ -11926,7 +12654,7 @@ class Icon(LayoutBase):
 
     @semantics_label.setter
     def semantics_label(self, value: str | None) -> None:
-        self._set_property('semantics_label', _K24.check('semantics_label', value))
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
 
     @property
     def apply_text_scaling(self) -> bool | None:
@@ -11980,7 +12708,7 @@ class Icon(LayoutBase):
 
     @shadows.setter
     def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadows', _K45.check('shadows', value))
+        self._set_property('shadows', _K46.check('shadows', value))
 
     def __init__(
         self,
@@ -12042,15 +12770,15 @@ class Icon(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if icon is not None:
-            self._set_property('icon', _K49.check('icon', icon))
+            self._set_property('icon', _K50.check('icon', icon))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K46.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K47.check('blend_mode', blend_mode))
         if semantics_label is not None:
-            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
         if apply_text_scaling is not None:
             self._set_property('apply_text_scaling', _K0.check('apply_text_scaling', apply_text_scaling))
         if fill is not None:
@@ -12062,7 +12790,7 @@ class Icon(LayoutBase):
         if optical_size is not None:
             self._set_property('optical_size', _K2.check('optical_size', optical_size))
         if shadows is not None:
-            self._set_property('shadows', _K45.check('shadows', shadows))
+            self._set_property('shadows', _K46.check('shadows', shadows))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -12172,6 +12900,14 @@ class IconButton(IconButtonBase):
         style: Colours, shape, padding and more, by interaction state.
         autofocus: True focuses the button when it first shows.
         url: An address opened on click.
+        disabled_color: Colour of the icon when disabled.
+        focus_color: Colour while focused.
+        highlight_color: Colour while pressed.
+        enable_feedback: Whether a tap gives sound or haptic feedback.
+        semantics_label: What a screen reader says.
+        size_constraints: Box constraints of the button.
+        splash_radius: Radius of the ripple.
+        mouse_cursor: The mouse cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -12248,6 +12984,14 @@ class IconButton(IconButtonBase):
         style: ButtonStyle | Mapping[str, Any] | None = None,
         autofocus: bool = False,
         url: str | Mapping[str, str] | None = None,
+        disabled_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        highlight_color: ColorValue | None = None,
+        enable_feedback: bool = True,
+        semantics_label: str | None = None,
+        size_constraints: Mapping[str, Any] | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: MouseCursorValue | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -12303,7 +13047,7 @@ class IconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -12319,7 +13063,7 @@ class IconButton(IconButtonBase):
         if splash_color is not None:
             self._set_property('splash_color', _K20.check('splash_color', splash_color))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if style is not None:
@@ -12328,6 +13072,22 @@ class IconButton(IconButtonBase):
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if disabled_color is not None:
+            self._set_property('disabled_color', _K20.check('disabled_color', disabled_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if highlight_color is not None:
+            self._set_property('highlight_color', _K20.check('highlight_color', highlight_color))
+        if enable_feedback != True:
+            self._set_property('enable_feedback', _K0.check('enable_feedback', enable_feedback))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if size_constraints is not None:
+            self._set_property('size_constraints', _K12.check('size_constraints', size_constraints))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -12592,7 +13352,7 @@ class ListTile(LayoutBase):
 
     @content_padding.setter
     def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('content_padding', _K32.check('content_padding', value))
+        self._set_property('content_padding', _K25.check('content_padding', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -12751,7 +13511,7 @@ class ListTile(LayoutBase):
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if content_padding is not None:
-            self._set_property('content_padding', _K32.check('content_padding', content_padding))
+            self._set_property('content_padding', _K25.check('content_padding', content_padding))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if selected_tile_color is not None:
@@ -12941,7 +13701,7 @@ class ListView(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
 
     @property
     def horizontal(self) -> bool:
@@ -12960,7 +13720,7 @@ class ListView(LayoutBase, ScrollBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     @property
     def reverse(self) -> bool:
@@ -13056,7 +13816,7 @@ class ListView(LayoutBase, ScrollBase):
 
     @prototype_item.setter
     def prototype_item(self, value: Control | None) -> None:
-        self._set_property('prototype_item', _K36.check('prototype_item', value))
+        self._set_property('prototype_item', _K37.check('prototype_item', value))
 
     def __init__(
         self,
@@ -13125,11 +13885,11 @@ class ListView(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K37.check('controls', controls))
+            self._set_property('controls', _K38.check('controls', controls))
         if horizontal != False:
             self._set_property('horizontal', _K0.check('horizontal', horizontal))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if reverse != False:
             self._set_property('reverse', _K0.check('reverse', reverse))
         if clip_behavior != ClipBehavior.HARD_EDGE:
@@ -13149,7 +13909,7 @@ class ListView(LayoutBase, ScrollBase):
         if first_item_prototype != False:
             self._set_property('first_item_prototype', _K0.check('first_item_prototype', first_item_prototype))
         if prototype_item is not None:
-            self._set_property('prototype_item', _K36.check('prototype_item', prototype_item))
+            self._set_property('prototype_item', _K37.check('prototype_item', prototype_item))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -13284,7 +14044,7 @@ class NavigationBar(ControlBase):
 
     @destinations.setter
     def destinations(self, value: Sequence[Control] | None) -> None:
-        self._set_property('destinations', [] if value is None else _K37.check('destinations', value))
+        self._set_property('destinations', [] if value is None else _K38.check('destinations', value))
 
     @property
     def selected_index(self) -> int:
@@ -13303,7 +14063,7 @@ class NavigationBar(ControlBase):
 
     @label_behavior.setter
     def label_behavior(self, value: str | None) -> None:
-        self._set_property('label_behavior', _K24.check('label_behavior', value))
+        self._set_property('label_behavior', _K27.check('label_behavior', value))
 
     @property
     def height(self) -> float | None:
@@ -13357,7 +14117,7 @@ class NavigationBar(ControlBase):
 
     @animation_duration.setter
     def animation_duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
-        self._set_property('animation_duration', _K35.check('animation_duration', value))
+        self._set_property('animation_duration', _K36.check('animation_duration', value))
 
     @property
     def on_change(self) -> EventHandler[IndexChangeEvent] | None:
@@ -13390,11 +14150,11 @@ class NavigationBar(ControlBase):
     ) -> None:
         Control.__init__(self)
         if destinations is not None:
-            self._set_property('destinations', _K37.check('destinations', destinations))
+            self._set_property('destinations', _K38.check('destinations', destinations))
         if selected_index != 0:
             self._set_property('selected_index', _K14.check('selected_index', selected_index))
         if label_behavior is not None:
-            self._set_property('label_behavior', _K24.check('label_behavior', label_behavior))
+            self._set_property('label_behavior', _K27.check('label_behavior', label_behavior))
         if height is not None:
             self._set_property('height', _K2.check('height', height))
         if elevation is not None:
@@ -13406,7 +14166,7 @@ class NavigationBar(ControlBase):
         if indicator_color is not None:
             self._set_property('indicator_color', _K20.check('indicator_color', indicator_color))
         if animation_duration is not None:
-            self._set_property('animation_duration', _K35.check('animation_duration', animation_duration))
+            self._set_property('animation_duration', _K36.check('animation_duration', animation_duration))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -13466,7 +14226,7 @@ class NavigationBarDestination(ControlBase):
 
     @label.setter
     def label(self, value: str | None) -> None:
-        self._set_property('label', _K24.check('label', value))
+        self._set_property('label', _K27.check('label', value))
 
     @property
     def tooltip(self) -> str | None:
@@ -13475,7 +14235,7 @@ class NavigationBarDestination(ControlBase):
 
     @tooltip.setter
     def tooltip(self, value: str | None) -> None:
-        self._set_property('tooltip', _K24.check('tooltip', value))
+        self._set_property('tooltip', _K27.check('tooltip', value))
 
     def __init__(
         self,
@@ -13495,9 +14255,9 @@ class NavigationBarDestination(ControlBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if label != '':
-            self._set_property('label', _K24.check('label', label))
+            self._set_property('label', _K27.check('label', label))
         if tooltip is not None:
-            self._set_property('tooltip', _K24.check('tooltip', tooltip))
+            self._set_property('tooltip', _K27.check('tooltip', tooltip))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -13543,7 +14303,7 @@ class NavigationDrawer(ControlBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
 
     @property
     def selected_index(self) -> int:
@@ -13598,7 +14358,7 @@ class NavigationDrawer(ControlBase):
 
     @tile_padding.setter
     def tile_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('tile_padding', _K32.check('tile_padding', value))
+        self._set_property('tile_padding', _K25.check('tile_padding', value))
 
     @property
     def on_change(self) -> EventHandler[IndexChangeEvent] | None:
@@ -13639,7 +14399,7 @@ class NavigationDrawer(ControlBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K37.check('controls', controls))
+            self._set_property('controls', _K38.check('controls', controls))
         if selected_index != 0:
             self._set_property('selected_index', _K14.check('selected_index', selected_index))
         if bgcolor is not None:
@@ -13651,7 +14411,7 @@ class NavigationDrawer(ControlBase):
         if indicator_color is not None:
             self._set_property('indicator_color', _K20.check('indicator_color', indicator_color))
         if tile_padding is not None:
-            self._set_property('tile_padding', _K32.check('tile_padding', tile_padding))
+            self._set_property('tile_padding', _K25.check('tile_padding', tile_padding))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -13832,7 +14592,7 @@ class NavigationRail(LayoutBase):
 
     @destinations.setter
     def destinations(self, value: Sequence[Control] | None) -> None:
-        self._set_property('destinations', [] if value is None else _K37.check('destinations', value))
+        self._set_property('destinations', [] if value is None else _K38.check('destinations', value))
 
     @property
     def selected_index(self) -> int | None:
@@ -13860,7 +14620,7 @@ class NavigationRail(LayoutBase):
 
     @label_type.setter
     def label_type(self, value: str | None) -> None:
-        self._set_property('label_type', _K24.check('label_type', value))
+        self._set_property('label_type', _K27.check('label_type', value))
 
     @property
     def leading(self) -> Control | None:
@@ -13869,7 +14629,7 @@ class NavigationRail(LayoutBase):
 
     @leading.setter
     def leading(self, value: Control | None) -> None:
-        self._set_property('leading', _K36.check('leading', value))
+        self._set_property('leading', _K37.check('leading', value))
 
     @property
     def trailing(self) -> Control | None:
@@ -13878,7 +14638,7 @@ class NavigationRail(LayoutBase):
 
     @trailing.setter
     def trailing(self, value: Control | None) -> None:
-        self._set_property('trailing', _K36.check('trailing', value))
+        self._set_property('trailing', _K37.check('trailing', value))
 
     @property
     def group_alignment(self) -> float | None:
@@ -14016,17 +14776,17 @@ class NavigationRail(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if destinations is not None:
-            self._set_property('destinations', _K37.check('destinations', destinations))
+            self._set_property('destinations', _K38.check('destinations', destinations))
         if selected_index is not None:
             self._set_property('selected_index', _K14.check('selected_index', selected_index))
         if extended != False:
             self._set_property('extended', _K0.check('extended', extended))
         if label_type is not None:
-            self._set_property('label_type', _K24.check('label_type', label_type))
+            self._set_property('label_type', _K27.check('label_type', label_type))
         if leading is not None:
-            self._set_property('leading', _K36.check('leading', leading))
+            self._set_property('leading', _K37.check('leading', leading))
         if trailing is not None:
-            self._set_property('trailing', _K36.check('trailing', trailing))
+            self._set_property('trailing', _K37.check('trailing', trailing))
         if group_alignment is not None:
             self._set_property('group_alignment', _K2.check('group_alignment', group_alignment))
         if min_width is not None:
@@ -14184,7 +14944,7 @@ class NavigationRailDestination(ControlBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     def __init__(
         self,
@@ -14206,7 +14966,7 @@ class NavigationRailDestination(ControlBase):
         if label is not None:
             self._set_property('label', _K18.check('label', label))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -14233,6 +14993,13 @@ class OutlinedButton(ButtonBase):
         bgcolor: Background colour (under style's).
         color: Foreground colour of the text and icon (under style's).
         elevation: Elevation of an elevated button.
+        border_radius: iOS-style look: corner radii (8 unless given).
+        disabled_bgcolor: iOS-style look: background when disabled.
+        focus_color: Colour of the focus ring.
+        min_size: iOS-style look: the least size, a map with width and height.
+        opacity_on_click: iOS-style look: opacity while pressed.
+        padding: iOS-style look: space around the content.
+        size: iOS-style look: small, medium or large.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -14304,6 +15071,13 @@ class OutlinedButton(ButtonBase):
         bgcolor: ColorValue | None = None,
         color: ColorValue | None = None,
         elevation: float | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        disabled_bgcolor: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        min_size: Mapping[str, Any] | None = None,
+        opacity_on_click: float = 0.4,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        size: ButtonSizeValue = ButtonSize.LARGE,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -14374,6 +15148,20 @@ class OutlinedButton(ButtonBase):
             self._set_property('color', _K20.check('color', color))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if disabled_bgcolor is not None:
+            self._set_property('disabled_bgcolor', _K20.check('disabled_bgcolor', disabled_bgcolor))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if min_size is not None:
+            self._set_property('min_size', _K12.check('min_size', min_size))
+        if opacity_on_click != 0.4:
+            self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if size != ButtonSize.LARGE:
+            self._set_property('size', _K26.check('size', size))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -14493,6 +15281,14 @@ class OutlinedIconButton(IconButtonBase):
         style: Colours, shape, padding and more, by interaction state.
         autofocus: True focuses the button when it first shows.
         url: An address opened on click.
+        disabled_color: Colour of the icon when disabled.
+        focus_color: Colour while focused.
+        highlight_color: Colour while pressed.
+        enable_feedback: Whether a tap gives sound or haptic feedback.
+        semantics_label: What a screen reader says.
+        size_constraints: Box constraints of the button.
+        splash_radius: Radius of the ripple.
+        mouse_cursor: The mouse cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -14569,6 +15365,14 @@ class OutlinedIconButton(IconButtonBase):
         style: ButtonStyle | Mapping[str, Any] | None = None,
         autofocus: bool = False,
         url: str | Mapping[str, str] | None = None,
+        disabled_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        highlight_color: ColorValue | None = None,
+        enable_feedback: bool = True,
+        semantics_label: str | None = None,
+        size_constraints: Mapping[str, Any] | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: MouseCursorValue | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -14624,7 +15428,7 @@ class OutlinedIconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -14640,7 +15444,7 @@ class OutlinedIconButton(IconButtonBase):
         if splash_color is not None:
             self._set_property('splash_color', _K20.check('splash_color', splash_color))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if style is not None:
@@ -14649,6 +15453,22 @@ class OutlinedIconButton(IconButtonBase):
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if disabled_color is not None:
+            self._set_property('disabled_color', _K20.check('disabled_color', disabled_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if highlight_color is not None:
+            self._set_property('highlight_color', _K20.check('highlight_color', highlight_color))
+        if enable_feedback != True:
+            self._set_property('enable_feedback', _K0.check('enable_feedback', enable_feedback))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if size_constraints is not None:
+            self._set_property('size_constraints', _K12.check('size_constraints', size_constraints))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -14766,7 +15586,7 @@ class PageBase(ControlBase):
 
     @title.setter
     def title(self, value: str | None) -> None:
-        self._set_property('title', _K24.check('title', value))
+        self._set_property('title', _K27.check('title', value))
 
     @property
     def theme_mode(self) -> ThemeModeValue | None:
@@ -14840,7 +15660,7 @@ class PageBase(ControlBase):
 
     @fonts.setter
     def fonts(self, value: Mapping[str, str] | None) -> None:
-        self._set_property('fonts', _K50.check('fonts', value))
+        self._set_property('fonts', _K51.check('fonts', value))
 
     @property
     def views(self) -> list[Control]:
@@ -14849,7 +15669,7 @@ class PageBase(ControlBase):
 
     @views.setter
     def views(self, value: Sequence[Control] | None) -> None:
-        self._set_property('views', [] if value is None else _K37.check('views', value))
+        self._set_property('views', [] if value is None else _K38.check('views', value))
 
     @property
     def route(self) -> str | None:
@@ -14858,7 +15678,7 @@ class PageBase(ControlBase):
 
     @route.setter
     def route(self, value: str | None) -> None:
-        self._set_property('route', _K24.check('route', value))
+        self._set_property('route', _K27.check('route', value))
 
     @property
     def platform(self) -> str | None:
@@ -14869,7 +15689,7 @@ class PageBase(ControlBase):
 
     @platform.setter
     def platform(self, value: str | None) -> None:
-        self._set_property('platform', _K24.check('platform', value))
+        self._set_property('platform', _K27.check('platform', value))
 
     @property
     def width(self) -> float | None:
@@ -14905,7 +15725,7 @@ class PageBase(ControlBase):
 
     @platform_brightness.setter
     def platform_brightness(self, value: str | None) -> None:
-        self._set_property('platform_brightness', _K24.check('platform_brightness', value))
+        self._set_property('platform_brightness', _K27.check('platform_brightness', value))
 
     @property
     def embedded(self) -> bool | None:
@@ -14915,6 +15735,16 @@ class PageBase(ControlBase):
     @embedded.setter
     def embedded(self, value: bool | None) -> None:
         self._set_property('embedded', _K0.check('embedded', value))
+
+    @property
+    def rtl(self) -> bool:
+        """True lays the page out right to left. Default: False."""
+        value = self._props.get('rtl')
+        return False if value is None else value
+
+    @rtl.setter
+    def rtl(self, value: bool | None) -> None:
+        self._set_property('rtl', _K0.check('rtl', value))
 
     @property
     def on_route_change(self) -> EventHandler[RouteChangeEvent] | None:
@@ -15265,7 +16095,7 @@ class Placeholder(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -15360,7 +16190,7 @@ class Placeholder(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if stroke_width != 2.0:
@@ -15474,6 +16304,15 @@ class PopupMenuButton(LayoutBase):
         padding: Space around the button's content.
         shape: The menu's outlined shape map.
         style: The button's look by interaction state.
+        border_radius: Corner radii of the menu.
+        clip_behavior: How the menu is clipped.
+        menu_padding: Space inside the menu.
+        shadow_color: Colour of the menu's shadow.
+        size_constraints: Box constraints of the menu.
+        splash_radius: Radius of the button's ripple.
+        enable_feedback: Whether a tap gives sound or haptic feedback.
+        semantics_label: What a screen reader says.
+        popup_animation_style: How the menu opens: a map with duration and curve.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -15536,7 +16375,7 @@ class PopupMenuButton(LayoutBase):
 
     @items.setter
     def items(self, value: Sequence[Control] | None) -> None:
-        self._set_property('items', [] if value is None else _K37.check('items', value))
+        self._set_property('items', [] if value is None else _K38.check('items', value))
 
     @property
     def content(self) -> str | Control | None:
@@ -15599,7 +16438,7 @@ class PopupMenuButton(LayoutBase):
 
     @menu_position.setter
     def menu_position(self, value: str | None) -> None:
-        self._set_property('menu_position', _K24.check('menu_position', value))
+        self._set_property('menu_position', _K27.check('menu_position', value))
 
     @property
     def padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -15608,7 +16447,7 @@ class PopupMenuButton(LayoutBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     @property
     def shape(self) -> Mapping[str, Any] | None:
@@ -15627,6 +16466,87 @@ class PopupMenuButton(LayoutBase):
     @style.setter
     def style(self, value: ButtonStyle | Mapping[str, Any] | None) -> None:
         self._set_property('style', _K21.check('style', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Corner radii of the menu."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K24.check('border_radius', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How the menu is clipped."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def menu_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space inside the menu."""
+        return self._props.get('menu_padding')
+
+    @menu_padding.setter
+    def menu_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('menu_padding', _K25.check('menu_padding', value))
+
+    @property
+    def shadow_color(self) -> ColorValue | None:
+        """Colour of the menu's shadow."""
+        return self._props.get('shadow_color')
+
+    @shadow_color.setter
+    def shadow_color(self, value: ColorValue | None) -> None:
+        self._set_property('shadow_color', _K20.check('shadow_color', value))
+
+    @property
+    def size_constraints(self) -> Mapping[str, Any] | None:
+        """Box constraints of the menu."""
+        return self._props.get('size_constraints')
+
+    @size_constraints.setter
+    def size_constraints(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('size_constraints', _K12.check('size_constraints', value))
+
+    @property
+    def splash_radius(self) -> float | None:
+        """Radius of the button's ripple."""
+        return self._props.get('splash_radius')
+
+    @splash_radius.setter
+    def splash_radius(self, value: float | None) -> None:
+        self._set_property('splash_radius', _K2.check('splash_radius', value))
+
+    @property
+    def enable_feedback(self) -> bool | None:
+        """Whether a tap gives sound or haptic feedback."""
+        return self._props.get('enable_feedback')
+
+    @enable_feedback.setter
+    def enable_feedback(self, value: bool | None) -> None:
+        self._set_property('enable_feedback', _K0.check('enable_feedback', value))
+
+    @property
+    def semantics_label(self) -> str | None:
+        """What a screen reader says."""
+        return self._props.get('semantics_label')
+
+    @semantics_label.setter
+    def semantics_label(self, value: str | None) -> None:
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
+
+    @property
+    def popup_animation_style(self) -> Mapping[str, Any] | None:
+        """How the menu opens: a map with duration and curve."""
+        return self._props.get('popup_animation_style')
+
+    @popup_animation_style.setter
+    def popup_animation_style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('popup_animation_style', _K12.check('popup_animation_style', value))
 
     @property
     def on_open(self) -> EventHandler[ControlEvent] | None:
@@ -15671,6 +16591,15 @@ class PopupMenuButton(LayoutBase):
         padding: PaddingValue | Mapping[str, Any] | None = None,
         shape: Mapping[str, Any] | None = None,
         style: ButtonStyle | Mapping[str, Any] | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        menu_padding: PaddingValue | Mapping[str, Any] | None = None,
+        shadow_color: ColorValue | None = None,
+        size_constraints: Mapping[str, Any] | None = None,
+        splash_radius: float | None = None,
+        enable_feedback: bool | None = None,
+        semantics_label: str | None = None,
+        popup_animation_style: Mapping[str, Any] | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -15720,7 +16649,7 @@ class PopupMenuButton(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if items is not None:
-            self._set_property('items', _K37.check('items', items))
+            self._set_property('items', _K38.check('items', items))
         if content is not None:
             self._set_property('content', _K18.check('content', content))
         if icon is not None:
@@ -15734,13 +16663,31 @@ class PopupMenuButton(LayoutBase):
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
         if menu_position is not None:
-            self._set_property('menu_position', _K24.check('menu_position', menu_position))
+            self._set_property('menu_position', _K27.check('menu_position', menu_position))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if shape is not None:
             self._set_property('shape', _K12.check('shape', shape))
         if style is not None:
             self._set_property('style', _K21.check('style', style))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if menu_padding is not None:
+            self._set_property('menu_padding', _K25.check('menu_padding', menu_padding))
+        if shadow_color is not None:
+            self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
+        if size_constraints is not None:
+            self._set_property('size_constraints', _K12.check('size_constraints', size_constraints))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if enable_feedback is not None:
+            self._set_property('enable_feedback', _K0.check('enable_feedback', enable_feedback))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if popup_animation_style is not None:
+            self._set_property('popup_animation_style', _K12.check('popup_animation_style', popup_animation_style))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -15846,6 +16793,8 @@ class PopupMenuItem(ControlBase):
         checked: True or False shows a check mark (None: not a checkable entry).
         height: Height of the entry.
         padding: Space inside the entry.
+        label_text_style: Style of the label.
+        mouse_cursor: The mouse cursor over it.
         visible: False hides the control and takes it out of its parent's layout.
         disabled: True disables the control and every control under it.
         adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
@@ -15902,7 +16851,25 @@ class PopupMenuItem(ControlBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def label_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the label."""
+        return self._props.get('label_text_style')
+
+    @label_text_style.setter
+    def label_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('label_text_style', _K32.check('label_text_style', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The mouse cursor over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
 
     @property
     def on_click(self) -> EventHandler[ControlEvent] | None:
@@ -15923,6 +16890,8 @@ class PopupMenuItem(ControlBase):
         checked: bool | None = None,
         height: float = 48.0,
         padding: PaddingValue | Mapping[str, Any] | None = None,
+        label_text_style: TextStyle | Mapping[str, Any] | None = None,
+        mouse_cursor: MouseCursorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
@@ -15939,7 +16908,11 @@ class PopupMenuItem(ControlBase):
         if height != 48.0:
             self._set_property('height', _K2.check('height', height))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
+        if label_text_style is not None:
+            self._set_property('label_text_style', _K32.check('label_text_style', label_text_style))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -16072,7 +17045,7 @@ class ProgressBar(LayoutBase):
 
     @semantics_label.setter
     def semantics_label(self, value: str | None) -> None:
-        self._set_property('semantics_label', _K24.check('semantics_label', value))
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
 
     @property
     def semantics_value(self) -> str | None:
@@ -16081,7 +17054,7 @@ class ProgressBar(LayoutBase):
 
     @semantics_value.setter
     def semantics_value(self, value: str | None) -> None:
-        self._set_property('semantics_value', _K24.check('semantics_value', value))
+        self._set_property('semantics_value', _K27.check('semantics_value', value))
 
     @property
     def bar_height(self) -> float | None:
@@ -16099,7 +17072,7 @@ class ProgressBar(LayoutBase):
 
     @border_radius.setter
     def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('border_radius', _K31.check('border_radius', value))
+        self._set_property('border_radius', _K24.check('border_radius', value))
 
     @property
     def stop_indicator_color(self) -> ColorValue | None:
@@ -16189,13 +17162,13 @@ class ProgressBar(LayoutBase):
         if year_2023 is not None:
             self._set_property('year_2023', _K0.check('year_2023', year_2023))
         if semantics_label is not None:
-            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
         if semantics_value is not None:
-            self._set_property('semantics_value', _K24.check('semantics_value', semantics_value))
+            self._set_property('semantics_value', _K27.check('semantics_value', semantics_value))
         if bar_height is not None:
             self._set_property('bar_height', _K2.check('bar_height', bar_height))
         if border_radius is not None:
-            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
         if stop_indicator_color is not None:
             self._set_property('stop_indicator_color', _K20.check('stop_indicator_color', stop_indicator_color))
         if stop_indicator_radius is not None:
@@ -16408,7 +17381,7 @@ class ProgressRing(LayoutBase):
 
     @semantics_label.setter
     def semantics_label(self, value: str | None) -> None:
-        self._set_property('semantics_label', _K24.check('semantics_label', value))
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
 
     @property
     def semantics_value(self) -> str | None:
@@ -16417,7 +17390,7 @@ class ProgressRing(LayoutBase):
 
     @semantics_value.setter
     def semantics_value(self, value: str | None) -> None:
-        self._set_property('semantics_value', _K24.check('semantics_value', value))
+        self._set_property('semantics_value', _K27.check('semantics_value', value))
 
     @property
     def stroke_width(self) -> float | None:
@@ -16444,7 +17417,7 @@ class ProgressRing(LayoutBase):
 
     @stroke_cap.setter
     def stroke_cap(self, value: str | None) -> None:
-        self._set_property('stroke_cap', _K24.check('stroke_cap', value))
+        self._set_property('stroke_cap', _K27.check('stroke_cap', value))
 
     @property
     def padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -16453,7 +17426,7 @@ class ProgressRing(LayoutBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     def __init__(
         self,
@@ -16525,17 +17498,17 @@ class ProgressRing(LayoutBase):
         if year_2023 is not None:
             self._set_property('year_2023', _K0.check('year_2023', year_2023))
         if semantics_label is not None:
-            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
         if semantics_value is not None:
-            self._set_property('semantics_value', _K24.check('semantics_value', semantics_value))
+            self._set_property('semantics_value', _K27.check('semantics_value', semantics_value))
         if stroke_width is not None:
             self._set_property('stroke_width', _K2.check('stroke_width', stroke_width))
         if stroke_align is not None:
             self._set_property('stroke_align', _K2.check('stroke_align', stroke_align))
         if stroke_cap is not None:
-            self._set_property('stroke_cap', _K24.check('stroke_cap', stroke_cap))
+            self._set_property('stroke_cap', _K27.check('stroke_cap', stroke_cap))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -16697,7 +17670,7 @@ class Radio(LayoutBase):
 
     @value.setter
     def value(self, value: str | None) -> None:
-        self._set_property('value', _K24.check('value', value))
+        self._set_property('value', _K27.check('value', value))
 
     @property
     def label(self) -> str | None:
@@ -16706,7 +17679,7 @@ class Radio(LayoutBase):
 
     @label.setter
     def label(self, value: str | None) -> None:
-        self._set_property('label', _K24.check('label', value))
+        self._set_property('label', _K27.check('label', value))
 
     @property
     def label_position(self) -> str | None:
@@ -16715,7 +17688,7 @@ class Radio(LayoutBase):
 
     @label_position.setter
     def label_position(self, value: str | None) -> None:
-        self._set_property('label_position', _K24.check('label_position', value))
+        self._set_property('label_position', _K27.check('label_position', value))
 
     @property
     def toggleable(self) -> bool:
@@ -16821,11 +17794,11 @@ class Radio(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if value != '':
-            self._set_property('value', _K24.check('value', value))
+            self._set_property('value', _K27.check('value', value))
         if label is not None:
-            self._set_property('label', _K24.check('label', label))
+            self._set_property('label', _K27.check('label', label))
         if label_position is not None:
-            self._set_property('label_position', _K24.check('label_position', label_position))
+            self._set_property('label_position', _K27.check('label_position', label_position))
         if toggleable != False:
             self._set_property('toggleable', _K0.check('toggleable', toggleable))
         if autofocus != False:
@@ -16952,7 +17925,7 @@ class RadioGroup(ControlBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def value(self) -> str | None:
@@ -16961,7 +17934,7 @@ class RadioGroup(ControlBase):
 
     @value.setter
     def value(self, value: str | None) -> None:
-        self._set_property('value', _K24.check('value', value))
+        self._set_property('value', _K27.check('value', value))
 
     @property
     def on_change(self) -> EventHandler[TextValueChangeEvent] | None:
@@ -16986,9 +17959,9 @@ class RadioGroup(ControlBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if value is not None:
-            self._set_property('value', _K24.check('value', value))
+            self._set_property('value', _K27.check('value', value))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -17081,7 +18054,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
 
     @property
     def columns(self) -> float | Mapping[str, float]:
@@ -17132,7 +18105,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
 
     @alignment.setter
     def alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('alignment', _K38.check('alignment', value))
+        self._set_property('alignment', _K39.check('alignment', value))
 
     @property
     def vertical_alignment(self) -> CrossAxisAlignmentValue:
@@ -17142,7 +18115,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
 
     @vertical_alignment.setter
     def vertical_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('vertical_alignment', _K39.check('vertical_alignment', value))
+        self._set_property('vertical_alignment', _K40.check('vertical_alignment', value))
 
     def __init__(
         self,
@@ -17205,7 +18178,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K37.check('controls', controls))
+            self._set_property('controls', _K38.check('controls', controls))
         if columns != 12:
             self._set_property('columns', _K4.check('columns', columns))
         if spacing != 10:
@@ -17215,9 +18188,9 @@ class ResponsiveRow(LayoutBase, ScrollBase):
         if breakpoints is not None:
             self._set_property('breakpoints', _K12.check('breakpoints', breakpoints))
         if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K38.check('alignment', alignment))
+            self._set_property('alignment', _K39.check('alignment', alignment))
         if vertical_alignment != CrossAxisAlignment.START:
-            self._set_property('vertical_alignment', _K39.check('vertical_alignment', vertical_alignment))
+            self._set_property('vertical_alignment', _K40.check('vertical_alignment', vertical_alignment))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -17398,7 +18371,7 @@ class Row(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
 
     @property
     def spacing(self) -> float:
@@ -17418,7 +18391,7 @@ class Row(LayoutBase, ScrollBase):
 
     @alignment.setter
     def alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('alignment', _K38.check('alignment', value))
+        self._set_property('alignment', _K39.check('alignment', value))
 
     @property
     def vertical_alignment(self) -> CrossAxisAlignmentValue:
@@ -17428,7 +18401,7 @@ class Row(LayoutBase, ScrollBase):
 
     @vertical_alignment.setter
     def vertical_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('vertical_alignment', _K39.check('vertical_alignment', value))
+        self._set_property('vertical_alignment', _K40.check('vertical_alignment', value))
 
     @property
     def tight(self) -> bool:
@@ -17468,7 +18441,7 @@ class Row(LayoutBase, ScrollBase):
 
     @run_alignment.setter
     def run_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('run_alignment', _K38.check('run_alignment', value))
+        self._set_property('run_alignment', _K39.check('run_alignment', value))
 
     @property
     def intrinsic_height(self) -> bool:
@@ -17543,13 +18516,13 @@ class Row(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K37.check('controls', controls))
+            self._set_property('controls', _K38.check('controls', controls))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K38.check('alignment', alignment))
+            self._set_property('alignment', _K39.check('alignment', alignment))
         if vertical_alignment != CrossAxisAlignment.CENTER:
-            self._set_property('vertical_alignment', _K39.check('vertical_alignment', vertical_alignment))
+            self._set_property('vertical_alignment', _K40.check('vertical_alignment', vertical_alignment))
         if tight != False:
             self._set_property('tight', _K0.check('tight', tight))
         if wrap != False:
@@ -17557,7 +18530,7 @@ class Row(LayoutBase, ScrollBase):
         if run_spacing != 10.0:
             self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
         if run_alignment != MainAxisAlignment.START:
-            self._set_property('run_alignment', _K38.check('run_alignment', run_alignment))
+            self._set_property('run_alignment', _K39.check('run_alignment', run_alignment))
         if intrinsic_height != False:
             self._set_property('intrinsic_height', _K0.check('intrinsic_height', intrinsic_height))
         if width is not None:
@@ -17729,7 +18702,7 @@ class SafeArea(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def avoid_intrusions_left(self) -> bool:
@@ -17788,7 +18761,7 @@ class SafeArea(LayoutBase):
 
     @minimum_padding.setter
     def minimum_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('minimum_padding', _K32.check('minimum_padding', value))
+        self._set_property('minimum_padding', _K25.check('minimum_padding', value))
 
     def __init__(
         self,
@@ -17846,7 +18819,7 @@ class SafeArea(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if avoid_intrusions_left != True:
             self._set_property('avoid_intrusions_left', _K0.check('avoid_intrusions_left', avoid_intrusions_left))
         if avoid_intrusions_top != True:
@@ -17858,7 +18831,7 @@ class SafeArea(LayoutBase):
         if maintain_bottom_view_padding != False:
             self._set_property('maintain_bottom_view_padding', _K0.check('maintain_bottom_view_padding', maintain_bottom_view_padding))
         if minimum_padding is not None:
-            self._set_property('minimum_padding', _K32.check('minimum_padding', minimum_padding))
+            self._set_property('minimum_padding', _K25.check('minimum_padding', minimum_padding))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -17975,7 +18948,7 @@ class Segment(ControlBase):
 
     @value.setter
     def value(self, value: str | None) -> None:
-        self._set_property('value', _K24.check('value', value))
+        self._set_property('value', _K27.check('value', value))
 
     @property
     def label(self) -> str | Control | None:
@@ -18002,7 +18975,7 @@ class Segment(ControlBase):
 
     @tooltip.setter
     def tooltip(self, value: str | None) -> None:
-        self._set_property('tooltip', _K24.check('tooltip', value))
+        self._set_property('tooltip', _K27.check('tooltip', value))
 
     def __init__(
         self,
@@ -18018,13 +18991,13 @@ class Segment(ControlBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K24.check('value', value))
+            self._set_property('value', _K27.check('value', value))
         if label is not None:
             self._set_property('label', _K18.check('label', label))
         if icon is not None:
             self._set_property('icon', _K19.check('icon', icon))
         if tooltip is not None:
-            self._set_property('tooltip', _K24.check('tooltip', tooltip))
+            self._set_property('tooltip', _K27.check('tooltip', tooltip))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -18110,7 +19083,7 @@ class SegmentedButton(LayoutBase):
 
     @segments.setter
     def segments(self, value: Sequence[Control] | None) -> None:
-        self._set_property('segments', [] if value is None else _K37.check('segments', value))
+        self._set_property('segments', [] if value is None else _K38.check('segments', value))
 
     @property
     def selected(self) -> Sequence[str] | None:
@@ -18119,7 +19092,7 @@ class SegmentedButton(LayoutBase):
 
     @selected.setter
     def selected(self, value: Sequence[str] | None) -> None:
-        self._set_property('selected', _K51.check('selected', value))
+        self._set_property('selected', _K52.check('selected', value))
 
     @property
     def allow_multiple_selection(self) -> bool:
@@ -18168,7 +19141,7 @@ class SegmentedButton(LayoutBase):
 
     @direction.setter
     def direction(self, value: AxisValue | None) -> None:
-        self._set_property('direction', _K52.check('direction', value))
+        self._set_property('direction', _K53.check('direction', value))
 
     @property
     def padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -18177,7 +19150,7 @@ class SegmentedButton(LayoutBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     @property
     def style(self) -> ButtonStyle | Mapping[str, Any] | None:
@@ -18256,9 +19229,9 @@ class SegmentedButton(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if segments is not None:
-            self._set_property('segments', _K37.check('segments', segments))
+            self._set_property('segments', _K38.check('segments', segments))
         if selected is not None:
-            self._set_property('selected', _K51.check('selected', selected))
+            self._set_property('selected', _K52.check('selected', selected))
         if allow_multiple_selection != False:
             self._set_property('allow_multiple_selection', _K0.check('allow_multiple_selection', allow_multiple_selection))
         if allow_empty_selection != False:
@@ -18268,9 +19241,9 @@ class SegmentedButton(LayoutBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if direction != Axis.HORIZONTAL:
-            self._set_property('direction', _K52.check('direction', direction))
+            self._set_property('direction', _K53.check('direction', direction))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if style is not None:
             self._set_property('style', _K21.check('style', style))
         if width is not None:
@@ -18574,7 +19547,7 @@ class Slider(SliderBase):
         if divisions is not None:
             self._set_property('divisions', _K14.check('divisions', divisions))
         if label is not None:
-            self._set_property('label', _K24.check('label', label))
+            self._set_property('label', _K27.check('label', label))
         if round != 0:
             self._set_property('round', _K14.check('round', round))
         if active_color is not None:
@@ -18698,6 +19671,13 @@ class SnackBar(OverlayBase):
         bgcolor: Background colour.
         width: Width when floating.
         margin: Space around it when floating.
+        elevation: Elevation.
+        padding: Space inside.
+        shape: An outlined shape map.
+        clip_behavior: How the content is clipped.
+        close_icon_color: Colour of the close icon.
+        action_overflow_threshold: Share of the width past which the action goes under the message.
+        dismiss_direction: Swipe that dismisses it: "vertical", "horizontal", "endToStart", "startToEnd", "up", "down" or "none".
         open: True shows the overlay; the client sets it to False when it closes.
         modal: True keeps a tap outside from closing it.
         barrier_color: Colour of the shade behind it.
@@ -18739,7 +19719,7 @@ class SnackBar(OverlayBase):
 
     @behavior.setter
     def behavior(self, value: str | None) -> None:
-        self._set_property('behavior', _K24.check('behavior', value))
+        self._set_property('behavior', _K27.check('behavior', value))
 
     @property
     def duration(self) -> DurationValue | Mapping[str, Any] | None:
@@ -18748,7 +19728,7 @@ class SnackBar(OverlayBase):
 
     @duration.setter
     def duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
-        self._set_property('duration', _K35.check('duration', value))
+        self._set_property('duration', _K36.check('duration', value))
 
     @property
     def persist(self) -> bool | None:
@@ -18796,6 +19776,72 @@ class SnackBar(OverlayBase):
         self._set_property('margin', _K5.check('margin', value))
 
     @property
+    def elevation(self) -> float | None:
+        """Elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space inside."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def shape(self) -> Mapping[str, Any] | None:
+        """An outlined shape map."""
+        return self._props.get('shape')
+
+    @shape.setter
+    def shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('shape', _K12.check('shape', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue:
+        """How the content is clipped. Default: ClipBehavior.HARD_EDGE."""
+        value = self._props.get('clip_behavior')
+        return ClipBehavior.HARD_EDGE if value is None else value
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def close_icon_color(self) -> ColorValue | None:
+        """Colour of the close icon."""
+        return self._props.get('close_icon_color')
+
+    @close_icon_color.setter
+    def close_icon_color(self, value: ColorValue | None) -> None:
+        self._set_property('close_icon_color', _K20.check('close_icon_color', value))
+
+    @property
+    def action_overflow_threshold(self) -> float | None:
+        """Share of the width past which the action goes under the message."""
+        return self._props.get('action_overflow_threshold')
+
+    @action_overflow_threshold.setter
+    def action_overflow_threshold(self, value: float | None) -> None:
+        self._set_property('action_overflow_threshold', _K2.check('action_overflow_threshold', value))
+
+    @property
+    def dismiss_direction(self) -> str | None:
+        """Swipe that dismisses it: "vertical", "horizontal", "endToStart", "startToEnd", "up",
+        "down" or "none".
+        """
+        return self._props.get('dismiss_direction')
+
+    @dismiss_direction.setter
+    def dismiss_direction(self, value: str | None) -> None:
+        self._set_property('dismiss_direction', _K27.check('dismiss_direction', value))
+
+    @property
     def on_action(self) -> EventHandler[ControlEvent] | None:
         """The action was tapped. Handler of the 'action' event: gets a ControlEvent."""
         return self._handlers.get('on_action')
@@ -18816,6 +19862,13 @@ class SnackBar(OverlayBase):
         bgcolor: ColorValue | None = None,
         width: float | None = None,
         margin: MarginValue | Mapping[str, Any] | None = None,
+        elevation: float | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        shape: Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        close_icon_color: ColorValue | None = None,
+        action_overflow_threshold: float | None = None,
+        dismiss_direction: str | None = None,
         open: bool = False,
         modal: bool = False,
         barrier_color: ColorValue | None = None,
@@ -18832,9 +19885,9 @@ class SnackBar(OverlayBase):
         if action is not None:
             self._set_property('action', _K18.check('action', action))
         if behavior is not None:
-            self._set_property('behavior', _K24.check('behavior', behavior))
+            self._set_property('behavior', _K27.check('behavior', behavior))
         if duration is not None:
-            self._set_property('duration', _K35.check('duration', duration))
+            self._set_property('duration', _K36.check('duration', duration))
         if persist is not None:
             self._set_property('persist', _K0.check('persist', persist))
         if show_close_icon is not None:
@@ -18845,6 +19898,20 @@ class SnackBar(OverlayBase):
             self._set_property('width', _K2.check('width', width))
         if margin is not None:
             self._set_property('margin', _K5.check('margin', margin))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if close_icon_color is not None:
+            self._set_property('close_icon_color', _K20.check('close_icon_color', close_icon_color))
+        if action_overflow_threshold is not None:
+            self._set_property('action_overflow_threshold', _K2.check('action_overflow_threshold', action_overflow_threshold))
+        if dismiss_direction is not None:
+            self._set_property('dismiss_direction', _K27.check('dismiss_direction', dismiss_direction))
         if open != False:
             self._set_property('open', _K0.check('open', open))
         if modal != False:
@@ -18935,7 +20002,7 @@ class Stack(LayoutBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
 
     @property
     def clip_behavior(self) -> ClipBehaviorValue:
@@ -18955,7 +20022,7 @@ class Stack(LayoutBase):
 
     @fit.setter
     def fit(self, value: StackFitValue | None) -> None:
-        self._set_property('fit', _K53.check('fit', value))
+        self._set_property('fit', _K54.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -19019,11 +20086,11 @@ class Stack(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K37.check('controls', controls))
+            self._set_property('controls', _K38.check('controls', controls))
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if fit != StackFit.LOOSE:
-            self._set_property('fit', _K53.check('fit', fit))
+            self._set_property('fit', _K54.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if width is not None:
@@ -19310,7 +20377,7 @@ class Switch(SwitchBase):
         if value != False:
             self._set_property('value', _K0.check('value', value))
         if label_position is not None:
-            self._set_property('label_position', _K24.check('label_position', label_position))
+            self._set_property('label_position', _K27.check('label_position', label_position))
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if active_color is not None:
@@ -19543,7 +20610,7 @@ class TabBar(ControlBase):
 
     @tabs.setter
     def tabs(self, value: Sequence[Control] | None) -> None:
-        self._set_property('tabs', [] if value is None else _K37.check('tabs', value))
+        self._set_property('tabs', [] if value is None else _K38.check('tabs', value))
 
     @property
     def scrollable(self) -> bool:
@@ -19562,7 +20629,7 @@ class TabBar(ControlBase):
 
     @tab_alignment.setter
     def tab_alignment(self, value: str | None) -> None:
-        self._set_property('tab_alignment', _K24.check('tab_alignment', value))
+        self._set_property('tab_alignment', _K27.check('tab_alignment', value))
 
     @property
     def secondary(self) -> bool:
@@ -19600,7 +20667,7 @@ class TabBar(ControlBase):
 
     @indicator_size.setter
     def indicator_size(self, value: str | None) -> None:
-        self._set_property('indicator_size', _K24.check('indicator_size', value))
+        self._set_property('indicator_size', _K27.check('indicator_size', value))
 
     @property
     def label_color(self) -> ColorValue | None:
@@ -19627,7 +20694,7 @@ class TabBar(ControlBase):
 
     @label_text_style.setter
     def label_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('label_text_style', _K29.check('label_text_style', value))
+        self._set_property('label_text_style', _K32.check('label_text_style', value))
 
     @property
     def unselected_label_text_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -19636,7 +20703,7 @@ class TabBar(ControlBase):
 
     @unselected_label_text_style.setter
     def unselected_label_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('unselected_label_text_style', _K29.check('unselected_label_text_style', value))
+        self._set_property('unselected_label_text_style', _K32.check('unselected_label_text_style', value))
 
     @property
     def divider_color(self) -> ColorValue | None:
@@ -19689,11 +20756,11 @@ class TabBar(ControlBase):
     ) -> None:
         Control.__init__(self)
         if tabs is not None:
-            self._set_property('tabs', _K37.check('tabs', tabs))
+            self._set_property('tabs', _K38.check('tabs', tabs))
         if scrollable != True:
             self._set_property('scrollable', _K0.check('scrollable', scrollable))
         if tab_alignment is not None:
-            self._set_property('tab_alignment', _K24.check('tab_alignment', tab_alignment))
+            self._set_property('tab_alignment', _K27.check('tab_alignment', tab_alignment))
         if secondary != False:
             self._set_property('secondary', _K0.check('secondary', secondary))
         if indicator_color is not None:
@@ -19701,15 +20768,15 @@ class TabBar(ControlBase):
         if indicator_thickness != 2.0:
             self._set_property('indicator_thickness', _K2.check('indicator_thickness', indicator_thickness))
         if indicator_size is not None:
-            self._set_property('indicator_size', _K24.check('indicator_size', indicator_size))
+            self._set_property('indicator_size', _K27.check('indicator_size', indicator_size))
         if label_color is not None:
             self._set_property('label_color', _K20.check('label_color', label_color))
         if unselected_label_color is not None:
             self._set_property('unselected_label_color', _K20.check('unselected_label_color', unselected_label_color))
         if label_text_style is not None:
-            self._set_property('label_text_style', _K29.check('label_text_style', label_text_style))
+            self._set_property('label_text_style', _K32.check('label_text_style', label_text_style))
         if unselected_label_text_style is not None:
-            self._set_property('unselected_label_text_style', _K29.check('unselected_label_text_style', unselected_label_text_style))
+            self._set_property('unselected_label_text_style', _K32.check('unselected_label_text_style', unselected_label_text_style))
         if divider_color is not None:
             self._set_property('divider_color', _K20.check('divider_color', divider_color))
         if divider_height is not None:
@@ -19794,7 +20861,7 @@ class TabBarView(LayoutBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K37.check('controls', value))
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
 
     @property
     def viewport_fraction(self) -> float:
@@ -19868,7 +20935,7 @@ class TabBarView(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K37.check('controls', controls))
+            self._set_property('controls', _K38.check('controls', controls))
         if viewport_fraction != 1.0:
             self._set_property('viewport_fraction', _K2.check('viewport_fraction', viewport_fraction))
         if clip_behavior != ClipBehavior.HARD_EDGE:
@@ -20032,7 +21099,7 @@ class Tabs(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def length(self) -> int:
@@ -20061,7 +21128,7 @@ class Tabs(LayoutBase):
 
     @animation_duration.setter
     def animation_duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
-        self._set_property('animation_duration', _K35.check('animation_duration', value))
+        self._set_property('animation_duration', _K36.check('animation_duration', value))
 
     @property
     def on_change(self) -> EventHandler[IndexChangeEvent] | None:
@@ -20137,13 +21204,13 @@ class Tabs(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if length != 0:
             self._set_property('length', _K14.check('length', length))
         if selected_index != 0:
             self._set_property('selected_index', _K14.check('selected_index', selected_index))
         if animation_duration is not None:
-            self._set_property('animation_duration', _K35.check('animation_duration', animation_duration))
+            self._set_property('animation_duration', _K36.check('animation_duration', animation_duration))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -20322,7 +21389,7 @@ class Text(LayoutBase):
 
     @value.setter
     def value(self, value: str | None) -> None:
-        self._set_property('value', _K24.check('value', value))
+        self._set_property('value', _K27.check('value', value))
 
     @property
     def spans(self) -> list[TextSpan] | None:
@@ -20331,7 +21398,7 @@ class Text(LayoutBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K54.check('spans', value))
+        self._set_property('spans', _K55.check('spans', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -20340,7 +21407,7 @@ class Text(LayoutBase):
 
     @style.setter
     def style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('style', _K29.check('style', value))
+        self._set_property('style', _K32.check('style', value))
 
     @property
     def theme_style(self) -> TextThemeStyleValue | None:
@@ -20349,7 +21416,7 @@ class Text(LayoutBase):
 
     @theme_style.setter
     def theme_style(self, value: TextThemeStyleValue | None) -> None:
-        self._set_property('theme_style', _K55.check('theme_style', value))
+        self._set_property('theme_style', _K56.check('theme_style', value))
 
     @property
     def size(self) -> float | None:
@@ -20367,7 +21434,7 @@ class Text(LayoutBase):
 
     @weight.setter
     def weight(self, value: FontWeightValue | None) -> None:
-        self._set_property('weight', _K56.check('weight', value))
+        self._set_property('weight', _K57.check('weight', value))
 
     @property
     def italic(self) -> bool:
@@ -20386,7 +21453,7 @@ class Text(LayoutBase):
 
     @font_family.setter
     def font_family(self, value: str | None) -> None:
-        self._set_property('font_family', _K24.check('font_family', value))
+        self._set_property('font_family', _K27.check('font_family', value))
 
     @property
     def font_family_fallback(self) -> Sequence[str] | None:
@@ -20395,7 +21462,7 @@ class Text(LayoutBase):
 
     @font_family_fallback.setter
     def font_family_fallback(self, value: Sequence[str] | None) -> None:
-        self._set_property('font_family_fallback', _K51.check('font_family_fallback', value))
+        self._set_property('font_family_fallback', _K52.check('font_family_fallback', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -20423,7 +21490,7 @@ class Text(LayoutBase):
 
     @text_align.setter
     def text_align(self, value: TextAlignValue | None) -> None:
-        self._set_property('text_align', _K30.check('text_align', value))
+        self._set_property('text_align', _K33.check('text_align', value))
 
     @property
     def max_lines(self) -> int | None:
@@ -20451,7 +21518,7 @@ class Text(LayoutBase):
 
     @overflow.setter
     def overflow(self, value: TextOverflowValue | None) -> None:
-        self._set_property('overflow', _K57.check('overflow', value))
+        self._set_property('overflow', _K58.check('overflow', value))
 
     @property
     def selectable(self) -> bool:
@@ -20470,7 +21537,7 @@ class Text(LayoutBase):
 
     @semantics_label.setter
     def semantics_label(self, value: str | None) -> None:
-        self._set_property('semantics_label', _K24.check('semantics_label', value))
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
 
     @property
     def show_selection_cursor(self) -> bool:
@@ -20613,39 +21680,39 @@ class Text(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K24.check('value', value))
+            self._set_property('value', _K27.check('value', value))
         if spans is not None:
-            self._set_property('spans', _K54.check('spans', spans))
+            self._set_property('spans', _K55.check('spans', spans))
         if style is not None:
-            self._set_property('style', _K29.check('style', style))
+            self._set_property('style', _K32.check('style', style))
         if theme_style is not None:
-            self._set_property('theme_style', _K55.check('theme_style', theme_style))
+            self._set_property('theme_style', _K56.check('theme_style', theme_style))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if weight is not None:
-            self._set_property('weight', _K56.check('weight', weight))
+            self._set_property('weight', _K57.check('weight', weight))
         if italic != False:
             self._set_property('italic', _K0.check('italic', italic))
         if font_family is not None:
-            self._set_property('font_family', _K24.check('font_family', font_family))
+            self._set_property('font_family', _K27.check('font_family', font_family))
         if font_family_fallback is not None:
-            self._set_property('font_family_fallback', _K51.check('font_family_fallback', font_family_fallback))
+            self._set_property('font_family_fallback', _K52.check('font_family_fallback', font_family_fallback))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if text_align != TextAlign.START:
-            self._set_property('text_align', _K30.check('text_align', text_align))
+            self._set_property('text_align', _K33.check('text_align', text_align))
         if max_lines is not None:
             self._set_property('max_lines', _K14.check('max_lines', max_lines))
         if no_wrap != False:
             self._set_property('no_wrap', _K0.check('no_wrap', no_wrap))
         if overflow is not None:
-            self._set_property('overflow', _K57.check('overflow', overflow))
+            self._set_property('overflow', _K58.check('overflow', overflow))
         if selectable != False:
             self._set_property('selectable', _K0.check('selectable', selectable))
         if semantics_label is not None:
-            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
         if show_selection_cursor != False:
             self._set_property('show_selection_cursor', _K0.check('show_selection_cursor', show_selection_cursor))
         if selection_cursor_width != 2.0:
@@ -20764,6 +21831,13 @@ class TextButton(ButtonBase):
         bgcolor: Background colour (under style's).
         color: Foreground colour of the text and icon (under style's).
         elevation: Elevation of an elevated button.
+        border_radius: iOS-style look: corner radii (8 unless given).
+        disabled_bgcolor: iOS-style look: background when disabled.
+        focus_color: Colour of the focus ring.
+        min_size: iOS-style look: the least size, a map with width and height.
+        opacity_on_click: iOS-style look: opacity while pressed.
+        padding: iOS-style look: space around the content.
+        size: iOS-style look: small, medium or large.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -20835,6 +21909,13 @@ class TextButton(ButtonBase):
         bgcolor: ColorValue | None = None,
         color: ColorValue | None = None,
         elevation: float | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        disabled_bgcolor: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        min_size: Mapping[str, Any] | None = None,
+        opacity_on_click: float = 0.4,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        size: ButtonSizeValue = ButtonSize.LARGE,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -20905,6 +21986,20 @@ class TextButton(ButtonBase):
             self._set_property('color', _K20.check('color', color))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if disabled_bgcolor is not None:
+            self._set_property('disabled_bgcolor', _K20.check('disabled_bgcolor', disabled_bgcolor))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if min_size is not None:
+            self._set_property('min_size', _K12.check('min_size', min_size))
+        if opacity_on_click != 0.4:
+            self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if size != ButtonSize.LARGE:
+            self._set_property('size', _K26.check('size', size))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -21307,11 +22402,11 @@ class TextField(TextFieldBase):
     ) -> None:
         Control.__init__(self)
         if value != '':
-            self._set_property('value', _K24.check('value', value))
+            self._set_property('value', _K27.check('value', value))
         if label is not None:
             self._set_property('label', _K18.check('label', label))
         if hint_text is not None:
-            self._set_property('hint_text', _K24.check('hint_text', hint_text))
+            self._set_property('hint_text', _K27.check('hint_text', hint_text))
         if helper is not None:
             self._set_property('helper', _K18.check('helper', helper))
         if error is not None:
@@ -21345,23 +22440,23 @@ class TextField(TextFieldBase):
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if keyboard_type is not None:
-            self._set_property('keyboard_type', _K25.check('keyboard_type', keyboard_type))
+            self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
         if text_input_action is not None:
-            self._set_property('text_input_action', _K26.check('text_input_action', text_input_action))
+            self._set_property('text_input_action', _K29.check('text_input_action', text_input_action))
         if capitalization is not None:
-            self._set_property('capitalization', _K27.check('capitalization', capitalization))
+            self._set_property('capitalization', _K30.check('capitalization', capitalization))
         if autocorrect != True:
             self._set_property('autocorrect', _K0.check('autocorrect', autocorrect))
         if enable_suggestions != True:
             self._set_property('enable_suggestions', _K0.check('enable_suggestions', enable_suggestions))
         if autofill_hints is not None:
-            self._set_property('autofill_hints', _K28.check('autofill_hints', autofill_hints))
+            self._set_property('autofill_hints', _K31.check('autofill_hints', autofill_hints))
         if text_style is not None:
-            self._set_property('text_style', _K29.check('text_style', text_style))
+            self._set_property('text_style', _K32.check('text_style', text_style))
         if text_size is not None:
             self._set_property('text_size', _K2.check('text_size', text_size))
         if text_align != TextAlign.START:
-            self._set_property('text_align', _K30.check('text_align', text_align))
+            self._set_property('text_align', _K33.check('text_align', text_align))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -21369,15 +22464,15 @@ class TextField(TextFieldBase):
         if filled is not None:
             self._set_property('filled', _K0.check('filled', filled))
         if border is not None:
-            self._set_property('border', _K24.check('border', border))
+            self._set_property('border', _K27.check('border', border))
         if border_radius is not None:
-            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
         if border_color is not None:
             self._set_property('border_color', _K20.check('border_color', border_color))
         if focused_border_color is not None:
             self._set_property('focused_border_color', _K20.check('focused_border_color', focused_border_color))
         if content_padding is not None:
-            self._set_property('content_padding', _K32.check('content_padding', content_padding))
+            self._set_property('content_padding', _K25.check('content_padding', content_padding))
         if dense is not None:
             self._set_property('dense', _K0.check('dense', dense))
         if cursor_color is not None:
@@ -21389,7 +22484,7 @@ class TextField(TextFieldBase):
         if fit_parent_size != False:
             self._set_property('fit_parent_size', _K0.check('fit_parent_size', fit_parent_size))
         if obscuring_character != '•':
-            self._set_property('obscuring_character', _K24.check('obscuring_character', obscuring_character))
+            self._set_property('obscuring_character', _K27.check('obscuring_character', obscuring_character))
         if focused_color is not None:
             self._set_property('focused_color', _K20.check('focused_color', focused_color))
         if text_vertical_align is not None:
@@ -21413,9 +22508,9 @@ class TextField(TextFieldBase):
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if scroll_padding is not None:
-            self._set_property('scroll_padding', _K32.check('scroll_padding', scroll_padding))
+            self._set_property('scroll_padding', _K25.check('scroll_padding', scroll_padding))
         if keyboard_brightness is not None:
-            self._set_property('keyboard_brightness', _K33.check('keyboard_brightness', keyboard_brightness))
+            self._set_property('keyboard_brightness', _K34.check('keyboard_brightness', keyboard_brightness))
         if enable_ime_personalized_learning != True:
             self._set_property('enable_ime_personalized_learning', _K0.check('enable_ime_personalized_learning', enable_ime_personalized_learning))
         if enable_stylus_handwriting != True:
@@ -21425,9 +22520,9 @@ class TextField(TextFieldBase):
         if ignore_up_down_keys != False:
             self._set_property('ignore_up_down_keys', _K0.check('ignore_up_down_keys', ignore_up_down_keys))
         if focus is not None:
-            self._set_property('focus', _K24.check('focus', focus))
+            self._set_property('focus', _K27.check('focus', focus))
         if blur is not None:
-            self._set_property('blur', _K24.check('blur', blur))
+            self._set_property('blur', _K27.check('blur', blur))
         if animate_cursor_opacity is not None:
             self._set_property('animate_cursor_opacity', _K0.check('animate_cursor_opacity', animate_cursor_opacity))
         if cursor_error_color is not None:
@@ -21439,31 +22534,31 @@ class TextField(TextFieldBase):
         if always_call_on_tap != False:
             self._set_property('always_call_on_tap', _K0.check('always_call_on_tap', always_call_on_tap))
         if mouse_cursor is not None:
-            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if label_style is not None:
-            self._set_property('label_style', _K29.check('label_style', label_style))
+            self._set_property('label_style', _K32.check('label_style', label_style))
         if hint_style is not None:
-            self._set_property('hint_style', _K29.check('hint_style', hint_style))
+            self._set_property('hint_style', _K32.check('hint_style', hint_style))
         if hint_max_lines is not None:
             self._set_property('hint_max_lines', _K14.check('hint_max_lines', hint_max_lines))
         if hint_fade_duration is not None:
-            self._set_property('hint_fade_duration', _K35.check('hint_fade_duration', hint_fade_duration))
+            self._set_property('hint_fade_duration', _K36.check('hint_fade_duration', hint_fade_duration))
         if helper_style is not None:
-            self._set_property('helper_style', _K29.check('helper_style', helper_style))
+            self._set_property('helper_style', _K32.check('helper_style', helper_style))
         if helper_max_lines is not None:
             self._set_property('helper_max_lines', _K14.check('helper_max_lines', helper_max_lines))
         if error_style is not None:
-            self._set_property('error_style', _K29.check('error_style', error_style))
+            self._set_property('error_style', _K32.check('error_style', error_style))
         if error_max_lines is not None:
             self._set_property('error_max_lines', _K14.check('error_max_lines', error_max_lines))
         if counter is not None:
             self._set_property('counter', _K18.check('counter', counter))
         if counter_style is not None:
-            self._set_property('counter_style', _K29.check('counter_style', counter_style))
+            self._set_property('counter_style', _K32.check('counter_style', counter_style))
         if prefix_style is not None:
-            self._set_property('prefix_style', _K29.check('prefix_style', prefix_style))
+            self._set_property('prefix_style', _K32.check('prefix_style', prefix_style))
         if suffix_style is not None:
-            self._set_property('suffix_style', _K29.check('suffix_style', suffix_style))
+            self._set_property('suffix_style', _K32.check('suffix_style', suffix_style))
         if prefix_icon_constraints is not None:
             self._set_property('prefix_icon_constraints', _K12.check('prefix_icon_constraints', prefix_icon_constraints))
         if suffix_icon_constraints is not None:
@@ -21623,7 +22718,7 @@ class TextSpan(ControlBase):
 
     @text.setter
     def text(self, value: str | None) -> None:
-        self._set_property('text', _K24.check('text', value))
+        self._set_property('text', _K27.check('text', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -21632,7 +22727,7 @@ class TextSpan(ControlBase):
 
     @style.setter
     def style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('style', _K29.check('style', value))
+        self._set_property('style', _K32.check('style', value))
 
     @property
     def spans(self) -> list[TextSpan] | None:
@@ -21641,7 +22736,7 @@ class TextSpan(ControlBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K54.check('spans', value))
+        self._set_property('spans', _K55.check('spans', value))
 
     @property
     def spell_out(self) -> bool | None:
@@ -21659,7 +22754,7 @@ class TextSpan(ControlBase):
 
     @semantics_label.setter
     def semantics_label(self, value: str | None) -> None:
-        self._set_property('semantics_label', _K24.check('semantics_label', value))
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
 
     @property
     def url(self) -> str | Mapping[str, str] | None:
@@ -21716,15 +22811,15 @@ class TextSpan(ControlBase):
     ) -> None:
         Control.__init__(self)
         if text is not None:
-            self._set_property('text', _K24.check('text', text))
+            self._set_property('text', _K27.check('text', text))
         if style is not None:
-            self._set_property('style', _K29.check('style', style))
+            self._set_property('style', _K32.check('style', style))
         if spans is not None:
-            self._set_property('spans', _K54.check('spans', spans))
+            self._set_property('spans', _K55.check('spans', spans))
         if spell_out is not None:
             self._set_property('spell_out', _K0.check('spell_out', spell_out))
         if semantics_label is not None:
-            self._set_property('semantics_label', _K24.check('semantics_label', semantics_label))
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
         if visible != True:
@@ -21851,7 +22946,7 @@ class VerticalDivider(ControlBase):
 
     @radius.setter
     def radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('radius', _K31.check('radius', value))
+        self._set_property('radius', _K24.check('radius', value))
 
     def __init__(
         self,
@@ -21879,7 +22974,7 @@ class VerticalDivider(ControlBase):
         if trailing_indent is not None:
             self._set_property('trailing_indent', _K2.check('trailing_indent', trailing_indent))
         if radius is not None:
-            self._set_property('radius', _K31.check('radius', radius))
+            self._set_property('radius', _K24.check('radius', radius))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
