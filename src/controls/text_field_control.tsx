@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from "react";
+import { useMemo, useState, type CSSProperties } from "react";
 import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { Icon } from "../../toolkit/icons/icon.tsx";
 import type { IconGlyph } from "../../toolkit/icons/icon_tables.ts";
@@ -106,52 +106,57 @@ export function TextFieldControl({ control }: { control: Control }) {
   const password = control.getBool("password", false);
   const canReveal = password && control.getBool("can_reveal_password", false);
   const obscured = password && !revealed;
-  const maxLength = control.getInt("max_length") ?? null;
   const disabled = control.disabled;
-  const revealIcon = canReveal ? (
-    <button
-      type="button"
-      className="kivo-text-field-reveal"
-      aria-label={revealed ? "Hide password" : "Show password"}
-      aria-pressed={revealed}
-      onClick={() => setRevealed((shown) => !shown)}
-      disabled={disabled}
-    >
-      <Icon glyph={revealed ? HIDE : SHOW} />
-    </button>
-  ) : undefined;
-  const decoration = buildInputDecoration(control, theme, {
-    focused: behaviour.focused,
-    length: behaviour.text.length,
-    maxLength,
-    revealIcon,
-  });
-  const lines = fieldLines(control, behaviour);
+  const { focused, text } = behaviour;
+  // Only a counter template reads the length: other fields keep their look while typing.
+  const countedLength = typeof control.get("counter") === "string" ? text.length : -1;
+  const stamp = control.changeStamp;
+  // The look is parsed again only when the control, the theme or the focus changes, not at
+  // every keystroke.
+  const look = useMemo(() => {
+    const revealIcon = canReveal ? (
+      <button
+        type="button"
+        className="kivo-text-field-reveal"
+        aria-label={revealed ? "Hide password" : "Show password"}
+        aria-pressed={revealed}
+        onClick={() => setRevealed((shown) => !shown)}
+        disabled={disabled}
+      >
+        <Icon glyph={revealed ? HIDE : SHOW} />
+      </button>
+    ) : undefined;
+    const lines = fieldLines(control, behaviour);
+    return {
+      ...buildInputDecoration(control, theme, {
+        focused,
+        length: Math.max(countedLength, 0),
+        maxLength: control.getInt("max_length") ?? null,
+        revealIcon,
+      }),
+      input: fieldInputAttributes(control, behaviour, obscured),
+      multiline: behaviour.multiline || behaviour.shiftEnter || lines.maxLines !== 1,
+      minLines: lines.minLines,
+      maxLines: lines.maxLines,
+      textStyle: fieldTextStyle(control, theme, theme.extensions.textFieldTextStyle, focused),
+      textAlign: control.getTextAlign(),
+      cursorColor: control.getColor("cursor_color", theme),
+      selectionColor: control.getColor("selection_color", theme),
+      isReadOnly: control.getBool("read_only", false),
+      autoFocus: control.getBool("autofocus", false),
+      style: fieldWidthStyle(control),
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stamp stands for the control's properties
+  }, [control, stamp, theme, focused, revealed, countedLength, canReveal, obscured, disabled]);
   const field = (
     <MaterialTextField
-      {...decoration}
-      value={behaviour.text}
+      {...look}
+      value={text}
       onChange={behaviour.onChange}
       inputRef={behaviour.inputRef}
       handlers={behaviour.handlers}
-      input={fieldInputAttributes(control, behaviour, obscured)}
-      focused={behaviour.focused}
-      multiline={behaviour.multiline || behaviour.shiftEnter || lines.maxLines !== 1}
-      minLines={lines.minLines}
-      maxLines={lines.maxLines}
-      textStyle={fieldTextStyle(
-        control,
-        theme,
-        theme.extensions.textFieldTextStyle,
-        behaviour.focused,
-      )}
-      textAlign={control.getTextAlign()}
-      cursorColor={control.getColor("cursor_color", theme)}
-      selectionColor={control.getColor("selection_color", theme)}
+      focused={focused}
       isDisabled={disabled}
-      isReadOnly={control.getBool("read_only", false)}
-      autoFocus={control.getBool("autofocus", false)}
-      style={fieldWidthStyle(control)}
       data-control-id={control.id}
     />
   );

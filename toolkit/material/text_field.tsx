@@ -192,6 +192,8 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
       isDisabled={props.isDisabled}
       isReadOnly={props.isReadOnly}
       isInvalid={invalid}
+      // The program validates; the browser's own checks would only cost time at every key.
+      validationBehavior="aria"
       autoFocus={props.autoFocus}
       aria-label={hasLabel ? undefined : props.ariaLabel}
       data-border={border}
@@ -201,6 +203,7 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
       data-populated={value.length > 0 ? "true" : undefined}
       data-labelled={hasLabel ? "true" : undefined}
       data-multiline={multiline ? "true" : undefined}
+      data-prefix-icon={props.prefixIcon != null ? "true" : undefined}
       data-control-id={props["data-control-id"]}
     >
       {props.icon != null && <span className="kivo-text-field-icon">{props.icon}</span>}
