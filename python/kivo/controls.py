@@ -82,6 +82,7 @@ __all__ = [
     "CupertinoAppBar",
     "CupertinoBottomSheet",
     "CupertinoButton",
+    "CupertinoButtonBase",
     "CupertinoCheckbox",
     "CupertinoContextMenu",
     "CupertinoContextMenuAction",
@@ -208,6 +209,7 @@ __all__ = [
 ]
 
 CONTROL_TYPES: tuple[str, ...] = (
+    "AdaptiveAlertDialog",
     "AdaptiveButton",
     "AdaptiveCheckbox",
     "AdaptiveSlider",
@@ -217,6 +219,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "AppBar",
     "AutoComplete",
     "AutofillGroup",
+    "Banner",
     "BottomSheet",
     "Button",
     "Card",
@@ -224,10 +227,19 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CircleAvatar",
     "Column",
     "Container",
+    "CupertinoActionSheet",
+    "CupertinoActionSheetAction",
     "CupertinoActivityIndicator",
+    "CupertinoAlertDialog",
+    "CupertinoBottomSheet",
+    "CupertinoButton",
+    "CupertinoDialogAction",
+    "CupertinoFilledButton",
     "CupertinoTextField",
+    "CupertinoTintedButton",
     "Divider",
     "Dropdown",
+    "DropdownOption",
     "ExpansionTile",
     "FilledButton",
     "FilledIconButton",
@@ -242,11 +254,14 @@ CONTROL_TYPES: tuple[str, ...] = (
     "NavigationBar",
     "NavigationBarDestination",
     "NavigationDrawer",
+    "NavigationDrawerDestination",
     "NavigationRail",
+    "NavigationRailDestination",
     "OutlinedButton",
     "OutlinedIconButton",
     "Placeholder",
     "PopupMenuButton",
+    "PopupMenuItem",
     "ProgressBar",
     "ProgressRing",
     "Radio",
@@ -254,6 +269,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "ResponsiveRow",
     "Row",
     "SafeArea",
+    "Segment",
     "SegmentedButton",
     "Slider",
     "SnackBar",
@@ -266,31 +282,22 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Text",
     "TextButton",
     "TextField",
+    "TextSpan",
     "VerticalDivider",
     "View",
-    "AdaptiveAlertDialog",
     "AdaptiveRadio",
-    "CupertinoButton",
-    "CupertinoFilledButton",
-    "CupertinoTintedButton",
     "KivoApp",
     "Pagelet",
     "AnimatedSwitcher",
-    "Banner",
     "BottomAppBar",
     "Canvas",
     "Chip",
     "ContextMenu",
-    "CupertinoActionSheet",
-    "CupertinoActionSheetAction",
-    "CupertinoAlertDialog",
     "CupertinoAppBar",
-    "CupertinoBottomSheet",
     "CupertinoCheckbox",
     "CupertinoContextMenu",
     "CupertinoContextMenuAction",
     "CupertinoDatePicker",
-    "CupertinoDialogAction",
     "CupertinoListTile",
     "CupertinoNavigationBar",
     "CupertinoPicker",
@@ -2770,6 +2777,217 @@ class IconButtonBase(LayoutBase):
         await self.invoke('focus', None, timeout=timeout)
 
 
+class CupertinoButtonBase(LayoutBase):
+    """What the iOS-style buttons share."""
+
+    _typed = True
+
+    @property
+    def content(self) -> str | Control | None:
+        """The label: a text or a control."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """An icon before the content, 8 pixels apart."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def icon_color(self) -> ColorValue | None:
+        """Colour of the icon."""
+        return self._props.get('icon_color')
+
+    @icon_color.setter
+    def icon_color(self, value: ColorValue | None) -> None:
+        self._set_property('icon_color', _K20.check('icon_color', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Colour of the text and icon."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def disabled_bgcolor(self) -> ColorValue | None:
+        """Background colour while disabled (the tertiary system fill unless given)."""
+        return self._props.get('disabled_bgcolor')
+
+    @disabled_bgcolor.setter
+    def disabled_bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('disabled_bgcolor', _K20.check('disabled_bgcolor', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """Colour of the focus outline."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def opacity_on_click(self) -> float:
+        """Opacity while pressed. Default: 0.4."""
+        value = self._props.get('opacity_on_click')
+        return 0.4 if value is None else value
+
+    @opacity_on_click.setter
+    def opacity_on_click(self, value: float | None) -> None:
+        self._set_property('opacity_on_click', _K2.check('opacity_on_click', value))
+
+    @property
+    def size(self) -> str | None:
+        """"small", "medium" or "large" (the default)."""
+        return self._props.get('size')
+
+    @size.setter
+    def size(self, value: str | None) -> None:
+        self._set_property('size', _K24.check('size', value))
+
+    @property
+    def min_size(self) -> Mapping[str, Any] | None:
+        """The smallest size: a map with width and height."""
+        return self._props.get('min_size')
+
+    @min_size.setter
+    def min_size(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('min_size', _K12.check('min_size', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Corner radius (8 unless given)."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K31.check('border_radius', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the content."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K32.check('padding', value))
+
+    @property
+    def alignment(self) -> Alignment | Mapping[str, Any] | None:
+        """Where the content sits (centre unless given)."""
+        return self._props.get('alignment')
+
+    @alignment.setter
+    def alignment(self, value: Alignment | Mapping[str, Any] | None) -> None:
+        self._set_property('alignment', _K8.check('alignment', value))
+
+    @property
+    def style(self) -> ButtonStyle | Mapping[str, Any] | None:
+        """Background, foreground and padding when not given above."""
+        return self._props.get('style')
+
+    @style.setter
+    def style(self, value: ButtonStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('style', _K21.check('style', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses the button when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The pointer's cursor over the button."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K34.check('mouse_cursor', value))
+
+    @property
+    def url(self) -> str | Mapping[str, str] | None:
+        """An address opened on click."""
+        return self._props.get('url')
+
+    @url.setter
+    def url(self, value: str | Mapping[str, str] | None) -> None:
+        self._set_property('url', _K23.check('url', value))
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The button was clicked or tapped. Handler of the 'click' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    @property
+    def on_long_press(self) -> EventHandler[ControlEvent] | None:
+        """The button was long-pressed. Handler of the 'long_press' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_long_press')
+
+    @on_long_press.setter
+    def on_long_press(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_long_press', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """The button got the keyboard focus. Handler of the 'focus' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """The button lost the keyboard focus. Handler of the 'blur' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    async def focus(self, *, timeout: float | None = None) -> None:
+        """Moves the keyboard focus to the button.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('focus', None, timeout=timeout)
+
+
 class View(ControlBase, ScrollBase):
     """One screen of the page's navigation stack, showing its controls in a column.
 
@@ -3124,6 +3342,148 @@ class View(ControlBase, ScrollBase):
             self._set_property('on_confirm_pop', on_confirm_pop)
         if on_scroll is not None:
             self._set_property('on_scroll', on_scroll)
+
+
+class AdaptiveAlertDialog(OverlayBase):
+    """An alert dialog that takes the iOS-style look on Apple platforms when adaptive. Show it with page.open().
+
+    Args:
+        title: The title.
+        content: The content under the title.
+        actions: Buttons at the bottom (iOS-style dialog actions on Apple platforms).
+        actions_alignment: Placement of the actions.
+        icon: An icon above the title.
+        bgcolor: Background colour.
+        scrollable: True lets the content scroll.
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_dismiss: The overlay closed.
+    """
+
+    control_type = "AdaptiveAlertDialog"
+    _typed = True
+    _strict = True
+    list_properties = ('actions',)
+
+    @property
+    def title(self) -> str | Control | None:
+        """The title."""
+        return self._props.get('title')
+
+    @title.setter
+    def title(self, value: str | Control | None) -> None:
+        self._set_property('title', _K18.check('title', value))
+
+    @property
+    def content(self) -> Control | None:
+        """The content under the title."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K36.check('content', value))
+
+    @property
+    def actions(self) -> list[Control]:
+        """Buttons at the bottom (iOS-style dialog actions on Apple platforms)."""
+        return self._props['actions']
+
+    @actions.setter
+    def actions(self, value: Sequence[Control] | None) -> None:
+        self._set_property('actions', [] if value is None else _K37.check('actions', value))
+
+    @property
+    def actions_alignment(self) -> MainAxisAlignmentValue | None:
+        """Placement of the actions."""
+        return self._props.get('actions_alignment')
+
+    @actions_alignment.setter
+    def actions_alignment(self, value: MainAxisAlignmentValue | None) -> None:
+        self._set_property('actions_alignment', _K38.check('actions_alignment', value))
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """An icon above the title."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def scrollable(self) -> bool:
+        """True lets the content scroll. Default: False."""
+        value = self._props.get('scrollable')
+        return False if value is None else value
+
+    @scrollable.setter
+    def scrollable(self, value: bool | None) -> None:
+        self._set_property('scrollable', _K0.check('scrollable', value))
+
+    def __init__(
+        self,
+        *,
+        title: str | Control | None = None,
+        content: Control | None = None,
+        actions: Sequence[Control] | None = None,
+        actions_alignment: MainAxisAlignmentValue | None = None,
+        icon: IconData | Control | None = None,
+        bgcolor: ColorValue | None = None,
+        scrollable: bool = False,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_dismiss: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if title is not None:
+            self._set_property('title', _K18.check('title', title))
+        if content is not None:
+            self._set_property('content', _K36.check('content', content))
+        if actions is not None:
+            self._set_property('actions', _K37.check('actions', actions))
+        if actions_alignment is not None:
+            self._set_property('actions_alignment', _K38.check('actions_alignment', actions_alignment))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if scrollable != False:
+            self._set_property('scrollable', _K0.check('scrollable', scrollable))
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
 
 
 class AdaptiveButton(ButtonBase):
@@ -5651,6 +6011,254 @@ class AutofillGroup(ControlBase):
             self._set_property('key', _K1.check('key', key))
 
 
+class Banner(ControlBase):
+    """A Material banner at the top of the page: a message and actions. Show it with page.open().
+
+    Positional arguments: content.
+
+    Args:
+        open: True shows the banner; the client sets it to False when it closes.
+        content: The message.
+        leading: An icon before the message.
+        actions: The buttons (at least one).
+        force_actions_below: True puts the actions under the message.
+        bgcolor: Background colour.
+        divider_color: Colour of the line under it.
+        elevation: Elevation.
+        shadow_color: Colour of the shadow.
+        content_text_style: Style of a text message.
+        leading_padding: Space around the leading icon.
+        content_padding: Space around the message.
+        min_action_bar_height: Smallest height of the action bar.
+        margin: Space around the banner.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_dismiss: The banner closed.
+        on_visible: The banner has come in.
+    """
+
+    control_type = "Banner"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    list_properties = ('actions',)
+
+    @property
+    def open(self) -> bool:
+        """True shows the banner; the client sets it to False when it closes. Default: False."""
+        value = self._props.get('open')
+        return False if value is None else value
+
+    @open.setter
+    def open(self, value: bool | None) -> None:
+        self._set_property('open', _K0.check('open', value))
+
+    @property
+    def content(self) -> str | Control | None:
+        """The message."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def leading(self) -> IconData | Control | None:
+        """An icon before the message."""
+        return self._props.get('leading')
+
+    @leading.setter
+    def leading(self, value: IconData | Control | None) -> None:
+        self._set_property('leading', _K19.check('leading', value))
+
+    @property
+    def actions(self) -> list[Control]:
+        """The buttons (at least one)."""
+        return self._props['actions']
+
+    @actions.setter
+    def actions(self, value: Sequence[Control] | None) -> None:
+        self._set_property('actions', [] if value is None else _K37.check('actions', value))
+
+    @property
+    def force_actions_below(self) -> bool:
+        """True puts the actions under the message. Default: False."""
+        value = self._props.get('force_actions_below')
+        return False if value is None else value
+
+    @force_actions_below.setter
+    def force_actions_below(self, value: bool | None) -> None:
+        self._set_property('force_actions_below', _K0.check('force_actions_below', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def divider_color(self) -> ColorValue | None:
+        """Colour of the line under it."""
+        return self._props.get('divider_color')
+
+    @divider_color.setter
+    def divider_color(self, value: ColorValue | None) -> None:
+        self._set_property('divider_color', _K20.check('divider_color', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def shadow_color(self) -> ColorValue | None:
+        """Colour of the shadow."""
+        return self._props.get('shadow_color')
+
+    @shadow_color.setter
+    def shadow_color(self, value: ColorValue | None) -> None:
+        self._set_property('shadow_color', _K20.check('shadow_color', value))
+
+    @property
+    def content_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of a text message."""
+        return self._props.get('content_text_style')
+
+    @content_text_style.setter
+    def content_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('content_text_style', _K29.check('content_text_style', value))
+
+    @property
+    def leading_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the leading icon."""
+        return self._props.get('leading_padding')
+
+    @leading_padding.setter
+    def leading_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('leading_padding', _K32.check('leading_padding', value))
+
+    @property
+    def content_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the message."""
+        return self._props.get('content_padding')
+
+    @content_padding.setter
+    def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('content_padding', _K32.check('content_padding', value))
+
+    @property
+    def min_action_bar_height(self) -> float:
+        """Smallest height of the action bar. Default: 52."""
+        value = self._props.get('min_action_bar_height')
+        return 52 if value is None else value
+
+    @min_action_bar_height.setter
+    def min_action_bar_height(self, value: float | None) -> None:
+        self._set_property('min_action_bar_height', _K2.check('min_action_bar_height', value))
+
+    @property
+    def margin(self) -> MarginValue | Mapping[str, Any] | None:
+        """Space around the banner."""
+        return self._props.get('margin')
+
+    @margin.setter
+    def margin(self, value: MarginValue | Mapping[str, Any] | None) -> None:
+        self._set_property('margin', _K5.check('margin', value))
+
+    @property
+    def on_dismiss(self) -> EventHandler[ControlEvent] | None:
+        """The banner closed. Handler of the 'dismiss' event: gets a ControlEvent."""
+        return self._handlers.get('on_dismiss')
+
+    @on_dismiss.setter
+    def on_dismiss(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_dismiss', value)
+
+    @property
+    def on_visible(self) -> EventHandler[ControlEvent] | None:
+        """The banner has come in. Handler of the 'visible' event: gets a ControlEvent."""
+        return self._handlers.get('on_visible')
+
+    @on_visible.setter
+    def on_visible(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_visible', value)
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        open: bool = False,
+        leading: IconData | Control | None = None,
+        actions: Sequence[Control] | None = None,
+        force_actions_below: bool = False,
+        bgcolor: ColorValue | None = None,
+        divider_color: ColorValue | None = None,
+        elevation: float | None = None,
+        shadow_color: ColorValue | None = None,
+        content_text_style: TextStyle | Mapping[str, Any] | None = None,
+        leading_padding: PaddingValue | Mapping[str, Any] | None = None,
+        content_padding: PaddingValue | Mapping[str, Any] | None = None,
+        min_action_bar_height: float = 52,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_dismiss: EventHandler[ControlEvent] | None = None,
+        on_visible: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if leading is not None:
+            self._set_property('leading', _K19.check('leading', leading))
+        if actions is not None:
+            self._set_property('actions', _K37.check('actions', actions))
+        if force_actions_below != False:
+            self._set_property('force_actions_below', _K0.check('force_actions_below', force_actions_below))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if divider_color is not None:
+            self._set_property('divider_color', _K20.check('divider_color', divider_color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if shadow_color is not None:
+            self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
+        if content_text_style is not None:
+            self._set_property('content_text_style', _K29.check('content_text_style', content_text_style))
+        if leading_padding is not None:
+            self._set_property('leading_padding', _K32.check('leading_padding', leading_padding))
+        if content_padding is not None:
+            self._set_property('content_padding', _K32.check('content_padding', content_padding))
+        if min_action_bar_height != 52:
+            self._set_property('min_action_bar_height', _K2.check('min_action_bar_height', min_action_bar_height))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+        if on_visible is not None:
+            self._set_property('on_visible', on_visible)
+
+
 class BottomSheet(OverlayBase):
     """A sheet that slides up from the bottom. Show it with page.open().
 
@@ -7981,6 +8589,509 @@ class Container(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class CupertinoActionSheet(LayoutBase):
+    """An iOS-style action sheet, usually the content of a CupertinoBottomSheet.
+
+    Args:
+        title: The title, in grey.
+        message: The message under the title.
+        actions: The actions, usually CupertinoActionSheetAction.
+        cancel: The cancel action, in a group of its own.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoActionSheet"
+    _typed = True
+    _strict = True
+    list_properties = ('actions',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def title(self) -> str | Control | None:
+        """The title, in grey."""
+        return self._props.get('title')
+
+    @title.setter
+    def title(self, value: str | Control | None) -> None:
+        self._set_property('title', _K18.check('title', value))
+
+    @property
+    def message(self) -> str | Control | None:
+        """The message under the title."""
+        return self._props.get('message')
+
+    @message.setter
+    def message(self, value: str | Control | None) -> None:
+        self._set_property('message', _K18.check('message', value))
+
+    @property
+    def actions(self) -> list[Control]:
+        """The actions, usually CupertinoActionSheetAction."""
+        return self._props['actions']
+
+    @actions.setter
+    def actions(self, value: Sequence[Control] | None) -> None:
+        self._set_property('actions', [] if value is None else _K37.check('actions', value))
+
+    @property
+    def cancel(self) -> Control | None:
+        """The cancel action, in a group of its own."""
+        return self._props.get('cancel')
+
+    @cancel.setter
+    def cancel(self, value: Control | None) -> None:
+        self._set_property('cancel', _K36.check('cancel', value))
+
+    def __init__(
+        self,
+        *,
+        title: str | Control | None = None,
+        message: str | Control | None = None,
+        actions: Sequence[Control] | None = None,
+        cancel: Control | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if title is not None:
+            self._set_property('title', _K18.check('title', title))
+        if message is not None:
+            self._set_property('message', _K18.check('message', message))
+        if actions is not None:
+            self._set_property('actions', _K37.check('actions', actions))
+        if cancel is not None:
+            self._set_property('cancel', _K36.check('cancel', cancel))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoActionSheetAction(LayoutBase):
+    """One action of an iOS-style action sheet.
+
+    Positional arguments: content.
+
+    Args:
+        content: The label.
+        default: True shows it in bold.
+        destructive: True shows it in red.
+        mouse_cursor: The pointer's cursor over it.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The action was tapped.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoActionSheetAction"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> str | Control | None:
+        """The label."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def default(self) -> bool:
+        """True shows it in bold. Default: False."""
+        value = self._props.get('default')
+        return False if value is None else value
+
+    @default.setter
+    def default(self, value: bool | None) -> None:
+        self._set_property('default', _K0.check('default', value))
+
+    @property
+    def destructive(self) -> bool:
+        """True shows it in red. Default: False."""
+        value = self._props.get('destructive')
+        return False if value is None else value
+
+    @destructive.setter
+    def destructive(self, value: bool | None) -> None:
+        self._set_property('destructive', _K0.check('destructive', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The pointer's cursor over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K34.check('mouse_cursor', value))
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The action was tapped. Handler of the 'click' event: gets a ControlEvent."""
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        default: bool = False,
+        destructive: bool = False,
+        mouse_cursor: MouseCursorValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if default != False:
+            self._set_property('default', _K0.check('default', default))
+        if destructive != False:
+            self._set_property('destructive', _K0.check('destructive', destructive))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class CupertinoActivityIndicator(LayoutBase):
     """The iOS-style spinning indicator.
 
@@ -8219,6 +9330,874 @@ class CupertinoActivityIndicator(LayoutBase):
             self._set_property('adaptive', _K0.check('adaptive', adaptive))
         if key is not None:
             self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoAlertDialog(OverlayBase):
+    """An iOS-style alert: a title, a message and actions, usually CupertinoDialogAction. Show it with page.open().
+
+    Args:
+        title: The title.
+        content: The message under the title.
+        actions: The actions: side by side when two, stacked when more.
+        inset_animation: How the dialog moves when the on-screen keyboard opens.
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_dismiss: The overlay closed.
+    """
+
+    control_type = "CupertinoAlertDialog"
+    _typed = True
+    _strict = True
+    list_properties = ('actions',)
+
+    @property
+    def title(self) -> str | Control | None:
+        """The title."""
+        return self._props.get('title')
+
+    @title.setter
+    def title(self, value: str | Control | None) -> None:
+        self._set_property('title', _K18.check('title', value))
+
+    @property
+    def content(self) -> Control | None:
+        """The message under the title."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K36.check('content', value))
+
+    @property
+    def actions(self) -> list[Control]:
+        """The actions: side by side when two, stacked when more."""
+        return self._props['actions']
+
+    @actions.setter
+    def actions(self, value: Sequence[Control] | None) -> None:
+        self._set_property('actions', [] if value is None else _K37.check('actions', value))
+
+    @property
+    def inset_animation(self) -> AnimationValue | Mapping[str, Any] | None:
+        """How the dialog moves when the on-screen keyboard opens."""
+        return self._props.get('inset_animation')
+
+    @inset_animation.setter
+    def inset_animation(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('inset_animation', _K13.check('inset_animation', value))
+
+    def __init__(
+        self,
+        *,
+        title: str | Control | None = None,
+        content: Control | None = None,
+        actions: Sequence[Control] | None = None,
+        inset_animation: AnimationValue | Mapping[str, Any] | None = None,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_dismiss: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if title is not None:
+            self._set_property('title', _K18.check('title', title))
+        if content is not None:
+            self._set_property('content', _K36.check('content', content))
+        if actions is not None:
+            self._set_property('actions', _K37.check('actions', actions))
+        if inset_animation is not None:
+            self._set_property('inset_animation', _K13.check('inset_animation', inset_animation))
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+
+
+class CupertinoBottomSheet(OverlayBase):
+    """An iOS-style pop-up from the bottom of the page, often holding a CupertinoActionSheet or a picker. Show it with page.open().
+
+    Positional arguments: content.
+
+    Args:
+        content: What the sheet shows.
+        height: Height of a picker's box.
+        bgcolor: Background of a picker's box (the system background unless given).
+        padding: Space inside a picker's box.
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_dismiss: The overlay closed.
+    """
+
+    control_type = "CupertinoBottomSheet"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+
+    @property
+    def content(self) -> Control | None:
+        """What the sheet shows."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K36.check('content', value))
+
+    @property
+    def height(self) -> float:
+        """Height of a picker's box. Default: 220."""
+        value = self._props.get('height')
+        return 220 if value is None else value
+
+    @height.setter
+    def height(self, value: float | None) -> None:
+        self._set_property('height', _K2.check('height', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background of a picker's box (the system background unless given)."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space inside a picker's box."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K32.check('padding', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        height: float = 220,
+        bgcolor: ColorValue | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_dismiss: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K36.check('content', content))
+        if height != 220:
+            self._set_property('height', _K2.check('height', height))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if padding is not None:
+            self._set_property('padding', _K32.check('padding', padding))
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+
+
+class CupertinoButton(CupertinoButtonBase):
+    """An iOS-style button: tinted text on nothing.
+
+    Positional arguments: content.
+
+    Args:
+        content: The label: a text or a control.
+        icon: An icon before the content, 8 pixels apart.
+        icon_color: Colour of the icon.
+        color: Colour of the text and icon.
+        bgcolor: Background colour.
+        disabled_bgcolor: Background colour while disabled (the tertiary system fill unless given).
+        focus_color: Colour of the focus outline.
+        opacity_on_click: Opacity while pressed.
+        size: "small", "medium" or "large" (the default).
+        min_size: The smallest size: a map with width and height.
+        border_radius: Corner radius (8 unless given).
+        padding: Space around the content.
+        alignment: Where the content sits (centre unless given).
+        style: Background, foreground and padding when not given above.
+        autofocus: True focuses the button when it first shows.
+        mouse_cursor: The pointer's cursor over the button.
+        url: An address opened on click.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The button was clicked or tapped.
+        on_long_press: The button was long-pressed.
+        on_focus: The button got the keyboard focus.
+        on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: focus().
+    """
+
+    control_type = "CupertinoButton"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        icon: IconData | Control | None = None,
+        icon_color: ColorValue | None = None,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        disabled_bgcolor: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        opacity_on_click: float = 0.4,
+        size: str | None = None,
+        min_size: Mapping[str, Any] | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        mouse_cursor: MouseCursorValue | None = None,
+        url: str | Mapping[str, str] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if disabled_bgcolor is not None:
+            self._set_property('disabled_bgcolor', _K20.check('disabled_bgcolor', disabled_bgcolor))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if opacity_on_click != 0.4:
+            self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
+        if size is not None:
+            self._set_property('size', _K24.check('size', size))
+        if min_size is not None:
+            self._set_property('min_size', _K12.check('min_size', min_size))
+        if border_radius is not None:
+            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+        if padding is not None:
+            self._set_property('padding', _K32.check('padding', padding))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoDialogAction(ControlBase):
+    """One action of an iOS-style alert dialog.
+
+    Positional arguments: content.
+
+    Args:
+        content: The label.
+        default: True shows it in bold, as the default action.
+        destructive: True shows it in red, for an action that destroys.
+        text_style: Style of the label.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The action was tapped.
+    """
+
+    control_type = "CupertinoDialogAction"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+
+    @property
+    def content(self) -> str | Control | None:
+        """The label."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def default(self) -> bool:
+        """True shows it in bold, as the default action. Default: False."""
+        value = self._props.get('default')
+        return False if value is None else value
+
+    @default.setter
+    def default(self, value: bool | None) -> None:
+        self._set_property('default', _K0.check('default', value))
+
+    @property
+    def destructive(self) -> bool:
+        """True shows it in red, for an action that destroys. Default: False."""
+        value = self._props.get('destructive')
+        return False if value is None else value
+
+    @destructive.setter
+    def destructive(self, value: bool | None) -> None:
+        self._set_property('destructive', _K0.check('destructive', value))
+
+    @property
+    def text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the label."""
+        return self._props.get('text_style')
+
+    @text_style.setter
+    def text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('text_style', _K29.check('text_style', value))
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The action was tapped. Handler of the 'click' event: gets a ControlEvent."""
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        default: bool = False,
+        destructive: bool = False,
+        text_style: TextStyle | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if default != False:
+            self._set_property('default', _K0.check('default', default))
+        if destructive != False:
+            self._set_property('destructive', _K0.check('destructive', destructive))
+        if text_style is not None:
+            self._set_property('text_style', _K29.check('text_style', text_style))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+
+
+class CupertinoFilledButton(CupertinoButtonBase):
+    """An iOS-style button filled with the tint colour.
+
+    Positional arguments: content.
+
+    Args:
+        content: The label: a text or a control.
+        icon: An icon before the content, 8 pixels apart.
+        icon_color: Colour of the icon.
+        color: Colour of the text and icon.
+        bgcolor: Background colour.
+        disabled_bgcolor: Background colour while disabled (the tertiary system fill unless given).
+        focus_color: Colour of the focus outline.
+        opacity_on_click: Opacity while pressed.
+        size: "small", "medium" or "large" (the default).
+        min_size: The smallest size: a map with width and height.
+        border_radius: Corner radius (8 unless given).
+        padding: Space around the content.
+        alignment: Where the content sits (centre unless given).
+        style: Background, foreground and padding when not given above.
+        autofocus: True focuses the button when it first shows.
+        mouse_cursor: The pointer's cursor over the button.
+        url: An address opened on click.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The button was clicked or tapped.
+        on_long_press: The button was long-pressed.
+        on_focus: The button got the keyboard focus.
+        on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: focus().
+    """
+
+    control_type = "CupertinoFilledButton"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        icon: IconData | Control | None = None,
+        icon_color: ColorValue | None = None,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        disabled_bgcolor: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        opacity_on_click: float = 0.4,
+        size: str | None = None,
+        min_size: Mapping[str, Any] | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        mouse_cursor: MouseCursorValue | None = None,
+        url: str | Mapping[str, str] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if disabled_bgcolor is not None:
+            self._set_property('disabled_bgcolor', _K20.check('disabled_bgcolor', disabled_bgcolor))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if opacity_on_click != 0.4:
+            self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
+        if size is not None:
+            self._set_property('size', _K24.check('size', size))
+        if min_size is not None:
+            self._set_property('min_size', _K12.check('min_size', min_size))
+        if border_radius is not None:
+            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+        if padding is not None:
+            self._set_property('padding', _K32.check('padding', padding))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -9420,6 +11399,285 @@ class CupertinoTextField(LayoutBase):
             self._set_property('on_tap_outside', on_tap_outside)
         if on_selection_change is not None:
             self._set_property('on_selection_change', on_selection_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoTintedButton(CupertinoButtonBase):
+    """An iOS-style button on a faint tint of its colour.
+
+    Positional arguments: content.
+
+    Args:
+        content: The label: a text or a control.
+        icon: An icon before the content, 8 pixels apart.
+        icon_color: Colour of the icon.
+        color: Colour of the text and icon.
+        bgcolor: Background colour.
+        disabled_bgcolor: Background colour while disabled (the tertiary system fill unless given).
+        focus_color: Colour of the focus outline.
+        opacity_on_click: Opacity while pressed.
+        size: "small", "medium" or "large" (the default).
+        min_size: The smallest size: a map with width and height.
+        border_radius: Corner radius (8 unless given).
+        padding: Space around the content.
+        alignment: Where the content sits (centre unless given).
+        style: Background, foreground and padding when not given above.
+        autofocus: True focuses the button when it first shows.
+        mouse_cursor: The pointer's cursor over the button.
+        url: An address opened on click.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The button was clicked or tapped.
+        on_long_press: The button was long-pressed.
+        on_focus: The button got the keyboard focus.
+        on_blur: The button lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: focus().
+    """
+
+    control_type = "CupertinoTintedButton"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        icon: IconData | Control | None = None,
+        icon_color: ColorValue | None = None,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        disabled_bgcolor: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        opacity_on_click: float = 0.4,
+        size: str | None = None,
+        min_size: Mapping[str, Any] | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        mouse_cursor: MouseCursorValue | None = None,
+        url: str | Mapping[str, str] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if icon_color is not None:
+            self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if disabled_bgcolor is not None:
+            self._set_property('disabled_bgcolor', _K20.check('disabled_bgcolor', disabled_bgcolor))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if opacity_on_click != 0.4:
+            self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
+        if size is not None:
+            self._set_property('size', _K24.check('size', size))
+        if min_size is not None:
+            self._set_property('min_size', _K12.check('min_size', min_size))
+        if border_radius is not None:
+            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+        if padding is not None:
+            self._set_property('padding', _K32.check('padding', padding))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -22985,67 +25243,12 @@ class VerticalDivider(ControlBase):
             self._set_property('key', _K1.check('key', key))
 
 
-class AdaptiveAlertDialog(Control):
-    """The AdaptiveAlertDialog control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is).
-    """
-
-    control_type = "AdaptiveAlertDialog"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class AdaptiveRadio(Control):
     """The AdaptiveRadio control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is).
     """
 
     control_type = "AdaptiveRadio"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoButton(Control):
-    """The CupertinoButton control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "CupertinoButton"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoFilledButton(Control):
-    """The CupertinoFilledButton control. Its properties are not described in the schema yet,
-    so it takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "CupertinoFilledButton"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoTintedButton(Control):
-    """The CupertinoTintedButton control. Its properties are not described in the schema yet,
-    so it takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "CupertinoTintedButton"
-    positional = ('content',)
 
     if TYPE_CHECKING:
 
@@ -23086,20 +25289,6 @@ class AnimatedSwitcher(Control):
     """
 
     control_type = "AnimatedSwitcher"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Banner(Control):
-    """The Banner control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "Banner"
     positional = ('content',)
 
     if TYPE_CHECKING:
@@ -23164,66 +25353,12 @@ class ContextMenu(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class CupertinoActionSheet(Control):
-    """The CupertinoActionSheet control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is).
-    """
-
-    control_type = "CupertinoActionSheet"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoActionSheetAction(Control):
-    """The CupertinoActionSheetAction control. Its properties are not described in the schema
-    yet, so it takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "CupertinoActionSheetAction"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoAlertDialog(Control):
-    """The CupertinoAlertDialog control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is).
-    """
-
-    control_type = "CupertinoAlertDialog"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class CupertinoAppBar(Control):
     """The CupertinoAppBar control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is).
     """
 
     control_type = "CupertinoAppBar"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoBottomSheet(Control):
-    """The CupertinoBottomSheet control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "CupertinoBottomSheet"
-    positional = ('content',)
 
     if TYPE_CHECKING:
 
@@ -23278,20 +25413,6 @@ class CupertinoDatePicker(Control):
     """
 
     control_type = "CupertinoDatePicker"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoDialogAction(Control):
-    """The CupertinoDialogAction control. Its properties are not described in the schema yet,
-    so it takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "CupertinoDialogAction"
-    positional = ('content',)
 
     if TYPE_CHECKING:
 

@@ -145,6 +145,43 @@ describe("the gallery", () => {
   );
 
   it(
+    "opens a dialog from the program and hears how it closed: Escape, its action, a press outside",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/dialogs", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        const opener = page.getByRole("button", { name: "Alert dialog", exact: true });
+        const dialog = page.getByRole("alertdialog", { name: "Discard draft?" });
+
+        await opener.click();
+        await dialog.waitFor();
+        // The focus moves into the dialog, and axe finds nothing serious with it open.
+        expect(await dialog.evaluate((e) => e.contains(document.activeElement))).toBe(true);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        expect(
+          violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? "")).map((v) => v.id),
+        ).toEqual([]);
+        await page.keyboard.press("Escape");
+        await page.getByText("dismiss on AlertDialog").waitFor();
+        await dialog.waitFor({ state: "detached" });
+        expect(await opener.evaluate((e) => e === document.activeElement)).toBe(true);
+
+        await opener.click();
+        await dialog.getByRole("button", { name: "Discard" }).click();
+        await page.getByText("dismiss on AlertDialog").waitFor();
+
+        await opener.click();
+        await dialog.waitFor();
+        await page.mouse.click(5, 700);
+        await dialog.waitFor({ state: "detached" });
+        await page.getByText("dismiss on AlertDialog").waitFor();
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
     "pages through the icon grid, narrows it by set and letter, and names a clicked icon",
     async () => {
       await withPage(contextFor(MODES[0]!), async (page) => {

@@ -13,7 +13,7 @@ from dataclasses import dataclass
 
 import kivo
 
-from . import buttons, colors, forms, icons, layout, styles, text, themes, typography
+from . import buttons, colors, dialogs, forms, icons, layout, styles, text, themes, typography
 from .events import EventLine
 
 __all__ = ["ROUTES", "EventLine", "Route", "route_for"]
@@ -34,6 +34,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/layout", "Layout", layout.build),
     Route("/text", "Text", text.build),
     Route("/buttons", "Buttons", buttons.build),
+    Route("/dialogs", "Dialogs and overlays", dialogs.build),
     Route("/styles", "Styles and paints", styles.build),
     Route("/colors", "Colours", colors.build),
     Route("/type", "Type scale", typography.build),
