@@ -22,6 +22,12 @@ const LOOKS: Readonly<Record<string, CupertinoButtonLook>> = Object.freeze({
   FilledTonalButton: "tinted",
 });
 
+// A button without a text of its own is named by its semantics label or its tooltip's text.
+function accessibleName(control: Control): string | undefined {
+  if (typeof control.get("content") === "string") return undefined;
+  return control.getString("semantics_label") ?? control.getString("tooltip");
+}
+
 /** The corners of an iOS-style button unless "border_radius" says otherwise. */
 export const DEFAULT_CUPERTINO_BUTTON_RADIUS = BorderRadius.circular(8);
 
@@ -69,6 +75,7 @@ export function CupertinoButtonControl({ control }: { control: Control }) {
         minHeight={minSize?.height}
         cursor={cursor === null ? null : mouseCursorToCss(cursor)}
         {...buttonHandlers(control)}
+        aria-label={accessibleName(control)}
         data-control-id={control.id}
       >
         {icon}

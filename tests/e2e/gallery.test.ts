@@ -144,6 +144,46 @@ describe("the gallery", () => {
     BOOT_TIMEOUT_MS,
   );
 
+  const OVERLAYS = [
+    { button: "Alert dialog", mode: MODES[0]! },
+    { button: "Alert dialog", mode: MODES[1]! },
+    { button: "Adaptive alert dialog", mode: MODES[2]! },
+    { button: "iOS-style alert", mode: MODES[0]! },
+    { button: "Bottom sheet", mode: MODES[0]! },
+    { button: "Bottom sheet", mode: MODES[1]! },
+    { button: "iOS-style action sheet", mode: MODES[2]! },
+    { button: "iOS-style action sheet", mode: MODES[3]! },
+    { button: "Snack bar", mode: MODES[0]! },
+    { button: "Floating snack bar", mode: MODES[1]! },
+    { button: "Banner", mode: MODES[0]! },
+  ];
+
+  it.concurrent.each(OVERLAYS)(
+    "draws the $button open ($mode.name) as its reference, with no serious accessibility faults",
+    async ({ button, mode }) => {
+      await withPage(contextFor(mode), async (page) => {
+        await page.goto(new URL("/dialogs", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        await page.evaluate(() => document.fonts.ready);
+        await page.getByRole("button", { name: button, exact: true }).click();
+        // The program opens it; then past the opening transition, away from the button's hover.
+        await page.locator(".kivo-modal-route, .kivo-messenger-slot").first().waitFor();
+        await page.mouse.move(999, 5);
+        await page.waitForTimeout(600);
+        const name = `overlay_${button.toLowerCase().replace(/\W+/g, "_")}_${mode.name}`;
+        const reference = new URL(`./reference/gallery/${name}.png`, import.meta.url);
+        expect(await compareWithReference(page, reference)).toBeLessThan(PIXEL_TOLERANCE);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ""));
+        expect(failing.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" "))}`)).toEqual(
+          [],
+        );
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
   it(
     "opens a dialog from the program and hears how it closed: Escape, its action, a press outside",
     async () => {

@@ -21,7 +21,7 @@ export const DEFAULT_GALLERY_HEIGHT = 720;
 export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/layout" },
   { path: "/text" },
-  { path: "/buttons", adaptive: true, height: 900 },
+  { path: "/buttons", adaptive: true },
   { path: "/dialogs", adaptive: true },
   { path: "/styles" },
   { path: "/colors", height: 1460 },

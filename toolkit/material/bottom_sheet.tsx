@@ -66,7 +66,15 @@ export function BottomSheet({
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d === null || d.id !== e.pointerId) return;
-    if (offset === 0 && e.clientY - d.y > 4) e.currentTarget.setPointerCapture(e.pointerId);
+    if (offset === 0 && e.clientY - d.y > 4) {
+      // Keeps the drag when the pointer leaves the sheet; a pointer that is no longer active
+      // (released meanwhile) cannot be captured, and the drag goes on without it.
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        /* no capture */
+      }
+    }
     d.lastY = e.clientY;
     d.lastT = e.timeStamp;
     setOffset(Math.max(0, e.clientY - d.y));

@@ -90,14 +90,17 @@ def build(events: EventLine) -> list[kivo.Control]:
     def sheet() -> kivo.Control:
         it: kivo.Control
         it = kivo.BottomSheet(
-            kivo.Column(
-                [
-                    kivo.Text("A bottom sheet", theme_style="titleMedium"),
-                    kivo.Text("Drag it down, press outside or press Escape to close it."),
-                    kivo.FilledButton("Close", on_click=closer(lambda: it)),
-                ],
-                tight=True,
-                spacing=12,
+            kivo.Container(
+                kivo.Column(
+                    [
+                        kivo.Text("A bottom sheet", theme_style="titleMedium"),
+                        kivo.Text("Drag it down, press outside or press Escape to close it."),
+                        kivo.FilledButton("Close", on_click=closer(lambda: it)),
+                    ],
+                    tight=True,
+                    spacing=12,
+                ),
+                padding=kivo.Padding.only(left=24, right=24, bottom=24),
             ),
             show_drag_handle=True,
             draggable=True,
