@@ -554,7 +554,7 @@ class Writer:
             body += self.undescribed_class(type_name, entry, False)
         for type_name in undescribed["services"]:
             body += self.undescribed_class(type_name, {}, True)
-        control_types = [n for n, e in self.types.items() if e.get("kind", "control") in ("control", "view", "part")]
+        control_types = [n for n, e in self.types.items() if e.get("kind", "control") in ("control", "view")]
         control_types += list(undescribed["controls"])
         service_types = [n for n, e in self.types.items() if e.get("kind") == "service"]
         service_types += undescribed["services"]
