@@ -2856,7 +2856,7 @@ class CupertinoButtonBase(LayoutBase):
 
     @size.setter
     def size(self, value: str | None) -> None:
-        self._set_property('size', _K24.check('size', value))
+        self._set_property('size', _K27.check('size', value))
 
     @property
     def min_size(self) -> Mapping[str, Any] | None:
@@ -2874,7 +2874,7 @@ class CupertinoButtonBase(LayoutBase):
 
     @border_radius.setter
     def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
-        self._set_property('border_radius', _K31.check('border_radius', value))
+        self._set_property('border_radius', _K24.check('border_radius', value))
 
     @property
     def padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -2883,7 +2883,7 @@ class CupertinoButtonBase(LayoutBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -2920,7 +2920,7 @@ class CupertinoButtonBase(LayoutBase):
 
     @mouse_cursor.setter
     def mouse_cursor(self, value: MouseCursorValue | None) -> None:
-        self._set_property('mouse_cursor', _K34.check('mouse_cursor', value))
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
 
     @property
     def url(self) -> str | Mapping[str, str] | None:
@@ -3380,7 +3380,7 @@ class AdaptiveAlertDialog(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def actions(self) -> list[Control]:
@@ -3389,7 +3389,7 @@ class AdaptiveAlertDialog(OverlayBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K37.check('actions', value))
+        self._set_property('actions', [] if value is None else _K38.check('actions', value))
 
     @property
     def actions_alignment(self) -> MainAxisAlignmentValue | None:
@@ -3398,7 +3398,7 @@ class AdaptiveAlertDialog(OverlayBase):
 
     @actions_alignment.setter
     def actions_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('actions_alignment', _K38.check('actions_alignment', value))
+        self._set_property('actions_alignment', _K39.check('actions_alignment', value))
 
     @property
     def icon(self) -> IconData | Control | None:
@@ -3451,11 +3451,11 @@ class AdaptiveAlertDialog(OverlayBase):
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if actions is not None:
-            self._set_property('actions', _K37.check('actions', actions))
+            self._set_property('actions', _K38.check('actions', actions))
         if actions_alignment is not None:
-            self._set_property('actions_alignment', _K38.check('actions_alignment', actions_alignment))
+            self._set_property('actions_alignment', _K39.check('actions_alignment', actions_alignment))
         if icon is not None:
             self._set_property('icon', _K19.check('icon', icon))
         if bgcolor is not None:
@@ -6074,7 +6074,7 @@ class Banner(ControlBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K37.check('actions', value))
+        self._set_property('actions', [] if value is None else _K38.check('actions', value))
 
     @property
     def force_actions_below(self) -> bool:
@@ -6129,7 +6129,7 @@ class Banner(ControlBase):
 
     @content_text_style.setter
     def content_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('content_text_style', _K29.check('content_text_style', value))
+        self._set_property('content_text_style', _K32.check('content_text_style', value))
 
     @property
     def leading_padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -6138,7 +6138,7 @@ class Banner(ControlBase):
 
     @leading_padding.setter
     def leading_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('leading_padding', _K32.check('leading_padding', value))
+        self._set_property('leading_padding', _K25.check('leading_padding', value))
 
     @property
     def content_padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -6147,7 +6147,7 @@ class Banner(ControlBase):
 
     @content_padding.setter
     def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('content_padding', _K32.check('content_padding', value))
+        self._set_property('content_padding', _K25.check('content_padding', value))
 
     @property
     def min_action_bar_height(self) -> float:
@@ -6218,7 +6218,7 @@ class Banner(ControlBase):
         if leading is not None:
             self._set_property('leading', _K19.check('leading', leading))
         if actions is not None:
-            self._set_property('actions', _K37.check('actions', actions))
+            self._set_property('actions', _K38.check('actions', actions))
         if force_actions_below != False:
             self._set_property('force_actions_below', _K0.check('force_actions_below', force_actions_below))
         if bgcolor is not None:
@@ -6230,11 +6230,11 @@ class Banner(ControlBase):
         if shadow_color is not None:
             self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
         if content_text_style is not None:
-            self._set_property('content_text_style', _K29.check('content_text_style', content_text_style))
+            self._set_property('content_text_style', _K32.check('content_text_style', content_text_style))
         if leading_padding is not None:
-            self._set_property('leading_padding', _K32.check('leading_padding', leading_padding))
+            self._set_property('leading_padding', _K25.check('leading_padding', leading_padding))
         if content_padding is not None:
-            self._set_property('content_padding', _K32.check('content_padding', content_padding))
+            self._set_property('content_padding', _K25.check('content_padding', content_padding))
         if min_action_bar_height != 52:
             self._set_property('min_action_bar_height', _K2.check('min_action_bar_height', min_action_bar_height))
         if margin is not None:
@@ -8667,7 +8667,7 @@ class CupertinoActionSheet(LayoutBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K37.check('actions', value))
+        self._set_property('actions', [] if value is None else _K38.check('actions', value))
 
     @property
     def cancel(self) -> Control | None:
@@ -8676,7 +8676,7 @@ class CupertinoActionSheet(LayoutBase):
 
     @cancel.setter
     def cancel(self, value: Control | None) -> None:
-        self._set_property('cancel', _K36.check('cancel', value))
+        self._set_property('cancel', _K37.check('cancel', value))
 
     def __init__(
         self,
@@ -8735,9 +8735,9 @@ class CupertinoActionSheet(LayoutBase):
         if message is not None:
             self._set_property('message', _K18.check('message', message))
         if actions is not None:
-            self._set_property('actions', _K37.check('actions', actions))
+            self._set_property('actions', _K38.check('actions', actions))
         if cancel is not None:
-            self._set_property('cancel', _K36.check('cancel', cancel))
+            self._set_property('cancel', _K37.check('cancel', cancel))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -8924,7 +8924,7 @@ class CupertinoActionSheetAction(LayoutBase):
 
     @mouse_cursor.setter
     def mouse_cursor(self, value: MouseCursorValue | None) -> None:
-        self._set_property('mouse_cursor', _K34.check('mouse_cursor', value))
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
 
     @property
     def on_click(self) -> EventHandler[ControlEvent] | None:
@@ -8995,7 +8995,7 @@ class CupertinoActionSheetAction(LayoutBase):
         if destructive != False:
             self._set_property('destructive', _K0.check('destructive', destructive))
         if mouse_cursor is not None:
-            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -9369,7 +9369,7 @@ class CupertinoAlertDialog(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def actions(self) -> list[Control]:
@@ -9378,7 +9378,7 @@ class CupertinoAlertDialog(OverlayBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K37.check('actions', value))
+        self._set_property('actions', [] if value is None else _K38.check('actions', value))
 
     @property
     def inset_animation(self) -> AnimationValue | Mapping[str, Any] | None:
@@ -9409,9 +9409,9 @@ class CupertinoAlertDialog(OverlayBase):
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if actions is not None:
-            self._set_property('actions', _K37.check('actions', actions))
+            self._set_property('actions', _K38.check('actions', actions))
         if inset_animation is not None:
             self._set_property('inset_animation', _K13.check('inset_animation', inset_animation))
         if open != False:
@@ -9464,7 +9464,7 @@ class CupertinoBottomSheet(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K36.check('content', value))
+        self._set_property('content', _K37.check('content', value))
 
     @property
     def height(self) -> float:
@@ -9492,7 +9492,7 @@ class CupertinoBottomSheet(OverlayBase):
 
     @padding.setter
     def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
-        self._set_property('padding', _K32.check('padding', value))
+        self._set_property('padding', _K25.check('padding', value))
 
     def __init__(
         self,
@@ -9512,13 +9512,13 @@ class CupertinoBottomSheet(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K36.check('content', content))
+            self._set_property('content', _K37.check('content', content))
         if height != 220:
             self._set_property('height', _K2.check('height', height))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if open != False:
             self._set_property('open', _K0.check('open', open))
         if modal != False:
@@ -9703,13 +9703,13 @@ class CupertinoButton(CupertinoButtonBase):
         if opacity_on_click != 0.4:
             self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
         if size is not None:
-            self._set_property('size', _K24.check('size', size))
+            self._set_property('size', _K27.check('size', size))
         if min_size is not None:
             self._set_property('min_size', _K12.check('min_size', min_size))
         if border_radius is not None:
-            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if style is not None:
@@ -9717,7 +9717,7 @@ class CupertinoButton(CupertinoButtonBase):
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if mouse_cursor is not None:
-            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
         if width is not None:
@@ -9874,7 +9874,7 @@ class CupertinoDialogAction(ControlBase):
 
     @text_style.setter
     def text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
-        self._set_property('text_style', _K29.check('text_style', value))
+        self._set_property('text_style', _K32.check('text_style', value))
 
     @property
     def on_click(self) -> EventHandler[ControlEvent] | None:
@@ -9906,7 +9906,7 @@ class CupertinoDialogAction(ControlBase):
         if destructive != False:
             self._set_property('destructive', _K0.check('destructive', destructive))
         if text_style is not None:
-            self._set_property('text_style', _K29.check('text_style', text_style))
+            self._set_property('text_style', _K32.check('text_style', text_style))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -10085,13 +10085,13 @@ class CupertinoFilledButton(CupertinoButtonBase):
         if opacity_on_click != 0.4:
             self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
         if size is not None:
-            self._set_property('size', _K24.check('size', size))
+            self._set_property('size', _K27.check('size', size))
         if min_size is not None:
             self._set_property('min_size', _K12.check('min_size', min_size))
         if border_radius is not None:
-            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if style is not None:
@@ -10099,7 +10099,7 @@ class CupertinoFilledButton(CupertinoButtonBase):
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if mouse_cursor is not None:
-            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
         if width is not None:
@@ -11565,13 +11565,13 @@ class CupertinoTintedButton(CupertinoButtonBase):
         if opacity_on_click != 0.4:
             self._set_property('opacity_on_click', _K2.check('opacity_on_click', opacity_on_click))
         if size is not None:
-            self._set_property('size', _K24.check('size', size))
+            self._set_property('size', _K27.check('size', size))
         if min_size is not None:
             self._set_property('min_size', _K12.check('min_size', min_size))
         if border_radius is not None:
-            self._set_property('border_radius', _K31.check('border_radius', border_radius))
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
         if padding is not None:
-            self._set_property('padding', _K32.check('padding', padding))
+            self._set_property('padding', _K25.check('padding', padding))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if style is not None:
@@ -11579,7 +11579,7 @@ class CupertinoTintedButton(CupertinoButtonBase):
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if mouse_cursor is not None:
-            self._set_property('mouse_cursor', _K34.check('mouse_cursor', mouse_cursor))
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
         if width is not None:
