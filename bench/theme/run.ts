@@ -76,7 +76,6 @@ const SAMPLES: Readonly<Record<Exclude<ThemeFieldKind, object>, unknown>> = {
   icon: ADD_ICON,
   stateIcon: { selected: ADD_ICON, default: ADD_ICON },
   stateIconTheme: { selected: { color: "primary", size: 24 }, default: { size: 24 } },
-  raw: { selected: { color: "primary" } },
 };
 
 function sampleOf(kind: ThemeFieldKind): unknown {

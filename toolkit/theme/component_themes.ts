@@ -21,10 +21,7 @@ import type { TextStyle } from "../values/text_style.ts";
 import type { VisualDensity } from "../values/visual_density.ts";
 import type { WidgetStateProperty } from "../values/widget_state.ts";
 
-/**
- * What each kind of component-theme field holds once parsed. A "raw" field keeps the value it
- * came as, for the control that uses it to read.
- */
+/** What each kind of component-theme field holds once parsed. */
 export interface ThemeFieldValues {
   color: Color;
   stateColor: WidgetStateProperty<Color | null>;
@@ -61,7 +58,6 @@ export interface ThemeFieldValues {
   icon: IconGlyph;
   stateIcon: WidgetStateProperty<IconGlyph | null>;
   stateIconTheme: WidgetStateProperty<ComponentTheme<typeof ICON_THEME_FIELDS> | null>;
-  raw: unknown;
 }
 
 /** A kind of field: one of `ThemeFieldValues`, or an enumeration given by its members. */

@@ -102,7 +102,6 @@ const READERS: { readonly [K in keyof ThemeFieldValues]: Reader<K> } = Object.fr
   stateIcon: (v, c) => (c.icons ? parseWidgetStateIcon(v, c.icons) : null),
   stateIconTheme: (v, c) =>
     getWidgetStateProperty(v, (m) => parseComponentTheme(ICON_THEME_FIELDS, m, c)),
-  raw: (v) => (v === undefined ? null : v),
 });
 
 function readField(kind: ThemeFieldKind, value: unknown, context: ThemeFieldContext): unknown {
