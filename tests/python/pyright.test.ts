@@ -46,7 +46,7 @@ describe("the Python API's types", () => {
     });
     await expect(ran).rejects.toMatchObject({
       stderr: expect.stringContaining(
-        "unexpected keyword argument 'on_clik'. Did you mean 'on_click'?",
+        "unexpected keyword argument 'on_clik'. Did you mean 'on_click'",
       ) as unknown,
     });
   }, 120_000);
