@@ -3017,10 +3017,10 @@ class View(ControlBase, ScrollBase):
         auto_scroll: True keeps the view at the end while content grows.
         auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
         scroll_interval: Smallest time between two scroll events, in milliseconds.
-        on_confirm_pop: A back gesture wants to remove a view whose can_pop is False.
+        on_confirm_pop: A back gesture wants to remove a view whose can_pop is False; answer with confirm_pop(should_pop).
         on_scroll: The content scrolled.
 
-    Methods: scroll_to().
+    Methods: show_drawer(), close_drawer(), show_end_drawer(), close_end_drawer(), confirm_pop(), scroll_to().
     """
 
     control_type = "View"
@@ -3229,14 +3229,55 @@ class View(ControlBase, ScrollBase):
 
     @property
     def on_confirm_pop(self) -> EventHandler[ControlEvent] | None:
-        """A back gesture wants to remove a view whose can_pop is False. Handler of the
-        'confirm_pop' event: gets a ControlEvent.
+        """A back gesture wants to remove a view whose can_pop is False; answer with
+        confirm_pop(should_pop). Handler of the 'confirm_pop' event: gets a ControlEvent.
         """
         return self._handlers.get('on_confirm_pop')
 
     @on_confirm_pop.setter
     def on_confirm_pop(self, value: EventHandler[ControlEvent] | None) -> None:
         self._set_property('on_confirm_pop', value)
+
+    async def show_drawer(self, *, timeout: float | None = None) -> None:
+        """Opens the start drawer.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('show_drawer', None, timeout=timeout)
+
+    async def close_drawer(self, *, timeout: float | None = None) -> None:
+        """Closes the start drawer.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('close_drawer', None, timeout=timeout)
+
+    async def show_end_drawer(self, *, timeout: float | None = None) -> None:
+        """Opens the end drawer.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('show_end_drawer', None, timeout=timeout)
+
+    async def close_end_drawer(self, *, timeout: float | None = None) -> None:
+        """Closes the end drawer.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('close_end_drawer', None, timeout=timeout)
+
+    async def confirm_pop(self, should_pop: bool, *, timeout: float | None = None) -> None:
+        """Answers confirm_pop: True lets the view go, False keeps it.
+
+        Args:
+            should_pop: Whether the view may be removed.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('confirm_pop', _args({'should_pop': should_pop}), timeout=timeout)
 
     def __init__(
         self,
@@ -17822,7 +17863,7 @@ class OutlinedIconButton(IconButtonBase):
 class PageBase(ControlBase):
     """The root of a session's tree: its views, themes, title, fonts and what the client reports about the device.
 
-    Methods: push_route(), take_screenshot(), get_device_info(), get_package_info(), set_allowed_device_orientations().
+    Methods: push_route(), take_screenshot(), take_animation(), get_device_info(), get_package_info(), set_allowed_device_orientations().
     """
 
     control_type = "Page"
@@ -18107,6 +18148,16 @@ class PageBase(ControlBase):
             timeout: Seconds the client may take (its own default, 10 s, unless given).
         """
         return await self.invoke('take_screenshot', _args({'delay': delay, 'pixel_ratio': pixel_ratio}), timeout=timeout)
+
+    async def take_animation(self, *, frame_delays_ms: Sequence[int] | None = None, pixel_ratio: float | None = None, timeout: float | None = None) -> list[bytes]:
+        """PNG images of the whole app, one after each delay; an empty list when enable_screenshots is not set.
+
+        Args:
+            frame_delays_ms: Milliseconds to wait before each frame.
+            pixel_ratio: Pixels per logical pixel (the device's unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('take_animation', _args({'frame_delays_ms': frame_delays_ms, 'pixel_ratio': pixel_ratio}), timeout=timeout)
 
     async def get_device_info(self, *, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
         """Information about the device, as a map.

@@ -91,6 +91,8 @@ TYPES: dict[str, TypeForm] = {
     "Key": _t("str | int | float | bool", ("str", "int", "float", "bool"), "a text, number or boolean"),
     "Url": _t("str | Mapping[str, str]", ("str", "Mapping"), "an address or a map with url and target"),
     "list[str]": _t("Sequence[str]", ("list", "tuple"), "a list of texts"),
+    "list[int]": _t("Sequence[int]", ("list", "tuple"), "a list of integers"),
+    "list[bytes]": _t("list[bytes]", None, "a list of byte strings"),
     "dict[str, str]": _t("Mapping[str, str]", ("Mapping",), "a map of texts"),
     "dict[str, Any]": _t("dict[str, Any]", ("Mapping",), "a map"),
     "bytes | None": _t("bytes | None", None, "bytes"),
