@@ -20,9 +20,12 @@ def main(page: kivo.Page) -> None:
     page.adaptive = True
     events = EventLine()
 
+    async def push(route: str) -> None:
+        await page.push_route(route)
+
     def go(route: str):
         async def handler(e: kivo.ControlEvent) -> None:
-            await page.push_route(route)
+            await push(route)
 
         return handler
 
@@ -35,22 +38,36 @@ def main(page: kivo.Page) -> None:
         run_spacing=8,
     )
     home = kivo.TextButton("All families", on_click=go("/"))
+    # The one view of the families that draw in the page's own view.
+    base = page.views[0]
 
     def show(route: str) -> None:
         entry = route_for(route)
         if entry is None:
             heading = kivo.Text("Kivo gallery", theme_style="headlineSmall")
+            page.views = [base]
             page.controls = [heading, kivo.Text("Pick a family."), families, events.text]
+        elif entry.views is not None:
+            title = kivo.Text(entry.title, theme_style="headlineSmall")
+            top: list[kivo.Control] = [home, title, events.text]
+            page.views = entry.views(events, route, top, push)
         else:
             content = entry.build(events, route) if entry.query else entry.build(events)
             heading = kivo.Text(entry.title, theme_style="headlineSmall")
+            page.views = [base]
             page.controls = [home, heading, events.text, *content]
         page.update()
+
+    async def view_pop(e: kivo.ViewPopEvent) -> None:
+        # The client has taken the view away already; the route of the view below follows.
+        below = [view for view in page.views if view.route != e.route]
+        await push(below[-1].route if below and below[-1].route else "/")
 
     def route_change(e: kivo.RouteChangeEvent) -> None:
         show(e.route or page.route or "/")
 
     page.on_route_change = route_change
+    page.on_view_pop = view_pop
     show(page.route or "/")
 
 

@@ -34,6 +34,7 @@ from .types import (
     Padding,
     PaddingValue,
     RadialGradient,
+    ScrollKey,
     SweepGradient,
     TextStyle,
     Theme,
@@ -369,7 +370,7 @@ def _args(args: dict[str, Any]) -> dict[str, Any]:
 
 
 _K0 = Kind('True or False', bool)
-_K1 = Kind('a text, number or boolean', str, int, float, bool)
+_K1 = Kind('a text, number, boolean or ScrollKey', str, int, float, bool, ScrollKey)
 _K2 = Kind('a number', int, float)
 _K3 = Kind('True or a flex factor', bool, int)
 _K4 = Kind('a number or a map by breakpoint', int, float, Mapping)
@@ -464,12 +465,12 @@ class ControlBase(Control):
         self._set_property('adaptive', _K0.check('adaptive', value))
 
     @property
-    def key(self) -> str | int | float | bool | None:
+    def key(self) -> str | int | float | bool | ScrollKey | None:
         """A value that identifies the control among its siblings, kept when a list changes."""
         return self._props.get('key')
 
     @key.setter
-    def key(self, value: str | int | float | bool | None) -> None:
+    def key(self, value: str | int | float | bool | ScrollKey | None) -> None:
         self._set_property('key', _K1.check('key', value))
 
 
@@ -896,7 +897,7 @@ class ScrollBase(Control):
     def on_scroll(self, value: EventHandler[ScrollEvent] | None) -> None:
         self._set_property('on_scroll', value)
 
-    async def scroll_to(self, *, offset: float | None = None, delta: float | None = None, scroll_key: str | int | float | bool | None = None, duration: DurationValue | Mapping[str, Any] | None = None, curve: AnimationCurveValue | None = None, timeout: float | None = None) -> None:
+    async def scroll_to(self, *, offset: float | None = None, delta: float | None = None, scroll_key: str | int | float | bool | ScrollKey | None = None, duration: DurationValue | Mapping[str, Any] | None = None, curve: AnimationCurveValue | None = None, timeout: float | None = None) -> None:
         """Scrolls to an offset, by a delta, or to the control whose scroll key is given.
 
         Args:
@@ -3306,7 +3307,7 @@ class View(ControlBase, ScrollBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
         auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
@@ -3485,7 +3486,7 @@ class AdaptiveAlertDialog(OverlayBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_dismiss: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
@@ -3662,7 +3663,7 @@ class AdaptiveButton(ButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
@@ -3927,7 +3928,7 @@ class AdaptiveCheckbox(CheckboxBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[ValueChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
@@ -4171,7 +4172,7 @@ class AdaptiveSlider(SliderBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[NumberChangeEvent] | None = None,
         on_change_start: EventHandler[NumberChangeEvent] | None = None,
         on_change_end: EventHandler[NumberChangeEvent] | None = None,
@@ -4418,7 +4419,7 @@ class AdaptiveSwitch(SwitchBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[ValueChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
@@ -4826,7 +4827,7 @@ class AdaptiveTextField(TextFieldBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[TextChangeEvent] | None = None,
         on_submit: EventHandler[TextChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
@@ -5394,7 +5395,7 @@ class AlertDialog(OverlayBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_dismiss: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
@@ -5662,7 +5663,7 @@ class AppBar(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
     ) -> None:
         Control.__init__(self)
         if title is not None:
@@ -5874,7 +5875,7 @@ class AutoComplete(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[ControlEvent] | None = None,
         on_select: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
@@ -6029,7 +6030,7 @@ class AutofillGroup(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
     ) -> None:
         Control.__init__(self)
         if content is not None:
@@ -6247,7 +6248,7 @@ class Banner(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_dismiss: EventHandler[ControlEvent] | None = None,
         on_visible: EventHandler[ControlEvent] | None = None,
     ) -> None:
@@ -6494,7 +6495,7 @@ class BottomSheet(OverlayBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_dismiss: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
@@ -6685,7 +6686,7 @@ class Button(ButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
@@ -7030,7 +7031,7 @@ class Card(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -7264,7 +7265,7 @@ class Checkbox(CheckboxBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[ValueChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
@@ -7586,7 +7587,7 @@ class CircleAvatar(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_image_error: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
@@ -7981,7 +7982,7 @@ class Column(LayoutBase, ScrollBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
         auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
@@ -8479,7 +8480,7 @@ class Container(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_tap_down: EventHandler[TapEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
@@ -8766,7 +8767,7 @@ class CupertinoActionSheet(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -9023,7 +9024,7 @@ class CupertinoActionSheetAction(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
@@ -9270,7 +9271,7 @@ class CupertinoActivityIndicator(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -9443,7 +9444,7 @@ class CupertinoAlertDialog(OverlayBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_dismiss: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
@@ -9548,7 +9549,7 @@ class CupertinoBottomSheet(OverlayBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_dismiss: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
@@ -9718,7 +9719,7 @@ class CupertinoButton(CupertinoButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
@@ -9936,7 +9937,7 @@ class CupertinoDialogAction(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
@@ -10100,7 +10101,7 @@ class CupertinoFilledButton(CupertinoButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
@@ -11194,7 +11195,7 @@ class CupertinoTextField(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[ControlEvent] | None = None,
         on_submit: EventHandler[ControlEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
@@ -11580,7 +11581,7 @@ class CupertinoTintedButton(CupertinoButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
@@ -11805,7 +11806,7 @@ class Divider(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
     ) -> None:
         Control.__init__(self)
         if height is not None:
@@ -12187,7 +12188,7 @@ class Dropdown(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_select: EventHandler[TextValueChangeEvent] | None = None,
         on_text_change: EventHandler[TextChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
@@ -12406,7 +12407,7 @@ class DropdownOption(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
     ) -> None:
         Control.__init__(self)
         if text is not None:
@@ -12674,7 +12675,7 @@ class ExpansionTile(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[ValueChangeEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
@@ -12935,7 +12936,7 @@ class FilledButton(ButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
@@ -13230,7 +13231,7 @@ class FilledIconButton(IconButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
@@ -13525,7 +13526,7 @@ class FilledTonalButton(ButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
@@ -13820,7 +13821,7 @@ class FilledTonalIconButton(IconButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
@@ -14307,7 +14308,7 @@ class FloatingActionButton(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
@@ -14702,7 +14703,7 @@ class GridView(LayoutBase, ScrollBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
         auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
@@ -15057,7 +15058,7 @@ class Icon(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -15325,7 +15326,7 @@ class IconButton(IconButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
@@ -15778,7 +15779,7 @@ class ListTile(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
@@ -16167,7 +16168,7 @@ class ListView(LayoutBase, ScrollBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
         auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
@@ -16438,7 +16439,7 @@ class NavigationBar(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[IndexChangeEvent] | None = None,
     ) -> None:
         Control.__init__(self)
@@ -16540,7 +16541,7 @@ class NavigationBarDestination(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
     ) -> None:
         Control.__init__(self)
         if icon is not None:
@@ -16686,7 +16687,7 @@ class NavigationDrawer(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[IndexChangeEvent] | None = None,
         on_dismiss: EventHandler[ControlEvent] | None = None,
     ) -> None:
@@ -16786,7 +16787,7 @@ class NavigationDrawerDestination(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
     ) -> None:
         Control.__init__(self)
         if label is not None:
@@ -17062,7 +17063,7 @@ class NavigationRail(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[IndexChangeEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
@@ -17249,7 +17250,7 @@ class NavigationRailDestination(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
     ) -> None:
         Control.__init__(self)
         if icon is not None:
@@ -17411,7 +17412,7 @@ class OutlinedButton(ButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
@@ -17706,7 +17707,7 @@ class OutlinedIconButton(IconButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
@@ -18487,7 +18488,7 @@ class Placeholder(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -18943,7 +18944,7 @@ class PopupMenuButton(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_open: EventHandler[ControlEvent] | None = None,
         on_select: EventHandler[MenuSelectEvent] | None = None,
         on_cancel: EventHandler[ControlEvent] | None = None,
@@ -19198,7 +19199,7 @@ class PopupMenuItem(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
@@ -19449,7 +19450,7 @@ class ProgressBar(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -19785,7 +19786,7 @@ class ProgressRing(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -20089,7 +20090,7 @@ class Radio(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
@@ -20257,7 +20258,7 @@ class RadioGroup(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[TextValueChangeEvent] | None = None,
     ) -> None:
         Control.__init__(self)
@@ -20470,7 +20471,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
         auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
@@ -20808,7 +20809,7 @@ class Row(LayoutBase, ScrollBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         scroll: ScrollModeValue | Mapping[str, Any] | None = None,
         auto_scroll: bool = False,
         auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
@@ -21116,7 +21117,7 @@ class SafeArea(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -21290,7 +21291,7 @@ class Segment(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
     ) -> None:
         Control.__init__(self)
         if value is not None:
@@ -21525,7 +21526,7 @@ class SegmentedButton(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[SelectionChangeEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
@@ -21831,7 +21832,7 @@ class Slider(SliderBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[NumberChangeEvent] | None = None,
         on_change_start: EventHandler[NumberChangeEvent] | None = None,
         on_change_end: EventHandler[NumberChangeEvent] | None = None,
@@ -22178,7 +22179,7 @@ class SnackBar(OverlayBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_action: EventHandler[ControlEvent] | None = None,
         on_dismiss: EventHandler[ControlEvent] | None = None,
     ) -> None:
@@ -22383,7 +22384,7 @@ class Stack(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -22667,7 +22668,7 @@ class Switch(SwitchBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[ValueChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
         on_blur: EventHandler[ControlEvent] | None = None,
@@ -22852,7 +22853,7 @@ class Tab(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
     ) -> None:
         Control.__init__(self)
         if label is not None:
@@ -23054,7 +23055,7 @@ class TabBar(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[IndexEvent] | None = None,
     ) -> None:
         Control.__init__(self)
@@ -23232,7 +23233,7 @@ class TabBarView(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -23500,7 +23501,7 @@ class Tabs(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[IndexChangeEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
@@ -23975,7 +23976,7 @@ class Text(LayoutBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_tap: EventHandler[ControlEvent] | None = None,
         on_selection_change: EventHandler[TextSelectionChangeEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
@@ -24259,7 +24260,7 @@ class TextButton(ButtonBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_hover: EventHandler[HoverEvent] | None = None,
@@ -24691,7 +24692,7 @@ class TextField(TextFieldBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_change: EventHandler[TextChangeEvent] | None = None,
         on_submit: EventHandler[TextChangeEvent] | None = None,
         on_focus: EventHandler[ControlEvent] | None = None,
@@ -25107,7 +25108,7 @@ class TextSpan(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_enter: EventHandler[ControlEvent] | None = None,
         on_exit: EventHandler[ControlEvent] | None = None,
@@ -25263,7 +25264,7 @@ class VerticalDivider(ControlBase):
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
-        key: str | int | float | bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
     ) -> None:
         Control.__init__(self)
         if width is not None:

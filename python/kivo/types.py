@@ -56,6 +56,7 @@ __all__ = [
     "Padding",
     "PaddingValue",
     "RadialGradient",
+    "ScrollKey",
     "StateValue",
     "SweepGradient",
     "TextDecoration",
@@ -345,6 +346,17 @@ class Duration(WireValue):
 
 
 DurationValue: TypeAlias = Union[Duration, int]
+
+
+@dataclass(frozen=True, slots=True)
+class ScrollKey(WireValue):
+    """A key that marks a place to scroll to: ``Text("Item 500", key=ScrollKey("item500"))``,
+    then ``column.scroll_to(scroll_key="item500")`` on the scrolling control around it."""
+
+    value: str | int | float | bool
+
+    def to_wire(self) -> Any:
+        return {"_type": "scroll", "value": self.value}
 
 
 @dataclass(frozen=True, slots=True)

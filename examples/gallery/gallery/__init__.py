@@ -2,7 +2,9 @@
 
 A family lives in a module of its own with a ``build(events)`` function that returns the
 route's controls; ``events.handler`` is the handler to give every event, so that the event
-line shows it. Adding a family is one module and one row of ``ROUTES`` (and one row of the
+line shows it. A family that shows an app's frame or several views builds the views itself:
+``build(events, route, top, go)`` returns them, the first with ``top`` (the way back, the
+heading and the event line) above its own controls. Adding a family is one module and one row of ``ROUTES`` (and one row of the
 screenshot test's table, tests/e2e/gallery_routes.ts).
 """
 
@@ -13,10 +15,24 @@ from dataclasses import dataclass
 
 import kivo
 
-from . import buttons, colors, dialogs, forms, icons, layout, styles, text, themes, typography
-from .events import EventLine
+from . import (
+    buttons,
+    colors,
+    dialogs,
+    forms,
+    frame,
+    icons,
+    layout,
+    navigation,
+    scrolling,
+    styles,
+    text,
+    themes,
+    typography,
+)
+from .events import EventLine, Go
 
-__all__ = ["ROUTES", "EventLine", "Route", "route_for"]
+__all__ = ["ROUTES", "EventLine", "Go", "Route", "route_for"]
 
 
 @dataclass(frozen=True)
@@ -28,6 +44,13 @@ class Route:
     build: Callable[..., list[kivo.Control]]
     query: bool = False
     """True: ``build(events, route)`` also gets the route's address, whose query it reads."""
+    views: Callable[[EventLine, str, list[kivo.Control], Go], list[kivo.View]] | None = None
+    """Builds the route's views instead of ``build``: ``views(events, route, top, go)``; the
+    route's address may go on below its path ("/navigation/details")."""
+
+
+def _no_controls(events: EventLine) -> list[kivo.Control]:
+    return []
 
 
 ROUTES: tuple[Route, ...] = (
@@ -41,10 +64,16 @@ ROUTES: tuple[Route, ...] = (
     Route("/themes", "Nested themes", themes.build),
     Route("/icons", "Icons", icons.build, query=True),
     Route("/forms", "Forms", forms.build),
+    Route("/frame", "App frame", _no_controls, views=frame.build),
+    Route("/scrolling", "Scrolling", scrolling.build),
+    Route("/navigation", "Back navigation", _no_controls, views=navigation.build),
 )
 
 
 def route_for(path: str) -> Route | None:
     """The route of an address path ("/colors", "/colors?x=1"), or None."""
     path = path.split("?", 1)[0].split("#", 1)[0].rstrip("/")
-    return next((route for route in ROUTES if route.path == path), None)
+    for route in ROUTES:
+        if route.path == path or (route.views is not None and path.startswith(route.path + "/")):
+            return route
+    return None

@@ -2,11 +2,15 @@
 
 from __future__ import annotations
 
+from collections.abc import Awaitable, Callable
 from typing import Any
 
 import kivo
 
 NO_EVENT = "No event yet"
+
+Go = Callable[[str], Awaitable[None]]
+"""Goes to a route of the gallery."""
 
 
 class EventLine:
