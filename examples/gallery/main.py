@@ -39,7 +39,10 @@ def main(page: kivo.Page) -> None:
     )
     home = kivo.TextButton("All families", on_click=go("/"))
     # The one view of the families that draw in the page's own view.
-    base = page.views[0]
+    base = kivo.View("/")
+    page.views = [base]
+    # The views a family with views of its own shows.
+    shown: list[kivo.View] = []
 
     def show(route: str) -> None:
         entry = route_for(route)
@@ -50,7 +53,8 @@ def main(page: kivo.Page) -> None:
         elif entry.views is not None:
             title = kivo.Text(entry.title, theme_style="headlineSmall")
             top: list[kivo.Control] = [home, title, events.text]
-            page.views = entry.views(events, route, top, push)
+            shown[:] = entry.views(events, route, top, push)
+            page.views = list(shown)
         else:
             content = entry.build(events, route) if entry.query else entry.build(events)
             heading = kivo.Text(entry.title, theme_style="headlineSmall")
@@ -60,7 +64,7 @@ def main(page: kivo.Page) -> None:
 
     async def view_pop(e: kivo.ViewPopEvent) -> None:
         # The client has taken the view away already; the route of the view below follows.
-        below = [view for view in page.views if view.route != e.route]
+        below = [view for view in shown if view.route != e.route]
         await push(below[-1].route if below and below[-1].route else "/")
 
     def route_change(e: kivo.RouteChangeEvent) -> None:

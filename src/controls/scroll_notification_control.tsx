@@ -10,8 +10,12 @@ import { markRealKeys, newWireMap, type WireMap } from "../protocol/wire.ts";
 
 /** The throttle of "scroll" events unless "scroll_interval" says otherwise, in milliseconds. */
 export const DEFAULT_SCROLL_INTERVAL_MS = 10;
-/** Without the browser's own "scrollend", a scroll ends after this long without movement. */
-export const SCROLL_END_IDLE_MS = 150;
+/**
+ * A scroll ends once it has stood still this long after the browser's "scrollend" (or, where
+ * there is none, after its last movement): steps that follow each other closely, such as
+ * wheel ticks or repeated jumps, make one scroll with one start and one end.
+ */
+export const SCROLL_END_IDLE_MS = 100;
 
 /** The kinds of scroll notification that become "scroll" events. */
 export type ScrollEventType = "start" | "update" | "end" | "overscroll" | "user";
@@ -112,10 +116,12 @@ export function useScrollNotifications(
         send("user", { direction: delta >= 0 ? "forward" : "reverse" });
       }
       send("update", { scroll_delta: delta });
-      if (!("onscrollend" in window)) {
-        clearTimeout(idle);
-        idle = setTimeout(end, SCROLL_END_IDLE_MS);
-      }
+      clearTimeout(idle);
+      if (!("onscrollend" in window)) idle = setTimeout(end, SCROLL_END_IDLE_MS);
+    };
+    const onScrollEnd = () => {
+      clearTimeout(idle);
+      idle = setTimeout(end, SCROLL_END_IDLE_MS);
     };
     const onWheel = (event: WheelEvent) => {
       const push = axis === "vertical" ? event.deltaY : event.deltaX;
@@ -124,12 +130,12 @@ export function useScrollNotifications(
       if (past) send("overscroll", { overscroll: push, velocity: 0 });
     };
     node.addEventListener("scroll", onScroll, { passive: true });
-    node.addEventListener("scrollend", end);
+    node.addEventListener("scrollend", onScrollEnd);
     node.addEventListener("wheel", onWheel, { passive: true });
     return () => {
       clearTimeout(idle);
       node.removeEventListener("scroll", onScroll);
-      node.removeEventListener("scrollend", end);
+      node.removeEventListener("scrollend", onScrollEnd);
       node.removeEventListener("wheel", onWheel);
     };
   }, [control, listening, interval, axis, element]);

@@ -120,6 +120,7 @@ function ScrollingBox({
       axis={axis}
       scrollbar={scrollbar}
       fill={fill}
+      focusable
       className="kivo-scrollable"
       data-scroll-control-id={control.id}
     >

@@ -336,4 +336,82 @@ describe("the gallery", () => {
     },
     BOOT_TIMEOUT_MS,
   );
+
+  it(
+    "opens the app frame's drawers by the menu button and a method, closes them with Escape, and tabs to the app bar's actions",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/frame", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        const drawer = page.getByRole("dialog", { name: "Navigation drawer" });
+        await page.getByRole("button", { name: "Open navigation menu" }).click();
+        await drawer.getByRole("button", { name: "Inbox" }).waitFor();
+        await page.keyboard.press("Escape");
+        await drawer.waitFor({ state: "hidden" });
+        await page.getByRole("button", { name: "Open end drawer" }).click();
+        const end = page.getByRole("dialog", { name: "End drawer" });
+        await end.getByRole("button", { name: "Unread only" }).click();
+        await page.getByText('click on TextButton "Unread only"').waitFor();
+        await page.keyboard.press("Escape");
+        await end.waitFor({ state: "hidden" });
+        // From the title, Tab goes on to the app bar's actions.
+        await page.getByRole("heading", { name: "Inbox" }).click();
+        const focused = [];
+        for (let i = 0; i < 2; i++) {
+          await page.keyboard.press("Tab");
+          focused.push(await page.evaluate(() => document.activeElement?.textContent ?? ""));
+        }
+        expect(focused).toEqual(["Search", "Filters"]);
+        await page.getByRole("button", { name: "Compose" }).click();
+        await page.getByText("click on FloatingActionButton").waitFor();
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
+    "jumps to item 500 of the long list by its scroll key",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/scrolling", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        const item = page.getByText("Item 500", { exact: true });
+        expect(await item.isVisible()).toBe(true);
+        await page.getByRole("button", { name: "Jump to item 500" }).click();
+        await page.getByText(/^scroll on Column/).waitFor();
+        const list = page.locator("[data-scroll-control-id]").last();
+        // The jump animates for 400 ms and leaves the item at the top of the list.
+        await expect
+          .poll(async () =>
+            Math.round((await item.boundingBox())!.y - (await list.boundingBox())!.y),
+          )
+          .toBe(0);
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
+    "leaves the details view only once the program allows it",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/navigation", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByRole("button", { name: "Open details" }).click();
+        await page.waitForURL(/\/navigation\/details$/);
+        const details = page.locator('[data-route="/navigation/details"]');
+        await details.getByRole("button", { name: "Back" }).click();
+        await page.getByText("confirm_pop on View").waitFor();
+        // The program said no: the details view stays.
+        await page.waitForTimeout(300);
+        expect(await details.count()).toBe(1);
+        await details.getByRole("button", { name: "Leaving allowed: no" }).click();
+        await details.getByRole("button", { name: "Leaving allowed: yes" }).waitFor();
+        await details.getByRole("button", { name: "Back" }).click();
+        await page.waitForURL(/\/navigation$/);
+        await details.waitFor({ state: "detached" });
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
 });

@@ -30,4 +30,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/icons", height: 1000 },
   { path: "/icons?set=ios&q=cloud" },
   { path: "/forms", adaptive: true, height: 960 },
+  { path: "/frame", adaptive: true },
+  { path: "/scrolling" },
+  { path: "/navigation" },
 ]);

@@ -12,6 +12,11 @@ export interface ScrollViewProps extends Omit<BoxProps, "ref"> {
   axis: ScrollAxis;
   /** The scroll bar; null keeps the toolkit's default bar. */
   scrollbar?: ScrollbarConfiguration | null;
+  /**
+   * Whether the box itself is in the tab order, so that the keyboard scrolls it even when
+   * nothing inside takes the focus. Default false.
+   */
+  focusable?: boolean;
   ref?: Ref<HTMLDivElement>;
   children?: ReactNode;
 }
@@ -28,7 +33,14 @@ function thumbAttribute(config: ScrollbarConfiguration | null): string | undefin
  * overlay-style scroll bar: the thumb shows while scrolling or hovered (always, with the
  * configuration's thumb visibility), in the configured thickness, radius and track.
  */
-export function ScrollView({ axis, scrollbar = null, ref, children, ...box }: ScrollViewProps) {
+export function ScrollView({
+  axis,
+  scrollbar = null,
+  focusable = false,
+  ref,
+  children,
+  ...box
+}: ScrollViewProps) {
   const element = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const node = element.current;
@@ -60,6 +72,7 @@ export function ScrollView({ axis, scrollbar = null, ref, children, ...box }: Sc
         element.current = node;
         setRef(ref, node);
       }}
+      tabIndex={focusable ? 0 : undefined}
       data-axis={axis}
       data-thumb={thumbAttribute(scrollbar)}
       data-track={scrollbar?.trackVisibility === true || undefined}

@@ -35,6 +35,7 @@ def build(events: EventLine) -> list[kivo.Control]:
         ),
         kivo.Container(
             items,
+            width=360,
             height=420,
             padding=kivo.Padding.symmetric(horizontal=16, vertical=8),
             border=kivo.Border.all(1, kivo.Colors.OUTLINE_VARIANT),
