@@ -12,6 +12,7 @@ import { DEBUG_ARGUMENT } from "./app_shell.ts";
 import { main } from "./main.ts";
 import { registerServiceWorker } from "./service_worker_registration.ts";
 import { dispatchSystemBack } from "../src/controls/page_control.tsx";
+import { CLOSE_APP_EVENT } from "../src/controls/view_control.tsx";
 
 /** Shows the app in the page on `runtime`. */
 export function startWebApp(runtime: PythonRuntime): void {
@@ -58,5 +59,7 @@ async function listenToBackButton(): Promise<boolean> {
   await App.addListener("backButton", () => {
     if (!dispatchSystemBack()) void App.minimizeApp();
   });
+  // The program let its first view go: the app closes, as a back press at the root does.
+  document.addEventListener(CLOSE_APP_EVENT, () => void App.exitApp());
   return true;
 }
