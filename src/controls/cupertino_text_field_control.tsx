@@ -90,7 +90,7 @@ export function CupertinoTextFieldControl({ control }: { control: Control }) {
   const multiline = behaviour.multiline || behaviour.shiftEnter || lines.maxLines !== 1;
   const field = (
     <CupertinoTextField
-      value={behaviour.text}
+      populated={behaviour.populated}
       onChange={behaviour.onChange}
       inputRef={behaviour.inputRef}
       handlers={behaviour.handlers}
@@ -106,7 +106,7 @@ export function CupertinoTextFieldControl({ control }: { control: Control }) {
       clearButtonMode={visibilityMode(control.get("clear_button_visibility_mode"), "never")}
       clearButtonLabel={control.getString("clear_button_semantics_label")}
       onClear={() => {
-        behaviour.onChange("");
+        behaviour.replaceText("");
         behaviour.inputRef.current?.focus();
       }}
       boxStyle={decoration?.toCss()}

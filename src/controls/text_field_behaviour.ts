@@ -29,8 +29,13 @@ export interface TextFieldBehaviourOptions {
 
 /** What the field widget is built with. */
 export interface TextFieldBehaviour {
-  readonly text: string;
+  /** Whether the field holds text. */
+  readonly populated: boolean;
+  /** The text's length, kept only for a counter template (0 otherwise). */
+  readonly length: number;
   readonly onChange: (text: string) => void;
+  /** Replaces the text as if the user had (the clear button). */
+  readonly replaceText: (text: string) => void;
   readonly inputRef: RefObject<FieldElement | null>;
   readonly handlers: TextFieldInputHandlers;
   readonly focused: boolean;
@@ -83,14 +88,11 @@ export function useTextFieldBehaviour(
   control: Control,
   options: TextFieldBehaviourOptions,
 ): TextFieldBehaviour {
-  const syncRef = useRef<FieldTextSync | null>(null);
-  syncRef.current ??= new FieldTextSync();
-  const sync = syncRef.current;
+  const [sync] = useState(() => new FieldTextSync());
   const inputRef = useRef<FieldElement | null>(null);
-  const [text, setText] = useState("");
+  const [shown, setShown] = useState({ populated: false, length: 0 });
   const [focused, setFocused] = useState(false);
   const lastSelection = useRef<TextSelection | null>(null);
-  const wantedSelection = useRef<FieldText | null>(null);
   const selectionBeforeEdit = useRef<FieldText | null>(null);
   const composing = useRef(false);
   const lastFocusRequest = useRef<unknown>(undefined);
@@ -102,6 +104,32 @@ export function useTextFieldBehaviour(
   const shiftEnter = control.getBool("shift_enter", false);
   const filter = control.getInputFilter();
   const capitalization = control.getTextCapitalization();
+  const tracksLength = typeof control.get("counter") === "string";
+
+  /** What the look depends on: whether there is text, and its length for a counter. */
+  const show = useCallback(
+    (text: string) => {
+      const populated = text.length > 0;
+      const length = tracksLength ? text.length : 0;
+      setShown((old) =>
+        old.populated === populated && old.length === length ? old : { populated, length },
+      );
+    },
+    [tracksLength],
+  );
+
+  /** Writes text and selection into the element, which is where the field's text lives. */
+  const write = useCallback(
+    (next: FieldText) => {
+      const element = inputRef.current;
+      if (element === null) return;
+      if (element.value !== next.text) element.value = next.text;
+      element.setSelectionRange(next.start, next.end);
+      lastSelection.current = selectionOf(element);
+      show(next.text);
+    },
+    [show],
+  );
 
   const report = useCallback(
     (next: string) => {
@@ -120,24 +148,21 @@ export function useTextFieldBehaviour(
       fieldText(inputRef.current, sync.lastValue),
     );
     if (outcome === null) return;
-    wantedSelection.current = outcome.next;
-    setText(outcome.next.text);
+    write(outcome.next);
     if (outcome.report) report(outcome.next.text);
-  }, [control, sync, report]);
+  }, [control, sync, report, write]);
 
   // The value protocol: a value from the program, laid over what the user typed since.
   useLayoutEffect(applyProgramValue, [value, applyProgramValue]);
 
-  // A selection the field is to show, after the text it belongs to.
+  // A new element (single-line to multi-line) takes over the text.
   useLayoutEffect(() => {
     const element = inputRef.current;
-    const wanted = wantedSelection.current;
-    // The text it belongs to may still be on its way to the element.
-    if (element === null || wanted === null || element.value !== wanted.text) return;
-    wantedSelection.current = null;
-    element.setSelectionRange(wanted.start, wanted.end);
-    lastSelection.current = selectionOf(element);
-  });
+    if (element !== null && element.value !== sync.lastValue) {
+      const end = sync.lastValue.length;
+      write({ text: sync.lastValue, start: end, end });
+    }
+  }, [multiline, shiftEnter, sync, write]);
 
   // The selection protocol: the program's selection, when it differs from the field's.
   useLayoutEffect(() => {
@@ -147,7 +172,7 @@ export function useTextFieldBehaviour(
     if (selection === null || selection.equals(selectionOf(element))) return;
     setSelection(element, selection);
     lastSelection.current = selection;
-  }, [control, selectionValue, text]);
+  }, [control, selectionValue, value]);
 
   // The user's selection reaches the program once per change.
   useEffect(() => {
@@ -227,22 +252,22 @@ export function useTextFieldBehaviour(
     const element = inputRef.current;
     if (filter !== null && !filterAccepts(filter, edited)) {
       // Refused: the text stays, and so does the caret the edit would have moved.
-      const before = selectionBeforeEdit.current;
-      setText(sync.lastValue);
-      if (before !== null) wantedSelection.current = { ...before, text: sync.lastValue };
-      if (element !== null && element.value !== sync.lastValue) {
-        element.value = sync.lastValue;
-        if (before !== null) element.setSelectionRange(before.start, before.end);
-      }
+      const last = sync.lastValue;
+      const before = selectionBeforeEdit.current ?? {
+        text: last,
+        start: last.length,
+        end: last.length,
+      };
+      write({ text: last, start: before.start, end: before.end });
       return;
     }
     const formatted = capitalization === "none" ? edited : capitalize(edited, capitalization);
     if (formatted !== edited && element !== null) {
       const start = Math.min(element.selectionStart ?? formatted.length, formatted.length);
       const end = Math.min(element.selectionEnd ?? formatted.length, formatted.length);
-      wantedSelection.current = { text: formatted, start, end };
+      write({ text: formatted, start, end });
     }
-    setText(formatted);
+    show(formatted);
     if (formatted === sync.lastValue) return;
     sync.userChanged(formatted);
     report(formatted);
@@ -250,10 +275,15 @@ export function useTextFieldBehaviour(
 
   const onChange = (edited: string) => {
     if (composing.current) {
-      setText(edited);
+      show(edited);
       return;
     }
     userEdit(edited);
+  };
+
+  const replaceText = (next: string) => {
+    write({ text: next, start: next.length, end: next.length });
+    userEdit(next);
   };
 
   const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
@@ -306,7 +336,17 @@ export function useTextFieldBehaviour(
     onClick: () => control.triggerEvent("click"),
   };
 
-  return { text, onChange, inputRef, handlers, focused, multiline, shiftEnter };
+  return {
+    populated: shown.populated,
+    length: shown.length,
+    onChange,
+    replaceText,
+    inputRef,
+    handlers,
+    focused,
+    multiline,
+    shiftEnter,
+  };
 }
 
 async function pasteClipboardImage(control: Control): Promise<void> {

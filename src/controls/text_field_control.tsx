@@ -107,9 +107,7 @@ export function TextFieldControl({ control }: { control: Control }) {
   const canReveal = password && control.getBool("can_reveal_password", false);
   const obscured = password && !revealed;
   const disabled = control.disabled;
-  const { focused, text } = behaviour;
-  // Only a counter template reads the length: other fields keep their look while typing.
-  const countedLength = typeof control.get("counter") === "string" ? text.length : -1;
+  const { focused, length } = behaviour;
   const stamp = control.changeStamp;
   // The look is parsed again only when the control, the theme or the focus changes, not at
   // every keystroke.
@@ -130,7 +128,7 @@ export function TextFieldControl({ control }: { control: Control }) {
     return {
       ...buildInputDecoration(control, theme, {
         focused,
-        length: Math.max(countedLength, 0),
+        length,
         maxLength: control.getInt("max_length") ?? null,
         revealIcon,
       }),
@@ -147,11 +145,11 @@ export function TextFieldControl({ control }: { control: Control }) {
       style: fieldWidthStyle(control),
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the stamp stands for the control's properties
-  }, [control, stamp, theme, focused, revealed, countedLength, canReveal, obscured, disabled]);
+  }, [control, stamp, theme, focused, revealed, length, canReveal, obscured, disabled]);
   const field = (
     <MaterialTextField
       {...look}
-      value={text}
+      populated={behaviour.populated}
       onChange={behaviour.onChange}
       inputRef={behaviour.inputRef}
       handlers={behaviour.handlers}

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode, Ref } from "react";
-import { Input, TextArea, TextField as AriaTextField } from "react-aria-components";
 import type { TextFieldInputAttributes, TextFieldInputHandlers } from "../material/text_field.tsx";
 import type { EdgeInsets } from "../values/edge_insets.ts";
 import type { TextStyle } from "../values/text_style.ts";
@@ -24,7 +23,9 @@ export function overlayVisible(mode: OverlayVisibilityMode, editing: boolean): b
 
 /** Props of `CupertinoTextField`. */
 export interface CupertinoTextFieldProps {
-  readonly value: string;
+  /** Whether the field holds text. The text itself lives in the element. */
+  readonly populated: boolean;
+  /** The element's text after each edit. */
   readonly onChange: (value: string) => void;
   readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   readonly input?: TextFieldInputAttributes;
@@ -65,7 +66,7 @@ export interface CupertinoTextFieldProps {
  * prefix, suffix and a clear button shown by their visibility modes.
  */
 export function CupertinoTextField(props: CupertinoTextFieldProps) {
-  const { value, multiline = false, handlers = {}, input = {}, minLines = 1 } = props;
+  const { populated, multiline = false, handlers = {}, input = {}, minLines = 1 } = props;
   const editing = props.focused === true;
   const vars: Record<string, string> = {};
   if (props.padding != null) {
@@ -85,22 +86,22 @@ export function CupertinoTextField(props: CupertinoTextFieldProps) {
     className: "kivo-cupertino-text-field-input",
     placeholder: props.placeholder ?? undefined,
     style: { ...props.textStyle?.toCss(), textAlign: props.textAlign },
-    rows: multiline ? (minLines ?? 1) : undefined,
+    disabled: props.isDisabled,
+    readOnly: props.isReadOnly,
+    autoFocus: props.autoFocus,
+    "aria-label": props.ariaLabel,
+    onChange: (event: { currentTarget: { value: string } }) =>
+      props.onChange(event.currentTarget.value),
   };
   const showClear =
     props.onClear !== undefined &&
-    value.length > 0 &&
+    populated &&
     !props.isDisabled &&
     overlayVisible(props.clearButtonMode ?? "never", editing);
   return (
-    <AriaTextField
+    <div
       className="kivo-cupertino-text-field"
-      value={value}
-      onChange={props.onChange}
-      isDisabled={props.isDisabled}
-      isReadOnly={props.isReadOnly}
-      autoFocus={props.autoFocus}
-      aria-label={props.ariaLabel}
+      data-disabled={props.isDisabled ? "true" : undefined}
       dir={props.rtl ? "rtl" : undefined}
       style={{ ...vars, ...props.boxStyle, ...props.style }}
       data-focused={editing ? "true" : undefined}
@@ -109,7 +110,11 @@ export function CupertinoTextField(props: CupertinoTextFieldProps) {
       {props.prefix != null && overlayVisible(props.prefixMode ?? "always", editing) && (
         <span className="kivo-cupertino-text-field-prefix">{props.prefix}</span>
       )}
-      {multiline ? <TextArea {...common} /> : <Input {...common} type={input.type ?? "text"} />}
+      {multiline ? (
+        <textarea {...common} rows={minLines ?? 1} />
+      ) : (
+        <input {...common} type={input.type ?? "text"} />
+      )}
       {showClear && (
         <button
           type="button"
@@ -123,6 +128,6 @@ export function CupertinoTextField(props: CupertinoTextFieldProps) {
       {props.suffix != null && overlayVisible(props.suffixMode ?? "always", editing) && (
         <span className="kivo-cupertino-text-field-suffix">{props.suffix}</span>
       )}
-    </AriaTextField>
+    </div>
   );
 }

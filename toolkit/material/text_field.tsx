@@ -8,14 +8,7 @@ import type {
   ReactNode,
   Ref,
 } from "react";
-import {
-  FieldError,
-  Input,
-  Label,
-  Text as AriaText,
-  TextArea,
-  TextField as AriaTextField,
-} from "react-aria-components";
+import { useId } from "react";
 import type { BorderSide } from "../values/border.ts";
 import type { BorderRadius } from "../values/border_radius.ts";
 import type { Color } from "../values/color.ts";
@@ -69,7 +62,9 @@ export interface TextFieldInputHandlers {
 
 /** Props of `MaterialTextField`. */
 export interface MaterialTextFieldProps {
-  readonly value: string;
+  /** Whether the field holds text (the label floats). The text itself lives in the element. */
+  readonly populated: boolean;
+  /** The element's text after each edit. */
   readonly onChange: (value: string) => void;
   readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   readonly input?: TextFieldInputAttributes;
@@ -136,12 +131,12 @@ function styleCss(style: TextStyle | null | undefined): CSSProperties | undefine
  * outline), filled with a line under it, or bare; the label rests in the input and floats
  * above it once the field has focus or text; prefix, suffix and their icons inside, an icon
  * outside, and helper or error text and a counter under it. Error text makes the field
- * invalid (error colours, announced with it). Behaviour from react-aria's text field: the
- * label names the input, helper and error describe it.
+ * invalid (error colours, announced with it): the label names the input, helper and error
+ * describe it.
  */
 export function MaterialTextField(props: MaterialTextFieldProps) {
   const {
-    value,
+    populated,
     onChange,
     border = "outline",
     sides = {},
@@ -173,34 +168,39 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
   }
   const hasLabel = props.label != null;
   const invalid = props.error != null && props.error !== false;
+  const id = useId();
+  const inputId = `${id}-input`;
+  const describedBy = invalid ? `${id}-error` : props.helper != null ? `${id}-helper` : undefined;
   const inputStyle: CSSProperties = { ...styleCss(props.textStyle), textAlign: props.textAlign };
+  // The element keeps the text itself (React never writes it back), so a keystroke renders
+  // nothing unless the field's look changes with it.
   const common = {
     ...input,
     ...handlers,
     ref: props.inputRef,
+    id: inputId,
     className: "kivo-text-field-input",
     placeholder: props.hint ?? undefined,
     style: inputStyle,
-    rows: multiline ? (minLines ?? 1) : undefined,
+    disabled: props.isDisabled,
+    readOnly: props.isReadOnly,
+    autoFocus: props.autoFocus,
+    "aria-label": hasLabel ? undefined : props.ariaLabel,
+    "aria-invalid": invalid || undefined,
+    "aria-describedby": describedBy,
+    onChange: (event: { currentTarget: { value: string } }) => onChange(event.currentTarget.value),
   };
   return (
-    <AriaTextField
+    <div
       className={["kivo-text-field", props.className].filter(Boolean).join(" ")}
       style={{ ...vars, ...props.style }}
-      value={value}
-      onChange={onChange}
-      isDisabled={props.isDisabled}
-      isReadOnly={props.isReadOnly}
-      isInvalid={invalid}
-      // The program validates; the browser's own checks would only cost time at every key.
-      validationBehavior="aria"
-      autoFocus={props.autoFocus}
-      aria-label={hasLabel ? undefined : props.ariaLabel}
+      data-disabled={props.isDisabled ? "true" : undefined}
+      data-invalid={invalid ? "true" : undefined}
       data-border={border}
       data-filled={props.filled ? "true" : undefined}
       data-dense={props.dense ? "true" : undefined}
       data-focused={props.focused ? "true" : undefined}
-      data-populated={value.length > 0 ? "true" : undefined}
+      data-populated={populated ? "true" : undefined}
       data-labelled={hasLabel ? "true" : undefined}
       data-multiline={multiline ? "true" : undefined}
       data-prefix-icon={props.prefixIcon != null ? "true" : undefined}
@@ -214,9 +214,13 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
           )}
           <div className="kivo-text-field-body">
             {hasLabel && (
-              <Label className="kivo-text-field-label" style={styleCss(props.labelStyle)}>
+              <label
+                htmlFor={inputId}
+                className="kivo-text-field-label"
+                style={styleCss(props.labelStyle)}
+              >
                 {props.label}
-              </Label>
+              </label>
             )}
             <div className="kivo-text-field-line">
               {props.prefix != null && (
@@ -225,9 +229,9 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
                 </span>
               )}
               {multiline ? (
-                <TextArea {...common} />
+                <textarea {...common} rows={minLines ?? 1} />
               ) : (
-                <Input {...common} type={input.type ?? "text"} />
+                <input {...common} type={input.type ?? "text"} />
               )}
               {props.suffix != null && (
                 <span className="kivo-text-field-suffix" style={styleCss(props.suffixStyle)}>
@@ -248,18 +252,22 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
         {(props.helper != null || invalid || props.counter != null) && (
           <div className="kivo-text-field-supporting">
             {invalid ? (
-              <FieldError className="kivo-text-field-error" style={styleCss(props.errorStyle)}>
+              <div
+                id={`${id}-error`}
+                className="kivo-text-field-error"
+                style={styleCss(props.errorStyle)}
+              >
                 {props.error}
-              </FieldError>
+              </div>
             ) : (
               props.helper != null && (
-                <AriaText
-                  slot="description"
+                <div
+                  id={`${id}-helper`}
                   className="kivo-text-field-helper"
                   style={styleCss(props.helperStyle)}
                 >
                   {props.helper}
-                </AriaText>
+                </div>
               )
             )}
             {props.counter != null && (
@@ -270,6 +278,6 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
           </div>
         )}
       </div>
-    </AriaTextField>
+    </div>
   );
 }
