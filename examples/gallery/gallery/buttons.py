@@ -32,7 +32,7 @@ def _row(controls: list[kivo.Control], spacing: float = 8) -> kivo.Row:
     return kivo.Row(controls, spacing=spacing, wrap=True, run_spacing=8)
 
 
-def _toggle(kind: type[kivo.Control], on: object) -> kivo.Control:
+def _toggle(kind: type[kivo.IconButtonBase], on: object) -> kivo.Control:
     """An icon button that turns its own "selected" on and off, as a toggle does."""
     button = kind(
         kivo.Icons.FAVORITE_BORDER,
@@ -52,7 +52,10 @@ def _toggle(kind: type[kivo.Control], on: object) -> kivo.Control:
 
 def build(events: EventLine) -> list[kivo.Control]:
     on = events.handler
-    section = lambda text: kivo.Text(text, theme_style="titleSmall")  # noqa: E731
+
+    def section(text: str) -> kivo.Text:
+        return kivo.Text(text, theme_style="titleSmall")
+
     return [
         _row([kind(label, on_click=on, on_long_press=on) for label, kind in VARIANTS]),
         _row([kind(label, disabled=True) for label, kind in VARIANTS]),
