@@ -22,6 +22,12 @@ import { CupertinoButtonControl } from "./controls/cupertino_button_control.tsx"
 import { CupertinoDialogActionControl } from "./controls/cupertino_dialog_action_control.tsx";
 import { IconButtonControl } from "./controls/icon_button_control.tsx";
 import { PopupMenuButtonControl } from "./controls/popup_menu_button_control.tsx";
+import { CardControl } from "./controls/card_control.tsx";
+import { DividerControl, VerticalDividerControl } from "./controls/divider_control.tsx";
+import { GridViewControl } from "./controls/grid_view_control.tsx";
+import { ListViewControl } from "./controls/list_view_control.tsx";
+import { ProgressBarControl } from "./controls/progress_bar_control.tsx";
+import { ProgressRingControl } from "./controls/progress_ring_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
 import { ContainerControl } from "./controls/container_control.tsx";
 import { CupertinoTextFieldControl } from "./controls/cupertino_text_field_control.tsx";
@@ -210,6 +216,13 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CupertinoDialogActionControl", CupertinoDialogActionControl],
   ["IconButtonControl", IconButtonControl],
   ["PopupMenuButtonControl", PopupMenuButtonControl],
+  ["CardControl", CardControl],
+  ["DividerControl", DividerControl],
+  ["VerticalDividerControl", VerticalDividerControl],
+  ["GridViewControl", GridViewControl],
+  ["ListViewControl", ListViewControl],
+  ["ProgressBarControl", ProgressBarControl],
+  ["ProgressRingControl", ProgressRingControl],
   ["ColumnControl", ColumnControl],
   ["ContainerControl", ContainerControl],
   ["CupertinoTextFieldControl", CupertinoTextFieldControl],

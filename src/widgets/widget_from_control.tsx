@@ -35,12 +35,17 @@ export function buildWidget(
 export function buildWidgets(control: Control, name: string): ReactElement[] {
   const children = control.children(name);
   const widgets: ReactElement[] = new Array(children.length);
-  for (let i = 0; i < children.length; i++) {
-    const child = children[i]!;
-    child.notifyParent = false;
-    widgets[i] = <ControlWidget key={controlIdKey(child.id)} control={child} />;
-  }
+  for (let i = 0; i < children.length; i++) widgets[i] = buildChildWidget(children[i]!);
   return widgets;
+}
+
+/**
+ * One child (already known visible) by a `ControlWidget` keyed by its id, rebuilding on its
+ * own: for lists that build their children only as they come into view.
+ */
+export function buildChildWidget(child: Control): ReactElement {
+  child.notifyParent = false;
+  return <ControlWidget key={controlIdKey(child.id)} control={child} />;
 }
 
 /** Options of `buildTextOrWidget`. */
