@@ -213,6 +213,17 @@ describe("TextFieldControl", () => {
     expect(input.type).toBe("text");
   });
 
+  it("hides the caret, leaves the Tab order and sets the pointer as asked", async () => {
+    const input = await renderField({
+      show_cursor: false,
+      can_request_focus: false,
+      mouse_cursor: "click",
+    });
+    expect(getComputedStyle(input).caretColor).toBe("rgba(0, 0, 0, 0)");
+    expect(input.tabIndex).toBe(-1);
+    expect(getComputedStyle(input).cursor).toBe("pointer");
+  });
+
   it("fails an unknown method with its name", async () => {
     await renderField();
     await expect(harness!.control(FIELD).invokeMethod("nope", null, 1000)).rejects.toThrow(

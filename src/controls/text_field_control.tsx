@@ -5,6 +5,7 @@ import type { IconGlyph } from "../../toolkit/icons/icon_tables.ts";
 import { MaterialTextField } from "../../toolkit/material/text_field.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
+import { mouseCursorToCss } from "../../toolkit/values/mouse_cursor.ts";
 import { TextStyle } from "../../toolkit/values/text_style.ts";
 import type { Control } from "../models/control.ts";
 import { autocompleteToken } from "../utils/autofill_parsers.ts";
@@ -85,6 +86,12 @@ export function fieldLines(
   };
 }
 
+/** The CSS cursor of "mouse_cursor", or null for the field's own. */
+function cursorCss(control: Control): string | null {
+  const cursor = control.getMouseCursor();
+  return cursor === null ? null : mouseCursorToCss(cursor);
+}
+
 /** The field's own size: 300 wide unless it is expanded or has a width. */
 export function fieldWidthStyle(control: Control): CSSProperties | undefined {
   const expand = control.getExpand() ?? 0;
@@ -139,7 +146,16 @@ export function TextFieldControl({ control }: { control: Control }) {
       textStyle: fieldTextStyle(control, theme, theme.extensions.textFieldTextStyle, focused),
       textAlign: control.getTextAlign(),
       cursorColor: control.getColor("cursor_color", theme),
+      errorCursorColor: control.getColor("cursor_error_color", theme),
+      showCursor: control.getBool("show_cursor", true),
       selectionColor: control.getColor("selection_color", theme),
+      mouseCursor: cursorCss(control),
+      focusable: control.getBool("can_request_focus", true),
+      ignorePointers: control.getBool("ignore_pointers", false),
+      collapsed: control.getBool("collapsed", false),
+      helperMaxLines: control.getInt("helper_max_lines") ?? null,
+      errorMaxLines: control.getInt("error_max_lines") ?? null,
+      verticalAlign: control.getDouble("text_vertical_align") ?? null,
       isReadOnly: control.getBool("read_only", false),
       autoFocus: control.getBool("autofocus", false),
       style: fieldWidthStyle(control),

@@ -106,7 +106,24 @@ export interface MaterialTextFieldProps {
   readonly suffixStyle?: TextStyle | null;
   readonly textAlign?: CSSProperties["textAlign"];
   readonly cursorColor?: Color | null;
+  /** The caret's colour while an error shows. */
+  readonly errorCursorColor?: Color | null;
+  /** False hides the caret. Default true. */
+  readonly showCursor?: boolean;
   readonly selectionColor?: Color | null;
+  /** The CSS cursor over the field. */
+  readonly mouseCursor?: string | null;
+  /** False keeps the field out of the Tab order. Default true. */
+  readonly focusable?: boolean;
+  /** True lets pointers pass through the field. */
+  readonly ignorePointers?: boolean;
+  /** No room around the text and no border. */
+  readonly collapsed?: boolean;
+  /** Line limits of the helper and error texts. */
+  readonly helperMaxLines?: number | null;
+  readonly errorMaxLines?: number | null;
+  /** Where the text sits in a taller field: -1 top, 0 centre, 1 bottom. */
+  readonly verticalAlign?: number | null;
   readonly focused?: boolean;
   readonly isDisabled?: boolean;
   readonly isReadOnly?: boolean;
@@ -157,6 +174,22 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
   if (props.fillColor != null) vars["--kivo-field-fill"] = props.fillColor.toCss();
   if (props.hoverColor != null) vars["--kivo-field-hover"] = props.hoverColor.toCss();
   if (props.cursorColor != null) vars["--kivo-field-caret"] = props.cursorColor.toCss();
+  if (props.errorCursorColor != null) {
+    vars["--kivo-field-error-caret"] = props.errorCursorColor.toCss();
+  }
+  if (props.showCursor === false) {
+    vars["--kivo-field-caret"] = "transparent";
+    vars["--kivo-field-error-caret"] = "transparent";
+  }
+  if (props.mouseCursor != null) vars["--kivo-field-cursor"] = props.mouseCursor;
+  if (props.helperMaxLines != null)
+    vars["--kivo-field-helper-lines"] = String(props.helperMaxLines);
+  if (props.errorMaxLines != null) vars["--kivo-field-error-lines"] = String(props.errorMaxLines);
+  if (props.verticalAlign != null) {
+    const align = props.verticalAlign;
+    vars["--kivo-field-vertical-align"] =
+      align < 0 ? "flex-start" : align > 0 ? "flex-end" : "center";
+  }
   if (props.selectionColor != null) vars["--kivo-field-selection"] = props.selectionColor.toCss();
   if (props.contentPadding != null) {
     const p = props.contentPadding;
@@ -185,6 +218,7 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
     disabled: props.isDisabled,
     readOnly: props.isReadOnly,
     autoFocus: props.autoFocus,
+    tabIndex: props.focusable === false ? -1 : undefined,
     "aria-label": hasLabel ? undefined : props.ariaLabel,
     "aria-invalid": invalid || undefined,
     "aria-describedby": describedBy,
@@ -193,10 +227,15 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
   return (
     <div
       className={["kivo-text-field", props.className].filter(Boolean).join(" ")}
-      style={{ ...vars, ...props.style }}
+      style={{
+        ...vars,
+        ...(props.ignorePointers ? { pointerEvents: "none" } : undefined),
+        ...props.style,
+      }}
       data-disabled={props.isDisabled ? "true" : undefined}
+      data-collapsed={props.collapsed ? "true" : undefined}
       data-invalid={invalid ? "true" : undefined}
-      data-border={border}
+      data-border={props.collapsed ? "none" : border}
       data-filled={props.filled ? "true" : undefined}
       data-dense={props.dense ? "true" : undefined}
       data-focused={props.focused ? "true" : undefined}
