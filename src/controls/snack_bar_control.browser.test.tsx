@@ -121,6 +121,40 @@ describe("SnackBarControl", () => {
     ]);
   });
 
+  it.each([
+    ["down", 0, 60, "swipe"],
+    ["horizontal", 200, 0, "swipe"],
+    ["horizontal", 0, 60, null],
+  ])(
+    "with dismiss_direction %s, a drag of (%s, %s) closes it by: %s",
+    async (direction, dx, dy, reason) => {
+      const { harness, lines } = await render([
+        snackBar(30, { content: "Swipe me", persist: true, dismiss_direction: direction }),
+      ]);
+      await harness.patch(30, [[0], [0, 0, "open", true]]);
+      await wait(MESSENGER_TRANSITION_MS + 50);
+      const bar = document.querySelector<HTMLElement>(".kivo-snack-bar")!;
+      const box = bar.getBoundingClientRect();
+      const at = (x: number, y: number) => ({
+        bubbles: true,
+        pointerId: 3,
+        isPrimary: true,
+        button: 0,
+        clientX: box.left + 20 + x,
+        clientY: box.top + 10 + y,
+      });
+      bar.dispatchEvent(new PointerEvent("pointerdown", at(0, 0)));
+      bar.dispatchEvent(new PointerEvent("pointermove", at(dx / 2, dy / 2)));
+      bar.dispatchEvent(new PointerEvent("pointermove", at(dx, dy)));
+      bar.dispatchEvent(new PointerEvent("pointerup", at(dx, dy)));
+      await wait(MESSENGER_TRANSITION_MS + 50);
+      const dismissing = lines.filter((l) => l.startsWith("Dismissing SnackBar"));
+      expect(dismissing).toEqual(
+        reason === null ? [] : [`Dismissing SnackBar(30) with reason: ${reason}`],
+      );
+    },
+  );
+
   it("shows the error box without content", async () => {
     const { harness } = await render([snackBar(30, { open: true })]);
     await nextFrame();

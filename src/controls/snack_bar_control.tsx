@@ -4,7 +4,11 @@ import {
   useScaffoldMessenger,
   type MessengerClosedReason,
 } from "../../toolkit/material/scaffold_messenger.tsx";
-import { SnackBar, SnackBarAction } from "../../toolkit/material/snack_bar.tsx";
+import {
+  SnackBar,
+  SnackBarAction,
+  type SwipeDirection,
+} from "../../toolkit/material/snack_bar.tsx";
 import { elevationShadow } from "../../toolkit/theme/elevation.ts";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
@@ -60,6 +64,20 @@ export function snackBarDuration(control: Control): number | null {
   const persist = control.getBool("persist", control.get("action") != null);
   if (persist) return null;
   return control.getDuration("duration")?.inMilliseconds ?? DEFAULT_SNACK_BAR_DURATION_MS;
+}
+
+const SWIPE_DIRECTIONS: ReadonlySet<string> = new Set([
+  "vertical",
+  "horizontal",
+  "endToStart",
+  "startToEnd",
+  "up",
+  "down",
+  "none",
+]);
+
+function swipeDirectionOf(value: string | undefined): SwipeDirection {
+  return value !== undefined && SWIPE_DIRECTIONS.has(value) ? (value as SwipeDirection) : "down";
 }
 
 function closed(control: Control, reason: MessengerClosedReason): void {
@@ -132,6 +150,8 @@ function SnackBarContent({
       action={actionButton}
       onClose={control.getBool("show_close_icon", false) ? () => close("dismiss") : null}
       closeIconColor={control.getColor("close_icon_color", theme)?.toCss()}
+      dismissDirection={swipeDirectionOf(control.getString("dismiss_direction"))}
+      onSwipe={() => close("swipe")}
       surfaceStyle={surface}
     >
       {buildTextOrWidget(control, "content")}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
 import { Icon } from "../icons/icon.tsx";
 import { MATERIAL_ICON_FAMILIES } from "../icons/icon_tables.ts";
 import { ButtonBase } from "./button_base.tsx";
@@ -26,8 +26,37 @@ export interface SnackBarProps {
   closeIconColor?: string | null;
   /** CSS of the surface: colour, padding, shadow, shape, clip. */
   surfaceStyle?: CSSProperties;
-  /** Actions wider than this share of the width go below the content. Default 0.25. */
-  actionOverflowThreshold?: number;
+  /** Which swipe closes it. Default down. */
+  dismissDirection?: SwipeDirection;
+  /** A swipe in `dismissDirection` went far enough. */
+  onSwipe?: () => void;
+}
+
+/** The swipes that may close a snack bar. */
+export type SwipeDirection =
+  "vertical" | "horizontal" | "endToStart" | "startToEnd" | "up" | "down" | "none";
+
+// A swipe past this share of the snack bar's width (or height, vertically) closes it.
+const SWIPE_FRACTION = 0.4;
+
+/** Keeps the part of a drag that `direction` allows (left-to-right reading). */
+export function allowedSwipe(direction: SwipeDirection, dx: number, dy: number): [number, number] {
+  switch (direction) {
+    case "horizontal":
+      return [dx, 0];
+    case "startToEnd":
+      return [Math.max(0, dx), 0];
+    case "endToStart":
+      return [Math.min(0, dx), 0];
+    case "vertical":
+      return [0, dy];
+    case "up":
+      return [0, Math.min(0, dy)];
+    case "down":
+      return [0, Math.max(0, dy)];
+    default:
+      return [0, 0];
+  }
 }
 
 /**
@@ -44,14 +73,72 @@ export function SnackBar({
   onClose,
   closeIconColor,
   surfaceStyle,
+  dismissDirection = "down",
+  onSwipe,
 }: SnackBarProps) {
+  const [offset, setOffset] = useState<[number, number]>([0, 0]);
+  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  const swipes = onSwipe != null && dismissDirection !== "none";
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    if (from === null || from.id !== e.pointerId) return null;
+    const rtl = getComputedStyle(e.currentTarget).direction === "rtl";
+    const dx = (e.clientX - from.x) * (rtl ? -1 : 1);
+    const [x, y] = allowedSwipe(dismissDirection, dx, e.clientY - from.y);
+    return [rtl ? -x : x, y] as [number, number];
+  };
   const style: CSSProperties = { ...surfaceStyle };
+  // The swipe is the snack bar's, not the page's to scroll.
+  if (swipes) style.touchAction = "none";
+  if (offset[0] !== 0 || offset[1] !== 0) {
+    style.transform = `translate(${offset[0]}px, ${offset[1]}px)`;
+    style.opacity = 1 - Math.min(0.8, Math.abs(offset[0]) / 400);
+  }
   if (behavior === "floating") {
     if (width != null) style.width = `${width}px`;
     else if (margin != null) style.margin = margin;
   }
   return (
-    <div className="kivo-snack-bar" data-behavior={behavior} style={style} role="status">
+    <div
+      className="kivo-snack-bar"
+      data-behavior={behavior}
+      style={style}
+      role="status"
+      onPointerDown={
+        swipes
+          ? (e) => {
+              if (e.button === 0) start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+            }
+          : undefined
+      }
+      onPointerMove={
+        swipes
+          ? (e) => {
+              const moved = move(e);
+              if (moved !== null) setOffset(moved);
+            }
+          : undefined
+      }
+      onPointerUp={
+        swipes
+          ? (e) => {
+              const moved = move(e);
+              start.current = null;
+              if (moved === null) return;
+              const box = e.currentTarget.getBoundingClientRect();
+              const far =
+                Math.abs(moved[0]) > box.width * SWIPE_FRACTION ||
+                Math.abs(moved[1]) > box.height * SWIPE_FRACTION;
+              if (far) onSwipe?.();
+              else setOffset([0, 0]);
+            }
+          : undefined
+      }
+      onPointerCancel={() => {
+        start.current = null;
+        setOffset([0, 0]);
+      }}
+    >
       <div className="kivo-snack-bar__content">{children}</div>
       {action != null && <div className="kivo-snack-bar__action">{action}</div>}
       {onClose != null && (
