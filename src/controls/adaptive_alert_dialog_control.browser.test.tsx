@@ -65,10 +65,13 @@ describe("AlertDialogControl", () => {
     const surface = document.querySelector<HTMLElement>("[role='alertdialog']")!;
     expect(surface.textContent).toContain("Delete the file?");
     expect(surface.contains(document.activeElement)).toBe(true);
+    const started = performance.now();
     await act();
-    await nextFrame();
-    expect(harness.channel.events()).toEqual([]);
-    await wait(DEFAULT_ROUTE_DURATION_MS + 50);
+    // "dismiss" comes once the closing transition has ended and the dialog has gone.
+    while (harness.channel.events().length === 0) await nextFrame();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(DEFAULT_ROUTE_DURATION_MS - 20);
+    expect(document.querySelector("[role='alertdialog']")).toBeNull();
+    await wait(DEFAULT_ROUTE_DURATION_MS);
     await settle();
     expect(harness.channel.events()).toEqual([[40, "dismiss", null]]);
     expect(reports(harness)).toEqual([{ open: false }, "dismiss"]);

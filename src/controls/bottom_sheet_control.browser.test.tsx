@@ -45,9 +45,10 @@ describe("BottomSheetControl", () => {
     expect(sheet.textContent).toBe("Sheet text");
     expect(sheet.getAttribute("role")).toBe("dialog");
     drag(sheet, 200);
-    await nextFrame();
-    expect(harness.channel.events()).toEqual([]);
-    await wait(300);
+    // "dismiss" comes once the sheet has gone, not before.
+    while (harness.channel.events().length === 0) await nextFrame();
+    expect(document.querySelector(".kivo-bottom-sheet")).toBeNull();
+    await wait(100);
     expect(harness.channel.events()).toEqual([[40, "dismiss", null]]);
     expect(document.querySelector(".kivo-bottom-sheet")).toBeNull();
   });

@@ -10,7 +10,6 @@ import { ControlWidget } from "../widgets/control_widget.tsx";
 import {
   disposeSessions,
   nextFrame,
-  nextTask,
   startSession,
   type SessionHarness,
 } from "../widgets/testing/session_harness.tsx";
@@ -25,6 +24,12 @@ afterEach(() => {
 });
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Waits until `done` holds: timers may run late on a busy machine.
+async function until(done: () => boolean, ms = 5000) {
+  const deadline = performance.now() + ms;
+  while (!done() && performance.now() < deadline) await wait(20);
+}
 
 const snackBar = (id: number, extra: Record<string, unknown>) => ({
   _c: "SnackBar",
@@ -77,7 +82,7 @@ describe("SnackBarControl", () => {
     await harness.patch(31, [[0], [0, 0, "open", true]]);
     await nextFrame();
     expect(document.querySelector("[role='status']")?.textContent).toBe("Second");
-    await wait(MESSENGER_TRANSITION_MS + 300 + MESSENGER_TRANSITION_MS + 100);
+    await until(() => reports(harness, 31).includes("dismiss"));
     expect(document.querySelector("[role='status']")).toBeNull();
     expect(lines.filter((l) => l.startsWith("Dismissing SnackBar"))).toEqual([
       "Dismissing SnackBar(30) with reason: remove",
@@ -109,8 +114,7 @@ describe("SnackBarControl", () => {
     await wait(MESSENGER_TRANSITION_MS + 100);
     const undo = [...document.querySelectorAll("button")].find((b) => b.textContent === "Undo")!;
     await userEvent.click(undo);
-    await wait(MESSENGER_TRANSITION_MS + 50);
-    await nextTask();
+    await until(() => reports(harness, 30).includes("dismiss"));
     expect(lines).toContain("Dismissing SnackBar(30) with reason: action");
     expect(reports(harness, 30)).toEqual([
       "visible",

@@ -222,6 +222,39 @@ describe("the gallery", () => {
   );
 
   it(
+    "works by touch: a tapped button opens a dialog, a tap outside closes it, a menu item is tapped",
+    async () => {
+      const context = await browser.newContext({
+        viewport: { width: GALLERY_WIDTH, height: DEFAULT_GALLERY_HEIGHT },
+        hasTouch: true,
+        isMobile: true,
+      });
+      try {
+        await withPage(context, async (page) => {
+          await page.goto(new URL("/dialogs", server.url).href);
+          await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+          await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+          await page.getByRole("button", { name: "Alert dialog", exact: true }).tap();
+          const dialog = page.getByRole("alertdialog", { name: "Discard draft?" });
+          await dialog.waitFor();
+          await page.touchscreen.tap(5, DEFAULT_GALLERY_HEIGHT - 5);
+          await dialog.waitFor({ state: "detached" });
+          await page.getByText("dismiss on AlertDialog").waitFor();
+
+          await page.goto(new URL("/buttons", server.url).href);
+          await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+          await page.getByRole("button", { name: "Show menu" }).first().tap();
+          await page.getByRole("menuitem", { name: "Share" }).tap();
+          await page.getByText(/^select on PopupMenuButton: \d+$/).waitFor();
+        });
+      } finally {
+        await context.close();
+      }
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
     "pages through the icon grid, narrows it by set and letter, and names a clicked icon",
     async () => {
       await withPage(contextFor(MODES[0]!), async (page) => {
