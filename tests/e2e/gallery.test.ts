@@ -268,6 +268,11 @@ describe("the gallery", () => {
         // The glyph's ligature text matches too; the name under it is the last match.
         await page.getByText("zzz", { exact: true }).last().click();
         await page.getByText("click on iOS-style icon zzz: 0x020529").waitFor();
+        // The search field narrows the set as the user types, and keeps its focus.
+        await page.getByRole("button", { name: "All", exact: true }).click();
+        await page.getByLabel("Search icons").click();
+        await page.keyboard.type("cloud_sun");
+        await page.getByText(/^1–\d+ of \d+ containing "cloud_sun"$/).waitFor();
       });
     },
     BOOT_TIMEOUT_MS,

@@ -58,10 +58,27 @@ class IconBrowser:
         self.summary = kivo.Text(color="onSurfaceVariant")
         self.pager = kivo.Row(spacing=8, vertical_alignment="center")
         self.grid = kivo.Row(wrap=True, spacing=4, run_spacing=4)
+        self.field = kivo.TextField(
+            self.search,
+            label="Search icons",
+            prefix_icon=kivo.Icons.SEARCH,
+            keyboard_type=kivo.KeyboardType.WEBSEARCH,
+            dense=True,
+            on_change=self._type,
+        )
         self._draw()
 
     def controls(self) -> list[kivo.Control]:
         return [self.sets, self.letters, self.pager, self.grid]
+
+    def page_controls(self) -> list[kivo.Control]:
+        """The route's controls: the search field stays as the rest is redrawn."""
+        top = kivo.Row([self.field, self.sets], spacing=16, vertical_alignment="center")
+        return [top, self.letters, self.pager, self.grid]
+
+    def _type(self, e: kivo.ControlEvent) -> None:
+        self.search, self.page = self.field.value.strip().lower(), 0
+        self._redraw()
 
     def matches(self) -> list[tuple[str, int]]:
         return [
@@ -155,4 +172,4 @@ class IconBrowser:
 
 
 def build(events: EventLine, route: str = "/icons") -> list[kivo.Control]:
-    return IconBrowser(events, route).controls()
+    return IconBrowser(events, route).page_controls()
