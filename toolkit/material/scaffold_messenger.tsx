@@ -170,11 +170,16 @@ function Slot({ queue, live, place }: { queue: Queue; live: Live; place: "top" |
   const [entered, setEntered] = useState(false);
   const phase = live.phase;
   useEffect(() => {
+    // Two frames: the first paints the entering style, the second starts the transition,
+    // which has ended (the entry fully shown) one transition later.
     let second = 0;
+    let shown: ReturnType<typeof setTimeout> | undefined;
     const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setEntered(true));
+      second = requestAnimationFrame(() => {
+        setEntered(true);
+        shown = setTimeout(() => queue.shown(live), MESSENGER_TRANSITION_MS);
+      });
     });
-    const shown = setTimeout(() => queue.shown(live), MESSENGER_TRANSITION_MS);
     return () => {
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
