@@ -340,26 +340,26 @@ CONTROL_TYPES: tuple[str, ...] = (
 """The visual control types."""
 
 SERVICE_TYPES: tuple[str, ...] = (
-    "Clipboard",
-    "SharedPreferences",
-    "StoragePaths",
-    "UrlLauncher",
-    "BrowserContextMenu",
     "Accelerometer",
     "Barometer",
     "Battery",
+    "BrowserContextMenu",
+    "Clipboard",
     "Connectivity",
-    "Share",
     "FilePicker",
-    "HapticFeedback",
     "Gyroscope",
-    "ShakeDetector",
-    "SemanticsService",
+    "HapticFeedback",
     "Magnetometer",
     "ScreenBrightness",
-    "Tester",
+    "SemanticsService",
+    "ShakeDetector",
+    "Share",
+    "SharedPreferences",
+    "StoragePaths",
+    "UrlLauncher",
     "UserAccelerometer",
     "Wakelock",
+    "Tester",
 )
 """Service types: non-visual controls that live in ``page.services``."""
 
@@ -3380,6 +3380,91 @@ class View(ControlBase, ScrollBase):
             self._set_property('on_scroll', on_scroll)
 
 
+class Accelerometer(Control):
+    """The accelerometer, gravity included (m/s²). Add it to page.services.
+
+    Args:
+        enabled: Whether readings are taken.
+        interval: How often the platform is asked for a reading (200 ms unless given).
+        cancel_on_error: Whether the readings end at the first error.
+        on_reading: A reading.
+        on_error: The sensor's stream failed.
+    """
+
+    control_type = "Accelerometer"
+    _typed = True
+    _strict = True
+    _event_types = {'reading': SensorReadingEvent, 'error': SensorErrorEvent}
+
+    @property
+    def enabled(self) -> bool:
+        """Whether readings are taken. Default: True."""
+        value = self._props.get('enabled')
+        return True if value is None else value
+
+    @enabled.setter
+    def enabled(self, value: bool | None) -> None:
+        self._set_property('enabled', _K0.check('enabled', value))
+
+    @property
+    def interval(self) -> DurationValue | Mapping[str, Any] | None:
+        """How often the platform is asked for a reading (200 ms unless given)."""
+        return self._props.get('interval')
+
+    @interval.setter
+    def interval(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('interval', _K36.check('interval', value))
+
+    @property
+    def cancel_on_error(self) -> bool:
+        """Whether the readings end at the first error. Default: True."""
+        value = self._props.get('cancel_on_error')
+        return True if value is None else value
+
+    @cancel_on_error.setter
+    def cancel_on_error(self, value: bool | None) -> None:
+        self._set_property('cancel_on_error', _K0.check('cancel_on_error', value))
+
+    @property
+    def on_reading(self) -> EventHandler[SensorReadingEvent] | None:
+        """A reading. Handler of the 'reading' event: gets a SensorReadingEvent."""
+        return self._handlers.get('on_reading')
+
+    @on_reading.setter
+    def on_reading(self, value: EventHandler[SensorReadingEvent] | None) -> None:
+        self._set_property('on_reading', value)
+
+    @property
+    def on_error(self) -> EventHandler[SensorErrorEvent] | None:
+        """The sensor's stream failed. Handler of the 'error' event: gets a SensorErrorEvent."""
+        return self._handlers.get('on_error')
+
+    @on_error.setter
+    def on_error(self, value: EventHandler[SensorErrorEvent] | None) -> None:
+        self._set_property('on_error', value)
+
+    def __init__(
+        self,
+        *,
+        enabled: bool = True,
+        interval: DurationValue | Mapping[str, Any] | None = None,
+        cancel_on_error: bool = True,
+        on_reading: EventHandler[SensorReadingEvent] | None = None,
+        on_error: EventHandler[SensorErrorEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if enabled != True:
+            self._set_property('enabled', _K0.check('enabled', enabled))
+        if interval is not None:
+            self._set_property('interval', _K36.check('interval', interval))
+        if cancel_on_error != True:
+            self._set_property('cancel_on_error', _K0.check('cancel_on_error', cancel_on_error))
+        if on_reading is not None:
+            self._set_property('on_reading', on_reading)
+        if on_error is not None:
+            self._set_property('on_error', on_error)
+
+
 class AdaptiveAlertDialog(OverlayBase):
     """An alert dialog that takes the iOS-style look on Apple platforms when adaptive. Show it with page.open().
 
@@ -6295,6 +6380,150 @@ class Banner(ControlBase):
             self._set_property('on_visible', on_visible)
 
 
+class Barometer(Control):
+    """The barometer (hPa). Add it to page.services.
+
+    Args:
+        enabled: Whether readings are taken.
+        interval: How often the platform is asked for a reading (200 ms unless given).
+        cancel_on_error: Whether the readings end at the first error.
+        on_reading: A reading.
+        on_error: The sensor's stream failed.
+    """
+
+    control_type = "Barometer"
+    _typed = True
+    _strict = True
+    _event_types = {'reading': BarometerReadingEvent, 'error': SensorErrorEvent}
+
+    @property
+    def enabled(self) -> bool:
+        """Whether readings are taken. Default: True."""
+        value = self._props.get('enabled')
+        return True if value is None else value
+
+    @enabled.setter
+    def enabled(self, value: bool | None) -> None:
+        self._set_property('enabled', _K0.check('enabled', value))
+
+    @property
+    def interval(self) -> DurationValue | Mapping[str, Any] | None:
+        """How often the platform is asked for a reading (200 ms unless given)."""
+        return self._props.get('interval')
+
+    @interval.setter
+    def interval(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('interval', _K36.check('interval', value))
+
+    @property
+    def cancel_on_error(self) -> bool:
+        """Whether the readings end at the first error. Default: True."""
+        value = self._props.get('cancel_on_error')
+        return True if value is None else value
+
+    @cancel_on_error.setter
+    def cancel_on_error(self, value: bool | None) -> None:
+        self._set_property('cancel_on_error', _K0.check('cancel_on_error', value))
+
+    @property
+    def on_reading(self) -> EventHandler[BarometerReadingEvent] | None:
+        """A reading. Handler of the 'reading' event: gets a BarometerReadingEvent."""
+        return self._handlers.get('on_reading')
+
+    @on_reading.setter
+    def on_reading(self, value: EventHandler[BarometerReadingEvent] | None) -> None:
+        self._set_property('on_reading', value)
+
+    @property
+    def on_error(self) -> EventHandler[SensorErrorEvent] | None:
+        """The sensor's stream failed. Handler of the 'error' event: gets a SensorErrorEvent."""
+        return self._handlers.get('on_error')
+
+    @on_error.setter
+    def on_error(self, value: EventHandler[SensorErrorEvent] | None) -> None:
+        self._set_property('on_error', value)
+
+    def __init__(
+        self,
+        *,
+        enabled: bool = True,
+        interval: DurationValue | Mapping[str, Any] | None = None,
+        cancel_on_error: bool = True,
+        on_reading: EventHandler[BarometerReadingEvent] | None = None,
+        on_error: EventHandler[SensorErrorEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if enabled != True:
+            self._set_property('enabled', _K0.check('enabled', enabled))
+        if interval is not None:
+            self._set_property('interval', _K36.check('interval', interval))
+        if cancel_on_error != True:
+            self._set_property('cancel_on_error', _K0.check('cancel_on_error', cancel_on_error))
+        if on_reading is not None:
+            self._set_property('on_reading', on_reading)
+        if on_error is not None:
+            self._set_property('on_error', on_error)
+
+
+class Battery(Control):
+    """The device's battery. Add it to page.services.
+
+    Args:
+        on_state_change: The battery's state changed.
+
+    Methods: get_battery_level(), get_battery_state(), is_in_battery_save_mode().
+    """
+
+    control_type = "Battery"
+    _typed = True
+    _strict = True
+    _event_types = {'state_change': BatteryStateChangeEvent}
+
+    @property
+    def on_state_change(self) -> EventHandler[BatteryStateChangeEvent] | None:
+        """The battery's state changed. Handler of the 'state_change' event: gets a
+        BatteryStateChangeEvent.
+        """
+        return self._handlers.get('on_state_change')
+
+    @on_state_change.setter
+    def on_state_change(self, value: EventHandler[BatteryStateChangeEvent] | None) -> None:
+        self._set_property('on_state_change', value)
+
+    async def get_battery_level(self, *, timeout: float | None = None) -> int | None:
+        """The charge in percent, or None when the platform cannot tell.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_battery_level', None, timeout=timeout)
+
+    async def get_battery_state(self, *, timeout: float | None = None) -> str:
+        """The battery's state: "full", "charging", "connectedNotCharging", "discharging" or "unknown".
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_battery_state', None, timeout=timeout)
+
+    async def is_in_battery_save_mode(self, *, timeout: float | None = None) -> bool:
+        """Whether the device saves battery.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('is_in_battery_save_mode', None, timeout=timeout)
+
+    def __init__(
+        self,
+        *,
+        on_state_change: EventHandler[BatteryStateChangeEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if on_state_change is not None:
+            self._set_property('on_state_change', on_state_change)
+
+
 class BottomSheet(OverlayBase):
     """A sheet that slides up from the bottom. Show it with page.open().
 
@@ -6543,6 +6772,38 @@ class BottomSheet(OverlayBase):
             self._set_property('key', _K1.check('key', key))
         if on_dismiss is not None:
             self._set_property('on_dismiss', on_dismiss)
+
+
+class BrowserContextMenu(Control):
+    """The browser's own context menu (web only). Add it to page.services.
+
+    Methods: disable_menu(), enable_menu().
+    """
+
+    control_type = "BrowserContextMenu"
+    _typed = True
+    _strict = True
+
+    async def disable_menu(self, *, timeout: float | None = None) -> None:
+        """Turns the browser's context menu off.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('disable_menu', None, timeout=timeout)
+
+    async def enable_menu(self, *, timeout: float | None = None) -> None:
+        """Turns it on again.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('enable_menu', None, timeout=timeout)
+
+    def __init__(
+        self,
+    ) -> None:
+        Control.__init__(self)
 
 
 class Button(ButtonBase):
@@ -8106,6 +8367,49 @@ class Column(LayoutBase, ScrollBase):
             self._set_property('on_animation_end', on_animation_end)
         if on_scroll is not None:
             self._set_property('on_scroll', on_scroll)
+
+
+class Connectivity(Control):
+    """The device's network connections. Add it to page.services.
+
+    Args:
+        on_change: The active connections changed.
+
+    Methods: get_connectivity().
+    """
+
+    control_type = "Connectivity"
+    _typed = True
+    _strict = True
+    _event_types = {'change': ConnectivityChangeEvent}
+
+    @property
+    def on_change(self) -> EventHandler[ConnectivityChangeEvent] | None:
+        """The active connections changed. Handler of the 'change' event: gets a
+        ConnectivityChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[ConnectivityChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    async def get_connectivity(self, *, timeout: float | None = None) -> Sequence[str]:
+        """The kinds of the active connections ("wifi", "mobile", "none"...).
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_connectivity', None, timeout=timeout)
+
+    def __init__(
+        self,
+        *,
+        on_change: EventHandler[ConnectivityChangeEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if on_change is not None:
+            self._set_property('on_change', on_change)
 
 
 class Container(LayoutBase):
@@ -12795,6 +13099,103 @@ class ExpansionTile(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class FilePicker(Control):
+    """Picks, saves and uploads files. Add it to page.services.
+
+    Args:
+        on_result: Files were picked by pick_files called from a gesture.
+        on_upload: Progress of an upload.
+
+    Methods: pick_files(), save_file(), get_directory_path(), upload().
+    """
+
+    control_type = "FilePicker"
+    _typed = True
+    _strict = True
+    _event_types = {'result': FilePickerResultEvent, 'upload': FilePickerUploadEvent}
+
+    @property
+    def on_result(self) -> EventHandler[FilePickerResultEvent] | None:
+        """Files were picked by pick_files called from a gesture. Handler of the 'result'
+        event: gets a FilePickerResultEvent.
+        """
+        return self._handlers.get('on_result')
+
+    @on_result.setter
+    def on_result(self, value: EventHandler[FilePickerResultEvent] | None) -> None:
+        self._set_property('on_result', value)
+
+    @property
+    def on_upload(self) -> EventHandler[FilePickerUploadEvent] | None:
+        """Progress of an upload. Handler of the 'upload' event: gets a FilePickerUploadEvent.
+        """
+        return self._handlers.get('on_upload')
+
+    @on_upload.setter
+    def on_upload(self, value: EventHandler[FilePickerUploadEvent] | None) -> None:
+        self._set_property('on_upload', value)
+
+    async def pick_files(self, *, dialog_title: str | None = None, initial_directory: str | None = None, file_type: FilePickerFileTypeValue | None = None, allowed_extensions: Sequence[str] | None = None, allow_multiple: bool | None = None, with_data: bool | None = None, compression_quality: int | None = None, timeout: float | None = None) -> list[dict[str, Any]]:
+        """Asks the user to pick files; their maps ("id", "name", "path", "size", "bytes"), empty when cancelled.
+
+        Args:
+            dialog_title: The dialog's title (not shown on every platform).
+            initial_directory: The directory it opens in.
+            file_type: The kind of files offered (any unless given; custom when allowed_extensions is given).
+            allowed_extensions: The file extensions offered, such as ["pdf"].
+            allow_multiple: True for several files.
+            with_data: True to get the files' bytes.
+            compression_quality: The quality of picked images, 0 for none.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('pick_files', _args({'dialog_title': dialog_title, 'initial_directory': initial_directory, 'file_type': file_type, 'allowed_extensions': allowed_extensions, 'allow_multiple': allow_multiple, 'with_data': with_data, 'compression_quality': compression_quality}), timeout=timeout)
+
+    async def save_file(self, src_bytes: bytes, *, file_name: str | None = None, dialog_title: str | None = None, initial_directory: str | None = None, file_type: FilePickerFileTypeValue | None = None, allowed_extensions: Sequence[str] | None = None, timeout: float | None = None) -> str | None:
+        """Asks the user where to save bytes; the saved location, or None when cancelled.
+
+        Args:
+            src_bytes: The file's contents.
+            file_name: The proposed name ("new-file" unless given).
+            dialog_title: The dialog's title (not shown on every platform).
+            initial_directory: The directory it opens in.
+            file_type: The kind of files offered (any unless given; custom when allowed_extensions is given).
+            allowed_extensions: The file extensions offered, such as ["pdf"].
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('save_file', _args({'src_bytes': src_bytes, 'file_name': file_name, 'dialog_title': dialog_title, 'initial_directory': initial_directory, 'file_type': file_type, 'allowed_extensions': allowed_extensions}), timeout=timeout)
+
+    async def get_directory_path(self, *, dialog_title: str | None = None, initial_directory: str | None = None, timeout: float | None = None) -> str | None:
+        """Asks the user for a directory; its path, or None.
+
+        Args:
+            dialog_title: The dialog's title (not shown on every platform).
+            initial_directory: The directory it opens in.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_directory_path', _args({'dialog_title': dialog_title, 'initial_directory': initial_directory}), timeout=timeout)
+
+    async def upload(self, files: Any, *, timeout: float | None = None) -> None:
+        """Uploads picked files; the progress arrives as upload events.
+
+        Args:
+            files: Maps with "id" or "name" of a picked file, "upload_url" and "method" (such as "PUT").
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('upload', _args({'files': files}), timeout=timeout)
+
+    def __init__(
+        self,
+        *,
+        on_result: EventHandler[FilePickerResultEvent] | None = None,
+        on_upload: EventHandler[FilePickerUploadEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if on_result is not None:
+            self._set_property('on_result', on_result)
+        if on_upload is not None:
+            self._set_property('on_upload', on_upload)
+
+
 class FilledButton(ButtonBase):
     """A filled Material button, for the main action.
 
@@ -14837,6 +15238,147 @@ class GridView(LayoutBase, ScrollBase):
             self._set_property('on_scroll', on_scroll)
 
 
+class Gyroscope(Control):
+    """The gyroscope (rad/s). Add it to page.services.
+
+    Args:
+        enabled: Whether readings are taken.
+        interval: How often the platform is asked for a reading (200 ms unless given).
+        cancel_on_error: Whether the readings end at the first error.
+        on_reading: A reading.
+        on_error: The sensor's stream failed.
+    """
+
+    control_type = "Gyroscope"
+    _typed = True
+    _strict = True
+    _event_types = {'reading': SensorReadingEvent, 'error': SensorErrorEvent}
+
+    @property
+    def enabled(self) -> bool:
+        """Whether readings are taken. Default: True."""
+        value = self._props.get('enabled')
+        return True if value is None else value
+
+    @enabled.setter
+    def enabled(self, value: bool | None) -> None:
+        self._set_property('enabled', _K0.check('enabled', value))
+
+    @property
+    def interval(self) -> DurationValue | Mapping[str, Any] | None:
+        """How often the platform is asked for a reading (200 ms unless given)."""
+        return self._props.get('interval')
+
+    @interval.setter
+    def interval(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('interval', _K36.check('interval', value))
+
+    @property
+    def cancel_on_error(self) -> bool:
+        """Whether the readings end at the first error. Default: True."""
+        value = self._props.get('cancel_on_error')
+        return True if value is None else value
+
+    @cancel_on_error.setter
+    def cancel_on_error(self, value: bool | None) -> None:
+        self._set_property('cancel_on_error', _K0.check('cancel_on_error', value))
+
+    @property
+    def on_reading(self) -> EventHandler[SensorReadingEvent] | None:
+        """A reading. Handler of the 'reading' event: gets a SensorReadingEvent."""
+        return self._handlers.get('on_reading')
+
+    @on_reading.setter
+    def on_reading(self, value: EventHandler[SensorReadingEvent] | None) -> None:
+        self._set_property('on_reading', value)
+
+    @property
+    def on_error(self) -> EventHandler[SensorErrorEvent] | None:
+        """The sensor's stream failed. Handler of the 'error' event: gets a SensorErrorEvent."""
+        return self._handlers.get('on_error')
+
+    @on_error.setter
+    def on_error(self, value: EventHandler[SensorErrorEvent] | None) -> None:
+        self._set_property('on_error', value)
+
+    def __init__(
+        self,
+        *,
+        enabled: bool = True,
+        interval: DurationValue | Mapping[str, Any] | None = None,
+        cancel_on_error: bool = True,
+        on_reading: EventHandler[SensorReadingEvent] | None = None,
+        on_error: EventHandler[SensorErrorEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if enabled != True:
+            self._set_property('enabled', _K0.check('enabled', enabled))
+        if interval is not None:
+            self._set_property('interval', _K36.check('interval', interval))
+        if cancel_on_error != True:
+            self._set_property('cancel_on_error', _K0.check('cancel_on_error', cancel_on_error))
+        if on_reading is not None:
+            self._set_property('on_reading', on_reading)
+        if on_error is not None:
+            self._set_property('on_error', on_error)
+
+
+class HapticFeedback(Control):
+    """Vibration feedback. Add it to page.services.
+
+    Methods: heavy_impact(), light_impact(), medium_impact(), vibrate(), selection_click().
+    """
+
+    control_type = "HapticFeedback"
+    _typed = True
+    _strict = True
+
+    async def heavy_impact(self, *, timeout: float | None = None) -> None:
+        """A heavy impact.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('heavy_impact', None, timeout=timeout)
+
+    async def light_impact(self, *, timeout: float | None = None) -> None:
+        """A light impact.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('light_impact', None, timeout=timeout)
+
+    async def medium_impact(self, *, timeout: float | None = None) -> None:
+        """A medium impact.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('medium_impact', None, timeout=timeout)
+
+    async def vibrate(self, *, timeout: float | None = None) -> None:
+        """A short vibration.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('vibrate', None, timeout=timeout)
+
+    async def selection_click(self, *, timeout: float | None = None) -> None:
+        """The click of a changed selection.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('selection_click', None, timeout=timeout)
+
+    def __init__(
+        self,
+    ) -> None:
+        Control.__init__(self)
+
+
 class Icon(LayoutBase):
     """An icon of the Material or iOS-style set: Icon(Icons.HOME).
 
@@ -16300,6 +16842,91 @@ class ListView(LayoutBase, ScrollBase):
             self._set_property('on_animation_end', on_animation_end)
         if on_scroll is not None:
             self._set_property('on_scroll', on_scroll)
+
+
+class Magnetometer(Control):
+    """The magnetometer (µT). Add it to page.services.
+
+    Args:
+        enabled: Whether readings are taken.
+        interval: How often the platform is asked for a reading (200 ms unless given).
+        cancel_on_error: Whether the readings end at the first error.
+        on_reading: A reading.
+        on_error: The sensor's stream failed.
+    """
+
+    control_type = "Magnetometer"
+    _typed = True
+    _strict = True
+    _event_types = {'reading': SensorReadingEvent, 'error': SensorErrorEvent}
+
+    @property
+    def enabled(self) -> bool:
+        """Whether readings are taken. Default: True."""
+        value = self._props.get('enabled')
+        return True if value is None else value
+
+    @enabled.setter
+    def enabled(self, value: bool | None) -> None:
+        self._set_property('enabled', _K0.check('enabled', value))
+
+    @property
+    def interval(self) -> DurationValue | Mapping[str, Any] | None:
+        """How often the platform is asked for a reading (200 ms unless given)."""
+        return self._props.get('interval')
+
+    @interval.setter
+    def interval(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('interval', _K36.check('interval', value))
+
+    @property
+    def cancel_on_error(self) -> bool:
+        """Whether the readings end at the first error. Default: True."""
+        value = self._props.get('cancel_on_error')
+        return True if value is None else value
+
+    @cancel_on_error.setter
+    def cancel_on_error(self, value: bool | None) -> None:
+        self._set_property('cancel_on_error', _K0.check('cancel_on_error', value))
+
+    @property
+    def on_reading(self) -> EventHandler[SensorReadingEvent] | None:
+        """A reading. Handler of the 'reading' event: gets a SensorReadingEvent."""
+        return self._handlers.get('on_reading')
+
+    @on_reading.setter
+    def on_reading(self, value: EventHandler[SensorReadingEvent] | None) -> None:
+        self._set_property('on_reading', value)
+
+    @property
+    def on_error(self) -> EventHandler[SensorErrorEvent] | None:
+        """The sensor's stream failed. Handler of the 'error' event: gets a SensorErrorEvent."""
+        return self._handlers.get('on_error')
+
+    @on_error.setter
+    def on_error(self, value: EventHandler[SensorErrorEvent] | None) -> None:
+        self._set_property('on_error', value)
+
+    def __init__(
+        self,
+        *,
+        enabled: bool = True,
+        interval: DurationValue | Mapping[str, Any] | None = None,
+        cancel_on_error: bool = True,
+        on_reading: EventHandler[SensorReadingEvent] | None = None,
+        on_error: EventHandler[SensorErrorEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if enabled != True:
+            self._set_property('enabled', _K0.check('enabled', enabled))
+        if interval is not None:
+            self._set_property('interval', _K36.check('interval', interval))
+        if cancel_on_error != True:
+            self._set_property('cancel_on_error', _K0.check('cancel_on_error', cancel_on_error))
+        if on_reading is not None:
+            self._set_property('on_reading', on_reading)
+        if on_error is not None:
+            self._set_property('on_error', on_error)
 
 
 class NavigationBar(ControlBase):
@@ -21224,6 +21851,140 @@ class SafeArea(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class ScreenBrightness(Control):
+    """The screen's brightness, the system's and this app's. Add it to page.services.
+
+    Args:
+        on_system_screen_brightness_change: The system's brightness changed.
+        on_application_screen_brightness_change: The app's brightness changed.
+
+    Methods: get_system_screen_brightness(), can_change_system_screen_brightness(), set_system_screen_brightness(), get_application_screen_brightness(), set_application_screen_brightness(), reset_application_screen_brightness(), is_animate(), set_animate(), is_auto_reset(), set_auto_reset().
+    """
+
+    control_type = "ScreenBrightness"
+    _typed = True
+    _strict = True
+    _event_types = {'system_screen_brightness_change': BrightnessChangeEvent, 'application_screen_brightness_change': BrightnessChangeEvent}
+
+    @property
+    def on_system_screen_brightness_change(self) -> EventHandler[BrightnessChangeEvent] | None:
+        """The system's brightness changed. Handler of the 'system_screen_brightness_change'
+        event: gets a BrightnessChangeEvent.
+        """
+        return self._handlers.get('on_system_screen_brightness_change')
+
+    @on_system_screen_brightness_change.setter
+    def on_system_screen_brightness_change(self, value: EventHandler[BrightnessChangeEvent] | None) -> None:
+        self._set_property('on_system_screen_brightness_change', value)
+
+    @property
+    def on_application_screen_brightness_change(self) -> EventHandler[BrightnessChangeEvent] | None:
+        """The app's brightness changed. Handler of the 'application_screen_brightness_change'
+        event: gets a BrightnessChangeEvent.
+        """
+        return self._handlers.get('on_application_screen_brightness_change')
+
+    @on_application_screen_brightness_change.setter
+    def on_application_screen_brightness_change(self, value: EventHandler[BrightnessChangeEvent] | None) -> None:
+        self._set_property('on_application_screen_brightness_change', value)
+
+    async def get_system_screen_brightness(self, *, timeout: float | None = None) -> float:
+        """The system's brightness, 0 to 1.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_system_screen_brightness', None, timeout=timeout)
+
+    async def can_change_system_screen_brightness(self, *, timeout: float | None = None) -> bool:
+        """Whether the app may change the system's brightness.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('can_change_system_screen_brightness', None, timeout=timeout)
+
+    async def set_system_screen_brightness(self, value: float, *, timeout: float | None = None) -> None:
+        """Sets the system's brightness.
+
+        Args:
+            value: The brightness, 0 to 1.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('set_system_screen_brightness', _args({'value': value}), timeout=timeout)
+
+    async def get_application_screen_brightness(self, *, timeout: float | None = None) -> float:
+        """The brightness of this app's window, 0 to 1.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_application_screen_brightness', None, timeout=timeout)
+
+    async def set_application_screen_brightness(self, value: float, *, timeout: float | None = None) -> None:
+        """Sets the brightness of this app's window.
+
+        Args:
+            value: The brightness, 0 to 1.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('set_application_screen_brightness', _args({'value': value}), timeout=timeout)
+
+    async def reset_application_screen_brightness(self, *, timeout: float | None = None) -> None:
+        """Lets this app follow the system's brightness again.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('reset_application_screen_brightness', None, timeout=timeout)
+
+    async def is_animate(self, *, timeout: float | None = None) -> bool:
+        """Whether brightness changes are animated.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('is_animate', None, timeout=timeout)
+
+    async def set_animate(self, value: bool, *, timeout: float | None = None) -> None:
+        """Turns the animation of brightness changes on or off.
+
+        Args:
+            value: True to animate.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('set_animate', _args({'value': value}), timeout=timeout)
+
+    async def is_auto_reset(self, *, timeout: float | None = None) -> bool:
+        """Whether the app's brightness is reset when the app goes to the background.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('is_auto_reset', None, timeout=timeout)
+
+    async def set_auto_reset(self, value: bool, *, timeout: float | None = None) -> None:
+        """Turns that reset on or off.
+
+        Args:
+            value: True to reset.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('set_auto_reset', _args({'value': value}), timeout=timeout)
+
+    def __init__(
+        self,
+        *,
+        on_system_screen_brightness_change: EventHandler[BrightnessChangeEvent] | None = None,
+        on_application_screen_brightness_change: EventHandler[BrightnessChangeEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if on_system_screen_brightness_change is not None:
+            self._set_property('on_system_screen_brightness_change', on_system_screen_brightness_change)
+        if on_application_screen_brightness_change is not None:
+            self._set_property('on_application_screen_brightness_change', on_application_screen_brightness_change)
+
+
 class Segment(ControlBase):
     """One segment of a SegmentedButton.
 
@@ -21638,6 +22399,190 @@ class SegmentedButton(LayoutBase):
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
+
+
+class SemanticsService(Control):
+    """Announcements to the screen reader and its settings. Add it to page.services.
+
+    Methods: announce_message(), announce_tooltip(), get_accessibility_features().
+    """
+
+    control_type = "SemanticsService"
+    _typed = True
+    _strict = True
+
+    async def announce_message(self, message: str, *, rtl: bool | None = None, assertiveness: AssertivenessValue | None = None, timeout: float | None = None) -> None:
+        """Has the screen reader announce a message.
+
+        Args:
+            message: The message.
+            rtl: True when the message reads right to left (False unless given).
+            assertiveness: How urgently (polite unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('announce_message', _args({'message': message, 'rtl': rtl, 'assertiveness': assertiveness}), timeout=timeout)
+
+    async def announce_tooltip(self, message: str, *, timeout: float | None = None) -> None:
+        """Has the screen reader announce a tooltip.
+
+        Args:
+            message: The tooltip's text.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('announce_tooltip', _args({'message': message}), timeout=timeout)
+
+    async def get_accessibility_features(self, *, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
+        """The accessibility settings as booleans: "accessible_navigation", "bold_text", "disable_animations", "high_contrast", "invert_colors", "reduce_motion", "on_off_switch_labels", "supports_announcements".
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_accessibility_features', None, timeout=timeout)
+
+    def __init__(
+        self,
+    ) -> None:
+        Control.__init__(self)
+
+
+class ShakeDetector(Control):
+    """Tells when the device is shaken. Add it to page.services.
+
+    Args:
+        minimum_shake_count: How many shakes in a series make a shake event.
+        shake_slop_time_ms: Milliseconds after a shake in which jolts are not counted.
+        shake_count_reset_time_ms: Milliseconds without a shake after which the count starts again.
+        shake_threshold_gravity: How strong a jolt counts as a shake, in units of gravity.
+        on_shake: The device was shaken.
+    """
+
+    control_type = "ShakeDetector"
+    _typed = True
+    _strict = True
+
+    @property
+    def minimum_shake_count(self) -> int:
+        """How many shakes in a series make a shake event. Default: 1."""
+        value = self._props.get('minimum_shake_count')
+        return 1 if value is None else value
+
+    @minimum_shake_count.setter
+    def minimum_shake_count(self, value: int | None) -> None:
+        self._set_property('minimum_shake_count', _K14.check('minimum_shake_count', value))
+
+    @property
+    def shake_slop_time_ms(self) -> int:
+        """Milliseconds after a shake in which jolts are not counted. Default: 500."""
+        value = self._props.get('shake_slop_time_ms')
+        return 500 if value is None else value
+
+    @shake_slop_time_ms.setter
+    def shake_slop_time_ms(self, value: int | None) -> None:
+        self._set_property('shake_slop_time_ms', _K14.check('shake_slop_time_ms', value))
+
+    @property
+    def shake_count_reset_time_ms(self) -> int:
+        """Milliseconds without a shake after which the count starts again. Default: 3000."""
+        value = self._props.get('shake_count_reset_time_ms')
+        return 3000 if value is None else value
+
+    @shake_count_reset_time_ms.setter
+    def shake_count_reset_time_ms(self, value: int | None) -> None:
+        self._set_property('shake_count_reset_time_ms', _K14.check('shake_count_reset_time_ms', value))
+
+    @property
+    def shake_threshold_gravity(self) -> float:
+        """How strong a jolt counts as a shake, in units of gravity. Default: 2.7."""
+        value = self._props.get('shake_threshold_gravity')
+        return 2.7 if value is None else value
+
+    @shake_threshold_gravity.setter
+    def shake_threshold_gravity(self, value: float | None) -> None:
+        self._set_property('shake_threshold_gravity', _K2.check('shake_threshold_gravity', value))
+
+    @property
+    def on_shake(self) -> EventHandler[ControlEvent] | None:
+        """The device was shaken. Handler of the 'shake' event: gets a ControlEvent."""
+        return self._handlers.get('on_shake')
+
+    @on_shake.setter
+    def on_shake(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_shake', value)
+
+    def __init__(
+        self,
+        *,
+        minimum_shake_count: int = 1,
+        shake_slop_time_ms: int = 500,
+        shake_count_reset_time_ms: int = 3000,
+        shake_threshold_gravity: float = 2.7,
+        on_shake: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if minimum_shake_count != 1:
+            self._set_property('minimum_shake_count', _K14.check('minimum_shake_count', minimum_shake_count))
+        if shake_slop_time_ms != 500:
+            self._set_property('shake_slop_time_ms', _K14.check('shake_slop_time_ms', shake_slop_time_ms))
+        if shake_count_reset_time_ms != 3000:
+            self._set_property('shake_count_reset_time_ms', _K14.check('shake_count_reset_time_ms', shake_count_reset_time_ms))
+        if shake_threshold_gravity != 2.7:
+            self._set_property('shake_threshold_gravity', _K2.check('shake_threshold_gravity', shake_threshold_gravity))
+        if on_shake is not None:
+            self._set_property('on_shake', on_shake)
+
+
+class Share(Control):
+    """The platform's share sheet. Each method gives {"status": "success", "dismissed" or "unavailable", "raw": the platform's text}. Add it to page.services.
+
+    Methods: share_text(), share_uri(), share_files().
+    """
+
+    control_type = "Share"
+    _typed = True
+    _strict = True
+
+    async def share_text(self, text: str, *, title: str | None = None, subject: str | None = None, share_position_origin: dict[str, Any] | Mapping[str, Any] | None = None, excluded_cupertino_activities: Sequence[str] | None = None, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
+        """Shares a text.
+
+        Args:
+            text: The text.
+            title: A title.
+            subject: A subject (of a mail).
+            share_position_origin: The rectangle the share sheet points at on tablets: "x", "y", "width", "height".
+            excluded_cupertino_activities: iOS share activities to leave out ("mail", "airDrop"...).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('share_text', _args({'text': text, 'title': title, 'subject': subject, 'share_position_origin': share_position_origin, 'excluded_cupertino_activities': excluded_cupertino_activities}), timeout=timeout)
+
+    async def share_uri(self, uri: str, *, share_position_origin: dict[str, Any] | Mapping[str, Any] | None = None, excluded_cupertino_activities: Sequence[str] | None = None, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
+        """Shares an address.
+
+        Args:
+            uri: The address.
+            share_position_origin: The rectangle the share sheet points at on tablets: "x", "y", "width", "height".
+            excluded_cupertino_activities: iOS share activities to leave out ("mail", "airDrop"...).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('share_uri', _args({'uri': uri, 'share_position_origin': share_position_origin, 'excluded_cupertino_activities': excluded_cupertino_activities}), timeout=timeout)
+
+    async def share_files(self, files: Any, *, title: str | None = None, text: str | None = None, subject: str | None = None, share_position_origin: dict[str, Any] | Mapping[str, Any] | None = None, excluded_cupertino_activities: Sequence[str] | None = None, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
+        """Shares files.
+
+        Args:
+            files: Maps with "path" (a file on the device) or "data" (bytes), and optionally "mime_type" and "name".
+            title: A title.
+            text: A text to go with them.
+            subject: A subject.
+            share_position_origin: The rectangle the share sheet points at on tablets: "x", "y", "width", "height".
+            excluded_cupertino_activities: iOS share activities to leave out ("mail", "airDrop"...).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('share_files', _args({'files': files, 'title': title, 'text': text, 'subject': subject, 'share_position_origin': share_position_origin, 'excluded_cupertino_activities': excluded_cupertino_activities}), timeout=timeout)
+
+    def __init__(
+        self,
+    ) -> None:
+        Control.__init__(self)
 
 
 class SharedPreferences(Control):
@@ -25178,6 +26123,91 @@ class UrlLauncher(Control):
         Control.__init__(self)
 
 
+class UserAccelerometer(Control):
+    """The accelerometer without gravity (m/s²). Add it to page.services.
+
+    Args:
+        enabled: Whether readings are taken.
+        interval: How often the platform is asked for a reading (200 ms unless given).
+        cancel_on_error: Whether the readings end at the first error.
+        on_reading: A reading.
+        on_error: The sensor's stream failed.
+    """
+
+    control_type = "UserAccelerometer"
+    _typed = True
+    _strict = True
+    _event_types = {'reading': SensorReadingEvent, 'error': SensorErrorEvent}
+
+    @property
+    def enabled(self) -> bool:
+        """Whether readings are taken. Default: True."""
+        value = self._props.get('enabled')
+        return True if value is None else value
+
+    @enabled.setter
+    def enabled(self, value: bool | None) -> None:
+        self._set_property('enabled', _K0.check('enabled', value))
+
+    @property
+    def interval(self) -> DurationValue | Mapping[str, Any] | None:
+        """How often the platform is asked for a reading (200 ms unless given)."""
+        return self._props.get('interval')
+
+    @interval.setter
+    def interval(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('interval', _K36.check('interval', value))
+
+    @property
+    def cancel_on_error(self) -> bool:
+        """Whether the readings end at the first error. Default: True."""
+        value = self._props.get('cancel_on_error')
+        return True if value is None else value
+
+    @cancel_on_error.setter
+    def cancel_on_error(self, value: bool | None) -> None:
+        self._set_property('cancel_on_error', _K0.check('cancel_on_error', value))
+
+    @property
+    def on_reading(self) -> EventHandler[SensorReadingEvent] | None:
+        """A reading. Handler of the 'reading' event: gets a SensorReadingEvent."""
+        return self._handlers.get('on_reading')
+
+    @on_reading.setter
+    def on_reading(self, value: EventHandler[SensorReadingEvent] | None) -> None:
+        self._set_property('on_reading', value)
+
+    @property
+    def on_error(self) -> EventHandler[SensorErrorEvent] | None:
+        """The sensor's stream failed. Handler of the 'error' event: gets a SensorErrorEvent."""
+        return self._handlers.get('on_error')
+
+    @on_error.setter
+    def on_error(self, value: EventHandler[SensorErrorEvent] | None) -> None:
+        self._set_property('on_error', value)
+
+    def __init__(
+        self,
+        *,
+        enabled: bool = True,
+        interval: DurationValue | Mapping[str, Any] | None = None,
+        cancel_on_error: bool = True,
+        on_reading: EventHandler[SensorReadingEvent] | None = None,
+        on_error: EventHandler[SensorErrorEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if enabled != True:
+            self._set_property('enabled', _K0.check('enabled', enabled))
+        if interval is not None:
+            self._set_property('interval', _K36.check('interval', interval))
+        if cancel_on_error != True:
+            self._set_property('cancel_on_error', _K0.check('cancel_on_error', cancel_on_error))
+        if on_reading is not None:
+            self._set_property('on_reading', on_reading)
+        if on_error is not None:
+            self._set_property('on_error', on_error)
+
+
 class VerticalDivider(ControlBase):
     """A thin vertical line between content.
 
@@ -25287,6 +26317,46 @@ class VerticalDivider(ControlBase):
             self._set_property('adaptive', _K0.check('adaptive', adaptive))
         if key is not None:
             self._set_property('key', _K1.check('key', key))
+
+
+class Wakelock(Control):
+    """Keeps the screen on. Add it to page.services.
+
+    Methods: enable(), disable(), is_enabled().
+    """
+
+    control_type = "Wakelock"
+    _typed = True
+    _strict = True
+
+    async def enable(self, *, timeout: float | None = None) -> None:
+        """Keeps the screen on.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('enable', None, timeout=timeout)
+
+    async def disable(self, *, timeout: float | None = None) -> None:
+        """Lets the screen turn off again.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('disable', None, timeout=timeout)
+
+    async def is_enabled(self, *, timeout: float | None = None) -> bool:
+        """Whether the screen is kept on.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('is_enabled', None, timeout=timeout)
+
+    def __init__(
+        self,
+    ) -> None:
+        Control.__init__(self)
 
 
 class AdaptiveRadio(Control):
@@ -26062,207 +27132,12 @@ class WindowDragArea(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class BrowserContextMenu(Control):
-    """The BrowserContextMenu service. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is).
-    """
-
-    control_type = "BrowserContextMenu"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Accelerometer(Control):
-    """The Accelerometer service. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "Accelerometer"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Barometer(Control):
-    """The Barometer service. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "Barometer"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Battery(Control):
-    """The Battery service. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is).
-    """
-
-    control_type = "Battery"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Connectivity(Control):
-    """The Connectivity service. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "Connectivity"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Share(Control):
-    """The Share service. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is).
-    """
-
-    control_type = "Share"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class FilePicker(Control):
-    """The FilePicker service. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "FilePicker"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class HapticFeedback(Control):
-    """The HapticFeedback service. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "HapticFeedback"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Gyroscope(Control):
-    """The Gyroscope service. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "Gyroscope"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class ShakeDetector(Control):
-    """The ShakeDetector service. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "ShakeDetector"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class SemanticsService(Control):
-    """The SemanticsService service. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "SemanticsService"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Magnetometer(Control):
-    """The Magnetometer service. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "Magnetometer"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class ScreenBrightness(Control):
-    """The ScreenBrightness service. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "ScreenBrightness"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class Tester(Control):
     """The Tester service. Its properties are not described in the schema yet, so it takes any
     keyword (sent as is).
     """
 
     control_type = "Tester"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class UserAccelerometer(Control):
-    """The UserAccelerometer service. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "UserAccelerometer"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Wakelock(Control):
-    """The Wakelock service. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "Wakelock"
 
     if TYPE_CHECKING:
 

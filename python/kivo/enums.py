@@ -11,10 +11,14 @@ from typing import Literal, TypeAlias, Union
 __all__ = [
     "AnimationCurve",
     "AnimationCurveValue",
+    "Assertiveness",
+    "AssertivenessValue",
     "AutofillDisposeAction",
     "AutofillDisposeActionValue",
     "Axis",
     "AxisValue",
+    "BatteryState",
+    "BatteryStateValue",
     "BlendMode",
     "BlendModeValue",
     "BlurStyle",
@@ -35,6 +39,8 @@ __all__ = [
     "ClipBehaviorValue",
     "CrossAxisAlignment",
     "CrossAxisAlignmentValue",
+    "FilePickerFileType",
+    "FilePickerFileTypeValue",
     "FontWeight",
     "FontWeightValue",
     "ImageRepeat",
@@ -71,6 +77,8 @@ __all__ = [
     "ThemeModeValue",
     "TileMode",
     "TileModeValue",
+    "UrlLaunchMode",
+    "UrlLaunchModeValue",
     "VisualDensity",
     "VisualDensityValue",
 ]
@@ -680,3 +688,65 @@ class AutofillDisposeAction(str, Enum):
 
 
 AutofillDisposeActionValue: TypeAlias = Union[AutofillDisposeAction, Literal["commit", "cancel"]]
+
+
+class BatteryState(str, Enum):
+    """The state of the battery."""
+
+    FULL = "full"
+    CHARGING = "charging"
+    CONNECTED_NOT_CHARGING = "connectedNotCharging"
+    DISCHARGING = "discharging"
+    UNKNOWN = "unknown"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+BatteryStateValue: TypeAlias = Union[BatteryState, Literal["full", "charging", "connectedNotCharging", "discharging", "unknown"]]
+
+
+class UrlLaunchMode(str, Enum):
+    """How an address is opened."""
+
+    PLATFORM_DEFAULT = "platformDefault"
+    IN_APP_WEB_VIEW = "inAppWebView"
+    IN_APP_BROWSER_VIEW = "inAppBrowserView"
+    EXTERNAL_APPLICATION = "externalApplication"
+    EXTERNAL_NON_BROWSER_APPLICATION = "externalNonBrowserApplication"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+UrlLaunchModeValue: TypeAlias = Union[UrlLaunchMode, Literal["platformDefault", "inAppWebView", "inAppBrowserView", "externalApplication", "externalNonBrowserApplication"]]
+
+
+class FilePickerFileType(str, Enum):
+    """The kind of files a picker offers."""
+
+    ANY = "any"
+    MEDIA = "media"
+    IMAGE = "image"
+    VIDEO = "video"
+    AUDIO = "audio"
+    CUSTOM = "custom"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+FilePickerFileTypeValue: TypeAlias = Union[FilePickerFileType, Literal["any", "media", "image", "video", "audio", "custom"]]
+
+
+class Assertiveness(str, Enum):
+    """How urgently a screen reader announces a message."""
+
+    POLITE = "polite"
+    ASSERTIVE = "assertive"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+AssertivenessValue: TypeAlias = Union[Assertiveness, Literal["polite", "assertive"]]

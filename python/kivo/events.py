@@ -9,8 +9,14 @@ from .control import Control, ControlEvent
 __all__ = [
     "AnimationEndEvent",
     "AppLifecycleStateChangeEvent",
+    "BarometerReadingEvent",
+    "BatteryStateChangeEvent",
+    "BrightnessChangeEvent",
+    "ConnectivityChangeEvent",
     "ControlEvent",
     "ErrorEvent",
+    "FilePickerResultEvent",
+    "FilePickerUploadEvent",
     "HoverEvent",
     "IndexChangeEvent",
     "IndexEvent",
@@ -22,6 +28,8 @@ __all__ = [
     "RouteChangeEvent",
     "ScrollEvent",
     "SelectionChangeEvent",
+    "SensorErrorEvent",
+    "SensorReadingEvent",
     "SizeChangeEvent",
     "TapEvent",
     "TextChangeEvent",
@@ -461,3 +469,149 @@ class MenuSelectEvent(ControlEvent):
     def __init__(self, control: Control, name: str, data: Any) -> None:
         super().__init__(control, name, data)
         self.item_id = _str(_at(data, ''))
+
+
+class BatteryStateChangeEvent(ControlEvent):
+    """The battery's state changed.
+
+    Attributes:
+        state: "full", "charging", "connectedNotCharging", "discharging" or "unknown".
+    """
+
+    __slots__ = ('state',)
+
+    state: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.state = _str(_at(data, 'state'))
+
+
+class ConnectivityChangeEvent(ControlEvent):
+    """The active connections changed.
+
+    Attributes:
+        connectivity: The active kinds: "bluetooth", "wifi", "ethernet", "mobile", "none", "vpn", "other" or "satellite".
+    """
+
+    __slots__ = ('connectivity',)
+
+    connectivity: list[str] | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.connectivity = _strs(_at(data, 'connectivity'))
+
+
+class BrightnessChangeEvent(ControlEvent):
+    """The screen's brightness changed.
+
+    Attributes:
+        brightness: The brightness, 0 to 1.
+    """
+
+    __slots__ = ('brightness',)
+
+    brightness: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.brightness = _float(_at(data, 'brightness'))
+
+
+class SensorReadingEvent(ControlEvent):
+    """A reading of a motion sensor.
+
+    Attributes:
+        x: The x component, in the sensor's unit.
+        y: The y component.
+        z: The z component.
+        timestamp: When it was read: a datetime (microseconds since the epoch for the user accelerometer).
+    """
+
+    __slots__ = ('x', 'y', 'z', 'timestamp',)
+
+    x: float | None
+    y: float | None
+    z: float | None
+    timestamp: Any | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.x = _float(_at(data, 'x'))
+        self.y = _float(_at(data, 'y'))
+        self.z = _float(_at(data, 'z'))
+        self.timestamp = _at(data, 'timestamp')
+
+
+class BarometerReadingEvent(ControlEvent):
+    """A reading of the barometer.
+
+    Attributes:
+        pressure: The air pressure in hectopascals.
+        timestamp: When it was read, a datetime.
+    """
+
+    __slots__ = ('pressure', 'timestamp',)
+
+    pressure: float | None
+    timestamp: Any | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.pressure = _float(_at(data, 'pressure'))
+        self.timestamp = _at(data, 'timestamp')
+
+
+class SensorErrorEvent(ControlEvent):
+    """A sensor's stream failed.
+
+    Attributes:
+        message: What went wrong.
+    """
+
+    __slots__ = ('message',)
+
+    message: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.message = _str(_at(data, 'message'))
+
+
+class FilePickerResultEvent(ControlEvent):
+    """Files were picked from a gesture.
+
+    Attributes:
+        files: The picked files: maps with "id", "name", "path", "size" and "bytes".
+    """
+
+    __slots__ = ('files',)
+
+    files: Any | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.files = _at(data, 'files')
+
+
+class FilePickerUploadEvent(ControlEvent):
+    """Progress of an upload of a picked file.
+
+    Attributes:
+        file_name: The file's name.
+        progress: The part sent, 0 to 1; None on an error.
+        error: What went wrong, or None.
+    """
+
+    __slots__ = ('file_name', 'progress', 'error',)
+
+    file_name: str | None
+    progress: float | None
+    error: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.file_name = _str(_at(data, 'file_name'))
+        self.progress = _float(_at(data, 'progress'))
+        self.error = _str(_at(data, 'error'))

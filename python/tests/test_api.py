@@ -2,6 +2,7 @@
 
 import asyncio
 import contextlib
+import datetime
 import importlib.util
 import io
 import unittest
@@ -122,6 +123,16 @@ class Events(Started):
         self.assertEqual((tap.kind, tap.local_x, tap.local_y, tap.global_x, tap.global_y), ("mouse", 10.0, 20.5, 110.0, 220.0))
         self.assertIsInstance(hover, kivo.HoverEvent)
         self.assertIs(hover.hovered, True)
+
+    async def test_a_services_event_keeps_a_value_of_any_kind_as_it_came(self):
+        seen = []
+        sensor = kivo.Accelerometer(on_reading=seen.append, interval=50)
+        at = datetime.datetime(2026, 1, 2, 3, 4, 5, tzinfo=datetime.timezone.utc)
+        await self.start(lambda page: page.services.append(sensor))
+        self.session.on_packet(event(sensor.id, "reading", {"x": 0.5, "y": -9.8, "z": 1, "timestamp": at}))
+        reading = seen[0]
+        self.assertIsInstance(reading, kivo.SensorReadingEvent)
+        self.assertEqual((reading.x, reading.y, reading.z, reading.timestamp), (0.5, -9.8, 1.0, at))
 
     async def test_page_open_shows_a_typed_overlay_and_its_dismiss_is_typed_too(self):
         closed = []

@@ -95,6 +95,7 @@ TYPES: dict[str, TypeForm] = {
     "list[bytes]": _t("list[bytes]", None, "a list of byte strings"),
     "dict[str, str]": _t("Mapping[str, str]", ("Mapping",), "a map of texts"),
     "dict[str, Any]": _t("dict[str, Any]", ("Mapping",), "a map"),
+    "list[dict[str, Any]]": _t("list[dict[str, Any]]", None, "a list of maps"),
     "bytes | None": _t("bytes | None", None, "bytes"),
     "None": _t("None", None, "nothing"),
 }
@@ -222,7 +223,7 @@ def render_events(events: dict[str, Any]) -> str:
         "        return None",
         "    return [item for item in value if isinstance(item, str)]  # pyright: ignore[reportUnknownVariableType]",
     ]
-    readers = {"float": "_float", "str": "_str", "bool": "_bool", "int": "_int", "list[str]": "_strs"}
+    readers = {"float": "_float", "str": "_str", "bool": "_bool", "int": "_int", "list[str]": "_strs", "Any": ""}
     for name, entry in events.items():
         if name == "ControlEvent":
             continue
@@ -239,7 +240,9 @@ def render_events(events: dict[str, Any]) -> str:
         out += ["", "    def __init__(self, control: Control, name: str, data: Any) -> None:"]
         out.append("        super().__init__(control, name, data)")
         for field, spec in fields.items():
-            out.append(f"        self.{field} = {readers[spec['type']]}(_at(data, {spec['from']!r}))")
+            value = f"_at(data, {spec['from']!r})"
+            reader = readers[spec["type"]]
+            out.append(f"        self.{field} = {reader}({value})" if reader else f"        self.{field} = {value}")
     return "\n".join(out) + "\n"
 
 
