@@ -29,7 +29,8 @@ function listBox(host: HTMLElement, id: number): HTMLElement {
   return element;
 }
 
-const drawnItems = (box: HTMLElement) => box.querySelectorAll(".kivo-virtual-list__item").length;
+const drawnItems = (box: HTMLElement): number =>
+  box.querySelectorAll(".kivo-virtual-list__item").length;
 
 describe("ListViewControl", () => {
   it("draws a few hundred items at most while scrolling a 100,000-item list top to bottom, and scroll_to by key lands on item 90,000", async () => {
@@ -39,6 +40,7 @@ describe("ListViewControl", () => {
     const box = listBox(harness.render([10]), 10);
     await waitFrames(2);
     expect(box.textContent).toContain("Item 0");
+    expect(box.tabIndex).toBe(0);
     let most = drawnItems(box);
     const end = box.scrollHeight;
     expect(end).toBeGreaterThan(100_000 * 30);

@@ -33,4 +33,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/frame", adaptive: true },
   { path: "/scrolling" },
   { path: "/navigation" },
+  { path: "/cards" },
+  { path: "/display" },
+  { path: "/list" },
 ]);

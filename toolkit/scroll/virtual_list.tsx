@@ -139,6 +139,8 @@ export function VirtualList({
       scrollbar={scrollbar}
       fill={fill}
       className={className ? `kivo-virtual-list ${className}` : "kivo-virtual-list"}
+      // In the tab order, so that the keyboard scrolls it (arrows, page keys).
+      focusable
       {...attributes}
     >
       <div className="kivo-virtual-list__items" style={innerStyle}>

@@ -17,12 +17,15 @@ import kivo
 
 from . import (
     buttons,
+    cards,
     colors,
     dialogs,
+    display,
     forms,
     frame,
     icons,
     layout,
+    long_list,
     navigation,
     scrolling,
     styles,
@@ -67,6 +70,9 @@ ROUTES: tuple[Route, ...] = (
     Route("/frame", "App frame", _no_controls, views=frame.build),
     Route("/scrolling", "Scrolling", scrolling.build),
     Route("/navigation", "Back navigation", _no_controls, views=navigation.build),
+    Route("/cards", "Cards and grids", cards.build),
+    Route("/display", "Display", display.build),
+    Route("/list", "A list of 100,000 items", long_list.build),
 )
 
 
