@@ -10,7 +10,7 @@ import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
 import { browserBundle } from "../browser_bundle.ts";
 import type { ScrollRun } from "./page.tsx";
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const STEPS = 100;
 const ORIGIN = "http://scroll.bench.localhost";
 

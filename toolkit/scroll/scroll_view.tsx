@@ -48,7 +48,8 @@ export function ScrollView({
     let timer: ReturnType<typeof setTimeout> | undefined;
     // An attribute, not state: scrolling re-renders nothing.
     const onScroll = () => {
-      node.setAttribute("data-scrolling", "");
+      // Set once per scroll: setting it again on every step would restyle the box each time.
+      if (!node.hasAttribute("data-scrolling")) node.setAttribute("data-scrolling", "");
       clearTimeout(timer);
       timer = setTimeout(() => node.removeAttribute("data-scrolling"), SCROLLBAR_FADE_DELAY_MS);
     };
