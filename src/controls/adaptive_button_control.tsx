@@ -34,6 +34,13 @@ export const BUTTON_VARIANTS: Readonly<Record<string, MaterialButtonVariant>> = 
   TextButton: "text",
 });
 
+// The dialogs whose adaptive buttons become iOS-style dialog actions.
+const DIALOG_TYPES: ReadonlySet<string> = new Set([
+  "AlertDialog",
+  "AdaptiveAlertDialog",
+  "CupertinoAlertDialog",
+]);
+
 /** The component theme whose style each kind of Material button takes. */
 const BUTTON_THEMES = Object.freeze({
   elevated: "elevatedButton",
@@ -149,7 +156,7 @@ export function AdaptiveButtonControl({ control }: { control: Control }) {
   debugPrintLazy(() => `AdaptiveButton build: ${control.id}`);
   if (useCupertinoVariant(control)) {
     const parentType = control.parent?.type;
-    if (parentType === "AlertDialog" || parentType === "CupertinoAlertDialog") {
+    if (DIALOG_TYPES.has(parentType ?? "")) {
       return <CupertinoDialogActionControl control={control} />;
     }
     return <CupertinoButtonControl control={control} />;

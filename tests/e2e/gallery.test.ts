@@ -145,6 +145,8 @@ describe("the gallery", () => {
   );
 
   const OVERLAYS = [
+    { button: "Show menu", mode: MODES[0]!, path: "/buttons" },
+    { button: "Show menu", mode: MODES[1]!, path: "/buttons" },
     { button: "Alert dialog", mode: MODES[0]! },
     { button: "Alert dialog", mode: MODES[1]! },
     { button: "Adaptive alert dialog", mode: MODES[2]! },
@@ -160,15 +162,20 @@ describe("the gallery", () => {
 
   it.concurrent.each(OVERLAYS)(
     "draws the $button open ($mode.name) as its reference, with no serious accessibility faults",
-    async ({ button, mode }) => {
+    async ({ button, mode, path }) => {
       await withPage(contextFor(mode), async (page) => {
-        await page.goto(new URL("/dialogs", server.url).href);
+        await page.goto(new URL(path ?? "/dialogs", server.url).href);
         await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
         await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
         await page.evaluate(() => document.fonts.ready);
-        await page.getByRole("button", { name: button, exact: true }).click();
+        await page.getByRole("button", { name: button, exact: true }).first().click();
         // The program opens it; then past the opening transition, away from the button's hover.
-        await page.locator(".kivo-modal-route, .kivo-messenger-slot").first().waitFor();
+        await page
+          .locator(
+            ".kivo-modal-route[data-phase='open'], .kivo-messenger-slot[data-phase='shown'], [role='menu']",
+          )
+          .first()
+          .waitFor();
         await page.mouse.move(999, 5);
         await page.waitForTimeout(600);
         const name = `overlay_${button.toLowerCase().replace(/\W+/g, "_")}_${mode.name}`;
