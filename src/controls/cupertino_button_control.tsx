@@ -22,6 +22,14 @@ const LOOKS: Readonly<Record<string, CupertinoButtonLook>> = Object.freeze({
   FilledTonalButton: "tinted",
 });
 
+// "alignment" as the flex placement of the button's row of icon and content.
+function contentAlignmentOf(control: Control) {
+  const alignment = control.getAlignment("alignment");
+  if (alignment === null) return null;
+  const place = (v: number) => (v < 0 ? "flex-start" : v > 0 ? "flex-end" : "center");
+  return { vertical: place(alignment.y), horizontal: place(alignment.x) };
+}
+
 // A button without a text of its own is named by its semantics label or its tooltip's text.
 function accessibleName(control: Control): string | undefined {
   if (typeof control.get("content") === "string") return undefined;
@@ -74,6 +82,7 @@ export function CupertinoButtonControl({ control }: { control: Control }) {
         minWidth={minSize?.width}
         minHeight={minSize?.height}
         cursor={cursor === null ? null : mouseCursorToCss(cursor)}
+        contentAlignment={contentAlignmentOf(control)}
         {...buttonHandlers(control)}
         aria-label={accessibleName(control)}
         data-control-id={control.id}

@@ -4,6 +4,7 @@ import { IconButton, type IconButtonVariant } from "../../toolkit/material/icon_
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import { TRANSPARENT } from "../../toolkit/values/color.ts";
 import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
+import { mouseCursorToCss } from "../../toolkit/values/mouse_cursor.ts";
 import type { Control } from "../models/control.ts";
 import { parseButtonStyle } from "../utils/button_style_parsers.ts";
 import { ErrorControl } from "../widgets/error_control.tsx";
@@ -84,6 +85,8 @@ function MaterialIconButtonControl({ control }: { control: Control }) {
   if (splash !== null) overrides["--kivo-button-overlay-pressed"] = splash.toCss();
   if (disabledColor !== null) overrides["--kivo-button-icon-disabled"] = disabledColor.toCss();
   if (padding !== null) overrides["--kivo-button-padding"] = padding.toCss();
+  const cursor = control.getMouseCursor();
+  if (cursor !== null) overrides["cursor"] = mouseCursorToCss(cursor);
   if (constraints !== null) {
     if (Number.isFinite(constraints.minWidth) && constraints.minWidth > 0) {
       overrides["--kivo-button-min-width"] = `${constraints.minWidth}px`;

@@ -35,8 +35,8 @@ export interface CupertinoButtonProps {
   padding?: string | null;
   minWidth?: number | null;
   minHeight?: number | null;
-  /** Where the content sits, as CSS `place-content`. Default centre. */
-  placeContent?: string | null;
+  /** Where the content sits: CSS `align-items` and `justify-content` values. Default centre. */
+  contentAlignment?: { readonly vertical: string; readonly horizontal: string } | null;
   /** CSS cursor. Default pointer. */
   cursor?: string | null;
   "aria-label"?: string;
@@ -67,7 +67,7 @@ export function CupertinoButton({
   padding,
   minWidth,
   minHeight,
-  placeContent,
+  contentAlignment,
   cursor,
   ...rest
 }: CupertinoButtonProps) {
@@ -108,7 +108,10 @@ export function CupertinoButton({
   if (padding != null) style["padding"] = padding;
   if (minWidth != null) style["minWidth"] = `${minWidth}px`;
   if (minHeight != null) style["--kivo-min-height"] = `${minHeight}px`;
-  if (placeContent != null) style["placeContent"] = placeContent;
+  if (contentAlignment != null) {
+    style["alignItems"] = contentAlignment.vertical;
+    style["justifyContent"] = contentAlignment.horizontal;
+  }
   if (cursor != null) style["cursor"] = cursor;
   return (
     <button
