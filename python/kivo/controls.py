@@ -6,6 +6,7 @@ not have; their docstrings list what each property does."""
 
 from __future__ import annotations
 
+import datetime as _dt
 from collections.abc import Mapping, Sequence
 from typing import TYPE_CHECKING, Any
 
@@ -217,6 +218,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "AdaptiveSwitch",
     "AdaptiveTextField",
     "AlertDialog",
+    "AnimatedSwitcher",
     "AppBar",
     "AutoComplete",
     "AutofillGroup",
@@ -225,6 +227,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Button",
     "Card",
     "Checkbox",
+    "Chip",
     "CircleAvatar",
     "Column",
     "Container",
@@ -234,10 +237,15 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoAlertDialog",
     "CupertinoBottomSheet",
     "CupertinoButton",
+    "CupertinoDatePicker",
     "CupertinoDialogAction",
     "CupertinoFilledButton",
+    "CupertinoPicker",
     "CupertinoTextField",
+    "CupertinoTimerPicker",
     "CupertinoTintedButton",
+    "DatePicker",
+    "DateRangePicker",
     "Divider",
     "Dropdown",
     "ExpansionTile",
@@ -247,26 +255,38 @@ CONTROL_TYPES: tuple[str, ...] = (
     "FilledTonalIconButton",
     "FloatingActionButton",
     "GridView",
+    "Hero",
     "Icon",
     "IconButton",
     "ListTile",
     "ListView",
+    "MergeSemantics",
     "NavigationBar",
     "NavigationBarDestination",
     "NavigationDrawer",
     "NavigationRail",
     "OutlinedButton",
     "OutlinedIconButton",
+    "PageView",
     "Placeholder",
     "PopupMenuButton",
     "ProgressBar",
     "ProgressRing",
     "Radio",
     "RadioGroup",
+    "RawImage",
+    "RefreshIndicator",
     "ResponsiveRow",
+    "RotatedBox",
     "Row",
     "SafeArea",
+    "Screenshot",
+    "SearchBar",
     "SegmentedButton",
+    "SelectionArea",
+    "Semantics",
+    "ShaderMask",
+    "Shimmer",
     "Slider",
     "SnackBar",
     "Stack",
@@ -278,62 +298,43 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Text",
     "TextButton",
     "TextField",
+    "TimePicker",
     "VerticalDivider",
     "View",
     "AdaptiveRadio",
     "KivoApp",
     "Pagelet",
-    "AnimatedSwitcher",
     "BottomAppBar",
     "Canvas",
-    "Chip",
     "ContextMenu",
     "CupertinoAppBar",
     "CupertinoCheckbox",
     "CupertinoContextMenu",
     "CupertinoContextMenuAction",
-    "CupertinoDatePicker",
     "CupertinoListTile",
     "CupertinoNavigationBar",
-    "CupertinoPicker",
     "CupertinoRadio",
     "CupertinoSegmentedButton",
     "CupertinoSlider",
     "CupertinoSlidingSegmentedButton",
     "CupertinoSwitch",
-    "CupertinoTimerPicker",
     "DataTable",
-    "DatePicker",
-    "DateRangePicker",
     "Dismissible",
     "DragTarget",
     "Draggable",
     "DropdownM2",
     "ExpansionPanelList",
     "GestureDetector",
-    "Hero",
     "Image",
     "InteractiveViewer",
     "KeyboardListener",
     "Markdown",
     "MenuBar",
     "MenuItemButton",
-    "MergeSemantics",
-    "PageView",
     "RangeSlider",
-    "RawImage",
-    "RefreshIndicator",
     "ReorderableDragHandle",
     "ReorderableListView",
-    "RotatedBox",
-    "Screenshot",
-    "SearchBar",
-    "SelectionArea",
-    "Semantics",
-    "ShaderMask",
-    "Shimmer",
     "SubmenuButton",
-    "TimePicker",
     "TransparentPointer",
     "WindowDragArea",
 )
@@ -410,24 +411,47 @@ _K37 = Kind('a control', Control)
 _K38 = ListKind("a list of controls", Kind("a control", Control))
 _K39 = EnumKind(MainAxisAlignment)
 _K40 = EnumKind(CrossAxisAlignment)
-_K41 = EnumKind(AutofillDisposeAction)
-_K42 = EnumKind(CardVariant)
-_K43 = EnumKind(BoxShape)
-_K44 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
-_K45 = Kind('a Border', Border, Mapping)
-_K46 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
-_K47 = EnumKind(BlendMode)
-_K48 = Kind('a radius or a blur map', int, float, Mapping)
-_K49 = EnumKind(OverlayVisibilityMode)
-_K50 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
-_K51 = Kind('a map of texts', Mapping)
-_K52 = Kind('a list of texts', list, tuple)
-_K53 = EnumKind(Axis)
-_K54 = EnumKind(StackFit)
-_K55 = ListKind("a list of TextSpan controls", Kind("a control", Control))
-_K56 = EnumKind(TextThemeStyle)
-_K57 = EnumKind(FontWeight)
-_K58 = EnumKind(TextOverflow)
+_K41 = EnumKind(AnimationCurve)
+_K42 = EnumKind(AnimatedSwitcherTransition)
+_K43 = EnumKind(AutofillDisposeAction)
+_K44 = EnumKind(CardVariant)
+_K45 = Kind('a colour (a Colors name or a text such as "#ff0000") or a map', str, Mapping)
+_K46 = Kind('a BorderSide', BorderSide, Mapping)
+_K47 = EnumKind(VisualDensity)
+_K48 = EnumKind(BoxShape)
+_K49 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
+_K50 = Kind('a Border', Border, Mapping)
+_K51 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
+_K52 = EnumKind(BlendMode)
+_K53 = Kind('a radius or a blur map', int, float, Mapping)
+_K54 = Kind('a datetime.datetime', _dt.datetime)
+_K55 = EnumKind(CupertinoDatePickerMode)
+_K56 = EnumKind(CupertinoDatePickerDateOrder)
+_K57 = EnumKind(OverlayVisibilityMode)
+_K58 = EnumKind(CupertinoTimerPickerMode)
+_K59 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
+_K60 = EnumKind(DatePickerMode)
+_K61 = EnumKind(DatePickerEntryMode)
+_K62 = Kind('a map of texts', Mapping)
+_K63 = EnumKind(BoxFit)
+_K64 = EnumKind(FilterQuality)
+_K65 = EnumKind(RefreshIndicatorTriggerMode)
+_K66 = Kind('a number or a map', int, float, Mapping)
+_K67 = Kind('a BorderSide or a map', BorderSide, Mapping)
+_K68 = Kind('a Padding or a number or a map', Padding, int, float, Mapping)
+_K69 = Kind('a TextStyle or a map', TextStyle, Mapping)
+_K70 = Kind('a list of texts', list, tuple)
+_K71 = EnumKind(Axis)
+_K72 = EnumKind(ShimmerDirection)
+_K73 = EnumKind(StackFit)
+_K74 = ListKind("a list of TextSpan controls", Kind("a control", Control))
+_K75 = EnumKind(TextThemeStyle)
+_K76 = EnumKind(FontWeight)
+_K77 = EnumKind(TextOverflow)
+_K78 = Kind('a datetime.time', _dt.time)
+_K79 = EnumKind(TimePickerHourFormat)
+_K80 = EnumKind(TimePickerEntryMode)
+_K81 = EnumKind(Orientation)
 
 
 class ControlBase(Control):
@@ -5546,6 +5570,278 @@ class AlertDialog(OverlayBase):
             self._set_property('on_dismiss', on_dismiss)
 
 
+class AnimatedSwitcher(LayoutBase):
+    """Animates from its old content to the new one each time the content changes.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        duration: How long the new content takes to come in (1 s unless given).
+        reverse_duration: How long the old content takes to go (1 s unless given).
+        switch_in_curve: The curve of the new content.
+        switch_out_curve: The curve of the old content.
+        transition: How the contents switch.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "AnimatedSwitcher"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K37.check('content', value))
+
+    @property
+    def duration(self) -> DurationValue | Mapping[str, Any] | None:
+        """How long the new content takes to come in (1 s unless given)."""
+        return self._props.get('duration')
+
+    @duration.setter
+    def duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('duration', _K36.check('duration', value))
+
+    @property
+    def reverse_duration(self) -> DurationValue | Mapping[str, Any] | None:
+        """How long the old content takes to go (1 s unless given)."""
+        return self._props.get('reverse_duration')
+
+    @reverse_duration.setter
+    def reverse_duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('reverse_duration', _K36.check('reverse_duration', value))
+
+    @property
+    def switch_in_curve(self) -> AnimationCurveValue | None:
+        """The curve of the new content."""
+        return self._props.get('switch_in_curve')
+
+    @switch_in_curve.setter
+    def switch_in_curve(self, value: AnimationCurveValue | None) -> None:
+        self._set_property('switch_in_curve', _K41.check('switch_in_curve', value))
+
+    @property
+    def switch_out_curve(self) -> AnimationCurveValue | None:
+        """The curve of the old content."""
+        return self._props.get('switch_out_curve')
+
+    @switch_out_curve.setter
+    def switch_out_curve(self, value: AnimationCurveValue | None) -> None:
+        self._set_property('switch_out_curve', _K41.check('switch_out_curve', value))
+
+    @property
+    def transition(self) -> AnimatedSwitcherTransitionValue:
+        """How the contents switch. Default: AnimatedSwitcherTransition.FADE."""
+        value = self._props.get('transition')
+        return AnimatedSwitcherTransition.FADE if value is None else value
+
+    @transition.setter
+    def transition(self, value: AnimatedSwitcherTransitionValue | None) -> None:
+        self._set_property('transition', _K42.check('transition', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        duration: DurationValue | Mapping[str, Any] | None = None,
+        reverse_duration: DurationValue | Mapping[str, Any] | None = None,
+        switch_in_curve: AnimationCurveValue | None = None,
+        switch_out_curve: AnimationCurveValue | None = None,
+        transition: AnimatedSwitcherTransitionValue = AnimatedSwitcherTransition.FADE,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K37.check('content', content))
+        if duration is not None:
+            self._set_property('duration', _K36.check('duration', duration))
+        if reverse_duration is not None:
+            self._set_property('reverse_duration', _K36.check('reverse_duration', reverse_duration))
+        if switch_in_curve is not None:
+            self._set_property('switch_in_curve', _K41.check('switch_in_curve', switch_in_curve))
+        if switch_out_curve is not None:
+            self._set_property('switch_out_curve', _K41.check('switch_out_curve', switch_out_curve))
+        if transition != AnimatedSwitcherTransition.FADE:
+            self._set_property('transition', _K42.check('transition', transition))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class AppBar(ControlBase):
     """The Material bar at the top of a view: title, leading button and actions.
 
@@ -6105,7 +6401,7 @@ class AutofillGroup(ControlBase):
 
     @dispose_action.setter
     def dispose_action(self, value: AutofillDisposeActionValue | None) -> None:
-        self._set_property('dispose_action', _K41.check('dispose_action', value))
+        self._set_property('dispose_action', _K43.check('dispose_action', value))
 
     def __init__(
         self,
@@ -6121,7 +6417,7 @@ class AutofillGroup(ControlBase):
         if content is not None:
             self._set_property('content', _K37.check('content', content))
         if dispose_action != AutofillDisposeAction.COMMIT:
-            self._set_property('dispose_action', _K41.check('dispose_action', dispose_action))
+            self._set_property('dispose_action', _K43.check('dispose_action', dispose_action))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -7173,7 +7469,7 @@ class Card(LayoutBase):
 
     @variant.setter
     def variant(self, value: CardVariantValue | None) -> None:
-        self._set_property('variant', _K42.check('variant', value))
+        self._set_property('variant', _K44.check('variant', value))
 
     @property
     def elevation(self) -> float | None:
@@ -7300,7 +7596,7 @@ class Card(LayoutBase):
         if content is not None:
             self._set_property('content', _K37.check('content', content))
         if variant != CardVariant.ELEVATED:
-            self._set_property('variant', _K42.check('variant', variant))
+            self._set_property('variant', _K44.check('variant', variant))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
         if bgcolor is not None:
@@ -7638,6 +7934,675 @@ class Checkbox(CheckboxBase):
             self._set_property('key', _K1.check('key', key))
         if on_change is not None:
             self._set_property('on_change', on_change)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class Chip(LayoutBase):
+    """A Material chip: a label with an optional leading control, selection and delete.
+
+    Positional arguments: label.
+
+    Args:
+        label: The label.
+        leading: A control before the label (an avatar or icon).
+        selected: Whether it is selected; the client sets it when the user selects it.
+        show_checkmark: Whether a selected chip shows a check mark.
+        autofocus: Whether it takes the focus when shown.
+        bgcolor: The fill.
+        color: The fill by state: a colour or a map of state to colour.
+        check_color: The check mark's colour.
+        delete_icon: The delete icon (a cross unless given); shown while on_delete is set.
+        delete_icon_color: The delete icon's colour.
+        delete_icon_tooltip: The delete icon's tooltip.
+        disabled_color: The fill while disabled.
+        selected_color: The fill while selected.
+        selected_shadow_color: The shadow's colour while selected.
+        shadow_color: The shadow's colour.
+        elevation: The elevation.
+        elevation_on_click: The elevation while pressed.
+        padding: Space around the content.
+        label_padding: Space around the label.
+        label_text_style: The label's style.
+        shape: The outline's shape (a rounded rectangle unless given).
+        border_side: The outline.
+        clip_behavior: How the content is clipped.
+        visual_density: How compact it is.
+        leading_size_constraints: Size limits of the leading control.
+        delete_icon_size_constraints: Size limits of the delete icon.
+        enable_animation_style: The animation when it is enabled or disabled.
+        select_animation_style: The animation when it is selected.
+        leading_drawer_animation_style: The animation of the leading control.
+        delete_drawer_animation_style: The animation of the delete icon.
+        mouse_cursor: The pointer's shape over it.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: It was clicked (use on_select or on_click, not both).
+        on_select: The user selected or unselected it.
+        on_delete: The delete icon was clicked.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "Chip"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'select': SelectEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def label(self) -> str | Control | None:
+        """The label."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | Control | None) -> None:
+        self._set_property('label', _K18.check('label', value))
+
+    @property
+    def leading(self) -> Control | None:
+        """A control before the label (an avatar or icon)."""
+        return self._props.get('leading')
+
+    @leading.setter
+    def leading(self, value: Control | None) -> None:
+        self._set_property('leading', _K37.check('leading', value))
+
+    @property
+    def selected(self) -> bool:
+        """Whether it is selected; the client sets it when the user selects it. Default: False.
+        """
+        value = self._props.get('selected')
+        return False if value is None else value
+
+    @selected.setter
+    def selected(self, value: bool | None) -> None:
+        self._set_property('selected', _K0.check('selected', value))
+
+    @property
+    def show_checkmark(self) -> bool:
+        """Whether a selected chip shows a check mark. Default: True."""
+        value = self._props.get('show_checkmark')
+        return True if value is None else value
+
+    @show_checkmark.setter
+    def show_checkmark(self, value: bool | None) -> None:
+        self._set_property('show_checkmark', _K0.check('show_checkmark', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """Whether it takes the focus when shown. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The fill."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def color(self) -> ColorValue | Mapping[str, Any] | None:
+        """The fill by state: a colour or a map of state to colour."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('color', _K45.check('color', value))
+
+    @property
+    def check_color(self) -> ColorValue | None:
+        """The check mark's colour."""
+        return self._props.get('check_color')
+
+    @check_color.setter
+    def check_color(self, value: ColorValue | None) -> None:
+        self._set_property('check_color', _K20.check('check_color', value))
+
+    @property
+    def delete_icon(self) -> Control | None:
+        """The delete icon (a cross unless given); shown while on_delete is set."""
+        return self._props.get('delete_icon')
+
+    @delete_icon.setter
+    def delete_icon(self, value: Control | None) -> None:
+        self._set_property('delete_icon', _K37.check('delete_icon', value))
+
+    @property
+    def delete_icon_color(self) -> ColorValue | None:
+        """The delete icon's colour."""
+        return self._props.get('delete_icon_color')
+
+    @delete_icon_color.setter
+    def delete_icon_color(self, value: ColorValue | None) -> None:
+        self._set_property('delete_icon_color', _K20.check('delete_icon_color', value))
+
+    @property
+    def delete_icon_tooltip(self) -> str | None:
+        """The delete icon's tooltip."""
+        return self._props.get('delete_icon_tooltip')
+
+    @delete_icon_tooltip.setter
+    def delete_icon_tooltip(self, value: str | None) -> None:
+        self._set_property('delete_icon_tooltip', _K27.check('delete_icon_tooltip', value))
+
+    @property
+    def disabled_color(self) -> ColorValue | None:
+        """The fill while disabled."""
+        return self._props.get('disabled_color')
+
+    @disabled_color.setter
+    def disabled_color(self, value: ColorValue | None) -> None:
+        self._set_property('disabled_color', _K20.check('disabled_color', value))
+
+    @property
+    def selected_color(self) -> ColorValue | None:
+        """The fill while selected."""
+        return self._props.get('selected_color')
+
+    @selected_color.setter
+    def selected_color(self, value: ColorValue | None) -> None:
+        self._set_property('selected_color', _K20.check('selected_color', value))
+
+    @property
+    def selected_shadow_color(self) -> ColorValue | None:
+        """The shadow's colour while selected."""
+        return self._props.get('selected_shadow_color')
+
+    @selected_shadow_color.setter
+    def selected_shadow_color(self, value: ColorValue | None) -> None:
+        self._set_property('selected_shadow_color', _K20.check('selected_shadow_color', value))
+
+    @property
+    def shadow_color(self) -> ColorValue | None:
+        """The shadow's colour."""
+        return self._props.get('shadow_color')
+
+    @shadow_color.setter
+    def shadow_color(self, value: ColorValue | None) -> None:
+        self._set_property('shadow_color', _K20.check('shadow_color', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """The elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def elevation_on_click(self) -> float | None:
+        """The elevation while pressed."""
+        return self._props.get('elevation_on_click')
+
+    @elevation_on_click.setter
+    def elevation_on_click(self, value: float | None) -> None:
+        self._set_property('elevation_on_click', _K2.check('elevation_on_click', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the content."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def label_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the label."""
+        return self._props.get('label_padding')
+
+    @label_padding.setter
+    def label_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('label_padding', _K25.check('label_padding', value))
+
+    @property
+    def label_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The label's style."""
+        return self._props.get('label_text_style')
+
+    @label_text_style.setter
+    def label_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('label_text_style', _K32.check('label_text_style', value))
+
+    @property
+    def shape(self) -> Mapping[str, Any] | None:
+        """The outline's shape (a rounded rectangle unless given)."""
+        return self._props.get('shape')
+
+    @shape.setter
+    def shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('shape', _K12.check('shape', value))
+
+    @property
+    def border_side(self) -> BorderSide | Mapping[str, Any] | None:
+        """The outline."""
+        return self._props.get('border_side')
+
+    @border_side.setter
+    def border_side(self, value: BorderSide | Mapping[str, Any] | None) -> None:
+        self._set_property('border_side', _K46.check('border_side', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How the content is clipped."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def visual_density(self) -> VisualDensityValue | None:
+        """How compact it is."""
+        return self._props.get('visual_density')
+
+    @visual_density.setter
+    def visual_density(self, value: VisualDensityValue | None) -> None:
+        self._set_property('visual_density', _K47.check('visual_density', value))
+
+    @property
+    def leading_size_constraints(self) -> Mapping[str, Any] | None:
+        """Size limits of the leading control."""
+        return self._props.get('leading_size_constraints')
+
+    @leading_size_constraints.setter
+    def leading_size_constraints(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('leading_size_constraints', _K12.check('leading_size_constraints', value))
+
+    @property
+    def delete_icon_size_constraints(self) -> Mapping[str, Any] | None:
+        """Size limits of the delete icon."""
+        return self._props.get('delete_icon_size_constraints')
+
+    @delete_icon_size_constraints.setter
+    def delete_icon_size_constraints(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('delete_icon_size_constraints', _K12.check('delete_icon_size_constraints', value))
+
+    @property
+    def enable_animation_style(self) -> Mapping[str, Any] | None:
+        """The animation when it is enabled or disabled."""
+        return self._props.get('enable_animation_style')
+
+    @enable_animation_style.setter
+    def enable_animation_style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('enable_animation_style', _K12.check('enable_animation_style', value))
+
+    @property
+    def select_animation_style(self) -> Mapping[str, Any] | None:
+        """The animation when it is selected."""
+        return self._props.get('select_animation_style')
+
+    @select_animation_style.setter
+    def select_animation_style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('select_animation_style', _K12.check('select_animation_style', value))
+
+    @property
+    def leading_drawer_animation_style(self) -> Mapping[str, Any] | None:
+        """The animation of the leading control."""
+        return self._props.get('leading_drawer_animation_style')
+
+    @leading_drawer_animation_style.setter
+    def leading_drawer_animation_style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('leading_drawer_animation_style', _K12.check('leading_drawer_animation_style', value))
+
+    @property
+    def delete_drawer_animation_style(self) -> Mapping[str, Any] | None:
+        """The animation of the delete icon."""
+        return self._props.get('delete_drawer_animation_style')
+
+    @delete_drawer_animation_style.setter
+    def delete_drawer_animation_style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('delete_drawer_animation_style', _K12.check('delete_drawer_animation_style', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The pointer's shape over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """It was clicked (use on_select or on_click, not both). Handler of the 'click' event:
+        gets a ControlEvent.
+        """
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    @property
+    def on_select(self) -> EventHandler[SelectEvent] | None:
+        """The user selected or unselected it. Handler of the 'select' event: gets a
+        SelectEvent.
+        """
+        return self._handlers.get('on_select')
+
+    @on_select.setter
+    def on_select(self, value: EventHandler[SelectEvent] | None) -> None:
+        self._set_property('on_select', value)
+
+    @property
+    def on_delete(self) -> EventHandler[ControlEvent] | None:
+        """The delete icon was clicked. Handler of the 'delete' event: gets a ControlEvent."""
+        return self._handlers.get('on_delete')
+
+    @on_delete.setter
+    def on_delete(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_delete', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        leading: Control | None = None,
+        selected: bool = False,
+        show_checkmark: bool = True,
+        autofocus: bool = False,
+        bgcolor: ColorValue | None = None,
+        color: ColorValue | Mapping[str, Any] | None = None,
+        check_color: ColorValue | None = None,
+        delete_icon: Control | None = None,
+        delete_icon_color: ColorValue | None = None,
+        delete_icon_tooltip: str | None = None,
+        disabled_color: ColorValue | None = None,
+        selected_color: ColorValue | None = None,
+        selected_shadow_color: ColorValue | None = None,
+        shadow_color: ColorValue | None = None,
+        elevation: float | None = None,
+        elevation_on_click: float | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        label_padding: PaddingValue | Mapping[str, Any] | None = None,
+        label_text_style: TextStyle | Mapping[str, Any] | None = None,
+        shape: Mapping[str, Any] | None = None,
+        border_side: BorderSide | Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        visual_density: VisualDensityValue | None = None,
+        leading_size_constraints: Mapping[str, Any] | None = None,
+        delete_icon_size_constraints: Mapping[str, Any] | None = None,
+        enable_animation_style: Mapping[str, Any] | None = None,
+        select_animation_style: Mapping[str, Any] | None = None,
+        leading_drawer_animation_style: Mapping[str, Any] | None = None,
+        delete_drawer_animation_style: Mapping[str, Any] | None = None,
+        mouse_cursor: MouseCursorValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_select: EventHandler[SelectEvent] | None = None,
+        on_delete: EventHandler[ControlEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if leading is not None:
+            self._set_property('leading', _K37.check('leading', leading))
+        if selected != False:
+            self._set_property('selected', _K0.check('selected', selected))
+        if show_checkmark != True:
+            self._set_property('show_checkmark', _K0.check('show_checkmark', show_checkmark))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if color is not None:
+            self._set_property('color', _K45.check('color', color))
+        if check_color is not None:
+            self._set_property('check_color', _K20.check('check_color', check_color))
+        if delete_icon is not None:
+            self._set_property('delete_icon', _K37.check('delete_icon', delete_icon))
+        if delete_icon_color is not None:
+            self._set_property('delete_icon_color', _K20.check('delete_icon_color', delete_icon_color))
+        if delete_icon_tooltip is not None:
+            self._set_property('delete_icon_tooltip', _K27.check('delete_icon_tooltip', delete_icon_tooltip))
+        if disabled_color is not None:
+            self._set_property('disabled_color', _K20.check('disabled_color', disabled_color))
+        if selected_color is not None:
+            self._set_property('selected_color', _K20.check('selected_color', selected_color))
+        if selected_shadow_color is not None:
+            self._set_property('selected_shadow_color', _K20.check('selected_shadow_color', selected_shadow_color))
+        if shadow_color is not None:
+            self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if elevation_on_click is not None:
+            self._set_property('elevation_on_click', _K2.check('elevation_on_click', elevation_on_click))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if label_padding is not None:
+            self._set_property('label_padding', _K25.check('label_padding', label_padding))
+        if label_text_style is not None:
+            self._set_property('label_text_style', _K32.check('label_text_style', label_text_style))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if border_side is not None:
+            self._set_property('border_side', _K46.check('border_side', border_side))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if visual_density is not None:
+            self._set_property('visual_density', _K47.check('visual_density', visual_density))
+        if leading_size_constraints is not None:
+            self._set_property('leading_size_constraints', _K12.check('leading_size_constraints', leading_size_constraints))
+        if delete_icon_size_constraints is not None:
+            self._set_property('delete_icon_size_constraints', _K12.check('delete_icon_size_constraints', delete_icon_size_constraints))
+        if enable_animation_style is not None:
+            self._set_property('enable_animation_style', _K12.check('enable_animation_style', enable_animation_style))
+        if select_animation_style is not None:
+            self._set_property('select_animation_style', _K12.check('select_animation_style', select_animation_style))
+        if leading_drawer_animation_style is not None:
+            self._set_property('leading_drawer_animation_style', _K12.check('leading_drawer_animation_style', leading_drawer_animation_style))
+        if delete_drawer_animation_style is not None:
+            self._set_property('delete_drawer_animation_style', _K12.check('delete_drawer_animation_style', delete_drawer_animation_style))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_select is not None:
+            self._set_property('on_select', on_select)
+        if on_delete is not None:
+            self._set_property('on_delete', on_delete)
         if on_focus is not None:
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
@@ -8565,7 +9530,7 @@ class Container(LayoutBase):
 
     @shape.setter
     def shape(self, value: BoxShapeValue | None) -> None:
-        self._set_property('shape', _K43.check('shape', value))
+        self._set_property('shape', _K48.check('shape', value))
 
     @property
     def gradient(self) -> Gradient | Mapping[str, Any] | None:
@@ -8574,7 +9539,7 @@ class Container(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K44.check('gradient', value))
+        self._set_property('gradient', _K49.check('gradient', value))
 
     @property
     def border(self) -> Border | Mapping[str, Any] | None:
@@ -8583,7 +9548,7 @@ class Container(LayoutBase):
 
     @border.setter
     def border(self, value: Border | Mapping[str, Any] | None) -> None:
-        self._set_property('border', _K45.check('border', value))
+        self._set_property('border', _K50.check('border', value))
 
     @property
     def shadow(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
@@ -8592,7 +9557,7 @@ class Container(LayoutBase):
 
     @shadow.setter
     def shadow(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadow', _K46.check('shadow', value))
+        self._set_property('shadow', _K51.check('shadow', value))
 
     @property
     def blend_mode(self) -> BlendModeValue | None:
@@ -8601,7 +9566,7 @@ class Container(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K47.check('blend_mode', value))
+        self._set_property('blend_mode', _K52.check('blend_mode', value))
 
     @property
     def foreground_decoration(self) -> Mapping[str, Any] | None:
@@ -8619,7 +9584,7 @@ class Container(LayoutBase):
 
     @blur.setter
     def blur(self, value: float | Mapping[str, Any] | None) -> None:
-        self._set_property('blur', _K48.check('blur', value))
+        self._set_property('blur', _K53.check('blur', value))
 
     @property
     def color_filter(self) -> Mapping[str, Any] | None:
@@ -8808,19 +9773,19 @@ class Container(LayoutBase):
         if image is not None:
             self._set_property('image', _K12.check('image', image))
         if shape != BoxShape.RECTANGLE:
-            self._set_property('shape', _K43.check('shape', shape))
+            self._set_property('shape', _K48.check('shape', shape))
         if gradient is not None:
-            self._set_property('gradient', _K44.check('gradient', gradient))
+            self._set_property('gradient', _K49.check('gradient', gradient))
         if border is not None:
-            self._set_property('border', _K45.check('border', border))
+            self._set_property('border', _K50.check('border', border))
         if shadow is not None:
-            self._set_property('shadow', _K46.check('shadow', shadow))
+            self._set_property('shadow', _K51.check('shadow', shadow))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K47.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
         if foreground_decoration is not None:
             self._set_property('foreground_decoration', _K12.check('foreground_decoration', foreground_decoration))
         if blur is not None:
-            self._set_property('blur', _K48.check('blur', blur))
+            self._set_property('blur', _K53.check('blur', blur))
         if color_filter is not None:
             self._set_property('color_filter', _K12.check('color_filter', color_filter))
         if ink != False:
@@ -10162,6 +11127,386 @@ class CupertinoButton(CupertinoButtonBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class CupertinoDatePicker(LayoutBase):
+    """An iOS-style wheel that picks a date, a time or both.
+
+    Args:
+        value: The date and time selected; the client sets it as the wheel turns.
+        date_picker_mode: What it picks.
+        first_date: The earliest date that may be picked.
+        last_date: The latest date that may be picked.
+        minimum_year: The first year offered.
+        maximum_year: The last year offered.
+        minute_interval: The step between minutes.
+        use_24h_format: Whether hours run 0 to 23.
+        show_day_of_week: Whether the day of the week is shown.
+        date_order: The order of the columns (the locale's unless given).
+        item_extent: The height of a row.
+        bgcolor: The background.
+        locale: The locale of the wheel (the app's unless given).
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user turned the wheel to another date.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoDatePicker"
+    _typed = True
+    _strict = True
+    _event_types = {'change': DateChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def value(self) -> _dt.datetime | None:
+        """The date and time selected; the client sets it as the wheel turns."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: _dt.datetime | None) -> None:
+        self._set_property('value', _K54.check('value', value))
+
+    @property
+    def date_picker_mode(self) -> CupertinoDatePickerModeValue:
+        """What it picks. Default: CupertinoDatePickerMode.DATE_AND_TIME."""
+        value = self._props.get('date_picker_mode')
+        return CupertinoDatePickerMode.DATE_AND_TIME if value is None else value
+
+    @date_picker_mode.setter
+    def date_picker_mode(self, value: CupertinoDatePickerModeValue | None) -> None:
+        self._set_property('date_picker_mode', _K55.check('date_picker_mode', value))
+
+    @property
+    def first_date(self) -> _dt.datetime | None:
+        """The earliest date that may be picked."""
+        return self._props.get('first_date')
+
+    @first_date.setter
+    def first_date(self, value: _dt.datetime | None) -> None:
+        self._set_property('first_date', _K54.check('first_date', value))
+
+    @property
+    def last_date(self) -> _dt.datetime | None:
+        """The latest date that may be picked."""
+        return self._props.get('last_date')
+
+    @last_date.setter
+    def last_date(self, value: _dt.datetime | None) -> None:
+        self._set_property('last_date', _K54.check('last_date', value))
+
+    @property
+    def minimum_year(self) -> int:
+        """The first year offered. Default: 1."""
+        value = self._props.get('minimum_year')
+        return 1 if value is None else value
+
+    @minimum_year.setter
+    def minimum_year(self, value: int | None) -> None:
+        self._set_property('minimum_year', _K14.check('minimum_year', value))
+
+    @property
+    def maximum_year(self) -> int | None:
+        """The last year offered."""
+        return self._props.get('maximum_year')
+
+    @maximum_year.setter
+    def maximum_year(self, value: int | None) -> None:
+        self._set_property('maximum_year', _K14.check('maximum_year', value))
+
+    @property
+    def minute_interval(self) -> int:
+        """The step between minutes. Default: 1."""
+        value = self._props.get('minute_interval')
+        return 1 if value is None else value
+
+    @minute_interval.setter
+    def minute_interval(self, value: int | None) -> None:
+        self._set_property('minute_interval', _K14.check('minute_interval', value))
+
+    @property
+    def use_24h_format(self) -> bool:
+        """Whether hours run 0 to 23. Default: False."""
+        value = self._props.get('use_24h_format')
+        return False if value is None else value
+
+    @use_24h_format.setter
+    def use_24h_format(self, value: bool | None) -> None:
+        self._set_property('use_24h_format', _K0.check('use_24h_format', value))
+
+    @property
+    def show_day_of_week(self) -> bool:
+        """Whether the day of the week is shown. Default: False."""
+        value = self._props.get('show_day_of_week')
+        return False if value is None else value
+
+    @show_day_of_week.setter
+    def show_day_of_week(self, value: bool | None) -> None:
+        self._set_property('show_day_of_week', _K0.check('show_day_of_week', value))
+
+    @property
+    def date_order(self) -> CupertinoDatePickerDateOrderValue | None:
+        """The order of the columns (the locale's unless given)."""
+        return self._props.get('date_order')
+
+    @date_order.setter
+    def date_order(self, value: CupertinoDatePickerDateOrderValue | None) -> None:
+        self._set_property('date_order', _K56.check('date_order', value))
+
+    @property
+    def item_extent(self) -> float:
+        """The height of a row. Default: 32.0."""
+        value = self._props.get('item_extent')
+        return 32.0 if value is None else value
+
+    @item_extent.setter
+    def item_extent(self, value: float | None) -> None:
+        self._set_property('item_extent', _K2.check('item_extent', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The background."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def locale(self) -> Mapping[str, Any] | None:
+        """The locale of the wheel (the app's unless given)."""
+        return self._props.get('locale')
+
+    @locale.setter
+    def locale(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('locale', _K12.check('locale', value))
+
+    @property
+    def on_change(self) -> EventHandler[DateChangeEvent] | None:
+        """The user turned the wheel to another date. Handler of the 'change' event: gets a
+        DateChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[DateChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        *,
+        value: _dt.datetime | None = None,
+        date_picker_mode: CupertinoDatePickerModeValue = CupertinoDatePickerMode.DATE_AND_TIME,
+        first_date: _dt.datetime | None = None,
+        last_date: _dt.datetime | None = None,
+        minimum_year: int = 1,
+        maximum_year: int | None = None,
+        minute_interval: int = 1,
+        use_24h_format: bool = False,
+        show_day_of_week: bool = False,
+        date_order: CupertinoDatePickerDateOrderValue | None = None,
+        item_extent: float = 32.0,
+        bgcolor: ColorValue | None = None,
+        locale: Mapping[str, Any] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[DateChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if value is not None:
+            self._set_property('value', _K54.check('value', value))
+        if date_picker_mode != CupertinoDatePickerMode.DATE_AND_TIME:
+            self._set_property('date_picker_mode', _K55.check('date_picker_mode', date_picker_mode))
+        if first_date is not None:
+            self._set_property('first_date', _K54.check('first_date', first_date))
+        if last_date is not None:
+            self._set_property('last_date', _K54.check('last_date', last_date))
+        if minimum_year != 1:
+            self._set_property('minimum_year', _K14.check('minimum_year', minimum_year))
+        if maximum_year is not None:
+            self._set_property('maximum_year', _K14.check('maximum_year', maximum_year))
+        if minute_interval != 1:
+            self._set_property('minute_interval', _K14.check('minute_interval', minute_interval))
+        if use_24h_format != False:
+            self._set_property('use_24h_format', _K0.check('use_24h_format', use_24h_format))
+        if show_day_of_week != False:
+            self._set_property('show_day_of_week', _K0.check('show_day_of_week', show_day_of_week))
+        if date_order is not None:
+            self._set_property('date_order', _K56.check('date_order', date_order))
+        if item_extent != 32.0:
+            self._set_property('item_extent', _K2.check('item_extent', item_extent))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if locale is not None:
+            self._set_property('locale', _K12.check('locale', locale))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class CupertinoDialogAction(ControlBase):
     """One action of an iOS-style alert dialog.
 
@@ -10538,6 +11883,379 @@ class CupertinoFilledButton(CupertinoButtonBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoPicker(LayoutBase):
+    """An iOS-style wheel of controls that picks one of them.
+
+    Positional arguments: controls.
+
+    Args:
+        controls: The items, each centred in its row.
+        selected_index: The item selected at first; the client sets it as the wheel turns.
+        item_extent: The height of a row.
+        diameter_ratio: The wheel's diameter against its height.
+        magnification: How much the selected row is enlarged.
+        squeeze: How closely the rows are packed.
+        off_axis_fraction: How far the wheel is turned off its axis.
+        use_magnifier: Whether the selected row is enlarged.
+        looping: Whether the items repeat endlessly.
+        bgcolor: The background.
+        selection_overlay: Drawn over the selected row.
+        default_selection_overlay_bgcolor: The fill of the default overlay, used without selection_overlay.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user turned the wheel to another item.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoPicker"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    _event_types = {'change': IndexChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """The items, each centred in its row."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+
+    @property
+    def selected_index(self) -> int:
+        """The item selected at first; the client sets it as the wheel turns. Default: 0."""
+        value = self._props.get('selected_index')
+        return 0 if value is None else value
+
+    @selected_index.setter
+    def selected_index(self, value: int | None) -> None:
+        self._set_property('selected_index', _K14.check('selected_index', value))
+
+    @property
+    def item_extent(self) -> float:
+        """The height of a row. Default: 32.0."""
+        value = self._props.get('item_extent')
+        return 32.0 if value is None else value
+
+    @item_extent.setter
+    def item_extent(self, value: float | None) -> None:
+        self._set_property('item_extent', _K2.check('item_extent', value))
+
+    @property
+    def diameter_ratio(self) -> float:
+        """The wheel's diameter against its height. Default: 1.07."""
+        value = self._props.get('diameter_ratio')
+        return 1.07 if value is None else value
+
+    @diameter_ratio.setter
+    def diameter_ratio(self, value: float | None) -> None:
+        self._set_property('diameter_ratio', _K2.check('diameter_ratio', value))
+
+    @property
+    def magnification(self) -> float:
+        """How much the selected row is enlarged. Default: 1.0."""
+        value = self._props.get('magnification')
+        return 1.0 if value is None else value
+
+    @magnification.setter
+    def magnification(self, value: float | None) -> None:
+        self._set_property('magnification', _K2.check('magnification', value))
+
+    @property
+    def squeeze(self) -> float:
+        """How closely the rows are packed. Default: 1.45."""
+        value = self._props.get('squeeze')
+        return 1.45 if value is None else value
+
+    @squeeze.setter
+    def squeeze(self, value: float | None) -> None:
+        self._set_property('squeeze', _K2.check('squeeze', value))
+
+    @property
+    def off_axis_fraction(self) -> float:
+        """How far the wheel is turned off its axis. Default: 0.0."""
+        value = self._props.get('off_axis_fraction')
+        return 0.0 if value is None else value
+
+    @off_axis_fraction.setter
+    def off_axis_fraction(self, value: float | None) -> None:
+        self._set_property('off_axis_fraction', _K2.check('off_axis_fraction', value))
+
+    @property
+    def use_magnifier(self) -> bool:
+        """Whether the selected row is enlarged. Default: False."""
+        value = self._props.get('use_magnifier')
+        return False if value is None else value
+
+    @use_magnifier.setter
+    def use_magnifier(self, value: bool | None) -> None:
+        self._set_property('use_magnifier', _K0.check('use_magnifier', value))
+
+    @property
+    def looping(self) -> bool:
+        """Whether the items repeat endlessly. Default: False."""
+        value = self._props.get('looping')
+        return False if value is None else value
+
+    @looping.setter
+    def looping(self, value: bool | None) -> None:
+        self._set_property('looping', _K0.check('looping', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The background."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def selection_overlay(self) -> Control | None:
+        """Drawn over the selected row."""
+        return self._props.get('selection_overlay')
+
+    @selection_overlay.setter
+    def selection_overlay(self, value: Control | None) -> None:
+        self._set_property('selection_overlay', _K37.check('selection_overlay', value))
+
+    @property
+    def default_selection_overlay_bgcolor(self) -> ColorValue | None:
+        """The fill of the default overlay, used without selection_overlay."""
+        return self._props.get('default_selection_overlay_bgcolor')
+
+    @default_selection_overlay_bgcolor.setter
+    def default_selection_overlay_bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('default_selection_overlay_bgcolor', _K20.check('default_selection_overlay_bgcolor', value))
+
+    @property
+    def on_change(self) -> EventHandler[IndexChangeEvent] | None:
+        """The user turned the wheel to another item. Handler of the 'change' event: gets a
+        IndexChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[IndexChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        selected_index: int = 0,
+        item_extent: float = 32.0,
+        diameter_ratio: float = 1.07,
+        magnification: float = 1.0,
+        squeeze: float = 1.45,
+        off_axis_fraction: float = 0.0,
+        use_magnifier: bool = False,
+        looping: bool = False,
+        bgcolor: ColorValue | None = None,
+        selection_overlay: Control | None = None,
+        default_selection_overlay_bgcolor: ColorValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[IndexChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if controls is not None:
+            self._set_property('controls', _K38.check('controls', controls))
+        if selected_index != 0:
+            self._set_property('selected_index', _K14.check('selected_index', selected_index))
+        if item_extent != 32.0:
+            self._set_property('item_extent', _K2.check('item_extent', item_extent))
+        if diameter_ratio != 1.07:
+            self._set_property('diameter_ratio', _K2.check('diameter_ratio', diameter_ratio))
+        if magnification != 1.0:
+            self._set_property('magnification', _K2.check('magnification', magnification))
+        if squeeze != 1.45:
+            self._set_property('squeeze', _K2.check('squeeze', squeeze))
+        if off_axis_fraction != 0.0:
+            self._set_property('off_axis_fraction', _K2.check('off_axis_fraction', off_axis_fraction))
+        if use_magnifier != False:
+            self._set_property('use_magnifier', _K0.check('use_magnifier', use_magnifier))
+        if looping != False:
+            self._set_property('looping', _K0.check('looping', looping))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if selection_overlay is not None:
+            self._set_property('selection_overlay', _K37.check('selection_overlay', selection_overlay))
+        if default_selection_overlay_bgcolor is not None:
+            self._set_property('default_selection_overlay_bgcolor', _K20.check('default_selection_overlay_bgcolor', default_selection_overlay_bgcolor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -11162,7 +12880,7 @@ class CupertinoTextField(LayoutBase):
 
     @prefix_visibility_mode.setter
     def prefix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('prefix_visibility_mode', _K49.check('prefix_visibility_mode', value))
+        self._set_property('prefix_visibility_mode', _K57.check('prefix_visibility_mode', value))
 
     @property
     def suffix_visibility_mode(self) -> OverlayVisibilityModeValue:
@@ -11172,7 +12890,7 @@ class CupertinoTextField(LayoutBase):
 
     @suffix_visibility_mode.setter
     def suffix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('suffix_visibility_mode', _K49.check('suffix_visibility_mode', value))
+        self._set_property('suffix_visibility_mode', _K57.check('suffix_visibility_mode', value))
 
     @property
     def clear_button_visibility_mode(self) -> OverlayVisibilityModeValue:
@@ -11182,7 +12900,7 @@ class CupertinoTextField(LayoutBase):
 
     @clear_button_visibility_mode.setter
     def clear_button_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('clear_button_visibility_mode', _K49.check('clear_button_visibility_mode', value))
+        self._set_property('clear_button_visibility_mode', _K57.check('clear_button_visibility_mode', value))
 
     @property
     def clear_button_semantics_label(self) -> str | None:
@@ -11218,7 +12936,7 @@ class CupertinoTextField(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K44.check('gradient', value))
+        self._set_property('gradient', _K49.check('gradient', value))
 
     @property
     def image(self) -> Mapping[str, Any] | None:
@@ -11236,7 +12954,7 @@ class CupertinoTextField(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K47.check('blend_mode', value))
+        self._set_property('blend_mode', _K52.check('blend_mode', value))
 
     @property
     def shadows(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
@@ -11245,7 +12963,7 @@ class CupertinoTextField(LayoutBase):
 
     @shadows.setter
     def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadows', _K46.check('shadows', value))
+        self._set_property('shadows', _K51.check('shadows', value))
 
     @property
     def border(self) -> Mapping[str, Any] | None:
@@ -11612,11 +13330,11 @@ class CupertinoTextField(LayoutBase):
         if suffix is not None:
             self._set_property('suffix', _K18.check('suffix', suffix))
         if prefix_visibility_mode != OverlayVisibilityMode.ALWAYS:
-            self._set_property('prefix_visibility_mode', _K49.check('prefix_visibility_mode', prefix_visibility_mode))
+            self._set_property('prefix_visibility_mode', _K57.check('prefix_visibility_mode', prefix_visibility_mode))
         if suffix_visibility_mode != OverlayVisibilityMode.ALWAYS:
-            self._set_property('suffix_visibility_mode', _K49.check('suffix_visibility_mode', suffix_visibility_mode))
+            self._set_property('suffix_visibility_mode', _K57.check('suffix_visibility_mode', suffix_visibility_mode))
         if clear_button_visibility_mode != OverlayVisibilityMode.NEVER:
-            self._set_property('clear_button_visibility_mode', _K49.check('clear_button_visibility_mode', clear_button_visibility_mode))
+            self._set_property('clear_button_visibility_mode', _K57.check('clear_button_visibility_mode', clear_button_visibility_mode))
         if clear_button_semantics_label is not None:
             self._set_property('clear_button_semantics_label', _K27.check('clear_button_semantics_label', clear_button_semantics_label))
         if padding is not None:
@@ -11624,13 +13342,13 @@ class CupertinoTextField(LayoutBase):
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if gradient is not None:
-            self._set_property('gradient', _K44.check('gradient', gradient))
+            self._set_property('gradient', _K49.check('gradient', gradient))
         if image is not None:
             self._set_property('image', _K12.check('image', image))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K47.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
         if shadows is not None:
-            self._set_property('shadows', _K46.check('shadows', shadows))
+            self._set_property('shadows', _K51.check('shadows', shadows))
         if border is not None:
             self._set_property('border', _K12.check('border', border))
         if border_radius is not None:
@@ -11739,6 +13457,308 @@ class CupertinoTextField(LayoutBase):
             self._set_property('on_tap_outside', on_tap_outside)
         if on_selection_change is not None:
             self._set_property('on_selection_change', on_selection_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoTimerPicker(LayoutBase):
+    """An iOS-style wheel that picks a duration.
+
+    Args:
+        value: The duration selected, a Duration or whole seconds; the client sets it as the wheel turns.
+        mode: The columns.
+        minute_interval: The step between minutes.
+        second_interval: The step between seconds.
+        item_extent: The height of a row.
+        alignment: Where the wheel sits in its box (the centre unless given).
+        bgcolor: The background.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user turned the wheel to another duration.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoTimerPicker"
+    _typed = True
+    _strict = True
+    _event_types = {'change': DurationChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def value(self) -> DurationValue | Mapping[str, Any] | None:
+        """The duration selected, a Duration or whole seconds; the client sets it as the wheel
+        turns.
+        """
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('value', _K36.check('value', value))
+
+    @property
+    def mode(self) -> CupertinoTimerPickerModeValue:
+        """The columns. Default: CupertinoTimerPickerMode.HMS."""
+        value = self._props.get('mode')
+        return CupertinoTimerPickerMode.HMS if value is None else value
+
+    @mode.setter
+    def mode(self, value: CupertinoTimerPickerModeValue | None) -> None:
+        self._set_property('mode', _K58.check('mode', value))
+
+    @property
+    def minute_interval(self) -> int:
+        """The step between minutes. Default: 1."""
+        value = self._props.get('minute_interval')
+        return 1 if value is None else value
+
+    @minute_interval.setter
+    def minute_interval(self, value: int | None) -> None:
+        self._set_property('minute_interval', _K14.check('minute_interval', value))
+
+    @property
+    def second_interval(self) -> int:
+        """The step between seconds. Default: 1."""
+        value = self._props.get('second_interval')
+        return 1 if value is None else value
+
+    @second_interval.setter
+    def second_interval(self, value: int | None) -> None:
+        self._set_property('second_interval', _K14.check('second_interval', value))
+
+    @property
+    def item_extent(self) -> float:
+        """The height of a row. Default: 32.0."""
+        value = self._props.get('item_extent')
+        return 32.0 if value is None else value
+
+    @item_extent.setter
+    def item_extent(self, value: float | None) -> None:
+        self._set_property('item_extent', _K2.check('item_extent', value))
+
+    @property
+    def alignment(self) -> Alignment | Mapping[str, Any] | None:
+        """Where the wheel sits in its box (the centre unless given)."""
+        return self._props.get('alignment')
+
+    @alignment.setter
+    def alignment(self, value: Alignment | Mapping[str, Any] | None) -> None:
+        self._set_property('alignment', _K8.check('alignment', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The background."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def on_change(self) -> EventHandler[DurationChangeEvent] | None:
+        """The user turned the wheel to another duration. Handler of the 'change' event: gets a
+        DurationChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[DurationChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        *,
+        value: DurationValue | Mapping[str, Any] | None = None,
+        mode: CupertinoTimerPickerModeValue = CupertinoTimerPickerMode.HMS,
+        minute_interval: int = 1,
+        second_interval: int = 1,
+        item_extent: float = 32.0,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        bgcolor: ColorValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[DurationChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if value is not None:
+            self._set_property('value', _K36.check('value', value))
+        if mode != CupertinoTimerPickerMode.HMS:
+            self._set_property('mode', _K58.check('mode', mode))
+        if minute_interval != 1:
+            self._set_property('minute_interval', _K14.check('minute_interval', minute_interval))
+        if second_interval != 1:
+            self._set_property('second_interval', _K14.check('second_interval', second_interval))
+        if item_extent != 32.0:
+            self._set_property('item_extent', _K2.check('item_extent', item_extent))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -12022,6 +14042,684 @@ class CupertinoTintedButton(CupertinoButtonBase):
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
+
+
+class DatePicker(OverlayBase):
+    """A Material date picker dialog. Show it with page.open().
+
+    Args:
+        value: The date selected; the client sets it to the date chosen.
+        current_date: The day shown as today (now unless given).
+        first_date: The earliest date that may be picked (1 January 1900 unless given).
+        last_date: The latest date that may be picked (1 January 2050 unless given).
+        help_text: The text at the top.
+        cancel_text: The cancel button's text.
+        confirm_text: The confirm button's text.
+        error_format_text: The error shown when a typed date is malformed.
+        error_invalid_text: The error shown when a typed date is out of range.
+        keyboard_type: The keyboard for typing a date.
+        switch_to_calendar_icon: The icon that switches to the calendar.
+        switch_to_input_icon: The icon that switches to typing.
+        locale: The locale of the dialog, such as {"language_code": "fr"} (the app's unless given).
+        date_picker_mode: The calendar's first view.
+        entry_mode: Whether the date is picked in the calendar or typed.
+        field_hint_text: The hint of the typed date's field.
+        field_label_text: The label of the typed date's field.
+        inset_padding: Space around the dialog (16 left and right, 24 top and bottom unless given).
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user confirmed a choice.
+        on_dismiss: The dialog closed.
+        on_entry_mode_change: The user switched between the calendar and typing.
+    """
+
+    control_type = "DatePicker"
+    _typed = True
+    _strict = True
+    _event_types = {'change': DateChangeEvent, 'dismiss': PickerDismissEvent, 'entry_mode_change': EntryModeChangeEvent}
+
+    @property
+    def value(self) -> _dt.datetime | None:
+        """The date selected; the client sets it to the date chosen."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: _dt.datetime | None) -> None:
+        self._set_property('value', _K54.check('value', value))
+
+    @property
+    def current_date(self) -> _dt.datetime | None:
+        """The day shown as today (now unless given)."""
+        return self._props.get('current_date')
+
+    @current_date.setter
+    def current_date(self, value: _dt.datetime | None) -> None:
+        self._set_property('current_date', _K54.check('current_date', value))
+
+    @property
+    def first_date(self) -> _dt.datetime | None:
+        """The earliest date that may be picked (1 January 1900 unless given)."""
+        return self._props.get('first_date')
+
+    @first_date.setter
+    def first_date(self, value: _dt.datetime | None) -> None:
+        self._set_property('first_date', _K54.check('first_date', value))
+
+    @property
+    def last_date(self) -> _dt.datetime | None:
+        """The latest date that may be picked (1 January 2050 unless given)."""
+        return self._props.get('last_date')
+
+    @last_date.setter
+    def last_date(self, value: _dt.datetime | None) -> None:
+        self._set_property('last_date', _K54.check('last_date', value))
+
+    @property
+    def help_text(self) -> str | None:
+        """The text at the top."""
+        return self._props.get('help_text')
+
+    @help_text.setter
+    def help_text(self, value: str | None) -> None:
+        self._set_property('help_text', _K27.check('help_text', value))
+
+    @property
+    def cancel_text(self) -> str | None:
+        """The cancel button's text."""
+        return self._props.get('cancel_text')
+
+    @cancel_text.setter
+    def cancel_text(self, value: str | None) -> None:
+        self._set_property('cancel_text', _K27.check('cancel_text', value))
+
+    @property
+    def confirm_text(self) -> str | None:
+        """The confirm button's text."""
+        return self._props.get('confirm_text')
+
+    @confirm_text.setter
+    def confirm_text(self, value: str | None) -> None:
+        self._set_property('confirm_text', _K27.check('confirm_text', value))
+
+    @property
+    def error_format_text(self) -> str | None:
+        """The error shown when a typed date is malformed."""
+        return self._props.get('error_format_text')
+
+    @error_format_text.setter
+    def error_format_text(self, value: str | None) -> None:
+        self._set_property('error_format_text', _K27.check('error_format_text', value))
+
+    @property
+    def error_invalid_text(self) -> str | None:
+        """The error shown when a typed date is out of range."""
+        return self._props.get('error_invalid_text')
+
+    @error_invalid_text.setter
+    def error_invalid_text(self, value: str | None) -> None:
+        self._set_property('error_invalid_text', _K27.check('error_invalid_text', value))
+
+    @property
+    def keyboard_type(self) -> KeyboardTypeValue | None:
+        """The keyboard for typing a date."""
+        return self._props.get('keyboard_type')
+
+    @keyboard_type.setter
+    def keyboard_type(self, value: KeyboardTypeValue | None) -> None:
+        self._set_property('keyboard_type', _K28.check('keyboard_type', value))
+
+    @property
+    def switch_to_calendar_icon(self) -> IconData | None:
+        """The icon that switches to the calendar."""
+        return self._props.get('switch_to_calendar_icon')
+
+    @switch_to_calendar_icon.setter
+    def switch_to_calendar_icon(self, value: IconData | None) -> None:
+        self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', value))
+
+    @property
+    def switch_to_input_icon(self) -> IconData | None:
+        """The icon that switches to typing."""
+        return self._props.get('switch_to_input_icon')
+
+    @switch_to_input_icon.setter
+    def switch_to_input_icon(self, value: IconData | None) -> None:
+        self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', value))
+
+    @property
+    def locale(self) -> Mapping[str, Any] | None:
+        """The locale of the dialog, such as {"language_code": "fr"} (the app's unless given).
+        """
+        return self._props.get('locale')
+
+    @locale.setter
+    def locale(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('locale', _K12.check('locale', value))
+
+    @property
+    def date_picker_mode(self) -> DatePickerModeValue:
+        """The calendar's first view. Default: DatePickerMode.DAY."""
+        value = self._props.get('date_picker_mode')
+        return DatePickerMode.DAY if value is None else value
+
+    @date_picker_mode.setter
+    def date_picker_mode(self, value: DatePickerModeValue | None) -> None:
+        self._set_property('date_picker_mode', _K60.check('date_picker_mode', value))
+
+    @property
+    def entry_mode(self) -> DatePickerEntryModeValue:
+        """Whether the date is picked in the calendar or typed. Default:
+        DatePickerEntryMode.CALENDAR.
+        """
+        value = self._props.get('entry_mode')
+        return DatePickerEntryMode.CALENDAR if value is None else value
+
+    @entry_mode.setter
+    def entry_mode(self, value: DatePickerEntryModeValue | None) -> None:
+        self._set_property('entry_mode', _K61.check('entry_mode', value))
+
+    @property
+    def field_hint_text(self) -> str | None:
+        """The hint of the typed date's field."""
+        return self._props.get('field_hint_text')
+
+    @field_hint_text.setter
+    def field_hint_text(self, value: str | None) -> None:
+        self._set_property('field_hint_text', _K27.check('field_hint_text', value))
+
+    @property
+    def field_label_text(self) -> str | None:
+        """The label of the typed date's field."""
+        return self._props.get('field_label_text')
+
+    @field_label_text.setter
+    def field_label_text(self, value: str | None) -> None:
+        self._set_property('field_label_text', _K27.check('field_label_text', value))
+
+    @property
+    def inset_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the dialog (16 left and right, 24 top and bottom unless given)."""
+        return self._props.get('inset_padding')
+
+    @inset_padding.setter
+    def inset_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('inset_padding', _K25.check('inset_padding', value))
+
+    @property
+    def on_change(self) -> EventHandler[DateChangeEvent] | None:
+        """The user confirmed a choice. Handler of the 'change' event: gets a DateChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[DateChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_dismiss(self) -> EventHandler[PickerDismissEvent] | None:
+        """The dialog closed. Handler of the 'dismiss' event: gets a PickerDismissEvent."""
+        return self._handlers.get('on_dismiss')
+
+    @on_dismiss.setter
+    def on_dismiss(self, value: EventHandler[PickerDismissEvent] | None) -> None:
+        self._set_property('on_dismiss', value)
+
+    @property
+    def on_entry_mode_change(self) -> EventHandler[EntryModeChangeEvent] | None:
+        """The user switched between the calendar and typing. Handler of the
+        'entry_mode_change' event: gets a EntryModeChangeEvent.
+        """
+        return self._handlers.get('on_entry_mode_change')
+
+    @on_entry_mode_change.setter
+    def on_entry_mode_change(self, value: EventHandler[EntryModeChangeEvent] | None) -> None:
+        self._set_property('on_entry_mode_change', value)
+
+    def __init__(
+        self,
+        *,
+        value: _dt.datetime | None = None,
+        current_date: _dt.datetime | None = None,
+        first_date: _dt.datetime | None = None,
+        last_date: _dt.datetime | None = None,
+        help_text: str | None = None,
+        cancel_text: str | None = None,
+        confirm_text: str | None = None,
+        error_format_text: str | None = None,
+        error_invalid_text: str | None = None,
+        keyboard_type: KeyboardTypeValue | None = None,
+        switch_to_calendar_icon: IconData | None = None,
+        switch_to_input_icon: IconData | None = None,
+        locale: Mapping[str, Any] | None = None,
+        date_picker_mode: DatePickerModeValue = DatePickerMode.DAY,
+        entry_mode: DatePickerEntryModeValue = DatePickerEntryMode.CALENDAR,
+        field_hint_text: str | None = None,
+        field_label_text: str | None = None,
+        inset_padding: PaddingValue | Mapping[str, Any] | None = None,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[DateChangeEvent] | None = None,
+        on_dismiss: EventHandler[PickerDismissEvent] | None = None,
+        on_entry_mode_change: EventHandler[EntryModeChangeEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if value is not None:
+            self._set_property('value', _K54.check('value', value))
+        if current_date is not None:
+            self._set_property('current_date', _K54.check('current_date', current_date))
+        if first_date is not None:
+            self._set_property('first_date', _K54.check('first_date', first_date))
+        if last_date is not None:
+            self._set_property('last_date', _K54.check('last_date', last_date))
+        if help_text is not None:
+            self._set_property('help_text', _K27.check('help_text', help_text))
+        if cancel_text is not None:
+            self._set_property('cancel_text', _K27.check('cancel_text', cancel_text))
+        if confirm_text is not None:
+            self._set_property('confirm_text', _K27.check('confirm_text', confirm_text))
+        if error_format_text is not None:
+            self._set_property('error_format_text', _K27.check('error_format_text', error_format_text))
+        if error_invalid_text is not None:
+            self._set_property('error_invalid_text', _K27.check('error_invalid_text', error_invalid_text))
+        if keyboard_type is not None:
+            self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
+        if switch_to_calendar_icon is not None:
+            self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', switch_to_calendar_icon))
+        if switch_to_input_icon is not None:
+            self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', switch_to_input_icon))
+        if locale is not None:
+            self._set_property('locale', _K12.check('locale', locale))
+        if date_picker_mode != DatePickerMode.DAY:
+            self._set_property('date_picker_mode', _K60.check('date_picker_mode', date_picker_mode))
+        if entry_mode != DatePickerEntryMode.CALENDAR:
+            self._set_property('entry_mode', _K61.check('entry_mode', entry_mode))
+        if field_hint_text is not None:
+            self._set_property('field_hint_text', _K27.check('field_hint_text', field_hint_text))
+        if field_label_text is not None:
+            self._set_property('field_label_text', _K27.check('field_label_text', field_label_text))
+        if inset_padding is not None:
+            self._set_property('inset_padding', _K25.check('inset_padding', inset_padding))
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+        if on_entry_mode_change is not None:
+            self._set_property('on_entry_mode_change', on_entry_mode_change)
+
+
+class DateRangePicker(OverlayBase):
+    """A Material dialog that picks a range of dates. Show it with page.open().
+
+    Args:
+        start_value: The first date of the range; the client sets it to the date chosen.
+        end_value: The last date of the range; the client sets it to the date chosen.
+        current_date: The day shown as today (now unless given).
+        first_date: The earliest date that may be picked (1 January 1900 unless given).
+        last_date: The latest date that may be picked (1 January 2050 unless given).
+        help_text: The text at the top.
+        cancel_text: The cancel button's text.
+        confirm_text: The confirm button's text.
+        error_format_text: The error shown when a typed date is malformed.
+        error_invalid_text: The error shown when a typed date is out of range.
+        keyboard_type: The keyboard for typing a date.
+        switch_to_calendar_icon: The icon that switches to the calendar.
+        switch_to_input_icon: The icon that switches to typing.
+        locale: The locale of the dialog, such as {"language_code": "fr"} (the app's unless given).
+        entry_mode: Whether the dates are picked in the calendar or typed.
+        save_text: The save button's text.
+        error_invalid_range_text: The error shown when the typed range ends before it starts.
+        field_start_hint_text: The hint of the first date's field.
+        field_end_hint_text: The hint of the last date's field.
+        field_start_label_text: The label of the first date's field.
+        field_end_label_text: The label of the last date's field.
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user confirmed a range (it is in start_value and end_value).
+        on_dismiss: The dialog closed.
+    """
+
+    control_type = "DateRangePicker"
+    _typed = True
+    _strict = True
+    _event_types = {'change': DateChangeEvent, 'dismiss': PickerDismissEvent}
+
+    @property
+    def start_value(self) -> _dt.datetime | None:
+        """The first date of the range; the client sets it to the date chosen."""
+        return self._props.get('start_value')
+
+    @start_value.setter
+    def start_value(self, value: _dt.datetime | None) -> None:
+        self._set_property('start_value', _K54.check('start_value', value))
+
+    @property
+    def end_value(self) -> _dt.datetime | None:
+        """The last date of the range; the client sets it to the date chosen."""
+        return self._props.get('end_value')
+
+    @end_value.setter
+    def end_value(self, value: _dt.datetime | None) -> None:
+        self._set_property('end_value', _K54.check('end_value', value))
+
+    @property
+    def current_date(self) -> _dt.datetime | None:
+        """The day shown as today (now unless given)."""
+        return self._props.get('current_date')
+
+    @current_date.setter
+    def current_date(self, value: _dt.datetime | None) -> None:
+        self._set_property('current_date', _K54.check('current_date', value))
+
+    @property
+    def first_date(self) -> _dt.datetime | None:
+        """The earliest date that may be picked (1 January 1900 unless given)."""
+        return self._props.get('first_date')
+
+    @first_date.setter
+    def first_date(self, value: _dt.datetime | None) -> None:
+        self._set_property('first_date', _K54.check('first_date', value))
+
+    @property
+    def last_date(self) -> _dt.datetime | None:
+        """The latest date that may be picked (1 January 2050 unless given)."""
+        return self._props.get('last_date')
+
+    @last_date.setter
+    def last_date(self, value: _dt.datetime | None) -> None:
+        self._set_property('last_date', _K54.check('last_date', value))
+
+    @property
+    def help_text(self) -> str | None:
+        """The text at the top."""
+        return self._props.get('help_text')
+
+    @help_text.setter
+    def help_text(self, value: str | None) -> None:
+        self._set_property('help_text', _K27.check('help_text', value))
+
+    @property
+    def cancel_text(self) -> str | None:
+        """The cancel button's text."""
+        return self._props.get('cancel_text')
+
+    @cancel_text.setter
+    def cancel_text(self, value: str | None) -> None:
+        self._set_property('cancel_text', _K27.check('cancel_text', value))
+
+    @property
+    def confirm_text(self) -> str | None:
+        """The confirm button's text."""
+        return self._props.get('confirm_text')
+
+    @confirm_text.setter
+    def confirm_text(self, value: str | None) -> None:
+        self._set_property('confirm_text', _K27.check('confirm_text', value))
+
+    @property
+    def error_format_text(self) -> str | None:
+        """The error shown when a typed date is malformed."""
+        return self._props.get('error_format_text')
+
+    @error_format_text.setter
+    def error_format_text(self, value: str | None) -> None:
+        self._set_property('error_format_text', _K27.check('error_format_text', value))
+
+    @property
+    def error_invalid_text(self) -> str | None:
+        """The error shown when a typed date is out of range."""
+        return self._props.get('error_invalid_text')
+
+    @error_invalid_text.setter
+    def error_invalid_text(self, value: str | None) -> None:
+        self._set_property('error_invalid_text', _K27.check('error_invalid_text', value))
+
+    @property
+    def keyboard_type(self) -> KeyboardTypeValue | None:
+        """The keyboard for typing a date."""
+        return self._props.get('keyboard_type')
+
+    @keyboard_type.setter
+    def keyboard_type(self, value: KeyboardTypeValue | None) -> None:
+        self._set_property('keyboard_type', _K28.check('keyboard_type', value))
+
+    @property
+    def switch_to_calendar_icon(self) -> IconData | None:
+        """The icon that switches to the calendar."""
+        return self._props.get('switch_to_calendar_icon')
+
+    @switch_to_calendar_icon.setter
+    def switch_to_calendar_icon(self, value: IconData | None) -> None:
+        self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', value))
+
+    @property
+    def switch_to_input_icon(self) -> IconData | None:
+        """The icon that switches to typing."""
+        return self._props.get('switch_to_input_icon')
+
+    @switch_to_input_icon.setter
+    def switch_to_input_icon(self, value: IconData | None) -> None:
+        self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', value))
+
+    @property
+    def locale(self) -> Mapping[str, Any] | None:
+        """The locale of the dialog, such as {"language_code": "fr"} (the app's unless given).
+        """
+        return self._props.get('locale')
+
+    @locale.setter
+    def locale(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('locale', _K12.check('locale', value))
+
+    @property
+    def entry_mode(self) -> DatePickerEntryModeValue:
+        """Whether the dates are picked in the calendar or typed. Default:
+        DatePickerEntryMode.CALENDAR.
+        """
+        value = self._props.get('entry_mode')
+        return DatePickerEntryMode.CALENDAR if value is None else value
+
+    @entry_mode.setter
+    def entry_mode(self, value: DatePickerEntryModeValue | None) -> None:
+        self._set_property('entry_mode', _K61.check('entry_mode', value))
+
+    @property
+    def save_text(self) -> str | None:
+        """The save button's text."""
+        return self._props.get('save_text')
+
+    @save_text.setter
+    def save_text(self, value: str | None) -> None:
+        self._set_property('save_text', _K27.check('save_text', value))
+
+    @property
+    def error_invalid_range_text(self) -> str | None:
+        """The error shown when the typed range ends before it starts."""
+        return self._props.get('error_invalid_range_text')
+
+    @error_invalid_range_text.setter
+    def error_invalid_range_text(self, value: str | None) -> None:
+        self._set_property('error_invalid_range_text', _K27.check('error_invalid_range_text', value))
+
+    @property
+    def field_start_hint_text(self) -> str | None:
+        """The hint of the first date's field."""
+        return self._props.get('field_start_hint_text')
+
+    @field_start_hint_text.setter
+    def field_start_hint_text(self, value: str | None) -> None:
+        self._set_property('field_start_hint_text', _K27.check('field_start_hint_text', value))
+
+    @property
+    def field_end_hint_text(self) -> str | None:
+        """The hint of the last date's field."""
+        return self._props.get('field_end_hint_text')
+
+    @field_end_hint_text.setter
+    def field_end_hint_text(self, value: str | None) -> None:
+        self._set_property('field_end_hint_text', _K27.check('field_end_hint_text', value))
+
+    @property
+    def field_start_label_text(self) -> str | None:
+        """The label of the first date's field."""
+        return self._props.get('field_start_label_text')
+
+    @field_start_label_text.setter
+    def field_start_label_text(self, value: str | None) -> None:
+        self._set_property('field_start_label_text', _K27.check('field_start_label_text', value))
+
+    @property
+    def field_end_label_text(self) -> str | None:
+        """The label of the last date's field."""
+        return self._props.get('field_end_label_text')
+
+    @field_end_label_text.setter
+    def field_end_label_text(self, value: str | None) -> None:
+        self._set_property('field_end_label_text', _K27.check('field_end_label_text', value))
+
+    @property
+    def on_change(self) -> EventHandler[DateChangeEvent] | None:
+        """The user confirmed a range (it is in start_value and end_value). Handler of the
+        'change' event: gets a DateChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[DateChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_dismiss(self) -> EventHandler[PickerDismissEvent] | None:
+        """The dialog closed. Handler of the 'dismiss' event: gets a PickerDismissEvent."""
+        return self._handlers.get('on_dismiss')
+
+    @on_dismiss.setter
+    def on_dismiss(self, value: EventHandler[PickerDismissEvent] | None) -> None:
+        self._set_property('on_dismiss', value)
+
+    def __init__(
+        self,
+        *,
+        start_value: _dt.datetime | None = None,
+        end_value: _dt.datetime | None = None,
+        current_date: _dt.datetime | None = None,
+        first_date: _dt.datetime | None = None,
+        last_date: _dt.datetime | None = None,
+        help_text: str | None = None,
+        cancel_text: str | None = None,
+        confirm_text: str | None = None,
+        error_format_text: str | None = None,
+        error_invalid_text: str | None = None,
+        keyboard_type: KeyboardTypeValue | None = None,
+        switch_to_calendar_icon: IconData | None = None,
+        switch_to_input_icon: IconData | None = None,
+        locale: Mapping[str, Any] | None = None,
+        entry_mode: DatePickerEntryModeValue = DatePickerEntryMode.CALENDAR,
+        save_text: str | None = None,
+        error_invalid_range_text: str | None = None,
+        field_start_hint_text: str | None = None,
+        field_end_hint_text: str | None = None,
+        field_start_label_text: str | None = None,
+        field_end_label_text: str | None = None,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[DateChangeEvent] | None = None,
+        on_dismiss: EventHandler[PickerDismissEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if start_value is not None:
+            self._set_property('start_value', _K54.check('start_value', start_value))
+        if end_value is not None:
+            self._set_property('end_value', _K54.check('end_value', end_value))
+        if current_date is not None:
+            self._set_property('current_date', _K54.check('current_date', current_date))
+        if first_date is not None:
+            self._set_property('first_date', _K54.check('first_date', first_date))
+        if last_date is not None:
+            self._set_property('last_date', _K54.check('last_date', last_date))
+        if help_text is not None:
+            self._set_property('help_text', _K27.check('help_text', help_text))
+        if cancel_text is not None:
+            self._set_property('cancel_text', _K27.check('cancel_text', cancel_text))
+        if confirm_text is not None:
+            self._set_property('confirm_text', _K27.check('confirm_text', confirm_text))
+        if error_format_text is not None:
+            self._set_property('error_format_text', _K27.check('error_format_text', error_format_text))
+        if error_invalid_text is not None:
+            self._set_property('error_invalid_text', _K27.check('error_invalid_text', error_invalid_text))
+        if keyboard_type is not None:
+            self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
+        if switch_to_calendar_icon is not None:
+            self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', switch_to_calendar_icon))
+        if switch_to_input_icon is not None:
+            self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', switch_to_input_icon))
+        if locale is not None:
+            self._set_property('locale', _K12.check('locale', locale))
+        if entry_mode != DatePickerEntryMode.CALENDAR:
+            self._set_property('entry_mode', _K61.check('entry_mode', entry_mode))
+        if save_text is not None:
+            self._set_property('save_text', _K27.check('save_text', save_text))
+        if error_invalid_range_text is not None:
+            self._set_property('error_invalid_range_text', _K27.check('error_invalid_range_text', error_invalid_range_text))
+        if field_start_hint_text is not None:
+            self._set_property('field_start_hint_text', _K27.check('field_start_hint_text', field_start_hint_text))
+        if field_end_hint_text is not None:
+            self._set_property('field_end_hint_text', _K27.check('field_end_hint_text', field_end_hint_text))
+        if field_start_label_text is not None:
+            self._set_property('field_start_label_text', _K27.check('field_start_label_text', field_start_label_text))
+        if field_end_label_text is not None:
+            self._set_property('field_end_label_text', _K27.check('field_end_label_text', field_end_label_text))
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
 
 
 class Divider(ControlBase):
@@ -15379,6 +18077,239 @@ class HapticFeedback(Control):
         Control.__init__(self)
 
 
+class Hero(LayoutBase):
+    """Content that flies to the control with the same tag on the next view.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        tag: The tag; equal tags on two views make the flight.
+        transition_on_user_gestures: Whether it also flies during a swipe back.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "Hero"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K37.check('content', value))
+
+    @property
+    def tag(self) -> str | None:
+        """The tag; equal tags on two views make the flight."""
+        return self._props.get('tag')
+
+    @tag.setter
+    def tag(self, value: str | None) -> None:
+        self._set_property('tag', _K27.check('tag', value))
+
+    @property
+    def transition_on_user_gestures(self) -> bool:
+        """Whether it also flies during a swipe back. Default: False."""
+        value = self._props.get('transition_on_user_gestures')
+        return False if value is None else value
+
+    @transition_on_user_gestures.setter
+    def transition_on_user_gestures(self, value: bool | None) -> None:
+        self._set_property('transition_on_user_gestures', _K0.check('transition_on_user_gestures', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        tag: str | None = None,
+        transition_on_user_gestures: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K37.check('content', content))
+        if tag is not None:
+            self._set_property('tag', _K27.check('tag', tag))
+        if transition_on_user_gestures != False:
+            self._set_property('transition_on_user_gestures', _K0.check('transition_on_user_gestures', transition_on_user_gestures))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class Icon(LayoutBase):
     """An icon of the Material or iOS-style set: Icon(Icons.HOME).
 
@@ -15454,7 +18385,7 @@ class Icon(LayoutBase):
 
     @icon.setter
     def icon(self, value: IconData | None) -> None:
-        self._set_property('icon', _K50.check('icon', value))
+        self._set_property('icon', _K59.check('icon', value))
 
     @property
     def size(self) -> float | None:
@@ -15481,7 +18412,7 @@ class Icon(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K47.check('blend_mode', value))
+        self._set_property('blend_mode', _K52.check('blend_mode', value))
 
     @property
     def semantics_label(self) -> str | None:
@@ -15544,7 +18475,7 @@ class Icon(LayoutBase):
 
     @shadows.setter
     def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadows', _K46.check('shadows', value))
+        self._set_property('shadows', _K51.check('shadows', value))
 
     def __init__(
         self,
@@ -15606,13 +18537,13 @@ class Icon(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if icon is not None:
-            self._set_property('icon', _K50.check('icon', icon))
+            self._set_property('icon', _K59.check('icon', icon))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K47.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
         if semantics_label is not None:
             self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
         if apply_text_scaling is not None:
@@ -15626,7 +18557,7 @@ class Icon(LayoutBase):
         if optical_size is not None:
             self._set_property('optical_size', _K2.check('optical_size', optical_size))
         if shadows is not None:
-            self._set_property('shadows', _K46.check('shadows', shadows))
+            self._set_property('shadows', _K51.check('shadows', shadows))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -16927,6 +19858,212 @@ class Magnetometer(Control):
             self._set_property('on_reading', on_reading)
         if on_error is not None:
             self._set_property('on_error', on_error)
+
+
+class MergeSemantics(LayoutBase):
+    """Makes a screen reader read its content as one item.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "MergeSemantics"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K37.check('content', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K37.check('content', content))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class NavigationBar(ControlBase):
@@ -18581,7 +21718,7 @@ class PageBase(ControlBase):
 
     @fonts.setter
     def fonts(self, value: Mapping[str, str] | None) -> None:
-        self._set_property('fonts', _K51.check('fonts', value))
+        self._set_property('fonts', _K62.check('fonts', value))
 
     @property
     def views(self) -> list[Control]:
@@ -18955,6 +22092,436 @@ class PageBase(ControlBase):
     @auto_scroll.setter
     def auto_scroll(self, value: bool | None) -> None:
         self._view.auto_scroll = value
+
+
+class PageView(LayoutBase):
+    """Pages side by side that the user swipes between.
+
+    Positional arguments: controls.
+
+    Args:
+        controls: The pages.
+        horizontal: Whether the pages are side by side (False: one above the other).
+        reverse: Whether the pages run the other way.
+        clip_behavior: How the pages are clipped (hard edge unless given).
+        pad_ends: Whether the first and last page keep space at the ends when viewport_fraction is below 1.
+        implicit_scrolling: Whether the pages beside the current one are prepared for screen readers.
+        snap: Whether a swipe ends on a whole page.
+        keep_page: Whether the current page is kept when the view is rebuilt.
+        viewport_fraction: The part of the view a page takes.
+        selected_index: The current page; the client sets it when the user swipes.
+        animation_duration: How long the moves of go_to_page, next_page and previous_page take (1 s unless given).
+        animation_curve: The curve of those moves.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user moved to another page.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: go_to_page(), jump_to_page(), jump_to(), next_page(), previous_page().
+    """
+
+    control_type = "PageView"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    _event_types = {'change': IndexChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """The pages."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+
+    @property
+    def horizontal(self) -> bool:
+        """Whether the pages are side by side (False: one above the other). Default: True."""
+        value = self._props.get('horizontal')
+        return True if value is None else value
+
+    @horizontal.setter
+    def horizontal(self, value: bool | None) -> None:
+        self._set_property('horizontal', _K0.check('horizontal', value))
+
+    @property
+    def reverse(self) -> bool:
+        """Whether the pages run the other way. Default: False."""
+        value = self._props.get('reverse')
+        return False if value is None else value
+
+    @reverse.setter
+    def reverse(self, value: bool | None) -> None:
+        self._set_property('reverse', _K0.check('reverse', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How the pages are clipped (hard edge unless given)."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def pad_ends(self) -> bool:
+        """Whether the first and last page keep space at the ends when viewport_fraction is
+        below 1. Default: True.
+        """
+        value = self._props.get('pad_ends')
+        return True if value is None else value
+
+    @pad_ends.setter
+    def pad_ends(self, value: bool | None) -> None:
+        self._set_property('pad_ends', _K0.check('pad_ends', value))
+
+    @property
+    def implicit_scrolling(self) -> bool:
+        """Whether the pages beside the current one are prepared for screen readers. Default:
+        False.
+        """
+        value = self._props.get('implicit_scrolling')
+        return False if value is None else value
+
+    @implicit_scrolling.setter
+    def implicit_scrolling(self, value: bool | None) -> None:
+        self._set_property('implicit_scrolling', _K0.check('implicit_scrolling', value))
+
+    @property
+    def snap(self) -> bool:
+        """Whether a swipe ends on a whole page. Default: True."""
+        value = self._props.get('snap')
+        return True if value is None else value
+
+    @snap.setter
+    def snap(self, value: bool | None) -> None:
+        self._set_property('snap', _K0.check('snap', value))
+
+    @property
+    def keep_page(self) -> bool:
+        """Whether the current page is kept when the view is rebuilt. Default: True."""
+        value = self._props.get('keep_page')
+        return True if value is None else value
+
+    @keep_page.setter
+    def keep_page(self, value: bool | None) -> None:
+        self._set_property('keep_page', _K0.check('keep_page', value))
+
+    @property
+    def viewport_fraction(self) -> float:
+        """The part of the view a page takes. Default: 1.0."""
+        value = self._props.get('viewport_fraction')
+        return 1.0 if value is None else value
+
+    @viewport_fraction.setter
+    def viewport_fraction(self, value: float | None) -> None:
+        self._set_property('viewport_fraction', _K2.check('viewport_fraction', value))
+
+    @property
+    def selected_index(self) -> int:
+        """The current page; the client sets it when the user swipes. Default: 0."""
+        value = self._props.get('selected_index')
+        return 0 if value is None else value
+
+    @selected_index.setter
+    def selected_index(self, value: int | None) -> None:
+        self._set_property('selected_index', _K14.check('selected_index', value))
+
+    @property
+    def animation_duration(self) -> DurationValue | Mapping[str, Any] | None:
+        """How long the moves of go_to_page, next_page and previous_page take (1 s unless
+        given).
+        """
+        return self._props.get('animation_duration')
+
+    @animation_duration.setter
+    def animation_duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('animation_duration', _K36.check('animation_duration', value))
+
+    @property
+    def animation_curve(self) -> AnimationCurveValue | None:
+        """The curve of those moves."""
+        return self._props.get('animation_curve')
+
+    @animation_curve.setter
+    def animation_curve(self, value: AnimationCurveValue | None) -> None:
+        self._set_property('animation_curve', _K41.check('animation_curve', value))
+
+    @property
+    def on_change(self) -> EventHandler[IndexChangeEvent] | None:
+        """The user moved to another page. Handler of the 'change' event: gets a
+        IndexChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[IndexChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    async def go_to_page(self, index: int, *, duration: DurationValue | Mapping[str, Any] | None = None, curve: AnimationCurveValue | None = None, timeout: float | None = None) -> None:
+        """Moves to a page, animated.
+
+        Args:
+            index: The page.
+            duration: How long the move takes (animation_duration unless given).
+            curve: The move's curve (animation_curve unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('go_to_page', _args({'index': index, 'duration': duration, 'curve': curve}), timeout=timeout)
+
+    async def jump_to_page(self, index: int, *, timeout: float | None = None) -> None:
+        """Moves to a page at once.
+
+        Args:
+            index: The page.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('jump_to_page', _args({'index': index}), timeout=timeout)
+
+    async def jump_to(self, value: float, *, timeout: float | None = None) -> None:
+        """Moves to an offset at once.
+
+        Args:
+            value: The offset in logical pixels.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('jump_to', _args({'value': value}), timeout=timeout)
+
+    async def next_page(self, *, duration: DurationValue | Mapping[str, Any] | None = None, curve: AnimationCurveValue | None = None, timeout: float | None = None) -> None:
+        """Moves to the next page, animated.
+
+        Args:
+            duration: How long the move takes (animation_duration unless given).
+            curve: The move's curve (animation_curve unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('next_page', _args({'duration': duration, 'curve': curve}), timeout=timeout)
+
+    async def previous_page(self, *, duration: DurationValue | Mapping[str, Any] | None = None, curve: AnimationCurveValue | None = None, timeout: float | None = None) -> None:
+        """Moves to the previous page, animated.
+
+        Args:
+            duration: How long the move takes (animation_duration unless given).
+            curve: The move's curve (animation_curve unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('previous_page', _args({'duration': duration, 'curve': curve}), timeout=timeout)
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        horizontal: bool = True,
+        reverse: bool = False,
+        clip_behavior: ClipBehaviorValue | None = None,
+        pad_ends: bool = True,
+        implicit_scrolling: bool = False,
+        snap: bool = True,
+        keep_page: bool = True,
+        viewport_fraction: float = 1.0,
+        selected_index: int = 0,
+        animation_duration: DurationValue | Mapping[str, Any] | None = None,
+        animation_curve: AnimationCurveValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[IndexChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if controls is not None:
+            self._set_property('controls', _K38.check('controls', controls))
+        if horizontal != True:
+            self._set_property('horizontal', _K0.check('horizontal', horizontal))
+        if reverse != False:
+            self._set_property('reverse', _K0.check('reverse', reverse))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if pad_ends != True:
+            self._set_property('pad_ends', _K0.check('pad_ends', pad_ends))
+        if implicit_scrolling != False:
+            self._set_property('implicit_scrolling', _K0.check('implicit_scrolling', implicit_scrolling))
+        if snap != True:
+            self._set_property('snap', _K0.check('snap', snap))
+        if keep_page != True:
+            self._set_property('keep_page', _K0.check('keep_page', keep_page))
+        if viewport_fraction != 1.0:
+            self._set_property('viewport_fraction', _K2.check('viewport_fraction', viewport_fraction))
+        if selected_index != 0:
+            self._set_property('selected_index', _K14.check('selected_index', selected_index))
+        if animation_duration is not None:
+            self._set_property('animation_duration', _K36.check('animation_duration', animation_duration))
+        if animation_curve is not None:
+            self._set_property('animation_curve', _K41.check('animation_curve', animation_curve))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class Placeholder(LayoutBase):
@@ -20905,6 +24472,624 @@ class RadioGroup(ControlBase):
             self._set_property('on_change', on_change)
 
 
+class RawImage(LayoutBase):
+    """An image drawn from frames the program sends on a data channel.
+
+    Args:
+        fit: How the image fills its box.
+        filter_quality: How smoothly it is scaled.
+        scale: Image pixels per logical pixel.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_data_channel_open: The frames channel opened; send frames on it.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "RawImage"
+    _typed = True
+    _strict = True
+    _event_types = {'data_channel_open': DataChannelOpenEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def fit(self) -> BoxFitValue | None:
+        """How the image fills its box."""
+        return self._props.get('fit')
+
+    @fit.setter
+    def fit(self, value: BoxFitValue | None) -> None:
+        self._set_property('fit', _K63.check('fit', value))
+
+    @property
+    def filter_quality(self) -> FilterQualityValue:
+        """How smoothly it is scaled. Default: FilterQuality.LOW."""
+        value = self._props.get('filter_quality')
+        return FilterQuality.LOW if value is None else value
+
+    @filter_quality.setter
+    def filter_quality(self, value: FilterQualityValue | None) -> None:
+        self._set_property('filter_quality', _K64.check('filter_quality', value))
+
+    @property
+    def scale(self) -> float:
+        """Image pixels per logical pixel. Default: 1.0."""
+        value = self._props.get('scale')
+        return 1.0 if value is None else value
+
+    @scale.setter
+    def scale(self, value: float | None) -> None:
+        self._set_property('scale', _K2.check('scale', value))
+
+    @property
+    def on_data_channel_open(self) -> EventHandler[DataChannelOpenEvent] | None:
+        """The frames channel opened; send frames on it. Handler of the 'data_channel_open'
+        event: gets a DataChannelOpenEvent.
+        """
+        return self._handlers.get('on_data_channel_open')
+
+    @on_data_channel_open.setter
+    def on_data_channel_open(self, value: EventHandler[DataChannelOpenEvent] | None) -> None:
+        self._set_property('on_data_channel_open', value)
+
+    def __init__(
+        self,
+        *,
+        fit: BoxFitValue | None = None,
+        filter_quality: FilterQualityValue = FilterQuality.LOW,
+        scale: float = 1.0,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_data_channel_open: EventHandler[DataChannelOpenEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if fit is not None:
+            self._set_property('fit', _K63.check('fit', fit))
+        if filter_quality != FilterQuality.LOW:
+            self._set_property('filter_quality', _K64.check('filter_quality', filter_quality))
+        if scale != 1.0:
+            self._set_property('scale', _K2.check('scale', scale))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_data_channel_open is not None:
+            self._set_property('on_data_channel_open', on_data_channel_open)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class RefreshIndicator(LayoutBase):
+    """Pull-to-refresh around scrolling content: on_refresh runs while a spinner shows.
+
+    Positional arguments: content.
+
+    Args:
+        content: The scrolling content.
+        displacement: How far below the top the spinner comes to rest.
+        edge_offset: Where the spinner starts, from the top.
+        color: The spinner's colour.
+        bgcolor: The spinner's background.
+        stroke_width: The spinner's line width.
+        elevation: The spinner's elevation.
+        trigger_mode: Where a pull may start.
+        handle_nested_scrolls: Whether scrolling content nested at any depth may start a pull.
+        semantics_label: The spinner's name for screen readers.
+        semantics_value: The spinner's value for screen readers.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_refresh: The user pulled; the spinner shows until finish_refresh() is called.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: show(), finish_refresh().
+    """
+
+    control_type = "RefreshIndicator"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The scrolling content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K37.check('content', value))
+
+    @property
+    def displacement(self) -> float:
+        """How far below the top the spinner comes to rest. Default: 40.0."""
+        value = self._props.get('displacement')
+        return 40.0 if value is None else value
+
+    @displacement.setter
+    def displacement(self, value: float | None) -> None:
+        self._set_property('displacement', _K2.check('displacement', value))
+
+    @property
+    def edge_offset(self) -> float:
+        """Where the spinner starts, from the top. Default: 0.0."""
+        value = self._props.get('edge_offset')
+        return 0.0 if value is None else value
+
+    @edge_offset.setter
+    def edge_offset(self, value: float | None) -> None:
+        self._set_property('edge_offset', _K2.check('edge_offset', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """The spinner's colour."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The spinner's background."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def stroke_width(self) -> float:
+        """The spinner's line width. Default: 2.0."""
+        value = self._props.get('stroke_width')
+        return 2.0 if value is None else value
+
+    @stroke_width.setter
+    def stroke_width(self, value: float | None) -> None:
+        self._set_property('stroke_width', _K2.check('stroke_width', value))
+
+    @property
+    def elevation(self) -> float:
+        """The spinner's elevation. Default: 2.0."""
+        value = self._props.get('elevation')
+        return 2.0 if value is None else value
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def trigger_mode(self) -> RefreshIndicatorTriggerModeValue:
+        """Where a pull may start. Default: RefreshIndicatorTriggerMode.ON_EDGE."""
+        value = self._props.get('trigger_mode')
+        return RefreshIndicatorTriggerMode.ON_EDGE if value is None else value
+
+    @trigger_mode.setter
+    def trigger_mode(self, value: RefreshIndicatorTriggerModeValue | None) -> None:
+        self._set_property('trigger_mode', _K65.check('trigger_mode', value))
+
+    @property
+    def handle_nested_scrolls(self) -> bool:
+        """Whether scrolling content nested at any depth may start a pull. Default: False."""
+        value = self._props.get('handle_nested_scrolls')
+        return False if value is None else value
+
+    @handle_nested_scrolls.setter
+    def handle_nested_scrolls(self, value: bool | None) -> None:
+        self._set_property('handle_nested_scrolls', _K0.check('handle_nested_scrolls', value))
+
+    @property
+    def semantics_label(self) -> str | None:
+        """The spinner's name for screen readers."""
+        return self._props.get('semantics_label')
+
+    @semantics_label.setter
+    def semantics_label(self, value: str | None) -> None:
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
+
+    @property
+    def semantics_value(self) -> str | None:
+        """The spinner's value for screen readers."""
+        return self._props.get('semantics_value')
+
+    @semantics_value.setter
+    def semantics_value(self, value: str | None) -> None:
+        self._set_property('semantics_value', _K27.check('semantics_value', value))
+
+    @property
+    def on_refresh(self) -> EventHandler[ControlEvent] | None:
+        """The user pulled; the spinner shows until finish_refresh() is called. Handler of the
+        'refresh' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_refresh')
+
+    @on_refresh.setter
+    def on_refresh(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_refresh', value)
+
+    async def show(self, *, at_top: bool | None = None, timeout: float | None = None) -> None:
+        """Shows the spinner as if the user pulled.
+
+        Args:
+            at_top: False to pull from the bottom (True unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('show', _args({'at_top': at_top}), timeout=timeout)
+
+    async def finish_refresh(self, *, timeout: float | None = None) -> None:
+        """Ends the refresh and hides the spinner.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('finish_refresh', None, timeout=timeout)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        displacement: float = 40.0,
+        edge_offset: float = 0.0,
+        color: ColorValue | None = None,
+        bgcolor: ColorValue | None = None,
+        stroke_width: float = 2.0,
+        elevation: float = 2.0,
+        trigger_mode: RefreshIndicatorTriggerModeValue = RefreshIndicatorTriggerMode.ON_EDGE,
+        handle_nested_scrolls: bool = False,
+        semantics_label: str | None = None,
+        semantics_value: str | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_refresh: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K37.check('content', content))
+        if displacement != 40.0:
+            self._set_property('displacement', _K2.check('displacement', displacement))
+        if edge_offset != 0.0:
+            self._set_property('edge_offset', _K2.check('edge_offset', edge_offset))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if stroke_width != 2.0:
+            self._set_property('stroke_width', _K2.check('stroke_width', stroke_width))
+        if elevation != 2.0:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if trigger_mode != RefreshIndicatorTriggerMode.ON_EDGE:
+            self._set_property('trigger_mode', _K65.check('trigger_mode', trigger_mode))
+        if handle_nested_scrolls != False:
+            self._set_property('handle_nested_scrolls', _K0.check('handle_nested_scrolls', handle_nested_scrolls))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if semantics_value is not None:
+            self._set_property('semantics_value', _K27.check('semantics_value', semantics_value))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_refresh is not None:
+            self._set_property('on_refresh', on_refresh)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class ResponsiveRow(LayoutBase, ScrollBase):
     """A 12-column grid: each child's col says how many columns it spans, by page width.
 
@@ -21218,6 +25403,226 @@ class ResponsiveRow(LayoutBase, ScrollBase):
             self._set_property('on_animation_end', on_animation_end)
         if on_scroll is not None:
             self._set_property('on_scroll', on_scroll)
+
+
+class RotatedBox(LayoutBase):
+    """Turns its content by quarter turns; the layout turns with it.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        quarter_turns: Clockwise quarter turns.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "RotatedBox"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K37.check('content', value))
+
+    @property
+    def quarter_turns(self) -> int:
+        """Clockwise quarter turns. Default: 0."""
+        value = self._props.get('quarter_turns')
+        return 0 if value is None else value
+
+    @quarter_turns.setter
+    def quarter_turns(self, value: int | None) -> None:
+        self._set_property('quarter_turns', _K14.check('quarter_turns', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        quarter_turns: int = 0,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K37.check('content', content))
+        if quarter_turns != 0:
+            self._set_property('quarter_turns', _K14.check('quarter_turns', quarter_turns))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class Row(LayoutBase, ScrollBase):
@@ -21985,6 +26390,866 @@ class ScreenBrightness(Control):
             self._set_property('on_application_screen_brightness_change', on_application_screen_brightness_change)
 
 
+class Screenshot(ControlBase):
+    """Content that can be captured as an image.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content to capture.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+
+    Methods: capture().
+    """
+
+    control_type = "Screenshot"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+
+    @property
+    def content(self) -> Control | None:
+        """The content to capture."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K37.check('content', value))
+
+    async def capture(self, *, pixel_ratio: float | None = None, delay: DurationValue | Mapping[str, Any] | None = None, timeout: float | None = None) -> bytes | None:
+        """Captures the content as image bytes, or None when it is not drawn.
+
+        Args:
+            pixel_ratio: Device pixels per logical pixel (the screen's unless given).
+            delay: How long to wait first (20 ms unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('capture', _args({'pixel_ratio': pixel_ratio, 'delay': delay}), timeout=timeout)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K37.check('content', content))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
+class SearchBar(LayoutBase):
+    """A Material search bar that opens a view of suggestions.
+
+    Args:
+        value: The text; the client sets it as the user types.
+        bar_hint_text: The hint in the empty bar.
+        bar_leading: A control before the text (a search icon, say).
+        bar_trailing: Controls after the text.
+        bar_elevation: The bar's elevation, or a map of state to elevation.
+        bar_bgcolor: The bar's fill, or a map of state to colour.
+        bar_overlay_color: The bar's state layer colour, or a map of state to colour.
+        bar_shadow_color: The bar's shadow colour, or a map of state to colour.
+        bar_border_side: The bar's outline, or a map of state to outline.
+        bar_shape: The bar's shape, by state.
+        bar_padding: Space inside the bar, or a map of state to padding.
+        bar_size_constraints: The bar's size limits.
+        bar_text_style: The text's style, or a map of state to style.
+        bar_hint_text_style: The hint's style, or a map of state to style.
+        bar_scroll_padding: Space kept around the bar when it is scrolled into view (20 all round unless given).
+        autofocus: Whether it takes the focus when shown.
+        capitalization: What is capitalised as the user types (the theme's, else nothing).
+        keyboard_type: The on-screen keyboard.
+        focus: Set a new value (a time stamp, say) to move the focus to the bar.
+        blur: Set a new value to take the focus away.
+        full_screen: Whether the view of suggestions fills the screen.
+        view_leading: A control before the text in the view.
+        view_trailing: Controls after the text in the view.
+        view_hint_text: The hint in the view's field.
+        view_bgcolor: The view's fill.
+        view_elevation: The view's elevation.
+        view_side: The view's outline.
+        view_shape: The view's shape.
+        view_bar_padding: Space inside the view's field.
+        view_header_height: The height of the view's field.
+        view_header_text_style: The style of the view's text.
+        view_hint_text_style: The style of the view's hint.
+        view_padding: Space around the view.
+        view_size_constraints: The view's size limits.
+        divider_color: The line under the view's field.
+        shrink_wrap: Whether the view is only as tall as its suggestions.
+        controls: The suggestions shown in the view.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user changed the text.
+        on_submit: The user submitted the text.
+        on_tap: The bar was tapped.
+        on_tap_outside_bar: A tap landed outside the bar.
+        on_tap_outside_view: A tap landed outside the view.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: open_view(), close_view(), focus().
+    """
+
+    control_type = "SearchBar"
+    _typed = True
+    _strict = True
+    list_properties = ('bar_trailing', 'view_trailing', 'controls',)
+    _event_types = {'change': TextChangeEvent, 'submit': TextChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def value(self) -> str:
+        """The text; the client sets it as the user types. Default: ''."""
+        value = self._props.get('value')
+        return '' if value is None else value
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K27.check('value', value))
+
+    @property
+    def bar_hint_text(self) -> str | None:
+        """The hint in the empty bar."""
+        return self._props.get('bar_hint_text')
+
+    @bar_hint_text.setter
+    def bar_hint_text(self, value: str | None) -> None:
+        self._set_property('bar_hint_text', _K27.check('bar_hint_text', value))
+
+    @property
+    def bar_leading(self) -> Control | None:
+        """A control before the text (a search icon, say)."""
+        return self._props.get('bar_leading')
+
+    @bar_leading.setter
+    def bar_leading(self, value: Control | None) -> None:
+        self._set_property('bar_leading', _K37.check('bar_leading', value))
+
+    @property
+    def bar_trailing(self) -> list[Control]:
+        """Controls after the text."""
+        return self._props['bar_trailing']
+
+    @bar_trailing.setter
+    def bar_trailing(self, value: Sequence[Control] | None) -> None:
+        self._set_property('bar_trailing', [] if value is None else _K38.check('bar_trailing', value))
+
+    @property
+    def bar_elevation(self) -> float | Mapping[str, Any] | None:
+        """The bar's elevation, or a map of state to elevation."""
+        return self._props.get('bar_elevation')
+
+    @bar_elevation.setter
+    def bar_elevation(self, value: float | Mapping[str, Any] | None) -> None:
+        self._set_property('bar_elevation', _K66.check('bar_elevation', value))
+
+    @property
+    def bar_bgcolor(self) -> ColorValue | Mapping[str, Any] | None:
+        """The bar's fill, or a map of state to colour."""
+        return self._props.get('bar_bgcolor')
+
+    @bar_bgcolor.setter
+    def bar_bgcolor(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('bar_bgcolor', _K45.check('bar_bgcolor', value))
+
+    @property
+    def bar_overlay_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """The bar's state layer colour, or a map of state to colour."""
+        return self._props.get('bar_overlay_color')
+
+    @bar_overlay_color.setter
+    def bar_overlay_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('bar_overlay_color', _K45.check('bar_overlay_color', value))
+
+    @property
+    def bar_shadow_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """The bar's shadow colour, or a map of state to colour."""
+        return self._props.get('bar_shadow_color')
+
+    @bar_shadow_color.setter
+    def bar_shadow_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('bar_shadow_color', _K45.check('bar_shadow_color', value))
+
+    @property
+    def bar_border_side(self) -> BorderSide | Mapping[str, Any] | Mapping[str, Any] | None:
+        """The bar's outline, or a map of state to outline."""
+        return self._props.get('bar_border_side')
+
+    @bar_border_side.setter
+    def bar_border_side(self, value: BorderSide | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
+        self._set_property('bar_border_side', _K67.check('bar_border_side', value))
+
+    @property
+    def bar_shape(self) -> Mapping[str, Any] | None:
+        """The bar's shape, by state."""
+        return self._props.get('bar_shape')
+
+    @bar_shape.setter
+    def bar_shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('bar_shape', _K12.check('bar_shape', value))
+
+    @property
+    def bar_padding(self) -> PaddingValue | Mapping[str, Any] | Mapping[str, Any] | None:
+        """Space inside the bar, or a map of state to padding."""
+        return self._props.get('bar_padding')
+
+    @bar_padding.setter
+    def bar_padding(self, value: PaddingValue | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
+        self._set_property('bar_padding', _K68.check('bar_padding', value))
+
+    @property
+    def bar_size_constraints(self) -> Mapping[str, Any] | None:
+        """The bar's size limits."""
+        return self._props.get('bar_size_constraints')
+
+    @bar_size_constraints.setter
+    def bar_size_constraints(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('bar_size_constraints', _K12.check('bar_size_constraints', value))
+
+    @property
+    def bar_text_style(self) -> TextStyle | Mapping[str, Any] | Mapping[str, Any] | None:
+        """The text's style, or a map of state to style."""
+        return self._props.get('bar_text_style')
+
+    @bar_text_style.setter
+    def bar_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
+        self._set_property('bar_text_style', _K69.check('bar_text_style', value))
+
+    @property
+    def bar_hint_text_style(self) -> TextStyle | Mapping[str, Any] | Mapping[str, Any] | None:
+        """The hint's style, or a map of state to style."""
+        return self._props.get('bar_hint_text_style')
+
+    @bar_hint_text_style.setter
+    def bar_hint_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
+        self._set_property('bar_hint_text_style', _K69.check('bar_hint_text_style', value))
+
+    @property
+    def bar_scroll_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space kept around the bar when it is scrolled into view (20 all round unless given).
+        """
+        return self._props.get('bar_scroll_padding')
+
+    @bar_scroll_padding.setter
+    def bar_scroll_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('bar_scroll_padding', _K25.check('bar_scroll_padding', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """Whether it takes the focus when shown. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def capitalization(self) -> TextCapitalizationValue | None:
+        """What is capitalised as the user types (the theme's, else nothing)."""
+        return self._props.get('capitalization')
+
+    @capitalization.setter
+    def capitalization(self, value: TextCapitalizationValue | None) -> None:
+        self._set_property('capitalization', _K30.check('capitalization', value))
+
+    @property
+    def keyboard_type(self) -> KeyboardTypeValue | None:
+        """The on-screen keyboard."""
+        return self._props.get('keyboard_type')
+
+    @keyboard_type.setter
+    def keyboard_type(self, value: KeyboardTypeValue | None) -> None:
+        self._set_property('keyboard_type', _K28.check('keyboard_type', value))
+
+    @property
+    def focus(self) -> str | None:
+        """Set a new value (a time stamp, say) to move the focus to the bar."""
+        return self._props.get('focus')
+
+    @focus.setter
+    def focus(self, value: str | None) -> None:
+        self._set_property('focus', _K27.check('focus', value))
+
+    @property
+    def blur(self) -> str | None:
+        """Set a new value to take the focus away."""
+        return self._props.get('blur')
+
+    @blur.setter
+    def blur(self, value: str | None) -> None:
+        self._set_property('blur', _K27.check('blur', value))
+
+    @property
+    def full_screen(self) -> bool:
+        """Whether the view of suggestions fills the screen. Default: False."""
+        value = self._props.get('full_screen')
+        return False if value is None else value
+
+    @full_screen.setter
+    def full_screen(self, value: bool | None) -> None:
+        self._set_property('full_screen', _K0.check('full_screen', value))
+
+    @property
+    def view_leading(self) -> Control | None:
+        """A control before the text in the view."""
+        return self._props.get('view_leading')
+
+    @view_leading.setter
+    def view_leading(self, value: Control | None) -> None:
+        self._set_property('view_leading', _K37.check('view_leading', value))
+
+    @property
+    def view_trailing(self) -> list[Control]:
+        """Controls after the text in the view."""
+        return self._props['view_trailing']
+
+    @view_trailing.setter
+    def view_trailing(self, value: Sequence[Control] | None) -> None:
+        self._set_property('view_trailing', [] if value is None else _K38.check('view_trailing', value))
+
+    @property
+    def view_hint_text(self) -> str | None:
+        """The hint in the view's field."""
+        return self._props.get('view_hint_text')
+
+    @view_hint_text.setter
+    def view_hint_text(self, value: str | None) -> None:
+        self._set_property('view_hint_text', _K27.check('view_hint_text', value))
+
+    @property
+    def view_bgcolor(self) -> ColorValue | None:
+        """The view's fill."""
+        return self._props.get('view_bgcolor')
+
+    @view_bgcolor.setter
+    def view_bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('view_bgcolor', _K20.check('view_bgcolor', value))
+
+    @property
+    def view_elevation(self) -> float | None:
+        """The view's elevation."""
+        return self._props.get('view_elevation')
+
+    @view_elevation.setter
+    def view_elevation(self, value: float | None) -> None:
+        self._set_property('view_elevation', _K2.check('view_elevation', value))
+
+    @property
+    def view_side(self) -> BorderSide | Mapping[str, Any] | None:
+        """The view's outline."""
+        return self._props.get('view_side')
+
+    @view_side.setter
+    def view_side(self, value: BorderSide | Mapping[str, Any] | None) -> None:
+        self._set_property('view_side', _K46.check('view_side', value))
+
+    @property
+    def view_shape(self) -> Mapping[str, Any] | None:
+        """The view's shape."""
+        return self._props.get('view_shape')
+
+    @view_shape.setter
+    def view_shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('view_shape', _K12.check('view_shape', value))
+
+    @property
+    def view_bar_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space inside the view's field."""
+        return self._props.get('view_bar_padding')
+
+    @view_bar_padding.setter
+    def view_bar_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('view_bar_padding', _K25.check('view_bar_padding', value))
+
+    @property
+    def view_header_height(self) -> float | None:
+        """The height of the view's field."""
+        return self._props.get('view_header_height')
+
+    @view_header_height.setter
+    def view_header_height(self, value: float | None) -> None:
+        self._set_property('view_header_height', _K2.check('view_header_height', value))
+
+    @property
+    def view_header_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The style of the view's text."""
+        return self._props.get('view_header_text_style')
+
+    @view_header_text_style.setter
+    def view_header_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('view_header_text_style', _K32.check('view_header_text_style', value))
+
+    @property
+    def view_hint_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The style of the view's hint."""
+        return self._props.get('view_hint_text_style')
+
+    @view_hint_text_style.setter
+    def view_hint_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('view_hint_text_style', _K32.check('view_hint_text_style', value))
+
+    @property
+    def view_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the view."""
+        return self._props.get('view_padding')
+
+    @view_padding.setter
+    def view_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('view_padding', _K25.check('view_padding', value))
+
+    @property
+    def view_size_constraints(self) -> Mapping[str, Any] | None:
+        """The view's size limits."""
+        return self._props.get('view_size_constraints')
+
+    @view_size_constraints.setter
+    def view_size_constraints(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('view_size_constraints', _K12.check('view_size_constraints', value))
+
+    @property
+    def divider_color(self) -> ColorValue | None:
+        """The line under the view's field."""
+        return self._props.get('divider_color')
+
+    @divider_color.setter
+    def divider_color(self, value: ColorValue | None) -> None:
+        self._set_property('divider_color', _K20.check('divider_color', value))
+
+    @property
+    def shrink_wrap(self) -> bool | None:
+        """Whether the view is only as tall as its suggestions."""
+        return self._props.get('shrink_wrap')
+
+    @shrink_wrap.setter
+    def shrink_wrap(self, value: bool | None) -> None:
+        self._set_property('shrink_wrap', _K0.check('shrink_wrap', value))
+
+    @property
+    def controls(self) -> list[Control]:
+        """The suggestions shown in the view."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+
+    @property
+    def on_change(self) -> EventHandler[TextChangeEvent] | None:
+        """The user changed the text. Handler of the 'change' event: gets a TextChangeEvent."""
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[TextChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_submit(self) -> EventHandler[TextChangeEvent] | None:
+        """The user submitted the text. Handler of the 'submit' event: gets a TextChangeEvent.
+        """
+        return self._handlers.get('on_submit')
+
+    @on_submit.setter
+    def on_submit(self, value: EventHandler[TextChangeEvent] | None) -> None:
+        self._set_property('on_submit', value)
+
+    @property
+    def on_tap(self) -> EventHandler[ControlEvent] | None:
+        """The bar was tapped. Handler of the 'tap' event: gets a ControlEvent."""
+        return self._handlers.get('on_tap')
+
+    @on_tap.setter
+    def on_tap(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tap', value)
+
+    @property
+    def on_tap_outside_bar(self) -> EventHandler[ControlEvent] | None:
+        """A tap landed outside the bar. Handler of the 'tap_outside_bar' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_tap_outside_bar')
+
+    @on_tap_outside_bar.setter
+    def on_tap_outside_bar(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tap_outside_bar', value)
+
+    @property
+    def on_tap_outside_view(self) -> EventHandler[ControlEvent] | None:
+        """A tap landed outside the view. Handler of the 'tap_outside_view' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_tap_outside_view')
+
+    @on_tap_outside_view.setter
+    def on_tap_outside_view(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tap_outside_view', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    async def open_view(self, *, timeout: float | None = None) -> None:
+        """Opens the view of suggestions.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('open_view', None, timeout=timeout)
+
+    async def close_view(self, *, text: str | None = None, timeout: float | None = None) -> None:
+        """Closes the view, setting the text.
+
+        Args:
+            text: The new text (the current text unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('close_view', _args({'text': text}), timeout=timeout)
+
+    async def focus(self, *, timeout: float | None = None) -> None:
+        """Moves the keyboard focus to the bar.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('focus', None, timeout=timeout)
+
+    def __init__(
+        self,
+        *,
+        value: str = '',
+        bar_hint_text: str | None = None,
+        bar_leading: Control | None = None,
+        bar_trailing: Sequence[Control] | None = None,
+        bar_elevation: float | Mapping[str, Any] | None = None,
+        bar_bgcolor: ColorValue | Mapping[str, Any] | None = None,
+        bar_overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        bar_shadow_color: ColorValue | Mapping[str, Any] | None = None,
+        bar_border_side: BorderSide | Mapping[str, Any] | Mapping[str, Any] | None = None,
+        bar_shape: Mapping[str, Any] | None = None,
+        bar_padding: PaddingValue | Mapping[str, Any] | Mapping[str, Any] | None = None,
+        bar_size_constraints: Mapping[str, Any] | None = None,
+        bar_text_style: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None = None,
+        bar_hint_text_style: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None = None,
+        bar_scroll_padding: PaddingValue | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        capitalization: TextCapitalizationValue | None = None,
+        keyboard_type: KeyboardTypeValue | None = None,
+        focus: str | None = None,
+        blur: str | None = None,
+        full_screen: bool = False,
+        view_leading: Control | None = None,
+        view_trailing: Sequence[Control] | None = None,
+        view_hint_text: str | None = None,
+        view_bgcolor: ColorValue | None = None,
+        view_elevation: float | None = None,
+        view_side: BorderSide | Mapping[str, Any] | None = None,
+        view_shape: Mapping[str, Any] | None = None,
+        view_bar_padding: PaddingValue | Mapping[str, Any] | None = None,
+        view_header_height: float | None = None,
+        view_header_text_style: TextStyle | Mapping[str, Any] | None = None,
+        view_hint_text_style: TextStyle | Mapping[str, Any] | None = None,
+        view_padding: PaddingValue | Mapping[str, Any] | None = None,
+        view_size_constraints: Mapping[str, Any] | None = None,
+        divider_color: ColorValue | None = None,
+        shrink_wrap: bool | None = None,
+        controls: Sequence[Control] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[TextChangeEvent] | None = None,
+        on_submit: EventHandler[TextChangeEvent] | None = None,
+        on_tap: EventHandler[ControlEvent] | None = None,
+        on_tap_outside_bar: EventHandler[ControlEvent] | None = None,
+        on_tap_outside_view: EventHandler[ControlEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if value != '':
+            self._set_property('value', _K27.check('value', value))
+        if bar_hint_text is not None:
+            self._set_property('bar_hint_text', _K27.check('bar_hint_text', bar_hint_text))
+        if bar_leading is not None:
+            self._set_property('bar_leading', _K37.check('bar_leading', bar_leading))
+        if bar_trailing is not None:
+            self._set_property('bar_trailing', _K38.check('bar_trailing', bar_trailing))
+        if bar_elevation is not None:
+            self._set_property('bar_elevation', _K66.check('bar_elevation', bar_elevation))
+        if bar_bgcolor is not None:
+            self._set_property('bar_bgcolor', _K45.check('bar_bgcolor', bar_bgcolor))
+        if bar_overlay_color is not None:
+            self._set_property('bar_overlay_color', _K45.check('bar_overlay_color', bar_overlay_color))
+        if bar_shadow_color is not None:
+            self._set_property('bar_shadow_color', _K45.check('bar_shadow_color', bar_shadow_color))
+        if bar_border_side is not None:
+            self._set_property('bar_border_side', _K67.check('bar_border_side', bar_border_side))
+        if bar_shape is not None:
+            self._set_property('bar_shape', _K12.check('bar_shape', bar_shape))
+        if bar_padding is not None:
+            self._set_property('bar_padding', _K68.check('bar_padding', bar_padding))
+        if bar_size_constraints is not None:
+            self._set_property('bar_size_constraints', _K12.check('bar_size_constraints', bar_size_constraints))
+        if bar_text_style is not None:
+            self._set_property('bar_text_style', _K69.check('bar_text_style', bar_text_style))
+        if bar_hint_text_style is not None:
+            self._set_property('bar_hint_text_style', _K69.check('bar_hint_text_style', bar_hint_text_style))
+        if bar_scroll_padding is not None:
+            self._set_property('bar_scroll_padding', _K25.check('bar_scroll_padding', bar_scroll_padding))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if capitalization is not None:
+            self._set_property('capitalization', _K30.check('capitalization', capitalization))
+        if keyboard_type is not None:
+            self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
+        if focus is not None:
+            self._set_property('focus', _K27.check('focus', focus))
+        if blur is not None:
+            self._set_property('blur', _K27.check('blur', blur))
+        if full_screen != False:
+            self._set_property('full_screen', _K0.check('full_screen', full_screen))
+        if view_leading is not None:
+            self._set_property('view_leading', _K37.check('view_leading', view_leading))
+        if view_trailing is not None:
+            self._set_property('view_trailing', _K38.check('view_trailing', view_trailing))
+        if view_hint_text is not None:
+            self._set_property('view_hint_text', _K27.check('view_hint_text', view_hint_text))
+        if view_bgcolor is not None:
+            self._set_property('view_bgcolor', _K20.check('view_bgcolor', view_bgcolor))
+        if view_elevation is not None:
+            self._set_property('view_elevation', _K2.check('view_elevation', view_elevation))
+        if view_side is not None:
+            self._set_property('view_side', _K46.check('view_side', view_side))
+        if view_shape is not None:
+            self._set_property('view_shape', _K12.check('view_shape', view_shape))
+        if view_bar_padding is not None:
+            self._set_property('view_bar_padding', _K25.check('view_bar_padding', view_bar_padding))
+        if view_header_height is not None:
+            self._set_property('view_header_height', _K2.check('view_header_height', view_header_height))
+        if view_header_text_style is not None:
+            self._set_property('view_header_text_style', _K32.check('view_header_text_style', view_header_text_style))
+        if view_hint_text_style is not None:
+            self._set_property('view_hint_text_style', _K32.check('view_hint_text_style', view_hint_text_style))
+        if view_padding is not None:
+            self._set_property('view_padding', _K25.check('view_padding', view_padding))
+        if view_size_constraints is not None:
+            self._set_property('view_size_constraints', _K12.check('view_size_constraints', view_size_constraints))
+        if divider_color is not None:
+            self._set_property('divider_color', _K20.check('divider_color', divider_color))
+        if shrink_wrap is not None:
+            self._set_property('shrink_wrap', _K0.check('shrink_wrap', shrink_wrap))
+        if controls is not None:
+            self._set_property('controls', _K38.check('controls', controls))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_submit is not None:
+            self._set_property('on_submit', on_submit)
+        if on_tap is not None:
+            self._set_property('on_tap', on_tap)
+        if on_tap_outside_bar is not None:
+            self._set_property('on_tap_outside_bar', on_tap_outside_bar)
+        if on_tap_outside_view is not None:
+            self._set_property('on_tap_outside_view', on_tap_outside_view)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class Segment(ControlBase):
     """One segment of a SegmentedButton.
 
@@ -22157,7 +27422,7 @@ class SegmentedButton(LayoutBase):
 
     @selected.setter
     def selected(self, value: Sequence[str] | None) -> None:
-        self._set_property('selected', _K52.check('selected', value))
+        self._set_property('selected', _K70.check('selected', value))
 
     @property
     def allow_multiple_selection(self) -> bool:
@@ -22206,7 +27471,7 @@ class SegmentedButton(LayoutBase):
 
     @direction.setter
     def direction(self, value: AxisValue | None) -> None:
-        self._set_property('direction', _K53.check('direction', value))
+        self._set_property('direction', _K71.check('direction', value))
 
     @property
     def padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -22296,7 +27561,7 @@ class SegmentedButton(LayoutBase):
         if segments is not None:
             self._set_property('segments', _K38.check('segments', segments))
         if selected is not None:
-            self._set_property('selected', _K52.check('selected', selected))
+            self._set_property('selected', _K70.check('selected', selected))
         if allow_multiple_selection != False:
             self._set_property('allow_multiple_selection', _K0.check('allow_multiple_selection', allow_multiple_selection))
         if allow_empty_selection != False:
@@ -22306,7 +27571,7 @@ class SegmentedButton(LayoutBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if direction != Axis.HORIZONTAL:
-            self._set_property('direction', _K53.check('direction', direction))
+            self._set_property('direction', _K71.check('direction', direction))
         if padding is not None:
             self._set_property('padding', _K25.check('padding', padding))
         if style is not None:
@@ -22401,6 +27666,934 @@ class SegmentedButton(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class SelectionArea(ControlBase):
+    """Makes the texts in its content selectable together.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The selection changed.
+    """
+
+    control_type = "SelectionArea"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'change': SelectionAreaChangeEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K37.check('content', value))
+
+    @property
+    def on_change(self) -> EventHandler[SelectionAreaChangeEvent] | None:
+        """The selection changed. Handler of the 'change' event: gets a
+        SelectionAreaChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[SelectionAreaChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[SelectionAreaChangeEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K37.check('content', content))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+
+
+class Semantics(LayoutBase):
+    """Describes its content to screen readers and takes their actions.
+
+    Positional arguments: content.
+
+    Args:
+        content: The control described.
+        label: What the control is.
+        identifier: An identifier for tests, not read out.
+        value: Its value.
+        increased_value: The value after an increase.
+        decreased_value: The value after a decrease.
+        hint: What an action on it does.
+        on_tap_hint: What a tap does.
+        on_long_press_hint: What a long press does.
+        tooltip: Its tooltip.
+        expanded: Whether it is expanded (not said unless given).
+        hidden: Whether it is hidden (not said unless given).
+        selected: Whether it is selected (not said unless given).
+        checked: Whether it is checked (not said unless given).
+        button: Whether it is a button (not said unless given).
+        slider: Whether it is a slider (not said unless given).
+        text_field: Whether it is a text field (not said unless given).
+        image: Whether it is an image (not said unless given).
+        link: Whether it is a link (not said unless given).
+        header: Whether it is a heading (not said unless given).
+        live_region: Whether its changes are announced (not said unless given).
+        obscured: Whether its text is hidden, as a password's (not said unless given).
+        multiline: Whether its text has several lines (not said unless given).
+        focused: Whether it has the focus (not said unless given).
+        read_only: Whether it cannot be edited (not said unless given).
+        focusable: Whether it can take the focus (not said unless given).
+        toggled: Whether it is on (not said unless given).
+        mixed: Whether it is partly checked (not said unless given).
+        container: Whether it makes a node of its own.
+        exclude_semantics: Whether the content's own descriptions are left out.
+        max_value_length: The longest value it takes.
+        current_value_length: The length of its value.
+        heading_level: Its heading level, 1 to 6.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: A screen reader activated it.
+        on_increase: A screen reader increased it.
+        on_decrease: A screen reader decreased it.
+        on_dismiss: A screen reader dismissed it.
+        on_scroll_left: A screen reader scrolled it left.
+        on_scroll_right: A screen reader scrolled it right.
+        on_scroll_up: A screen reader scrolled it up.
+        on_scroll_down: A screen reader scrolled it down.
+        on_copy: A screen reader copied from it.
+        on_cut: A screen reader cut from it.
+        on_paste: A screen reader pasted into it.
+        on_long_press: A screen reader long-pressed it.
+        on_did_gain_accessibility_focus: It got the screen reader's focus.
+        on_did_lose_accessibility_focus: It lost the screen reader's focus.
+        on_set_text: A screen reader set its text.
+        on_move_cursor_forward_by_character: A screen reader moved the cursor forward.
+        on_move_cursor_backward_by_character: A screen reader moved the cursor back.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "Semantics"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'set_text': TextChangeEvent, 'move_cursor_forward_by_character': CursorMoveEvent, 'move_cursor_backward_by_character': CursorMoveEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The control described."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K37.check('content', value))
+
+    @property
+    def label(self) -> str | None:
+        """What the control is."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | None) -> None:
+        self._set_property('label', _K27.check('label', value))
+
+    @property
+    def identifier(self) -> str | None:
+        """An identifier for tests, not read out."""
+        return self._props.get('identifier')
+
+    @identifier.setter
+    def identifier(self, value: str | None) -> None:
+        self._set_property('identifier', _K27.check('identifier', value))
+
+    @property
+    def value(self) -> str | None:
+        """Its value."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K27.check('value', value))
+
+    @property
+    def increased_value(self) -> str | None:
+        """The value after an increase."""
+        return self._props.get('increased_value')
+
+    @increased_value.setter
+    def increased_value(self, value: str | None) -> None:
+        self._set_property('increased_value', _K27.check('increased_value', value))
+
+    @property
+    def decreased_value(self) -> str | None:
+        """The value after a decrease."""
+        return self._props.get('decreased_value')
+
+    @decreased_value.setter
+    def decreased_value(self, value: str | None) -> None:
+        self._set_property('decreased_value', _K27.check('decreased_value', value))
+
+    @property
+    def hint(self) -> str | None:
+        """What an action on it does."""
+        return self._props.get('hint')
+
+    @hint.setter
+    def hint(self, value: str | None) -> None:
+        self._set_property('hint', _K27.check('hint', value))
+
+    @property
+    def on_tap_hint(self) -> str | None:
+        """What a tap does."""
+        return self._props.get('on_tap_hint')
+
+    @on_tap_hint.setter
+    def on_tap_hint(self, value: str | None) -> None:
+        self._set_property('on_tap_hint', _K27.check('on_tap_hint', value))
+
+    @property
+    def on_long_press_hint(self) -> str | None:
+        """What a long press does."""
+        return self._props.get('on_long_press_hint')
+
+    @on_long_press_hint.setter
+    def on_long_press_hint(self, value: str | None) -> None:
+        self._set_property('on_long_press_hint', _K27.check('on_long_press_hint', value))
+
+    @property
+    def tooltip(self) -> str | None:
+        """Its tooltip."""
+        return self._props.get('tooltip')
+
+    @tooltip.setter
+    def tooltip(self, value: str | None) -> None:
+        self._set_property('tooltip', _K27.check('tooltip', value))
+
+    @property
+    def expanded(self) -> bool | None:
+        """Whether it is expanded (not said unless given)."""
+        return self._props.get('expanded')
+
+    @expanded.setter
+    def expanded(self, value: bool | None) -> None:
+        self._set_property('expanded', _K0.check('expanded', value))
+
+    @property
+    def hidden(self) -> bool | None:
+        """Whether it is hidden (not said unless given)."""
+        return self._props.get('hidden')
+
+    @hidden.setter
+    def hidden(self, value: bool | None) -> None:
+        self._set_property('hidden', _K0.check('hidden', value))
+
+    @property
+    def selected(self) -> bool | None:
+        """Whether it is selected (not said unless given)."""
+        return self._props.get('selected')
+
+    @selected.setter
+    def selected(self, value: bool | None) -> None:
+        self._set_property('selected', _K0.check('selected', value))
+
+    @property
+    def checked(self) -> bool | None:
+        """Whether it is checked (not said unless given)."""
+        return self._props.get('checked')
+
+    @checked.setter
+    def checked(self, value: bool | None) -> None:
+        self._set_property('checked', _K0.check('checked', value))
+
+    @property
+    def button(self) -> bool | None:
+        """Whether it is a button (not said unless given)."""
+        return self._props.get('button')
+
+    @button.setter
+    def button(self, value: bool | None) -> None:
+        self._set_property('button', _K0.check('button', value))
+
+    @property
+    def slider(self) -> bool | None:
+        """Whether it is a slider (not said unless given)."""
+        return self._props.get('slider')
+
+    @slider.setter
+    def slider(self, value: bool | None) -> None:
+        self._set_property('slider', _K0.check('slider', value))
+
+    @property
+    def text_field(self) -> bool | None:
+        """Whether it is a text field (not said unless given)."""
+        return self._props.get('text_field')
+
+    @text_field.setter
+    def text_field(self, value: bool | None) -> None:
+        self._set_property('text_field', _K0.check('text_field', value))
+
+    @property
+    def image(self) -> bool | None:
+        """Whether it is an image (not said unless given)."""
+        return self._props.get('image')
+
+    @image.setter
+    def image(self, value: bool | None) -> None:
+        self._set_property('image', _K0.check('image', value))
+
+    @property
+    def link(self) -> bool | None:
+        """Whether it is a link (not said unless given)."""
+        return self._props.get('link')
+
+    @link.setter
+    def link(self, value: bool | None) -> None:
+        self._set_property('link', _K0.check('link', value))
+
+    @property
+    def header(self) -> bool | None:
+        """Whether it is a heading (not said unless given)."""
+        return self._props.get('header')
+
+    @header.setter
+    def header(self, value: bool | None) -> None:
+        self._set_property('header', _K0.check('header', value))
+
+    @property
+    def live_region(self) -> bool | None:
+        """Whether its changes are announced (not said unless given)."""
+        return self._props.get('live_region')
+
+    @live_region.setter
+    def live_region(self, value: bool | None) -> None:
+        self._set_property('live_region', _K0.check('live_region', value))
+
+    @property
+    def obscured(self) -> bool | None:
+        """Whether its text is hidden, as a password's (not said unless given)."""
+        return self._props.get('obscured')
+
+    @obscured.setter
+    def obscured(self, value: bool | None) -> None:
+        self._set_property('obscured', _K0.check('obscured', value))
+
+    @property
+    def multiline(self) -> bool | None:
+        """Whether its text has several lines (not said unless given)."""
+        return self._props.get('multiline')
+
+    @multiline.setter
+    def multiline(self, value: bool | None) -> None:
+        self._set_property('multiline', _K0.check('multiline', value))
+
+    @property
+    def focused(self) -> bool | None:
+        """Whether it has the focus (not said unless given)."""
+        return self._props.get('focused')
+
+    @focused.setter
+    def focused(self, value: bool | None) -> None:
+        self._set_property('focused', _K0.check('focused', value))
+
+    @property
+    def read_only(self) -> bool | None:
+        """Whether it cannot be edited (not said unless given)."""
+        return self._props.get('read_only')
+
+    @read_only.setter
+    def read_only(self, value: bool | None) -> None:
+        self._set_property('read_only', _K0.check('read_only', value))
+
+    @property
+    def focusable(self) -> bool | None:
+        """Whether it can take the focus (not said unless given)."""
+        return self._props.get('focusable')
+
+    @focusable.setter
+    def focusable(self, value: bool | None) -> None:
+        self._set_property('focusable', _K0.check('focusable', value))
+
+    @property
+    def toggled(self) -> bool | None:
+        """Whether it is on (not said unless given)."""
+        return self._props.get('toggled')
+
+    @toggled.setter
+    def toggled(self, value: bool | None) -> None:
+        self._set_property('toggled', _K0.check('toggled', value))
+
+    @property
+    def mixed(self) -> bool | None:
+        """Whether it is partly checked (not said unless given)."""
+        return self._props.get('mixed')
+
+    @mixed.setter
+    def mixed(self, value: bool | None) -> None:
+        self._set_property('mixed', _K0.check('mixed', value))
+
+    @property
+    def container(self) -> bool:
+        """Whether it makes a node of its own. Default: False."""
+        value = self._props.get('container')
+        return False if value is None else value
+
+    @container.setter
+    def container(self, value: bool | None) -> None:
+        self._set_property('container', _K0.check('container', value))
+
+    @property
+    def exclude_semantics(self) -> bool:
+        """Whether the content's own descriptions are left out. Default: False."""
+        value = self._props.get('exclude_semantics')
+        return False if value is None else value
+
+    @exclude_semantics.setter
+    def exclude_semantics(self, value: bool | None) -> None:
+        self._set_property('exclude_semantics', _K0.check('exclude_semantics', value))
+
+    @property
+    def max_value_length(self) -> int | None:
+        """The longest value it takes."""
+        return self._props.get('max_value_length')
+
+    @max_value_length.setter
+    def max_value_length(self, value: int | None) -> None:
+        self._set_property('max_value_length', _K14.check('max_value_length', value))
+
+    @property
+    def current_value_length(self) -> int | None:
+        """The length of its value."""
+        return self._props.get('current_value_length')
+
+    @current_value_length.setter
+    def current_value_length(self, value: int | None) -> None:
+        self._set_property('current_value_length', _K14.check('current_value_length', value))
+
+    @property
+    def heading_level(self) -> int | None:
+        """Its heading level, 1 to 6."""
+        return self._props.get('heading_level')
+
+    @heading_level.setter
+    def heading_level(self, value: int | None) -> None:
+        self._set_property('heading_level', _K14.check('heading_level', value))
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader activated it. Handler of the 'click' event: gets a ControlEvent."""
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    @property
+    def on_increase(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader increased it. Handler of the 'increase' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_increase')
+
+    @on_increase.setter
+    def on_increase(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_increase', value)
+
+    @property
+    def on_decrease(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader decreased it. Handler of the 'decrease' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_decrease')
+
+    @on_decrease.setter
+    def on_decrease(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_decrease', value)
+
+    @property
+    def on_dismiss(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader dismissed it. Handler of the 'dismiss' event: gets a ControlEvent."""
+        return self._handlers.get('on_dismiss')
+
+    @on_dismiss.setter
+    def on_dismiss(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_dismiss', value)
+
+    @property
+    def on_scroll_left(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader scrolled it left. Handler of the 'scroll_left' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_scroll_left')
+
+    @on_scroll_left.setter
+    def on_scroll_left(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_scroll_left', value)
+
+    @property
+    def on_scroll_right(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader scrolled it right. Handler of the 'scroll_right' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_scroll_right')
+
+    @on_scroll_right.setter
+    def on_scroll_right(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_scroll_right', value)
+
+    @property
+    def on_scroll_up(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader scrolled it up. Handler of the 'scroll_up' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_scroll_up')
+
+    @on_scroll_up.setter
+    def on_scroll_up(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_scroll_up', value)
+
+    @property
+    def on_scroll_down(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader scrolled it down. Handler of the 'scroll_down' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_scroll_down')
+
+    @on_scroll_down.setter
+    def on_scroll_down(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_scroll_down', value)
+
+    @property
+    def on_copy(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader copied from it. Handler of the 'copy' event: gets a ControlEvent."""
+        return self._handlers.get('on_copy')
+
+    @on_copy.setter
+    def on_copy(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_copy', value)
+
+    @property
+    def on_cut(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader cut from it. Handler of the 'cut' event: gets a ControlEvent."""
+        return self._handlers.get('on_cut')
+
+    @on_cut.setter
+    def on_cut(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_cut', value)
+
+    @property
+    def on_paste(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader pasted into it. Handler of the 'paste' event: gets a ControlEvent."""
+        return self._handlers.get('on_paste')
+
+    @on_paste.setter
+    def on_paste(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_paste', value)
+
+    @property
+    def on_long_press(self) -> EventHandler[ControlEvent] | None:
+        """A screen reader long-pressed it. Handler of the 'long_press' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_long_press')
+
+    @on_long_press.setter
+    def on_long_press(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_long_press', value)
+
+    @property
+    def on_did_gain_accessibility_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the screen reader's focus. Handler of the 'did_gain_accessibility_focus'
+        event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_did_gain_accessibility_focus')
+
+    @on_did_gain_accessibility_focus.setter
+    def on_did_gain_accessibility_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_did_gain_accessibility_focus', value)
+
+    @property
+    def on_did_lose_accessibility_focus(self) -> EventHandler[ControlEvent] | None:
+        """It lost the screen reader's focus. Handler of the 'did_lose_accessibility_focus'
+        event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_did_lose_accessibility_focus')
+
+    @on_did_lose_accessibility_focus.setter
+    def on_did_lose_accessibility_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_did_lose_accessibility_focus', value)
+
+    @property
+    def on_set_text(self) -> EventHandler[TextChangeEvent] | None:
+        """A screen reader set its text. Handler of the 'set_text' event: gets a
+        TextChangeEvent.
+        """
+        return self._handlers.get('on_set_text')
+
+    @on_set_text.setter
+    def on_set_text(self, value: EventHandler[TextChangeEvent] | None) -> None:
+        self._set_property('on_set_text', value)
+
+    @property
+    def on_move_cursor_forward_by_character(self) -> EventHandler[CursorMoveEvent] | None:
+        """A screen reader moved the cursor forward. Handler of the
+        'move_cursor_forward_by_character' event: gets a CursorMoveEvent.
+        """
+        return self._handlers.get('on_move_cursor_forward_by_character')
+
+    @on_move_cursor_forward_by_character.setter
+    def on_move_cursor_forward_by_character(self, value: EventHandler[CursorMoveEvent] | None) -> None:
+        self._set_property('on_move_cursor_forward_by_character', value)
+
+    @property
+    def on_move_cursor_backward_by_character(self) -> EventHandler[CursorMoveEvent] | None:
+        """A screen reader moved the cursor back. Handler of the
+        'move_cursor_backward_by_character' event: gets a CursorMoveEvent.
+        """
+        return self._handlers.get('on_move_cursor_backward_by_character')
+
+    @on_move_cursor_backward_by_character.setter
+    def on_move_cursor_backward_by_character(self, value: EventHandler[CursorMoveEvent] | None) -> None:
+        self._set_property('on_move_cursor_backward_by_character', value)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        label: str | None = None,
+        identifier: str | None = None,
+        value: str | None = None,
+        increased_value: str | None = None,
+        decreased_value: str | None = None,
+        hint: str | None = None,
+        on_tap_hint: str | None = None,
+        on_long_press_hint: str | None = None,
+        tooltip: str | None = None,
+        expanded: bool | None = None,
+        hidden: bool | None = None,
+        selected: bool | None = None,
+        checked: bool | None = None,
+        button: bool | None = None,
+        slider: bool | None = None,
+        text_field: bool | None = None,
+        image: bool | None = None,
+        link: bool | None = None,
+        header: bool | None = None,
+        live_region: bool | None = None,
+        obscured: bool | None = None,
+        multiline: bool | None = None,
+        focused: bool | None = None,
+        read_only: bool | None = None,
+        focusable: bool | None = None,
+        toggled: bool | None = None,
+        mixed: bool | None = None,
+        container: bool = False,
+        exclude_semantics: bool = False,
+        max_value_length: int | None = None,
+        current_value_length: int | None = None,
+        heading_level: int | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_increase: EventHandler[ControlEvent] | None = None,
+        on_decrease: EventHandler[ControlEvent] | None = None,
+        on_dismiss: EventHandler[ControlEvent] | None = None,
+        on_scroll_left: EventHandler[ControlEvent] | None = None,
+        on_scroll_right: EventHandler[ControlEvent] | None = None,
+        on_scroll_up: EventHandler[ControlEvent] | None = None,
+        on_scroll_down: EventHandler[ControlEvent] | None = None,
+        on_copy: EventHandler[ControlEvent] | None = None,
+        on_cut: EventHandler[ControlEvent] | None = None,
+        on_paste: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_did_gain_accessibility_focus: EventHandler[ControlEvent] | None = None,
+        on_did_lose_accessibility_focus: EventHandler[ControlEvent] | None = None,
+        on_set_text: EventHandler[TextChangeEvent] | None = None,
+        on_move_cursor_forward_by_character: EventHandler[CursorMoveEvent] | None = None,
+        on_move_cursor_backward_by_character: EventHandler[CursorMoveEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K37.check('content', content))
+        if label is not None:
+            self._set_property('label', _K27.check('label', label))
+        if identifier is not None:
+            self._set_property('identifier', _K27.check('identifier', identifier))
+        if value is not None:
+            self._set_property('value', _K27.check('value', value))
+        if increased_value is not None:
+            self._set_property('increased_value', _K27.check('increased_value', increased_value))
+        if decreased_value is not None:
+            self._set_property('decreased_value', _K27.check('decreased_value', decreased_value))
+        if hint is not None:
+            self._set_property('hint', _K27.check('hint', hint))
+        if on_tap_hint is not None:
+            self._set_property('on_tap_hint', _K27.check('on_tap_hint', on_tap_hint))
+        if on_long_press_hint is not None:
+            self._set_property('on_long_press_hint', _K27.check('on_long_press_hint', on_long_press_hint))
+        if tooltip is not None:
+            self._set_property('tooltip', _K27.check('tooltip', tooltip))
+        if expanded is not None:
+            self._set_property('expanded', _K0.check('expanded', expanded))
+        if hidden is not None:
+            self._set_property('hidden', _K0.check('hidden', hidden))
+        if selected is not None:
+            self._set_property('selected', _K0.check('selected', selected))
+        if checked is not None:
+            self._set_property('checked', _K0.check('checked', checked))
+        if button is not None:
+            self._set_property('button', _K0.check('button', button))
+        if slider is not None:
+            self._set_property('slider', _K0.check('slider', slider))
+        if text_field is not None:
+            self._set_property('text_field', _K0.check('text_field', text_field))
+        if image is not None:
+            self._set_property('image', _K0.check('image', image))
+        if link is not None:
+            self._set_property('link', _K0.check('link', link))
+        if header is not None:
+            self._set_property('header', _K0.check('header', header))
+        if live_region is not None:
+            self._set_property('live_region', _K0.check('live_region', live_region))
+        if obscured is not None:
+            self._set_property('obscured', _K0.check('obscured', obscured))
+        if multiline is not None:
+            self._set_property('multiline', _K0.check('multiline', multiline))
+        if focused is not None:
+            self._set_property('focused', _K0.check('focused', focused))
+        if read_only is not None:
+            self._set_property('read_only', _K0.check('read_only', read_only))
+        if focusable is not None:
+            self._set_property('focusable', _K0.check('focusable', focusable))
+        if toggled is not None:
+            self._set_property('toggled', _K0.check('toggled', toggled))
+        if mixed is not None:
+            self._set_property('mixed', _K0.check('mixed', mixed))
+        if container != False:
+            self._set_property('container', _K0.check('container', container))
+        if exclude_semantics != False:
+            self._set_property('exclude_semantics', _K0.check('exclude_semantics', exclude_semantics))
+        if max_value_length is not None:
+            self._set_property('max_value_length', _K14.check('max_value_length', max_value_length))
+        if current_value_length is not None:
+            self._set_property('current_value_length', _K14.check('current_value_length', current_value_length))
+        if heading_level is not None:
+            self._set_property('heading_level', _K14.check('heading_level', heading_level))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_increase is not None:
+            self._set_property('on_increase', on_increase)
+        if on_decrease is not None:
+            self._set_property('on_decrease', on_decrease)
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+        if on_scroll_left is not None:
+            self._set_property('on_scroll_left', on_scroll_left)
+        if on_scroll_right is not None:
+            self._set_property('on_scroll_right', on_scroll_right)
+        if on_scroll_up is not None:
+            self._set_property('on_scroll_up', on_scroll_up)
+        if on_scroll_down is not None:
+            self._set_property('on_scroll_down', on_scroll_down)
+        if on_copy is not None:
+            self._set_property('on_copy', on_copy)
+        if on_cut is not None:
+            self._set_property('on_cut', on_cut)
+        if on_paste is not None:
+            self._set_property('on_paste', on_paste)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_did_gain_accessibility_focus is not None:
+            self._set_property('on_did_gain_accessibility_focus', on_did_gain_accessibility_focus)
+        if on_did_lose_accessibility_focus is not None:
+            self._set_property('on_did_lose_accessibility_focus', on_did_lose_accessibility_focus)
+        if on_set_text is not None:
+            self._set_property('on_set_text', on_set_text)
+        if on_move_cursor_forward_by_character is not None:
+            self._set_property('on_move_cursor_forward_by_character', on_move_cursor_forward_by_character)
+        if on_move_cursor_backward_by_character is not None:
+            self._set_property('on_move_cursor_backward_by_character', on_move_cursor_backward_by_character)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class SemanticsService(Control):
     """Announcements to the screen reader and its settings. Add it to page.services.
 
@@ -22443,6 +28636,252 @@ class SemanticsService(Control):
         self,
     ) -> None:
         Control.__init__(self)
+
+
+class ShaderMask(LayoutBase):
+    """Paints its content through a gradient.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        shader: The gradient, stretched over the content.
+        blend_mode: How the gradient is combined with the content.
+        border_radius: Rounds the corners of the result.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "ShaderMask"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K37.check('content', value))
+
+    @property
+    def shader(self) -> Gradient | Mapping[str, Any] | None:
+        """The gradient, stretched over the content."""
+        return self._props.get('shader')
+
+    @shader.setter
+    def shader(self, value: Gradient | Mapping[str, Any] | None) -> None:
+        self._set_property('shader', _K49.check('shader', value))
+
+    @property
+    def blend_mode(self) -> BlendModeValue:
+        """How the gradient is combined with the content. Default: BlendMode.MODULATE."""
+        value = self._props.get('blend_mode')
+        return BlendMode.MODULATE if value is None else value
+
+    @blend_mode.setter
+    def blend_mode(self, value: BlendModeValue | None) -> None:
+        self._set_property('blend_mode', _K52.check('blend_mode', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Rounds the corners of the result."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K24.check('border_radius', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        shader: Gradient | Mapping[str, Any] | None = None,
+        blend_mode: BlendModeValue = BlendMode.MODULATE,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K37.check('content', content))
+        if shader is not None:
+            self._set_property('shader', _K49.check('shader', shader))
+        if blend_mode != BlendMode.MODULATE:
+            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class ShakeDetector(Control):
@@ -22653,6 +29092,292 @@ class SharedPreferences(Control):
         self,
     ) -> None:
         Control.__init__(self)
+
+
+class Shimmer(LayoutBase):
+    """A moving highlight over its content, for content that is loading.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        gradient: The shimmer's gradient; wins over base_color and highlight_color.
+        base_color: The colour between highlights.
+        highlight_color: The highlight's colour.
+        direction: Which way the highlight moves.
+        period: How long one pass takes (1500 ms unless given).
+        loop: How many passes, 0 for endless.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "Shimmer"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K37.check('content', value))
+
+    @property
+    def gradient(self) -> Gradient | Mapping[str, Any] | None:
+        """The shimmer's gradient; wins over base_color and highlight_color."""
+        return self._props.get('gradient')
+
+    @gradient.setter
+    def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
+        self._set_property('gradient', _K49.check('gradient', value))
+
+    @property
+    def base_color(self) -> ColorValue | None:
+        """The colour between highlights."""
+        return self._props.get('base_color')
+
+    @base_color.setter
+    def base_color(self, value: ColorValue | None) -> None:
+        self._set_property('base_color', _K20.check('base_color', value))
+
+    @property
+    def highlight_color(self) -> ColorValue | None:
+        """The highlight's colour."""
+        return self._props.get('highlight_color')
+
+    @highlight_color.setter
+    def highlight_color(self, value: ColorValue | None) -> None:
+        self._set_property('highlight_color', _K20.check('highlight_color', value))
+
+    @property
+    def direction(self) -> ShimmerDirectionValue:
+        """Which way the highlight moves. Default: ShimmerDirection.LTR."""
+        value = self._props.get('direction')
+        return ShimmerDirection.LTR if value is None else value
+
+    @direction.setter
+    def direction(self, value: ShimmerDirectionValue | None) -> None:
+        self._set_property('direction', _K72.check('direction', value))
+
+    @property
+    def period(self) -> DurationValue | Mapping[str, Any] | None:
+        """How long one pass takes (1500 ms unless given)."""
+        return self._props.get('period')
+
+    @period.setter
+    def period(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('period', _K36.check('period', value))
+
+    @property
+    def loop(self) -> int:
+        """How many passes, 0 for endless. Default: 0."""
+        value = self._props.get('loop')
+        return 0 if value is None else value
+
+    @loop.setter
+    def loop(self, value: int | None) -> None:
+        self._set_property('loop', _K14.check('loop', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        gradient: Gradient | Mapping[str, Any] | None = None,
+        base_color: ColorValue | None = None,
+        highlight_color: ColorValue | None = None,
+        direction: ShimmerDirectionValue = ShimmerDirection.LTR,
+        period: DurationValue | Mapping[str, Any] | None = None,
+        loop: int = 0,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K37.check('content', content))
+        if gradient is not None:
+            self._set_property('gradient', _K49.check('gradient', gradient))
+        if base_color is not None:
+            self._set_property('base_color', _K20.check('base_color', base_color))
+        if highlight_color is not None:
+            self._set_property('highlight_color', _K20.check('highlight_color', highlight_color))
+        if direction != ShimmerDirection.LTR:
+            self._set_property('direction', _K72.check('direction', direction))
+        if period is not None:
+            self._set_property('period', _K36.check('period', period))
+        if loop != 0:
+            self._set_property('loop', _K14.check('loop', loop))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class Slider(SliderBase):
@@ -23271,7 +29996,7 @@ class Stack(LayoutBase):
 
     @fit.setter
     def fit(self, value: StackFitValue | None) -> None:
-        self._set_property('fit', _K54.check('fit', value))
+        self._set_property('fit', _K73.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -23339,7 +30064,7 @@ class Stack(LayoutBase):
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if fit != StackFit.LOOSE:
-            self._set_property('fit', _K54.check('fit', fit))
+            self._set_property('fit', _K73.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if width is not None:
@@ -24647,7 +31372,7 @@ class Text(LayoutBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K55.check('spans', value))
+        self._set_property('spans', _K74.check('spans', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -24665,7 +31390,7 @@ class Text(LayoutBase):
 
     @theme_style.setter
     def theme_style(self, value: TextThemeStyleValue | None) -> None:
-        self._set_property('theme_style', _K56.check('theme_style', value))
+        self._set_property('theme_style', _K75.check('theme_style', value))
 
     @property
     def size(self) -> float | None:
@@ -24683,7 +31408,7 @@ class Text(LayoutBase):
 
     @weight.setter
     def weight(self, value: FontWeightValue | None) -> None:
-        self._set_property('weight', _K57.check('weight', value))
+        self._set_property('weight', _K76.check('weight', value))
 
     @property
     def italic(self) -> bool:
@@ -24711,7 +31436,7 @@ class Text(LayoutBase):
 
     @font_family_fallback.setter
     def font_family_fallback(self, value: Sequence[str] | None) -> None:
-        self._set_property('font_family_fallback', _K52.check('font_family_fallback', value))
+        self._set_property('font_family_fallback', _K70.check('font_family_fallback', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -24767,7 +31492,7 @@ class Text(LayoutBase):
 
     @overflow.setter
     def overflow(self, value: TextOverflowValue | None) -> None:
-        self._set_property('overflow', _K58.check('overflow', value))
+        self._set_property('overflow', _K77.check('overflow', value))
 
     @property
     def selectable(self) -> bool:
@@ -24931,21 +31656,21 @@ class Text(LayoutBase):
         if value is not None:
             self._set_property('value', _K27.check('value', value))
         if spans is not None:
-            self._set_property('spans', _K55.check('spans', spans))
+            self._set_property('spans', _K74.check('spans', spans))
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if theme_style is not None:
-            self._set_property('theme_style', _K56.check('theme_style', theme_style))
+            self._set_property('theme_style', _K75.check('theme_style', theme_style))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if weight is not None:
-            self._set_property('weight', _K57.check('weight', weight))
+            self._set_property('weight', _K76.check('weight', weight))
         if italic != False:
             self._set_property('italic', _K0.check('italic', italic))
         if font_family is not None:
             self._set_property('font_family', _K27.check('font_family', font_family))
         if font_family_fallback is not None:
-            self._set_property('font_family_fallback', _K52.check('font_family_fallback', font_family_fallback))
+            self._set_property('font_family_fallback', _K70.check('font_family_fallback', font_family_fallback))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -24957,7 +31682,7 @@ class Text(LayoutBase):
         if no_wrap != False:
             self._set_property('no_wrap', _K0.check('no_wrap', no_wrap))
         if overflow is not None:
-            self._set_property('overflow', _K58.check('overflow', overflow))
+            self._set_property('overflow', _K77.check('overflow', overflow))
         if selectable != False:
             self._set_property('selectable', _K0.check('selectable', selectable))
         if semantics_label is not None:
@@ -25985,7 +32710,7 @@ class TextSpan(ControlBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K55.check('spans', value))
+        self._set_property('spans', _K74.check('spans', value))
 
     @property
     def spell_out(self) -> bool | None:
@@ -26064,7 +32789,7 @@ class TextSpan(ControlBase):
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if spans is not None:
-            self._set_property('spans', _K55.check('spans', spans))
+            self._set_property('spans', _K74.check('spans', spans))
         if spell_out is not None:
             self._set_property('spell_out', _K0.check('spell_out', spell_out))
         if semantics_label is not None:
@@ -26085,6 +32810,265 @@ class TextSpan(ControlBase):
             self._set_property('on_enter', on_enter)
         if on_exit is not None:
             self._set_property('on_exit', on_exit)
+
+
+class TimePicker(OverlayBase):
+    """A Material time picker dialog. Show it with page.open().
+
+    Args:
+        value: The time selected (now unless given); the client sets it to the time chosen.
+        hour_format: A 12- or 24-hour dial (the platform's setting unless given).
+        entry_mode: Whether the time is picked on the dial or typed.
+        orientation: The dialog's layout (the screen's unless given).
+        help_text: The text at the top.
+        cancel_text: The cancel button's text.
+        confirm_text: The confirm button's text.
+        hour_label_text: The label under the hour.
+        minute_label_text: The label under the minute.
+        error_invalid_text: The error shown when a typed time is invalid.
+        switch_to_timer_icon: The icon that switches to the dial.
+        switch_to_input_icon: The icon that switches to typing.
+        locale: The locale of the dialog (the app's unless given).
+        open: True shows the overlay; the client sets it to False when it closes.
+        modal: True keeps a tap outside from closing it.
+        barrier_color: Colour of the shade behind it.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user confirmed a choice.
+        on_dismiss: The dialog closed.
+        on_entry_mode_change: The user switched between the dial and typing.
+    """
+
+    control_type = "TimePicker"
+    _typed = True
+    _strict = True
+    _event_types = {'change': DateChangeEvent, 'dismiss': PickerDismissEvent, 'entry_mode_change': EntryModeChangeEvent}
+
+    @property
+    def value(self) -> _dt.time | None:
+        """The time selected (now unless given); the client sets it to the time chosen."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: _dt.time | None) -> None:
+        self._set_property('value', _K78.check('value', value))
+
+    @property
+    def hour_format(self) -> TimePickerHourFormatValue | None:
+        """A 12- or 24-hour dial (the platform's setting unless given)."""
+        return self._props.get('hour_format')
+
+    @hour_format.setter
+    def hour_format(self, value: TimePickerHourFormatValue | None) -> None:
+        self._set_property('hour_format', _K79.check('hour_format', value))
+
+    @property
+    def entry_mode(self) -> TimePickerEntryModeValue:
+        """Whether the time is picked on the dial or typed. Default: TimePickerEntryMode.DIAL.
+        """
+        value = self._props.get('entry_mode')
+        return TimePickerEntryMode.DIAL if value is None else value
+
+    @entry_mode.setter
+    def entry_mode(self, value: TimePickerEntryModeValue | None) -> None:
+        self._set_property('entry_mode', _K80.check('entry_mode', value))
+
+    @property
+    def orientation(self) -> OrientationValue | None:
+        """The dialog's layout (the screen's unless given)."""
+        return self._props.get('orientation')
+
+    @orientation.setter
+    def orientation(self, value: OrientationValue | None) -> None:
+        self._set_property('orientation', _K81.check('orientation', value))
+
+    @property
+    def help_text(self) -> str | None:
+        """The text at the top."""
+        return self._props.get('help_text')
+
+    @help_text.setter
+    def help_text(self, value: str | None) -> None:
+        self._set_property('help_text', _K27.check('help_text', value))
+
+    @property
+    def cancel_text(self) -> str | None:
+        """The cancel button's text."""
+        return self._props.get('cancel_text')
+
+    @cancel_text.setter
+    def cancel_text(self, value: str | None) -> None:
+        self._set_property('cancel_text', _K27.check('cancel_text', value))
+
+    @property
+    def confirm_text(self) -> str | None:
+        """The confirm button's text."""
+        return self._props.get('confirm_text')
+
+    @confirm_text.setter
+    def confirm_text(self, value: str | None) -> None:
+        self._set_property('confirm_text', _K27.check('confirm_text', value))
+
+    @property
+    def hour_label_text(self) -> str | None:
+        """The label under the hour."""
+        return self._props.get('hour_label_text')
+
+    @hour_label_text.setter
+    def hour_label_text(self, value: str | None) -> None:
+        self._set_property('hour_label_text', _K27.check('hour_label_text', value))
+
+    @property
+    def minute_label_text(self) -> str | None:
+        """The label under the minute."""
+        return self._props.get('minute_label_text')
+
+    @minute_label_text.setter
+    def minute_label_text(self, value: str | None) -> None:
+        self._set_property('minute_label_text', _K27.check('minute_label_text', value))
+
+    @property
+    def error_invalid_text(self) -> str | None:
+        """The error shown when a typed time is invalid."""
+        return self._props.get('error_invalid_text')
+
+    @error_invalid_text.setter
+    def error_invalid_text(self, value: str | None) -> None:
+        self._set_property('error_invalid_text', _K27.check('error_invalid_text', value))
+
+    @property
+    def switch_to_timer_icon(self) -> IconData | None:
+        """The icon that switches to the dial."""
+        return self._props.get('switch_to_timer_icon')
+
+    @switch_to_timer_icon.setter
+    def switch_to_timer_icon(self, value: IconData | None) -> None:
+        self._set_property('switch_to_timer_icon', _K59.check('switch_to_timer_icon', value))
+
+    @property
+    def switch_to_input_icon(self) -> IconData | None:
+        """The icon that switches to typing."""
+        return self._props.get('switch_to_input_icon')
+
+    @switch_to_input_icon.setter
+    def switch_to_input_icon(self, value: IconData | None) -> None:
+        self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', value))
+
+    @property
+    def locale(self) -> Mapping[str, Any] | None:
+        """The locale of the dialog (the app's unless given)."""
+        return self._props.get('locale')
+
+    @locale.setter
+    def locale(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('locale', _K12.check('locale', value))
+
+    @property
+    def on_change(self) -> EventHandler[DateChangeEvent] | None:
+        """The user confirmed a choice. Handler of the 'change' event: gets a DateChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[DateChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_dismiss(self) -> EventHandler[PickerDismissEvent] | None:
+        """The dialog closed. Handler of the 'dismiss' event: gets a PickerDismissEvent."""
+        return self._handlers.get('on_dismiss')
+
+    @on_dismiss.setter
+    def on_dismiss(self, value: EventHandler[PickerDismissEvent] | None) -> None:
+        self._set_property('on_dismiss', value)
+
+    @property
+    def on_entry_mode_change(self) -> EventHandler[EntryModeChangeEvent] | None:
+        """The user switched between the dial and typing. Handler of the 'entry_mode_change'
+        event: gets a EntryModeChangeEvent.
+        """
+        return self._handlers.get('on_entry_mode_change')
+
+    @on_entry_mode_change.setter
+    def on_entry_mode_change(self, value: EventHandler[EntryModeChangeEvent] | None) -> None:
+        self._set_property('on_entry_mode_change', value)
+
+    def __init__(
+        self,
+        *,
+        value: _dt.time | None = None,
+        hour_format: TimePickerHourFormatValue | None = None,
+        entry_mode: TimePickerEntryModeValue = TimePickerEntryMode.DIAL,
+        orientation: OrientationValue | None = None,
+        help_text: str | None = None,
+        cancel_text: str | None = None,
+        confirm_text: str | None = None,
+        hour_label_text: str | None = None,
+        minute_label_text: str | None = None,
+        error_invalid_text: str | None = None,
+        switch_to_timer_icon: IconData | None = None,
+        switch_to_input_icon: IconData | None = None,
+        locale: Mapping[str, Any] | None = None,
+        open: bool = False,
+        modal: bool = False,
+        barrier_color: ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[DateChangeEvent] | None = None,
+        on_dismiss: EventHandler[PickerDismissEvent] | None = None,
+        on_entry_mode_change: EventHandler[EntryModeChangeEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if value is not None:
+            self._set_property('value', _K78.check('value', value))
+        if hour_format is not None:
+            self._set_property('hour_format', _K79.check('hour_format', hour_format))
+        if entry_mode != TimePickerEntryMode.DIAL:
+            self._set_property('entry_mode', _K80.check('entry_mode', entry_mode))
+        if orientation is not None:
+            self._set_property('orientation', _K81.check('orientation', orientation))
+        if help_text is not None:
+            self._set_property('help_text', _K27.check('help_text', help_text))
+        if cancel_text is not None:
+            self._set_property('cancel_text', _K27.check('cancel_text', cancel_text))
+        if confirm_text is not None:
+            self._set_property('confirm_text', _K27.check('confirm_text', confirm_text))
+        if hour_label_text is not None:
+            self._set_property('hour_label_text', _K27.check('hour_label_text', hour_label_text))
+        if minute_label_text is not None:
+            self._set_property('minute_label_text', _K27.check('minute_label_text', minute_label_text))
+        if error_invalid_text is not None:
+            self._set_property('error_invalid_text', _K27.check('error_invalid_text', error_invalid_text))
+        if switch_to_timer_icon is not None:
+            self._set_property('switch_to_timer_icon', _K59.check('switch_to_timer_icon', switch_to_timer_icon))
+        if switch_to_input_icon is not None:
+            self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', switch_to_input_icon))
+        if locale is not None:
+            self._set_property('locale', _K12.check('locale', locale))
+        if open != False:
+            self._set_property('open', _K0.check('open', open))
+        if modal != False:
+            self._set_property('modal', _K0.check('modal', modal))
+        if barrier_color is not None:
+            self._set_property('barrier_color', _K20.check('barrier_color', barrier_color))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+        if on_entry_mode_change is not None:
+            self._set_property('on_entry_mode_change', on_entry_mode_change)
 
 
 class UrlLauncher(Control):
@@ -26399,20 +33383,6 @@ class Pagelet(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class AnimatedSwitcher(Control):
-    """The AnimatedSwitcher control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "AnimatedSwitcher"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class BottomAppBar(Control):
     """The BottomAppBar control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is). Positional arguments: content.
@@ -26434,20 +33404,6 @@ class Canvas(Control):
 
     control_type = "Canvas"
     positional = ('shapes',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Chip(Control):
-    """The Chip control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: label.
-    """
-
-    control_type = "Chip"
-    positional = ('label',)
 
     if TYPE_CHECKING:
 
@@ -26523,19 +33479,6 @@ class CupertinoContextMenuAction(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class CupertinoDatePicker(Control):
-    """The CupertinoDatePicker control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is).
-    """
-
-    control_type = "CupertinoDatePicker"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class CupertinoListTile(Control):
     """The CupertinoListTile control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is). Positional arguments: title.
@@ -26556,21 +33499,6 @@ class CupertinoNavigationBar(Control):
     """
 
     control_type = "CupertinoNavigationBar"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoPicker(Control):
-    """The CupertinoPicker control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "CupertinoPicker"
-    positional = ('controls',)
-    list_properties = ('controls',)
 
     if TYPE_CHECKING:
 
@@ -26647,51 +33575,12 @@ class CupertinoSwitch(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class CupertinoTimerPicker(Control):
-    """The CupertinoTimerPicker control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is).
-    """
-
-    control_type = "CupertinoTimerPicker"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class DataTable(Control):
     """The DataTable control. Its properties are not described in the schema yet, so it takes
     any keyword (sent as is).
     """
 
     control_type = "DataTable"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class DatePicker(Control):
-    """The DatePicker control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "DatePicker"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class DateRangePicker(Control):
-    """The DateRangePicker control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "DateRangePicker"
 
     if TYPE_CHECKING:
 
@@ -26775,20 +33664,6 @@ class GestureDetector(Control):
     """
 
     control_type = "GestureDetector"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Hero(Control):
-    """The Hero control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "Hero"
     positional = ('content',)
 
     if TYPE_CHECKING:
@@ -26882,68 +33757,12 @@ class MenuItemButton(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class MergeSemantics(Control):
-    """The MergeSemantics control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "MergeSemantics"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class PageView(Control):
-    """The PageView control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "PageView"
-    positional = ('controls',)
-    list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class RangeSlider(Control):
     """The RangeSlider control. Its properties are not described in the schema yet, so it takes
     any keyword (sent as is).
     """
 
     control_type = "RangeSlider"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class RawImage(Control):
-    """The RawImage control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "RawImage"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class RefreshIndicator(Control):
-    """The RefreshIndicator control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "RefreshIndicator"
-    positional = ('content',)
 
     if TYPE_CHECKING:
 
@@ -26980,103 +33799,6 @@ class ReorderableListView(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class RotatedBox(Control):
-    """The RotatedBox control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "RotatedBox"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Screenshot(Control):
-    """The Screenshot control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "Screenshot"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class SearchBar(Control):
-    """The SearchBar control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "SearchBar"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class SelectionArea(Control):
-    """The SelectionArea control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "SelectionArea"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Semantics(Control):
-    """The Semantics control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "Semantics"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class ShaderMask(Control):
-    """The ShaderMask control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "ShaderMask"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Shimmer(Control):
-    """The Shimmer control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "Shimmer"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class SubmenuButton(Control):
     """The SubmenuButton control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is). Positional arguments: content.
@@ -27084,19 +33806,6 @@ class SubmenuButton(Control):
 
     control_type = "SubmenuButton"
     positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class TimePicker(Control):
-    """The TimePicker control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "TimePicker"
 
     if TYPE_CHECKING:
 

@@ -9,6 +9,8 @@ from enum import Enum
 from typing import Literal, TypeAlias, Union
 
 __all__ = [
+    "AnimatedSwitcherTransition",
+    "AnimatedSwitcherTransitionValue",
     "AnimationCurve",
     "AnimationCurveValue",
     "Assertiveness",
@@ -39,8 +41,20 @@ __all__ = [
     "ClipBehaviorValue",
     "CrossAxisAlignment",
     "CrossAxisAlignmentValue",
+    "CupertinoDatePickerDateOrder",
+    "CupertinoDatePickerDateOrderValue",
+    "CupertinoDatePickerMode",
+    "CupertinoDatePickerModeValue",
+    "CupertinoTimerPickerMode",
+    "CupertinoTimerPickerModeValue",
+    "DatePickerEntryMode",
+    "DatePickerEntryModeValue",
+    "DatePickerMode",
+    "DatePickerModeValue",
     "FilePickerFileType",
     "FilePickerFileTypeValue",
+    "FilterQuality",
+    "FilterQualityValue",
     "FontWeight",
     "FontWeightValue",
     "ImageRepeat",
@@ -51,12 +65,18 @@ __all__ = [
     "MainAxisAlignmentValue",
     "MouseCursor",
     "MouseCursorValue",
+    "Orientation",
+    "OrientationValue",
     "OverlayVisibilityMode",
     "OverlayVisibilityModeValue",
     "PagePlatform",
     "PagePlatformValue",
+    "RefreshIndicatorTriggerMode",
+    "RefreshIndicatorTriggerModeValue",
     "ScrollMode",
     "ScrollModeValue",
+    "ShimmerDirection",
+    "ShimmerDirectionValue",
     "StackFit",
     "StackFitValue",
     "TextAlign",
@@ -77,6 +97,10 @@ __all__ = [
     "ThemeModeValue",
     "TileMode",
     "TileModeValue",
+    "TimePickerEntryMode",
+    "TimePickerEntryModeValue",
+    "TimePickerHourFormat",
+    "TimePickerHourFormatValue",
     "UrlLaunchMode",
     "UrlLaunchModeValue",
     "VisualDensity",
@@ -750,3 +774,174 @@ class Assertiveness(str, Enum):
 
 
 AssertivenessValue: TypeAlias = Union[Assertiveness, Literal["polite", "assertive"]]
+
+
+class DatePickerMode(str, Enum):
+    """The first view of a date picker's calendar."""
+
+    DAY = "day"
+    YEAR = "year"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+DatePickerModeValue: TypeAlias = Union[DatePickerMode, Literal["day", "year"]]
+
+
+class DatePickerEntryMode(str, Enum):
+    """How a date is picked: in a calendar, by typing, or only one of them."""
+
+    CALENDAR = "calendar"
+    INPUT = "input"
+    CALENDAR_ONLY = "calendarOnly"
+    INPUT_ONLY = "inputOnly"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+DatePickerEntryModeValue: TypeAlias = Union[DatePickerEntryMode, Literal["calendar", "input", "calendarOnly", "inputOnly"]]
+
+
+class TimePickerEntryMode(str, Enum):
+    """How a time is picked: on a dial, by typing, or only one of them."""
+
+    DIAL = "dial"
+    INPUT = "input"
+    DIAL_ONLY = "dialOnly"
+    INPUT_ONLY = "inputOnly"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+TimePickerEntryModeValue: TypeAlias = Union[TimePickerEntryMode, Literal["dial", "input", "dialOnly", "inputOnly"]]
+
+
+class TimePickerHourFormat(str, Enum):
+    """The dial of a time picker: 12 or 24 hours, or the platform's setting."""
+
+    H12 = "h12"
+    H24 = "h24"
+    SYSTEM = "system"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+TimePickerHourFormatValue: TypeAlias = Union[TimePickerHourFormat, Literal["h12", "h24", "system"]]
+
+
+class Orientation(str, Enum):
+    """Portrait or landscape."""
+
+    PORTRAIT = "portrait"
+    LANDSCAPE = "landscape"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+OrientationValue: TypeAlias = Union[Orientation, Literal["portrait", "landscape"]]
+
+
+class CupertinoDatePickerMode(str, Enum):
+    """What an iOS-style date wheel picks."""
+
+    TIME = "time"
+    DATE = "date"
+    DATE_AND_TIME = "dateAndTime"
+    MONTH_YEAR = "monthYear"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+CupertinoDatePickerModeValue: TypeAlias = Union[CupertinoDatePickerMode, Literal["time", "date", "dateAndTime", "monthYear"]]
+
+
+class CupertinoDatePickerDateOrder(str, Enum):
+    """The order of the day, month and year columns."""
+
+    DMY = "dmy"
+    MDY = "mdy"
+    YMD = "ymd"
+    YDM = "ydm"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+CupertinoDatePickerDateOrderValue: TypeAlias = Union[CupertinoDatePickerDateOrder, Literal["dmy", "mdy", "ymd", "ydm"]]
+
+
+class CupertinoTimerPickerMode(str, Enum):
+    """The columns of a timer wheel: hours and minutes, minutes and seconds, or all three."""
+
+    HM = "hm"
+    MS = "ms"
+    HMS = "hms"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+CupertinoTimerPickerModeValue: TypeAlias = Union[CupertinoTimerPickerMode, Literal["hm", "ms", "hms"]]
+
+
+class AnimatedSwitcherTransition(str, Enum):
+    """How the old content gives way to the new."""
+
+    FADE = "fade"
+    ROTATION = "rotation"
+    SCALE = "scale"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+AnimatedSwitcherTransitionValue: TypeAlias = Union[AnimatedSwitcherTransition, Literal["fade", "rotation", "scale"]]
+
+
+class ShimmerDirection(str, Enum):
+    """The way a shimmer's highlight moves."""
+
+    LTR = "ltr"
+    RTL = "rtl"
+    TTB = "ttb"
+    BTT = "btt"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+ShimmerDirectionValue: TypeAlias = Union[ShimmerDirection, Literal["ltr", "rtl", "ttb", "btt"]]
+
+
+class RefreshIndicatorTriggerMode(str, Enum):
+    """Where a pull may start to refresh."""
+
+    ON_EDGE = "onEdge"
+    ANYWHERE = "anywhere"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+RefreshIndicatorTriggerModeValue: TypeAlias = Union[RefreshIndicatorTriggerMode, Literal["onEdge", "anywhere"]]
+
+
+class FilterQuality(str, Enum):
+    """How smoothly a scaled image is drawn."""
+
+    NONE = "none"
+    LOW = "low"
+    MEDIUM = "medium"
+    HIGH = "high"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+FilterQualityValue: TypeAlias = Union[FilterQuality, Literal["none", "low", "medium", "high"]]

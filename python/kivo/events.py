@@ -14,6 +14,11 @@ __all__ = [
     "BrightnessChangeEvent",
     "ConnectivityChangeEvent",
     "ControlEvent",
+    "CursorMoveEvent",
+    "DataChannelOpenEvent",
+    "DateChangeEvent",
+    "DurationChangeEvent",
+    "EntryModeChangeEvent",
     "ErrorEvent",
     "FilePickerResultEvent",
     "FilePickerUploadEvent",
@@ -23,10 +28,13 @@ __all__ = [
     "KeyboardEvent",
     "MenuSelectEvent",
     "NumberChangeEvent",
+    "PickerDismissEvent",
     "PlatformBrightnessChangeEvent",
     "ResizeEvent",
     "RouteChangeEvent",
     "ScrollEvent",
+    "SelectEvent",
+    "SelectionAreaChangeEvent",
     "SelectionChangeEvent",
     "SensorErrorEvent",
     "SensorReadingEvent",
@@ -615,3 +623,134 @@ class FilePickerUploadEvent(ControlEvent):
         self.file_name = _str(_at(data, 'file_name'))
         self.progress = _float(_at(data, 'progress'))
         self.error = _str(_at(data, 'error'))
+
+
+class SelectEvent(ControlEvent):
+    """A chip was selected or unselected.
+
+    Attributes:
+        selected: True when it is selected now.
+    """
+
+    __slots__ = ('selected',)
+
+    selected: bool | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.selected = _bool(_at(data, ''))
+
+
+class DateChangeEvent(ControlEvent):
+    """A date or time was chosen.
+
+    Attributes:
+        value: The chosen value: a datetime.datetime (a date picker), a datetime.time (a time picker), or None (a date-range picker, whose dates are in start_value and end_value).
+    """
+
+    __slots__ = ('value',)
+
+    value: Any | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.value = _at(data, '')
+
+
+class PickerDismissEvent(ControlEvent):
+    """A picker dialog closed.
+
+    Attributes:
+        cancelled: True when it was cancelled, False when a choice was confirmed.
+    """
+
+    __slots__ = ('cancelled',)
+
+    cancelled: bool | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.cancelled = _bool(_at(data, ''))
+
+
+class EntryModeChangeEvent(ControlEvent):
+    """The user switched between the calendar or dial and typing.
+
+    Attributes:
+        entry_mode: The new mode, such as "input".
+    """
+
+    __slots__ = ('entry_mode',)
+
+    entry_mode: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.entry_mode = _str(_at(data, 'entry_mode'))
+
+
+class DurationChangeEvent(ControlEvent):
+    """A duration was chosen on a timer wheel.
+
+    Attributes:
+        value: The duration: whole seconds (an int) when value was given in seconds, else a datetime.timedelta.
+    """
+
+    __slots__ = ('value',)
+
+    value: Any | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.value = _at(data, '')
+
+
+class CursorMoveEvent(ControlEvent):
+    """A screen reader moved the cursor by a character.
+
+    Attributes:
+        extend_selection: True when the selection is extended.
+    """
+
+    __slots__ = ('extend_selection',)
+
+    extend_selection: bool | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.extend_selection = _bool(_at(data, ''))
+
+
+class SelectionAreaChangeEvent(ControlEvent):
+    """The selected text changed.
+
+    Attributes:
+        text: The selected plain text, or None when nothing is selected.
+    """
+
+    __slots__ = ('text',)
+
+    text: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.text = _str(_at(data, ''))
+
+
+class DataChannelOpenEvent(ControlEvent):
+    """A data channel for the control's frames opened.
+
+    Attributes:
+        channel_name: The channel's name, "frames".
+        channel_id: The channel's id.
+    """
+
+    __slots__ = ('channel_name', 'channel_id',)
+
+    channel_name: str | None
+    channel_id: int | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.channel_name = _str(_at(data, 'channel_name'))
+        self.channel_id = _int(_at(data, 'channel_id'))
