@@ -9,7 +9,7 @@ from .events import EventLine
 TILES = 1000
 
 
-def _card(variant: str, title: str) -> kivo.Card:
+def _card(variant: kivo.CardVariantValue, title: str) -> kivo.Card:
     return kivo.Card(
         kivo.Container(
             kivo.Column(
