@@ -4,6 +4,8 @@ import type { Control } from "./models/control.ts";
 import type { KivoService } from "./services/kivo_service.ts";
 import { builtInIconData } from "./utils/icon_parsers.ts";
 import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
+import { AdaptiveCheckboxControl } from "./controls/adaptive_checkbox_control.tsx";
+import { CupertinoCheckboxControl } from "./controls/cupertino_checkbox_control.tsx";
 import { BannerControl } from "./controls/banner_control.tsx";
 import { BottomSheetControl } from "./controls/bottom_sheet_control.tsx";
 import { CupertinoBottomSheetControl } from "./controls/cupertino_bottom_sheet_control.tsx";
@@ -198,6 +200,8 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ControlComponent
 >([
   ["AdaptiveButtonControl", AdaptiveButtonControl],
+  ["AdaptiveCheckboxControl", AdaptiveCheckboxControl],
+  ["CupertinoCheckboxControl", CupertinoCheckboxControl],
   ["BannerControl", BannerControl],
   ["BottomSheetControl", BottomSheetControl],
   ["CupertinoBottomSheetControl", CupertinoBottomSheetControl],
