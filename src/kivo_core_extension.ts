@@ -6,6 +6,8 @@ import { builtInIconData } from "./utils/icon_parsers.ts";
 import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
 import { AdaptiveCheckboxControl } from "./controls/adaptive_checkbox_control.tsx";
 import { CupertinoCheckboxControl } from "./controls/cupertino_checkbox_control.tsx";
+import { AdaptiveSwitchControl } from "./controls/adaptive_switch_control.tsx";
+import { CupertinoSwitchControl } from "./controls/cupertino_switch_control.tsx";
 import { BannerControl } from "./controls/banner_control.tsx";
 import { BottomSheetControl } from "./controls/bottom_sheet_control.tsx";
 import { CupertinoBottomSheetControl } from "./controls/cupertino_bottom_sheet_control.tsx";
@@ -202,6 +204,8 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["AdaptiveButtonControl", AdaptiveButtonControl],
   ["AdaptiveCheckboxControl", AdaptiveCheckboxControl],
   ["CupertinoCheckboxControl", CupertinoCheckboxControl],
+  ["AdaptiveSwitchControl", AdaptiveSwitchControl],
+  ["CupertinoSwitchControl", CupertinoSwitchControl],
   ["BannerControl", BannerControl],
   ["BottomSheetControl", BottomSheetControl],
   ["CupertinoBottomSheetControl", CupertinoBottomSheetControl],

@@ -11,7 +11,7 @@ import {
   cssStateColor,
   selectionLabel,
   selectionLabelStyle,
-} from "./selection_look.ts";
+} from "./selection_look.tsx";
 import { checkboxToggle, checkboxValue, focusEvents } from "./selection_events.ts";
 
 /** "Checkbox" and "AdaptiveCheckbox": the Material checkbox, adaptive on Apple the iOS-style one. */

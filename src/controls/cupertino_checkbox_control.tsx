@@ -9,7 +9,7 @@ import {
   cssStateColor,
   selectionLabel,
   selectionLabelStyle,
-} from "./selection_look.ts";
+} from "./selection_look.tsx";
 import { checkboxToggle, checkboxValue, focusEvents } from "./selection_events.ts";
 
 /**

@@ -43,3 +43,13 @@ export function checkboxToggle(control: Control): (() => void) | undefined {
 export function focusEvents(control: Control): (focused: boolean) => void {
   return (focused) => control.triggerEvent(focused ? "focus" : "blur");
 }
+
+/** The handler that flips a switch control: none while disabled; "change" with or without the value. */
+export function switchToggle(control: Control, sendsValue: boolean): (() => void) | undefined {
+  if (control.disabled) return undefined;
+  return () => {
+    const next = control.getBool("value", false) !== true;
+    if (sendsValue) commitUserValue(control, { value: next }, "change", next);
+    else commitUserValue(control, { value: next }, "change");
+  };
+}

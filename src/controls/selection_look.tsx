@@ -3,6 +3,7 @@ import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import type { Color } from "../../toolkit/values/color.ts";
 import { mouseCursorToCss } from "../../toolkit/values/mouse_cursor.ts";
 import type { WidgetState } from "../../toolkit/values/widget_state.ts";
+import { Icon } from "../../toolkit/icons/icon.tsx";
 import type { Control } from "../models/control.ts";
 import { buildWidget } from "../widgets/widget_from_control.tsx";
 
@@ -50,4 +51,19 @@ export function cssStateColor(
 export function cssCursor(control: Control, key = "mouse_cursor"): string | null {
   const cursor = control.getMouseCursor(key);
   return cursor === null ? null : mouseCursorToCss(cursor);
+}
+
+/** The per-state number at `key` for the states `states`, or null. */
+export function stateNumber(
+  control: Control,
+  key: string,
+  states: readonly WidgetState[],
+): number | null {
+  return control.getWidgetStateDouble(key)?.resolve(new Set(states)) ?? null;
+}
+
+/** The thumb icon at "thumb_icon" for the states `states`, or null. */
+export function thumbIcon(control: Control, states: readonly WidgetState[]): ReactNode {
+  const glyph = control.getWidgetStateIcon("thumb_icon")?.resolve(new Set(states)) ?? null;
+  return glyph === null ? null : <Icon glyph={glyph} />;
 }
