@@ -237,10 +237,12 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoAlertDialog",
     "CupertinoBottomSheet",
     "CupertinoButton",
+    "CupertinoCheckbox",
     "CupertinoDatePicker",
     "CupertinoDialogAction",
     "CupertinoFilledButton",
     "CupertinoPicker",
+    "CupertinoSwitch",
     "CupertinoTextField",
     "CupertinoTimerPicker",
     "CupertinoTintedButton",
@@ -308,7 +310,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Canvas",
     "ContextMenu",
     "CupertinoAppBar",
-    "CupertinoCheckbox",
     "CupertinoContextMenu",
     "CupertinoContextMenuAction",
     "CupertinoListTile",
@@ -317,7 +318,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoSegmentedButton",
     "CupertinoSlider",
     "CupertinoSlidingSegmentedButton",
-    "CupertinoSwitch",
     "DataTable",
     "Dismissible",
     "DragTarget",
@@ -407,51 +407,52 @@ _K33 = EnumKind(TextAlign)
 _K34 = EnumKind(Brightness)
 _K35 = EnumKind(MouseCursor)
 _K36 = Kind('a Duration or milliseconds', Duration, int, Mapping)
-_K37 = Kind('a control', Control)
-_K38 = ListKind("a list of controls", Kind("a control", Control))
-_K39 = EnumKind(MainAxisAlignment)
-_K40 = EnumKind(CrossAxisAlignment)
-_K41 = EnumKind(AnimationCurve)
-_K42 = EnumKind(AnimatedSwitcherTransition)
-_K43 = EnumKind(AutofillDisposeAction)
-_K44 = EnumKind(CardVariant)
-_K45 = Kind('a colour (a Colors name or a text such as "#ff0000") or a map', str, Mapping)
-_K46 = Kind('a BorderSide', BorderSide, Mapping)
-_K47 = EnumKind(VisualDensity)
-_K48 = EnumKind(BoxShape)
-_K49 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
-_K50 = Kind('a Border', Border, Mapping)
-_K51 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
-_K52 = EnumKind(BlendMode)
-_K53 = Kind('a radius or a blur map', int, float, Mapping)
-_K54 = Kind('a datetime.datetime', _dt.datetime)
-_K55 = EnumKind(CupertinoDatePickerMode)
-_K56 = EnumKind(CupertinoDatePickerDateOrder)
-_K57 = EnumKind(OverlayVisibilityMode)
-_K58 = EnumKind(CupertinoTimerPickerMode)
-_K59 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
-_K60 = EnumKind(DatePickerMode)
-_K61 = EnumKind(DatePickerEntryMode)
-_K62 = Kind('a map of texts', Mapping)
-_K63 = EnumKind(BoxFit)
-_K64 = EnumKind(FilterQuality)
-_K65 = EnumKind(RefreshIndicatorTriggerMode)
-_K66 = Kind('a number or a map', int, float, Mapping)
-_K67 = Kind('a BorderSide or a map', BorderSide, Mapping)
-_K68 = Kind('a Padding or a number or a map', Padding, int, float, Mapping)
-_K69 = Kind('a TextStyle or a map', TextStyle, Mapping)
-_K70 = Kind('a list of texts', list, tuple)
-_K71 = EnumKind(Axis)
-_K72 = EnumKind(ShimmerDirection)
-_K73 = EnumKind(StackFit)
-_K74 = ListKind("a list of TextSpan controls", Kind("a control", Control))
-_K75 = EnumKind(TextThemeStyle)
-_K76 = EnumKind(FontWeight)
-_K77 = EnumKind(TextOverflow)
-_K78 = Kind('a datetime.time', _dt.time)
-_K79 = EnumKind(TimePickerHourFormat)
-_K80 = EnumKind(TimePickerEntryMode)
-_K81 = EnumKind(Orientation)
+_K37 = Kind('a colour (a Colors name or a text such as "#ff0000") or a map', str, Mapping)
+_K38 = Kind('an icon (a member of Icons or CupertinoIcons) or a map', int, Mapping)
+_K39 = Kind('a number or a map', int, float, Mapping)
+_K40 = Kind('a control', Control)
+_K41 = ListKind("a list of controls", Kind("a control", Control))
+_K42 = EnumKind(MainAxisAlignment)
+_K43 = EnumKind(CrossAxisAlignment)
+_K44 = EnumKind(AnimationCurve)
+_K45 = EnumKind(AnimatedSwitcherTransition)
+_K46 = EnumKind(AutofillDisposeAction)
+_K47 = EnumKind(CardVariant)
+_K48 = Kind('a BorderSide', BorderSide, Mapping)
+_K49 = EnumKind(VisualDensity)
+_K50 = EnumKind(BoxShape)
+_K51 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
+_K52 = Kind('a Border', Border, Mapping)
+_K53 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
+_K54 = EnumKind(BlendMode)
+_K55 = Kind('a radius or a blur map', int, float, Mapping)
+_K56 = Kind('a datetime.datetime', _dt.datetime)
+_K57 = EnumKind(CupertinoDatePickerMode)
+_K58 = EnumKind(CupertinoDatePickerDateOrder)
+_K59 = EnumKind(OverlayVisibilityMode)
+_K60 = EnumKind(CupertinoTimerPickerMode)
+_K61 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
+_K62 = EnumKind(DatePickerMode)
+_K63 = EnumKind(DatePickerEntryMode)
+_K64 = Kind('a map of texts', Mapping)
+_K65 = EnumKind(BoxFit)
+_K66 = EnumKind(FilterQuality)
+_K67 = EnumKind(RefreshIndicatorTriggerMode)
+_K68 = Kind('a BorderSide or a map', BorderSide, Mapping)
+_K69 = Kind('a Padding or a number or a map', Padding, int, float, Mapping)
+_K70 = Kind('a TextStyle or a map', TextStyle, Mapping)
+_K71 = Kind('a list of texts', list, tuple)
+_K72 = EnumKind(Axis)
+_K73 = EnumKind(ShimmerDirection)
+_K74 = EnumKind(StackFit)
+_K75 = ListKind("a list of TextSpan controls", Kind("a control", Control))
+_K76 = EnumKind(TextThemeStyle)
+_K77 = EnumKind(FontWeight)
+_K78 = EnumKind(TextOverflow)
+_K79 = Kind('a datetime.time', _dt.time)
+_K80 = EnumKind(TimePickerHourFormat)
+_K81 = EnumKind(TimePickerEntryMode)
+_K82 = EnumKind(Orientation)
 
 
 class ControlBase(Control):
@@ -2235,6 +2236,60 @@ class CheckboxBase(LayoutBase):
         self._set_property('semantics_label', _K27.check('semantics_label', value))
 
     @property
+    def fill_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Fill colour, or a map of colours by state ("selected", "hovered", "default"...)."""
+        return self._props.get('fill_color')
+
+    @fill_color.setter
+    def fill_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('fill_color', _K37.check('fill_color', value))
+
+    @property
+    def overlay_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the round state layer, or a map by state."""
+        return self._props.get('overlay_color')
+
+    @overlay_color.setter
+    def overlay_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('overlay_color', _K37.check('overlay_color', value))
+
+    @property
+    def hover_color(self) -> ColorValue | None:
+        """Colour of the state layer under the pointer."""
+        return self._props.get('hover_color')
+
+    @hover_color.setter
+    def hover_color(self, value: ColorValue | None) -> None:
+        self._set_property('hover_color', _K20.check('hover_color', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """Colour of the focus ring."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def splash_radius(self) -> float | None:
+        """Radius of the round state layer."""
+        return self._props.get('splash_radius')
+
+    @splash_radius.setter
+    def splash_radius(self, value: float | None) -> None:
+        self._set_property('splash_radius', _K2.check('splash_radius', value))
+
+    @property
+    def mouse_cursor(self) -> str | None:
+        """The pointer's cursor over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: str | None) -> None:
+        self._set_property('mouse_cursor', _K27.check('mouse_cursor', value))
+
+    @property
     def on_change(self) -> EventHandler[ValueChangeEvent] | None:
         """The user ticked or cleared it. Handler of the 'change' event: gets a
         ValueChangeEvent.
@@ -2342,6 +2397,114 @@ class SwitchBase(LayoutBase):
     @inactive_track_color.setter
     def inactive_track_color(self, value: ColorValue | None) -> None:
         self._set_property('inactive_track_color', _K20.check('inactive_track_color', value))
+
+    @property
+    def thumb_icon(self) -> IconData | Mapping[str, Any] | None:
+        """Icon in the thumb, or a map of icons by state ("selected", "default")."""
+        return self._props.get('thumb_icon')
+
+    @thumb_icon.setter
+    def thumb_icon(self, value: IconData | Mapping[str, Any] | None) -> None:
+        self._set_property('thumb_icon', _K38.check('thumb_icon', value))
+
+    @property
+    def thumb_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the thumb, or a map by state."""
+        return self._props.get('thumb_color')
+
+    @thumb_color.setter
+    def thumb_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('thumb_color', _K37.check('thumb_color', value))
+
+    @property
+    def track_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the track, or a map by state."""
+        return self._props.get('track_color')
+
+    @track_color.setter
+    def track_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('track_color', _K37.check('track_color', value))
+
+    @property
+    def track_outline_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the track's outline, or a map by state."""
+        return self._props.get('track_outline_color')
+
+    @track_outline_color.setter
+    def track_outline_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('track_outline_color', _K37.check('track_outline_color', value))
+
+    @property
+    def track_outline_width(self) -> float | Mapping[str, Any] | None:
+        """Width of the track's outline, or a map by state."""
+        return self._props.get('track_outline_width')
+
+    @track_outline_width.setter
+    def track_outline_width(self, value: float | Mapping[str, Any] | None) -> None:
+        self._set_property('track_outline_width', _K39.check('track_outline_width', value))
+
+    @property
+    def overlay_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the round state layer, or a map by state."""
+        return self._props.get('overlay_color')
+
+    @overlay_color.setter
+    def overlay_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('overlay_color', _K37.check('overlay_color', value))
+
+    @property
+    def hover_color(self) -> ColorValue | None:
+        """Colour of the state layer under the pointer."""
+        return self._props.get('hover_color')
+
+    @hover_color.setter
+    def hover_color(self, value: ColorValue | None) -> None:
+        self._set_property('hover_color', _K20.check('hover_color', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """Colour of the focus ring."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def label_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of a text label."""
+        return self._props.get('label_text_style')
+
+    @label_text_style.setter
+    def label_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('label_text_style', _K32.check('label_text_style', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the switch."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def splash_radius(self) -> float | None:
+        """Radius of the round state layer."""
+        return self._props.get('splash_radius')
+
+    @splash_radius.setter
+    def splash_radius(self, value: float | None) -> None:
+        self._set_property('splash_radius', _K2.check('splash_radius', value))
+
+    @property
+    def mouse_cursor(self) -> str | None:
+        """The pointer's cursor over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: str | None) -> None:
+        self._set_property('mouse_cursor', _K27.check('mouse_cursor', value))
 
     @property
     def on_change(self) -> EventHandler[ValueChangeEvent] | None:
@@ -2550,7 +2713,7 @@ class IconButtonBase(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def icon_color(self) -> ColorValue | None:
@@ -3072,7 +3235,7 @@ class View(ControlBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def vertical_alignment(self) -> MainAxisAlignmentValue:
@@ -3082,7 +3245,7 @@ class View(ControlBase, ScrollBase):
 
     @vertical_alignment.setter
     def vertical_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('vertical_alignment', _K39.check('vertical_alignment', value))
+        self._set_property('vertical_alignment', _K42.check('vertical_alignment', value))
 
     @property
     def horizontal_alignment(self) -> CrossAxisAlignmentValue:
@@ -3092,7 +3255,7 @@ class View(ControlBase, ScrollBase):
 
     @horizontal_alignment.setter
     def horizontal_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('horizontal_alignment', _K40.check('horizontal_alignment', value))
+        self._set_property('horizontal_alignment', _K43.check('horizontal_alignment', value))
 
     @property
     def spacing(self) -> float:
@@ -3129,7 +3292,7 @@ class View(ControlBase, ScrollBase):
 
     @appbar.setter
     def appbar(self, value: Control | None) -> None:
-        self._set_property('appbar', _K37.check('appbar', value))
+        self._set_property('appbar', _K40.check('appbar', value))
 
     @property
     def drawer(self) -> Control | None:
@@ -3138,7 +3301,7 @@ class View(ControlBase, ScrollBase):
 
     @drawer.setter
     def drawer(self, value: Control | None) -> None:
-        self._set_property('drawer', _K37.check('drawer', value))
+        self._set_property('drawer', _K40.check('drawer', value))
 
     @property
     def end_drawer(self) -> Control | None:
@@ -3147,7 +3310,7 @@ class View(ControlBase, ScrollBase):
 
     @end_drawer.setter
     def end_drawer(self, value: Control | None) -> None:
-        self._set_property('end_drawer', _K37.check('end_drawer', value))
+        self._set_property('end_drawer', _K40.check('end_drawer', value))
 
     @property
     def navigation_bar(self) -> Control | None:
@@ -3156,7 +3319,7 @@ class View(ControlBase, ScrollBase):
 
     @navigation_bar.setter
     def navigation_bar(self, value: Control | None) -> None:
-        self._set_property('navigation_bar', _K37.check('navigation_bar', value))
+        self._set_property('navigation_bar', _K40.check('navigation_bar', value))
 
     @property
     def bottom_appbar(self) -> Control | None:
@@ -3165,7 +3328,7 @@ class View(ControlBase, ScrollBase):
 
     @bottom_appbar.setter
     def bottom_appbar(self, value: Control | None) -> None:
-        self._set_property('bottom_appbar', _K37.check('bottom_appbar', value))
+        self._set_property('bottom_appbar', _K40.check('bottom_appbar', value))
 
     @property
     def floating_action_button(self) -> Control | None:
@@ -3174,7 +3337,7 @@ class View(ControlBase, ScrollBase):
 
     @floating_action_button.setter
     def floating_action_button(self, value: Control | None) -> None:
-        self._set_property('floating_action_button', _K37.check('floating_action_button', value))
+        self._set_property('floating_action_button', _K40.check('floating_action_button', value))
 
     @property
     def floating_action_button_location(self) -> str | None:
@@ -3343,11 +3506,11 @@ class View(ControlBase, ScrollBase):
         if route is not None:
             self._set_property('route', _K27.check('route', route))
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if vertical_alignment != MainAxisAlignment.START:
-            self._set_property('vertical_alignment', _K39.check('vertical_alignment', vertical_alignment))
+            self._set_property('vertical_alignment', _K42.check('vertical_alignment', vertical_alignment))
         if horizontal_alignment != CrossAxisAlignment.START:
-            self._set_property('horizontal_alignment', _K40.check('horizontal_alignment', horizontal_alignment))
+            self._set_property('horizontal_alignment', _K43.check('horizontal_alignment', horizontal_alignment))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if padding is not None:
@@ -3355,17 +3518,17 @@ class View(ControlBase, ScrollBase):
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if appbar is not None:
-            self._set_property('appbar', _K37.check('appbar', appbar))
+            self._set_property('appbar', _K40.check('appbar', appbar))
         if drawer is not None:
-            self._set_property('drawer', _K37.check('drawer', drawer))
+            self._set_property('drawer', _K40.check('drawer', drawer))
         if end_drawer is not None:
-            self._set_property('end_drawer', _K37.check('end_drawer', end_drawer))
+            self._set_property('end_drawer', _K40.check('end_drawer', end_drawer))
         if navigation_bar is not None:
-            self._set_property('navigation_bar', _K37.check('navigation_bar', navigation_bar))
+            self._set_property('navigation_bar', _K40.check('navigation_bar', navigation_bar))
         if bottom_appbar is not None:
-            self._set_property('bottom_appbar', _K37.check('bottom_appbar', bottom_appbar))
+            self._set_property('bottom_appbar', _K40.check('bottom_appbar', bottom_appbar))
         if floating_action_button is not None:
-            self._set_property('floating_action_button', _K37.check('floating_action_button', floating_action_button))
+            self._set_property('floating_action_button', _K40.check('floating_action_button', floating_action_button))
         if floating_action_button_location is not None:
             self._set_property('floating_action_button_location', _K27.check('floating_action_button_location', floating_action_button_location))
         if decoration is not None:
@@ -3531,7 +3694,7 @@ class AdaptiveAlertDialog(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def actions(self) -> list[Control]:
@@ -3540,7 +3703,7 @@ class AdaptiveAlertDialog(OverlayBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K38.check('actions', value))
+        self._set_property('actions', [] if value is None else _K41.check('actions', value))
 
     @property
     def actions_alignment(self) -> MainAxisAlignmentValue | None:
@@ -3549,7 +3712,7 @@ class AdaptiveAlertDialog(OverlayBase):
 
     @actions_alignment.setter
     def actions_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('actions_alignment', _K39.check('actions_alignment', value))
+        self._set_property('actions_alignment', _K42.check('actions_alignment', value))
 
     @property
     def icon(self) -> IconData | Control | None:
@@ -3602,11 +3765,11 @@ class AdaptiveAlertDialog(OverlayBase):
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if actions is not None:
-            self._set_property('actions', _K38.check('actions', actions))
+            self._set_property('actions', _K41.check('actions', actions))
         if actions_alignment is not None:
-            self._set_property('actions_alignment', _K39.check('actions_alignment', actions_alignment))
+            self._set_property('actions_alignment', _K42.check('actions_alignment', actions_alignment))
         if icon is not None:
             self._set_property('icon', _K19.check('icon', icon))
         if bgcolor is not None:
@@ -3930,6 +4093,12 @@ class AdaptiveCheckbox(CheckboxBase):
         active_color: Fill colour when ticked.
         check_color: Colour of the tick.
         semantics_label: What a screen reader says.
+        fill_color: Fill colour, or a map of colours by state ("selected", "hovered", "default"...).
+        overlay_color: Colour of the round state layer, or a map by state.
+        hover_color: Colour of the state layer under the pointer.
+        focus_color: Colour of the focus ring.
+        splash_radius: Radius of the round state layer.
+        mouse_cursor: The pointer's cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -3997,6 +4166,12 @@ class AdaptiveCheckbox(CheckboxBase):
         active_color: ColorValue | None = None,
         check_color: ColorValue | None = None,
         semantics_label: str | None = None,
+        fill_color: ColorValue | Mapping[str, Any] | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        hover_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: str | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -4065,6 +4240,18 @@ class AdaptiveCheckbox(CheckboxBase):
             self._set_property('check_color', _K20.check('check_color', check_color))
         if semantics_label is not None:
             self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if fill_color is not None:
+            self._set_property('fill_color', _K37.check('fill_color', fill_color))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -4423,6 +4610,18 @@ class AdaptiveSwitch(SwitchBase):
         active_track_color: Colour of the track when on.
         inactive_thumb_color: Colour of the thumb when off.
         inactive_track_color: Colour of the track when off.
+        thumb_icon: Icon in the thumb, or a map of icons by state ("selected", "default").
+        thumb_color: Colour of the thumb, or a map by state.
+        track_color: Colour of the track, or a map by state.
+        track_outline_color: Colour of the track's outline, or a map by state.
+        track_outline_width: Width of the track's outline, or a map by state.
+        overlay_color: Colour of the round state layer, or a map by state.
+        hover_color: Colour of the state layer under the pointer.
+        focus_color: Colour of the focus ring.
+        label_text_style: Style of a text label.
+        padding: Space around the switch.
+        splash_radius: Radius of the round state layer.
+        mouse_cursor: The pointer's cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -4488,6 +4687,18 @@ class AdaptiveSwitch(SwitchBase):
         active_track_color: ColorValue | None = None,
         inactive_thumb_color: ColorValue | None = None,
         inactive_track_color: ColorValue | None = None,
+        thumb_icon: IconData | Mapping[str, Any] | None = None,
+        thumb_color: ColorValue | Mapping[str, Any] | None = None,
+        track_color: ColorValue | Mapping[str, Any] | None = None,
+        track_outline_color: ColorValue | Mapping[str, Any] | None = None,
+        track_outline_width: float | Mapping[str, Any] | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        hover_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        label_text_style: TextStyle | Mapping[str, Any] | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: str | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -4552,6 +4763,30 @@ class AdaptiveSwitch(SwitchBase):
             self._set_property('inactive_thumb_color', _K20.check('inactive_thumb_color', inactive_thumb_color))
         if inactive_track_color is not None:
             self._set_property('inactive_track_color', _K20.check('inactive_track_color', inactive_track_color))
+        if thumb_icon is not None:
+            self._set_property('thumb_icon', _K38.check('thumb_icon', thumb_icon))
+        if thumb_color is not None:
+            self._set_property('thumb_color', _K37.check('thumb_color', thumb_color))
+        if track_color is not None:
+            self._set_property('track_color', _K37.check('track_color', track_color))
+        if track_outline_color is not None:
+            self._set_property('track_outline_color', _K37.check('track_outline_color', track_outline_color))
+        if track_outline_width is not None:
+            self._set_property('track_outline_width', _K39.check('track_outline_width', track_outline_width))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if label_text_style is not None:
+            self._set_property('label_text_style', _K32.check('label_text_style', label_text_style))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -5290,7 +5525,7 @@ class AlertDialog(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def actions(self) -> list[Control]:
@@ -5299,7 +5534,7 @@ class AlertDialog(OverlayBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K38.check('actions', value))
+        self._set_property('actions', [] if value is None else _K41.check('actions', value))
 
     @property
     def actions_alignment(self) -> MainAxisAlignmentValue | None:
@@ -5308,7 +5543,7 @@ class AlertDialog(OverlayBase):
 
     @actions_alignment.setter
     def actions_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('actions_alignment', _K39.check('actions_alignment', value))
+        self._set_property('actions_alignment', _K42.check('actions_alignment', value))
 
     @property
     def icon(self) -> IconData | Control | None:
@@ -5511,11 +5746,11 @@ class AlertDialog(OverlayBase):
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if actions is not None:
-            self._set_property('actions', _K38.check('actions', actions))
+            self._set_property('actions', _K41.check('actions', actions))
         if actions_alignment is not None:
-            self._set_property('actions_alignment', _K39.check('actions_alignment', actions_alignment))
+            self._set_property('actions_alignment', _K42.check('actions_alignment', actions_alignment))
         if icon is not None:
             self._set_property('icon', _K19.check('icon', icon))
         if bgcolor is not None:
@@ -5640,7 +5875,7 @@ class AnimatedSwitcher(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def duration(self) -> DurationValue | Mapping[str, Any] | None:
@@ -5667,7 +5902,7 @@ class AnimatedSwitcher(LayoutBase):
 
     @switch_in_curve.setter
     def switch_in_curve(self, value: AnimationCurveValue | None) -> None:
-        self._set_property('switch_in_curve', _K41.check('switch_in_curve', value))
+        self._set_property('switch_in_curve', _K44.check('switch_in_curve', value))
 
     @property
     def switch_out_curve(self) -> AnimationCurveValue | None:
@@ -5676,7 +5911,7 @@ class AnimatedSwitcher(LayoutBase):
 
     @switch_out_curve.setter
     def switch_out_curve(self, value: AnimationCurveValue | None) -> None:
-        self._set_property('switch_out_curve', _K41.check('switch_out_curve', value))
+        self._set_property('switch_out_curve', _K44.check('switch_out_curve', value))
 
     @property
     def transition(self) -> AnimatedSwitcherTransitionValue:
@@ -5686,7 +5921,7 @@ class AnimatedSwitcher(LayoutBase):
 
     @transition.setter
     def transition(self, value: AnimatedSwitcherTransitionValue | None) -> None:
-        self._set_property('transition', _K42.check('transition', value))
+        self._set_property('transition', _K45.check('transition', value))
 
     def __init__(
         self,
@@ -5743,17 +5978,17 @@ class AnimatedSwitcher(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if duration is not None:
             self._set_property('duration', _K36.check('duration', duration))
         if reverse_duration is not None:
             self._set_property('reverse_duration', _K36.check('reverse_duration', reverse_duration))
         if switch_in_curve is not None:
-            self._set_property('switch_in_curve', _K41.check('switch_in_curve', switch_in_curve))
+            self._set_property('switch_in_curve', _K44.check('switch_in_curve', switch_in_curve))
         if switch_out_curve is not None:
-            self._set_property('switch_out_curve', _K41.check('switch_out_curve', switch_out_curve))
+            self._set_property('switch_out_curve', _K44.check('switch_out_curve', switch_out_curve))
         if transition != AnimatedSwitcherTransition.FADE:
-            self._set_property('transition', _K42.check('transition', transition))
+            self._set_property('transition', _K45.check('transition', transition))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -5892,7 +6127,7 @@ class AppBar(ControlBase):
 
     @leading.setter
     def leading(self, value: Control | None) -> None:
-        self._set_property('leading', _K37.check('leading', value))
+        self._set_property('leading', _K40.check('leading', value))
 
     @property
     def leading_width(self) -> float | None:
@@ -5957,7 +6192,7 @@ class AppBar(ControlBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K38.check('actions', value))
+        self._set_property('actions', [] if value is None else _K41.check('actions', value))
 
     @property
     def actions_padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -6050,7 +6285,7 @@ class AppBar(ControlBase):
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if leading is not None:
-            self._set_property('leading', _K37.check('leading', leading))
+            self._set_property('leading', _K40.check('leading', leading))
         if leading_width is not None:
             self._set_property('leading_width', _K2.check('leading_width', leading_width))
         if automatically_imply_leading != True:
@@ -6064,7 +6299,7 @@ class AppBar(ControlBase):
         if toolbar_height != 56.0:
             self._set_property('toolbar_height', _K2.check('toolbar_height', toolbar_height))
         if actions is not None:
-            self._set_property('actions', _K38.check('actions', actions))
+            self._set_property('actions', _K41.check('actions', actions))
         if actions_padding is not None:
             self._set_property('actions_padding', _K25.check('actions_padding', actions_padding))
         if color is not None:
@@ -6389,7 +6624,7 @@ class AutofillGroup(ControlBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def dispose_action(self) -> AutofillDisposeActionValue:
@@ -6401,7 +6636,7 @@ class AutofillGroup(ControlBase):
 
     @dispose_action.setter
     def dispose_action(self, value: AutofillDisposeActionValue | None) -> None:
-        self._set_property('dispose_action', _K43.check('dispose_action', value))
+        self._set_property('dispose_action', _K46.check('dispose_action', value))
 
     def __init__(
         self,
@@ -6415,9 +6650,9 @@ class AutofillGroup(ControlBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if dispose_action != AutofillDisposeAction.COMMIT:
-            self._set_property('dispose_action', _K43.check('dispose_action', dispose_action))
+            self._set_property('dispose_action', _K46.check('dispose_action', dispose_action))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -6497,7 +6732,7 @@ class Banner(ControlBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K38.check('actions', value))
+        self._set_property('actions', [] if value is None else _K41.check('actions', value))
 
     @property
     def force_actions_below(self) -> bool:
@@ -6641,7 +6876,7 @@ class Banner(ControlBase):
         if leading is not None:
             self._set_property('leading', _K19.check('leading', leading))
         if actions is not None:
-            self._set_property('actions', _K38.check('actions', actions))
+            self._set_property('actions', _K41.check('actions', actions))
         if force_actions_below != False:
             self._set_property('force_actions_below', _K0.check('force_actions_below', force_actions_below))
         if bgcolor is not None:
@@ -6862,7 +7097,7 @@ class BottomSheet(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def dismissible(self) -> bool:
@@ -7025,7 +7260,7 @@ class BottomSheet(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if dismissible != True:
             self._set_property('dismissible', _K0.check('dismissible', dismissible))
         if draggable != False:
@@ -7459,7 +7694,7 @@ class Card(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def variant(self) -> CardVariantValue:
@@ -7469,7 +7704,7 @@ class Card(LayoutBase):
 
     @variant.setter
     def variant(self, value: CardVariantValue | None) -> None:
-        self._set_property('variant', _K44.check('variant', value))
+        self._set_property('variant', _K47.check('variant', value))
 
     @property
     def elevation(self) -> float | None:
@@ -7594,9 +7829,9 @@ class Card(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if variant != CardVariant.ELEVATED:
-            self._set_property('variant', _K44.check('variant', variant))
+            self._set_property('variant', _K47.check('variant', variant))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
         if bgcolor is not None:
@@ -7715,6 +7950,12 @@ class Checkbox(CheckboxBase):
         active_color: Fill colour when ticked.
         check_color: Colour of the tick.
         semantics_label: What a screen reader says.
+        fill_color: Fill colour, or a map of colours by state ("selected", "hovered", "default"...).
+        overlay_color: Colour of the round state layer, or a map by state.
+        hover_color: Colour of the state layer under the pointer.
+        focus_color: Colour of the focus ring.
+        splash_radius: Radius of the round state layer.
+        mouse_cursor: The pointer's cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -7782,6 +8023,12 @@ class Checkbox(CheckboxBase):
         active_color: ColorValue | None = None,
         check_color: ColorValue | None = None,
         semantics_label: str | None = None,
+        fill_color: ColorValue | Mapping[str, Any] | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        hover_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: str | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -7850,6 +8097,18 @@ class Checkbox(CheckboxBase):
             self._set_property('check_color', _K20.check('check_color', check_color))
         if semantics_label is not None:
             self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if fill_color is not None:
+            self._set_property('fill_color', _K37.check('fill_color', fill_color))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -8053,7 +8312,7 @@ class Chip(LayoutBase):
 
     @leading.setter
     def leading(self, value: Control | None) -> None:
-        self._set_property('leading', _K37.check('leading', value))
+        self._set_property('leading', _K40.check('leading', value))
 
     @property
     def selected(self) -> bool:
@@ -8102,7 +8361,7 @@ class Chip(LayoutBase):
 
     @color.setter
     def color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
-        self._set_property('color', _K45.check('color', value))
+        self._set_property('color', _K37.check('color', value))
 
     @property
     def check_color(self) -> ColorValue | None:
@@ -8120,7 +8379,7 @@ class Chip(LayoutBase):
 
     @delete_icon.setter
     def delete_icon(self, value: Control | None) -> None:
-        self._set_property('delete_icon', _K37.check('delete_icon', value))
+        self._set_property('delete_icon', _K40.check('delete_icon', value))
 
     @property
     def delete_icon_color(self) -> ColorValue | None:
@@ -8237,7 +8496,7 @@ class Chip(LayoutBase):
 
     @border_side.setter
     def border_side(self, value: BorderSide | Mapping[str, Any] | None) -> None:
-        self._set_property('border_side', _K46.check('border_side', value))
+        self._set_property('border_side', _K48.check('border_side', value))
 
     @property
     def clip_behavior(self) -> ClipBehaviorValue | None:
@@ -8255,7 +8514,7 @@ class Chip(LayoutBase):
 
     @visual_density.setter
     def visual_density(self, value: VisualDensityValue | None) -> None:
-        self._set_property('visual_density', _K47.check('visual_density', value))
+        self._set_property('visual_density', _K49.check('visual_density', value))
 
     @property
     def leading_size_constraints(self) -> Mapping[str, Any] | None:
@@ -8456,7 +8715,7 @@ class Chip(LayoutBase):
         if label is not None:
             self._set_property('label', _K18.check('label', label))
         if leading is not None:
-            self._set_property('leading', _K37.check('leading', leading))
+            self._set_property('leading', _K40.check('leading', leading))
         if selected != False:
             self._set_property('selected', _K0.check('selected', selected))
         if show_checkmark != True:
@@ -8466,11 +8725,11 @@ class Chip(LayoutBase):
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if color is not None:
-            self._set_property('color', _K45.check('color', color))
+            self._set_property('color', _K37.check('color', color))
         if check_color is not None:
             self._set_property('check_color', _K20.check('check_color', check_color))
         if delete_icon is not None:
-            self._set_property('delete_icon', _K37.check('delete_icon', delete_icon))
+            self._set_property('delete_icon', _K40.check('delete_icon', delete_icon))
         if delete_icon_color is not None:
             self._set_property('delete_icon_color', _K20.check('delete_icon_color', delete_icon_color))
         if delete_icon_tooltip is not None:
@@ -8496,11 +8755,11 @@ class Chip(LayoutBase):
         if shape is not None:
             self._set_property('shape', _K12.check('shape', shape))
         if border_side is not None:
-            self._set_property('border_side', _K46.check('border_side', border_side))
+            self._set_property('border_side', _K48.check('border_side', border_side))
         if clip_behavior is not None:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if visual_density is not None:
-            self._set_property('visual_density', _K47.check('visual_density', visual_density))
+            self._set_property('visual_density', _K49.check('visual_density', visual_density))
         if leading_size_constraints is not None:
             self._set_property('leading_size_constraints', _K12.check('leading_size_constraints', leading_size_constraints))
         if delete_icon_size_constraints is not None:
@@ -9074,7 +9333,7 @@ class Column(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def spacing(self) -> float:
@@ -9094,7 +9353,7 @@ class Column(LayoutBase, ScrollBase):
 
     @alignment.setter
     def alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('alignment', _K39.check('alignment', value))
+        self._set_property('alignment', _K42.check('alignment', value))
 
     @property
     def horizontal_alignment(self) -> CrossAxisAlignmentValue:
@@ -9104,7 +9363,7 @@ class Column(LayoutBase, ScrollBase):
 
     @horizontal_alignment.setter
     def horizontal_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('horizontal_alignment', _K40.check('horizontal_alignment', value))
+        self._set_property('horizontal_alignment', _K43.check('horizontal_alignment', value))
 
     @property
     def tight(self) -> bool:
@@ -9144,7 +9403,7 @@ class Column(LayoutBase, ScrollBase):
 
     @run_alignment.setter
     def run_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('run_alignment', _K39.check('run_alignment', value))
+        self._set_property('run_alignment', _K42.check('run_alignment', value))
 
     @property
     def intrinsic_width(self) -> bool:
@@ -9219,13 +9478,13 @@ class Column(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K39.check('alignment', alignment))
+            self._set_property('alignment', _K42.check('alignment', alignment))
         if horizontal_alignment != CrossAxisAlignment.START:
-            self._set_property('horizontal_alignment', _K40.check('horizontal_alignment', horizontal_alignment))
+            self._set_property('horizontal_alignment', _K43.check('horizontal_alignment', horizontal_alignment))
         if tight != False:
             self._set_property('tight', _K0.check('tight', tight))
         if wrap != False:
@@ -9233,7 +9492,7 @@ class Column(LayoutBase, ScrollBase):
         if run_spacing != 10.0:
             self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
         if run_alignment != MainAxisAlignment.START:
-            self._set_property('run_alignment', _K39.check('run_alignment', run_alignment))
+            self._set_property('run_alignment', _K42.check('run_alignment', run_alignment))
         if intrinsic_width != False:
             self._set_property('intrinsic_width', _K0.check('intrinsic_width', intrinsic_width))
         if width is not None:
@@ -9466,7 +9725,7 @@ class Container(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def bgcolor(self) -> ColorValue | None:
@@ -9530,7 +9789,7 @@ class Container(LayoutBase):
 
     @shape.setter
     def shape(self, value: BoxShapeValue | None) -> None:
-        self._set_property('shape', _K48.check('shape', value))
+        self._set_property('shape', _K50.check('shape', value))
 
     @property
     def gradient(self) -> Gradient | Mapping[str, Any] | None:
@@ -9539,7 +9798,7 @@ class Container(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K49.check('gradient', value))
+        self._set_property('gradient', _K51.check('gradient', value))
 
     @property
     def border(self) -> Border | Mapping[str, Any] | None:
@@ -9548,7 +9807,7 @@ class Container(LayoutBase):
 
     @border.setter
     def border(self, value: Border | Mapping[str, Any] | None) -> None:
-        self._set_property('border', _K50.check('border', value))
+        self._set_property('border', _K52.check('border', value))
 
     @property
     def shadow(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
@@ -9557,7 +9816,7 @@ class Container(LayoutBase):
 
     @shadow.setter
     def shadow(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadow', _K51.check('shadow', value))
+        self._set_property('shadow', _K53.check('shadow', value))
 
     @property
     def blend_mode(self) -> BlendModeValue | None:
@@ -9566,7 +9825,7 @@ class Container(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K52.check('blend_mode', value))
+        self._set_property('blend_mode', _K54.check('blend_mode', value))
 
     @property
     def foreground_decoration(self) -> Mapping[str, Any] | None:
@@ -9584,7 +9843,7 @@ class Container(LayoutBase):
 
     @blur.setter
     def blur(self, value: float | Mapping[str, Any] | None) -> None:
-        self._set_property('blur', _K53.check('blur', value))
+        self._set_property('blur', _K55.check('blur', value))
 
     @property
     def color_filter(self) -> Mapping[str, Any] | None:
@@ -9759,7 +10018,7 @@ class Container(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if padding is not None:
@@ -9773,19 +10032,19 @@ class Container(LayoutBase):
         if image is not None:
             self._set_property('image', _K12.check('image', image))
         if shape != BoxShape.RECTANGLE:
-            self._set_property('shape', _K48.check('shape', shape))
+            self._set_property('shape', _K50.check('shape', shape))
         if gradient is not None:
-            self._set_property('gradient', _K49.check('gradient', gradient))
+            self._set_property('gradient', _K51.check('gradient', gradient))
         if border is not None:
-            self._set_property('border', _K50.check('border', border))
+            self._set_property('border', _K52.check('border', border))
         if shadow is not None:
-            self._set_property('shadow', _K51.check('shadow', shadow))
+            self._set_property('shadow', _K53.check('shadow', shadow))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K54.check('blend_mode', blend_mode))
         if foreground_decoration is not None:
             self._set_property('foreground_decoration', _K12.check('foreground_decoration', foreground_decoration))
         if blur is not None:
-            self._set_property('blur', _K53.check('blur', blur))
+            self._set_property('blur', _K55.check('blur', blur))
         if color_filter is not None:
             self._set_property('color_filter', _K12.check('color_filter', color_filter))
         if ink != False:
@@ -9978,7 +10237,7 @@ class CupertinoActionSheet(LayoutBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K38.check('actions', value))
+        self._set_property('actions', [] if value is None else _K41.check('actions', value))
 
     @property
     def cancel(self) -> Control | None:
@@ -9987,7 +10246,7 @@ class CupertinoActionSheet(LayoutBase):
 
     @cancel.setter
     def cancel(self, value: Control | None) -> None:
-        self._set_property('cancel', _K37.check('cancel', value))
+        self._set_property('cancel', _K40.check('cancel', value))
 
     def __init__(
         self,
@@ -10046,9 +10305,9 @@ class CupertinoActionSheet(LayoutBase):
         if message is not None:
             self._set_property('message', _K18.check('message', message))
         if actions is not None:
-            self._set_property('actions', _K38.check('actions', actions))
+            self._set_property('actions', _K41.check('actions', actions))
         if cancel is not None:
-            self._set_property('cancel', _K37.check('cancel', cancel))
+            self._set_property('cancel', _K40.check('cancel', cancel))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -10680,7 +10939,7 @@ class CupertinoAlertDialog(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def actions(self) -> list[Control]:
@@ -10689,7 +10948,7 @@ class CupertinoAlertDialog(OverlayBase):
 
     @actions.setter
     def actions(self, value: Sequence[Control] | None) -> None:
-        self._set_property('actions', [] if value is None else _K38.check('actions', value))
+        self._set_property('actions', [] if value is None else _K41.check('actions', value))
 
     @property
     def inset_animation(self) -> AnimationValue | Mapping[str, Any] | None:
@@ -10720,9 +10979,9 @@ class CupertinoAlertDialog(OverlayBase):
         if title is not None:
             self._set_property('title', _K18.check('title', title))
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if actions is not None:
-            self._set_property('actions', _K38.check('actions', actions))
+            self._set_property('actions', _K41.check('actions', actions))
         if inset_animation is not None:
             self._set_property('inset_animation', _K13.check('inset_animation', inset_animation))
         if open != False:
@@ -10775,7 +11034,7 @@ class CupertinoBottomSheet(OverlayBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def height(self) -> float:
@@ -10823,7 +11082,7 @@ class CupertinoBottomSheet(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if height != 220:
             self._set_property('height', _K2.check('height', height))
         if bgcolor is not None:
@@ -11127,6 +11386,298 @@ class CupertinoButton(CupertinoButtonBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class CupertinoCheckbox(CheckboxBase):
+    """An iOS-style checkbox.
+
+    Positional arguments: label.
+
+    Args:
+        spacing: Space between the box and the label.
+        focus_color: Colour of the focus ring.
+        label: Text beside the box.
+        value: Whether it is ticked (None: the third state of a tristate box).
+        tristate: True adds a third state, None.
+        label_position: "right" (the default) or "left" of the box.
+        label_style: Style of the label.
+        autofocus: True focuses it when it first shows.
+        error: True shows it in the error colours.
+        active_color: Fill colour when ticked.
+        check_color: Colour of the tick.
+        semantics_label: What a screen reader says.
+        fill_color: Fill colour, or a map of colours by state ("selected", "hovered", "default"...).
+        overlay_color: Colour of the round state layer, or a map by state.
+        hover_color: Colour of the state layer under the pointer.
+        splash_radius: Radius of the round state layer.
+        mouse_cursor: The pointer's cursor over it.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user ticked or cleared it.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoCheckbox"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'change': ValueChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def spacing(self) -> float:
+        """Space between the box and the label. Default: 10."""
+        value = self._props.get('spacing')
+        return 10 if value is None else value
+
+    @spacing.setter
+    def spacing(self, value: float | None) -> None:
+        self._set_property('spacing', _K2.check('spacing', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """Colour of the focus ring."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        spacing: float = 10,
+        focus_color: ColorValue | None = None,
+        value: bool | None = None,
+        tristate: bool = False,
+        label_position: str | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        autofocus: bool = False,
+        error: bool = False,
+        active_color: ColorValue | None = None,
+        check_color: ColorValue | None = None,
+        semantics_label: str | None = None,
+        fill_color: ColorValue | Mapping[str, Any] | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        hover_color: ColorValue | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: str | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[ValueChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if spacing != 10:
+            self._set_property('spacing', _K2.check('spacing', spacing))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if value is not None:
+            self._set_property('value', _K0.check('value', value))
+        if tristate != False:
+            self._set_property('tristate', _K0.check('tristate', tristate))
+        if label_position is not None:
+            self._set_property('label_position', _K27.check('label_position', label_position))
+        if label_style is not None:
+            self._set_property('label_style', _K32.check('label_style', label_style))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if error != False:
+            self._set_property('error', _K0.check('error', error))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if check_color is not None:
+            self._set_property('check_color', _K20.check('check_color', check_color))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if fill_color is not None:
+            self._set_property('fill_color', _K37.check('fill_color', fill_color))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class CupertinoDatePicker(LayoutBase):
     """An iOS-style wheel that picks a date, a time or both.
 
@@ -11202,7 +11753,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @value.setter
     def value(self, value: _dt.datetime | None) -> None:
-        self._set_property('value', _K54.check('value', value))
+        self._set_property('value', _K56.check('value', value))
 
     @property
     def date_picker_mode(self) -> CupertinoDatePickerModeValue:
@@ -11212,7 +11763,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @date_picker_mode.setter
     def date_picker_mode(self, value: CupertinoDatePickerModeValue | None) -> None:
-        self._set_property('date_picker_mode', _K55.check('date_picker_mode', value))
+        self._set_property('date_picker_mode', _K57.check('date_picker_mode', value))
 
     @property
     def first_date(self) -> _dt.datetime | None:
@@ -11221,7 +11772,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @first_date.setter
     def first_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('first_date', _K54.check('first_date', value))
+        self._set_property('first_date', _K56.check('first_date', value))
 
     @property
     def last_date(self) -> _dt.datetime | None:
@@ -11230,7 +11781,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @last_date.setter
     def last_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('last_date', _K54.check('last_date', value))
+        self._set_property('last_date', _K56.check('last_date', value))
 
     @property
     def minimum_year(self) -> int:
@@ -11288,7 +11839,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @date_order.setter
     def date_order(self, value: CupertinoDatePickerDateOrderValue | None) -> None:
-        self._set_property('date_order', _K56.check('date_order', value))
+        self._set_property('date_order', _K58.check('date_order', value))
 
     @property
     def item_extent(self) -> float:
@@ -11392,13 +11943,13 @@ class CupertinoDatePicker(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K54.check('value', value))
+            self._set_property('value', _K56.check('value', value))
         if date_picker_mode != CupertinoDatePickerMode.DATE_AND_TIME:
-            self._set_property('date_picker_mode', _K55.check('date_picker_mode', date_picker_mode))
+            self._set_property('date_picker_mode', _K57.check('date_picker_mode', date_picker_mode))
         if first_date is not None:
-            self._set_property('first_date', _K54.check('first_date', first_date))
+            self._set_property('first_date', _K56.check('first_date', first_date))
         if last_date is not None:
-            self._set_property('last_date', _K54.check('last_date', last_date))
+            self._set_property('last_date', _K56.check('last_date', last_date))
         if minimum_year != 1:
             self._set_property('minimum_year', _K14.check('minimum_year', minimum_year))
         if maximum_year is not None:
@@ -11410,7 +11961,7 @@ class CupertinoDatePicker(LayoutBase):
         if show_day_of_week != False:
             self._set_property('show_day_of_week', _K0.check('show_day_of_week', show_day_of_week))
         if date_order is not None:
-            self._set_property('date_order', _K56.check('date_order', date_order))
+            self._set_property('date_order', _K58.check('date_order', date_order))
         if item_extent != 32.0:
             self._set_property('item_extent', _K2.check('item_extent', item_extent))
         if bgcolor is not None:
@@ -11967,7 +12518,7 @@ class CupertinoPicker(LayoutBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def selected_index(self) -> int:
@@ -12065,7 +12616,7 @@ class CupertinoPicker(LayoutBase):
 
     @selection_overlay.setter
     def selection_overlay(self, value: Control | None) -> None:
-        self._set_property('selection_overlay', _K37.check('selection_overlay', value))
+        self._set_property('selection_overlay', _K40.check('selection_overlay', value))
 
     @property
     def default_selection_overlay_bgcolor(self) -> ColorValue | None:
@@ -12149,7 +12700,7 @@ class CupertinoPicker(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if selected_index != 0:
             self._set_property('selected_index', _K14.check('selected_index', selected_index))
         if item_extent != 32.0:
@@ -12169,7 +12720,7 @@ class CupertinoPicker(LayoutBase):
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if selection_overlay is not None:
-            self._set_property('selection_overlay', _K37.check('selection_overlay', selection_overlay))
+            self._set_property('selection_overlay', _K40.check('selection_overlay', selection_overlay))
         if default_selection_overlay_bgcolor is not None:
             self._set_property('default_selection_overlay_bgcolor', _K20.check('default_selection_overlay_bgcolor', default_selection_overlay_bgcolor))
         if width is not None:
@@ -12256,6 +12807,329 @@ class CupertinoPicker(LayoutBase):
             self._set_property('key', _K1.check('key', key))
         if on_change is not None:
             self._set_property('on_change', on_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoSwitch(SwitchBase):
+    """An iOS-style switch (51 x 31, green when on).
+
+    Positional arguments: label.
+
+    Args:
+        label: Text beside the switch.
+        thumb_color: Colour of the thumb.
+        focus_color: Colour of the focus ring.
+        value: Whether it is on.
+        label_position: "right" (the default) or "left" of the switch.
+        autofocus: True focuses it when it first shows.
+        active_color: Colour of the thumb when on.
+        active_track_color: Colour of the track when on.
+        inactive_thumb_color: Colour of the thumb when off.
+        inactive_track_color: Colour of the track when off.
+        thumb_icon: Icon in the thumb, or a map of icons by state ("selected", "default").
+        track_color: Colour of the track, or a map by state.
+        track_outline_color: Colour of the track's outline, or a map by state.
+        track_outline_width: Width of the track's outline, or a map by state.
+        overlay_color: Colour of the round state layer, or a map by state.
+        hover_color: Colour of the state layer under the pointer.
+        label_text_style: Style of a text label.
+        padding: Space around the switch.
+        splash_radius: Radius of the round state layer.
+        mouse_cursor: The pointer's cursor over it.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user switched it; the new value is in `value`.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoSwitch"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def label(self) -> str | None:
+        """Text beside the switch."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | None) -> None:
+        self._set_property('label', _K27.check('label', value))
+
+    @property
+    def thumb_color(self) -> ColorValue | None:
+        """Colour of the thumb."""
+        return self._props.get('thumb_color')
+
+    @thumb_color.setter
+    def thumb_color(self, value: ColorValue | None) -> None:
+        self._set_property('thumb_color', _K20.check('thumb_color', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """Colour of the focus ring."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def on_change(self) -> EventHandler[ControlEvent] | None:
+        """The user switched it; the new value is in `value`. Handler of the 'change' event:
+        gets a ControlEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        label: str | None = None,
+        *,
+        thumb_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        value: bool = False,
+        label_position: str | None = None,
+        autofocus: bool = False,
+        active_color: ColorValue | None = None,
+        active_track_color: ColorValue | None = None,
+        inactive_thumb_color: ColorValue | None = None,
+        inactive_track_color: ColorValue | None = None,
+        thumb_icon: IconData | Mapping[str, Any] | None = None,
+        track_color: ColorValue | Mapping[str, Any] | None = None,
+        track_outline_color: ColorValue | Mapping[str, Any] | None = None,
+        track_outline_width: float | Mapping[str, Any] | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        hover_color: ColorValue | None = None,
+        label_text_style: TextStyle | Mapping[str, Any] | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: str | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[ControlEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if label is not None:
+            self._set_property('label', _K27.check('label', label))
+        if thumb_color is not None:
+            self._set_property('thumb_color', _K20.check('thumb_color', thumb_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if value != False:
+            self._set_property('value', _K0.check('value', value))
+        if label_position is not None:
+            self._set_property('label_position', _K27.check('label_position', label_position))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if active_track_color is not None:
+            self._set_property('active_track_color', _K20.check('active_track_color', active_track_color))
+        if inactive_thumb_color is not None:
+            self._set_property('inactive_thumb_color', _K20.check('inactive_thumb_color', inactive_thumb_color))
+        if inactive_track_color is not None:
+            self._set_property('inactive_track_color', _K20.check('inactive_track_color', inactive_track_color))
+        if thumb_icon is not None:
+            self._set_property('thumb_icon', _K38.check('thumb_icon', thumb_icon))
+        if track_color is not None:
+            self._set_property('track_color', _K37.check('track_color', track_color))
+        if track_outline_color is not None:
+            self._set_property('track_outline_color', _K37.check('track_outline_color', track_outline_color))
+        if track_outline_width is not None:
+            self._set_property('track_outline_width', _K39.check('track_outline_width', track_outline_width))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if label_text_style is not None:
+            self._set_property('label_text_style', _K32.check('label_text_style', label_text_style))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -12880,7 +13754,7 @@ class CupertinoTextField(LayoutBase):
 
     @prefix_visibility_mode.setter
     def prefix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('prefix_visibility_mode', _K57.check('prefix_visibility_mode', value))
+        self._set_property('prefix_visibility_mode', _K59.check('prefix_visibility_mode', value))
 
     @property
     def suffix_visibility_mode(self) -> OverlayVisibilityModeValue:
@@ -12890,7 +13764,7 @@ class CupertinoTextField(LayoutBase):
 
     @suffix_visibility_mode.setter
     def suffix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('suffix_visibility_mode', _K57.check('suffix_visibility_mode', value))
+        self._set_property('suffix_visibility_mode', _K59.check('suffix_visibility_mode', value))
 
     @property
     def clear_button_visibility_mode(self) -> OverlayVisibilityModeValue:
@@ -12900,7 +13774,7 @@ class CupertinoTextField(LayoutBase):
 
     @clear_button_visibility_mode.setter
     def clear_button_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('clear_button_visibility_mode', _K57.check('clear_button_visibility_mode', value))
+        self._set_property('clear_button_visibility_mode', _K59.check('clear_button_visibility_mode', value))
 
     @property
     def clear_button_semantics_label(self) -> str | None:
@@ -12936,7 +13810,7 @@ class CupertinoTextField(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K49.check('gradient', value))
+        self._set_property('gradient', _K51.check('gradient', value))
 
     @property
     def image(self) -> Mapping[str, Any] | None:
@@ -12954,7 +13828,7 @@ class CupertinoTextField(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K52.check('blend_mode', value))
+        self._set_property('blend_mode', _K54.check('blend_mode', value))
 
     @property
     def shadows(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
@@ -12963,7 +13837,7 @@ class CupertinoTextField(LayoutBase):
 
     @shadows.setter
     def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadows', _K51.check('shadows', value))
+        self._set_property('shadows', _K53.check('shadows', value))
 
     @property
     def border(self) -> Mapping[str, Any] | None:
@@ -13330,11 +14204,11 @@ class CupertinoTextField(LayoutBase):
         if suffix is not None:
             self._set_property('suffix', _K18.check('suffix', suffix))
         if prefix_visibility_mode != OverlayVisibilityMode.ALWAYS:
-            self._set_property('prefix_visibility_mode', _K57.check('prefix_visibility_mode', prefix_visibility_mode))
+            self._set_property('prefix_visibility_mode', _K59.check('prefix_visibility_mode', prefix_visibility_mode))
         if suffix_visibility_mode != OverlayVisibilityMode.ALWAYS:
-            self._set_property('suffix_visibility_mode', _K57.check('suffix_visibility_mode', suffix_visibility_mode))
+            self._set_property('suffix_visibility_mode', _K59.check('suffix_visibility_mode', suffix_visibility_mode))
         if clear_button_visibility_mode != OverlayVisibilityMode.NEVER:
-            self._set_property('clear_button_visibility_mode', _K57.check('clear_button_visibility_mode', clear_button_visibility_mode))
+            self._set_property('clear_button_visibility_mode', _K59.check('clear_button_visibility_mode', clear_button_visibility_mode))
         if clear_button_semantics_label is not None:
             self._set_property('clear_button_semantics_label', _K27.check('clear_button_semantics_label', clear_button_semantics_label))
         if padding is not None:
@@ -13342,13 +14216,13 @@ class CupertinoTextField(LayoutBase):
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if gradient is not None:
-            self._set_property('gradient', _K49.check('gradient', gradient))
+            self._set_property('gradient', _K51.check('gradient', gradient))
         if image is not None:
             self._set_property('image', _K12.check('image', image))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K54.check('blend_mode', blend_mode))
         if shadows is not None:
-            self._set_property('shadows', _K51.check('shadows', shadows))
+            self._set_property('shadows', _K53.check('shadows', shadows))
         if border is not None:
             self._set_property('border', _K12.check('border', border))
         if border_radius is not None:
@@ -13544,7 +14418,7 @@ class CupertinoTimerPicker(LayoutBase):
 
     @mode.setter
     def mode(self, value: CupertinoTimerPickerModeValue | None) -> None:
-        self._set_property('mode', _K58.check('mode', value))
+        self._set_property('mode', _K60.check('mode', value))
 
     @property
     def minute_interval(self) -> int:
@@ -13664,7 +14538,7 @@ class CupertinoTimerPicker(LayoutBase):
         if value is not None:
             self._set_property('value', _K36.check('value', value))
         if mode != CupertinoTimerPickerMode.HMS:
-            self._set_property('mode', _K58.check('mode', mode))
+            self._set_property('mode', _K60.check('mode', mode))
         if minute_interval != 1:
             self._set_property('minute_interval', _K14.check('minute_interval', minute_interval))
         if second_interval != 1:
@@ -14090,7 +14964,7 @@ class DatePicker(OverlayBase):
 
     @value.setter
     def value(self, value: _dt.datetime | None) -> None:
-        self._set_property('value', _K54.check('value', value))
+        self._set_property('value', _K56.check('value', value))
 
     @property
     def current_date(self) -> _dt.datetime | None:
@@ -14099,7 +14973,7 @@ class DatePicker(OverlayBase):
 
     @current_date.setter
     def current_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('current_date', _K54.check('current_date', value))
+        self._set_property('current_date', _K56.check('current_date', value))
 
     @property
     def first_date(self) -> _dt.datetime | None:
@@ -14108,7 +14982,7 @@ class DatePicker(OverlayBase):
 
     @first_date.setter
     def first_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('first_date', _K54.check('first_date', value))
+        self._set_property('first_date', _K56.check('first_date', value))
 
     @property
     def last_date(self) -> _dt.datetime | None:
@@ -14117,7 +14991,7 @@ class DatePicker(OverlayBase):
 
     @last_date.setter
     def last_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('last_date', _K54.check('last_date', value))
+        self._set_property('last_date', _K56.check('last_date', value))
 
     @property
     def help_text(self) -> str | None:
@@ -14180,7 +15054,7 @@ class DatePicker(OverlayBase):
 
     @switch_to_calendar_icon.setter
     def switch_to_calendar_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', value))
+        self._set_property('switch_to_calendar_icon', _K61.check('switch_to_calendar_icon', value))
 
     @property
     def switch_to_input_icon(self) -> IconData | None:
@@ -14189,7 +15063,7 @@ class DatePicker(OverlayBase):
 
     @switch_to_input_icon.setter
     def switch_to_input_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', value))
+        self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', value))
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
@@ -14209,7 +15083,7 @@ class DatePicker(OverlayBase):
 
     @date_picker_mode.setter
     def date_picker_mode(self, value: DatePickerModeValue | None) -> None:
-        self._set_property('date_picker_mode', _K60.check('date_picker_mode', value))
+        self._set_property('date_picker_mode', _K62.check('date_picker_mode', value))
 
     @property
     def entry_mode(self) -> DatePickerEntryModeValue:
@@ -14221,7 +15095,7 @@ class DatePicker(OverlayBase):
 
     @entry_mode.setter
     def entry_mode(self, value: DatePickerEntryModeValue | None) -> None:
-        self._set_property('entry_mode', _K61.check('entry_mode', value))
+        self._set_property('entry_mode', _K63.check('entry_mode', value))
 
     @property
     def field_hint_text(self) -> str | None:
@@ -14314,13 +15188,13 @@ class DatePicker(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K54.check('value', value))
+            self._set_property('value', _K56.check('value', value))
         if current_date is not None:
-            self._set_property('current_date', _K54.check('current_date', current_date))
+            self._set_property('current_date', _K56.check('current_date', current_date))
         if first_date is not None:
-            self._set_property('first_date', _K54.check('first_date', first_date))
+            self._set_property('first_date', _K56.check('first_date', first_date))
         if last_date is not None:
-            self._set_property('last_date', _K54.check('last_date', last_date))
+            self._set_property('last_date', _K56.check('last_date', last_date))
         if help_text is not None:
             self._set_property('help_text', _K27.check('help_text', help_text))
         if cancel_text is not None:
@@ -14334,15 +15208,15 @@ class DatePicker(OverlayBase):
         if keyboard_type is not None:
             self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
         if switch_to_calendar_icon is not None:
-            self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', switch_to_calendar_icon))
+            self._set_property('switch_to_calendar_icon', _K61.check('switch_to_calendar_icon', switch_to_calendar_icon))
         if switch_to_input_icon is not None:
-            self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', switch_to_input_icon))
+            self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', switch_to_input_icon))
         if locale is not None:
             self._set_property('locale', _K12.check('locale', locale))
         if date_picker_mode != DatePickerMode.DAY:
-            self._set_property('date_picker_mode', _K60.check('date_picker_mode', date_picker_mode))
+            self._set_property('date_picker_mode', _K62.check('date_picker_mode', date_picker_mode))
         if entry_mode != DatePickerEntryMode.CALENDAR:
-            self._set_property('entry_mode', _K61.check('entry_mode', entry_mode))
+            self._set_property('entry_mode', _K63.check('entry_mode', entry_mode))
         if field_hint_text is not None:
             self._set_property('field_hint_text', _K27.check('field_hint_text', field_hint_text))
         if field_label_text is not None:
@@ -14419,7 +15293,7 @@ class DateRangePicker(OverlayBase):
 
     @start_value.setter
     def start_value(self, value: _dt.datetime | None) -> None:
-        self._set_property('start_value', _K54.check('start_value', value))
+        self._set_property('start_value', _K56.check('start_value', value))
 
     @property
     def end_value(self) -> _dt.datetime | None:
@@ -14428,7 +15302,7 @@ class DateRangePicker(OverlayBase):
 
     @end_value.setter
     def end_value(self, value: _dt.datetime | None) -> None:
-        self._set_property('end_value', _K54.check('end_value', value))
+        self._set_property('end_value', _K56.check('end_value', value))
 
     @property
     def current_date(self) -> _dt.datetime | None:
@@ -14437,7 +15311,7 @@ class DateRangePicker(OverlayBase):
 
     @current_date.setter
     def current_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('current_date', _K54.check('current_date', value))
+        self._set_property('current_date', _K56.check('current_date', value))
 
     @property
     def first_date(self) -> _dt.datetime | None:
@@ -14446,7 +15320,7 @@ class DateRangePicker(OverlayBase):
 
     @first_date.setter
     def first_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('first_date', _K54.check('first_date', value))
+        self._set_property('first_date', _K56.check('first_date', value))
 
     @property
     def last_date(self) -> _dt.datetime | None:
@@ -14455,7 +15329,7 @@ class DateRangePicker(OverlayBase):
 
     @last_date.setter
     def last_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('last_date', _K54.check('last_date', value))
+        self._set_property('last_date', _K56.check('last_date', value))
 
     @property
     def help_text(self) -> str | None:
@@ -14518,7 +15392,7 @@ class DateRangePicker(OverlayBase):
 
     @switch_to_calendar_icon.setter
     def switch_to_calendar_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', value))
+        self._set_property('switch_to_calendar_icon', _K61.check('switch_to_calendar_icon', value))
 
     @property
     def switch_to_input_icon(self) -> IconData | None:
@@ -14527,7 +15401,7 @@ class DateRangePicker(OverlayBase):
 
     @switch_to_input_icon.setter
     def switch_to_input_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', value))
+        self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', value))
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
@@ -14549,7 +15423,7 @@ class DateRangePicker(OverlayBase):
 
     @entry_mode.setter
     def entry_mode(self, value: DatePickerEntryModeValue | None) -> None:
-        self._set_property('entry_mode', _K61.check('entry_mode', value))
+        self._set_property('entry_mode', _K63.check('entry_mode', value))
 
     @property
     def save_text(self) -> str | None:
@@ -14661,15 +15535,15 @@ class DateRangePicker(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if start_value is not None:
-            self._set_property('start_value', _K54.check('start_value', start_value))
+            self._set_property('start_value', _K56.check('start_value', start_value))
         if end_value is not None:
-            self._set_property('end_value', _K54.check('end_value', end_value))
+            self._set_property('end_value', _K56.check('end_value', end_value))
         if current_date is not None:
-            self._set_property('current_date', _K54.check('current_date', current_date))
+            self._set_property('current_date', _K56.check('current_date', current_date))
         if first_date is not None:
-            self._set_property('first_date', _K54.check('first_date', first_date))
+            self._set_property('first_date', _K56.check('first_date', first_date))
         if last_date is not None:
-            self._set_property('last_date', _K54.check('last_date', last_date))
+            self._set_property('last_date', _K56.check('last_date', last_date))
         if help_text is not None:
             self._set_property('help_text', _K27.check('help_text', help_text))
         if cancel_text is not None:
@@ -14683,13 +15557,13 @@ class DateRangePicker(OverlayBase):
         if keyboard_type is not None:
             self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
         if switch_to_calendar_icon is not None:
-            self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', switch_to_calendar_icon))
+            self._set_property('switch_to_calendar_icon', _K61.check('switch_to_calendar_icon', switch_to_calendar_icon))
         if switch_to_input_icon is not None:
-            self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', switch_to_input_icon))
+            self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', switch_to_input_icon))
         if locale is not None:
             self._set_property('locale', _K12.check('locale', locale))
         if entry_mode != DatePickerEntryMode.CALENDAR:
-            self._set_property('entry_mode', _K61.check('entry_mode', entry_mode))
+            self._set_property('entry_mode', _K63.check('entry_mode', entry_mode))
         if save_text is not None:
             self._set_property('save_text', _K27.check('save_text', save_text))
         if error_invalid_range_text is not None:
@@ -14922,7 +15796,7 @@ class Dropdown(LayoutBase):
 
     @options.setter
     def options(self, value: Sequence[Control] | None) -> None:
-        self._set_property('options', [] if value is None else _K38.check('options', value))
+        self._set_property('options', [] if value is None else _K41.check('options', value))
 
     @property
     def value(self) -> str | None:
@@ -15200,7 +16074,7 @@ class Dropdown(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if options is not None:
-            self._set_property('options', _K38.check('options', options))
+            self._set_property('options', _K41.check('options', options))
         if value is not None:
             self._set_property('value', _K27.check('value', value))
         if text is not None:
@@ -15369,7 +16243,7 @@ class DropdownOption(ControlBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def leading_icon(self) -> IconData | Control | None:
@@ -15415,7 +16289,7 @@ class DropdownOption(ControlBase):
         if text is not None:
             self._set_property('text', _K27.check('text', text))
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if leading_icon is not None:
             self._set_property('leading_icon', _K19.check('leading_icon', leading_icon))
         if trailing_icon is not None:
@@ -15546,7 +16420,7 @@ class ExpansionTile(LayoutBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def expanded(self) -> bool:
@@ -15692,7 +16566,7 @@ class ExpansionTile(LayoutBase):
         if trailing is not None:
             self._set_property('trailing', _K19.check('trailing', trailing))
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if expanded != False:
             self._set_property('expanded', _K0.check('expanded', expanded))
         if maintain_state != False:
@@ -16345,7 +17219,7 @@ class FilledIconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -16935,7 +17809,7 @@ class FilledTonalIconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -17628,7 +18502,7 @@ class GridView(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def horizontal(self) -> bool:
@@ -17813,7 +18687,7 @@ class GridView(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if horizontal != False:
             self._set_property('horizontal', _K0.check('horizontal', horizontal))
         if padding is not None:
@@ -18144,7 +19018,7 @@ class Hero(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def tag(self) -> str | None:
@@ -18217,7 +19091,7 @@ class Hero(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if tag is not None:
             self._set_property('tag', _K27.check('tag', tag))
         if transition_on_user_gestures != False:
@@ -18385,7 +19259,7 @@ class Icon(LayoutBase):
 
     @icon.setter
     def icon(self, value: IconData | None) -> None:
-        self._set_property('icon', _K59.check('icon', value))
+        self._set_property('icon', _K61.check('icon', value))
 
     @property
     def size(self) -> float | None:
@@ -18412,7 +19286,7 @@ class Icon(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K52.check('blend_mode', value))
+        self._set_property('blend_mode', _K54.check('blend_mode', value))
 
     @property
     def semantics_label(self) -> str | None:
@@ -18475,7 +19349,7 @@ class Icon(LayoutBase):
 
     @shadows.setter
     def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadows', _K51.check('shadows', value))
+        self._set_property('shadows', _K53.check('shadows', value))
 
     def __init__(
         self,
@@ -18537,13 +19411,13 @@ class Icon(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if icon is not None:
-            self._set_property('icon', _K59.check('icon', icon))
+            self._set_property('icon', _K61.check('icon', icon))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K54.check('blend_mode', blend_mode))
         if semantics_label is not None:
             self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
         if apply_text_scaling is not None:
@@ -18557,7 +19431,7 @@ class Icon(LayoutBase):
         if optical_size is not None:
             self._set_property('optical_size', _K2.check('optical_size', optical_size))
         if shadows is not None:
-            self._set_property('shadows', _K51.check('shadows', shadows))
+            self._set_property('shadows', _K53.check('shadows', shadows))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -18814,7 +19688,7 @@ class IconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -19468,7 +20342,7 @@ class ListView(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def horizontal(self) -> bool:
@@ -19583,7 +20457,7 @@ class ListView(LayoutBase, ScrollBase):
 
     @prototype_item.setter
     def prototype_item(self, value: Control | None) -> None:
-        self._set_property('prototype_item', _K37.check('prototype_item', value))
+        self._set_property('prototype_item', _K40.check('prototype_item', value))
 
     def __init__(
         self,
@@ -19652,7 +20526,7 @@ class ListView(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if horizontal != False:
             self._set_property('horizontal', _K0.check('horizontal', horizontal))
         if padding is not None:
@@ -19676,7 +20550,7 @@ class ListView(LayoutBase, ScrollBase):
         if first_item_prototype != False:
             self._set_property('first_item_prototype', _K0.check('first_item_prototype', first_item_prototype))
         if prototype_item is not None:
-            self._set_property('prototype_item', _K37.check('prototype_item', prototype_item))
+            self._set_property('prototype_item', _K40.check('prototype_item', prototype_item))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -19925,7 +20799,7 @@ class MergeSemantics(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     def __init__(
         self,
@@ -19977,7 +20851,7 @@ class MergeSemantics(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -20102,7 +20976,7 @@ class NavigationBar(ControlBase):
 
     @destinations.setter
     def destinations(self, value: Sequence[Control] | None) -> None:
-        self._set_property('destinations', [] if value is None else _K38.check('destinations', value))
+        self._set_property('destinations', [] if value is None else _K41.check('destinations', value))
 
     @property
     def selected_index(self) -> int:
@@ -20208,7 +21082,7 @@ class NavigationBar(ControlBase):
     ) -> None:
         Control.__init__(self)
         if destinations is not None:
-            self._set_property('destinations', _K38.check('destinations', destinations))
+            self._set_property('destinations', _K41.check('destinations', destinations))
         if selected_index != 0:
             self._set_property('selected_index', _K14.check('selected_index', selected_index))
         if label_behavior is not None:
@@ -20361,7 +21235,7 @@ class NavigationDrawer(ControlBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def selected_index(self) -> int:
@@ -20457,7 +21331,7 @@ class NavigationDrawer(ControlBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if selected_index != 0:
             self._set_property('selected_index', _K14.check('selected_index', selected_index))
         if bgcolor is not None:
@@ -20650,7 +21524,7 @@ class NavigationRail(LayoutBase):
 
     @destinations.setter
     def destinations(self, value: Sequence[Control] | None) -> None:
-        self._set_property('destinations', [] if value is None else _K38.check('destinations', value))
+        self._set_property('destinations', [] if value is None else _K41.check('destinations', value))
 
     @property
     def selected_index(self) -> int | None:
@@ -20687,7 +21561,7 @@ class NavigationRail(LayoutBase):
 
     @leading.setter
     def leading(self, value: Control | None) -> None:
-        self._set_property('leading', _K37.check('leading', value))
+        self._set_property('leading', _K40.check('leading', value))
 
     @property
     def trailing(self) -> Control | None:
@@ -20696,7 +21570,7 @@ class NavigationRail(LayoutBase):
 
     @trailing.setter
     def trailing(self, value: Control | None) -> None:
-        self._set_property('trailing', _K37.check('trailing', value))
+        self._set_property('trailing', _K40.check('trailing', value))
 
     @property
     def group_alignment(self) -> float | None:
@@ -20834,7 +21708,7 @@ class NavigationRail(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if destinations is not None:
-            self._set_property('destinations', _K38.check('destinations', destinations))
+            self._set_property('destinations', _K41.check('destinations', destinations))
         if selected_index is not None:
             self._set_property('selected_index', _K14.check('selected_index', selected_index))
         if extended != False:
@@ -20842,9 +21716,9 @@ class NavigationRail(LayoutBase):
         if label_type is not None:
             self._set_property('label_type', _K27.check('label_type', label_type))
         if leading is not None:
-            self._set_property('leading', _K37.check('leading', leading))
+            self._set_property('leading', _K40.check('leading', leading))
         if trailing is not None:
-            self._set_property('trailing', _K37.check('trailing', trailing))
+            self._set_property('trailing', _K40.check('trailing', trailing))
         if group_alignment is not None:
             self._set_property('group_alignment', _K2.check('group_alignment', group_alignment))
         if min_width is not None:
@@ -21486,7 +22360,7 @@ class OutlinedIconButton(IconButtonBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
         if selected_icon_color is not None:
@@ -21718,7 +22592,7 @@ class PageBase(ControlBase):
 
     @fonts.setter
     def fonts(self, value: Mapping[str, str] | None) -> None:
-        self._set_property('fonts', _K62.check('fonts', value))
+        self._set_property('fonts', _K64.check('fonts', value))
 
     @property
     def views(self) -> list[Control]:
@@ -21727,7 +22601,7 @@ class PageBase(ControlBase):
 
     @views.setter
     def views(self, value: Sequence[Control] | None) -> None:
-        self._set_property('views', [] if value is None else _K38.check('views', value))
+        self._set_property('views', [] if value is None else _K41.check('views', value))
 
     @property
     def route(self) -> str | None:
@@ -22174,7 +23048,7 @@ class PageView(LayoutBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def horizontal(self) -> bool:
@@ -22287,7 +23161,7 @@ class PageView(LayoutBase):
 
     @animation_curve.setter
     def animation_curve(self, value: AnimationCurveValue | None) -> None:
-        self._set_property('animation_curve', _K41.check('animation_curve', value))
+        self._set_property('animation_curve', _K44.check('animation_curve', value))
 
     @property
     def on_change(self) -> EventHandler[IndexChangeEvent] | None:
@@ -22411,7 +23285,7 @@ class PageView(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if horizontal != True:
             self._set_property('horizontal', _K0.check('horizontal', horizontal))
         if reverse != False:
@@ -22433,7 +23307,7 @@ class PageView(LayoutBase):
         if animation_duration is not None:
             self._set_property('animation_duration', _K36.check('animation_duration', animation_duration))
         if animation_curve is not None:
-            self._set_property('animation_curve', _K41.check('animation_curve', animation_curve))
+            self._set_property('animation_curve', _K44.check('animation_curve', animation_curve))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -22593,7 +23467,7 @@ class Placeholder(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -22688,7 +23562,7 @@ class Placeholder(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if stroke_width != 2.0:
@@ -22873,7 +23747,7 @@ class PopupMenuButton(LayoutBase):
 
     @items.setter
     def items(self, value: Sequence[Control] | None) -> None:
-        self._set_property('items', [] if value is None else _K38.check('items', value))
+        self._set_property('items', [] if value is None else _K41.check('items', value))
 
     @property
     def content(self) -> str | Control | None:
@@ -23147,7 +24021,7 @@ class PopupMenuButton(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if items is not None:
-            self._set_property('items', _K38.check('items', items))
+            self._set_property('items', _K41.check('items', items))
         if content is not None:
             self._set_property('content', _K18.check('content', content))
         if icon is not None:
@@ -24423,7 +25297,7 @@ class RadioGroup(ControlBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def value(self) -> str | None:
@@ -24457,7 +25331,7 @@ class RadioGroup(ControlBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if value is not None:
             self._set_property('value', _K27.check('value', value))
         if visible != True:
@@ -24536,7 +25410,7 @@ class RawImage(LayoutBase):
 
     @fit.setter
     def fit(self, value: BoxFitValue | None) -> None:
-        self._set_property('fit', _K63.check('fit', value))
+        self._set_property('fit', _K65.check('fit', value))
 
     @property
     def filter_quality(self) -> FilterQualityValue:
@@ -24546,7 +25420,7 @@ class RawImage(LayoutBase):
 
     @filter_quality.setter
     def filter_quality(self, value: FilterQualityValue | None) -> None:
-        self._set_property('filter_quality', _K64.check('filter_quality', value))
+        self._set_property('filter_quality', _K66.check('filter_quality', value))
 
     @property
     def scale(self) -> float:
@@ -24621,9 +25495,9 @@ class RawImage(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if fit is not None:
-            self._set_property('fit', _K63.check('fit', fit))
+            self._set_property('fit', _K65.check('fit', fit))
         if filter_quality != FilterQuality.LOW:
-            self._set_property('filter_quality', _K64.check('filter_quality', filter_quality))
+            self._set_property('filter_quality', _K66.check('filter_quality', filter_quality))
         if scale != 1.0:
             self._set_property('scale', _K2.check('scale', scale))
         if width is not None:
@@ -24792,7 +25666,7 @@ class RefreshIndicator(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def displacement(self) -> float:
@@ -24860,7 +25734,7 @@ class RefreshIndicator(LayoutBase):
 
     @trigger_mode.setter
     def trigger_mode(self, value: RefreshIndicatorTriggerModeValue | None) -> None:
-        self._set_property('trigger_mode', _K65.check('trigger_mode', value))
+        self._set_property('trigger_mode', _K67.check('trigger_mode', value))
 
     @property
     def handle_nested_scrolls(self) -> bool:
@@ -24979,7 +25853,7 @@ class RefreshIndicator(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if displacement != 40.0:
             self._set_property('displacement', _K2.check('displacement', displacement))
         if edge_offset != 0.0:
@@ -24993,7 +25867,7 @@ class RefreshIndicator(LayoutBase):
         if elevation != 2.0:
             self._set_property('elevation', _K2.check('elevation', elevation))
         if trigger_mode != RefreshIndicatorTriggerMode.ON_EDGE:
-            self._set_property('trigger_mode', _K65.check('trigger_mode', trigger_mode))
+            self._set_property('trigger_mode', _K67.check('trigger_mode', trigger_mode))
         if handle_nested_scrolls != False:
             self._set_property('handle_nested_scrolls', _K0.check('handle_nested_scrolls', handle_nested_scrolls))
         if semantics_label is not None:
@@ -25170,7 +26044,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def columns(self) -> float | Mapping[str, float]:
@@ -25221,7 +26095,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
 
     @alignment.setter
     def alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('alignment', _K39.check('alignment', value))
+        self._set_property('alignment', _K42.check('alignment', value))
 
     @property
     def vertical_alignment(self) -> CrossAxisAlignmentValue:
@@ -25231,7 +26105,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
 
     @vertical_alignment.setter
     def vertical_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('vertical_alignment', _K40.check('vertical_alignment', value))
+        self._set_property('vertical_alignment', _K43.check('vertical_alignment', value))
 
     def __init__(
         self,
@@ -25294,7 +26168,7 @@ class ResponsiveRow(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if columns != 12:
             self._set_property('columns', _K4.check('columns', columns))
         if spacing != 10:
@@ -25304,9 +26178,9 @@ class ResponsiveRow(LayoutBase, ScrollBase):
         if breakpoints is not None:
             self._set_property('breakpoints', _K12.check('breakpoints', breakpoints))
         if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K39.check('alignment', alignment))
+            self._set_property('alignment', _K42.check('alignment', alignment))
         if vertical_alignment != CrossAxisAlignment.START:
-            self._set_property('vertical_alignment', _K40.check('vertical_alignment', vertical_alignment))
+            self._set_property('vertical_alignment', _K43.check('vertical_alignment', vertical_alignment))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -25471,7 +26345,7 @@ class RotatedBox(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def quarter_turns(self) -> int:
@@ -25534,7 +26408,7 @@ class RotatedBox(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if quarter_turns != 0:
             self._set_property('quarter_turns', _K14.check('quarter_turns', quarter_turns))
         if width is not None:
@@ -25707,7 +26581,7 @@ class Row(LayoutBase, ScrollBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def spacing(self) -> float:
@@ -25727,7 +26601,7 @@ class Row(LayoutBase, ScrollBase):
 
     @alignment.setter
     def alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('alignment', _K39.check('alignment', value))
+        self._set_property('alignment', _K42.check('alignment', value))
 
     @property
     def vertical_alignment(self) -> CrossAxisAlignmentValue:
@@ -25737,7 +26611,7 @@ class Row(LayoutBase, ScrollBase):
 
     @vertical_alignment.setter
     def vertical_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
-        self._set_property('vertical_alignment', _K40.check('vertical_alignment', value))
+        self._set_property('vertical_alignment', _K43.check('vertical_alignment', value))
 
     @property
     def tight(self) -> bool:
@@ -25777,7 +26651,7 @@ class Row(LayoutBase, ScrollBase):
 
     @run_alignment.setter
     def run_alignment(self, value: MainAxisAlignmentValue | None) -> None:
-        self._set_property('run_alignment', _K39.check('run_alignment', value))
+        self._set_property('run_alignment', _K42.check('run_alignment', value))
 
     @property
     def intrinsic_height(self) -> bool:
@@ -25852,13 +26726,13 @@ class Row(LayoutBase, ScrollBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if spacing != 10.0:
             self._set_property('spacing', _K2.check('spacing', spacing))
         if alignment != MainAxisAlignment.START:
-            self._set_property('alignment', _K39.check('alignment', alignment))
+            self._set_property('alignment', _K42.check('alignment', alignment))
         if vertical_alignment != CrossAxisAlignment.CENTER:
-            self._set_property('vertical_alignment', _K40.check('vertical_alignment', vertical_alignment))
+            self._set_property('vertical_alignment', _K43.check('vertical_alignment', vertical_alignment))
         if tight != False:
             self._set_property('tight', _K0.check('tight', tight))
         if wrap != False:
@@ -25866,7 +26740,7 @@ class Row(LayoutBase, ScrollBase):
         if run_spacing != 10.0:
             self._set_property('run_spacing', _K2.check('run_spacing', run_spacing))
         if run_alignment != MainAxisAlignment.START:
-            self._set_property('run_alignment', _K39.check('run_alignment', run_alignment))
+            self._set_property('run_alignment', _K42.check('run_alignment', run_alignment))
         if intrinsic_height != False:
             self._set_property('intrinsic_height', _K0.check('intrinsic_height', intrinsic_height))
         if width is not None:
@@ -26038,7 +26912,7 @@ class SafeArea(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def avoid_intrusions_left(self) -> bool:
@@ -26155,7 +27029,7 @@ class SafeArea(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if avoid_intrusions_left != True:
             self._set_property('avoid_intrusions_left', _K0.check('avoid_intrusions_left', avoid_intrusions_left))
         if avoid_intrusions_top != True:
@@ -26417,7 +27291,7 @@ class Screenshot(ControlBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     async def capture(self, *, pixel_ratio: float | None = None, delay: DurationValue | Mapping[str, Any] | None = None, timeout: float | None = None) -> bytes | None:
         """Captures the content as image bytes, or None when it is not drawn.
@@ -26440,7 +27314,7 @@ class Screenshot(ControlBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -26578,7 +27452,7 @@ class SearchBar(LayoutBase):
 
     @bar_leading.setter
     def bar_leading(self, value: Control | None) -> None:
-        self._set_property('bar_leading', _K37.check('bar_leading', value))
+        self._set_property('bar_leading', _K40.check('bar_leading', value))
 
     @property
     def bar_trailing(self) -> list[Control]:
@@ -26587,7 +27461,7 @@ class SearchBar(LayoutBase):
 
     @bar_trailing.setter
     def bar_trailing(self, value: Sequence[Control] | None) -> None:
-        self._set_property('bar_trailing', [] if value is None else _K38.check('bar_trailing', value))
+        self._set_property('bar_trailing', [] if value is None else _K41.check('bar_trailing', value))
 
     @property
     def bar_elevation(self) -> float | Mapping[str, Any] | None:
@@ -26596,7 +27470,7 @@ class SearchBar(LayoutBase):
 
     @bar_elevation.setter
     def bar_elevation(self, value: float | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_elevation', _K66.check('bar_elevation', value))
+        self._set_property('bar_elevation', _K39.check('bar_elevation', value))
 
     @property
     def bar_bgcolor(self) -> ColorValue | Mapping[str, Any] | None:
@@ -26605,7 +27479,7 @@ class SearchBar(LayoutBase):
 
     @bar_bgcolor.setter
     def bar_bgcolor(self, value: ColorValue | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_bgcolor', _K45.check('bar_bgcolor', value))
+        self._set_property('bar_bgcolor', _K37.check('bar_bgcolor', value))
 
     @property
     def bar_overlay_color(self) -> ColorValue | Mapping[str, Any] | None:
@@ -26614,7 +27488,7 @@ class SearchBar(LayoutBase):
 
     @bar_overlay_color.setter
     def bar_overlay_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_overlay_color', _K45.check('bar_overlay_color', value))
+        self._set_property('bar_overlay_color', _K37.check('bar_overlay_color', value))
 
     @property
     def bar_shadow_color(self) -> ColorValue | Mapping[str, Any] | None:
@@ -26623,7 +27497,7 @@ class SearchBar(LayoutBase):
 
     @bar_shadow_color.setter
     def bar_shadow_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_shadow_color', _K45.check('bar_shadow_color', value))
+        self._set_property('bar_shadow_color', _K37.check('bar_shadow_color', value))
 
     @property
     def bar_border_side(self) -> BorderSide | Mapping[str, Any] | Mapping[str, Any] | None:
@@ -26632,7 +27506,7 @@ class SearchBar(LayoutBase):
 
     @bar_border_side.setter
     def bar_border_side(self, value: BorderSide | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_border_side', _K67.check('bar_border_side', value))
+        self._set_property('bar_border_side', _K68.check('bar_border_side', value))
 
     @property
     def bar_shape(self) -> Mapping[str, Any] | None:
@@ -26650,7 +27524,7 @@ class SearchBar(LayoutBase):
 
     @bar_padding.setter
     def bar_padding(self, value: PaddingValue | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_padding', _K68.check('bar_padding', value))
+        self._set_property('bar_padding', _K69.check('bar_padding', value))
 
     @property
     def bar_size_constraints(self) -> Mapping[str, Any] | None:
@@ -26668,7 +27542,7 @@ class SearchBar(LayoutBase):
 
     @bar_text_style.setter
     def bar_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_text_style', _K69.check('bar_text_style', value))
+        self._set_property('bar_text_style', _K70.check('bar_text_style', value))
 
     @property
     def bar_hint_text_style(self) -> TextStyle | Mapping[str, Any] | Mapping[str, Any] | None:
@@ -26677,7 +27551,7 @@ class SearchBar(LayoutBase):
 
     @bar_hint_text_style.setter
     def bar_hint_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_hint_text_style', _K69.check('bar_hint_text_style', value))
+        self._set_property('bar_hint_text_style', _K70.check('bar_hint_text_style', value))
 
     @property
     def bar_scroll_padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -26752,7 +27626,7 @@ class SearchBar(LayoutBase):
 
     @view_leading.setter
     def view_leading(self, value: Control | None) -> None:
-        self._set_property('view_leading', _K37.check('view_leading', value))
+        self._set_property('view_leading', _K40.check('view_leading', value))
 
     @property
     def view_trailing(self) -> list[Control]:
@@ -26761,7 +27635,7 @@ class SearchBar(LayoutBase):
 
     @view_trailing.setter
     def view_trailing(self, value: Sequence[Control] | None) -> None:
-        self._set_property('view_trailing', [] if value is None else _K38.check('view_trailing', value))
+        self._set_property('view_trailing', [] if value is None else _K41.check('view_trailing', value))
 
     @property
     def view_hint_text(self) -> str | None:
@@ -26797,7 +27671,7 @@ class SearchBar(LayoutBase):
 
     @view_side.setter
     def view_side(self, value: BorderSide | Mapping[str, Any] | None) -> None:
-        self._set_property('view_side', _K46.check('view_side', value))
+        self._set_property('view_side', _K48.check('view_side', value))
 
     @property
     def view_shape(self) -> Mapping[str, Any] | None:
@@ -26887,7 +27761,7 @@ class SearchBar(LayoutBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def on_change(self) -> EventHandler[TextChangeEvent] | None:
@@ -27079,29 +27953,29 @@ class SearchBar(LayoutBase):
         if bar_hint_text is not None:
             self._set_property('bar_hint_text', _K27.check('bar_hint_text', bar_hint_text))
         if bar_leading is not None:
-            self._set_property('bar_leading', _K37.check('bar_leading', bar_leading))
+            self._set_property('bar_leading', _K40.check('bar_leading', bar_leading))
         if bar_trailing is not None:
-            self._set_property('bar_trailing', _K38.check('bar_trailing', bar_trailing))
+            self._set_property('bar_trailing', _K41.check('bar_trailing', bar_trailing))
         if bar_elevation is not None:
-            self._set_property('bar_elevation', _K66.check('bar_elevation', bar_elevation))
+            self._set_property('bar_elevation', _K39.check('bar_elevation', bar_elevation))
         if bar_bgcolor is not None:
-            self._set_property('bar_bgcolor', _K45.check('bar_bgcolor', bar_bgcolor))
+            self._set_property('bar_bgcolor', _K37.check('bar_bgcolor', bar_bgcolor))
         if bar_overlay_color is not None:
-            self._set_property('bar_overlay_color', _K45.check('bar_overlay_color', bar_overlay_color))
+            self._set_property('bar_overlay_color', _K37.check('bar_overlay_color', bar_overlay_color))
         if bar_shadow_color is not None:
-            self._set_property('bar_shadow_color', _K45.check('bar_shadow_color', bar_shadow_color))
+            self._set_property('bar_shadow_color', _K37.check('bar_shadow_color', bar_shadow_color))
         if bar_border_side is not None:
-            self._set_property('bar_border_side', _K67.check('bar_border_side', bar_border_side))
+            self._set_property('bar_border_side', _K68.check('bar_border_side', bar_border_side))
         if bar_shape is not None:
             self._set_property('bar_shape', _K12.check('bar_shape', bar_shape))
         if bar_padding is not None:
-            self._set_property('bar_padding', _K68.check('bar_padding', bar_padding))
+            self._set_property('bar_padding', _K69.check('bar_padding', bar_padding))
         if bar_size_constraints is not None:
             self._set_property('bar_size_constraints', _K12.check('bar_size_constraints', bar_size_constraints))
         if bar_text_style is not None:
-            self._set_property('bar_text_style', _K69.check('bar_text_style', bar_text_style))
+            self._set_property('bar_text_style', _K70.check('bar_text_style', bar_text_style))
         if bar_hint_text_style is not None:
-            self._set_property('bar_hint_text_style', _K69.check('bar_hint_text_style', bar_hint_text_style))
+            self._set_property('bar_hint_text_style', _K70.check('bar_hint_text_style', bar_hint_text_style))
         if bar_scroll_padding is not None:
             self._set_property('bar_scroll_padding', _K25.check('bar_scroll_padding', bar_scroll_padding))
         if autofocus != False:
@@ -27117,9 +27991,9 @@ class SearchBar(LayoutBase):
         if full_screen != False:
             self._set_property('full_screen', _K0.check('full_screen', full_screen))
         if view_leading is not None:
-            self._set_property('view_leading', _K37.check('view_leading', view_leading))
+            self._set_property('view_leading', _K40.check('view_leading', view_leading))
         if view_trailing is not None:
-            self._set_property('view_trailing', _K38.check('view_trailing', view_trailing))
+            self._set_property('view_trailing', _K41.check('view_trailing', view_trailing))
         if view_hint_text is not None:
             self._set_property('view_hint_text', _K27.check('view_hint_text', view_hint_text))
         if view_bgcolor is not None:
@@ -27127,7 +28001,7 @@ class SearchBar(LayoutBase):
         if view_elevation is not None:
             self._set_property('view_elevation', _K2.check('view_elevation', view_elevation))
         if view_side is not None:
-            self._set_property('view_side', _K46.check('view_side', view_side))
+            self._set_property('view_side', _K48.check('view_side', view_side))
         if view_shape is not None:
             self._set_property('view_shape', _K12.check('view_shape', view_shape))
         if view_bar_padding is not None:
@@ -27147,7 +28021,7 @@ class SearchBar(LayoutBase):
         if shrink_wrap is not None:
             self._set_property('shrink_wrap', _K0.check('shrink_wrap', shrink_wrap))
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -27413,7 +28287,7 @@ class SegmentedButton(LayoutBase):
 
     @segments.setter
     def segments(self, value: Sequence[Control] | None) -> None:
-        self._set_property('segments', [] if value is None else _K38.check('segments', value))
+        self._set_property('segments', [] if value is None else _K41.check('segments', value))
 
     @property
     def selected(self) -> Sequence[str] | None:
@@ -27422,7 +28296,7 @@ class SegmentedButton(LayoutBase):
 
     @selected.setter
     def selected(self, value: Sequence[str] | None) -> None:
-        self._set_property('selected', _K70.check('selected', value))
+        self._set_property('selected', _K71.check('selected', value))
 
     @property
     def allow_multiple_selection(self) -> bool:
@@ -27471,7 +28345,7 @@ class SegmentedButton(LayoutBase):
 
     @direction.setter
     def direction(self, value: AxisValue | None) -> None:
-        self._set_property('direction', _K71.check('direction', value))
+        self._set_property('direction', _K72.check('direction', value))
 
     @property
     def padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -27559,9 +28433,9 @@ class SegmentedButton(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if segments is not None:
-            self._set_property('segments', _K38.check('segments', segments))
+            self._set_property('segments', _K41.check('segments', segments))
         if selected is not None:
-            self._set_property('selected', _K70.check('selected', selected))
+            self._set_property('selected', _K71.check('selected', selected))
         if allow_multiple_selection != False:
             self._set_property('allow_multiple_selection', _K0.check('allow_multiple_selection', allow_multiple_selection))
         if allow_empty_selection != False:
@@ -27571,7 +28445,7 @@ class SegmentedButton(LayoutBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if direction != Axis.HORIZONTAL:
-            self._set_property('direction', _K71.check('direction', direction))
+            self._set_property('direction', _K72.check('direction', direction))
         if padding is not None:
             self._set_property('padding', _K25.check('padding', padding))
         if style is not None:
@@ -27693,7 +28567,7 @@ class SelectionArea(ControlBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def on_change(self) -> EventHandler[SelectionAreaChangeEvent] | None:
@@ -27718,7 +28592,7 @@ class SelectionArea(ControlBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -27844,7 +28718,7 @@ class Semantics(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def label(self) -> str | None:
@@ -28409,7 +29283,7 @@ class Semantics(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if label is not None:
             self._set_property('label', _K27.check('label', label))
         if identifier is not None:
@@ -28706,7 +29580,7 @@ class ShaderMask(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def shader(self) -> Gradient | Mapping[str, Any] | None:
@@ -28715,7 +29589,7 @@ class ShaderMask(LayoutBase):
 
     @shader.setter
     def shader(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('shader', _K49.check('shader', value))
+        self._set_property('shader', _K51.check('shader', value))
 
     @property
     def blend_mode(self) -> BlendModeValue:
@@ -28725,7 +29599,7 @@ class ShaderMask(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K52.check('blend_mode', value))
+        self._set_property('blend_mode', _K54.check('blend_mode', value))
 
     @property
     def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
@@ -28789,11 +29663,11 @@ class ShaderMask(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if shader is not None:
-            self._set_property('shader', _K49.check('shader', shader))
+            self._set_property('shader', _K51.check('shader', shader))
         if blend_mode != BlendMode.MODULATE:
-            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K54.check('blend_mode', blend_mode))
         if border_radius is not None:
             self._set_property('border_radius', _K24.check('border_radius', border_radius))
         if width is not None:
@@ -29165,7 +30039,7 @@ class Shimmer(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def gradient(self) -> Gradient | Mapping[str, Any] | None:
@@ -29174,7 +30048,7 @@ class Shimmer(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K49.check('gradient', value))
+        self._set_property('gradient', _K51.check('gradient', value))
 
     @property
     def base_color(self) -> ColorValue | None:
@@ -29202,7 +30076,7 @@ class Shimmer(LayoutBase):
 
     @direction.setter
     def direction(self, value: ShimmerDirectionValue | None) -> None:
-        self._set_property('direction', _K72.check('direction', value))
+        self._set_property('direction', _K73.check('direction', value))
 
     @property
     def period(self) -> DurationValue | Mapping[str, Any] | None:
@@ -29279,15 +30153,15 @@ class Shimmer(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if gradient is not None:
-            self._set_property('gradient', _K49.check('gradient', gradient))
+            self._set_property('gradient', _K51.check('gradient', gradient))
         if base_color is not None:
             self._set_property('base_color', _K20.check('base_color', base_color))
         if highlight_color is not None:
             self._set_property('highlight_color', _K20.check('highlight_color', highlight_color))
         if direction != ShimmerDirection.LTR:
-            self._set_property('direction', _K72.check('direction', direction))
+            self._set_property('direction', _K73.check('direction', direction))
         if period is not None:
             self._set_property('period', _K36.check('period', period))
         if loop != 0:
@@ -29976,7 +30850,7 @@ class Stack(LayoutBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def clip_behavior(self) -> ClipBehaviorValue:
@@ -29996,7 +30870,7 @@ class Stack(LayoutBase):
 
     @fit.setter
     def fit(self, value: StackFitValue | None) -> None:
-        self._set_property('fit', _K73.check('fit', value))
+        self._set_property('fit', _K74.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -30060,11 +30934,11 @@ class Stack(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if fit != StackFit.LOOSE:
-            self._set_property('fit', _K73.check('fit', fit))
+            self._set_property('fit', _K74.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if width is not None:
@@ -30233,6 +31107,18 @@ class Switch(SwitchBase):
         active_track_color: Colour of the track when on.
         inactive_thumb_color: Colour of the thumb when off.
         inactive_track_color: Colour of the track when off.
+        thumb_icon: Icon in the thumb, or a map of icons by state ("selected", "default").
+        thumb_color: Colour of the thumb, or a map by state.
+        track_color: Colour of the track, or a map by state.
+        track_outline_color: Colour of the track's outline, or a map by state.
+        track_outline_width: Width of the track's outline, or a map by state.
+        overlay_color: Colour of the round state layer, or a map by state.
+        hover_color: Colour of the state layer under the pointer.
+        focus_color: Colour of the focus ring.
+        label_text_style: Style of a text label.
+        padding: Space around the switch.
+        splash_radius: Radius of the round state layer.
+        mouse_cursor: The pointer's cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -30298,6 +31184,18 @@ class Switch(SwitchBase):
         active_track_color: ColorValue | None = None,
         inactive_thumb_color: ColorValue | None = None,
         inactive_track_color: ColorValue | None = None,
+        thumb_icon: IconData | Mapping[str, Any] | None = None,
+        thumb_color: ColorValue | Mapping[str, Any] | None = None,
+        track_color: ColorValue | Mapping[str, Any] | None = None,
+        track_outline_color: ColorValue | Mapping[str, Any] | None = None,
+        track_outline_width: float | Mapping[str, Any] | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        hover_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        label_text_style: TextStyle | Mapping[str, Any] | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: str | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -30362,6 +31260,30 @@ class Switch(SwitchBase):
             self._set_property('inactive_thumb_color', _K20.check('inactive_thumb_color', inactive_thumb_color))
         if inactive_track_color is not None:
             self._set_property('inactive_track_color', _K20.check('inactive_track_color', inactive_track_color))
+        if thumb_icon is not None:
+            self._set_property('thumb_icon', _K38.check('thumb_icon', thumb_icon))
+        if thumb_color is not None:
+            self._set_property('thumb_color', _K37.check('thumb_color', thumb_color))
+        if track_color is not None:
+            self._set_property('track_color', _K37.check('track_color', track_color))
+        if track_outline_color is not None:
+            self._set_property('track_outline_color', _K37.check('track_outline_color', track_outline_color))
+        if track_outline_width is not None:
+            self._set_property('track_outline_width', _K39.check('track_outline_width', track_outline_width))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if label_text_style is not None:
+            self._set_property('label_text_style', _K32.check('label_text_style', label_text_style))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -30584,7 +31506,7 @@ class TabBar(ControlBase):
 
     @tabs.setter
     def tabs(self, value: Sequence[Control] | None) -> None:
-        self._set_property('tabs', [] if value is None else _K38.check('tabs', value))
+        self._set_property('tabs', [] if value is None else _K41.check('tabs', value))
 
     @property
     def scrollable(self) -> bool:
@@ -30730,7 +31652,7 @@ class TabBar(ControlBase):
     ) -> None:
         Control.__init__(self)
         if tabs is not None:
-            self._set_property('tabs', _K38.check('tabs', tabs))
+            self._set_property('tabs', _K41.check('tabs', tabs))
         if scrollable != True:
             self._set_property('scrollable', _K0.check('scrollable', scrollable))
         if tab_alignment is not None:
@@ -30835,7 +31757,7 @@ class TabBarView(LayoutBase):
 
     @controls.setter
     def controls(self, value: Sequence[Control] | None) -> None:
-        self._set_property('controls', [] if value is None else _K38.check('controls', value))
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
 
     @property
     def viewport_fraction(self) -> float:
@@ -30909,7 +31831,7 @@ class TabBarView(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if controls is not None:
-            self._set_property('controls', _K38.check('controls', controls))
+            self._set_property('controls', _K41.check('controls', controls))
         if viewport_fraction != 1.0:
             self._set_property('viewport_fraction', _K2.check('viewport_fraction', viewport_fraction))
         if clip_behavior != ClipBehavior.HARD_EDGE:
@@ -31073,7 +31995,7 @@ class Tabs(LayoutBase):
 
     @content.setter
     def content(self, value: Control | None) -> None:
-        self._set_property('content', _K37.check('content', value))
+        self._set_property('content', _K40.check('content', value))
 
     @property
     def length(self) -> int:
@@ -31178,7 +32100,7 @@ class Tabs(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if content is not None:
-            self._set_property('content', _K37.check('content', content))
+            self._set_property('content', _K40.check('content', content))
         if length != 0:
             self._set_property('length', _K14.check('length', length))
         if selected_index != 0:
@@ -31372,7 +32294,7 @@ class Text(LayoutBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K74.check('spans', value))
+        self._set_property('spans', _K75.check('spans', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -31390,7 +32312,7 @@ class Text(LayoutBase):
 
     @theme_style.setter
     def theme_style(self, value: TextThemeStyleValue | None) -> None:
-        self._set_property('theme_style', _K75.check('theme_style', value))
+        self._set_property('theme_style', _K76.check('theme_style', value))
 
     @property
     def size(self) -> float | None:
@@ -31408,7 +32330,7 @@ class Text(LayoutBase):
 
     @weight.setter
     def weight(self, value: FontWeightValue | None) -> None:
-        self._set_property('weight', _K76.check('weight', value))
+        self._set_property('weight', _K77.check('weight', value))
 
     @property
     def italic(self) -> bool:
@@ -31436,7 +32358,7 @@ class Text(LayoutBase):
 
     @font_family_fallback.setter
     def font_family_fallback(self, value: Sequence[str] | None) -> None:
-        self._set_property('font_family_fallback', _K70.check('font_family_fallback', value))
+        self._set_property('font_family_fallback', _K71.check('font_family_fallback', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -31492,7 +32414,7 @@ class Text(LayoutBase):
 
     @overflow.setter
     def overflow(self, value: TextOverflowValue | None) -> None:
-        self._set_property('overflow', _K77.check('overflow', value))
+        self._set_property('overflow', _K78.check('overflow', value))
 
     @property
     def selectable(self) -> bool:
@@ -31656,21 +32578,21 @@ class Text(LayoutBase):
         if value is not None:
             self._set_property('value', _K27.check('value', value))
         if spans is not None:
-            self._set_property('spans', _K74.check('spans', spans))
+            self._set_property('spans', _K75.check('spans', spans))
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if theme_style is not None:
-            self._set_property('theme_style', _K75.check('theme_style', theme_style))
+            self._set_property('theme_style', _K76.check('theme_style', theme_style))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if weight is not None:
-            self._set_property('weight', _K76.check('weight', weight))
+            self._set_property('weight', _K77.check('weight', weight))
         if italic != False:
             self._set_property('italic', _K0.check('italic', italic))
         if font_family is not None:
             self._set_property('font_family', _K27.check('font_family', font_family))
         if font_family_fallback is not None:
-            self._set_property('font_family_fallback', _K70.check('font_family_fallback', font_family_fallback))
+            self._set_property('font_family_fallback', _K71.check('font_family_fallback', font_family_fallback))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -31682,7 +32604,7 @@ class Text(LayoutBase):
         if no_wrap != False:
             self._set_property('no_wrap', _K0.check('no_wrap', no_wrap))
         if overflow is not None:
-            self._set_property('overflow', _K77.check('overflow', overflow))
+            self._set_property('overflow', _K78.check('overflow', overflow))
         if selectable != False:
             self._set_property('selectable', _K0.check('selectable', selectable))
         if semantics_label is not None:
@@ -32710,7 +33632,7 @@ class TextSpan(ControlBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K74.check('spans', value))
+        self._set_property('spans', _K75.check('spans', value))
 
     @property
     def spell_out(self) -> bool | None:
@@ -32789,7 +33711,7 @@ class TextSpan(ControlBase):
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if spans is not None:
-            self._set_property('spans', _K74.check('spans', spans))
+            self._set_property('spans', _K75.check('spans', spans))
         if spell_out is not None:
             self._set_property('spell_out', _K0.check('spell_out', spell_out))
         if semantics_label is not None:
@@ -32853,7 +33775,7 @@ class TimePicker(OverlayBase):
 
     @value.setter
     def value(self, value: _dt.time | None) -> None:
-        self._set_property('value', _K78.check('value', value))
+        self._set_property('value', _K79.check('value', value))
 
     @property
     def hour_format(self) -> TimePickerHourFormatValue | None:
@@ -32862,7 +33784,7 @@ class TimePicker(OverlayBase):
 
     @hour_format.setter
     def hour_format(self, value: TimePickerHourFormatValue | None) -> None:
-        self._set_property('hour_format', _K79.check('hour_format', value))
+        self._set_property('hour_format', _K80.check('hour_format', value))
 
     @property
     def entry_mode(self) -> TimePickerEntryModeValue:
@@ -32873,7 +33795,7 @@ class TimePicker(OverlayBase):
 
     @entry_mode.setter
     def entry_mode(self, value: TimePickerEntryModeValue | None) -> None:
-        self._set_property('entry_mode', _K80.check('entry_mode', value))
+        self._set_property('entry_mode', _K81.check('entry_mode', value))
 
     @property
     def orientation(self) -> OrientationValue | None:
@@ -32882,7 +33804,7 @@ class TimePicker(OverlayBase):
 
     @orientation.setter
     def orientation(self, value: OrientationValue | None) -> None:
-        self._set_property('orientation', _K81.check('orientation', value))
+        self._set_property('orientation', _K82.check('orientation', value))
 
     @property
     def help_text(self) -> str | None:
@@ -32945,7 +33867,7 @@ class TimePicker(OverlayBase):
 
     @switch_to_timer_icon.setter
     def switch_to_timer_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_timer_icon', _K59.check('switch_to_timer_icon', value))
+        self._set_property('switch_to_timer_icon', _K61.check('switch_to_timer_icon', value))
 
     @property
     def switch_to_input_icon(self) -> IconData | None:
@@ -32954,7 +33876,7 @@ class TimePicker(OverlayBase):
 
     @switch_to_input_icon.setter
     def switch_to_input_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', value))
+        self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', value))
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
@@ -33024,13 +33946,13 @@ class TimePicker(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K78.check('value', value))
+            self._set_property('value', _K79.check('value', value))
         if hour_format is not None:
-            self._set_property('hour_format', _K79.check('hour_format', hour_format))
+            self._set_property('hour_format', _K80.check('hour_format', hour_format))
         if entry_mode != TimePickerEntryMode.DIAL:
-            self._set_property('entry_mode', _K80.check('entry_mode', entry_mode))
+            self._set_property('entry_mode', _K81.check('entry_mode', entry_mode))
         if orientation is not None:
-            self._set_property('orientation', _K81.check('orientation', orientation))
+            self._set_property('orientation', _K82.check('orientation', orientation))
         if help_text is not None:
             self._set_property('help_text', _K27.check('help_text', help_text))
         if cancel_text is not None:
@@ -33044,9 +33966,9 @@ class TimePicker(OverlayBase):
         if error_invalid_text is not None:
             self._set_property('error_invalid_text', _K27.check('error_invalid_text', error_invalid_text))
         if switch_to_timer_icon is not None:
-            self._set_property('switch_to_timer_icon', _K59.check('switch_to_timer_icon', switch_to_timer_icon))
+            self._set_property('switch_to_timer_icon', _K61.check('switch_to_timer_icon', switch_to_timer_icon))
         if switch_to_input_icon is not None:
-            self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', switch_to_input_icon))
+            self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', switch_to_input_icon))
         if locale is not None:
             self._set_property('locale', _K12.check('locale', locale))
         if open != False:
@@ -33438,19 +34360,6 @@ class CupertinoAppBar(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class CupertinoCheckbox(Control):
-    """The CupertinoCheckbox control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "CupertinoCheckbox"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class CupertinoContextMenu(Control):
     """The CupertinoContextMenu control. Its properties are not described in the schema yet, so
     it takes any keyword (sent as is). Positional arguments: content.
@@ -33555,19 +34464,6 @@ class CupertinoSlidingSegmentedButton(Control):
     control_type = "CupertinoSlidingSegmentedButton"
     positional = ('controls',)
     list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoSwitch(Control):
-    """The CupertinoSwitch control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "CupertinoSwitch"
 
     if TYPE_CHECKING:
 

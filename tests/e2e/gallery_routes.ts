@@ -36,4 +36,5 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/cards" },
   { path: "/display" },
   { path: "/list" },
+  { path: "/selection", adaptive: true },
 ]);

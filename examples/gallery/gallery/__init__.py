@@ -28,6 +28,7 @@ from . import (
     long_list,
     navigation,
     scrolling,
+    selection,
     styles,
     text,
     themes,
@@ -73,6 +74,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/cards", "Cards and grids", cards.build),
     Route("/display", "Display", display.build),
     Route("/list", "A list of 100,000 items", long_list.build),
+    Route("/selection", "Selection", selection.build),
 )
 
 
