@@ -6,20 +6,23 @@ iOS-style types beside them show that look everywhere.
 
 from __future__ import annotations
 
+from collections.abc import Sequence
+
 import kivo
 
 from .events import EventLine
 
 
-def _row(controls: list[kivo.Control]) -> kivo.Row:
-    return kivo.Row(controls, spacing=8, wrap=True, run_spacing=0)
+def _row(controls: Sequence[kivo.Control]) -> kivo.Row:
+    return kivo.Row(list(controls), spacing=8, wrap=True, run_spacing=0)
 
 
 def _section(text: str) -> kivo.Text:
     return kivo.Text(text, theme_style="titleSmall")
 
 
-def _checkboxes(on: object) -> list[kivo.Control]:
+def _checkboxes(events: EventLine) -> list[kivo.Control]:
+    on = events.handler
     return [
         _section("Checkboxes"),
         _row(
@@ -43,7 +46,8 @@ def _checkboxes(on: object) -> list[kivo.Control]:
     ]
 
 
-def _switches(on: object) -> list[kivo.Control]:
+def _switches(events: EventLine) -> list[kivo.Control]:
+    on = events.handler
     return [
         _section("Switches"),
         _row(
@@ -70,5 +74,4 @@ def _switches(on: object) -> list[kivo.Control]:
 
 
 def build(events: EventLine) -> list[kivo.Control]:
-    on = events.handler
-    return [*_checkboxes(on), *_switches(on)]
+    return [*_checkboxes(events), *_switches(events)]
