@@ -2,6 +2,7 @@
 // and its second (same profile: the HTTP cache, the service worker and what it kept),
 // against the bare interpreter page in the same run.
 import type { BrowserContext } from "playwright-core";
+import { SNAPSHOT_CACHE } from "../../platform/python/interpreter_snapshot.ts";
 import {
   type AppBench,
   BARE_PATH,
@@ -30,15 +31,22 @@ interface Round {
   secondBytes: number;
 }
 
-/** Waits until the service worker controls the page and the network has gone quiet. */
+/**
+ * Waits until the service worker controls the page, the interpreter's snapshot is kept and the
+ * network has gone quiet.
+ */
 async function settle(bench: AppBench, context: BrowserContext): Promise<void> {
   const page = context.pages().at(-1)!;
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
     timeout: 60_000,
   });
+  // The interpreter's snapshot is stored a moment after the start.
+  await page.waitForFunction(
+    async (name) => (await (await caches.open(name)).keys()).length > 0,
+    SNAPSHOT_CACHE,
+    { timeout: 60_000, polling: 200 },
+  );
   await bench.bytes.quiet();
-  // Whatever the page stores for the next visit after its start (the worker's own caches).
-  await page.waitForTimeout(1500);
 }
 
 async function visitTwice(

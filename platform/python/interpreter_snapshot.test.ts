@@ -47,6 +47,8 @@ function fakeLoader(broken: number[] = []) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Runs what is scheduled at once. */
+const now = { setTimeout: (callback: () => void) => callback() };
 
 describe("loadWithSnapshot", () => {
   it("starts afresh the first time and keeps the image under its interpreter's key, dropping others", async () => {
@@ -54,7 +56,7 @@ describe("loadWithSnapshot", () => {
       [snapshotKey(INDEX, "0.1")]: Uint8Array.of(1),
     });
     const { load, calls } = fakeLoader();
-    await loadWithSnapshot(load, INDEX, "0.2", storage);
+    await loadWithSnapshot(load, INDEX, "0.2", storage, now);
     await settle();
     expect(calls).toEqual(["afresh, for a snapshot"]);
     expect(opened).toEqual([SNAPSHOT_CACHE]);
@@ -64,14 +66,14 @@ describe("loadWithSnapshot", () => {
   it("starts from the kept image the next time", async () => {
     const { storage } = fakeStorage({ [snapshotKey(INDEX, "0.2")]: Uint8Array.of(7) });
     const { load, calls } = fakeLoader();
-    await loadWithSnapshot(load, INDEX, "0.2", storage);
+    await loadWithSnapshot(load, INDEX, "0.2", storage, now);
     expect(calls).toEqual(["from snapshot 7"]);
   });
 
   it("forgets an image that does not load and starts afresh", async () => {
     const { storage, kept } = fakeStorage({ [snapshotKey(INDEX, "0.2")]: Uint8Array.of(7) });
     const { load, calls } = fakeLoader([7]);
-    await loadWithSnapshot(load, INDEX, "0.2", storage);
+    await loadWithSnapshot(load, INDEX, "0.2", storage, now);
     await settle();
     expect(calls).toEqual(["from snapshot 7", "afresh, for a snapshot"]);
     expect([...kept.values()]).toEqual([Uint8Array.of(42)]);
@@ -81,7 +83,7 @@ describe("loadWithSnapshot", () => {
     const refusing: SnapshotStorage = { open: () => Promise.reject(new Error("denied")) };
     for (const storage of [undefined, refusing]) {
       const { load, calls } = fakeLoader();
-      await loadWithSnapshot(load, INDEX, "0.2", storage);
+      await loadWithSnapshot(load, INDEX, "0.2", storage, now);
       expect(calls).toEqual(["afresh"]);
     }
   });

@@ -10,6 +10,13 @@ import type { PyodideInterface } from "pyodide";
 /** The Cache Storage cache that holds the snapshot. */
 export const SNAPSHOT_CACHE = "kivo-interpreter-snapshot";
 
+/**
+ * How long after the interpreter's start the snapshot is stored, in milliseconds: handing
+ * 31 MB to Cache Storage keeps the worker busy for a while, which the app's own start should
+ * not wait for.
+ */
+export const SNAPSHOT_KEEP_DELAY_MS = 2000;
+
 /** The interpreter's loader, as far as snapshots go. */
 export type SnapshotLoader = (options: {
   indexURL: string;
@@ -36,6 +43,7 @@ export async function loadWithSnapshot(
   indexURL: string,
   version: string,
   storage: SnapshotStorage | undefined = globalThis.caches,
+  timers: { setTimeout(callback: () => void, delayMs: number): unknown } = globalThis,
 ): Promise<PyodideInterface> {
   const cache = storage ? await storage.open(SNAPSHOT_CACHE).catch(() => null) : null;
   if (!cache) return load({ indexURL });
@@ -51,9 +59,9 @@ export async function loadWithSnapshot(
   }
   const pyodide = await load({ indexURL, _makeSnapshot: true });
   // Taken before anything of the app enters the interpreter: the image holds the interpreter
-  // alone. Storing it goes on while the app starts.
+  // alone. It is stored once the app has started.
   const snapshot = pyodide.makeMemorySnapshot();
-  void keep(cache, key, snapshot);
+  timers.setTimeout(() => void keep(cache, key, snapshot), SNAPSHOT_KEEP_DELAY_MS);
   return pyodide;
 }
 
