@@ -41,11 +41,13 @@ async function settle(bench: AppBench, context: BrowserContext): Promise<void> {
     timeout: 60_000,
   });
   // The interpreter's snapshot is stored a moment after the start.
-  await page.waitForFunction(
-    async (name) => (await (await caches.open(name)).keys()).length > 0,
-    SNAPSHOT_CACHE,
-    { timeout: 60_000, polling: 200 },
-  );
+  const end = Date.now() + 60_000;
+  const kept = (name: string) =>
+    caches.open(name).then(async (cache) => (await cache.keys()).length);
+  while (!(await page.evaluate(kept, SNAPSHOT_CACHE))) {
+    if (Date.now() > end) throw new Error("The interpreter's snapshot was never stored");
+    await page.waitForTimeout(200);
+  }
   await bench.bytes.quiet();
 }
 
