@@ -26,6 +26,11 @@ import { CupertinoButtonControl } from "./controls/cupertino_button_control.tsx"
 import { CupertinoDialogActionControl } from "./controls/cupertino_dialog_action_control.tsx";
 import { IconButtonControl } from "./controls/icon_button_control.tsx";
 import { PopupMenuButtonControl } from "./controls/popup_menu_button_control.tsx";
+import { CircleAvatarControl } from "./controls/circle_avatar_control.tsx";
+import { CupertinoActivityIndicatorControl } from "./controls/cupertino_activity_indicator_control.tsx";
+import { PlaceholderControl } from "./controls/placeholder_control.tsx";
+import { ResponsiveRowControl } from "./controls/responsive_row_control.tsx";
+import { SafeAreaControl } from "./controls/safe_area_control.tsx";
 import { CardControl } from "./controls/card_control.tsx";
 import { DividerControl, VerticalDividerControl } from "./controls/divider_control.tsx";
 import { GridViewControl } from "./controls/grid_view_control.tsx";
@@ -224,6 +229,11 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CupertinoDialogActionControl", CupertinoDialogActionControl],
   ["IconButtonControl", IconButtonControl],
   ["PopupMenuButtonControl", PopupMenuButtonControl],
+  ["CircleAvatarControl", CircleAvatarControl],
+  ["CupertinoActivityIndicatorControl", CupertinoActivityIndicatorControl],
+  ["PlaceholderControl", PlaceholderControl],
+  ["ResponsiveRowControl", ResponsiveRowControl],
+  ["SafeAreaControl", SafeAreaControl],
   ["CardControl", CardControl],
   ["DividerControl", DividerControl],
   ["VerticalDividerControl", VerticalDividerControl],

@@ -119,3 +119,55 @@ describe("DividerControl", () => {
     expect(vertical!.firstElementChild!.getBoundingClientRect().width).toBe(1);
   });
 });
+
+describe("CircleAvatarControl", () => {
+  it("is an image named by its text, of the radius, and says which image failed", async () => {
+    const harness = await startSession([
+      {
+        _c: "Row",
+        _i: 1,
+        controls: [
+          { _c: "CircleAvatar", _i: 10, content: "AB", radius: 30 },
+          {
+            _c: "CircleAvatar",
+            _i: 11,
+            content: "CD",
+            max_radius: 12,
+            background_image_src: "http://127.0.0.1:1/missing.png",
+            on_image_error: true,
+          },
+        ],
+      },
+    ]);
+    const [big, small] = harness.render([1]).querySelectorAll<HTMLElement>(".kivo-circle-avatar");
+    expect(big!.getAttribute("role")).toBe("img");
+    expect(big!.getAttribute("aria-label")).toBe("AB");
+    expect(big!.getBoundingClientRect().width).toBe(60);
+    expect(small!.getBoundingClientRect().width).toBe(24);
+    for (let i = 0; i < 50 && harness.channel.events().length === 0; i++) await after(20);
+    expect(harness.channel.events()).toEqual([[11, "image_error", "background"]]);
+  });
+});
+
+describe("CupertinoActivityIndicatorControl", () => {
+  it("spins all its ticks without progress, and draws that share of them still with it", async () => {
+    const harness = await startSession([
+      {
+        _c: "Row",
+        _i: 1,
+        controls: [
+          { _c: "CupertinoActivityIndicator", _i: 10 },
+          { _c: "CupertinoActivityIndicator", _i: 11, progress: 0.5, radius: 20 },
+        ],
+      },
+    ]);
+    const [spinning, still] = harness
+      .render([1])
+      .querySelectorAll<HTMLElement>(".kivo-activity-indicator");
+    expect(spinning!.querySelectorAll("rect")).toHaveLength(8);
+    expect(getComputedStyle(spinning!.querySelector("svg")!).animationName).not.toBe("none");
+    expect(still!.querySelectorAll("rect")).toHaveLength(4);
+    expect(still!.getAttribute("aria-valuenow")).toBe("50");
+    expect(still!.getBoundingClientRect().width).toBe(40);
+  });
+});

@@ -1,4 +1,9 @@
 import { ControlEnumGetters } from "./control_enum_getters.ts";
+import {
+  parseBreakpoints,
+  parseResponsiveNumber,
+  type ResponsiveNumber,
+} from "../utils/responsive_parsers.ts";
 import type { EnterKeyHint } from "../../toolkit/material/text_field.tsx";
 import {
   parseEnterKeyHint,
@@ -259,6 +264,19 @@ export abstract class ControlGetters extends ControlEnumGetters {
   // LayoutParsers
 
   /** The flex factor at "expand": true 1, false 0, else an integer. */
+  /** `parseResponsiveNumber` of the property ("col", "columns", "spacing" of a responsive row). */
+  getResponsiveNumber(key: string, fallback: number): ResponsiveNumber {
+    return parseResponsiveNumber(this.get(key), fallback);
+  }
+
+  /** `parseBreakpoints` of the property over `defaults`. */
+  getBreakpoints(
+    defaults: Readonly<Record<string, number>>,
+    key = "breakpoints",
+  ): Readonly<Record<string, number>> {
+    return parseBreakpoints(this.get(key), defaults);
+  }
+
   getExpand(fallback: number | null = null): number | null {
     return parseExpand(this.get("expand"), fallback);
   }

@@ -1,4 +1,5 @@
-"""Cards in their three looks, and a grid of 1,000 tiles drawn only where it is in view."""
+"""Cards in their three looks, a responsive row whose spans follow the page width, and a grid
+of 1,000 tiles drawn only where it is in view."""
 
 from __future__ import annotations
 
@@ -47,6 +48,23 @@ def build(events: EventLine) -> list[kivo.Control]:
             ],
             spacing=12,
         ),
+        kivo.Text("Responsive row", theme_style="titleMedium"),
+        kivo.ResponsiveRow(
+            [
+                kivo.Container(
+                    kivo.Text(label, color="onTertiaryContainer"),
+                    bgcolor="tertiaryContainer",
+                    border_radius=8,
+                    padding=8,
+                    col=spans,
+                )
+                for label, spans in (
+                    ("12, 6 from sm, 4 from md", {"": 12, "sm": 6, "md": 4}),
+                    ("12, 6 from sm, 4 from md", {"": 12, "sm": 6, "md": 4}),
+                    ("12, 4 from md", {"": 12, "md": 4}),
+                )
+            ],
+        ),
         kivo.Text("Grid of 1,000 tiles", theme_style="titleMedium"),
         kivo.Container(
             kivo.GridView(
@@ -59,7 +77,7 @@ def build(events: EventLine) -> list[kivo.Control]:
                 scroll_interval=250,
             ),
             width=640,
-            height=320,
+            height=240,
             bgcolor="surfaceContainerLow",
             border_radius=12,
         ),

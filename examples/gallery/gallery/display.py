@@ -1,4 +1,5 @@
-"""Display controls: icons in every size and colour, dividers, progress indicators."""
+"""Display controls: icons in every size and colour, dividers, progress indicators, avatars,
+a placeholder and the iOS-style activity indicator."""
 
 from __future__ import annotations
 
@@ -54,6 +55,18 @@ def build(events: EventLine) -> list[kivo.Control]:
                 kivo.ProgressRing(value=0.75, semantics_label="Three quarters"),
                 kivo.ProgressRing(value=0.6, year_2023=True, semantics_label="Older look"),
                 kivo.ProgressRing(semantics_label="Working"),
+            ],
+            spacing=24,
+        ),
+        kivo.Text("Avatar, placeholder and activity indicator", theme_style="titleMedium"),
+        kivo.Row(
+            [
+                kivo.CircleAvatar("AB"),
+                kivo.CircleAvatar("CD", radius=28, bgcolor="tertiaryContainer", color="onTertiaryContainer"),
+                kivo.CircleAvatar(kivo.Icon(kivo.Icons.PERSON), bgcolor="secondaryContainer"),
+                kivo.Placeholder(fallback_width=120, fallback_height=56),
+                kivo.CupertinoActivityIndicator(progress=0.75, radius=14),
+                kivo.CupertinoActivityIndicator(radius=14),
             ],
             spacing=24,
         ),
