@@ -213,6 +213,34 @@ describe("TextFieldControl", () => {
     expect(input.type).toBe("text");
   });
 
+  it("fills its parent with fit_parent_size, lines unset", async () => {
+    harness = await startSession([
+      {
+        _c: "Container",
+        _i: 10,
+        width: 400,
+        height: 200,
+        content: {
+          _c: "TextField",
+          _i: FIELD,
+          label: "Notes",
+          fit_parent_size: true,
+          min_lines: 3,
+        },
+      },
+    ]);
+    const host = harness.render([10]);
+    await nextFrame();
+    const root = host.querySelector<HTMLElement>(".kivo-text-field")!;
+    expect(root.querySelector("textarea")).not.toBeNull();
+    expect(root.getBoundingClientRect().width).toBe(
+      root.parentElement!.getBoundingClientRect().width,
+    );
+    const box = root.parentElement!.getBoundingClientRect();
+    expect(root.getBoundingClientRect().height).toBe(box.height);
+    expect(root.querySelector("textarea")!.getBoundingClientRect().height).toBeGreaterThan(150);
+  });
+
   it("hides the caret, leaves the Tab order and sets the pointer as asked", async () => {
     const input = await renderField({
       show_cursor: false,

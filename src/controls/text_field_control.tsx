@@ -92,10 +92,10 @@ function cursorCss(control: Control): string | null {
   return cursor === null ? null : mouseCursorToCss(cursor);
 }
 
-/** The field's own size: 300 wide unless it is expanded or has a width. */
+/** The field's own size: 300 wide unless it is expanded, has a width or fits its parent. */
 export function fieldWidthStyle(control: Control): CSSProperties | undefined {
   const expand = control.getExpand() ?? 0;
-  return expand < 1 && control.get("width") == null
+  return expand < 1 && control.get("width") == null && !control.getBool("fit_parent_size", false)
     ? { width: TEXT_FIELD_DEFAULT_WIDTH }
     : undefined;
 }
@@ -156,6 +156,7 @@ export function TextFieldControl({ control }: { control: Control }) {
       helperMaxLines: control.getInt("helper_max_lines") ?? null,
       errorMaxLines: control.getInt("error_max_lines") ?? null,
       verticalAlign: control.getDouble("text_vertical_align") ?? null,
+      fitParent: control.getBool("fit_parent_size", false),
       isReadOnly: control.getBool("read_only", false),
       autoFocus: control.getBool("autofocus", false),
       style: fieldWidthStyle(control),
@@ -174,5 +175,5 @@ export function TextFieldControl({ control }: { control: Control }) {
       data-control-id={control.id}
     />
   );
-  return layoutDecorations(control, theme, field);
+  return layoutDecorations(control, theme, field, look.fitParent ? "both" : undefined);
 }

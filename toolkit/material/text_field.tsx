@@ -122,6 +122,8 @@ export interface MaterialTextFieldProps {
   /** Line limits of the helper and error texts. */
   readonly helperMaxLines?: number | null;
   readonly errorMaxLines?: number | null;
+  /** The field fills the box it is in, both ways; the text area takes the height. */
+  readonly fitParent?: boolean;
   /** Where the text sits in a taller field: -1 top, 0 centre, 1 bottom. */
   readonly verticalAlign?: number | null;
   readonly focused?: boolean;
@@ -234,6 +236,8 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
       }}
       data-disabled={props.isDisabled ? "true" : undefined}
       data-collapsed={props.collapsed ? "true" : undefined}
+      data-fit={props.fitParent ? "true" : undefined}
+      data-fill={props.fitParent ? "both" : undefined}
       data-invalid={invalid ? "true" : undefined}
       data-border={props.collapsed ? "none" : border}
       data-filled={props.filled ? "true" : undefined}
