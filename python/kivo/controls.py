@@ -270,6 +270,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "OutlinedButton",
     "OutlinedIconButton",
     "PageView",
+    "Pagelet",
     "Placeholder",
     "PopupMenuButton",
     "ProgressBar",
@@ -305,7 +306,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "View",
     "AdaptiveRadio",
     "KivoApp",
-    "Pagelet",
     "BottomAppBar",
     "Canvas",
     "ContextMenu",
@@ -23398,6 +23398,363 @@ class PageView(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class Pagelet(LayoutBase):
+    """A view-like frame anywhere in a page: an app bar, drawers, a bottom bar and a floating button around its content. It needs a height: its own, or an expanded share of a column.
+
+    Positional arguments: content.
+
+    Args:
+        content: The body; required.
+        appbar: The bar at the top: an AppBar or CupertinoAppBar.
+        navigation_bar: The bar at the bottom.
+        bottom_appbar: A BottomAppBar (the navigation bar wins when both are set).
+        bottom_sheet: A sheet kept at the bottom of the body.
+        drawer: A drawer that slides in from the start side.
+        end_drawer: A drawer that slides in from the end side.
+        floating_action_button: A FloatingActionButton.
+        floating_action_button_location: Where the floating button sits, such as "endFloat" or "centerDocked".
+        bgcolor: Background colour (the theme's unless given).
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: show_drawer(), close_drawer(), show_end_drawer(), close_end_drawer().
+    """
+
+    control_type = "Pagelet"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The body; required."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def appbar(self) -> Control | None:
+        """The bar at the top: an AppBar or CupertinoAppBar."""
+        return self._props.get('appbar')
+
+    @appbar.setter
+    def appbar(self, value: Control | None) -> None:
+        self._set_property('appbar', _K40.check('appbar', value))
+
+    @property
+    def navigation_bar(self) -> Control | None:
+        """The bar at the bottom."""
+        return self._props.get('navigation_bar')
+
+    @navigation_bar.setter
+    def navigation_bar(self, value: Control | None) -> None:
+        self._set_property('navigation_bar', _K40.check('navigation_bar', value))
+
+    @property
+    def bottom_appbar(self) -> Control | None:
+        """A BottomAppBar (the navigation bar wins when both are set)."""
+        return self._props.get('bottom_appbar')
+
+    @bottom_appbar.setter
+    def bottom_appbar(self, value: Control | None) -> None:
+        self._set_property('bottom_appbar', _K40.check('bottom_appbar', value))
+
+    @property
+    def bottom_sheet(self) -> Control | None:
+        """A sheet kept at the bottom of the body."""
+        return self._props.get('bottom_sheet')
+
+    @bottom_sheet.setter
+    def bottom_sheet(self, value: Control | None) -> None:
+        self._set_property('bottom_sheet', _K40.check('bottom_sheet', value))
+
+    @property
+    def drawer(self) -> Control | None:
+        """A drawer that slides in from the start side."""
+        return self._props.get('drawer')
+
+    @drawer.setter
+    def drawer(self, value: Control | None) -> None:
+        self._set_property('drawer', _K40.check('drawer', value))
+
+    @property
+    def end_drawer(self) -> Control | None:
+        """A drawer that slides in from the end side."""
+        return self._props.get('end_drawer')
+
+    @end_drawer.setter
+    def end_drawer(self, value: Control | None) -> None:
+        self._set_property('end_drawer', _K40.check('end_drawer', value))
+
+    @property
+    def floating_action_button(self) -> Control | None:
+        """A FloatingActionButton."""
+        return self._props.get('floating_action_button')
+
+    @floating_action_button.setter
+    def floating_action_button(self, value: Control | None) -> None:
+        self._set_property('floating_action_button', _K40.check('floating_action_button', value))
+
+    @property
+    def floating_action_button_location(self) -> str | None:
+        """Where the floating button sits, such as "endFloat" or "centerDocked"."""
+        return self._props.get('floating_action_button_location')
+
+    @floating_action_button_location.setter
+    def floating_action_button_location(self, value: str | None) -> None:
+        self._set_property('floating_action_button_location', _K27.check('floating_action_button_location', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Background colour (the theme's unless given)."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    async def show_drawer(self, *, timeout: float | None = None) -> None:
+        """Opens the start drawer.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('show_drawer', None, timeout=timeout)
+
+    async def close_drawer(self, *, timeout: float | None = None) -> None:
+        """Closes the start drawer.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('close_drawer', None, timeout=timeout)
+
+    async def show_end_drawer(self, *, timeout: float | None = None) -> None:
+        """Opens the end drawer.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('show_end_drawer', None, timeout=timeout)
+
+    async def close_end_drawer(self, *, timeout: float | None = None) -> None:
+        """Closes the end drawer.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('close_end_drawer', None, timeout=timeout)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        appbar: Control | None = None,
+        navigation_bar: Control | None = None,
+        bottom_appbar: Control | None = None,
+        bottom_sheet: Control | None = None,
+        drawer: Control | None = None,
+        end_drawer: Control | None = None,
+        floating_action_button: Control | None = None,
+        floating_action_button_location: str | None = None,
+        bgcolor: ColorValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if appbar is not None:
+            self._set_property('appbar', _K40.check('appbar', appbar))
+        if navigation_bar is not None:
+            self._set_property('navigation_bar', _K40.check('navigation_bar', navigation_bar))
+        if bottom_appbar is not None:
+            self._set_property('bottom_appbar', _K40.check('bottom_appbar', bottom_appbar))
+        if bottom_sheet is not None:
+            self._set_property('bottom_sheet', _K40.check('bottom_sheet', bottom_sheet))
+        if drawer is not None:
+            self._set_property('drawer', _K40.check('drawer', drawer))
+        if end_drawer is not None:
+            self._set_property('end_drawer', _K40.check('end_drawer', end_drawer))
+        if floating_action_button is not None:
+            self._set_property('floating_action_button', _K40.check('floating_action_button', floating_action_button))
+        if floating_action_button_location is not None:
+            self._set_property('floating_action_button_location', _K27.check('floating_action_button_location', floating_action_button_location))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class Placeholder(LayoutBase):
     """A crossed box standing in for content still to come.
 
@@ -34284,20 +34641,6 @@ class KivoApp(Control):
     """
 
     control_type = "KivoApp"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Pagelet(Control):
-    """The Pagelet control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "Pagelet"
-    positional = ('content',)
 
     if TYPE_CHECKING:
 
