@@ -108,9 +108,11 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     void loadPageFonts(control.getFonts(), backend);
   });
 
-  const themeAnimation = useThemeAnimation(
+  useThemeAnimation(
+    pageElement,
     dark ? darkTheme : lightTheme,
     control.getAnimationStyle("theme_animation_style"),
+    control.children("views").length > 0,
   );
   const overlayStyle = (dark ? darkTheme : lightTheme).extensions.systemUiOverlayStyle;
   useEffect(() => {
@@ -196,7 +198,6 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
           data-control-id={control.id}
           data-semantics-debugger={control.getBool("show_semantics_debugger", false) || undefined}
           lang={control.getLocaleConfiguration()?.currentLocale?.toLanguageTag()}
-          {...themeAnimation}
         >
           <PageNavigationContext.Provider value={navigation}>
             <PageOverlays>

@@ -119,3 +119,34 @@ describe("page events", () => {
     expect(states.at(-1)).toEqual({ state: "detach" });
   });
 });
+
+describe("page frame", () => {
+  it("takes its language from the current locale and outlines semantics when asked", async () => {
+    const page = await renderPage();
+    await page.register([view(3, "/", { controls: [text(4, "Hallo")] })], {
+      locale_configuration: {
+        supported_locales: [{ language_code: "de", country_code: "DE" }],
+        current_locale: { language_code: "de", country_code: "DE" },
+      },
+      show_semantics_debugger: true,
+    });
+    const root = page.host.querySelector<HTMLElement>(".kivo-page")!;
+    expect(root.lang).toBe("de-DE");
+    expect(root.hasAttribute("data-semantics-debugger")).toBe(true);
+  });
+
+  it("animates a theme change over theme_animation_style, and not the first theme", async () => {
+    const page = await renderPage();
+    await page.register([view(3, "/")], {
+      theme: { color_scheme_seed: "green" },
+      theme_animation_style: { duration: 120 },
+    });
+    const root = page.host.querySelector<HTMLElement>(".kivo-page")!;
+    expect(root.hasAttribute("data-theme-changing")).toBe(false);
+    await page.patchPage([[0], [0, 0, "theme", { color_scheme_seed: "red" }]]);
+    expect(root.hasAttribute("data-theme-changing")).toBe(true);
+    expect(root.style.getPropertyValue("--kivo-theme-animation-duration")).toBe("120ms");
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(root.hasAttribute("data-theme-changing")).toBe(false);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useLayoutEffect, useRef, type RefObject } from "react";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import type { AnimationStyle } from "../../toolkit/values/animation.ts";
 import { Curves } from "../../toolkit/values/curves.ts";
@@ -10,36 +10,38 @@ export const DEFAULT_THEME_ANIMATION = Object.freeze({
   curve: Curves.linear,
 });
 
+/** The attribute that the page carries while its theme changes. */
+const CHANGING = "data-theme-changing";
+
 /**
- * The attributes that animate a change of `theme`: for the animation's length after the theme
- * object changes, the page's elements move their colours over to the new theme along its
- * curve. The first theme, and a theme kept by identity, animate nothing.
+ * Animates a change of `theme` on the page `element`: for the animation's length after the
+ * theme object changes, the page's elements move their colours over to the new theme along its
+ * curve. A theme kept by identity animates nothing, and neither does the change from the boot
+ * screen's theme to the first page's (`shown` false: the app is not on screen yet). The
+ * attribute is set on the element itself, so the change renders nothing more.
  */
 export function useThemeAnimation(
+  element: RefObject<HTMLElement | null>,
   theme: ThemeData,
   style: AnimationStyle | null,
-): { "data-theme-changing"?: true; style?: CSSProperties } {
+  shown: boolean,
+): void {
   const duration = style?.duration ?? DEFAULT_THEME_ANIMATION.duration;
   const curve = style?.curve ?? DEFAULT_THEME_ANIMATION.curve;
-  const [shown, setShown] = useState(theme);
-  const [changing, setChanging] = useState(false);
-  if (shown !== theme) {
-    setShown(theme);
-    if (duration.inMilliseconds >= 1) setChanging(true);
-  }
+  const previous = useRef<{ theme: ThemeData; shown: boolean } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    if (!changing) return;
+  // Before the browser paints the new theme, so that its colours start from the old ones.
+  useLayoutEffect(() => {
+    const last = previous.current;
+    previous.current = { theme, shown };
+    const node = element.current;
+    if (node === null || last === null || last.theme === theme || !last.shown) return;
+    if (!(duration.inMilliseconds >= 1)) return;
+    node.style.setProperty("--kivo-theme-animation-duration", duration.toCss());
+    node.style.setProperty("--kivo-theme-animation-curve", curve.toCss());
+    node.setAttribute(CHANGING, "");
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => setChanging(false), duration.inMilliseconds);
-    return () => clearTimeout(timer.current);
-  }, [changing, shown, duration]);
-  if (!changing) return {};
-  return {
-    "data-theme-changing": true,
-    style: {
-      "--kivo-theme-animation-duration": duration.toCss(),
-      "--kivo-theme-animation-curve": curve.toCss(),
-    } as CSSProperties,
-  };
+    timer.current = setTimeout(() => node.removeAttribute(CHANGING), duration.inMilliseconds);
+  }, [element, theme, shown, duration, curve]);
+  useEffect(() => () => clearTimeout(timer.current), []);
 }
