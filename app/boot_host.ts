@@ -106,6 +106,7 @@ export class BootHost extends ChangeNotifier {
       extensions,
       channelBuilder: runtime.channelBuilder ?? undefined,
       dataChannelFactory: runtime.dataChannelFactory,
+      readFile: (path) => runtime.readFile(path),
       userFonts: new UserFonts({ readFile: (path) => runtime.readFile(path) }),
       device: this._shell.device,
     };
@@ -133,6 +134,7 @@ export interface ShellAppProps {
   readonly extensions: readonly KivoExtension[];
   readonly channelBuilder: ChannelBuilder | undefined;
   readonly dataChannelFactory: DataChannelFactory;
+  readonly readFile: (path: string) => Promise<Uint8Array>;
   readonly userFonts: UserFonts;
   /** The shell's device: the session registers the platform that `KIVO_PLATFORM` names. */
   readonly device: DevicePlatform;

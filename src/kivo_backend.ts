@@ -538,6 +538,15 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     return formatAppErrorMessage(error, this._options.appErrorMessage);
   }
 
+  /** Reads a whole local file (an asset of the app); fails where there are no files. */
+  readFile(path: string): Promise<Uint8Array> {
+    const read = this._options.readFile;
+    if (read === undefined) {
+      return Promise.reject(new Error(`Cannot read ${path}: this platform has no local files`));
+    }
+    return read(path);
+  }
+
   /** Resolves an asset reference against the page address or the assets directory. */
   getAssetSource(src: string): AssetSource {
     return resolveAssetSource(src, {

@@ -260,8 +260,10 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Hero",
     "Icon",
     "IconButton",
+    "Image",
     "ListTile",
     "ListView",
+    "Markdown",
     "MergeSemantics",
     "NavigationBar",
     "NavigationBarDestination",
@@ -325,10 +327,8 @@ CONTROL_TYPES: tuple[str, ...] = (
     "DropdownM2",
     "ExpansionPanelList",
     "GestureDetector",
-    "Image",
     "InteractiveViewer",
     "KeyboardListener",
-    "Markdown",
     "MenuBar",
     "MenuItemButton",
     "RangeSlider",
@@ -434,25 +434,28 @@ _K60 = EnumKind(CupertinoTimerPickerMode)
 _K61 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
 _K62 = EnumKind(DatePickerMode)
 _K63 = EnumKind(DatePickerEntryMode)
-_K64 = Kind('a map of texts', Mapping)
+_K64 = Kind('a text or bytes', str, bytes)
 _K65 = EnumKind(BoxFit)
-_K66 = EnumKind(FilterQuality)
-_K67 = EnumKind(RefreshIndicatorTriggerMode)
-_K68 = Kind('a BorderSide or a map', BorderSide, Mapping)
-_K69 = Kind('a Padding or a number or a map', Padding, int, float, Mapping)
-_K70 = Kind('a TextStyle or a map', TextStyle, Mapping)
-_K71 = Kind('a list of texts', list, tuple)
-_K72 = EnumKind(Axis)
-_K73 = EnumKind(ShimmerDirection)
-_K74 = EnumKind(StackFit)
-_K75 = ListKind("a list of TextSpan controls", Kind("a control", Control))
-_K76 = EnumKind(TextThemeStyle)
-_K77 = EnumKind(FontWeight)
-_K78 = EnumKind(TextOverflow)
-_K79 = Kind('a datetime.time', _dt.time)
-_K80 = EnumKind(TimePickerHourFormat)
-_K81 = EnumKind(TimePickerEntryMode)
-_K82 = EnumKind(Orientation)
+_K66 = EnumKind(ImageRepeat)
+_K67 = EnumKind(FilterQuality)
+_K68 = Kind('a text or a map', str, Mapping)
+_K69 = Kind('a map of texts', Mapping)
+_K70 = EnumKind(RefreshIndicatorTriggerMode)
+_K71 = Kind('a BorderSide or a map', BorderSide, Mapping)
+_K72 = Kind('a Padding or a number or a map', Padding, int, float, Mapping)
+_K73 = Kind('a TextStyle or a map', TextStyle, Mapping)
+_K74 = Kind('a list of texts', list, tuple)
+_K75 = EnumKind(Axis)
+_K76 = EnumKind(ShimmerDirection)
+_K77 = EnumKind(StackFit)
+_K78 = ListKind("a list of TextSpan controls", Kind("a control", Control))
+_K79 = EnumKind(TextThemeStyle)
+_K80 = EnumKind(FontWeight)
+_K81 = EnumKind(TextOverflow)
+_K82 = Kind('a datetime.time', _dt.time)
+_K83 = EnumKind(TimePickerHourFormat)
+_K84 = EnumKind(TimePickerEntryMode)
+_K85 = EnumKind(Orientation)
 
 
 class ControlBase(Control):
@@ -19827,6 +19830,453 @@ class IconButton(IconButtonBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class Image(LayoutBase):
+    """A picture: Image("logo.png"). The source is bytes, Base64 text, a "data:" address, SVG markup, a web address, a file of the app's assets folder or a local file. SVG is drawn as a picture, so scripts inside it never run.
+
+    Positional arguments: src.
+
+    Args:
+        src: What to show.
+        fit: How the picture fills its box (SVG: contain; others: scale down when larger).
+        alignment: Where the picture sits in its box (the centre unless set).
+        repeat: How the picture repeats to fill its box.
+        color: A tint laid over the picture's pixels.
+        color_blend_mode: How the tint is combined with the picture (srcIn unless set).
+        filter_quality: How scaled pictures are sampled; "none" keeps pixels crisp.
+        cache_width: Decode width in pixels.
+        cache_height: Decode height in pixels.
+        anti_alias: Smooth the picture's edges.
+        gapless_playback: Keep the old picture while a new src loads.
+        exclude_from_semantics: True: screen readers skip the picture.
+        semantics_label: What a screen reader says for the picture.
+        border_radius: Clips the picture's corners.
+        error_content: Shown when the picture fails to load.
+        placeholder_src: A picture shown until src has loaded, then cross-faded away.
+        placeholder_fit: The placeholder's fit (that of fit unless set).
+        fade_in_animation: How the picture fades in (250 ms, ease-in-out).
+        placeholder_fade_out_animation: How the placeholder fades out (150 ms, ease-out).
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "Image"
+    _typed = True
+    _strict = True
+    positional = ('src',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def src(self) -> str | bytes | None:
+        """What to show."""
+        return self._props.get('src')
+
+    @src.setter
+    def src(self, value: str | bytes | None) -> None:
+        self._set_property('src', _K64.check('src', value))
+
+    @property
+    def fit(self) -> BoxFitValue | None:
+        """How the picture fills its box (SVG: contain; others: scale down when larger)."""
+        return self._props.get('fit')
+
+    @fit.setter
+    def fit(self, value: BoxFitValue | None) -> None:
+        self._set_property('fit', _K65.check('fit', value))
+
+    @property
+    def alignment(self) -> Alignment | Mapping[str, Any] | None:
+        """Where the picture sits in its box (the centre unless set)."""
+        return self._props.get('alignment')
+
+    @alignment.setter
+    def alignment(self, value: Alignment | Mapping[str, Any] | None) -> None:
+        self._set_property('alignment', _K8.check('alignment', value))
+
+    @property
+    def repeat(self) -> ImageRepeatValue:
+        """How the picture repeats to fill its box. Default: ImageRepeat.NO_REPEAT."""
+        value = self._props.get('repeat')
+        return ImageRepeat.NO_REPEAT if value is None else value
+
+    @repeat.setter
+    def repeat(self, value: ImageRepeatValue | None) -> None:
+        self._set_property('repeat', _K66.check('repeat', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """A tint laid over the picture's pixels."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def color_blend_mode(self) -> BlendModeValue | None:
+        """How the tint is combined with the picture (srcIn unless set)."""
+        return self._props.get('color_blend_mode')
+
+    @color_blend_mode.setter
+    def color_blend_mode(self, value: BlendModeValue | None) -> None:
+        self._set_property('color_blend_mode', _K54.check('color_blend_mode', value))
+
+    @property
+    def filter_quality(self) -> FilterQualityValue:
+        """How scaled pictures are sampled; "none" keeps pixels crisp. Default:
+        FilterQuality.MEDIUM.
+        """
+        value = self._props.get('filter_quality')
+        return FilterQuality.MEDIUM if value is None else value
+
+    @filter_quality.setter
+    def filter_quality(self, value: FilterQualityValue | None) -> None:
+        self._set_property('filter_quality', _K67.check('filter_quality', value))
+
+    @property
+    def cache_width(self) -> int | None:
+        """Decode width in pixels."""
+        return self._props.get('cache_width')
+
+    @cache_width.setter
+    def cache_width(self, value: int | None) -> None:
+        self._set_property('cache_width', _K14.check('cache_width', value))
+
+    @property
+    def cache_height(self) -> int | None:
+        """Decode height in pixels."""
+        return self._props.get('cache_height')
+
+    @cache_height.setter
+    def cache_height(self, value: int | None) -> None:
+        self._set_property('cache_height', _K14.check('cache_height', value))
+
+    @property
+    def anti_alias(self) -> bool:
+        """Smooth the picture's edges. Default: False."""
+        value = self._props.get('anti_alias')
+        return False if value is None else value
+
+    @anti_alias.setter
+    def anti_alias(self, value: bool | None) -> None:
+        self._set_property('anti_alias', _K0.check('anti_alias', value))
+
+    @property
+    def gapless_playback(self) -> bool:
+        """Keep the old picture while a new src loads. Default: False."""
+        value = self._props.get('gapless_playback')
+        return False if value is None else value
+
+    @gapless_playback.setter
+    def gapless_playback(self, value: bool | None) -> None:
+        self._set_property('gapless_playback', _K0.check('gapless_playback', value))
+
+    @property
+    def exclude_from_semantics(self) -> bool:
+        """True: screen readers skip the picture. Default: False."""
+        value = self._props.get('exclude_from_semantics')
+        return False if value is None else value
+
+    @exclude_from_semantics.setter
+    def exclude_from_semantics(self, value: bool | None) -> None:
+        self._set_property('exclude_from_semantics', _K0.check('exclude_from_semantics', value))
+
+    @property
+    def semantics_label(self) -> str | None:
+        """What a screen reader says for the picture."""
+        return self._props.get('semantics_label')
+
+    @semantics_label.setter
+    def semantics_label(self, value: str | None) -> None:
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Clips the picture's corners."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K24.check('border_radius', value))
+
+    @property
+    def error_content(self) -> Control | None:
+        """Shown when the picture fails to load."""
+        return self._props.get('error_content')
+
+    @error_content.setter
+    def error_content(self, value: Control | None) -> None:
+        self._set_property('error_content', _K40.check('error_content', value))
+
+    @property
+    def placeholder_src(self) -> str | bytes | None:
+        """A picture shown until src has loaded, then cross-faded away."""
+        return self._props.get('placeholder_src')
+
+    @placeholder_src.setter
+    def placeholder_src(self, value: str | bytes | None) -> None:
+        self._set_property('placeholder_src', _K64.check('placeholder_src', value))
+
+    @property
+    def placeholder_fit(self) -> BoxFitValue | None:
+        """The placeholder's fit (that of fit unless set)."""
+        return self._props.get('placeholder_fit')
+
+    @placeholder_fit.setter
+    def placeholder_fit(self, value: BoxFitValue | None) -> None:
+        self._set_property('placeholder_fit', _K65.check('placeholder_fit', value))
+
+    @property
+    def fade_in_animation(self) -> AnimationValue | Mapping[str, Any] | None:
+        """How the picture fades in (250 ms, ease-in-out)."""
+        return self._props.get('fade_in_animation')
+
+    @fade_in_animation.setter
+    def fade_in_animation(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('fade_in_animation', _K13.check('fade_in_animation', value))
+
+    @property
+    def placeholder_fade_out_animation(self) -> AnimationValue | Mapping[str, Any] | None:
+        """How the placeholder fades out (150 ms, ease-out)."""
+        return self._props.get('placeholder_fade_out_animation')
+
+    @placeholder_fade_out_animation.setter
+    def placeholder_fade_out_animation(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('placeholder_fade_out_animation', _K13.check('placeholder_fade_out_animation', value))
+
+    def __init__(
+        self,
+        src: str | bytes | None = None,
+        *,
+        fit: BoxFitValue | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        repeat: ImageRepeatValue = ImageRepeat.NO_REPEAT,
+        color: ColorValue | None = None,
+        color_blend_mode: BlendModeValue | None = None,
+        filter_quality: FilterQualityValue = FilterQuality.MEDIUM,
+        cache_width: int | None = None,
+        cache_height: int | None = None,
+        anti_alias: bool = False,
+        gapless_playback: bool = False,
+        exclude_from_semantics: bool = False,
+        semantics_label: str | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        error_content: Control | None = None,
+        placeholder_src: str | bytes | None = None,
+        placeholder_fit: BoxFitValue | None = None,
+        fade_in_animation: AnimationValue | Mapping[str, Any] | None = None,
+        placeholder_fade_out_animation: AnimationValue | Mapping[str, Any] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if src is not None:
+            self._set_property('src', _K64.check('src', src))
+        if fit is not None:
+            self._set_property('fit', _K65.check('fit', fit))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if repeat != ImageRepeat.NO_REPEAT:
+            self._set_property('repeat', _K66.check('repeat', repeat))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if color_blend_mode is not None:
+            self._set_property('color_blend_mode', _K54.check('color_blend_mode', color_blend_mode))
+        if filter_quality != FilterQuality.MEDIUM:
+            self._set_property('filter_quality', _K67.check('filter_quality', filter_quality))
+        if cache_width is not None:
+            self._set_property('cache_width', _K14.check('cache_width', cache_width))
+        if cache_height is not None:
+            self._set_property('cache_height', _K14.check('cache_height', cache_height))
+        if anti_alias != False:
+            self._set_property('anti_alias', _K0.check('anti_alias', anti_alias))
+        if gapless_playback != False:
+            self._set_property('gapless_playback', _K0.check('gapless_playback', gapless_playback))
+        if exclude_from_semantics != False:
+            self._set_property('exclude_from_semantics', _K0.check('exclude_from_semantics', exclude_from_semantics))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if error_content is not None:
+            self._set_property('error_content', _K40.check('error_content', error_content))
+        if placeholder_src is not None:
+            self._set_property('placeholder_src', _K64.check('placeholder_src', placeholder_src))
+        if placeholder_fit is not None:
+            self._set_property('placeholder_fit', _K65.check('placeholder_fit', placeholder_fit))
+        if fade_in_animation is not None:
+            self._set_property('fade_in_animation', _K13.check('fade_in_animation', fade_in_animation))
+        if placeholder_fade_out_animation is not None:
+            self._set_property('placeholder_fade_out_animation', _K13.check('placeholder_fade_out_animation', placeholder_fade_out_animation))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class ListTile(LayoutBase):
     """A Material list row: leading icon, title, subtitle and trailing control.
 
@@ -20732,6 +21182,423 @@ class Magnetometer(Control):
             self._set_property('on_reading', on_reading)
         if on_error is not None:
             self._set_property('on_error', on_error)
+
+
+class Markdown(LayoutBase):
+    """Markdown text: Markdown("# Title\n\nSome *text*.", extension_set="githubFlavored"). Tables, task lists and strike-through with GitHub's extensions, LaTeX formulas ($x^2$ and $$ blocks), fenced code highlighted with code_theme. Raw HTML is shown as text; links open only web, mail, phone, message and app-relative addresses.
+
+    Positional arguments: value.
+
+    Args:
+        value: The Markdown text.
+        extension_set: "commonMark", "gitHubWeb" or "gitHubFlavored" (any letter case); none gives plain Markdown.
+        selectable: True lets the user select the text.
+        auto_follow_links: True opens tapped links.
+        auto_follow_links_target: Where links open, such as "_blank".
+        md_style_sheet: Style sheet: h1_text_style, p_padding, blockquote_decoration, block_spacing, list_indent, ... (each replaces its default).
+        code_style_sheet: Style sheet for code blocks (code_text_style, codeblock_padding, codeblock_decoration).
+        code_theme: Highlighting colours: a built-in theme's name ("atom-one-dark", "a11y-light", "monokai-sublime", "tomorrow-night", ...) or token classes to text styles.
+        latex_style: Style of LaTeX formulas.
+        latex_scale_factor: Size factor of LaTeX formulas.
+        shrink_wrap: Take only the height the text needs.
+        fit_content: Take only the width the text needs.
+        soft_line_break: A single line break in the text breaks the line.
+        image_error_content: Shown in place of an image of the text that fails to load.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_tap_text: The text was tapped.
+        on_tap_link: A link was tapped; e.data is its address.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "Markdown"
+    _typed = True
+    _strict = True
+    positional = ('value',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def value(self) -> str:
+        """The Markdown text. Default: ''."""
+        value = self._props.get('value')
+        return '' if value is None else value
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K27.check('value', value))
+
+    @property
+    def extension_set(self) -> str | None:
+        """"commonMark", "gitHubWeb" or "gitHubFlavored" (any letter case); none gives plain
+        Markdown.
+        """
+        return self._props.get('extension_set')
+
+    @extension_set.setter
+    def extension_set(self, value: str | None) -> None:
+        self._set_property('extension_set', _K27.check('extension_set', value))
+
+    @property
+    def selectable(self) -> bool:
+        """True lets the user select the text. Default: False."""
+        value = self._props.get('selectable')
+        return False if value is None else value
+
+    @selectable.setter
+    def selectable(self, value: bool | None) -> None:
+        self._set_property('selectable', _K0.check('selectable', value))
+
+    @property
+    def auto_follow_links(self) -> bool:
+        """True opens tapped links. Default: False."""
+        value = self._props.get('auto_follow_links')
+        return False if value is None else value
+
+    @auto_follow_links.setter
+    def auto_follow_links(self, value: bool | None) -> None:
+        self._set_property('auto_follow_links', _K0.check('auto_follow_links', value))
+
+    @property
+    def auto_follow_links_target(self) -> str | None:
+        """Where links open, such as "_blank"."""
+        return self._props.get('auto_follow_links_target')
+
+    @auto_follow_links_target.setter
+    def auto_follow_links_target(self, value: str | None) -> None:
+        self._set_property('auto_follow_links_target', _K27.check('auto_follow_links_target', value))
+
+    @property
+    def md_style_sheet(self) -> dict[str, Any] | Mapping[str, Any] | None:
+        """Style sheet: h1_text_style, p_padding, blockquote_decoration, block_spacing,
+        list_indent, ... (each replaces its default).
+        """
+        return self._props.get('md_style_sheet')
+
+    @md_style_sheet.setter
+    def md_style_sheet(self, value: dict[str, Any] | Mapping[str, Any] | None) -> None:
+        self._set_property('md_style_sheet', _K12.check('md_style_sheet', value))
+
+    @property
+    def code_style_sheet(self) -> dict[str, Any] | Mapping[str, Any] | None:
+        """Style sheet for code blocks (code_text_style, codeblock_padding,
+        codeblock_decoration).
+        """
+        return self._props.get('code_style_sheet')
+
+    @code_style_sheet.setter
+    def code_style_sheet(self, value: dict[str, Any] | Mapping[str, Any] | None) -> None:
+        self._set_property('code_style_sheet', _K12.check('code_style_sheet', value))
+
+    @property
+    def code_theme(self) -> str | dict[str, Any] | Mapping[str, Any] | None:
+        """Highlighting colours: a built-in theme's name ("atom-one-dark", "a11y-light",
+        "monokai-sublime", "tomorrow-night", ...) or token classes to text styles.
+        """
+        return self._props.get('code_theme')
+
+    @code_theme.setter
+    def code_theme(self, value: str | dict[str, Any] | Mapping[str, Any] | None) -> None:
+        self._set_property('code_theme', _K68.check('code_theme', value))
+
+    @property
+    def latex_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of LaTeX formulas."""
+        return self._props.get('latex_style')
+
+    @latex_style.setter
+    def latex_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('latex_style', _K32.check('latex_style', value))
+
+    @property
+    def latex_scale_factor(self) -> float | None:
+        """Size factor of LaTeX formulas."""
+        return self._props.get('latex_scale_factor')
+
+    @latex_scale_factor.setter
+    def latex_scale_factor(self, value: float | None) -> None:
+        self._set_property('latex_scale_factor', _K2.check('latex_scale_factor', value))
+
+    @property
+    def shrink_wrap(self) -> bool:
+        """Take only the height the text needs. Default: True."""
+        value = self._props.get('shrink_wrap')
+        return True if value is None else value
+
+    @shrink_wrap.setter
+    def shrink_wrap(self, value: bool | None) -> None:
+        self._set_property('shrink_wrap', _K0.check('shrink_wrap', value))
+
+    @property
+    def fit_content(self) -> bool:
+        """Take only the width the text needs. Default: True."""
+        value = self._props.get('fit_content')
+        return True if value is None else value
+
+    @fit_content.setter
+    def fit_content(self, value: bool | None) -> None:
+        self._set_property('fit_content', _K0.check('fit_content', value))
+
+    @property
+    def soft_line_break(self) -> bool:
+        """A single line break in the text breaks the line. Default: False."""
+        value = self._props.get('soft_line_break')
+        return False if value is None else value
+
+    @soft_line_break.setter
+    def soft_line_break(self, value: bool | None) -> None:
+        self._set_property('soft_line_break', _K0.check('soft_line_break', value))
+
+    @property
+    def image_error_content(self) -> Control | None:
+        """Shown in place of an image of the text that fails to load."""
+        return self._props.get('image_error_content')
+
+    @image_error_content.setter
+    def image_error_content(self, value: Control | None) -> None:
+        self._set_property('image_error_content', _K40.check('image_error_content', value))
+
+    @property
+    def on_tap_text(self) -> EventHandler[ControlEvent] | None:
+        """The text was tapped. Handler of the 'tap_text' event: gets a ControlEvent."""
+        return self._handlers.get('on_tap_text')
+
+    @on_tap_text.setter
+    def on_tap_text(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tap_text', value)
+
+    @property
+    def on_tap_link(self) -> EventHandler[ControlEvent] | None:
+        """A link was tapped; e.data is its address. Handler of the 'tap_link' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_tap_link')
+
+    @on_tap_link.setter
+    def on_tap_link(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tap_link', value)
+
+    def __init__(
+        self,
+        value: str | None = None,
+        *,
+        extension_set: str | None = None,
+        selectable: bool = False,
+        auto_follow_links: bool = False,
+        auto_follow_links_target: str | None = None,
+        md_style_sheet: dict[str, Any] | Mapping[str, Any] | None = None,
+        code_style_sheet: dict[str, Any] | Mapping[str, Any] | None = None,
+        code_theme: str | dict[str, Any] | Mapping[str, Any] | None = None,
+        latex_style: TextStyle | Mapping[str, Any] | None = None,
+        latex_scale_factor: float | None = None,
+        shrink_wrap: bool = True,
+        fit_content: bool = True,
+        soft_line_break: bool = False,
+        image_error_content: Control | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_tap_text: EventHandler[ControlEvent] | None = None,
+        on_tap_link: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if value != '':
+            self._set_property('value', _K27.check('value', value))
+        if extension_set is not None:
+            self._set_property('extension_set', _K27.check('extension_set', extension_set))
+        if selectable != False:
+            self._set_property('selectable', _K0.check('selectable', selectable))
+        if auto_follow_links != False:
+            self._set_property('auto_follow_links', _K0.check('auto_follow_links', auto_follow_links))
+        if auto_follow_links_target is not None:
+            self._set_property('auto_follow_links_target', _K27.check('auto_follow_links_target', auto_follow_links_target))
+        if md_style_sheet is not None:
+            self._set_property('md_style_sheet', _K12.check('md_style_sheet', md_style_sheet))
+        if code_style_sheet is not None:
+            self._set_property('code_style_sheet', _K12.check('code_style_sheet', code_style_sheet))
+        if code_theme is not None:
+            self._set_property('code_theme', _K68.check('code_theme', code_theme))
+        if latex_style is not None:
+            self._set_property('latex_style', _K32.check('latex_style', latex_style))
+        if latex_scale_factor is not None:
+            self._set_property('latex_scale_factor', _K2.check('latex_scale_factor', latex_scale_factor))
+        if shrink_wrap != True:
+            self._set_property('shrink_wrap', _K0.check('shrink_wrap', shrink_wrap))
+        if fit_content != True:
+            self._set_property('fit_content', _K0.check('fit_content', fit_content))
+        if soft_line_break != False:
+            self._set_property('soft_line_break', _K0.check('soft_line_break', soft_line_break))
+        if image_error_content is not None:
+            self._set_property('image_error_content', _K40.check('image_error_content', image_error_content))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_tap_text is not None:
+            self._set_property('on_tap_text', on_tap_text)
+        if on_tap_link is not None:
+            self._set_property('on_tap_link', on_tap_link)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class MergeSemantics(LayoutBase):
@@ -22592,7 +23459,7 @@ class PageBase(ControlBase):
 
     @fonts.setter
     def fonts(self, value: Mapping[str, str] | None) -> None:
-        self._set_property('fonts', _K64.check('fonts', value))
+        self._set_property('fonts', _K69.check('fonts', value))
 
     @property
     def views(self) -> list[Control]:
@@ -25777,7 +26644,7 @@ class RawImage(LayoutBase):
 
     @filter_quality.setter
     def filter_quality(self, value: FilterQualityValue | None) -> None:
-        self._set_property('filter_quality', _K66.check('filter_quality', value))
+        self._set_property('filter_quality', _K67.check('filter_quality', value))
 
     @property
     def scale(self) -> float:
@@ -25854,7 +26721,7 @@ class RawImage(LayoutBase):
         if fit is not None:
             self._set_property('fit', _K65.check('fit', fit))
         if filter_quality != FilterQuality.LOW:
-            self._set_property('filter_quality', _K66.check('filter_quality', filter_quality))
+            self._set_property('filter_quality', _K67.check('filter_quality', filter_quality))
         if scale != 1.0:
             self._set_property('scale', _K2.check('scale', scale))
         if width is not None:
@@ -26091,7 +26958,7 @@ class RefreshIndicator(LayoutBase):
 
     @trigger_mode.setter
     def trigger_mode(self, value: RefreshIndicatorTriggerModeValue | None) -> None:
-        self._set_property('trigger_mode', _K67.check('trigger_mode', value))
+        self._set_property('trigger_mode', _K70.check('trigger_mode', value))
 
     @property
     def handle_nested_scrolls(self) -> bool:
@@ -26224,7 +27091,7 @@ class RefreshIndicator(LayoutBase):
         if elevation != 2.0:
             self._set_property('elevation', _K2.check('elevation', elevation))
         if trigger_mode != RefreshIndicatorTriggerMode.ON_EDGE:
-            self._set_property('trigger_mode', _K67.check('trigger_mode', trigger_mode))
+            self._set_property('trigger_mode', _K70.check('trigger_mode', trigger_mode))
         if handle_nested_scrolls != False:
             self._set_property('handle_nested_scrolls', _K0.check('handle_nested_scrolls', handle_nested_scrolls))
         if semantics_label is not None:
@@ -27863,7 +28730,7 @@ class SearchBar(LayoutBase):
 
     @bar_border_side.setter
     def bar_border_side(self, value: BorderSide | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_border_side', _K68.check('bar_border_side', value))
+        self._set_property('bar_border_side', _K71.check('bar_border_side', value))
 
     @property
     def bar_shape(self) -> Mapping[str, Any] | None:
@@ -27881,7 +28748,7 @@ class SearchBar(LayoutBase):
 
     @bar_padding.setter
     def bar_padding(self, value: PaddingValue | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_padding', _K69.check('bar_padding', value))
+        self._set_property('bar_padding', _K72.check('bar_padding', value))
 
     @property
     def bar_size_constraints(self) -> Mapping[str, Any] | None:
@@ -27899,7 +28766,7 @@ class SearchBar(LayoutBase):
 
     @bar_text_style.setter
     def bar_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_text_style', _K70.check('bar_text_style', value))
+        self._set_property('bar_text_style', _K73.check('bar_text_style', value))
 
     @property
     def bar_hint_text_style(self) -> TextStyle | Mapping[str, Any] | Mapping[str, Any] | None:
@@ -27908,7 +28775,7 @@ class SearchBar(LayoutBase):
 
     @bar_hint_text_style.setter
     def bar_hint_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_hint_text_style', _K70.check('bar_hint_text_style', value))
+        self._set_property('bar_hint_text_style', _K73.check('bar_hint_text_style', value))
 
     @property
     def bar_scroll_padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -28322,17 +29189,17 @@ class SearchBar(LayoutBase):
         if bar_shadow_color is not None:
             self._set_property('bar_shadow_color', _K37.check('bar_shadow_color', bar_shadow_color))
         if bar_border_side is not None:
-            self._set_property('bar_border_side', _K68.check('bar_border_side', bar_border_side))
+            self._set_property('bar_border_side', _K71.check('bar_border_side', bar_border_side))
         if bar_shape is not None:
             self._set_property('bar_shape', _K12.check('bar_shape', bar_shape))
         if bar_padding is not None:
-            self._set_property('bar_padding', _K69.check('bar_padding', bar_padding))
+            self._set_property('bar_padding', _K72.check('bar_padding', bar_padding))
         if bar_size_constraints is not None:
             self._set_property('bar_size_constraints', _K12.check('bar_size_constraints', bar_size_constraints))
         if bar_text_style is not None:
-            self._set_property('bar_text_style', _K70.check('bar_text_style', bar_text_style))
+            self._set_property('bar_text_style', _K73.check('bar_text_style', bar_text_style))
         if bar_hint_text_style is not None:
-            self._set_property('bar_hint_text_style', _K70.check('bar_hint_text_style', bar_hint_text_style))
+            self._set_property('bar_hint_text_style', _K73.check('bar_hint_text_style', bar_hint_text_style))
         if bar_scroll_padding is not None:
             self._set_property('bar_scroll_padding', _K25.check('bar_scroll_padding', bar_scroll_padding))
         if autofocus != False:
@@ -28653,7 +29520,7 @@ class SegmentedButton(LayoutBase):
 
     @selected.setter
     def selected(self, value: Sequence[str] | None) -> None:
-        self._set_property('selected', _K71.check('selected', value))
+        self._set_property('selected', _K74.check('selected', value))
 
     @property
     def allow_multiple_selection(self) -> bool:
@@ -28702,7 +29569,7 @@ class SegmentedButton(LayoutBase):
 
     @direction.setter
     def direction(self, value: AxisValue | None) -> None:
-        self._set_property('direction', _K72.check('direction', value))
+        self._set_property('direction', _K75.check('direction', value))
 
     @property
     def padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -28792,7 +29659,7 @@ class SegmentedButton(LayoutBase):
         if segments is not None:
             self._set_property('segments', _K41.check('segments', segments))
         if selected is not None:
-            self._set_property('selected', _K71.check('selected', selected))
+            self._set_property('selected', _K74.check('selected', selected))
         if allow_multiple_selection != False:
             self._set_property('allow_multiple_selection', _K0.check('allow_multiple_selection', allow_multiple_selection))
         if allow_empty_selection != False:
@@ -28802,7 +29669,7 @@ class SegmentedButton(LayoutBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if direction != Axis.HORIZONTAL:
-            self._set_property('direction', _K72.check('direction', direction))
+            self._set_property('direction', _K75.check('direction', direction))
         if padding is not None:
             self._set_property('padding', _K25.check('padding', padding))
         if style is not None:
@@ -30433,7 +31300,7 @@ class Shimmer(LayoutBase):
 
     @direction.setter
     def direction(self, value: ShimmerDirectionValue | None) -> None:
-        self._set_property('direction', _K73.check('direction', value))
+        self._set_property('direction', _K76.check('direction', value))
 
     @property
     def period(self) -> DurationValue | Mapping[str, Any] | None:
@@ -30518,7 +31385,7 @@ class Shimmer(LayoutBase):
         if highlight_color is not None:
             self._set_property('highlight_color', _K20.check('highlight_color', highlight_color))
         if direction != ShimmerDirection.LTR:
-            self._set_property('direction', _K73.check('direction', direction))
+            self._set_property('direction', _K76.check('direction', direction))
         if period is not None:
             self._set_property('period', _K36.check('period', period))
         if loop != 0:
@@ -31227,7 +32094,7 @@ class Stack(LayoutBase):
 
     @fit.setter
     def fit(self, value: StackFitValue | None) -> None:
-        self._set_property('fit', _K74.check('fit', value))
+        self._set_property('fit', _K77.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -31295,7 +32162,7 @@ class Stack(LayoutBase):
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if fit != StackFit.LOOSE:
-            self._set_property('fit', _K74.check('fit', fit))
+            self._set_property('fit', _K77.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if width is not None:
@@ -32651,7 +33518,7 @@ class Text(LayoutBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K75.check('spans', value))
+        self._set_property('spans', _K78.check('spans', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -32669,7 +33536,7 @@ class Text(LayoutBase):
 
     @theme_style.setter
     def theme_style(self, value: TextThemeStyleValue | None) -> None:
-        self._set_property('theme_style', _K76.check('theme_style', value))
+        self._set_property('theme_style', _K79.check('theme_style', value))
 
     @property
     def size(self) -> float | None:
@@ -32687,7 +33554,7 @@ class Text(LayoutBase):
 
     @weight.setter
     def weight(self, value: FontWeightValue | None) -> None:
-        self._set_property('weight', _K77.check('weight', value))
+        self._set_property('weight', _K80.check('weight', value))
 
     @property
     def italic(self) -> bool:
@@ -32715,7 +33582,7 @@ class Text(LayoutBase):
 
     @font_family_fallback.setter
     def font_family_fallback(self, value: Sequence[str] | None) -> None:
-        self._set_property('font_family_fallback', _K71.check('font_family_fallback', value))
+        self._set_property('font_family_fallback', _K74.check('font_family_fallback', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -32771,7 +33638,7 @@ class Text(LayoutBase):
 
     @overflow.setter
     def overflow(self, value: TextOverflowValue | None) -> None:
-        self._set_property('overflow', _K78.check('overflow', value))
+        self._set_property('overflow', _K81.check('overflow', value))
 
     @property
     def selectable(self) -> bool:
@@ -32935,21 +33802,21 @@ class Text(LayoutBase):
         if value is not None:
             self._set_property('value', _K27.check('value', value))
         if spans is not None:
-            self._set_property('spans', _K75.check('spans', spans))
+            self._set_property('spans', _K78.check('spans', spans))
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if theme_style is not None:
-            self._set_property('theme_style', _K76.check('theme_style', theme_style))
+            self._set_property('theme_style', _K79.check('theme_style', theme_style))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if weight is not None:
-            self._set_property('weight', _K77.check('weight', weight))
+            self._set_property('weight', _K80.check('weight', weight))
         if italic != False:
             self._set_property('italic', _K0.check('italic', italic))
         if font_family is not None:
             self._set_property('font_family', _K27.check('font_family', font_family))
         if font_family_fallback is not None:
-            self._set_property('font_family_fallback', _K71.check('font_family_fallback', font_family_fallback))
+            self._set_property('font_family_fallback', _K74.check('font_family_fallback', font_family_fallback))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -32961,7 +33828,7 @@ class Text(LayoutBase):
         if no_wrap != False:
             self._set_property('no_wrap', _K0.check('no_wrap', no_wrap))
         if overflow is not None:
-            self._set_property('overflow', _K78.check('overflow', overflow))
+            self._set_property('overflow', _K81.check('overflow', overflow))
         if selectable != False:
             self._set_property('selectable', _K0.check('selectable', selectable))
         if semantics_label is not None:
@@ -33989,7 +34856,7 @@ class TextSpan(ControlBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K75.check('spans', value))
+        self._set_property('spans', _K78.check('spans', value))
 
     @property
     def spell_out(self) -> bool | None:
@@ -34068,7 +34935,7 @@ class TextSpan(ControlBase):
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if spans is not None:
-            self._set_property('spans', _K75.check('spans', spans))
+            self._set_property('spans', _K78.check('spans', spans))
         if spell_out is not None:
             self._set_property('spell_out', _K0.check('spell_out', spell_out))
         if semantics_label is not None:
@@ -34132,7 +34999,7 @@ class TimePicker(OverlayBase):
 
     @value.setter
     def value(self, value: _dt.time | None) -> None:
-        self._set_property('value', _K79.check('value', value))
+        self._set_property('value', _K82.check('value', value))
 
     @property
     def hour_format(self) -> TimePickerHourFormatValue | None:
@@ -34141,7 +35008,7 @@ class TimePicker(OverlayBase):
 
     @hour_format.setter
     def hour_format(self, value: TimePickerHourFormatValue | None) -> None:
-        self._set_property('hour_format', _K80.check('hour_format', value))
+        self._set_property('hour_format', _K83.check('hour_format', value))
 
     @property
     def entry_mode(self) -> TimePickerEntryModeValue:
@@ -34152,7 +35019,7 @@ class TimePicker(OverlayBase):
 
     @entry_mode.setter
     def entry_mode(self, value: TimePickerEntryModeValue | None) -> None:
-        self._set_property('entry_mode', _K81.check('entry_mode', value))
+        self._set_property('entry_mode', _K84.check('entry_mode', value))
 
     @property
     def orientation(self) -> OrientationValue | None:
@@ -34161,7 +35028,7 @@ class TimePicker(OverlayBase):
 
     @orientation.setter
     def orientation(self, value: OrientationValue | None) -> None:
-        self._set_property('orientation', _K82.check('orientation', value))
+        self._set_property('orientation', _K85.check('orientation', value))
 
     @property
     def help_text(self) -> str | None:
@@ -34303,13 +35170,13 @@ class TimePicker(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K79.check('value', value))
+            self._set_property('value', _K82.check('value', value))
         if hour_format is not None:
-            self._set_property('hour_format', _K80.check('hour_format', hour_format))
+            self._set_property('hour_format', _K83.check('hour_format', hour_format))
         if entry_mode != TimePickerEntryMode.DIAL:
-            self._set_property('entry_mode', _K81.check('entry_mode', entry_mode))
+            self._set_property('entry_mode', _K84.check('entry_mode', entry_mode))
         if orientation is not None:
-            self._set_property('orientation', _K82.check('orientation', orientation))
+            self._set_property('orientation', _K85.check('orientation', orientation))
         if help_text is not None:
             self._set_property('help_text', _K27.check('help_text', help_text))
         if cancel_text is not None:
@@ -34911,20 +35778,6 @@ class GestureDetector(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class Image(Control):
-    """The Image control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: src.
-    """
-
-    control_type = "Image"
-    positional = ('src',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class InteractiveViewer(Control):
     """The InteractiveViewer control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is). Positional arguments: content.
@@ -34946,20 +35799,6 @@ class KeyboardListener(Control):
 
     control_type = "KeyboardListener"
     positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Markdown(Control):
-    """The Markdown control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: value.
-    """
-
-    control_type = "Markdown"
-    positional = ('value',)
 
     if TYPE_CHECKING:
 

@@ -1,7 +1,13 @@
-import { useMemo, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import type { KivoBackend } from "../kivo_backend.ts";
+import { LruCache } from "../utils/lru_cache.ts";
 import { Image, type ImageProps } from "../../toolkit/widgets/image.tsx";
 import { objectUrlOf } from "../../toolkit/widgets/object_url.ts";
-import { classifyImageSource, type ImageSourceKind } from "../utils/image_source_kind.ts";
+import {
+  classifyImageSource,
+  SVG_SOURCE_CACHE_SIZE,
+  type ImageSourceKind,
+} from "../utils/image_source_kind.ts";
 import { useMaybeKivoBackend } from "../widgets/backend_scope.tsx";
 import { ErrorControl } from "../widgets/error_control.tsx";
 
@@ -30,7 +36,46 @@ const SVG_TYPE = "image/svg+xml";
 export function SourceImage({ src, ...options }: SourceImageProps) {
   const backend = useMaybeKivoBackend();
   const source = useMemo(() => classifyImageSource(src, backend), [src, backend]);
+  const file = useFileBytes(
+    source.kind === "address" && source.isFile ? source.url : null,
+    backend,
+  );
+  if (source.kind === "address" && source.isFile) {
+    // A local file is read from the app's file system and shown from memory.
+    if (file === null) return <Image {...options} src={null} />;
+    if (file instanceof Error) return options.errorContent ?? null;
+    return (
+      <Image {...options} src={objectUrlOf(file, source.svg ? SVG_TYPE : "")} svg={source.svg} />
+    );
+  }
   return imageOf(source, options);
+}
+
+// Files read before, by path: a page that shows one asset many times reads it once.
+const fileReads = new LruCache<string, Promise<Uint8Array>>(SVG_SOURCE_CACHE_SIZE);
+
+/** The bytes of a local file once read (an error when it cannot be), null until then. */
+function useFileBytes(path: string | null, backend: KivoBackend | null): Uint8Array | Error | null {
+  const [read, setRead] = useState<{ path: string; bytes: Uint8Array | Error } | null>(null);
+  useEffect(() => {
+    if (path === null) return;
+    let live = true;
+    const reading = fileReads.getOrCreate(path, () =>
+      backend === null ? Promise.reject(new Error("no session")) : backend.readFile(path),
+    );
+    reading.then(
+      (bytes) => live && setRead({ path, bytes }),
+      (error: unknown) => {
+        fileReads.delete(path);
+        if (live)
+          setRead({ path, bytes: error instanceof Error ? error : new Error(String(error)) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [path, backend]);
+  return read !== null && read.path === path ? read.bytes : null;
 }
 
 function imageOf(source: ImageSourceKind, options: ImageBuildOptions): ReactNode {

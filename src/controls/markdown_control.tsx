@@ -157,6 +157,17 @@ function components(context: RenderContext): Partial<Components> {
       css(t.table_body.merge(t.table_head), { ...cellBase, textAlign: sheet.tableHeadTextAlign }),
     ),
     td: styled("td", css(t.table_body, cellBase)),
+    // A task's box is named by its state; the item's text follows it.
+    input: ({ type, checked }: { type?: string; checked?: boolean }) =>
+      type === "checkbox" ? (
+        <input
+          type="checkbox"
+          checked={checked === true}
+          disabled
+          aria-label={checked === true ? "Done" : "Not done"}
+          readOnly
+        />
+      ) : null,
     hr: () => (
       <hr style={{ border: "none", margin: 0, ...sheet.decorations.horizontal_rule.toCss() }} />
     ),

@@ -121,3 +121,9 @@ export function textOf(nodes: readonly (ElementContent | HastContent)[]): string
   }
   return text;
 }
+
+/** The sanitised HTML tree of a whole document at once (what the blocks add up to). */
+export function documentToHtmlTree(text: string, extensions: MarkdownExtensionSet): HastRoot {
+  const parser = parserFor(extensions);
+  return toHtmlTree.runSync(parser.runSync(parser.parse(text))) as HastRoot;
+}

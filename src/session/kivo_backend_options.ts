@@ -1,5 +1,5 @@
 import type { DevicePlatform } from "../../platform/device/device_platform.ts";
-import type { UserFonts } from "../../platform/fonts/user_fonts.ts";
+import type { FileReader, UserFonts } from "../../platform/fonts/user_fonts.ts";
 import type { KivoBackend } from "../kivo_backend.ts";
 import type { BootStatusNotifier } from "../models/boot_status.ts";
 import type { WireMap } from "../protocol/wire.ts";
@@ -68,6 +68,11 @@ export interface KivoBackendOptions {
   device?: DevicePlatform;
   /** Whether a local file exists, for asset resolution. Defaults to none existing. */
   fileExists?: (path: string) => boolean;
+  /**
+   * Reads a whole local file, such as an image among the app's assets. Defaults to one that
+   * fails: a browser page has no files.
+   */
+  readFile?: FileReader;
   /**
    * Loads the page's font files. Defaults to the browser's: addresses are fetched, and local
    * files cannot be read.

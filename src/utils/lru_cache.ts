@@ -41,6 +41,11 @@ export class LruCache<K, V> {
     this._entries.set(key, value);
   }
 
+  /** Forgets `key`; true when it was held. */
+  delete(key: K): boolean {
+    return this._entries.delete(key);
+  }
+
   /** The value of `key`, made by `create` and stored when absent. */
   getOrCreate(key: K, create: () => V): V {
     const hit = this.get(key);

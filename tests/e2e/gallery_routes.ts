@@ -37,4 +37,6 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/display" },
   { path: "/list" },
   { path: "/selection", adaptive: true },
+  { path: "/images", height: 560 },
+  { path: "/markdown", height: 1500 },
 ]);

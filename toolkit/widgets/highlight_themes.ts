@@ -1,21 +1,25 @@
 import { EMPTY_CODE_THEME, parseThemeCss, type CodeTheme } from "./code_theme.ts";
 
-// The highlighter's own theme files, loaded only when a page names one.
-const THEME_FILES = import.meta.glob<string>("/node_modules/highlight.js/styles/**/*.min.css", {
-  query: "?raw",
-  import: "default",
-});
+// The highlighter's own theme files, each loaded only when a page names it. Listed on first
+// use, so that a bundle made without the build's file listing loads until a theme is named.
+let themeFiles: Record<string, () => Promise<string>> | null = null;
+function listThemeFiles(): Record<string, () => Promise<string>> {
+  themeFiles ??= import.meta.glob<string>("/node_modules/highlight.js/styles/**/*.min.css", {
+    query: "?raw",
+    import: "default",
+  });
+  return themeFiles;
+}
 
 function themeFile(name: string): (() => Promise<string>) | null {
   const base = "/node_modules/highlight.js/styles/";
-  return (
-    THEME_FILES[`${base}${name}.min.css`] ?? THEME_FILES[`${base}base16/${name}.min.css`] ?? null
-  );
+  const files = listThemeFiles();
+  return files[`${base}${name}.min.css`] ?? files[`${base}base16/${name}.min.css`] ?? null;
 }
 
 /** The built-in theme names, such as "a11y-dark", "atom-one-dark" or "tomorrow-night". */
 export function highlightThemeNames(): string[] {
-  return Object.keys(THEME_FILES)
+  return Object.keys(listThemeFiles())
     .map((path) => path.replace(/^.*\/styles\/(base16\/)?/, "").replace(/\.min\.css$/, ""))
     .sort();
 }

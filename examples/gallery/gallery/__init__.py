@@ -24,8 +24,10 @@ from . import (
     forms,
     frame,
     icons,
+    images,
     layout,
     long_list,
+    markdown,
     navigation,
     scrolling,
     selection,
@@ -75,6 +77,8 @@ ROUTES: tuple[Route, ...] = (
     Route("/display", "Display", display.build),
     Route("/list", "A list of 100,000 items", long_list.build),
     Route("/selection", "Selection", selection.build),
+    Route("/images", "Images", images.build),
+    Route("/markdown", "Markdown", markdown.build),
 )
 
 

@@ -1,0 +1,79 @@
+// Rendering a 2,000-line Markdown document in Chromium with the Markdown control, against the
+// same pipeline's HTML output inserted once as markup (the baseline), and rendering it again
+// after one line changed, against the first render. `npm run bench -- markdown`.
+import { chromium } from "playwright-core";
+import { fileURLToPath } from "node:url";
+import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import { browserBundle } from "../browser_bundle.ts";
+import type { MarkdownBenchResult } from "./page.tsx";
+
+const LINES = 2_000;
+const ROUNDS = Number(process.env["BENCH_ROUNDS"] ?? 9);
+const ORIGIN = "http://markdown.bench.localhost";
+
+const executablePath = findChromium();
+if (executablePath === null) {
+  console.log("Chromium: not found, skipped (set CHROMIUM_PATH)");
+  process.exit(0);
+}
+
+const { js: script, css } = await browserBundle(
+  fileURLToPath(new URL("./page.tsx", import.meta.url)),
+  "markdownBench",
+);
+
+const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+try {
+  const page = await browser.newPage();
+  const isolation = {
+    "Cross-Origin-Opener-Policy": "same-origin",
+    "Cross-Origin-Embedder-Policy": "require-corp",
+  };
+  const files: Record<string, [string, string]> = {
+    "/": [
+      "text/html",
+      '<!doctype html><html><head><link rel="stylesheet" href="/bench.css"></head>' +
+        '<body><script src="/bench.js"></script></body></html>',
+    ],
+    "/bench.js": ["text/javascript", script],
+    "/bench.css": ["text/css", css],
+  };
+  await page.route(`${ORIGIN}/**`, (route) => {
+    const file = files[new URL(route.request().url()).pathname];
+    if (file === undefined) return route.fulfill({ status: 404 });
+    return route.fulfill({ contentType: file[0], body: file[1], headers: isolation });
+  });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("crash", () => errors.push("the page crashed"));
+  await page.goto(`${ORIGIN}/`);
+  const result = await page.evaluate(
+    ([lines, rounds]) =>
+      (
+        globalThis as unknown as {
+          markdownBench: {
+            runMarkdownBench(lines: number, rounds: number): Promise<MarkdownBenchResult>;
+          };
+        }
+      ).markdownBench.runMarkdownBench(lines, rounds),
+    [LINES, ROUNDS] as const,
+  );
+  if (errors.length > 0) throw new Error(errors.join("\n"));
+  const first = result.firstMs / result.bareMs;
+  const change = result.changeMs / result.firstMs;
+  console.log(
+    `Chromium ${browser.version()}, ${result.lines} lines, medians of ${result.rounds} rounds`,
+  );
+  console.log(`pipeline HTML inserted once (baseline): ${result.bareMs.toFixed(1)} ms  1.00×`);
+  console.log(
+    `Markdown control, first render:         ${result.firstMs.toFixed(1)} ms  ${first.toFixed(2)}×`,
+  );
+  console.log(
+    `one changed line rendered again:        ${result.changeMs.toFixed(1)} ms  ${change.toFixed(2)}× of the first render`,
+  );
+  console.log(
+    first <= 1.5 && change <= 0.5 ? "within the targets (≤ 1.5×, ≤ 0.5×)" : "OUTSIDE the targets",
+  );
+} finally {
+  await browser.close();
+}
