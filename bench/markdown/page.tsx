@@ -93,11 +93,6 @@ async function markdownSession(value: string) {
   return { backend, control: backend.controlIndex.get(20)! };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 /** What the benchmark reports, in milliseconds. */
 export interface MarkdownBenchResult {
   lines: number;
@@ -107,18 +102,19 @@ export interface MarkdownBenchResult {
   changeMs: number;
 }
 
-/** Renders the document `rounds` times each way, alternating, and one changed line each time. */
-export async function runMarkdownBench(
-  lines: number,
-  rounds: number,
-): Promise<MarkdownBenchResult> {
+/**
+ * Renders the document both ways (which goes first alternates with `seed`), then one changed
+ * line (which line depends on `seed`).
+ */
+export async function runMarkdownBench(lines: number, seed: number): Promise<MarkdownBenchResult> {
   setDebugPrint(null);
   const source = benchDocument(lines);
   const text = source.join("\n");
   const bare: number[] = [];
   const first: number[] = [];
   const change: number[] = [];
-  for (let round = 0; round < rounds; round++) {
+  {
+    const round = seed;
     const bareRound = async () => {
       const root = host();
       await nextFrame();
@@ -168,5 +164,5 @@ export async function runMarkdownBench(
       await bareRound();
     }
   }
-  return { lines, rounds, bareMs: median(bare), firstMs: median(first), changeMs: median(change) };
+  return { lines, rounds: 1, bareMs: bare[0]!, firstMs: first[0]!, changeMs: change[0]! };
 }

@@ -8,7 +8,7 @@ import { browserBundle } from "../browser_bundle.ts";
 import type { MarkdownBenchResult } from "./page.tsx";
 
 const LINES = 2_000;
-const ROUNDS = Number(process.env["BENCH_ROUNDS"] ?? 9);
+const ROUNDS = Number(process.env["BENCH_ROUNDS"] ?? 7);
 const ORIGIN = "http://markdown.bench.localhost";
 
 const executablePath = findChromium();
@@ -24,7 +24,6 @@ const { js: script, css } = await browserBundle(
 
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 try {
-  const page = await browser.newPage();
   const isolation = {
     "Cross-Origin-Opener-Policy": "same-origin",
     "Cross-Origin-Embedder-Policy": "require-corp",
@@ -38,26 +37,43 @@ try {
     "/bench.js": ["text/javascript", script],
     "/bench.css": ["text/css", css],
   };
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const file = files[new URL(route.request().url()).pathname];
-    if (file === undefined) return route.fulfill({ status: 404 });
-    return route.fulfill({ contentType: file[0], body: file[1], headers: isolation });
-  });
   const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("crash", () => errors.push("the page crashed"));
-  await page.goto(`${ORIGIN}/`);
-  const result = await page.evaluate(
-    ([lines, rounds]) =>
-      (
-        globalThis as unknown as {
-          markdownBench: {
-            runMarkdownBench(lines: number, rounds: number): Promise<MarkdownBenchResult>;
-          };
-        }
-      ).markdownBench.runMarkdownBench(lines, rounds),
-    [LINES, ROUNDS] as const,
-  );
+  const rounds: MarkdownBenchResult[] = [];
+  // Each round in a page of its own, so that no round inherits another's garbage.
+  for (let round = 0; round < ROUNDS; round++) {
+    const page = await browser.newPage();
+    await page.route(`${ORIGIN}/**`, (route) => {
+      const file = files[new URL(route.request().url()).pathname];
+      if (file === undefined) return route.fulfill({ status: 404 });
+      return route.fulfill({ contentType: file[0], body: file[1], headers: isolation });
+    });
+    page.on("pageerror", (error) => errors.push(error.message));
+    page.on("crash", () => errors.push("the page crashed"));
+    await page.goto(`${ORIGIN}/`);
+    rounds.push(
+      await page.evaluate(
+        ([lines, seed]) =>
+          (
+            globalThis as unknown as {
+              markdownBench: {
+                runMarkdownBench(lines: number, seed: number): Promise<MarkdownBenchResult>;
+              };
+            }
+          ).markdownBench.runMarkdownBench(lines, seed),
+        [LINES, round] as const,
+      ),
+    );
+    await page.close();
+  }
+  const median = (pick: (r: MarkdownBenchResult) => number) =>
+    rounds.map(pick).sort((x, y) => x - y)[Math.floor(rounds.length / 2)]!;
+  const result = {
+    lines: LINES,
+    rounds: rounds.length,
+    bareMs: median((r) => r.bareMs),
+    firstMs: median((r) => r.firstMs),
+    changeMs: median((r) => r.changeMs),
+  };
   if (errors.length > 0) throw new Error(errors.join("\n"));
   const first = result.firstMs / result.bareMs;
   const change = result.changeMs / result.firstMs;
