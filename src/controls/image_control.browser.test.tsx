@@ -174,7 +174,7 @@ describe("ImageControl", () => {
       {
         _c: "Image",
         _i: 20,
-        src: `${FIXTURES}blue_40.png?slow`,
+        src: `${FIXTURES}blue_40.png?fade=${Date.now()}${Math.random()}`,
         placeholder_src: svgMarkup("#00ff00"),
         width: 40,
         height: 40,
