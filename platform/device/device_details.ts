@@ -114,9 +114,8 @@ export class BrowserDeviceDetails implements DeviceDetails {
       info.realDiskFree ??
       (storage?.quota !== undefined ? Math.max(0, storage.quota - (storage.usage ?? 0)) : null);
     map["total_disk_size"] = info.realDiskTotal ?? storage?.quota ?? null;
-    if (typeof hints?.["architecture"] === "string" && hints["architecture"] !== "") {
-      map["supported_abis"] = [`${hints["architecture"]}${hints["bitness"] === "64" ? "64" : ""}`];
-    }
+    const abi = abiOf(hints?.["architecture"], hints?.["bitness"]);
+    if (abi !== null) map["supported_abis"] = [abi];
     map["system_features"] = [...(await this._systemFeatures().catch(() => []))];
     map["type"] = info.platform === "web" ? "browser" : null;
     map["version"] = {
@@ -143,6 +142,14 @@ export class BrowserDeviceDetails implements DeviceDetails {
     const doc = globalThis.document;
     return packageMap(manifest ?? doc?.title ?? "", globalThis.location?.host ?? "", "", "");
   }
+}
+
+// The Android name of a processor architecture that the browser's client hints give.
+function abiOf(architecture: unknown, bitness: unknown): string | null {
+  const wide = bitness === "64";
+  if (architecture === "arm") return wide ? "arm64-v8a" : "armeabi-v7a";
+  if (architecture === "x86") return wide ? "x86_64" : "x86";
+  return null;
 }
 
 function packageMap(name: string, id: string, version: string, build: string) {
