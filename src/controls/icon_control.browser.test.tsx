@@ -27,3 +27,24 @@ describe("IconControl", () => {
     expect(settings!.getAttribute("aria-label")).toBe("Settings");
   });
 });
+
+describe("IconControl's font axes, shadows and blend mode", () => {
+  it("sets the variable-font axes that are given, its shadows as text shadows and the blend mode", async () => {
+    const harness = await startSession([
+      {
+        _c: "Icon",
+        _i: 10,
+        icon: 65536 + 6709,
+        fill: 1,
+        weight: 600,
+        shadows: [{ color: "#ff0000", offset: { x: 1, y: 2 }, blur_radius: 0 }],
+        blend_mode: "multiply",
+      },
+    ]);
+    const icon = harness.render([10]).querySelector<HTMLElement>(".kivo-icon")!;
+    const style = getComputedStyle(icon);
+    expect(style.fontVariationSettings).toBe('"FILL" 1, "wght" 600');
+    expect(style.textShadow).toBe(`${computedColor("#ff0000")} 1px 2px 0px`);
+    expect(style.mixBlendMode).toBe("multiply");
+  });
+});

@@ -59,3 +59,14 @@ export class BoxShadow {
 export function boxShadowsToCss(shadows: readonly BoxShadow[]): string {
   return shadows.length === 0 ? "none" : shadows.map((s) => s.toCss()).join(", ");
 }
+
+/** A list of shadows as one CSS `text-shadow` value (no spread, no inset), "none" when empty. */
+export function textShadowsToCss(shadows: readonly BoxShadow[]): string {
+  if (shadows.length === 0) return "none";
+  return shadows
+    .map(
+      (s) =>
+        `${s.offset.x}px ${s.offset.y}px ${+(2 * blurRadiusToSigma(s.blurRadius)).toFixed(4)}px ${s.color.toCss()}`,
+    )
+    .join(", ");
+}

@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
-import type { BoxShadow } from "./box_shadow.ts";
-import { blurRadiusToSigma } from "./box_shadow.ts";
+import { textShadowsToCss, type BoxShadow } from "./box_shadow.ts";
 import type { Color } from "./color.ts";
 import type { Paint } from "./paint.ts";
 import type { TextBaseline, TextDecorationStyle, TextOverflow } from "./enums.ts";
@@ -204,17 +203,7 @@ export class TextStyle {
       // a sixteenth of the font size stands in for it.
       css.textDecorationThickness = `${+(this.decorationThickness / 16).toFixed(4)}em`;
     }
-    if (this.shadows !== undefined) {
-      css.textShadow =
-        this.shadows.length === 0
-          ? "none"
-          : this.shadows
-              .map(
-                (s) =>
-                  `${s.offset.x}px ${s.offset.y}px ${+(2 * blurRadiusToSigma(s.blurRadius)).toFixed(4)}px ${s.color.toCss()}`,
-              )
-              .join(", ");
-    }
+    if (this.shadows !== undefined) css.textShadow = textShadowsToCss(this.shadows);
     if (this.fontVariations !== undefined && this.fontVariations.length > 0) {
       css.fontVariationSettings = this.fontVariations
         .map((v) => `${JSON.stringify(v.axis)} ${v.value}`)
