@@ -248,7 +248,10 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoTintedButton",
     "DatePicker",
     "DateRangePicker",
+    "Dismissible",
     "Divider",
+    "DragTarget",
+    "Draggable",
     "Dropdown",
     "ExpansionTile",
     "FilledButton",
@@ -256,11 +259,14 @@ CONTROL_TYPES: tuple[str, ...] = (
     "FilledTonalButton",
     "FilledTonalIconButton",
     "FloatingActionButton",
+    "GestureDetector",
     "GridView",
     "Hero",
     "Icon",
     "IconButton",
     "Image",
+    "InteractiveViewer",
+    "KeyboardListener",
     "ListTile",
     "ListView",
     "Markdown",
@@ -281,6 +287,8 @@ CONTROL_TYPES: tuple[str, ...] = (
     "RadioGroup",
     "RawImage",
     "RefreshIndicator",
+    "ReorderableDragHandle",
+    "ReorderableListView",
     "ResponsiveRow",
     "RotatedBox",
     "Row",
@@ -304,8 +312,10 @@ CONTROL_TYPES: tuple[str, ...] = (
     "TextButton",
     "TextField",
     "TimePicker",
+    "TransparentPointer",
     "VerticalDivider",
     "View",
+    "WindowDragArea",
     "AdaptiveRadio",
     "KivoApp",
     "BottomAppBar",
@@ -321,22 +331,12 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoSlider",
     "CupertinoSlidingSegmentedButton",
     "DataTable",
-    "Dismissible",
-    "DragTarget",
-    "Draggable",
     "DropdownM2",
     "ExpansionPanelList",
-    "GestureDetector",
-    "InteractiveViewer",
-    "KeyboardListener",
     "MenuBar",
     "MenuItemButton",
     "RangeSlider",
-    "ReorderableDragHandle",
-    "ReorderableListView",
     "SubmenuButton",
-    "TransparentPointer",
-    "WindowDragArea",
 )
 """The visual control types."""
 
@@ -434,28 +434,29 @@ _K60 = EnumKind(CupertinoTimerPickerMode)
 _K61 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
 _K62 = EnumKind(DatePickerMode)
 _K63 = EnumKind(DatePickerEntryMode)
-_K64 = Kind('a text or bytes', str, bytes)
-_K65 = EnumKind(BoxFit)
-_K66 = EnumKind(ImageRepeat)
-_K67 = EnumKind(FilterQuality)
-_K68 = Kind('a text or a map', str, Mapping)
-_K69 = Kind('a map of texts', Mapping)
-_K70 = EnumKind(RefreshIndicatorTriggerMode)
-_K71 = Kind('a BorderSide or a map', BorderSide, Mapping)
-_K72 = Kind('a Padding or a number or a map', Padding, int, float, Mapping)
-_K73 = Kind('a TextStyle or a map', TextStyle, Mapping)
-_K74 = Kind('a list of texts', list, tuple)
-_K75 = EnumKind(Axis)
-_K76 = EnumKind(ShimmerDirection)
-_K77 = EnumKind(StackFit)
-_K78 = ListKind("a list of TextSpan controls", Kind("a control", Control))
-_K79 = EnumKind(TextThemeStyle)
-_K80 = EnumKind(FontWeight)
-_K81 = EnumKind(TextOverflow)
-_K82 = Kind('a datetime.time', _dt.time)
-_K83 = EnumKind(TimePickerHourFormat)
-_K84 = EnumKind(TimePickerEntryMode)
-_K85 = EnumKind(Orientation)
+_K64 = EnumKind(DismissDirection)
+_K65 = EnumKind(Axis)
+_K66 = Kind('a list of texts', list, tuple)
+_K67 = Kind('a text or bytes', str, bytes)
+_K68 = EnumKind(BoxFit)
+_K69 = EnumKind(ImageRepeat)
+_K70 = EnumKind(FilterQuality)
+_K71 = Kind('a text or a map', str, Mapping)
+_K72 = Kind('a map of texts', Mapping)
+_K73 = EnumKind(RefreshIndicatorTriggerMode)
+_K74 = Kind('a BorderSide or a map', BorderSide, Mapping)
+_K75 = Kind('a Padding or a number or a map', Padding, int, float, Mapping)
+_K76 = Kind('a TextStyle or a map', TextStyle, Mapping)
+_K77 = EnumKind(ShimmerDirection)
+_K78 = EnumKind(StackFit)
+_K79 = ListKind("a list of TextSpan controls", Kind("a control", Control))
+_K80 = EnumKind(TextThemeStyle)
+_K81 = EnumKind(FontWeight)
+_K82 = EnumKind(TextOverflow)
+_K83 = Kind('a datetime.time', _dt.time)
+_K84 = EnumKind(TimePickerHourFormat)
+_K85 = EnumKind(TimePickerEntryMode)
+_K86 = EnumKind(Orientation)
 
 
 class ControlBase(Control):
@@ -15599,6 +15600,370 @@ class DateRangePicker(OverlayBase):
             self._set_property('on_dismiss', on_dismiss)
 
 
+class Dismissible(LayoutBase):
+    """Content the user swipes away.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        dismiss_direction: The directions a swipe dismisses in.
+        background: Shown behind it while swiping.
+        secondary_background: Shown behind it while swiping the other way.
+        dismiss_thresholds: For each direction ("startToEnd"...), the part of the width a swipe needs.
+        movement_duration: How long it takes to move away or back (200 ms unless given).
+        resize_duration: How long the space it leaves takes to close (300 ms unless given).
+        cross_axis_end_offset: How far it moves across the swipe while going.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_dismiss: It was swiped away.
+        on_resize: The space it left is closing.
+        on_update: A swipe moved it.
+        on_confirm_dismiss: A swipe asks whether it may go: answer with confirm_dismiss() (it springs back after 300 s without one).
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: confirm_dismiss().
+    """
+
+    control_type = "Dismissible"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'dismiss': DismissEvent, 'update': DismissUpdateEvent, 'confirm_dismiss': DismissEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def dismiss_direction(self) -> DismissDirectionValue:
+        """The directions a swipe dismisses in. Default: DismissDirection.HORIZONTAL."""
+        value = self._props.get('dismiss_direction')
+        return DismissDirection.HORIZONTAL if value is None else value
+
+    @dismiss_direction.setter
+    def dismiss_direction(self, value: DismissDirectionValue | None) -> None:
+        self._set_property('dismiss_direction', _K64.check('dismiss_direction', value))
+
+    @property
+    def background(self) -> Control | None:
+        """Shown behind it while swiping."""
+        return self._props.get('background')
+
+    @background.setter
+    def background(self, value: Control | None) -> None:
+        self._set_property('background', _K40.check('background', value))
+
+    @property
+    def secondary_background(self) -> Control | None:
+        """Shown behind it while swiping the other way."""
+        return self._props.get('secondary_background')
+
+    @secondary_background.setter
+    def secondary_background(self, value: Control | None) -> None:
+        self._set_property('secondary_background', _K40.check('secondary_background', value))
+
+    @property
+    def dismiss_thresholds(self) -> Mapping[str, Any] | None:
+        """For each direction ("startToEnd"...), the part of the width a swipe needs."""
+        return self._props.get('dismiss_thresholds')
+
+    @dismiss_thresholds.setter
+    def dismiss_thresholds(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('dismiss_thresholds', _K12.check('dismiss_thresholds', value))
+
+    @property
+    def movement_duration(self) -> DurationValue | Mapping[str, Any] | None:
+        """How long it takes to move away or back (200 ms unless given)."""
+        return self._props.get('movement_duration')
+
+    @movement_duration.setter
+    def movement_duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('movement_duration', _K36.check('movement_duration', value))
+
+    @property
+    def resize_duration(self) -> DurationValue | Mapping[str, Any] | None:
+        """How long the space it leaves takes to close (300 ms unless given)."""
+        return self._props.get('resize_duration')
+
+    @resize_duration.setter
+    def resize_duration(self, value: DurationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('resize_duration', _K36.check('resize_duration', value))
+
+    @property
+    def cross_axis_end_offset(self) -> float:
+        """How far it moves across the swipe while going. Default: 0.0."""
+        value = self._props.get('cross_axis_end_offset')
+        return 0.0 if value is None else value
+
+    @cross_axis_end_offset.setter
+    def cross_axis_end_offset(self, value: float | None) -> None:
+        self._set_property('cross_axis_end_offset', _K2.check('cross_axis_end_offset', value))
+
+    @property
+    def on_dismiss(self) -> EventHandler[DismissEvent] | None:
+        """It was swiped away. Handler of the 'dismiss' event: gets a DismissEvent."""
+        return self._handlers.get('on_dismiss')
+
+    @on_dismiss.setter
+    def on_dismiss(self, value: EventHandler[DismissEvent] | None) -> None:
+        self._set_property('on_dismiss', value)
+
+    @property
+    def on_resize(self) -> EventHandler[ControlEvent] | None:
+        """The space it left is closing. Handler of the 'resize' event: gets a ControlEvent."""
+        return self._handlers.get('on_resize')
+
+    @on_resize.setter
+    def on_resize(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_resize', value)
+
+    @property
+    def on_update(self) -> EventHandler[DismissUpdateEvent] | None:
+        """A swipe moved it. Handler of the 'update' event: gets a DismissUpdateEvent."""
+        return self._handlers.get('on_update')
+
+    @on_update.setter
+    def on_update(self, value: EventHandler[DismissUpdateEvent] | None) -> None:
+        self._set_property('on_update', value)
+
+    @property
+    def on_confirm_dismiss(self) -> EventHandler[DismissEvent] | None:
+        """A swipe asks whether it may go: answer with confirm_dismiss() (it springs back after
+        300 s without one). Handler of the 'confirm_dismiss' event: gets a DismissEvent.
+        """
+        return self._handlers.get('on_confirm_dismiss')
+
+    @on_confirm_dismiss.setter
+    def on_confirm_dismiss(self, value: EventHandler[DismissEvent] | None) -> None:
+        self._set_property('on_confirm_dismiss', value)
+
+    async def confirm_dismiss(self, dismiss: bool, *, timeout: float | None = None) -> None:
+        """Answers on_confirm_dismiss.
+
+        Args:
+            dismiss: True lets it go; False makes it spring back.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('confirm_dismiss', _args({'dismiss': dismiss}), timeout=timeout)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        dismiss_direction: DismissDirectionValue = DismissDirection.HORIZONTAL,
+        background: Control | None = None,
+        secondary_background: Control | None = None,
+        dismiss_thresholds: Mapping[str, Any] | None = None,
+        movement_duration: DurationValue | Mapping[str, Any] | None = None,
+        resize_duration: DurationValue | Mapping[str, Any] | None = None,
+        cross_axis_end_offset: float = 0.0,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_dismiss: EventHandler[DismissEvent] | None = None,
+        on_resize: EventHandler[ControlEvent] | None = None,
+        on_update: EventHandler[DismissUpdateEvent] | None = None,
+        on_confirm_dismiss: EventHandler[DismissEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if dismiss_direction != DismissDirection.HORIZONTAL:
+            self._set_property('dismiss_direction', _K64.check('dismiss_direction', dismiss_direction))
+        if background is not None:
+            self._set_property('background', _K40.check('background', background))
+        if secondary_background is not None:
+            self._set_property('secondary_background', _K40.check('secondary_background', secondary_background))
+        if dismiss_thresholds is not None:
+            self._set_property('dismiss_thresholds', _K12.check('dismiss_thresholds', dismiss_thresholds))
+        if movement_duration is not None:
+            self._set_property('movement_duration', _K36.check('movement_duration', movement_duration))
+        if resize_duration is not None:
+            self._set_property('resize_duration', _K36.check('resize_duration', resize_duration))
+        if cross_axis_end_offset != 0.0:
+            self._set_property('cross_axis_end_offset', _K2.check('cross_axis_end_offset', cross_axis_end_offset))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+        if on_resize is not None:
+            self._set_property('on_resize', on_resize)
+        if on_update is not None:
+            self._set_property('on_update', on_update)
+        if on_confirm_dismiss is not None:
+            self._set_property('on_confirm_dismiss', on_confirm_dismiss)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class Divider(ControlBase):
     """A thin horizontal line between content.
 
@@ -15708,6 +16073,597 @@ class Divider(ControlBase):
             self._set_property('adaptive', _K0.check('adaptive', adaptive))
         if key is not None:
             self._set_property('key', _K1.check('key', key))
+
+
+class DragTarget(LayoutBase):
+    """An area that takes Draggable controls of its group.
+
+    Positional arguments: content.
+
+    Args:
+        content: The area.
+        group: It takes draggables of this group.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_will_accept: A draggable came over it.
+        on_accept: A draggable of its group was dropped on it.
+        on_move: A draggable moved over it.
+        on_leave: A draggable left it without being dropped.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "DragTarget"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'will_accept': DragWillAcceptEvent, 'accept': DragTargetEvent, 'move': DragTargetEvent, 'leave': DragTargetEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The area."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def group(self) -> str:
+        """It takes draggables of this group. Default: 'default'."""
+        value = self._props.get('group')
+        return 'default' if value is None else value
+
+    @group.setter
+    def group(self, value: str | None) -> None:
+        self._set_property('group', _K27.check('group', value))
+
+    @property
+    def on_will_accept(self) -> EventHandler[DragWillAcceptEvent] | None:
+        """A draggable came over it. Handler of the 'will_accept' event: gets a
+        DragWillAcceptEvent.
+        """
+        return self._handlers.get('on_will_accept')
+
+    @on_will_accept.setter
+    def on_will_accept(self, value: EventHandler[DragWillAcceptEvent] | None) -> None:
+        self._set_property('on_will_accept', value)
+
+    @property
+    def on_accept(self) -> EventHandler[DragTargetEvent] | None:
+        """A draggable of its group was dropped on it. Handler of the 'accept' event: gets a
+        DragTargetEvent.
+        """
+        return self._handlers.get('on_accept')
+
+    @on_accept.setter
+    def on_accept(self, value: EventHandler[DragTargetEvent] | None) -> None:
+        self._set_property('on_accept', value)
+
+    @property
+    def on_move(self) -> EventHandler[DragTargetEvent] | None:
+        """A draggable moved over it. Handler of the 'move' event: gets a DragTargetEvent."""
+        return self._handlers.get('on_move')
+
+    @on_move.setter
+    def on_move(self, value: EventHandler[DragTargetEvent] | None) -> None:
+        self._set_property('on_move', value)
+
+    @property
+    def on_leave(self) -> EventHandler[DragTargetEvent] | None:
+        """A draggable left it without being dropped. Handler of the 'leave' event: gets a
+        DragTargetEvent.
+        """
+        return self._handlers.get('on_leave')
+
+    @on_leave.setter
+    def on_leave(self, value: EventHandler[DragTargetEvent] | None) -> None:
+        self._set_property('on_leave', value)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        group: str = 'default',
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_will_accept: EventHandler[DragWillAcceptEvent] | None = None,
+        on_accept: EventHandler[DragTargetEvent] | None = None,
+        on_move: EventHandler[DragTargetEvent] | None = None,
+        on_leave: EventHandler[DragTargetEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if group != 'default':
+            self._set_property('group', _K27.check('group', group))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_will_accept is not None:
+            self._set_property('on_will_accept', on_will_accept)
+        if on_accept is not None:
+            self._set_property('on_accept', on_accept)
+        if on_move is not None:
+            self._set_property('on_move', on_move)
+        if on_leave is not None:
+            self._set_property('on_leave', on_leave)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class Draggable(LayoutBase):
+    """Content the user can drag onto a DragTarget of the same group.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        group: Only targets of this group take it.
+        content_when_dragging: Shown in its place while it is dragged.
+        content_feedback: Shown under the pointer while dragging (the content at half opacity unless given).
+        axis: Restricts dragging to one axis.
+        affinity: The direction in which a drag starts.
+        max_simultaneous_drags: How many drags of it may run at once.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_drag_start: A drag began.
+        on_drag_complete: A target accepted it.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "Draggable"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'drag_complete': DragCompleteEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def group(self) -> str:
+        """Only targets of this group take it. Default: 'default'."""
+        value = self._props.get('group')
+        return 'default' if value is None else value
+
+    @group.setter
+    def group(self, value: str | None) -> None:
+        self._set_property('group', _K27.check('group', value))
+
+    @property
+    def content_when_dragging(self) -> Control | None:
+        """Shown in its place while it is dragged."""
+        return self._props.get('content_when_dragging')
+
+    @content_when_dragging.setter
+    def content_when_dragging(self, value: Control | None) -> None:
+        self._set_property('content_when_dragging', _K40.check('content_when_dragging', value))
+
+    @property
+    def content_feedback(self) -> Control | None:
+        """Shown under the pointer while dragging (the content at half opacity unless given)."""
+        return self._props.get('content_feedback')
+
+    @content_feedback.setter
+    def content_feedback(self, value: Control | None) -> None:
+        self._set_property('content_feedback', _K40.check('content_feedback', value))
+
+    @property
+    def axis(self) -> AxisValue | None:
+        """Restricts dragging to one axis."""
+        return self._props.get('axis')
+
+    @axis.setter
+    def axis(self, value: AxisValue | None) -> None:
+        self._set_property('axis', _K65.check('axis', value))
+
+    @property
+    def affinity(self) -> AxisValue | None:
+        """The direction in which a drag starts."""
+        return self._props.get('affinity')
+
+    @affinity.setter
+    def affinity(self, value: AxisValue | None) -> None:
+        self._set_property('affinity', _K65.check('affinity', value))
+
+    @property
+    def max_simultaneous_drags(self) -> int | None:
+        """How many drags of it may run at once."""
+        return self._props.get('max_simultaneous_drags')
+
+    @max_simultaneous_drags.setter
+    def max_simultaneous_drags(self, value: int | None) -> None:
+        self._set_property('max_simultaneous_drags', _K14.check('max_simultaneous_drags', value))
+
+    @property
+    def on_drag_start(self) -> EventHandler[ControlEvent] | None:
+        """A drag began. Handler of the 'drag_start' event: gets a ControlEvent."""
+        return self._handlers.get('on_drag_start')
+
+    @on_drag_start.setter
+    def on_drag_start(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_drag_start', value)
+
+    @property
+    def on_drag_complete(self) -> EventHandler[DragCompleteEvent] | None:
+        """A target accepted it. Handler of the 'drag_complete' event: gets a
+        DragCompleteEvent.
+        """
+        return self._handlers.get('on_drag_complete')
+
+    @on_drag_complete.setter
+    def on_drag_complete(self, value: EventHandler[DragCompleteEvent] | None) -> None:
+        self._set_property('on_drag_complete', value)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        group: str = 'default',
+        content_when_dragging: Control | None = None,
+        content_feedback: Control | None = None,
+        axis: AxisValue | None = None,
+        affinity: AxisValue | None = None,
+        max_simultaneous_drags: int | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_drag_start: EventHandler[ControlEvent] | None = None,
+        on_drag_complete: EventHandler[DragCompleteEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if group != 'default':
+            self._set_property('group', _K27.check('group', group))
+        if content_when_dragging is not None:
+            self._set_property('content_when_dragging', _K40.check('content_when_dragging', content_when_dragging))
+        if content_feedback is not None:
+            self._set_property('content_feedback', _K40.check('content_feedback', content_feedback))
+        if axis is not None:
+            self._set_property('axis', _K65.check('axis', axis))
+        if affinity is not None:
+            self._set_property('affinity', _K65.check('affinity', affinity))
+        if max_simultaneous_drags is not None:
+            self._set_property('max_simultaneous_drags', _K14.check('max_simultaneous_drags', max_simultaneous_drags))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_drag_start is not None:
+            self._set_property('on_drag_start', on_drag_start)
+        if on_drag_complete is not None:
+            self._set_property('on_drag_complete', on_drag_complete)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class Dropdown(LayoutBase):
@@ -18420,6 +19376,1293 @@ class FloatingActionButton(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class GestureDetector(LayoutBase):
+    """Sends the gestures made on its content: taps, long presses, drags, pans, pinches, hover and the mouse wheel. Only the gestures it has handlers for are recognised, so an enclosing scroll view keeps its own.
+
+    Positional arguments: content.
+
+    Args:
+        content: The area that reacts.
+        mouse_cursor: The pointer's shape over it.
+        hover_interval: The least milliseconds between two hover events.
+        drag_interval: The least milliseconds between two updates of a drag, pan or right-button pan.
+        multi_tap_touches: How many fingers down make a multi_tap.
+        allowed_devices: The pointers that may make gestures: "touch", "mouse", "stylus", "invertedStylus", "trackpad" (all unless given).
+        exclude_from_semantics: Whether screen readers ignore its gestures.
+        trackpad_scroll_causes_scale: Whether a trackpad scroll sends scale events.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_tap: A tap (with the point of its tap down).
+        on_tap_down: A pointer touched down for a tap.
+        on_double_tap_down: A pointer touched down for a double tap.
+        on_secondary_tap_down: A secondary button (right) went down.
+        on_tertiary_tap_down: A tertiary button (middle) went down.
+        on_tap_up: A tap's pointer lifted.
+        on_secondary_tap_up: The secondary button went up.
+        on_tertiary_tap_up: The tertiary button went up.
+        on_tap_move: The pointer moved during a tap.
+        on_tap_cancel: A tap was cancelled.
+        on_secondary_tap: A secondary (right) tap.
+        on_secondary_tap_cancel: A secondary tap was cancelled.
+        on_tertiary_tap_cancel: A tertiary tap was cancelled.
+        on_double_tap: A double tap.
+        on_double_tap_cancel: A double tap was cancelled.
+        on_long_press_down: A pointer went down that may become a long press.
+        on_long_press_cancel: A long press was cancelled.
+        on_long_press: A long press was recognised.
+        on_long_press_start: A long press began.
+        on_long_press_move_update: The pointer moved during a long press.
+        on_long_press_up: A long press's pointer lifted.
+        on_long_press_end: A long press ended.
+        on_secondary_long_press_down: A pointer went down that may become a secondary long press.
+        on_secondary_long_press_cancel: A secondary long press was cancelled.
+        on_secondary_long_press: A secondary long press was recognised.
+        on_secondary_long_press_start: A secondary long press began.
+        on_secondary_long_press_move_update: The pointer moved during a secondary long press.
+        on_secondary_long_press_up: A secondary long press's pointer lifted.
+        on_secondary_long_press_end: A secondary long press ended.
+        on_tertiary_long_press_down: A pointer went down that may become a tertiary long press.
+        on_tertiary_long_press_cancel: A tertiary long press was cancelled.
+        on_tertiary_long_press: A tertiary long press was recognised.
+        on_tertiary_long_press_start: A tertiary long press began.
+        on_tertiary_long_press_move_update: The pointer moved during a tertiary long press.
+        on_tertiary_long_press_up: A tertiary long press's pointer lifted.
+        on_tertiary_long_press_end: A tertiary long press ended.
+        on_horizontal_drag_down: A horizontal drag may begin: a pointer touched down.
+        on_horizontal_drag_start: A horizontal drag began.
+        on_horizontal_drag_update: A horizontal drag moved (at most once per drag_interval).
+        on_horizontal_drag_end: A horizontal drag ended.
+        on_horizontal_drag_cancel: A horizontal drag was cancelled.
+        on_vertical_drag_down: A vertical drag may begin: a pointer touched down.
+        on_vertical_drag_start: A vertical drag began.
+        on_vertical_drag_update: A vertical drag moved (at most once per drag_interval).
+        on_vertical_drag_end: A vertical drag ended.
+        on_vertical_drag_cancel: A vertical drag was cancelled.
+        on_pan_down: A pan may begin: a pointer touched down.
+        on_pan_start: A pan began.
+        on_pan_update: A pan moved (at most once per drag_interval).
+        on_pan_end: A pan ended.
+        on_pan_cancel: A pan was cancelled.
+        on_scale_start: A pinch or two-finger gesture began.
+        on_scale_update: A pinch or two-finger gesture moved.
+        on_scale_end: A pinch or two-finger gesture ended.
+        on_force_press_start: A force press began.
+        on_force_press_peak: A force press reached its peak.
+        on_force_press_update: A force press changed.
+        on_force_press_end: A force press ended.
+        on_enter: The mouse entered.
+        on_exit: The mouse left.
+        on_hover: The mouse moved over it (at most once per hover_interval).
+        on_scroll: The mouse wheel or trackpad scrolled over it.
+        on_right_pan_start: A drag with the right mouse button began.
+        on_right_pan_update: A drag with the right mouse button moved (at most once per drag_interval).
+        on_right_pan_end: A drag with the right mouse button ended.
+        on_multi_tap: Touches went down or up (with multi_tap_touches set).
+        on_multi_long_press: multi_tap_touches fingers were held for a second.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "GestureDetector"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'tap': TapEvent, 'tap_down': TapEvent, 'double_tap_down': TapEvent, 'secondary_tap_down': TapEvent, 'tertiary_tap_down': TapEvent, 'tap_up': TapEvent, 'secondary_tap_up': TapEvent, 'tertiary_tap_up': TapEvent, 'tap_move': TapMoveEvent, 'long_press_down': TapEvent, 'long_press_start': PointEvent, 'long_press_move_update': LongPressMoveUpdateEvent, 'long_press_end': LongPressEndEvent, 'secondary_long_press_down': TapEvent, 'secondary_long_press_start': PointEvent, 'secondary_long_press_move_update': LongPressMoveUpdateEvent, 'secondary_long_press_end': LongPressEndEvent, 'tertiary_long_press_down': TapEvent, 'tertiary_long_press_start': PointEvent, 'tertiary_long_press_move_update': LongPressMoveUpdateEvent, 'tertiary_long_press_end': LongPressEndEvent, 'horizontal_drag_down': PointEvent, 'horizontal_drag_start': DragStartEvent, 'horizontal_drag_update': DragUpdateEvent, 'horizontal_drag_end': DragEndEvent, 'vertical_drag_down': PointEvent, 'vertical_drag_start': DragStartEvent, 'vertical_drag_update': DragUpdateEvent, 'vertical_drag_end': DragEndEvent, 'pan_down': PointEvent, 'pan_start': DragStartEvent, 'pan_update': DragUpdateEvent, 'pan_end': DragEndEvent, 'scale_start': ScaleStartEvent, 'scale_update': ScaleUpdateEvent, 'scale_end': ScaleEndEvent, 'force_press_start': ForcePressEvent, 'force_press_peak': ForcePressEvent, 'force_press_update': ForcePressEvent, 'force_press_end': ForcePressEvent, 'enter': PointerEvent, 'exit': PointerEvent, 'hover': PointerEvent, 'scroll': PointerScrollEvent, 'right_pan_start': PointerEvent, 'right_pan_update': PointerEvent, 'right_pan_end': PointerEvent, 'multi_tap': MultiTapEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The area that reacts."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The pointer's shape over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
+
+    @property
+    def hover_interval(self) -> int:
+        """The least milliseconds between two hover events. Default: 0."""
+        value = self._props.get('hover_interval')
+        return 0 if value is None else value
+
+    @hover_interval.setter
+    def hover_interval(self, value: int | None) -> None:
+        self._set_property('hover_interval', _K14.check('hover_interval', value))
+
+    @property
+    def drag_interval(self) -> int:
+        """The least milliseconds between two updates of a drag, pan or right-button pan.
+        Default: 0.
+        """
+        value = self._props.get('drag_interval')
+        return 0 if value is None else value
+
+    @drag_interval.setter
+    def drag_interval(self, value: int | None) -> None:
+        self._set_property('drag_interval', _K14.check('drag_interval', value))
+
+    @property
+    def multi_tap_touches(self) -> int:
+        """How many fingers down make a multi_tap. Default: 0."""
+        value = self._props.get('multi_tap_touches')
+        return 0 if value is None else value
+
+    @multi_tap_touches.setter
+    def multi_tap_touches(self, value: int | None) -> None:
+        self._set_property('multi_tap_touches', _K14.check('multi_tap_touches', value))
+
+    @property
+    def allowed_devices(self) -> Sequence[str] | None:
+        """The pointers that may make gestures: "touch", "mouse", "stylus", "invertedStylus",
+        "trackpad" (all unless given).
+        """
+        return self._props.get('allowed_devices')
+
+    @allowed_devices.setter
+    def allowed_devices(self, value: Sequence[str] | None) -> None:
+        self._set_property('allowed_devices', _K66.check('allowed_devices', value))
+
+    @property
+    def exclude_from_semantics(self) -> bool:
+        """Whether screen readers ignore its gestures. Default: False."""
+        value = self._props.get('exclude_from_semantics')
+        return False if value is None else value
+
+    @exclude_from_semantics.setter
+    def exclude_from_semantics(self, value: bool | None) -> None:
+        self._set_property('exclude_from_semantics', _K0.check('exclude_from_semantics', value))
+
+    @property
+    def trackpad_scroll_causes_scale(self) -> bool:
+        """Whether a trackpad scroll sends scale events. Default: False."""
+        value = self._props.get('trackpad_scroll_causes_scale')
+        return False if value is None else value
+
+    @trackpad_scroll_causes_scale.setter
+    def trackpad_scroll_causes_scale(self, value: bool | None) -> None:
+        self._set_property('trackpad_scroll_causes_scale', _K0.check('trackpad_scroll_causes_scale', value))
+
+    @property
+    def on_tap(self) -> EventHandler[TapEvent] | None:
+        """A tap (with the point of its tap down). Handler of the 'tap' event: gets a TapEvent.
+        """
+        return self._handlers.get('on_tap')
+
+    @on_tap.setter
+    def on_tap(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_tap', value)
+
+    @property
+    def on_tap_down(self) -> EventHandler[TapEvent] | None:
+        """A pointer touched down for a tap. Handler of the 'tap_down' event: gets a TapEvent.
+        """
+        return self._handlers.get('on_tap_down')
+
+    @on_tap_down.setter
+    def on_tap_down(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_tap_down', value)
+
+    @property
+    def on_double_tap_down(self) -> EventHandler[TapEvent] | None:
+        """A pointer touched down for a double tap. Handler of the 'double_tap_down' event:
+        gets a TapEvent.
+        """
+        return self._handlers.get('on_double_tap_down')
+
+    @on_double_tap_down.setter
+    def on_double_tap_down(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_double_tap_down', value)
+
+    @property
+    def on_secondary_tap_down(self) -> EventHandler[TapEvent] | None:
+        """A secondary button (right) went down. Handler of the 'secondary_tap_down' event:
+        gets a TapEvent.
+        """
+        return self._handlers.get('on_secondary_tap_down')
+
+    @on_secondary_tap_down.setter
+    def on_secondary_tap_down(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_secondary_tap_down', value)
+
+    @property
+    def on_tertiary_tap_down(self) -> EventHandler[TapEvent] | None:
+        """A tertiary button (middle) went down. Handler of the 'tertiary_tap_down' event: gets
+        a TapEvent.
+        """
+        return self._handlers.get('on_tertiary_tap_down')
+
+    @on_tertiary_tap_down.setter
+    def on_tertiary_tap_down(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_tertiary_tap_down', value)
+
+    @property
+    def on_tap_up(self) -> EventHandler[TapEvent] | None:
+        """A tap's pointer lifted. Handler of the 'tap_up' event: gets a TapEvent."""
+        return self._handlers.get('on_tap_up')
+
+    @on_tap_up.setter
+    def on_tap_up(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_tap_up', value)
+
+    @property
+    def on_secondary_tap_up(self) -> EventHandler[TapEvent] | None:
+        """The secondary button went up. Handler of the 'secondary_tap_up' event: gets a
+        TapEvent.
+        """
+        return self._handlers.get('on_secondary_tap_up')
+
+    @on_secondary_tap_up.setter
+    def on_secondary_tap_up(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_secondary_tap_up', value)
+
+    @property
+    def on_tertiary_tap_up(self) -> EventHandler[TapEvent] | None:
+        """The tertiary button went up. Handler of the 'tertiary_tap_up' event: gets a
+        TapEvent.
+        """
+        return self._handlers.get('on_tertiary_tap_up')
+
+    @on_tertiary_tap_up.setter
+    def on_tertiary_tap_up(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_tertiary_tap_up', value)
+
+    @property
+    def on_tap_move(self) -> EventHandler[TapMoveEvent] | None:
+        """The pointer moved during a tap. Handler of the 'tap_move' event: gets a
+        TapMoveEvent.
+        """
+        return self._handlers.get('on_tap_move')
+
+    @on_tap_move.setter
+    def on_tap_move(self, value: EventHandler[TapMoveEvent] | None) -> None:
+        self._set_property('on_tap_move', value)
+
+    @property
+    def on_tap_cancel(self) -> EventHandler[ControlEvent] | None:
+        """A tap was cancelled. Handler of the 'tap_cancel' event: gets a ControlEvent."""
+        return self._handlers.get('on_tap_cancel')
+
+    @on_tap_cancel.setter
+    def on_tap_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tap_cancel', value)
+
+    @property
+    def on_secondary_tap(self) -> EventHandler[ControlEvent] | None:
+        """A secondary (right) tap. Handler of the 'secondary_tap' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_secondary_tap')
+
+    @on_secondary_tap.setter
+    def on_secondary_tap(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_secondary_tap', value)
+
+    @property
+    def on_secondary_tap_cancel(self) -> EventHandler[ControlEvent] | None:
+        """A secondary tap was cancelled. Handler of the 'secondary_tap_cancel' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_secondary_tap_cancel')
+
+    @on_secondary_tap_cancel.setter
+    def on_secondary_tap_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_secondary_tap_cancel', value)
+
+    @property
+    def on_tertiary_tap_cancel(self) -> EventHandler[ControlEvent] | None:
+        """A tertiary tap was cancelled. Handler of the 'tertiary_tap_cancel' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_tertiary_tap_cancel')
+
+    @on_tertiary_tap_cancel.setter
+    def on_tertiary_tap_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tertiary_tap_cancel', value)
+
+    @property
+    def on_double_tap(self) -> EventHandler[ControlEvent] | None:
+        """A double tap. Handler of the 'double_tap' event: gets a ControlEvent."""
+        return self._handlers.get('on_double_tap')
+
+    @on_double_tap.setter
+    def on_double_tap(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_double_tap', value)
+
+    @property
+    def on_double_tap_cancel(self) -> EventHandler[ControlEvent] | None:
+        """A double tap was cancelled. Handler of the 'double_tap_cancel' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_double_tap_cancel')
+
+    @on_double_tap_cancel.setter
+    def on_double_tap_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_double_tap_cancel', value)
+
+    @property
+    def on_long_press_down(self) -> EventHandler[TapEvent] | None:
+        """A pointer went down that may become a long press. Handler of the 'long_press_down'
+        event: gets a TapEvent.
+        """
+        return self._handlers.get('on_long_press_down')
+
+    @on_long_press_down.setter
+    def on_long_press_down(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_long_press_down', value)
+
+    @property
+    def on_long_press_cancel(self) -> EventHandler[ControlEvent] | None:
+        """A long press was cancelled. Handler of the 'long_press_cancel' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_long_press_cancel')
+
+    @on_long_press_cancel.setter
+    def on_long_press_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_long_press_cancel', value)
+
+    @property
+    def on_long_press(self) -> EventHandler[ControlEvent] | None:
+        """A long press was recognised. Handler of the 'long_press' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_long_press')
+
+    @on_long_press.setter
+    def on_long_press(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_long_press', value)
+
+    @property
+    def on_long_press_start(self) -> EventHandler[PointEvent] | None:
+        """A long press began. Handler of the 'long_press_start' event: gets a PointEvent."""
+        return self._handlers.get('on_long_press_start')
+
+    @on_long_press_start.setter
+    def on_long_press_start(self, value: EventHandler[PointEvent] | None) -> None:
+        self._set_property('on_long_press_start', value)
+
+    @property
+    def on_long_press_move_update(self) -> EventHandler[LongPressMoveUpdateEvent] | None:
+        """The pointer moved during a long press. Handler of the 'long_press_move_update'
+        event: gets a LongPressMoveUpdateEvent.
+        """
+        return self._handlers.get('on_long_press_move_update')
+
+    @on_long_press_move_update.setter
+    def on_long_press_move_update(self, value: EventHandler[LongPressMoveUpdateEvent] | None) -> None:
+        self._set_property('on_long_press_move_update', value)
+
+    @property
+    def on_long_press_up(self) -> EventHandler[ControlEvent] | None:
+        """A long press's pointer lifted. Handler of the 'long_press_up' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_long_press_up')
+
+    @on_long_press_up.setter
+    def on_long_press_up(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_long_press_up', value)
+
+    @property
+    def on_long_press_end(self) -> EventHandler[LongPressEndEvent] | None:
+        """A long press ended. Handler of the 'long_press_end' event: gets a LongPressEndEvent.
+        """
+        return self._handlers.get('on_long_press_end')
+
+    @on_long_press_end.setter
+    def on_long_press_end(self, value: EventHandler[LongPressEndEvent] | None) -> None:
+        self._set_property('on_long_press_end', value)
+
+    @property
+    def on_secondary_long_press_down(self) -> EventHandler[TapEvent] | None:
+        """A pointer went down that may become a secondary long press. Handler of the
+        'secondary_long_press_down' event: gets a TapEvent.
+        """
+        return self._handlers.get('on_secondary_long_press_down')
+
+    @on_secondary_long_press_down.setter
+    def on_secondary_long_press_down(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_secondary_long_press_down', value)
+
+    @property
+    def on_secondary_long_press_cancel(self) -> EventHandler[ControlEvent] | None:
+        """A secondary long press was cancelled. Handler of the 'secondary_long_press_cancel'
+        event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_secondary_long_press_cancel')
+
+    @on_secondary_long_press_cancel.setter
+    def on_secondary_long_press_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_secondary_long_press_cancel', value)
+
+    @property
+    def on_secondary_long_press(self) -> EventHandler[ControlEvent] | None:
+        """A secondary long press was recognised. Handler of the 'secondary_long_press' event:
+        gets a ControlEvent.
+        """
+        return self._handlers.get('on_secondary_long_press')
+
+    @on_secondary_long_press.setter
+    def on_secondary_long_press(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_secondary_long_press', value)
+
+    @property
+    def on_secondary_long_press_start(self) -> EventHandler[PointEvent] | None:
+        """A secondary long press began. Handler of the 'secondary_long_press_start' event:
+        gets a PointEvent.
+        """
+        return self._handlers.get('on_secondary_long_press_start')
+
+    @on_secondary_long_press_start.setter
+    def on_secondary_long_press_start(self, value: EventHandler[PointEvent] | None) -> None:
+        self._set_property('on_secondary_long_press_start', value)
+
+    @property
+    def on_secondary_long_press_move_update(self) -> EventHandler[LongPressMoveUpdateEvent] | None:
+        """The pointer moved during a secondary long press. Handler of the
+        'secondary_long_press_move_update' event: gets a LongPressMoveUpdateEvent.
+        """
+        return self._handlers.get('on_secondary_long_press_move_update')
+
+    @on_secondary_long_press_move_update.setter
+    def on_secondary_long_press_move_update(self, value: EventHandler[LongPressMoveUpdateEvent] | None) -> None:
+        self._set_property('on_secondary_long_press_move_update', value)
+
+    @property
+    def on_secondary_long_press_up(self) -> EventHandler[ControlEvent] | None:
+        """A secondary long press's pointer lifted. Handler of the 'secondary_long_press_up'
+        event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_secondary_long_press_up')
+
+    @on_secondary_long_press_up.setter
+    def on_secondary_long_press_up(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_secondary_long_press_up', value)
+
+    @property
+    def on_secondary_long_press_end(self) -> EventHandler[LongPressEndEvent] | None:
+        """A secondary long press ended. Handler of the 'secondary_long_press_end' event: gets
+        a LongPressEndEvent.
+        """
+        return self._handlers.get('on_secondary_long_press_end')
+
+    @on_secondary_long_press_end.setter
+    def on_secondary_long_press_end(self, value: EventHandler[LongPressEndEvent] | None) -> None:
+        self._set_property('on_secondary_long_press_end', value)
+
+    @property
+    def on_tertiary_long_press_down(self) -> EventHandler[TapEvent] | None:
+        """A pointer went down that may become a tertiary long press. Handler of the
+        'tertiary_long_press_down' event: gets a TapEvent.
+        """
+        return self._handlers.get('on_tertiary_long_press_down')
+
+    @on_tertiary_long_press_down.setter
+    def on_tertiary_long_press_down(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_tertiary_long_press_down', value)
+
+    @property
+    def on_tertiary_long_press_cancel(self) -> EventHandler[ControlEvent] | None:
+        """A tertiary long press was cancelled. Handler of the 'tertiary_long_press_cancel'
+        event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_tertiary_long_press_cancel')
+
+    @on_tertiary_long_press_cancel.setter
+    def on_tertiary_long_press_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tertiary_long_press_cancel', value)
+
+    @property
+    def on_tertiary_long_press(self) -> EventHandler[ControlEvent] | None:
+        """A tertiary long press was recognised. Handler of the 'tertiary_long_press' event:
+        gets a ControlEvent.
+        """
+        return self._handlers.get('on_tertiary_long_press')
+
+    @on_tertiary_long_press.setter
+    def on_tertiary_long_press(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tertiary_long_press', value)
+
+    @property
+    def on_tertiary_long_press_start(self) -> EventHandler[PointEvent] | None:
+        """A tertiary long press began. Handler of the 'tertiary_long_press_start' event: gets
+        a PointEvent.
+        """
+        return self._handlers.get('on_tertiary_long_press_start')
+
+    @on_tertiary_long_press_start.setter
+    def on_tertiary_long_press_start(self, value: EventHandler[PointEvent] | None) -> None:
+        self._set_property('on_tertiary_long_press_start', value)
+
+    @property
+    def on_tertiary_long_press_move_update(self) -> EventHandler[LongPressMoveUpdateEvent] | None:
+        """The pointer moved during a tertiary long press. Handler of the
+        'tertiary_long_press_move_update' event: gets a LongPressMoveUpdateEvent.
+        """
+        return self._handlers.get('on_tertiary_long_press_move_update')
+
+    @on_tertiary_long_press_move_update.setter
+    def on_tertiary_long_press_move_update(self, value: EventHandler[LongPressMoveUpdateEvent] | None) -> None:
+        self._set_property('on_tertiary_long_press_move_update', value)
+
+    @property
+    def on_tertiary_long_press_up(self) -> EventHandler[ControlEvent] | None:
+        """A tertiary long press's pointer lifted. Handler of the 'tertiary_long_press_up'
+        event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_tertiary_long_press_up')
+
+    @on_tertiary_long_press_up.setter
+    def on_tertiary_long_press_up(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tertiary_long_press_up', value)
+
+    @property
+    def on_tertiary_long_press_end(self) -> EventHandler[LongPressEndEvent] | None:
+        """A tertiary long press ended. Handler of the 'tertiary_long_press_end' event: gets a
+        LongPressEndEvent.
+        """
+        return self._handlers.get('on_tertiary_long_press_end')
+
+    @on_tertiary_long_press_end.setter
+    def on_tertiary_long_press_end(self, value: EventHandler[LongPressEndEvent] | None) -> None:
+        self._set_property('on_tertiary_long_press_end', value)
+
+    @property
+    def on_horizontal_drag_down(self) -> EventHandler[PointEvent] | None:
+        """A horizontal drag may begin: a pointer touched down. Handler of the
+        'horizontal_drag_down' event: gets a PointEvent.
+        """
+        return self._handlers.get('on_horizontal_drag_down')
+
+    @on_horizontal_drag_down.setter
+    def on_horizontal_drag_down(self, value: EventHandler[PointEvent] | None) -> None:
+        self._set_property('on_horizontal_drag_down', value)
+
+    @property
+    def on_horizontal_drag_start(self) -> EventHandler[DragStartEvent] | None:
+        """A horizontal drag began. Handler of the 'horizontal_drag_start' event: gets a
+        DragStartEvent.
+        """
+        return self._handlers.get('on_horizontal_drag_start')
+
+    @on_horizontal_drag_start.setter
+    def on_horizontal_drag_start(self, value: EventHandler[DragStartEvent] | None) -> None:
+        self._set_property('on_horizontal_drag_start', value)
+
+    @property
+    def on_horizontal_drag_update(self) -> EventHandler[DragUpdateEvent] | None:
+        """A horizontal drag moved (at most once per drag_interval). Handler of the
+        'horizontal_drag_update' event: gets a DragUpdateEvent.
+        """
+        return self._handlers.get('on_horizontal_drag_update')
+
+    @on_horizontal_drag_update.setter
+    def on_horizontal_drag_update(self, value: EventHandler[DragUpdateEvent] | None) -> None:
+        self._set_property('on_horizontal_drag_update', value)
+
+    @property
+    def on_horizontal_drag_end(self) -> EventHandler[DragEndEvent] | None:
+        """A horizontal drag ended. Handler of the 'horizontal_drag_end' event: gets a
+        DragEndEvent.
+        """
+        return self._handlers.get('on_horizontal_drag_end')
+
+    @on_horizontal_drag_end.setter
+    def on_horizontal_drag_end(self, value: EventHandler[DragEndEvent] | None) -> None:
+        self._set_property('on_horizontal_drag_end', value)
+
+    @property
+    def on_horizontal_drag_cancel(self) -> EventHandler[ControlEvent] | None:
+        """A horizontal drag was cancelled. Handler of the 'horizontal_drag_cancel' event: gets
+        a ControlEvent.
+        """
+        return self._handlers.get('on_horizontal_drag_cancel')
+
+    @on_horizontal_drag_cancel.setter
+    def on_horizontal_drag_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_horizontal_drag_cancel', value)
+
+    @property
+    def on_vertical_drag_down(self) -> EventHandler[PointEvent] | None:
+        """A vertical drag may begin: a pointer touched down. Handler of the
+        'vertical_drag_down' event: gets a PointEvent.
+        """
+        return self._handlers.get('on_vertical_drag_down')
+
+    @on_vertical_drag_down.setter
+    def on_vertical_drag_down(self, value: EventHandler[PointEvent] | None) -> None:
+        self._set_property('on_vertical_drag_down', value)
+
+    @property
+    def on_vertical_drag_start(self) -> EventHandler[DragStartEvent] | None:
+        """A vertical drag began. Handler of the 'vertical_drag_start' event: gets a
+        DragStartEvent.
+        """
+        return self._handlers.get('on_vertical_drag_start')
+
+    @on_vertical_drag_start.setter
+    def on_vertical_drag_start(self, value: EventHandler[DragStartEvent] | None) -> None:
+        self._set_property('on_vertical_drag_start', value)
+
+    @property
+    def on_vertical_drag_update(self) -> EventHandler[DragUpdateEvent] | None:
+        """A vertical drag moved (at most once per drag_interval). Handler of the
+        'vertical_drag_update' event: gets a DragUpdateEvent.
+        """
+        return self._handlers.get('on_vertical_drag_update')
+
+    @on_vertical_drag_update.setter
+    def on_vertical_drag_update(self, value: EventHandler[DragUpdateEvent] | None) -> None:
+        self._set_property('on_vertical_drag_update', value)
+
+    @property
+    def on_vertical_drag_end(self) -> EventHandler[DragEndEvent] | None:
+        """A vertical drag ended. Handler of the 'vertical_drag_end' event: gets a
+        DragEndEvent.
+        """
+        return self._handlers.get('on_vertical_drag_end')
+
+    @on_vertical_drag_end.setter
+    def on_vertical_drag_end(self, value: EventHandler[DragEndEvent] | None) -> None:
+        self._set_property('on_vertical_drag_end', value)
+
+    @property
+    def on_vertical_drag_cancel(self) -> EventHandler[ControlEvent] | None:
+        """A vertical drag was cancelled. Handler of the 'vertical_drag_cancel' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_vertical_drag_cancel')
+
+    @on_vertical_drag_cancel.setter
+    def on_vertical_drag_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_vertical_drag_cancel', value)
+
+    @property
+    def on_pan_down(self) -> EventHandler[PointEvent] | None:
+        """A pan may begin: a pointer touched down. Handler of the 'pan_down' event: gets a
+        PointEvent.
+        """
+        return self._handlers.get('on_pan_down')
+
+    @on_pan_down.setter
+    def on_pan_down(self, value: EventHandler[PointEvent] | None) -> None:
+        self._set_property('on_pan_down', value)
+
+    @property
+    def on_pan_start(self) -> EventHandler[DragStartEvent] | None:
+        """A pan began. Handler of the 'pan_start' event: gets a DragStartEvent."""
+        return self._handlers.get('on_pan_start')
+
+    @on_pan_start.setter
+    def on_pan_start(self, value: EventHandler[DragStartEvent] | None) -> None:
+        self._set_property('on_pan_start', value)
+
+    @property
+    def on_pan_update(self) -> EventHandler[DragUpdateEvent] | None:
+        """A pan moved (at most once per drag_interval). Handler of the 'pan_update' event:
+        gets a DragUpdateEvent.
+        """
+        return self._handlers.get('on_pan_update')
+
+    @on_pan_update.setter
+    def on_pan_update(self, value: EventHandler[DragUpdateEvent] | None) -> None:
+        self._set_property('on_pan_update', value)
+
+    @property
+    def on_pan_end(self) -> EventHandler[DragEndEvent] | None:
+        """A pan ended. Handler of the 'pan_end' event: gets a DragEndEvent."""
+        return self._handlers.get('on_pan_end')
+
+    @on_pan_end.setter
+    def on_pan_end(self, value: EventHandler[DragEndEvent] | None) -> None:
+        self._set_property('on_pan_end', value)
+
+    @property
+    def on_pan_cancel(self) -> EventHandler[ControlEvent] | None:
+        """A pan was cancelled. Handler of the 'pan_cancel' event: gets a ControlEvent."""
+        return self._handlers.get('on_pan_cancel')
+
+    @on_pan_cancel.setter
+    def on_pan_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_pan_cancel', value)
+
+    @property
+    def on_scale_start(self) -> EventHandler[ScaleStartEvent] | None:
+        """A pinch or two-finger gesture began. Handler of the 'scale_start' event: gets a
+        ScaleStartEvent.
+        """
+        return self._handlers.get('on_scale_start')
+
+    @on_scale_start.setter
+    def on_scale_start(self, value: EventHandler[ScaleStartEvent] | None) -> None:
+        self._set_property('on_scale_start', value)
+
+    @property
+    def on_scale_update(self) -> EventHandler[ScaleUpdateEvent] | None:
+        """A pinch or two-finger gesture moved. Handler of the 'scale_update' event: gets a
+        ScaleUpdateEvent.
+        """
+        return self._handlers.get('on_scale_update')
+
+    @on_scale_update.setter
+    def on_scale_update(self, value: EventHandler[ScaleUpdateEvent] | None) -> None:
+        self._set_property('on_scale_update', value)
+
+    @property
+    def on_scale_end(self) -> EventHandler[ScaleEndEvent] | None:
+        """A pinch or two-finger gesture ended. Handler of the 'scale_end' event: gets a
+        ScaleEndEvent.
+        """
+        return self._handlers.get('on_scale_end')
+
+    @on_scale_end.setter
+    def on_scale_end(self, value: EventHandler[ScaleEndEvent] | None) -> None:
+        self._set_property('on_scale_end', value)
+
+    @property
+    def on_force_press_start(self) -> EventHandler[ForcePressEvent] | None:
+        """A force press began. Handler of the 'force_press_start' event: gets a
+        ForcePressEvent.
+        """
+        return self._handlers.get('on_force_press_start')
+
+    @on_force_press_start.setter
+    def on_force_press_start(self, value: EventHandler[ForcePressEvent] | None) -> None:
+        self._set_property('on_force_press_start', value)
+
+    @property
+    def on_force_press_peak(self) -> EventHandler[ForcePressEvent] | None:
+        """A force press reached its peak. Handler of the 'force_press_peak' event: gets a
+        ForcePressEvent.
+        """
+        return self._handlers.get('on_force_press_peak')
+
+    @on_force_press_peak.setter
+    def on_force_press_peak(self, value: EventHandler[ForcePressEvent] | None) -> None:
+        self._set_property('on_force_press_peak', value)
+
+    @property
+    def on_force_press_update(self) -> EventHandler[ForcePressEvent] | None:
+        """A force press changed. Handler of the 'force_press_update' event: gets a
+        ForcePressEvent.
+        """
+        return self._handlers.get('on_force_press_update')
+
+    @on_force_press_update.setter
+    def on_force_press_update(self, value: EventHandler[ForcePressEvent] | None) -> None:
+        self._set_property('on_force_press_update', value)
+
+    @property
+    def on_force_press_end(self) -> EventHandler[ForcePressEvent] | None:
+        """A force press ended. Handler of the 'force_press_end' event: gets a ForcePressEvent.
+        """
+        return self._handlers.get('on_force_press_end')
+
+    @on_force_press_end.setter
+    def on_force_press_end(self, value: EventHandler[ForcePressEvent] | None) -> None:
+        self._set_property('on_force_press_end', value)
+
+    @property
+    def on_enter(self) -> EventHandler[PointerEvent] | None:
+        """The mouse entered. Handler of the 'enter' event: gets a PointerEvent."""
+        return self._handlers.get('on_enter')
+
+    @on_enter.setter
+    def on_enter(self, value: EventHandler[PointerEvent] | None) -> None:
+        self._set_property('on_enter', value)
+
+    @property
+    def on_exit(self) -> EventHandler[PointerEvent] | None:
+        """The mouse left. Handler of the 'exit' event: gets a PointerEvent."""
+        return self._handlers.get('on_exit')
+
+    @on_exit.setter
+    def on_exit(self, value: EventHandler[PointerEvent] | None) -> None:
+        self._set_property('on_exit', value)
+
+    @property
+    def on_hover(self) -> EventHandler[PointerEvent] | None:
+        """The mouse moved over it (at most once per hover_interval). Handler of the 'hover'
+        event: gets a PointerEvent.
+        """
+        return self._handlers.get('on_hover')
+
+    @on_hover.setter
+    def on_hover(self, value: EventHandler[PointerEvent] | None) -> None:
+        self._set_property('on_hover', value)
+
+    @property
+    def on_scroll(self) -> EventHandler[PointerScrollEvent] | None:
+        """The mouse wheel or trackpad scrolled over it. Handler of the 'scroll' event: gets a
+        PointerScrollEvent.
+        """
+        return self._handlers.get('on_scroll')
+
+    @on_scroll.setter
+    def on_scroll(self, value: EventHandler[PointerScrollEvent] | None) -> None:
+        self._set_property('on_scroll', value)
+
+    @property
+    def on_right_pan_start(self) -> EventHandler[PointerEvent] | None:
+        """A drag with the right mouse button began. Handler of the 'right_pan_start' event:
+        gets a PointerEvent.
+        """
+        return self._handlers.get('on_right_pan_start')
+
+    @on_right_pan_start.setter
+    def on_right_pan_start(self, value: EventHandler[PointerEvent] | None) -> None:
+        self._set_property('on_right_pan_start', value)
+
+    @property
+    def on_right_pan_update(self) -> EventHandler[PointerEvent] | None:
+        """A drag with the right mouse button moved (at most once per drag_interval). Handler
+        of the 'right_pan_update' event: gets a PointerEvent.
+        """
+        return self._handlers.get('on_right_pan_update')
+
+    @on_right_pan_update.setter
+    def on_right_pan_update(self, value: EventHandler[PointerEvent] | None) -> None:
+        self._set_property('on_right_pan_update', value)
+
+    @property
+    def on_right_pan_end(self) -> EventHandler[PointerEvent] | None:
+        """A drag with the right mouse button ended. Handler of the 'right_pan_end' event: gets
+        a PointerEvent.
+        """
+        return self._handlers.get('on_right_pan_end')
+
+    @on_right_pan_end.setter
+    def on_right_pan_end(self, value: EventHandler[PointerEvent] | None) -> None:
+        self._set_property('on_right_pan_end', value)
+
+    @property
+    def on_multi_tap(self) -> EventHandler[MultiTapEvent] | None:
+        """Touches went down or up (with multi_tap_touches set). Handler of the 'multi_tap'
+        event: gets a MultiTapEvent.
+        """
+        return self._handlers.get('on_multi_tap')
+
+    @on_multi_tap.setter
+    def on_multi_tap(self, value: EventHandler[MultiTapEvent] | None) -> None:
+        self._set_property('on_multi_tap', value)
+
+    @property
+    def on_multi_long_press(self) -> EventHandler[ControlEvent] | None:
+        """multi_tap_touches fingers were held for a second. Handler of the 'multi_long_press'
+        event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_multi_long_press')
+
+    @on_multi_long_press.setter
+    def on_multi_long_press(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_multi_long_press', value)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        mouse_cursor: MouseCursorValue | None = None,
+        hover_interval: int = 0,
+        drag_interval: int = 0,
+        multi_tap_touches: int = 0,
+        allowed_devices: Sequence[str] | None = None,
+        exclude_from_semantics: bool = False,
+        trackpad_scroll_causes_scale: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_tap: EventHandler[TapEvent] | None = None,
+        on_tap_down: EventHandler[TapEvent] | None = None,
+        on_double_tap_down: EventHandler[TapEvent] | None = None,
+        on_secondary_tap_down: EventHandler[TapEvent] | None = None,
+        on_tertiary_tap_down: EventHandler[TapEvent] | None = None,
+        on_tap_up: EventHandler[TapEvent] | None = None,
+        on_secondary_tap_up: EventHandler[TapEvent] | None = None,
+        on_tertiary_tap_up: EventHandler[TapEvent] | None = None,
+        on_tap_move: EventHandler[TapMoveEvent] | None = None,
+        on_tap_cancel: EventHandler[ControlEvent] | None = None,
+        on_secondary_tap: EventHandler[ControlEvent] | None = None,
+        on_secondary_tap_cancel: EventHandler[ControlEvent] | None = None,
+        on_tertiary_tap_cancel: EventHandler[ControlEvent] | None = None,
+        on_double_tap: EventHandler[ControlEvent] | None = None,
+        on_double_tap_cancel: EventHandler[ControlEvent] | None = None,
+        on_long_press_down: EventHandler[TapEvent] | None = None,
+        on_long_press_cancel: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_long_press_start: EventHandler[PointEvent] | None = None,
+        on_long_press_move_update: EventHandler[LongPressMoveUpdateEvent] | None = None,
+        on_long_press_up: EventHandler[ControlEvent] | None = None,
+        on_long_press_end: EventHandler[LongPressEndEvent] | None = None,
+        on_secondary_long_press_down: EventHandler[TapEvent] | None = None,
+        on_secondary_long_press_cancel: EventHandler[ControlEvent] | None = None,
+        on_secondary_long_press: EventHandler[ControlEvent] | None = None,
+        on_secondary_long_press_start: EventHandler[PointEvent] | None = None,
+        on_secondary_long_press_move_update: EventHandler[LongPressMoveUpdateEvent] | None = None,
+        on_secondary_long_press_up: EventHandler[ControlEvent] | None = None,
+        on_secondary_long_press_end: EventHandler[LongPressEndEvent] | None = None,
+        on_tertiary_long_press_down: EventHandler[TapEvent] | None = None,
+        on_tertiary_long_press_cancel: EventHandler[ControlEvent] | None = None,
+        on_tertiary_long_press: EventHandler[ControlEvent] | None = None,
+        on_tertiary_long_press_start: EventHandler[PointEvent] | None = None,
+        on_tertiary_long_press_move_update: EventHandler[LongPressMoveUpdateEvent] | None = None,
+        on_tertiary_long_press_up: EventHandler[ControlEvent] | None = None,
+        on_tertiary_long_press_end: EventHandler[LongPressEndEvent] | None = None,
+        on_horizontal_drag_down: EventHandler[PointEvent] | None = None,
+        on_horizontal_drag_start: EventHandler[DragStartEvent] | None = None,
+        on_horizontal_drag_update: EventHandler[DragUpdateEvent] | None = None,
+        on_horizontal_drag_end: EventHandler[DragEndEvent] | None = None,
+        on_horizontal_drag_cancel: EventHandler[ControlEvent] | None = None,
+        on_vertical_drag_down: EventHandler[PointEvent] | None = None,
+        on_vertical_drag_start: EventHandler[DragStartEvent] | None = None,
+        on_vertical_drag_update: EventHandler[DragUpdateEvent] | None = None,
+        on_vertical_drag_end: EventHandler[DragEndEvent] | None = None,
+        on_vertical_drag_cancel: EventHandler[ControlEvent] | None = None,
+        on_pan_down: EventHandler[PointEvent] | None = None,
+        on_pan_start: EventHandler[DragStartEvent] | None = None,
+        on_pan_update: EventHandler[DragUpdateEvent] | None = None,
+        on_pan_end: EventHandler[DragEndEvent] | None = None,
+        on_pan_cancel: EventHandler[ControlEvent] | None = None,
+        on_scale_start: EventHandler[ScaleStartEvent] | None = None,
+        on_scale_update: EventHandler[ScaleUpdateEvent] | None = None,
+        on_scale_end: EventHandler[ScaleEndEvent] | None = None,
+        on_force_press_start: EventHandler[ForcePressEvent] | None = None,
+        on_force_press_peak: EventHandler[ForcePressEvent] | None = None,
+        on_force_press_update: EventHandler[ForcePressEvent] | None = None,
+        on_force_press_end: EventHandler[ForcePressEvent] | None = None,
+        on_enter: EventHandler[PointerEvent] | None = None,
+        on_exit: EventHandler[PointerEvent] | None = None,
+        on_hover: EventHandler[PointerEvent] | None = None,
+        on_scroll: EventHandler[PointerScrollEvent] | None = None,
+        on_right_pan_start: EventHandler[PointerEvent] | None = None,
+        on_right_pan_update: EventHandler[PointerEvent] | None = None,
+        on_right_pan_end: EventHandler[PointerEvent] | None = None,
+        on_multi_tap: EventHandler[MultiTapEvent] | None = None,
+        on_multi_long_press: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
+        if hover_interval != 0:
+            self._set_property('hover_interval', _K14.check('hover_interval', hover_interval))
+        if drag_interval != 0:
+            self._set_property('drag_interval', _K14.check('drag_interval', drag_interval))
+        if multi_tap_touches != 0:
+            self._set_property('multi_tap_touches', _K14.check('multi_tap_touches', multi_tap_touches))
+        if allowed_devices is not None:
+            self._set_property('allowed_devices', _K66.check('allowed_devices', allowed_devices))
+        if exclude_from_semantics != False:
+            self._set_property('exclude_from_semantics', _K0.check('exclude_from_semantics', exclude_from_semantics))
+        if trackpad_scroll_causes_scale != False:
+            self._set_property('trackpad_scroll_causes_scale', _K0.check('trackpad_scroll_causes_scale', trackpad_scroll_causes_scale))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_tap is not None:
+            self._set_property('on_tap', on_tap)
+        if on_tap_down is not None:
+            self._set_property('on_tap_down', on_tap_down)
+        if on_double_tap_down is not None:
+            self._set_property('on_double_tap_down', on_double_tap_down)
+        if on_secondary_tap_down is not None:
+            self._set_property('on_secondary_tap_down', on_secondary_tap_down)
+        if on_tertiary_tap_down is not None:
+            self._set_property('on_tertiary_tap_down', on_tertiary_tap_down)
+        if on_tap_up is not None:
+            self._set_property('on_tap_up', on_tap_up)
+        if on_secondary_tap_up is not None:
+            self._set_property('on_secondary_tap_up', on_secondary_tap_up)
+        if on_tertiary_tap_up is not None:
+            self._set_property('on_tertiary_tap_up', on_tertiary_tap_up)
+        if on_tap_move is not None:
+            self._set_property('on_tap_move', on_tap_move)
+        if on_tap_cancel is not None:
+            self._set_property('on_tap_cancel', on_tap_cancel)
+        if on_secondary_tap is not None:
+            self._set_property('on_secondary_tap', on_secondary_tap)
+        if on_secondary_tap_cancel is not None:
+            self._set_property('on_secondary_tap_cancel', on_secondary_tap_cancel)
+        if on_tertiary_tap_cancel is not None:
+            self._set_property('on_tertiary_tap_cancel', on_tertiary_tap_cancel)
+        if on_double_tap is not None:
+            self._set_property('on_double_tap', on_double_tap)
+        if on_double_tap_cancel is not None:
+            self._set_property('on_double_tap_cancel', on_double_tap_cancel)
+        if on_long_press_down is not None:
+            self._set_property('on_long_press_down', on_long_press_down)
+        if on_long_press_cancel is not None:
+            self._set_property('on_long_press_cancel', on_long_press_cancel)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_long_press_start is not None:
+            self._set_property('on_long_press_start', on_long_press_start)
+        if on_long_press_move_update is not None:
+            self._set_property('on_long_press_move_update', on_long_press_move_update)
+        if on_long_press_up is not None:
+            self._set_property('on_long_press_up', on_long_press_up)
+        if on_long_press_end is not None:
+            self._set_property('on_long_press_end', on_long_press_end)
+        if on_secondary_long_press_down is not None:
+            self._set_property('on_secondary_long_press_down', on_secondary_long_press_down)
+        if on_secondary_long_press_cancel is not None:
+            self._set_property('on_secondary_long_press_cancel', on_secondary_long_press_cancel)
+        if on_secondary_long_press is not None:
+            self._set_property('on_secondary_long_press', on_secondary_long_press)
+        if on_secondary_long_press_start is not None:
+            self._set_property('on_secondary_long_press_start', on_secondary_long_press_start)
+        if on_secondary_long_press_move_update is not None:
+            self._set_property('on_secondary_long_press_move_update', on_secondary_long_press_move_update)
+        if on_secondary_long_press_up is not None:
+            self._set_property('on_secondary_long_press_up', on_secondary_long_press_up)
+        if on_secondary_long_press_end is not None:
+            self._set_property('on_secondary_long_press_end', on_secondary_long_press_end)
+        if on_tertiary_long_press_down is not None:
+            self._set_property('on_tertiary_long_press_down', on_tertiary_long_press_down)
+        if on_tertiary_long_press_cancel is not None:
+            self._set_property('on_tertiary_long_press_cancel', on_tertiary_long_press_cancel)
+        if on_tertiary_long_press is not None:
+            self._set_property('on_tertiary_long_press', on_tertiary_long_press)
+        if on_tertiary_long_press_start is not None:
+            self._set_property('on_tertiary_long_press_start', on_tertiary_long_press_start)
+        if on_tertiary_long_press_move_update is not None:
+            self._set_property('on_tertiary_long_press_move_update', on_tertiary_long_press_move_update)
+        if on_tertiary_long_press_up is not None:
+            self._set_property('on_tertiary_long_press_up', on_tertiary_long_press_up)
+        if on_tertiary_long_press_end is not None:
+            self._set_property('on_tertiary_long_press_end', on_tertiary_long_press_end)
+        if on_horizontal_drag_down is not None:
+            self._set_property('on_horizontal_drag_down', on_horizontal_drag_down)
+        if on_horizontal_drag_start is not None:
+            self._set_property('on_horizontal_drag_start', on_horizontal_drag_start)
+        if on_horizontal_drag_update is not None:
+            self._set_property('on_horizontal_drag_update', on_horizontal_drag_update)
+        if on_horizontal_drag_end is not None:
+            self._set_property('on_horizontal_drag_end', on_horizontal_drag_end)
+        if on_horizontal_drag_cancel is not None:
+            self._set_property('on_horizontal_drag_cancel', on_horizontal_drag_cancel)
+        if on_vertical_drag_down is not None:
+            self._set_property('on_vertical_drag_down', on_vertical_drag_down)
+        if on_vertical_drag_start is not None:
+            self._set_property('on_vertical_drag_start', on_vertical_drag_start)
+        if on_vertical_drag_update is not None:
+            self._set_property('on_vertical_drag_update', on_vertical_drag_update)
+        if on_vertical_drag_end is not None:
+            self._set_property('on_vertical_drag_end', on_vertical_drag_end)
+        if on_vertical_drag_cancel is not None:
+            self._set_property('on_vertical_drag_cancel', on_vertical_drag_cancel)
+        if on_pan_down is not None:
+            self._set_property('on_pan_down', on_pan_down)
+        if on_pan_start is not None:
+            self._set_property('on_pan_start', on_pan_start)
+        if on_pan_update is not None:
+            self._set_property('on_pan_update', on_pan_update)
+        if on_pan_end is not None:
+            self._set_property('on_pan_end', on_pan_end)
+        if on_pan_cancel is not None:
+            self._set_property('on_pan_cancel', on_pan_cancel)
+        if on_scale_start is not None:
+            self._set_property('on_scale_start', on_scale_start)
+        if on_scale_update is not None:
+            self._set_property('on_scale_update', on_scale_update)
+        if on_scale_end is not None:
+            self._set_property('on_scale_end', on_scale_end)
+        if on_force_press_start is not None:
+            self._set_property('on_force_press_start', on_force_press_start)
+        if on_force_press_peak is not None:
+            self._set_property('on_force_press_peak', on_force_press_peak)
+        if on_force_press_update is not None:
+            self._set_property('on_force_press_update', on_force_press_update)
+        if on_force_press_end is not None:
+            self._set_property('on_force_press_end', on_force_press_end)
+        if on_enter is not None:
+            self._set_property('on_enter', on_enter)
+        if on_exit is not None:
+            self._set_property('on_exit', on_exit)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
+        if on_scroll is not None:
+            self._set_property('on_scroll', on_scroll)
+        if on_right_pan_start is not None:
+            self._set_property('on_right_pan_start', on_right_pan_start)
+        if on_right_pan_update is not None:
+            self._set_property('on_right_pan_update', on_right_pan_update)
+        if on_right_pan_end is not None:
+            self._set_property('on_right_pan_end', on_right_pan_end)
+        if on_multi_tap is not None:
+            self._set_property('on_multi_tap', on_multi_tap)
+        if on_multi_long_press is not None:
+            self._set_property('on_multi_long_press', on_multi_long_press)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class GridView(LayoutBase, ScrollBase):
     """A scrolling grid of controls, built as they come into view.
 
@@ -19913,7 +22156,7 @@ class Image(LayoutBase):
 
     @src.setter
     def src(self, value: str | bytes | None) -> None:
-        self._set_property('src', _K64.check('src', value))
+        self._set_property('src', _K67.check('src', value))
 
     @property
     def fit(self) -> BoxFitValue | None:
@@ -19922,7 +22165,7 @@ class Image(LayoutBase):
 
     @fit.setter
     def fit(self, value: BoxFitValue | None) -> None:
-        self._set_property('fit', _K65.check('fit', value))
+        self._set_property('fit', _K68.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -19941,7 +22184,7 @@ class Image(LayoutBase):
 
     @repeat.setter
     def repeat(self, value: ImageRepeatValue | None) -> None:
-        self._set_property('repeat', _K66.check('repeat', value))
+        self._set_property('repeat', _K69.check('repeat', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -19971,7 +22214,7 @@ class Image(LayoutBase):
 
     @filter_quality.setter
     def filter_quality(self, value: FilterQualityValue | None) -> None:
-        self._set_property('filter_quality', _K67.check('filter_quality', value))
+        self._set_property('filter_quality', _K70.check('filter_quality', value))
 
     @property
     def cache_width(self) -> int | None:
@@ -20055,7 +22298,7 @@ class Image(LayoutBase):
 
     @placeholder_src.setter
     def placeholder_src(self, value: str | bytes | None) -> None:
-        self._set_property('placeholder_src', _K64.check('placeholder_src', value))
+        self._set_property('placeholder_src', _K67.check('placeholder_src', value))
 
     @property
     def placeholder_fit(self) -> BoxFitValue | None:
@@ -20064,7 +22307,7 @@ class Image(LayoutBase):
 
     @placeholder_fit.setter
     def placeholder_fit(self, value: BoxFitValue | None) -> None:
-        self._set_property('placeholder_fit', _K65.check('placeholder_fit', value))
+        self._set_property('placeholder_fit', _K68.check('placeholder_fit', value))
 
     @property
     def fade_in_animation(self) -> AnimationValue | Mapping[str, Any] | None:
@@ -20152,19 +22395,19 @@ class Image(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if src is not None:
-            self._set_property('src', _K64.check('src', src))
+            self._set_property('src', _K67.check('src', src))
         if fit is not None:
-            self._set_property('fit', _K65.check('fit', fit))
+            self._set_property('fit', _K68.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if repeat != ImageRepeat.NO_REPEAT:
-            self._set_property('repeat', _K66.check('repeat', repeat))
+            self._set_property('repeat', _K69.check('repeat', repeat))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if color_blend_mode is not None:
             self._set_property('color_blend_mode', _K54.check('color_blend_mode', color_blend_mode))
         if filter_quality != FilterQuality.MEDIUM:
-            self._set_property('filter_quality', _K67.check('filter_quality', filter_quality))
+            self._set_property('filter_quality', _K70.check('filter_quality', filter_quality))
         if cache_width is not None:
             self._set_property('cache_width', _K14.check('cache_width', cache_width))
         if cache_height is not None:
@@ -20182,9 +22425,9 @@ class Image(LayoutBase):
         if error_content is not None:
             self._set_property('error_content', _K40.check('error_content', error_content))
         if placeholder_src is not None:
-            self._set_property('placeholder_src', _K64.check('placeholder_src', placeholder_src))
+            self._set_property('placeholder_src', _K67.check('placeholder_src', placeholder_src))
         if placeholder_fit is not None:
-            self._set_property('placeholder_fit', _K65.check('placeholder_fit', placeholder_fit))
+            self._set_property('placeholder_fit', _K68.check('placeholder_fit', placeholder_fit))
         if fade_in_animation is not None:
             self._set_property('fade_in_animation', _K13.check('fade_in_animation', fade_in_animation))
         if placeholder_fade_out_animation is not None:
@@ -20271,6 +22514,786 @@ class Image(LayoutBase):
             self._set_property('adaptive', _K0.check('adaptive', adaptive))
         if key is not None:
             self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class InteractiveViewer(LayoutBase):
+    """Lets the user zoom and pan its content.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        pan_enabled: Whether the user may pan.
+        scale_enabled: Whether the user may zoom.
+        trackpad_scroll_causes_scale: Whether a trackpad scroll zooms.
+        constrained: Whether the content is laid out within the viewer's size.
+        min_scale: The smallest zoom.
+        max_scale: The largest zoom.
+        scale_factor: How far a mouse wheel step zooms (larger is slower).
+        interaction_end_friction_coefficient: How fast a fling slows down.
+        boundary_margin: How far the content may be panned past its edges.
+        alignment: The point the content is transformed about.
+        clip_behavior: How the content is clipped.
+        interaction_update_interval: The least milliseconds between two interaction_update or transform_changed events.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_interaction_start: The user began to zoom or pan.
+        on_interaction_update: The user zoomed or panned.
+        on_interaction_end: The user stopped zooming or panning.
+        on_transform_changed: The zoom or pan changed.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: zoom(), pan(), reset(), save_state(), restore_state(), get_scale(), get_transform().
+    """
+
+    control_type = "InteractiveViewer"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'interaction_start': ScaleStartEvent, 'interaction_update': ScaleUpdateEvent, 'interaction_end': ScaleEndEvent, 'transform_changed': TransformChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def pan_enabled(self) -> bool:
+        """Whether the user may pan. Default: True."""
+        value = self._props.get('pan_enabled')
+        return True if value is None else value
+
+    @pan_enabled.setter
+    def pan_enabled(self, value: bool | None) -> None:
+        self._set_property('pan_enabled', _K0.check('pan_enabled', value))
+
+    @property
+    def scale_enabled(self) -> bool:
+        """Whether the user may zoom. Default: True."""
+        value = self._props.get('scale_enabled')
+        return True if value is None else value
+
+    @scale_enabled.setter
+    def scale_enabled(self, value: bool | None) -> None:
+        self._set_property('scale_enabled', _K0.check('scale_enabled', value))
+
+    @property
+    def trackpad_scroll_causes_scale(self) -> bool:
+        """Whether a trackpad scroll zooms. Default: False."""
+        value = self._props.get('trackpad_scroll_causes_scale')
+        return False if value is None else value
+
+    @trackpad_scroll_causes_scale.setter
+    def trackpad_scroll_causes_scale(self, value: bool | None) -> None:
+        self._set_property('trackpad_scroll_causes_scale', _K0.check('trackpad_scroll_causes_scale', value))
+
+    @property
+    def constrained(self) -> bool:
+        """Whether the content is laid out within the viewer's size. Default: True."""
+        value = self._props.get('constrained')
+        return True if value is None else value
+
+    @constrained.setter
+    def constrained(self, value: bool | None) -> None:
+        self._set_property('constrained', _K0.check('constrained', value))
+
+    @property
+    def min_scale(self) -> float:
+        """The smallest zoom. Default: 0.8."""
+        value = self._props.get('min_scale')
+        return 0.8 if value is None else value
+
+    @min_scale.setter
+    def min_scale(self, value: float | None) -> None:
+        self._set_property('min_scale', _K2.check('min_scale', value))
+
+    @property
+    def max_scale(self) -> float:
+        """The largest zoom. Default: 2.5."""
+        value = self._props.get('max_scale')
+        return 2.5 if value is None else value
+
+    @max_scale.setter
+    def max_scale(self, value: float | None) -> None:
+        self._set_property('max_scale', _K2.check('max_scale', value))
+
+    @property
+    def scale_factor(self) -> float:
+        """How far a mouse wheel step zooms (larger is slower). Default: 200.0."""
+        value = self._props.get('scale_factor')
+        return 200.0 if value is None else value
+
+    @scale_factor.setter
+    def scale_factor(self, value: float | None) -> None:
+        self._set_property('scale_factor', _K2.check('scale_factor', value))
+
+    @property
+    def interaction_end_friction_coefficient(self) -> float:
+        """How fast a fling slows down. Default: 1.35e-05."""
+        value = self._props.get('interaction_end_friction_coefficient')
+        return 1.35e-05 if value is None else value
+
+    @interaction_end_friction_coefficient.setter
+    def interaction_end_friction_coefficient(self, value: float | None) -> None:
+        self._set_property('interaction_end_friction_coefficient', _K2.check('interaction_end_friction_coefficient', value))
+
+    @property
+    def boundary_margin(self) -> PaddingValue | Mapping[str, Any] | None:
+        """How far the content may be panned past its edges."""
+        return self._props.get('boundary_margin')
+
+    @boundary_margin.setter
+    def boundary_margin(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('boundary_margin', _K25.check('boundary_margin', value))
+
+    @property
+    def alignment(self) -> Alignment | Mapping[str, Any] | None:
+        """The point the content is transformed about."""
+        return self._props.get('alignment')
+
+    @alignment.setter
+    def alignment(self, value: Alignment | Mapping[str, Any] | None) -> None:
+        self._set_property('alignment', _K8.check('alignment', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue:
+        """How the content is clipped. Default: ClipBehavior.HARD_EDGE."""
+        value = self._props.get('clip_behavior')
+        return ClipBehavior.HARD_EDGE if value is None else value
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def interaction_update_interval(self) -> int:
+        """The least milliseconds between two interaction_update or transform_changed events.
+        Default: 200.
+        """
+        value = self._props.get('interaction_update_interval')
+        return 200 if value is None else value
+
+    @interaction_update_interval.setter
+    def interaction_update_interval(self, value: int | None) -> None:
+        self._set_property('interaction_update_interval', _K14.check('interaction_update_interval', value))
+
+    @property
+    def on_interaction_start(self) -> EventHandler[ScaleStartEvent] | None:
+        """The user began to zoom or pan. Handler of the 'interaction_start' event: gets a
+        ScaleStartEvent.
+        """
+        return self._handlers.get('on_interaction_start')
+
+    @on_interaction_start.setter
+    def on_interaction_start(self, value: EventHandler[ScaleStartEvent] | None) -> None:
+        self._set_property('on_interaction_start', value)
+
+    @property
+    def on_interaction_update(self) -> EventHandler[ScaleUpdateEvent] | None:
+        """The user zoomed or panned. Handler of the 'interaction_update' event: gets a
+        ScaleUpdateEvent.
+        """
+        return self._handlers.get('on_interaction_update')
+
+    @on_interaction_update.setter
+    def on_interaction_update(self, value: EventHandler[ScaleUpdateEvent] | None) -> None:
+        self._set_property('on_interaction_update', value)
+
+    @property
+    def on_interaction_end(self) -> EventHandler[ScaleEndEvent] | None:
+        """The user stopped zooming or panning. Handler of the 'interaction_end' event: gets a
+        ScaleEndEvent.
+        """
+        return self._handlers.get('on_interaction_end')
+
+    @on_interaction_end.setter
+    def on_interaction_end(self, value: EventHandler[ScaleEndEvent] | None) -> None:
+        self._set_property('on_interaction_end', value)
+
+    @property
+    def on_transform_changed(self) -> EventHandler[TransformChangeEvent] | None:
+        """The zoom or pan changed. Handler of the 'transform_changed' event: gets a
+        TransformChangeEvent.
+        """
+        return self._handlers.get('on_transform_changed')
+
+    @on_transform_changed.setter
+    def on_transform_changed(self, value: EventHandler[TransformChangeEvent] | None) -> None:
+        self._set_property('on_transform_changed', value)
+
+    async def zoom(self, factor: float, *, timeout: float | None = None) -> None:
+        """Zooms by a factor, within min_scale and max_scale.
+
+        Args:
+            factor: The factor (2 doubles the size).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('zoom', _args({'factor': factor}), timeout=timeout)
+
+    async def pan(self, dx: float, *, dy: float | None = None, dz: float | None = None, timeout: float | None = None) -> None:
+        """Pans by an offset, within the content's bounds.
+
+        Args:
+            dx: The horizontal offset.
+            dy: The vertical offset (0 unless given).
+            dz: The depth offset (0 unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('pan', _args({'dx': dx, 'dy': dy, 'dz': dz}), timeout=timeout)
+
+    async def reset(self, *, animation_duration: DurationValue | Mapping[str, Any] | None = None, timeout: float | None = None) -> None:
+        """Returns to no zoom and no pan.
+
+        Args:
+            animation_duration: How long it takes (at once unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('reset', _args({'animation_duration': animation_duration}), timeout=timeout)
+
+    async def save_state(self, *, timeout: float | None = None) -> None:
+        """Remembers the current zoom and pan.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('save_state', None, timeout=timeout)
+
+    async def restore_state(self, *, timeout: float | None = None) -> None:
+        """Returns to the zoom and pan remembered by save_state().
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('restore_state', None, timeout=timeout)
+
+    async def get_scale(self, *, timeout: float | None = None) -> float:
+        """The current zoom (the largest axis scale).
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_scale', None, timeout=timeout)
+
+    async def get_transform(self, *, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
+        """The current transform: "s" the zoom, "tx", "ty", "tz" the translation, "m" the 16 numbers of the matrix, column by column.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_transform', None, timeout=timeout)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        pan_enabled: bool = True,
+        scale_enabled: bool = True,
+        trackpad_scroll_causes_scale: bool = False,
+        constrained: bool = True,
+        min_scale: float = 0.8,
+        max_scale: float = 2.5,
+        scale_factor: float = 200.0,
+        interaction_end_friction_coefficient: float = 1.35e-05,
+        boundary_margin: PaddingValue | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        interaction_update_interval: int = 200,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_interaction_start: EventHandler[ScaleStartEvent] | None = None,
+        on_interaction_update: EventHandler[ScaleUpdateEvent] | None = None,
+        on_interaction_end: EventHandler[ScaleEndEvent] | None = None,
+        on_transform_changed: EventHandler[TransformChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if pan_enabled != True:
+            self._set_property('pan_enabled', _K0.check('pan_enabled', pan_enabled))
+        if scale_enabled != True:
+            self._set_property('scale_enabled', _K0.check('scale_enabled', scale_enabled))
+        if trackpad_scroll_causes_scale != False:
+            self._set_property('trackpad_scroll_causes_scale', _K0.check('trackpad_scroll_causes_scale', trackpad_scroll_causes_scale))
+        if constrained != True:
+            self._set_property('constrained', _K0.check('constrained', constrained))
+        if min_scale != 0.8:
+            self._set_property('min_scale', _K2.check('min_scale', min_scale))
+        if max_scale != 2.5:
+            self._set_property('max_scale', _K2.check('max_scale', max_scale))
+        if scale_factor != 200.0:
+            self._set_property('scale_factor', _K2.check('scale_factor', scale_factor))
+        if interaction_end_friction_coefficient != 1.35e-05:
+            self._set_property('interaction_end_friction_coefficient', _K2.check('interaction_end_friction_coefficient', interaction_end_friction_coefficient))
+        if boundary_margin is not None:
+            self._set_property('boundary_margin', _K25.check('boundary_margin', boundary_margin))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if interaction_update_interval != 200:
+            self._set_property('interaction_update_interval', _K14.check('interaction_update_interval', interaction_update_interval))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_interaction_start is not None:
+            self._set_property('on_interaction_start', on_interaction_start)
+        if on_interaction_update is not None:
+            self._set_property('on_interaction_update', on_interaction_update)
+        if on_interaction_end is not None:
+            self._set_property('on_interaction_end', on_interaction_end)
+        if on_transform_changed is not None:
+            self._set_property('on_transform_changed', on_transform_changed)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class KeyboardListener(LayoutBase):
+    """Sends the keys pressed while its content has the focus.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        autofocus: Whether it takes the focus when shown.
+        include_semantics: Whether screen readers see its focus.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_key_down: A key went down.
+        on_key_up: A key went up.
+        on_key_repeat: A held key repeated.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: focus().
+    """
+
+    control_type = "KeyboardListener"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'key_down': KeyboardKeyEvent, 'key_up': KeyboardKeyEvent, 'key_repeat': KeyboardKeyEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """Whether it takes the focus when shown. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def include_semantics(self) -> bool:
+        """Whether screen readers see its focus. Default: True."""
+        value = self._props.get('include_semantics')
+        return True if value is None else value
+
+    @include_semantics.setter
+    def include_semantics(self, value: bool | None) -> None:
+        self._set_property('include_semantics', _K0.check('include_semantics', value))
+
+    @property
+    def on_key_down(self) -> EventHandler[KeyboardKeyEvent] | None:
+        """A key went down. Handler of the 'key_down' event: gets a KeyboardKeyEvent."""
+        return self._handlers.get('on_key_down')
+
+    @on_key_down.setter
+    def on_key_down(self, value: EventHandler[KeyboardKeyEvent] | None) -> None:
+        self._set_property('on_key_down', value)
+
+    @property
+    def on_key_up(self) -> EventHandler[KeyboardKeyEvent] | None:
+        """A key went up. Handler of the 'key_up' event: gets a KeyboardKeyEvent."""
+        return self._handlers.get('on_key_up')
+
+    @on_key_up.setter
+    def on_key_up(self, value: EventHandler[KeyboardKeyEvent] | None) -> None:
+        self._set_property('on_key_up', value)
+
+    @property
+    def on_key_repeat(self) -> EventHandler[KeyboardKeyEvent] | None:
+        """A held key repeated. Handler of the 'key_repeat' event: gets a KeyboardKeyEvent."""
+        return self._handlers.get('on_key_repeat')
+
+    @on_key_repeat.setter
+    def on_key_repeat(self, value: EventHandler[KeyboardKeyEvent] | None) -> None:
+        self._set_property('on_key_repeat', value)
+
+    async def focus(self, *, timeout: float | None = None) -> None:
+        """Moves the keyboard focus to it.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('focus', None, timeout=timeout)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        autofocus: bool = False,
+        include_semantics: bool = True,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_key_down: EventHandler[KeyboardKeyEvent] | None = None,
+        on_key_up: EventHandler[KeyboardKeyEvent] | None = None,
+        on_key_repeat: EventHandler[KeyboardKeyEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if include_semantics != True:
+            self._set_property('include_semantics', _K0.check('include_semantics', include_semantics))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_key_down is not None:
+            self._set_property('on_key_down', on_key_down)
+        if on_key_up is not None:
+            self._set_property('on_key_up', on_key_up)
+        if on_key_repeat is not None:
+            self._set_property('on_key_repeat', on_key_repeat)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -21338,7 +24361,7 @@ class Markdown(LayoutBase):
 
     @code_theme.setter
     def code_theme(self, value: str | dict[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('code_theme', _K68.check('code_theme', value))
+        self._set_property('code_theme', _K71.check('code_theme', value))
 
     @property
     def latex_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -21496,7 +24519,7 @@ class Markdown(LayoutBase):
         if code_style_sheet is not None:
             self._set_property('code_style_sheet', _K12.check('code_style_sheet', code_style_sheet))
         if code_theme is not None:
-            self._set_property('code_theme', _K68.check('code_theme', code_theme))
+            self._set_property('code_theme', _K71.check('code_theme', code_theme))
         if latex_style is not None:
             self._set_property('latex_style', _K32.check('latex_style', latex_style))
         if latex_scale_factor is not None:
@@ -23459,7 +26482,7 @@ class PageBase(ControlBase):
 
     @fonts.setter
     def fonts(self, value: Mapping[str, str] | None) -> None:
-        self._set_property('fonts', _K69.check('fonts', value))
+        self._set_property('fonts', _K72.check('fonts', value))
 
     @property
     def views(self) -> list[Control]:
@@ -26634,7 +29657,7 @@ class RawImage(LayoutBase):
 
     @fit.setter
     def fit(self, value: BoxFitValue | None) -> None:
-        self._set_property('fit', _K65.check('fit', value))
+        self._set_property('fit', _K68.check('fit', value))
 
     @property
     def filter_quality(self) -> FilterQualityValue:
@@ -26644,7 +29667,7 @@ class RawImage(LayoutBase):
 
     @filter_quality.setter
     def filter_quality(self, value: FilterQualityValue | None) -> None:
-        self._set_property('filter_quality', _K67.check('filter_quality', value))
+        self._set_property('filter_quality', _K70.check('filter_quality', value))
 
     @property
     def scale(self) -> float:
@@ -26719,9 +29742,9 @@ class RawImage(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if fit is not None:
-            self._set_property('fit', _K65.check('fit', fit))
+            self._set_property('fit', _K68.check('fit', fit))
         if filter_quality != FilterQuality.LOW:
-            self._set_property('filter_quality', _K67.check('filter_quality', filter_quality))
+            self._set_property('filter_quality', _K70.check('filter_quality', filter_quality))
         if scale != 1.0:
             self._set_property('scale', _K2.check('scale', scale))
         if width is not None:
@@ -26958,7 +29981,7 @@ class RefreshIndicator(LayoutBase):
 
     @trigger_mode.setter
     def trigger_mode(self, value: RefreshIndicatorTriggerModeValue | None) -> None:
-        self._set_property('trigger_mode', _K70.check('trigger_mode', value))
+        self._set_property('trigger_mode', _K73.check('trigger_mode', value))
 
     @property
     def handle_nested_scrolls(self) -> bool:
@@ -27091,7 +30114,7 @@ class RefreshIndicator(LayoutBase):
         if elevation != 2.0:
             self._set_property('elevation', _K2.check('elevation', elevation))
         if trigger_mode != RefreshIndicatorTriggerMode.ON_EDGE:
-            self._set_property('trigger_mode', _K70.check('trigger_mode', trigger_mode))
+            self._set_property('trigger_mode', _K73.check('trigger_mode', trigger_mode))
         if handle_nested_scrolls != False:
             self._set_property('handle_nested_scrolls', _K0.check('handle_nested_scrolls', handle_nested_scrolls))
         if semantics_label is not None:
@@ -27186,6 +30209,687 @@ class RefreshIndicator(LayoutBase):
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
+
+
+class ReorderableDragHandle(LayoutBase):
+    """The part of a ReorderableListView item that starts dragging it.
+
+    Positional arguments: content.
+
+    Args:
+        content: The handle.
+        mouse_cursor: The pointer's shape over it.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "ReorderableDragHandle"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The handle."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The pointer's shape over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        mouse_cursor: MouseCursorValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class ReorderableListView(LayoutBase, ScrollBase):
+    """A list whose items the user reorders by dragging.
+
+    Positional arguments: controls.
+
+    Args:
+        controls: The items.
+        horizontal: Whether the items run side by side.
+        reverse: Whether the items run from the end.
+        build_controls_on_demand: Whether items are built only when in view.
+        item_extent: The size of every item along the list.
+        cache_extent: How far beyond the view items are built.
+        anchor: Where the first item sits, as a part of the view.
+        first_item_prototype: Whether every item has the first item's size.
+        padding: Space around the items.
+        show_default_drag_handles: Whether each item shows a drag handle (else use ReorderableDragHandle).
+        header: A control before the items, not reordered.
+        footer: A control after the items, not reordered.
+        auto_scroller_velocity_scalar: How fast the list scrolls while an item is dragged at its edge.
+        mouse_cursor: The pointer's shape over the items.
+        clip_behavior: How the items are clipped.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        scroll: Makes the content scroll, and how the scroll bar shows.
+        auto_scroll: True keeps the view at the end while content grows.
+        auto_scroll_animation: How auto-scrolling moves (1 second, ease, unless given).
+        scroll_interval: Smallest time between two scroll events, in milliseconds.
+        on_reorder_start: A drag of an item began.
+        on_reorder_end: A drag of an item ended.
+        on_reorder: An item was moved; move it in controls too (new_index is its place after the move).
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+        on_scroll: The content scrolled.
+
+    Methods: scroll_to().
+    """
+
+    control_type = "ReorderableListView"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    _event_types = {'reorder_start': ReorderEvent, 'reorder_end': ReorderEvent, 'reorder': ReorderEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent, 'scroll': ScrollEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """The items."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
+
+    @property
+    def horizontal(self) -> bool:
+        """Whether the items run side by side. Default: False."""
+        value = self._props.get('horizontal')
+        return False if value is None else value
+
+    @horizontal.setter
+    def horizontal(self, value: bool | None) -> None:
+        self._set_property('horizontal', _K0.check('horizontal', value))
+
+    @property
+    def reverse(self) -> bool:
+        """Whether the items run from the end. Default: False."""
+        value = self._props.get('reverse')
+        return False if value is None else value
+
+    @reverse.setter
+    def reverse(self, value: bool | None) -> None:
+        self._set_property('reverse', _K0.check('reverse', value))
+
+    @property
+    def build_controls_on_demand(self) -> bool:
+        """Whether items are built only when in view. Default: True."""
+        value = self._props.get('build_controls_on_demand')
+        return True if value is None else value
+
+    @build_controls_on_demand.setter
+    def build_controls_on_demand(self, value: bool | None) -> None:
+        self._set_property('build_controls_on_demand', _K0.check('build_controls_on_demand', value))
+
+    @property
+    def item_extent(self) -> float | None:
+        """The size of every item along the list."""
+        return self._props.get('item_extent')
+
+    @item_extent.setter
+    def item_extent(self, value: float | None) -> None:
+        self._set_property('item_extent', _K2.check('item_extent', value))
+
+    @property
+    def cache_extent(self) -> float | None:
+        """How far beyond the view items are built."""
+        return self._props.get('cache_extent')
+
+    @cache_extent.setter
+    def cache_extent(self, value: float | None) -> None:
+        self._set_property('cache_extent', _K2.check('cache_extent', value))
+
+    @property
+    def anchor(self) -> float:
+        """Where the first item sits, as a part of the view. Default: 0.0."""
+        value = self._props.get('anchor')
+        return 0.0 if value is None else value
+
+    @anchor.setter
+    def anchor(self, value: float | None) -> None:
+        self._set_property('anchor', _K2.check('anchor', value))
+
+    @property
+    def first_item_prototype(self) -> bool:
+        """Whether every item has the first item's size. Default: False."""
+        value = self._props.get('first_item_prototype')
+        return False if value is None else value
+
+    @first_item_prototype.setter
+    def first_item_prototype(self, value: bool | None) -> None:
+        self._set_property('first_item_prototype', _K0.check('first_item_prototype', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the items."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def show_default_drag_handles(self) -> bool:
+        """Whether each item shows a drag handle (else use ReorderableDragHandle). Default:
+        True.
+        """
+        value = self._props.get('show_default_drag_handles')
+        return True if value is None else value
+
+    @show_default_drag_handles.setter
+    def show_default_drag_handles(self, value: bool | None) -> None:
+        self._set_property('show_default_drag_handles', _K0.check('show_default_drag_handles', value))
+
+    @property
+    def header(self) -> Control | None:
+        """A control before the items, not reordered."""
+        return self._props.get('header')
+
+    @header.setter
+    def header(self, value: Control | None) -> None:
+        self._set_property('header', _K40.check('header', value))
+
+    @property
+    def footer(self) -> Control | None:
+        """A control after the items, not reordered."""
+        return self._props.get('footer')
+
+    @footer.setter
+    def footer(self, value: Control | None) -> None:
+        self._set_property('footer', _K40.check('footer', value))
+
+    @property
+    def auto_scroller_velocity_scalar(self) -> float | None:
+        """How fast the list scrolls while an item is dragged at its edge."""
+        return self._props.get('auto_scroller_velocity_scalar')
+
+    @auto_scroller_velocity_scalar.setter
+    def auto_scroller_velocity_scalar(self, value: float | None) -> None:
+        self._set_property('auto_scroller_velocity_scalar', _K2.check('auto_scroller_velocity_scalar', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The pointer's shape over the items."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue:
+        """How the items are clipped. Default: ClipBehavior.HARD_EDGE."""
+        value = self._props.get('clip_behavior')
+        return ClipBehavior.HARD_EDGE if value is None else value
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def on_reorder_start(self) -> EventHandler[ReorderEvent] | None:
+        """A drag of an item began. Handler of the 'reorder_start' event: gets a ReorderEvent.
+        """
+        return self._handlers.get('on_reorder_start')
+
+    @on_reorder_start.setter
+    def on_reorder_start(self, value: EventHandler[ReorderEvent] | None) -> None:
+        self._set_property('on_reorder_start', value)
+
+    @property
+    def on_reorder_end(self) -> EventHandler[ReorderEvent] | None:
+        """A drag of an item ended. Handler of the 'reorder_end' event: gets a ReorderEvent."""
+        return self._handlers.get('on_reorder_end')
+
+    @on_reorder_end.setter
+    def on_reorder_end(self, value: EventHandler[ReorderEvent] | None) -> None:
+        self._set_property('on_reorder_end', value)
+
+    @property
+    def on_reorder(self) -> EventHandler[ReorderEvent] | None:
+        """An item was moved; move it in controls too (new_index is its place after the move).
+        Handler of the 'reorder' event: gets a ReorderEvent.
+        """
+        return self._handlers.get('on_reorder')
+
+    @on_reorder.setter
+    def on_reorder(self, value: EventHandler[ReorderEvent] | None) -> None:
+        self._set_property('on_reorder', value)
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        horizontal: bool = False,
+        reverse: bool = False,
+        build_controls_on_demand: bool = True,
+        item_extent: float | None = None,
+        cache_extent: float | None = None,
+        anchor: float = 0.0,
+        first_item_prototype: bool = False,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        show_default_drag_handles: bool = True,
+        header: Control | None = None,
+        footer: Control | None = None,
+        auto_scroller_velocity_scalar: float | None = None,
+        mouse_cursor: MouseCursorValue | None = None,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        scroll: ScrollModeValue | Mapping[str, Any] | None = None,
+        auto_scroll: bool = False,
+        auto_scroll_animation: AnimationValue | Mapping[str, Any] | None = None,
+        scroll_interval: int = 10,
+        on_reorder_start: EventHandler[ReorderEvent] | None = None,
+        on_reorder_end: EventHandler[ReorderEvent] | None = None,
+        on_reorder: EventHandler[ReorderEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+        on_scroll: EventHandler[ScrollEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if controls is not None:
+            self._set_property('controls', _K41.check('controls', controls))
+        if horizontal != False:
+            self._set_property('horizontal', _K0.check('horizontal', horizontal))
+        if reverse != False:
+            self._set_property('reverse', _K0.check('reverse', reverse))
+        if build_controls_on_demand != True:
+            self._set_property('build_controls_on_demand', _K0.check('build_controls_on_demand', build_controls_on_demand))
+        if item_extent is not None:
+            self._set_property('item_extent', _K2.check('item_extent', item_extent))
+        if cache_extent is not None:
+            self._set_property('cache_extent', _K2.check('cache_extent', cache_extent))
+        if anchor != 0.0:
+            self._set_property('anchor', _K2.check('anchor', anchor))
+        if first_item_prototype != False:
+            self._set_property('first_item_prototype', _K0.check('first_item_prototype', first_item_prototype))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if show_default_drag_handles != True:
+            self._set_property('show_default_drag_handles', _K0.check('show_default_drag_handles', show_default_drag_handles))
+        if header is not None:
+            self._set_property('header', _K40.check('header', header))
+        if footer is not None:
+            self._set_property('footer', _K40.check('footer', footer))
+        if auto_scroller_velocity_scalar is not None:
+            self._set_property('auto_scroller_velocity_scalar', _K2.check('auto_scroller_velocity_scalar', auto_scroller_velocity_scalar))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if scroll is not None:
+            self._set_property('scroll', _K17.check('scroll', scroll))
+        if auto_scroll != False:
+            self._set_property('auto_scroll', _K0.check('auto_scroll', auto_scroll))
+        if auto_scroll_animation is not None:
+            self._set_property('auto_scroll_animation', _K13.check('auto_scroll_animation', auto_scroll_animation))
+        if scroll_interval != 10:
+            self._set_property('scroll_interval', _K14.check('scroll_interval', scroll_interval))
+        if on_reorder_start is not None:
+            self._set_property('on_reorder_start', on_reorder_start)
+        if on_reorder_end is not None:
+            self._set_property('on_reorder_end', on_reorder_end)
+        if on_reorder is not None:
+            self._set_property('on_reorder', on_reorder)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+        if on_scroll is not None:
+            self._set_property('on_scroll', on_scroll)
 
 
 class ResponsiveRow(LayoutBase, ScrollBase):
@@ -28730,7 +32434,7 @@ class SearchBar(LayoutBase):
 
     @bar_border_side.setter
     def bar_border_side(self, value: BorderSide | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_border_side', _K71.check('bar_border_side', value))
+        self._set_property('bar_border_side', _K74.check('bar_border_side', value))
 
     @property
     def bar_shape(self) -> Mapping[str, Any] | None:
@@ -28748,7 +32452,7 @@ class SearchBar(LayoutBase):
 
     @bar_padding.setter
     def bar_padding(self, value: PaddingValue | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_padding', _K72.check('bar_padding', value))
+        self._set_property('bar_padding', _K75.check('bar_padding', value))
 
     @property
     def bar_size_constraints(self) -> Mapping[str, Any] | None:
@@ -28766,7 +32470,7 @@ class SearchBar(LayoutBase):
 
     @bar_text_style.setter
     def bar_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_text_style', _K73.check('bar_text_style', value))
+        self._set_property('bar_text_style', _K76.check('bar_text_style', value))
 
     @property
     def bar_hint_text_style(self) -> TextStyle | Mapping[str, Any] | Mapping[str, Any] | None:
@@ -28775,7 +32479,7 @@ class SearchBar(LayoutBase):
 
     @bar_hint_text_style.setter
     def bar_hint_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_hint_text_style', _K73.check('bar_hint_text_style', value))
+        self._set_property('bar_hint_text_style', _K76.check('bar_hint_text_style', value))
 
     @property
     def bar_scroll_padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -29189,17 +32893,17 @@ class SearchBar(LayoutBase):
         if bar_shadow_color is not None:
             self._set_property('bar_shadow_color', _K37.check('bar_shadow_color', bar_shadow_color))
         if bar_border_side is not None:
-            self._set_property('bar_border_side', _K71.check('bar_border_side', bar_border_side))
+            self._set_property('bar_border_side', _K74.check('bar_border_side', bar_border_side))
         if bar_shape is not None:
             self._set_property('bar_shape', _K12.check('bar_shape', bar_shape))
         if bar_padding is not None:
-            self._set_property('bar_padding', _K72.check('bar_padding', bar_padding))
+            self._set_property('bar_padding', _K75.check('bar_padding', bar_padding))
         if bar_size_constraints is not None:
             self._set_property('bar_size_constraints', _K12.check('bar_size_constraints', bar_size_constraints))
         if bar_text_style is not None:
-            self._set_property('bar_text_style', _K73.check('bar_text_style', bar_text_style))
+            self._set_property('bar_text_style', _K76.check('bar_text_style', bar_text_style))
         if bar_hint_text_style is not None:
-            self._set_property('bar_hint_text_style', _K73.check('bar_hint_text_style', bar_hint_text_style))
+            self._set_property('bar_hint_text_style', _K76.check('bar_hint_text_style', bar_hint_text_style))
         if bar_scroll_padding is not None:
             self._set_property('bar_scroll_padding', _K25.check('bar_scroll_padding', bar_scroll_padding))
         if autofocus != False:
@@ -29520,7 +33224,7 @@ class SegmentedButton(LayoutBase):
 
     @selected.setter
     def selected(self, value: Sequence[str] | None) -> None:
-        self._set_property('selected', _K74.check('selected', value))
+        self._set_property('selected', _K66.check('selected', value))
 
     @property
     def allow_multiple_selection(self) -> bool:
@@ -29569,7 +33273,7 @@ class SegmentedButton(LayoutBase):
 
     @direction.setter
     def direction(self, value: AxisValue | None) -> None:
-        self._set_property('direction', _K75.check('direction', value))
+        self._set_property('direction', _K65.check('direction', value))
 
     @property
     def padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -29659,7 +33363,7 @@ class SegmentedButton(LayoutBase):
         if segments is not None:
             self._set_property('segments', _K41.check('segments', segments))
         if selected is not None:
-            self._set_property('selected', _K74.check('selected', selected))
+            self._set_property('selected', _K66.check('selected', selected))
         if allow_multiple_selection != False:
             self._set_property('allow_multiple_selection', _K0.check('allow_multiple_selection', allow_multiple_selection))
         if allow_empty_selection != False:
@@ -29669,7 +33373,7 @@ class SegmentedButton(LayoutBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if direction != Axis.HORIZONTAL:
-            self._set_property('direction', _K75.check('direction', direction))
+            self._set_property('direction', _K65.check('direction', direction))
         if padding is not None:
             self._set_property('padding', _K25.check('padding', padding))
         if style is not None:
@@ -31300,7 +35004,7 @@ class Shimmer(LayoutBase):
 
     @direction.setter
     def direction(self, value: ShimmerDirectionValue | None) -> None:
-        self._set_property('direction', _K76.check('direction', value))
+        self._set_property('direction', _K77.check('direction', value))
 
     @property
     def period(self) -> DurationValue | Mapping[str, Any] | None:
@@ -31385,7 +35089,7 @@ class Shimmer(LayoutBase):
         if highlight_color is not None:
             self._set_property('highlight_color', _K20.check('highlight_color', highlight_color))
         if direction != ShimmerDirection.LTR:
-            self._set_property('direction', _K76.check('direction', direction))
+            self._set_property('direction', _K77.check('direction', direction))
         if period is not None:
             self._set_property('period', _K36.check('period', period))
         if loop != 0:
@@ -32094,7 +35798,7 @@ class Stack(LayoutBase):
 
     @fit.setter
     def fit(self, value: StackFitValue | None) -> None:
-        self._set_property('fit', _K77.check('fit', value))
+        self._set_property('fit', _K78.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -32162,7 +35866,7 @@ class Stack(LayoutBase):
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if fit != StackFit.LOOSE:
-            self._set_property('fit', _K77.check('fit', fit))
+            self._set_property('fit', _K78.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if width is not None:
@@ -33518,7 +37222,7 @@ class Text(LayoutBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K78.check('spans', value))
+        self._set_property('spans', _K79.check('spans', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -33536,7 +37240,7 @@ class Text(LayoutBase):
 
     @theme_style.setter
     def theme_style(self, value: TextThemeStyleValue | None) -> None:
-        self._set_property('theme_style', _K79.check('theme_style', value))
+        self._set_property('theme_style', _K80.check('theme_style', value))
 
     @property
     def size(self) -> float | None:
@@ -33554,7 +37258,7 @@ class Text(LayoutBase):
 
     @weight.setter
     def weight(self, value: FontWeightValue | None) -> None:
-        self._set_property('weight', _K80.check('weight', value))
+        self._set_property('weight', _K81.check('weight', value))
 
     @property
     def italic(self) -> bool:
@@ -33582,7 +37286,7 @@ class Text(LayoutBase):
 
     @font_family_fallback.setter
     def font_family_fallback(self, value: Sequence[str] | None) -> None:
-        self._set_property('font_family_fallback', _K74.check('font_family_fallback', value))
+        self._set_property('font_family_fallback', _K66.check('font_family_fallback', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -33638,7 +37342,7 @@ class Text(LayoutBase):
 
     @overflow.setter
     def overflow(self, value: TextOverflowValue | None) -> None:
-        self._set_property('overflow', _K81.check('overflow', value))
+        self._set_property('overflow', _K82.check('overflow', value))
 
     @property
     def selectable(self) -> bool:
@@ -33802,21 +37506,21 @@ class Text(LayoutBase):
         if value is not None:
             self._set_property('value', _K27.check('value', value))
         if spans is not None:
-            self._set_property('spans', _K78.check('spans', spans))
+            self._set_property('spans', _K79.check('spans', spans))
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if theme_style is not None:
-            self._set_property('theme_style', _K79.check('theme_style', theme_style))
+            self._set_property('theme_style', _K80.check('theme_style', theme_style))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if weight is not None:
-            self._set_property('weight', _K80.check('weight', weight))
+            self._set_property('weight', _K81.check('weight', weight))
         if italic != False:
             self._set_property('italic', _K0.check('italic', italic))
         if font_family is not None:
             self._set_property('font_family', _K27.check('font_family', font_family))
         if font_family_fallback is not None:
-            self._set_property('font_family_fallback', _K74.check('font_family_fallback', font_family_fallback))
+            self._set_property('font_family_fallback', _K66.check('font_family_fallback', font_family_fallback))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -33828,7 +37532,7 @@ class Text(LayoutBase):
         if no_wrap != False:
             self._set_property('no_wrap', _K0.check('no_wrap', no_wrap))
         if overflow is not None:
-            self._set_property('overflow', _K81.check('overflow', overflow))
+            self._set_property('overflow', _K82.check('overflow', overflow))
         if selectable != False:
             self._set_property('selectable', _K0.check('selectable', selectable))
         if semantics_label is not None:
@@ -34856,7 +38560,7 @@ class TextSpan(ControlBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K78.check('spans', value))
+        self._set_property('spans', _K79.check('spans', value))
 
     @property
     def spell_out(self) -> bool | None:
@@ -34935,7 +38639,7 @@ class TextSpan(ControlBase):
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if spans is not None:
-            self._set_property('spans', _K78.check('spans', spans))
+            self._set_property('spans', _K79.check('spans', spans))
         if spell_out is not None:
             self._set_property('spell_out', _K0.check('spell_out', spell_out))
         if semantics_label is not None:
@@ -34999,7 +38703,7 @@ class TimePicker(OverlayBase):
 
     @value.setter
     def value(self, value: _dt.time | None) -> None:
-        self._set_property('value', _K82.check('value', value))
+        self._set_property('value', _K83.check('value', value))
 
     @property
     def hour_format(self) -> TimePickerHourFormatValue | None:
@@ -35008,7 +38712,7 @@ class TimePicker(OverlayBase):
 
     @hour_format.setter
     def hour_format(self, value: TimePickerHourFormatValue | None) -> None:
-        self._set_property('hour_format', _K83.check('hour_format', value))
+        self._set_property('hour_format', _K84.check('hour_format', value))
 
     @property
     def entry_mode(self) -> TimePickerEntryModeValue:
@@ -35019,7 +38723,7 @@ class TimePicker(OverlayBase):
 
     @entry_mode.setter
     def entry_mode(self, value: TimePickerEntryModeValue | None) -> None:
-        self._set_property('entry_mode', _K84.check('entry_mode', value))
+        self._set_property('entry_mode', _K85.check('entry_mode', value))
 
     @property
     def orientation(self) -> OrientationValue | None:
@@ -35028,7 +38732,7 @@ class TimePicker(OverlayBase):
 
     @orientation.setter
     def orientation(self, value: OrientationValue | None) -> None:
-        self._set_property('orientation', _K85.check('orientation', value))
+        self._set_property('orientation', _K86.check('orientation', value))
 
     @property
     def help_text(self) -> str | None:
@@ -35170,13 +38874,13 @@ class TimePicker(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K82.check('value', value))
+            self._set_property('value', _K83.check('value', value))
         if hour_format is not None:
-            self._set_property('hour_format', _K83.check('hour_format', hour_format))
+            self._set_property('hour_format', _K84.check('hour_format', hour_format))
         if entry_mode != TimePickerEntryMode.DIAL:
-            self._set_property('entry_mode', _K84.check('entry_mode', entry_mode))
+            self._set_property('entry_mode', _K85.check('entry_mode', entry_mode))
         if orientation is not None:
-            self._set_property('orientation', _K85.check('orientation', orientation))
+            self._set_property('orientation', _K86.check('orientation', orientation))
         if help_text is not None:
             self._set_property('help_text', _K27.check('help_text', help_text))
         if cancel_text is not None:
@@ -35215,6 +38919,212 @@ class TimePicker(OverlayBase):
             self._set_property('on_dismiss', on_dismiss)
         if on_entry_mode_change is not None:
             self._set_property('on_entry_mode_change', on_entry_mode_change)
+
+
+class TransparentPointer(LayoutBase):
+    """Passes the pointer through its content to the controls beneath (in a Stack) too.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "TransparentPointer"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class UrlLauncher(Control):
@@ -35489,6 +39399,269 @@ class Wakelock(Control):
         Control.__init__(self)
 
 
+class WindowDragArea(LayoutBase):
+    """An area that moves the desktop window when dragged.
+
+    Positional arguments: content.
+
+    Args:
+        content: The area.
+        maximizable: Whether a double tap maximises or restores the window.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_drag_start: A drag of the window began.
+        on_drag_end: A drag of the window ended.
+        on_double_tap: A double tap maximised or restored the window.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "WindowDragArea"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'drag_start': DragStartEvent, 'drag_end': DragEndEvent, 'double_tap': WindowDoubleTapEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The area."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def maximizable(self) -> bool:
+        """Whether a double tap maximises or restores the window. Default: True."""
+        value = self._props.get('maximizable')
+        return True if value is None else value
+
+    @maximizable.setter
+    def maximizable(self, value: bool | None) -> None:
+        self._set_property('maximizable', _K0.check('maximizable', value))
+
+    @property
+    def on_drag_start(self) -> EventHandler[DragStartEvent] | None:
+        """A drag of the window began. Handler of the 'drag_start' event: gets a
+        DragStartEvent.
+        """
+        return self._handlers.get('on_drag_start')
+
+    @on_drag_start.setter
+    def on_drag_start(self, value: EventHandler[DragStartEvent] | None) -> None:
+        self._set_property('on_drag_start', value)
+
+    @property
+    def on_drag_end(self) -> EventHandler[DragEndEvent] | None:
+        """A drag of the window ended. Handler of the 'drag_end' event: gets a DragEndEvent."""
+        return self._handlers.get('on_drag_end')
+
+    @on_drag_end.setter
+    def on_drag_end(self, value: EventHandler[DragEndEvent] | None) -> None:
+        self._set_property('on_drag_end', value)
+
+    @property
+    def on_double_tap(self) -> EventHandler[WindowDoubleTapEvent] | None:
+        """A double tap maximised or restored the window. Handler of the 'double_tap' event:
+        gets a WindowDoubleTapEvent.
+        """
+        return self._handlers.get('on_double_tap')
+
+    @on_double_tap.setter
+    def on_double_tap(self, value: EventHandler[WindowDoubleTapEvent] | None) -> None:
+        self._set_property('on_double_tap', value)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        maximizable: bool = True,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_drag_start: EventHandler[DragStartEvent] | None = None,
+        on_drag_end: EventHandler[DragEndEvent] | None = None,
+        on_double_tap: EventHandler[WindowDoubleTapEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if maximizable != True:
+            self._set_property('maximizable', _K0.check('maximizable', maximizable))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_drag_start is not None:
+            self._set_property('on_drag_start', on_drag_start)
+        if on_drag_end is not None:
+            self._set_property('on_drag_end', on_drag_end)
+        if on_double_tap is not None:
+            self._set_property('on_double_tap', on_double_tap)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class AdaptiveRadio(Control):
     """The AdaptiveRadio control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is).
@@ -35694,48 +39867,6 @@ class DataTable(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class Dismissible(Control):
-    """The Dismissible control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "Dismissible"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class DragTarget(Control):
-    """The DragTarget control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "DragTarget"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Draggable(Control):
-    """The Draggable control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "Draggable"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class DropdownM2(Control):
     """The DropdownM2 control. Its properties are not described in the schema yet, so it takes
     any keyword (sent as is).
@@ -35757,48 +39888,6 @@ class ExpansionPanelList(Control):
     control_type = "ExpansionPanelList"
     positional = ('controls',)
     list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class GestureDetector(Control):
-    """The GestureDetector control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "GestureDetector"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class InteractiveViewer(Control):
-    """The InteractiveViewer control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "InteractiveViewer"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class KeyboardListener(Control):
-    """The KeyboardListener control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "KeyboardListener"
-    positional = ('content',)
 
     if TYPE_CHECKING:
 
@@ -35848,69 +39937,12 @@ class RangeSlider(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class ReorderableDragHandle(Control):
-    """The ReorderableDragHandle control. Its properties are not described in the schema yet,
-    so it takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "ReorderableDragHandle"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class ReorderableListView(Control):
-    """The ReorderableListView control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "ReorderableListView"
-    positional = ('controls',)
-    list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class SubmenuButton(Control):
     """The SubmenuButton control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is). Positional arguments: content.
     """
 
     control_type = "SubmenuButton"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class TransparentPointer(Control):
-    """The TransparentPointer control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "TransparentPointer"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class WindowDragArea(Control):
-    """The WindowDragArea control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "WindowDragArea"
     positional = ('content',)
 
     if TYPE_CHECKING:

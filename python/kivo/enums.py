@@ -51,6 +51,8 @@ __all__ = [
     "DatePickerEntryModeValue",
     "DatePickerMode",
     "DatePickerModeValue",
+    "DismissDirection",
+    "DismissDirectionValue",
     "FilePickerFileType",
     "FilePickerFileTypeValue",
     "FilterQuality",
@@ -945,3 +947,21 @@ class FilterQuality(str, Enum):
 
 
 FilterQualityValue: TypeAlias = Union[FilterQuality, Literal["none", "low", "medium", "high"]]
+
+
+class DismissDirection(str, Enum):
+    """The directions a swipe may dismiss in."""
+
+    VERTICAL = "vertical"
+    HORIZONTAL = "horizontal"
+    END_TO_START = "endToStart"
+    START_TO_END = "startToEnd"
+    UP = "up"
+    DOWN = "down"
+    NONE = "none"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+DismissDirectionValue: TypeAlias = Union[DismissDirection, Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"]]

@@ -17,21 +17,41 @@ __all__ = [
     "CursorMoveEvent",
     "DataChannelOpenEvent",
     "DateChangeEvent",
+    "DismissEvent",
+    "DismissUpdateEvent",
+    "DragCompleteEvent",
+    "DragEndEvent",
+    "DragStartEvent",
+    "DragTargetEvent",
+    "DragUpdateEvent",
+    "DragWillAcceptEvent",
     "DurationChangeEvent",
     "EntryModeChangeEvent",
     "ErrorEvent",
     "FilePickerResultEvent",
     "FilePickerUploadEvent",
+    "ForcePressEvent",
     "HoverEvent",
     "IndexChangeEvent",
     "IndexEvent",
     "KeyboardEvent",
+    "KeyboardKeyEvent",
+    "LongPressEndEvent",
+    "LongPressMoveUpdateEvent",
     "MenuSelectEvent",
+    "MultiTapEvent",
     "NumberChangeEvent",
     "PickerDismissEvent",
     "PlatformBrightnessChangeEvent",
+    "PointEvent",
+    "PointerEvent",
+    "PointerScrollEvent",
+    "ReorderEvent",
     "ResizeEvent",
     "RouteChangeEvent",
+    "ScaleEndEvent",
+    "ScaleStartEvent",
+    "ScaleUpdateEvent",
     "ScrollEvent",
     "SelectEvent",
     "SelectionAreaChangeEvent",
@@ -40,11 +60,14 @@ __all__ = [
     "SensorReadingEvent",
     "SizeChangeEvent",
     "TapEvent",
+    "TapMoveEvent",
     "TextChangeEvent",
     "TextSelectionChangeEvent",
     "TextValueChangeEvent",
+    "TransformChangeEvent",
     "ValueChangeEvent",
     "ViewPopEvent",
+    "WindowDoubleTapEvent",
 ]
 
 
@@ -754,3 +777,674 @@ class DataChannelOpenEvent(ControlEvent):
         super().__init__(control, name, data)
         self.channel_name = _str(_at(data, 'channel_name'))
         self.channel_id = _int(_at(data, 'channel_id'))
+
+
+class TapMoveEvent(ControlEvent):
+    """A pointer moved during a tap.
+
+    Attributes:
+        kind: The pointer: "touch", "mouse", "stylus", "invertedStylus", "trackpad" or "unknown"; None when unknown.
+        local_x: x of the point in the control's own box, logical pixels.
+        local_y: y of the point in the control's own box, logical pixels.
+        global_x: x of the point on the screen.
+        global_y: y of the point on the screen.
+        delta_x: x of the movement since the last move.
+        delta_y: y of the movement since the last move.
+    """
+
+    __slots__ = ('kind', 'local_x', 'local_y', 'global_x', 'global_y', 'delta_x', 'delta_y',)
+
+    kind: str | None
+    local_x: float | None
+    local_y: float | None
+    global_x: float | None
+    global_y: float | None
+    delta_x: float | None
+    delta_y: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.kind = _str(_at(data, 'k'))
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+        self.delta_x = _float(_at(data, 'd.x'))
+        self.delta_y = _float(_at(data, 'd.y'))
+
+
+class PointEvent(ControlEvent):
+    """A gesture at a point: a long press began, or a drag or pan touched down.
+
+    Attributes:
+        local_x: x of the point in the control's own box, logical pixels.
+        local_y: y of the point in the control's own box, logical pixels.
+        global_x: x of the point on the screen.
+        global_y: y of the point on the screen.
+    """
+
+    __slots__ = ('local_x', 'local_y', 'global_x', 'global_y',)
+
+    local_x: float | None
+    local_y: float | None
+    global_x: float | None
+    global_y: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+
+
+class LongPressMoveUpdateEvent(ControlEvent):
+    """The pointer moved during a long press.
+
+    Attributes:
+        local_x: x of the point in the control's own box, logical pixels.
+        local_y: y of the point in the control's own box, logical pixels.
+        global_x: x of the point on the screen.
+        global_y: y of the point on the screen.
+        offset_from_origin_x: x of the movement since the press began, on the screen.
+        offset_from_origin_y: y of the movement since the press began, on the screen.
+        local_offset_from_origin_x: x of the same movement in the control's box.
+        local_offset_from_origin_y: y of the same movement in the control's box.
+    """
+
+    __slots__ = ('local_x', 'local_y', 'global_x', 'global_y', 'offset_from_origin_x', 'offset_from_origin_y', 'local_offset_from_origin_x', 'local_offset_from_origin_y',)
+
+    local_x: float | None
+    local_y: float | None
+    global_x: float | None
+    global_y: float | None
+    offset_from_origin_x: float | None
+    offset_from_origin_y: float | None
+    local_offset_from_origin_x: float | None
+    local_offset_from_origin_y: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+        self.offset_from_origin_x = _float(_at(data, 'ofo.x'))
+        self.offset_from_origin_y = _float(_at(data, 'ofo.y'))
+        self.local_offset_from_origin_x = _float(_at(data, 'lofo.x'))
+        self.local_offset_from_origin_y = _float(_at(data, 'lofo.y'))
+
+
+class LongPressEndEvent(ControlEvent):
+    """A long press ended.
+
+    Attributes:
+        local_x: x of the point in the control's own box, logical pixels.
+        local_y: y of the point in the control's own box, logical pixels.
+        global_x: x of the point on the screen.
+        global_y: y of the point on the screen.
+        velocity_x: x of the pointer's speed, logical pixels per second.
+        velocity_y: y of the pointer's speed, logical pixels per second.
+    """
+
+    __slots__ = ('local_x', 'local_y', 'global_x', 'global_y', 'velocity_x', 'velocity_y',)
+
+    local_x: float | None
+    local_y: float | None
+    global_x: float | None
+    global_y: float | None
+    velocity_x: float | None
+    velocity_y: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+        self.velocity_x = _float(_at(data, 'v.x'))
+        self.velocity_y = _float(_at(data, 'v.y'))
+
+
+class ForcePressEvent(ControlEvent):
+    """A press with pressure (on devices that measure it).
+
+    Attributes:
+        local_x: x of the point in the control's own box, logical pixels.
+        local_y: y of the point in the control's own box, logical pixels.
+        global_x: x of the point on the screen.
+        global_y: y of the point on the screen.
+        pressure: The pressure.
+    """
+
+    __slots__ = ('local_x', 'local_y', 'global_x', 'global_y', 'pressure',)
+
+    local_x: float | None
+    local_y: float | None
+    global_x: float | None
+    global_y: float | None
+    pressure: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+        self.pressure = _float(_at(data, 'p'))
+
+
+class DragStartEvent(ControlEvent):
+    """A drag or pan began.
+
+    Attributes:
+        kind: The pointer: "touch", "mouse", "stylus", "invertedStylus", "trackpad" or "unknown"; None when unknown.
+        local_x: x of the point in the control's own box, logical pixels.
+        local_y: y of the point in the control's own box, logical pixels.
+        global_x: x of the point on the screen.
+        global_y: y of the point on the screen.
+        timestamp: When it happened, a datetime.timedelta; None when unknown.
+    """
+
+    __slots__ = ('kind', 'local_x', 'local_y', 'global_x', 'global_y', 'timestamp',)
+
+    kind: str | None
+    local_x: float | None
+    local_y: float | None
+    global_x: float | None
+    global_y: float | None
+    timestamp: Any | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.kind = _str(_at(data, 'k'))
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+        self.timestamp = _at(data, 'ts')
+
+
+class DragUpdateEvent(ControlEvent):
+    """A drag or pan moved.
+
+    Attributes:
+        local_x: x of the point in the control's own box, logical pixels.
+        local_y: y of the point in the control's own box, logical pixels.
+        global_x: x of the point on the screen.
+        global_y: y of the point on the screen.
+        local_delta_x: x of the movement since the last update sent, in the control's box.
+        local_delta_y: y of the movement since the last update sent, in the control's box.
+        global_delta_x: x of the movement since the last update sent, on the screen.
+        global_delta_y: y of the movement since the last update sent, on the screen.
+        primary_delta: The movement along the drag's axis; None for a pan.
+        timestamp: When it happened, a datetime.timedelta; None when unknown.
+    """
+
+    __slots__ = ('local_x', 'local_y', 'global_x', 'global_y', 'local_delta_x', 'local_delta_y', 'global_delta_x', 'global_delta_y', 'primary_delta', 'timestamp',)
+
+    local_x: float | None
+    local_y: float | None
+    global_x: float | None
+    global_y: float | None
+    local_delta_x: float | None
+    local_delta_y: float | None
+    global_delta_x: float | None
+    global_delta_y: float | None
+    primary_delta: float | None
+    timestamp: Any | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+        self.local_delta_x = _float(_at(data, 'ld.x'))
+        self.local_delta_y = _float(_at(data, 'ld.y'))
+        self.global_delta_x = _float(_at(data, 'gd.x'))
+        self.global_delta_y = _float(_at(data, 'gd.y'))
+        self.primary_delta = _float(_at(data, 'pd'))
+        self.timestamp = _at(data, 'ts')
+
+
+class DragEndEvent(ControlEvent):
+    """A drag or pan ended.
+
+    Attributes:
+        local_x: x of the point in the control's own box, logical pixels.
+        local_y: y of the point in the control's own box, logical pixels.
+        global_x: x of the point on the screen.
+        global_y: y of the point on the screen.
+        velocity_x: x of the pointer's speed, logical pixels per second.
+        velocity_y: y of the pointer's speed, logical pixels per second.
+        primary_velocity: The speed along the drag's axis; None for a pan.
+    """
+
+    __slots__ = ('local_x', 'local_y', 'global_x', 'global_y', 'velocity_x', 'velocity_y', 'primary_velocity',)
+
+    local_x: float | None
+    local_y: float | None
+    global_x: float | None
+    global_y: float | None
+    velocity_x: float | None
+    velocity_y: float | None
+    primary_velocity: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+        self.velocity_x = _float(_at(data, 'v.x'))
+        self.velocity_y = _float(_at(data, 'v.y'))
+        self.primary_velocity = _float(_at(data, 'pv'))
+
+
+class ScaleStartEvent(ControlEvent):
+    """A pinch or two-finger gesture began.
+
+    Attributes:
+        global_focal_point_x: x of the focal point on the screen.
+        global_focal_point_y: y of the focal point on the screen.
+        local_focal_point_x: x of the focal point in the control's box.
+        local_focal_point_y: y of the focal point in the control's box.
+        pointer_count: How many pointers touch.
+        timestamp: When it happened, a datetime.timedelta; None when unknown.
+    """
+
+    __slots__ = ('global_focal_point_x', 'global_focal_point_y', 'local_focal_point_x', 'local_focal_point_y', 'pointer_count', 'timestamp',)
+
+    global_focal_point_x: float | None
+    global_focal_point_y: float | None
+    local_focal_point_x: float | None
+    local_focal_point_y: float | None
+    pointer_count: int | None
+    timestamp: Any | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.global_focal_point_x = _float(_at(data, 'gfp.x'))
+        self.global_focal_point_y = _float(_at(data, 'gfp.y'))
+        self.local_focal_point_x = _float(_at(data, 'lfp.x'))
+        self.local_focal_point_y = _float(_at(data, 'lfp.y'))
+        self.pointer_count = _int(_at(data, 'pc'))
+        self.timestamp = _at(data, 'ts')
+
+
+class ScaleUpdateEvent(ControlEvent):
+    """A pinch or two-finger gesture moved.
+
+    Attributes:
+        global_focal_point_x: x of the focal point on the screen.
+        global_focal_point_y: y of the focal point on the screen.
+        focal_point_delta_x: x of the focal point's movement.
+        focal_point_delta_y: y of the focal point's movement.
+        local_focal_point_x: x of the focal point in the control's box.
+        local_focal_point_y: y of the focal point in the control's box.
+        pointer_count: How many pointers touch.
+        horizontal_scale: The horizontal scale since the start.
+        vertical_scale: The vertical scale since the start.
+        scale: The scale since the start.
+        rotation: The rotation since the start, radians.
+        timestamp: When it happened, a datetime.timedelta; None when unknown.
+    """
+
+    __slots__ = ('global_focal_point_x', 'global_focal_point_y', 'focal_point_delta_x', 'focal_point_delta_y', 'local_focal_point_x', 'local_focal_point_y', 'pointer_count', 'horizontal_scale', 'vertical_scale', 'scale', 'rotation', 'timestamp',)
+
+    global_focal_point_x: float | None
+    global_focal_point_y: float | None
+    focal_point_delta_x: float | None
+    focal_point_delta_y: float | None
+    local_focal_point_x: float | None
+    local_focal_point_y: float | None
+    pointer_count: int | None
+    horizontal_scale: float | None
+    vertical_scale: float | None
+    scale: float | None
+    rotation: float | None
+    timestamp: Any | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.global_focal_point_x = _float(_at(data, 'gfp.x'))
+        self.global_focal_point_y = _float(_at(data, 'gfp.y'))
+        self.focal_point_delta_x = _float(_at(data, 'fpd.x'))
+        self.focal_point_delta_y = _float(_at(data, 'fpd.y'))
+        self.local_focal_point_x = _float(_at(data, 'lfp.x'))
+        self.local_focal_point_y = _float(_at(data, 'lfp.y'))
+        self.pointer_count = _int(_at(data, 'pc'))
+        self.horizontal_scale = _float(_at(data, 'hs'))
+        self.vertical_scale = _float(_at(data, 'vs'))
+        self.scale = _float(_at(data, 's'))
+        self.rotation = _float(_at(data, 'rot'))
+        self.timestamp = _at(data, 'ts')
+
+
+class ScaleEndEvent(ControlEvent):
+    """A pinch or two-finger gesture ended.
+
+    Attributes:
+        pointer_count: How many pointers still touch.
+        velocity_x: x of the focal point's speed, logical pixels per second.
+        velocity_y: y of the focal point's speed, logical pixels per second.
+    """
+
+    __slots__ = ('pointer_count', 'velocity_x', 'velocity_y',)
+
+    pointer_count: int | None
+    velocity_x: float | None
+    velocity_y: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.pointer_count = _int(_at(data, 'pc'))
+        self.velocity_x = _float(_at(data, 'v.x'))
+        self.velocity_y = _float(_at(data, 'v.y'))
+
+
+class PointerEvent(ControlEvent):
+    """A pointer entered, left, hovered or pressed a button.
+
+    Attributes:
+        kind: The pointer: "touch", "mouse", "stylus", "invertedStylus", "trackpad" or "unknown"; None when unknown.
+        local_x: x of the point in the control's own box, logical pixels.
+        local_y: y of the point in the control's own box, logical pixels.
+        global_x: x of the point on the screen.
+        global_y: y of the point on the screen.
+        timestamp: When it happened, a datetime.timedelta; None when unknown.
+        device: The device's number.
+        pressure: The pressure.
+        pressure_min: The lowest pressure the device reports.
+        pressure_max: The highest pressure the device reports.
+        distance: A hovering stylus's distance from the screen.
+        distance_max: The greatest distance the device reports.
+        size: The contact's size.
+        radius_major: The contact's major radius.
+        radius_minor: The contact's minor radius.
+        radius_min: The smallest radius the device reports.
+        radius_max: The largest radius the device reports.
+        orientation: The stylus's direction, radians.
+        tilt: The stylus's tilt, radians.
+        local_delta_x: x of the movement since the last event sent (None when there is none).
+        local_delta_y: y of the movement since the last event sent (None when there is none).
+    """
+
+    __slots__ = ('kind', 'local_x', 'local_y', 'global_x', 'global_y', 'timestamp', 'device', 'pressure', 'pressure_min', 'pressure_max', 'distance', 'distance_max', 'size', 'radius_major', 'radius_minor', 'radius_min', 'radius_max', 'orientation', 'tilt', 'local_delta_x', 'local_delta_y',)
+
+    kind: str | None
+    local_x: float | None
+    local_y: float | None
+    global_x: float | None
+    global_y: float | None
+    timestamp: Any | None
+    device: int | None
+    pressure: float | None
+    pressure_min: float | None
+    pressure_max: float | None
+    distance: float | None
+    distance_max: float | None
+    size: float | None
+    radius_major: float | None
+    radius_minor: float | None
+    radius_min: float | None
+    radius_max: float | None
+    orientation: float | None
+    tilt: float | None
+    local_delta_x: float | None
+    local_delta_y: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.kind = _str(_at(data, 'k'))
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+        self.timestamp = _at(data, 'ts')
+        self.device = _int(_at(data, 'dev'))
+        self.pressure = _float(_at(data, 'ps'))
+        self.pressure_min = _float(_at(data, 'pMin'))
+        self.pressure_max = _float(_at(data, 'pMax'))
+        self.distance = _float(_at(data, 'dist'))
+        self.distance_max = _float(_at(data, 'distMax'))
+        self.size = _float(_at(data, 'size'))
+        self.radius_major = _float(_at(data, 'rMj'))
+        self.radius_minor = _float(_at(data, 'rMn'))
+        self.radius_min = _float(_at(data, 'rMin'))
+        self.radius_max = _float(_at(data, 'rMax'))
+        self.orientation = _float(_at(data, 'or'))
+        self.tilt = _float(_at(data, 'tilt'))
+        self.local_delta_x = _float(_at(data, 'ld.x'))
+        self.local_delta_y = _float(_at(data, 'ld.y'))
+
+
+class PointerScrollEvent(ControlEvent):
+    """The mouse wheel or trackpad scrolled over the control.
+
+    Attributes:
+        local_x: x of the point in the control's own box, logical pixels.
+        local_y: y of the point in the control's own box, logical pixels.
+        global_x: x of the point on the screen.
+        global_y: y of the point on the screen.
+        scroll_delta_x: x of the scroll amount.
+        scroll_delta_y: y of the scroll amount.
+    """
+
+    __slots__ = ('local_x', 'local_y', 'global_x', 'global_y', 'scroll_delta_x', 'scroll_delta_y',)
+
+    local_x: float | None
+    local_y: float | None
+    global_x: float | None
+    global_y: float | None
+    scroll_delta_x: float | None
+    scroll_delta_y: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+        self.scroll_delta_x = _float(_at(data, 'sd.x'))
+        self.scroll_delta_y = _float(_at(data, 'sd.y'))
+
+
+class MultiTapEvent(ControlEvent):
+    """Touches went down or up on a multi-touch area.
+
+    Attributes:
+        correct_touches: True when multi_tap_touches fingers are down; False when one was lifted.
+    """
+
+    __slots__ = ('correct_touches',)
+
+    correct_touches: bool | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.correct_touches = _bool(_at(data, 'ct'))
+
+
+class DragCompleteEvent(ControlEvent):
+    """A target accepted the dragged control.
+
+    Attributes:
+        group: The drag group.
+    """
+
+    __slots__ = ('group',)
+
+    group: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.group = _str(_at(data, ''))
+
+
+class DragWillAcceptEvent(ControlEvent):
+    """A dragged control came over the target.
+
+    Attributes:
+        accept: Whether the target accepts it (its group is the target's).
+        src_id: The id of the Draggable.
+    """
+
+    __slots__ = ('accept', 'src_id',)
+
+    accept: bool | None
+    src_id: int | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.accept = _bool(_at(data, 'accept'))
+        self.src_id = _int(_at(data, 'src_id'))
+
+
+class DragTargetEvent(ControlEvent):
+    """A dragged control was dropped on, moved over or left the target.
+
+    Attributes:
+        src_id: The id of the Draggable (None when unknown).
+        local_x: x of the point in the control's own box, logical pixels.
+        local_y: y of the point in the control's own box, logical pixels.
+        global_x: x of the point on the screen.
+        global_y: y of the point on the screen.
+    """
+
+    __slots__ = ('src_id', 'local_x', 'local_y', 'global_x', 'global_y',)
+
+    src_id: int | None
+    local_x: float | None
+    local_y: float | None
+    global_x: float | None
+    global_y: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.src_id = _int(_at(data, 'src_id'))
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+
+
+class DismissEvent(ControlEvent):
+    """A swipe dismissed the control, or asks whether it may.
+
+    Attributes:
+        direction: The swipe's direction, such as "endToStart".
+    """
+
+    __slots__ = ('direction',)
+
+    direction: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.direction = _str(_at(data, 'direction'))
+
+
+class DismissUpdateEvent(ControlEvent):
+    """A swipe moved the control.
+
+    Attributes:
+        direction: The swipe's direction.
+        progress: How far it is swiped, 0 to 1.
+        reached: Whether it is past the threshold.
+        previous_reached: Whether it was past the threshold at the last update.
+    """
+
+    __slots__ = ('direction', 'progress', 'reached', 'previous_reached',)
+
+    direction: str | None
+    progress: float | None
+    reached: bool | None
+    previous_reached: bool | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.direction = _str(_at(data, 'direction'))
+        self.progress = _float(_at(data, 'progress'))
+        self.reached = _bool(_at(data, 'reached'))
+        self.previous_reached = _bool(_at(data, 'previous_reached'))
+
+
+class KeyboardKeyEvent(ControlEvent):
+    """A key went down, up or repeated.
+
+    Attributes:
+        key: The key's label, such as "A" or "Arrow Left".
+    """
+
+    __slots__ = ('key',)
+
+    key: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.key = _str(_at(data, 'key'))
+
+
+class TransformChangeEvent(ControlEvent):
+    """The viewer's zoom or pan changed.
+
+    Attributes:
+        scale: The largest axis scale.
+        translate_x: The horizontal translation.
+        translate_y: The vertical translation.
+        translate_z: The depth translation.
+        matrix: The 16 numbers of the 4×4 matrix, column by column.
+    """
+
+    __slots__ = ('scale', 'translate_x', 'translate_y', 'translate_z', 'matrix',)
+
+    scale: float | None
+    translate_x: float | None
+    translate_y: float | None
+    translate_z: float | None
+    matrix: Any | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.scale = _float(_at(data, 's'))
+        self.translate_x = _float(_at(data, 'tx'))
+        self.translate_y = _float(_at(data, 'ty'))
+        self.translate_z = _float(_at(data, 'tz'))
+        self.matrix = _at(data, 'm')
+
+
+class WindowDoubleTapEvent(ControlEvent):
+    """A double tap maximised or restored the window.
+
+    Attributes:
+        action: "maximize" or "unmaximize".
+    """
+
+    __slots__ = ('action',)
+
+    action: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.action = _str(_at(data, ''))
+
+
+class ReorderEvent(ControlEvent):
+    """An item of a reorderable list was dragged.
+
+    Attributes:
+        old_index: Where it was (None on reorder_end).
+        new_index: Where it went (None on reorder_start).
+    """
+
+    __slots__ = ('old_index', 'new_index',)
+
+    old_index: int | None
+    new_index: int | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.old_index = _int(_at(data, 'old_index'))
+        self.new_index = _int(_at(data, 'new_index'))

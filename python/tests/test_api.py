@@ -134,6 +134,18 @@ class Events(Started):
         self.assertIsInstance(reading, kivo.SensorReadingEvent)
         self.assertEqual((reading.x, reading.y, reading.z, reading.timestamp), (0.5, -9.8, 1.0, at))
 
+    async def test_gesture_data_in_short_keys_reads_as_named_fields(self):
+        seen = []
+        area = kivo.GestureDetector(kivo.Text("x"), on_pan_update=seen.append, on_scale_update=seen.append)
+        await self.start(lambda page: page.add(area))
+        self.session.on_packet(event(area.id, "pan_update", {"l": {"x": 5, "y": 6}, "g": {"x": 15, "y": 16}, "ld": {"x": 1.5, "y": -2}, "gd": {"x": 1.5, "y": -2}, "pd": None}))
+        self.session.on_packet(event(area.id, "scale_update", {"lfp": {"x": 1, "y": 2}, "pc": 2, "s": 1.25, "rot": 0.1}))
+        pan, scale = seen
+        self.assertIsInstance(pan, kivo.DragUpdateEvent)
+        self.assertEqual((pan.local_x, pan.global_y, pan.local_delta_x, pan.local_delta_y, pan.primary_delta), (5.0, 16.0, 1.5, -2.0, None))
+        self.assertIsInstance(scale, kivo.ScaleUpdateEvent)
+        self.assertEqual((scale.local_focal_point_y, scale.pointer_count, scale.scale, scale.rotation, scale.global_focal_point_x), (2.0, 2, 1.25, 0.1, None))
+
     async def test_page_open_shows_a_typed_overlay_and_its_dismiss_is_typed_too(self):
         closed = []
         bar = kivo.SnackBar("Saved", on_dismiss=closed.append)
