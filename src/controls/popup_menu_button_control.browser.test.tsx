@@ -37,9 +37,14 @@ async function openByKeyboard() {
 describe("PopupMenuButtonControl", () => {
   it("opens from the keyboard, skips the divider and disabled items, and selects", async () => {
     const harness = await openByKeyboard();
-    const items = [...document.querySelectorAll("[role='menuitem']")].map((e) => e.textContent);
-    // The checked item shows its check mark first.
+    const items = [...document.querySelectorAll("[role^='menuitem']")].map((e) => e.textContent);
+    // The checked item shows its check mark first, and is a checked menu checkbox.
     expect(items).toEqual(["Copy", "Paste", "checkPinned", "Share"]);
+    const pinned = document.querySelector("[role='menuitemcheckbox']")!;
+    expect([pinned.textContent, pinned.getAttribute("aria-checked")]).toEqual([
+      "checkPinned",
+      "true",
+    ]);
     expect(document.querySelectorAll("[role='separator']")).toHaveLength(1);
     expect(document.activeElement?.textContent).toBe("Copy");
     await userEvent.keyboard("{ArrowDown}");
@@ -47,6 +52,19 @@ describe("PopupMenuButtonControl", () => {
     await userEvent.keyboard("{Enter}");
     await nextTask();
     // A checked item reports its new state: unchecked.
+    expect(harness.channel.events()).toEqual([
+      [20, "open", null],
+      [24, "click", false],
+      [20, "select", "24"],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(document.querySelector("[role='menu']")).toBeNull();
+  });
+
+  it("closes when a checkable item is clicked, and reports its new state", async () => {
+    const harness = await openByKeyboard();
+    await userEvent.click(document.querySelector<HTMLElement>("[role='menuitemcheckbox']")!);
+    await nextTask();
     expect(harness.channel.events()).toEqual([
       [20, "open", null],
       [24, "click", false],

@@ -1,5 +1,12 @@
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
-import { Menu, MenuItem, MenuTrigger, Popover, Separator } from "react-aria-components";
+import {
+  Menu,
+  MenuItem,
+  MenuSection,
+  MenuTrigger,
+  Popover,
+  Separator,
+} from "react-aria-components";
 import { Icon } from "../icons/icon.tsx";
 import { MATERIAL_ICON_FAMILIES, type IconGlyph } from "../icons/icon_tables.ts";
 import "./popup_menu.css";
@@ -110,26 +117,22 @@ export function PopupMenu({
               onSelect?.(String(key));
             }}
           >
-            {shown.map((entry) =>
-              entry.kind === "divider" ? (
-                <Separator key={entry.key} className="kivo-popup-menu__divider" />
-              ) : (
-                <MenuItem
-                  key={entry.key ?? entry.value}
-                  id={entry.value}
-                  textValue={entry.textValue}
-                  isDisabled={entry.isDisabled}
-                  className="kivo-popup-menu__item"
-                  data-checkable={entry.checked != null || undefined}
-                  style={itemStyle(entry)}
+            {groupCheckable(shown).map((group) =>
+              Array.isArray(group) ? (
+                // Checkable items are checkboxes of the menu (aria-checked), still closing it
+                // when chosen; their state is the caller's.
+                <MenuSection
+                  key={`checkable-${group[0]!.value}`}
+                  selectionMode="multiple"
+                  selectedKeys={group.filter((e) => e.checked === true).map((e) => e.value)}
+                  shouldCloseOnSelect
                 >
-                  {entry.checked != null && (
-                    <span className="kivo-popup-menu__check" aria-hidden>
-                      {entry.checked && <Icon glyph={CHECK_GLYPH} />}
-                    </span>
-                  )}
-                  {entry.content}
-                </MenuItem>
+                  {group.map(renderItem)}
+                </MenuSection>
+              ) : group.kind === "divider" ? (
+                <Separator key={group.key} className="kivo-popup-menu__divider" />
+              ) : (
+                renderItem(group)
               ),
             )}
           </Menu>
@@ -139,7 +142,45 @@ export function PopupMenu({
   );
 }
 
-function itemStyle(entry: Extract<PopupMenuEntry, { kind: "item" }>): CSSProperties {
+type MenuItemEntry = Extract<PopupMenuEntry, { kind: "item" }>;
+
+// Runs of checkable items, in order, between the other entries.
+function groupCheckable(entries: readonly PopupMenuEntry[]): (PopupMenuEntry | MenuItemEntry[])[] {
+  const groups: (PopupMenuEntry | MenuItemEntry[])[] = [];
+  for (const entry of entries) {
+    if (entry.kind === "item" && entry.checked != null) {
+      const last = groups[groups.length - 1];
+      if (Array.isArray(last)) last.push(entry);
+      else groups.push([entry]);
+    } else {
+      groups.push(entry);
+    }
+  }
+  return groups;
+}
+
+function renderItem(entry: MenuItemEntry) {
+  return (
+    <MenuItem
+      key={entry.key ?? entry.value}
+      id={entry.value}
+      textValue={entry.textValue}
+      isDisabled={entry.isDisabled}
+      className="kivo-popup-menu__item"
+      data-checkable={entry.checked != null || undefined}
+      style={itemStyle(entry)}
+    >
+      {entry.checked != null && (
+        <span className="kivo-popup-menu__check" aria-hidden>
+          {entry.checked && <Icon glyph={CHECK_GLYPH} />}
+        </span>
+      )}
+      {entry.content}
+    </MenuItem>
+  );
+}
+
+function itemStyle(entry: MenuItemEntry): CSSProperties {
   const style: CSSProperties = { ...entry.labelStyle };
   if (entry.height != null) style.minHeight = `${entry.height}px`;
   if (entry.padding != null) style.padding = entry.padding;
