@@ -43,6 +43,10 @@ import { CupertinoTextFieldControl } from "./controls/cupertino_text_field_contr
 import { IconControl } from "./controls/icon_control.tsx";
 import { ImageControl } from "./controls/image_control.tsx";
 import { MarkdownControl } from "./controls/markdown_control.tsx";
+import { MergeSemanticsControl } from "./controls/merge_semantics_control.tsx";
+import { RotatedBoxControl } from "./controls/rotated_box_control.tsx";
+import { SelectionAreaControl } from "./controls/selection_area_control.tsx";
+import { SemanticsControl } from "./controls/semantics_control.tsx";
 import { RowControl } from "./controls/row_control.tsx";
 import { PageControl } from "./controls/page_control.tsx";
 import { StackControl } from "./controls/stack_control.tsx";
@@ -247,6 +251,10 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["IconControl", IconControl],
   ["ImageControl", ImageControl],
   ["MarkdownControl", MarkdownControl],
+  ["MergeSemanticsControl", MergeSemanticsControl],
+  ["RotatedBoxControl", RotatedBoxControl],
+  ["SelectionAreaControl", SelectionAreaControl],
+  ["SemanticsControl", SemanticsControl],
   ["PageControl", PageControl],
   ["RowControl", RowControl],
   ["StackControl", StackControl],

@@ -24625,12 +24625,12 @@ class Markdown(LayoutBase):
 
 
 class MergeSemantics(LayoutBase):
-    """Makes a screen reader read its content as one item.
+    """Its content read by screen readers as one node, named by all its texts.
 
     Positional arguments: content.
 
     Args:
-        content: The content.
+        content: The controls read as one.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -24684,7 +24684,7 @@ class MergeSemantics(LayoutBase):
 
     @property
     def content(self) -> Control | None:
-        """The content."""
+        """The controls read as one."""
         return self._props.get('content')
 
     @content.setter
@@ -31208,13 +31208,13 @@ class ResponsiveRow(LayoutBase, ScrollBase):
 
 
 class RotatedBox(LayoutBase):
-    """Turns its content by quarter turns; the layout turns with it.
+    """Its content turned by quarter turns clockwise; an odd number of turns swaps its width and height in the layout.
 
     Positional arguments: content.
 
     Args:
-        content: The content.
-        quarter_turns: Clockwise quarter turns.
+        content: What is turned.
+        quarter_turns: Quarter turns clockwise.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -31268,7 +31268,7 @@ class RotatedBox(LayoutBase):
 
     @property
     def content(self) -> Control | None:
-        """The content."""
+        """What is turned."""
         return self._props.get('content')
 
     @content.setter
@@ -31277,7 +31277,7 @@ class RotatedBox(LayoutBase):
 
     @property
     def quarter_turns(self) -> int:
-        """Clockwise quarter turns. Default: 0."""
+        """Quarter turns clockwise. Default: 0."""
         value = self._props.get('quarter_turns')
         return 0 if value is None else value
 
@@ -33469,28 +33469,27 @@ class SegmentedButton(LayoutBase):
 
 
 class SelectionArea(ControlBase):
-    """Makes the texts in its content selectable together.
+    """Makes the texts inside selectable with the browser's own selection.
 
     Positional arguments: content.
 
     Args:
-        content: The content.
+        content: The controls whose texts can be selected.
         visible: False hides the control and takes it out of its parent's layout.
         disabled: True disables the control and every control under it.
         adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
         key: A value that identifies the control among its siblings, kept when a list changes.
-        on_change: The selection changed.
+        on_change: The selection inside changed; e.data is the selected text, or None.
     """
 
     control_type = "SelectionArea"
     _typed = True
     _strict = True
     positional = ('content',)
-    _event_types = {'change': SelectionAreaChangeEvent}
 
     @property
     def content(self) -> Control | None:
-        """The content."""
+        """The controls whose texts can be selected."""
         return self._props.get('content')
 
     @content.setter
@@ -33498,14 +33497,14 @@ class SelectionArea(ControlBase):
         self._set_property('content', _K40.check('content', value))
 
     @property
-    def on_change(self) -> EventHandler[SelectionAreaChangeEvent] | None:
-        """The selection changed. Handler of the 'change' event: gets a
-        SelectionAreaChangeEvent.
+    def on_change(self) -> EventHandler[ControlEvent] | None:
+        """The selection inside changed; e.data is the selected text, or None. Handler of the
+        'change' event: gets a ControlEvent.
         """
         return self._handlers.get('on_change')
 
     @on_change.setter
-    def on_change(self, value: EventHandler[SelectionAreaChangeEvent] | None) -> None:
+    def on_change(self, value: EventHandler[ControlEvent] | None) -> None:
         self._set_property('on_change', value)
 
     def __init__(
@@ -33516,7 +33515,7 @@ class SelectionArea(ControlBase):
         disabled: bool = False,
         adaptive: bool | None = None,
         key: str | int | float | bool | ScrollKey | None = None,
-        on_change: EventHandler[SelectionAreaChangeEvent] | None = None,
+        on_change: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
         if content is not None:
@@ -33534,44 +33533,44 @@ class SelectionArea(ControlBase):
 
 
 class Semantics(LayoutBase):
-    """Describes its content to screen readers and takes their actions.
+    """Accessibility information for its content: role, name, value, states and hints, and the actions a screen reader or keyboard may take.
 
     Positional arguments: content.
 
     Args:
-        content: The control described.
-        label: What the control is.
-        identifier: An identifier for tests, not read out.
-        value: Its value.
+        content: The annotated controls.
+        label: What a screen reader says for the content.
+        identifier: An identifier for tests and tools.
+        value: The content's value as text.
         increased_value: The value after an increase.
         decreased_value: The value after a decrease.
-        hint: What an action on it does.
+        hint: What an action does.
         on_tap_hint: What a tap does.
         on_long_press_hint: What a long press does.
-        tooltip: Its tooltip.
-        expanded: Whether it is expanded (not said unless given).
-        hidden: Whether it is hidden (not said unless given).
-        selected: Whether it is selected (not said unless given).
-        checked: Whether it is checked (not said unless given).
-        button: Whether it is a button (not said unless given).
-        slider: Whether it is a slider (not said unless given).
-        text_field: Whether it is a text field (not said unless given).
-        image: Whether it is an image (not said unless given).
-        link: Whether it is a link (not said unless given).
-        header: Whether it is a heading (not said unless given).
-        live_region: Whether its changes are announced (not said unless given).
-        obscured: Whether its text is hidden, as a password's (not said unless given).
-        multiline: Whether its text has several lines (not said unless given).
-        focused: Whether it has the focus (not said unless given).
-        read_only: Whether it cannot be edited (not said unless given).
-        focusable: Whether it can take the focus (not said unless given).
-        toggled: Whether it is on (not said unless given).
-        mixed: Whether it is partly checked (not said unless given).
-        container: Whether it makes a node of its own.
-        exclude_semantics: Whether the content's own descriptions are left out.
-        max_value_length: The longest value it takes.
-        current_value_length: The length of its value.
-        heading_level: Its heading level, 1 to 6.
+        tooltip: A tooltip text.
+        expanded: Marks the content as expanded (unset when None).
+        hidden: Marks the content as hidden (unset when None).
+        selected: Marks the content as selected (unset when None).
+        checked: Marks the content as checked (unset when None).
+        button: Marks the content as button (unset when None).
+        slider: Marks the content as slider (unset when None).
+        text_field: Marks the content as text field (unset when None).
+        image: Marks the content as image (unset when None).
+        link: Marks the content as link (unset when None).
+        header: Marks the content as header (unset when None).
+        live_region: Marks the content as live region (unset when None).
+        obscured: Marks the content as obscured (unset when None).
+        multiline: Marks the content as multiline (unset when None).
+        focused: Marks the content as focused (unset when None).
+        read_only: Marks the content as read only (unset when None).
+        focusable: Marks the content as focusable (unset when None).
+        toggled: Marks the content as toggled (unset when None).
+        mixed: Marks the content as mixed (unset when None).
+        container: True makes the content a group node of its own.
+        exclude_semantics: True hides the content's own accessibility information.
+        max_value_length: The most characters the value may have.
+        current_value_length: The value's length.
+        heading_level: The heading level of a header, 1 to 6.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -33612,23 +33611,23 @@ class Semantics(LayoutBase):
         disabled: True disables the control and every control under it.
         adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
         key: A value that identifies the control among its siblings, kept when a list changes.
-        on_click: A screen reader activated it.
-        on_increase: A screen reader increased it.
-        on_decrease: A screen reader decreased it.
-        on_dismiss: A screen reader dismissed it.
-        on_scroll_left: A screen reader scrolled it left.
-        on_scroll_right: A screen reader scrolled it right.
-        on_scroll_up: A screen reader scrolled it up.
-        on_scroll_down: A screen reader scrolled it down.
-        on_copy: A screen reader copied from it.
-        on_cut: A screen reader cut from it.
-        on_paste: A screen reader pasted into it.
-        on_long_press: A screen reader long-pressed it.
-        on_did_gain_accessibility_focus: It got the screen reader's focus.
-        on_did_lose_accessibility_focus: It lost the screen reader's focus.
-        on_set_text: A screen reader set its text.
-        on_move_cursor_forward_by_character: A screen reader moved the cursor forward.
-        on_move_cursor_backward_by_character: A screen reader moved the cursor back.
+        on_click: The click action was taken.
+        on_increase: The increase action was taken.
+        on_decrease: The decrease action was taken.
+        on_dismiss: The dismiss action was taken.
+        on_scroll_left: The scroll left action was taken.
+        on_scroll_right: The scroll right action was taken.
+        on_scroll_up: The scroll up action was taken.
+        on_scroll_down: The scroll down action was taken.
+        on_copy: The copy action was taken.
+        on_cut: The cut action was taken.
+        on_paste: The paste action was taken.
+        on_long_press: The long press action was taken.
+        on_did_gain_accessibility_focus: The did gain accessibility focus action was taken.
+        on_did_lose_accessibility_focus: The did lose accessibility focus action was taken.
+        on_set_text: The set text action was taken.
+        on_move_cursor_forward_by_character: The move cursor forward by character action was taken.
+        on_move_cursor_backward_by_character: The move cursor backward by character action was taken.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
     """
@@ -33637,11 +33636,11 @@ class Semantics(LayoutBase):
     _typed = True
     _strict = True
     positional = ('content',)
-    _event_types = {'set_text': TextChangeEvent, 'move_cursor_forward_by_character': CursorMoveEvent, 'move_cursor_backward_by_character': CursorMoveEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     @property
     def content(self) -> Control | None:
-        """The control described."""
+        """The annotated controls."""
         return self._props.get('content')
 
     @content.setter
@@ -33650,7 +33649,7 @@ class Semantics(LayoutBase):
 
     @property
     def label(self) -> str | None:
-        """What the control is."""
+        """What a screen reader says for the content."""
         return self._props.get('label')
 
     @label.setter
@@ -33659,7 +33658,7 @@ class Semantics(LayoutBase):
 
     @property
     def identifier(self) -> str | None:
-        """An identifier for tests, not read out."""
+        """An identifier for tests and tools."""
         return self._props.get('identifier')
 
     @identifier.setter
@@ -33668,7 +33667,7 @@ class Semantics(LayoutBase):
 
     @property
     def value(self) -> str | None:
-        """Its value."""
+        """The content's value as text."""
         return self._props.get('value')
 
     @value.setter
@@ -33695,7 +33694,7 @@ class Semantics(LayoutBase):
 
     @property
     def hint(self) -> str | None:
-        """What an action on it does."""
+        """What an action does."""
         return self._props.get('hint')
 
     @hint.setter
@@ -33722,7 +33721,7 @@ class Semantics(LayoutBase):
 
     @property
     def tooltip(self) -> str | None:
-        """Its tooltip."""
+        """A tooltip text."""
         return self._props.get('tooltip')
 
     @tooltip.setter
@@ -33731,7 +33730,7 @@ class Semantics(LayoutBase):
 
     @property
     def expanded(self) -> bool | None:
-        """Whether it is expanded (not said unless given)."""
+        """Marks the content as expanded (unset when None)."""
         return self._props.get('expanded')
 
     @expanded.setter
@@ -33740,7 +33739,7 @@ class Semantics(LayoutBase):
 
     @property
     def hidden(self) -> bool | None:
-        """Whether it is hidden (not said unless given)."""
+        """Marks the content as hidden (unset when None)."""
         return self._props.get('hidden')
 
     @hidden.setter
@@ -33749,7 +33748,7 @@ class Semantics(LayoutBase):
 
     @property
     def selected(self) -> bool | None:
-        """Whether it is selected (not said unless given)."""
+        """Marks the content as selected (unset when None)."""
         return self._props.get('selected')
 
     @selected.setter
@@ -33758,7 +33757,7 @@ class Semantics(LayoutBase):
 
     @property
     def checked(self) -> bool | None:
-        """Whether it is checked (not said unless given)."""
+        """Marks the content as checked (unset when None)."""
         return self._props.get('checked')
 
     @checked.setter
@@ -33767,7 +33766,7 @@ class Semantics(LayoutBase):
 
     @property
     def button(self) -> bool | None:
-        """Whether it is a button (not said unless given)."""
+        """Marks the content as button (unset when None)."""
         return self._props.get('button')
 
     @button.setter
@@ -33776,7 +33775,7 @@ class Semantics(LayoutBase):
 
     @property
     def slider(self) -> bool | None:
-        """Whether it is a slider (not said unless given)."""
+        """Marks the content as slider (unset when None)."""
         return self._props.get('slider')
 
     @slider.setter
@@ -33785,7 +33784,7 @@ class Semantics(LayoutBase):
 
     @property
     def text_field(self) -> bool | None:
-        """Whether it is a text field (not said unless given)."""
+        """Marks the content as text field (unset when None)."""
         return self._props.get('text_field')
 
     @text_field.setter
@@ -33794,7 +33793,7 @@ class Semantics(LayoutBase):
 
     @property
     def image(self) -> bool | None:
-        """Whether it is an image (not said unless given)."""
+        """Marks the content as image (unset when None)."""
         return self._props.get('image')
 
     @image.setter
@@ -33803,7 +33802,7 @@ class Semantics(LayoutBase):
 
     @property
     def link(self) -> bool | None:
-        """Whether it is a link (not said unless given)."""
+        """Marks the content as link (unset when None)."""
         return self._props.get('link')
 
     @link.setter
@@ -33812,7 +33811,7 @@ class Semantics(LayoutBase):
 
     @property
     def header(self) -> bool | None:
-        """Whether it is a heading (not said unless given)."""
+        """Marks the content as header (unset when None)."""
         return self._props.get('header')
 
     @header.setter
@@ -33821,7 +33820,7 @@ class Semantics(LayoutBase):
 
     @property
     def live_region(self) -> bool | None:
-        """Whether its changes are announced (not said unless given)."""
+        """Marks the content as live region (unset when None)."""
         return self._props.get('live_region')
 
     @live_region.setter
@@ -33830,7 +33829,7 @@ class Semantics(LayoutBase):
 
     @property
     def obscured(self) -> bool | None:
-        """Whether its text is hidden, as a password's (not said unless given)."""
+        """Marks the content as obscured (unset when None)."""
         return self._props.get('obscured')
 
     @obscured.setter
@@ -33839,7 +33838,7 @@ class Semantics(LayoutBase):
 
     @property
     def multiline(self) -> bool | None:
-        """Whether its text has several lines (not said unless given)."""
+        """Marks the content as multiline (unset when None)."""
         return self._props.get('multiline')
 
     @multiline.setter
@@ -33848,7 +33847,7 @@ class Semantics(LayoutBase):
 
     @property
     def focused(self) -> bool | None:
-        """Whether it has the focus (not said unless given)."""
+        """Marks the content as focused (unset when None)."""
         return self._props.get('focused')
 
     @focused.setter
@@ -33857,7 +33856,7 @@ class Semantics(LayoutBase):
 
     @property
     def read_only(self) -> bool | None:
-        """Whether it cannot be edited (not said unless given)."""
+        """Marks the content as read only (unset when None)."""
         return self._props.get('read_only')
 
     @read_only.setter
@@ -33866,7 +33865,7 @@ class Semantics(LayoutBase):
 
     @property
     def focusable(self) -> bool | None:
-        """Whether it can take the focus (not said unless given)."""
+        """Marks the content as focusable (unset when None)."""
         return self._props.get('focusable')
 
     @focusable.setter
@@ -33875,7 +33874,7 @@ class Semantics(LayoutBase):
 
     @property
     def toggled(self) -> bool | None:
-        """Whether it is on (not said unless given)."""
+        """Marks the content as toggled (unset when None)."""
         return self._props.get('toggled')
 
     @toggled.setter
@@ -33884,7 +33883,7 @@ class Semantics(LayoutBase):
 
     @property
     def mixed(self) -> bool | None:
-        """Whether it is partly checked (not said unless given)."""
+        """Marks the content as mixed (unset when None)."""
         return self._props.get('mixed')
 
     @mixed.setter
@@ -33893,7 +33892,7 @@ class Semantics(LayoutBase):
 
     @property
     def container(self) -> bool:
-        """Whether it makes a node of its own. Default: False."""
+        """True makes the content a group node of its own. Default: False."""
         value = self._props.get('container')
         return False if value is None else value
 
@@ -33903,7 +33902,7 @@ class Semantics(LayoutBase):
 
     @property
     def exclude_semantics(self) -> bool:
-        """Whether the content's own descriptions are left out. Default: False."""
+        """True hides the content's own accessibility information. Default: False."""
         value = self._props.get('exclude_semantics')
         return False if value is None else value
 
@@ -33913,7 +33912,7 @@ class Semantics(LayoutBase):
 
     @property
     def max_value_length(self) -> int | None:
-        """The longest value it takes."""
+        """The most characters the value may have."""
         return self._props.get('max_value_length')
 
     @max_value_length.setter
@@ -33922,7 +33921,7 @@ class Semantics(LayoutBase):
 
     @property
     def current_value_length(self) -> int | None:
-        """The length of its value."""
+        """The value's length."""
         return self._props.get('current_value_length')
 
     @current_value_length.setter
@@ -33931,7 +33930,7 @@ class Semantics(LayoutBase):
 
     @property
     def heading_level(self) -> int | None:
-        """Its heading level, 1 to 6."""
+        """The heading level of a header, 1 to 6."""
         return self._props.get('heading_level')
 
     @heading_level.setter
@@ -33940,7 +33939,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_click(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader activated it. Handler of the 'click' event: gets a ControlEvent."""
+        """The click action was taken. Handler of the 'click' event: gets a ControlEvent."""
         return self._handlers.get('on_click')
 
     @on_click.setter
@@ -33949,7 +33948,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_increase(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader increased it. Handler of the 'increase' event: gets a ControlEvent.
+        """The increase action was taken. Handler of the 'increase' event: gets a ControlEvent.
         """
         return self._handlers.get('on_increase')
 
@@ -33959,7 +33958,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_decrease(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader decreased it. Handler of the 'decrease' event: gets a ControlEvent.
+        """The decrease action was taken. Handler of the 'decrease' event: gets a ControlEvent.
         """
         return self._handlers.get('on_decrease')
 
@@ -33969,7 +33968,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_dismiss(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader dismissed it. Handler of the 'dismiss' event: gets a ControlEvent."""
+        """The dismiss action was taken. Handler of the 'dismiss' event: gets a ControlEvent."""
         return self._handlers.get('on_dismiss')
 
     @on_dismiss.setter
@@ -33978,7 +33977,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_scroll_left(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader scrolled it left. Handler of the 'scroll_left' event: gets a
+        """The scroll left action was taken. Handler of the 'scroll_left' event: gets a
         ControlEvent.
         """
         return self._handlers.get('on_scroll_left')
@@ -33989,7 +33988,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_scroll_right(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader scrolled it right. Handler of the 'scroll_right' event: gets a
+        """The scroll right action was taken. Handler of the 'scroll_right' event: gets a
         ControlEvent.
         """
         return self._handlers.get('on_scroll_right')
@@ -34000,7 +33999,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_scroll_up(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader scrolled it up. Handler of the 'scroll_up' event: gets a
+        """The scroll up action was taken. Handler of the 'scroll_up' event: gets a
         ControlEvent.
         """
         return self._handlers.get('on_scroll_up')
@@ -34011,7 +34010,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_scroll_down(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader scrolled it down. Handler of the 'scroll_down' event: gets a
+        """The scroll down action was taken. Handler of the 'scroll_down' event: gets a
         ControlEvent.
         """
         return self._handlers.get('on_scroll_down')
@@ -34022,7 +34021,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_copy(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader copied from it. Handler of the 'copy' event: gets a ControlEvent."""
+        """The copy action was taken. Handler of the 'copy' event: gets a ControlEvent."""
         return self._handlers.get('on_copy')
 
     @on_copy.setter
@@ -34031,7 +34030,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_cut(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader cut from it. Handler of the 'cut' event: gets a ControlEvent."""
+        """The cut action was taken. Handler of the 'cut' event: gets a ControlEvent."""
         return self._handlers.get('on_cut')
 
     @on_cut.setter
@@ -34040,7 +34039,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_paste(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader pasted into it. Handler of the 'paste' event: gets a ControlEvent."""
+        """The paste action was taken. Handler of the 'paste' event: gets a ControlEvent."""
         return self._handlers.get('on_paste')
 
     @on_paste.setter
@@ -34049,7 +34048,7 @@ class Semantics(LayoutBase):
 
     @property
     def on_long_press(self) -> EventHandler[ControlEvent] | None:
-        """A screen reader long-pressed it. Handler of the 'long_press' event: gets a
+        """The long press action was taken. Handler of the 'long_press' event: gets a
         ControlEvent.
         """
         return self._handlers.get('on_long_press')
@@ -34060,8 +34059,8 @@ class Semantics(LayoutBase):
 
     @property
     def on_did_gain_accessibility_focus(self) -> EventHandler[ControlEvent] | None:
-        """It got the screen reader's focus. Handler of the 'did_gain_accessibility_focus'
-        event: gets a ControlEvent.
+        """The did gain accessibility focus action was taken. Handler of the
+        'did_gain_accessibility_focus' event: gets a ControlEvent.
         """
         return self._handlers.get('on_did_gain_accessibility_focus')
 
@@ -34071,8 +34070,8 @@ class Semantics(LayoutBase):
 
     @property
     def on_did_lose_accessibility_focus(self) -> EventHandler[ControlEvent] | None:
-        """It lost the screen reader's focus. Handler of the 'did_lose_accessibility_focus'
-        event: gets a ControlEvent.
+        """The did lose accessibility focus action was taken. Handler of the
+        'did_lose_accessibility_focus' event: gets a ControlEvent.
         """
         return self._handlers.get('on_did_lose_accessibility_focus')
 
@@ -34081,36 +34080,35 @@ class Semantics(LayoutBase):
         self._set_property('on_did_lose_accessibility_focus', value)
 
     @property
-    def on_set_text(self) -> EventHandler[TextChangeEvent] | None:
-        """A screen reader set its text. Handler of the 'set_text' event: gets a
-        TextChangeEvent.
+    def on_set_text(self) -> EventHandler[ControlEvent] | None:
+        """The set text action was taken. Handler of the 'set_text' event: gets a ControlEvent.
         """
         return self._handlers.get('on_set_text')
 
     @on_set_text.setter
-    def on_set_text(self, value: EventHandler[TextChangeEvent] | None) -> None:
+    def on_set_text(self, value: EventHandler[ControlEvent] | None) -> None:
         self._set_property('on_set_text', value)
 
     @property
-    def on_move_cursor_forward_by_character(self) -> EventHandler[CursorMoveEvent] | None:
-        """A screen reader moved the cursor forward. Handler of the
-        'move_cursor_forward_by_character' event: gets a CursorMoveEvent.
+    def on_move_cursor_forward_by_character(self) -> EventHandler[ControlEvent] | None:
+        """The move cursor forward by character action was taken. Handler of the
+        'move_cursor_forward_by_character' event: gets a ControlEvent.
         """
         return self._handlers.get('on_move_cursor_forward_by_character')
 
     @on_move_cursor_forward_by_character.setter
-    def on_move_cursor_forward_by_character(self, value: EventHandler[CursorMoveEvent] | None) -> None:
+    def on_move_cursor_forward_by_character(self, value: EventHandler[ControlEvent] | None) -> None:
         self._set_property('on_move_cursor_forward_by_character', value)
 
     @property
-    def on_move_cursor_backward_by_character(self) -> EventHandler[CursorMoveEvent] | None:
-        """A screen reader moved the cursor back. Handler of the
-        'move_cursor_backward_by_character' event: gets a CursorMoveEvent.
+    def on_move_cursor_backward_by_character(self) -> EventHandler[ControlEvent] | None:
+        """The move cursor backward by character action was taken. Handler of the
+        'move_cursor_backward_by_character' event: gets a ControlEvent.
         """
         return self._handlers.get('on_move_cursor_backward_by_character')
 
     @on_move_cursor_backward_by_character.setter
-    def on_move_cursor_backward_by_character(self, value: EventHandler[CursorMoveEvent] | None) -> None:
+    def on_move_cursor_backward_by_character(self, value: EventHandler[ControlEvent] | None) -> None:
         self._set_property('on_move_cursor_backward_by_character', value)
 
     def __init__(
@@ -34203,9 +34201,9 @@ class Semantics(LayoutBase):
         on_long_press: EventHandler[ControlEvent] | None = None,
         on_did_gain_accessibility_focus: EventHandler[ControlEvent] | None = None,
         on_did_lose_accessibility_focus: EventHandler[ControlEvent] | None = None,
-        on_set_text: EventHandler[TextChangeEvent] | None = None,
-        on_move_cursor_forward_by_character: EventHandler[CursorMoveEvent] | None = None,
-        on_move_cursor_backward_by_character: EventHandler[CursorMoveEvent] | None = None,
+        on_set_text: EventHandler[ControlEvent] | None = None,
+        on_move_cursor_forward_by_character: EventHandler[ControlEvent] | None = None,
+        on_move_cursor_backward_by_character: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
