@@ -102,6 +102,9 @@ __all__ = [
     "CupertinoTextField",
     "CupertinoTimerPicker",
     "CupertinoTintedButton",
+    "DataCell",
+    "DataColumn",
+    "DataRow",
     "DataTable",
     "DatePicker",
     "DateRangePicker",
@@ -225,6 +228,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Banner",
     "BottomSheet",
     "Button",
+    "Canvas",
     "Card",
     "Checkbox",
     "Chip",
@@ -246,6 +250,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoTextField",
     "CupertinoTimerPicker",
     "CupertinoTintedButton",
+    "DataTable",
     "DatePicker",
     "DateRangePicker",
     "Dismissible",
@@ -319,7 +324,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "AdaptiveRadio",
     "KivoApp",
     "BottomAppBar",
-    "Canvas",
     "ContextMenu",
     "CupertinoAppBar",
     "CupertinoContextMenu",
@@ -330,7 +334,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoSegmentedButton",
     "CupertinoSlider",
     "CupertinoSlidingSegmentedButton",
-    "DataTable",
     "DropdownM2",
     "ExpansionPanelList",
     "MenuBar",
@@ -7618,6 +7621,280 @@ class Button(ButtonBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class Canvas(LayoutBase):
+    """Draws its shapes (lines, circles, arcs, paths, texts, images) and can capture the drawing as an image.
+
+    Positional arguments: shapes.
+
+    Args:
+        shapes: The shapes, drawn in order.
+        content: A control drawn above the shapes, inside the canvas.
+        resize_interval: The least milliseconds between two resize events.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_resize: The canvas's size changed.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: capture(), get_capture(), clear_capture().
+    """
+
+    control_type = "Canvas"
+    _typed = True
+    _strict = True
+    positional = ('shapes',)
+    list_properties = ('shapes',)
+    _event_types = {'resize': SizeChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def shapes(self) -> list[Control]:
+        """The shapes, drawn in order."""
+        return self._props['shapes']
+
+    @shapes.setter
+    def shapes(self, value: Sequence[Control] | None) -> None:
+        self._set_property('shapes', [] if value is None else _K41.check('shapes', value))
+
+    @property
+    def content(self) -> Control | None:
+        """A control drawn above the shapes, inside the canvas."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def resize_interval(self) -> int:
+        """The least milliseconds between two resize events. Default: 10."""
+        value = self._props.get('resize_interval')
+        return 10 if value is None else value
+
+    @resize_interval.setter
+    def resize_interval(self, value: int | None) -> None:
+        self._set_property('resize_interval', _K14.check('resize_interval', value))
+
+    @property
+    def on_resize(self) -> EventHandler[SizeChangeEvent] | None:
+        """The canvas's size changed. Handler of the 'resize' event: gets a SizeChangeEvent."""
+        return self._handlers.get('on_resize')
+
+    @on_resize.setter
+    def on_resize(self, value: EventHandler[SizeChangeEvent] | None) -> None:
+        self._set_property('on_resize', value)
+
+    async def capture(self, *, pixel_ratio: float | None = None, timeout: float | None = None) -> None:
+        """Keeps what is drawn now as an image that later drawings go on top of.
+
+        Args:
+            pixel_ratio: Image pixels per logical pixel (the screen's unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('capture', _args({'pixel_ratio': pixel_ratio}), timeout=timeout)
+
+    async def get_capture(self, *, timeout: float | None = None) -> bytes | None:
+        """The captured image as PNG bytes, or None.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_capture', None, timeout=timeout)
+
+    async def clear_capture(self, *, timeout: float | None = None) -> None:
+        """Drops the captured image.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('clear_capture', None, timeout=timeout)
+
+    def __init__(
+        self,
+        shapes: Sequence[Control] | None = None,
+        *,
+        content: Control | None = None,
+        resize_interval: int = 10,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_resize: EventHandler[SizeChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if shapes is not None:
+            self._set_property('shapes', _K41.check('shapes', shapes))
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if resize_interval != 10:
+            self._set_property('resize_interval', _K14.check('resize_interval', resize_interval))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_resize is not None:
+            self._set_property('on_resize', on_resize)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -14916,6 +15193,907 @@ class CupertinoTintedButton(CupertinoButtonBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class DataCell(ControlBase):
+    """A cell of a DataRow.
+
+    Positional arguments: content.
+
+    Args:
+        content: The cell's text or control.
+        placeholder: Whether the content is a placeholder (drawn dimmed).
+        show_edit_icon: Whether an edit icon is shown.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_tap: The cell was tapped.
+        on_double_tap: The cell was double-tapped.
+        on_long_press: The cell was long-pressed.
+        on_tap_cancel: A tap on the cell was cancelled.
+        on_tap_down: A pointer touched down on the cell.
+    """
+
+    control_type = "DataCell"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'tap_down': TapEvent}
+
+    @property
+    def content(self) -> str | Control | None:
+        """The cell's text or control."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def placeholder(self) -> bool:
+        """Whether the content is a placeholder (drawn dimmed). Default: False."""
+        value = self._props.get('placeholder')
+        return False if value is None else value
+
+    @placeholder.setter
+    def placeholder(self, value: bool | None) -> None:
+        self._set_property('placeholder', _K0.check('placeholder', value))
+
+    @property
+    def show_edit_icon(self) -> bool:
+        """Whether an edit icon is shown. Default: False."""
+        value = self._props.get('show_edit_icon')
+        return False if value is None else value
+
+    @show_edit_icon.setter
+    def show_edit_icon(self, value: bool | None) -> None:
+        self._set_property('show_edit_icon', _K0.check('show_edit_icon', value))
+
+    @property
+    def on_tap(self) -> EventHandler[ControlEvent] | None:
+        """The cell was tapped. Handler of the 'tap' event: gets a ControlEvent."""
+        return self._handlers.get('on_tap')
+
+    @on_tap.setter
+    def on_tap(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tap', value)
+
+    @property
+    def on_double_tap(self) -> EventHandler[ControlEvent] | None:
+        """The cell was double-tapped. Handler of the 'double_tap' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_double_tap')
+
+    @on_double_tap.setter
+    def on_double_tap(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_double_tap', value)
+
+    @property
+    def on_long_press(self) -> EventHandler[ControlEvent] | None:
+        """The cell was long-pressed. Handler of the 'long_press' event: gets a ControlEvent."""
+        return self._handlers.get('on_long_press')
+
+    @on_long_press.setter
+    def on_long_press(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_long_press', value)
+
+    @property
+    def on_tap_cancel(self) -> EventHandler[ControlEvent] | None:
+        """A tap on the cell was cancelled. Handler of the 'tap_cancel' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_tap_cancel')
+
+    @on_tap_cancel.setter
+    def on_tap_cancel(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_tap_cancel', value)
+
+    @property
+    def on_tap_down(self) -> EventHandler[TapEvent] | None:
+        """A pointer touched down on the cell. Handler of the 'tap_down' event: gets a
+        TapEvent.
+        """
+        return self._handlers.get('on_tap_down')
+
+    @on_tap_down.setter
+    def on_tap_down(self, value: EventHandler[TapEvent] | None) -> None:
+        self._set_property('on_tap_down', value)
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        placeholder: bool = False,
+        show_edit_icon: bool = False,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_tap: EventHandler[ControlEvent] | None = None,
+        on_double_tap: EventHandler[ControlEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+        on_tap_cancel: EventHandler[ControlEvent] | None = None,
+        on_tap_down: EventHandler[TapEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if placeholder != False:
+            self._set_property('placeholder', _K0.check('placeholder', placeholder))
+        if show_edit_icon != False:
+            self._set_property('show_edit_icon', _K0.check('show_edit_icon', show_edit_icon))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_tap is not None:
+            self._set_property('on_tap', on_tap)
+        if on_double_tap is not None:
+            self._set_property('on_double_tap', on_double_tap)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+        if on_tap_cancel is not None:
+            self._set_property('on_tap_cancel', on_tap_cancel)
+        if on_tap_down is not None:
+            self._set_property('on_tap_down', on_tap_down)
+
+
+class DataColumn(ControlBase):
+    """A column of a DataTable: its heading.
+
+    Positional arguments: label.
+
+    Args:
+        label: The heading.
+        tooltip: The heading's tooltip.
+        numeric: Whether the column holds numbers (aligned to the right).
+        heading_row_alignment: Where the heading sits.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_sort: The heading was tapped to sort by the column; set sort_column_index and sort_ascending.
+    """
+
+    control_type = "DataColumn"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'sort': DataColumnSortEvent}
+
+    @property
+    def label(self) -> str | Control | None:
+        """The heading."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | Control | None) -> None:
+        self._set_property('label', _K18.check('label', value))
+
+    @property
+    def tooltip(self) -> str | Mapping[str, Any] | None:
+        """The heading's tooltip."""
+        return self._props.get('tooltip')
+
+    @tooltip.setter
+    def tooltip(self, value: str | Mapping[str, Any] | None) -> None:
+        self._set_property('tooltip', _K6.check('tooltip', value))
+
+    @property
+    def numeric(self) -> bool:
+        """Whether the column holds numbers (aligned to the right). Default: False."""
+        value = self._props.get('numeric')
+        return False if value is None else value
+
+    @numeric.setter
+    def numeric(self, value: bool | None) -> None:
+        self._set_property('numeric', _K0.check('numeric', value))
+
+    @property
+    def heading_row_alignment(self) -> MainAxisAlignmentValue | None:
+        """Where the heading sits."""
+        return self._props.get('heading_row_alignment')
+
+    @heading_row_alignment.setter
+    def heading_row_alignment(self, value: MainAxisAlignmentValue | None) -> None:
+        self._set_property('heading_row_alignment', _K42.check('heading_row_alignment', value))
+
+    @property
+    def on_sort(self) -> EventHandler[DataColumnSortEvent] | None:
+        """The heading was tapped to sort by the column; set sort_column_index and
+        sort_ascending. Handler of the 'sort' event: gets a DataColumnSortEvent.
+        """
+        return self._handlers.get('on_sort')
+
+    @on_sort.setter
+    def on_sort(self, value: EventHandler[DataColumnSortEvent] | None) -> None:
+        self._set_property('on_sort', value)
+
+    def __init__(
+        self,
+        label: str | Control | None = None,
+        *,
+        tooltip: str | Mapping[str, Any] | None = None,
+        numeric: bool = False,
+        heading_row_alignment: MainAxisAlignmentValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_sort: EventHandler[DataColumnSortEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if numeric != False:
+            self._set_property('numeric', _K0.check('numeric', numeric))
+        if heading_row_alignment is not None:
+            self._set_property('heading_row_alignment', _K42.check('heading_row_alignment', heading_row_alignment))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_sort is not None:
+            self._set_property('on_sort', on_sort)
+
+
+class DataRow(ControlBase):
+    """A row of a DataTable; it is selectable while on_select_change is set.
+
+    Positional arguments: cells.
+
+    Args:
+        cells: The DataCell controls, one per column.
+        selected: Whether it is selected (the table never changes it: answer on_select_change).
+        color: The background, or a map of state to colour.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_select_change: The user asks to select or unselect the row.
+        on_long_press: The row was long-pressed.
+    """
+
+    control_type = "DataRow"
+    _typed = True
+    _strict = True
+    positional = ('cells',)
+    list_properties = ('cells',)
+    _event_types = {'select_change': SelectEvent}
+
+    @property
+    def cells(self) -> list[Control]:
+        """The DataCell controls, one per column."""
+        return self._props['cells']
+
+    @cells.setter
+    def cells(self, value: Sequence[Control] | None) -> None:
+        self._set_property('cells', [] if value is None else _K41.check('cells', value))
+
+    @property
+    def selected(self) -> bool:
+        """Whether it is selected (the table never changes it: answer on_select_change).
+        Default: False.
+        """
+        value = self._props.get('selected')
+        return False if value is None else value
+
+    @selected.setter
+    def selected(self, value: bool | None) -> None:
+        self._set_property('selected', _K0.check('selected', value))
+
+    @property
+    def color(self) -> ColorValue | Mapping[str, Any] | None:
+        """The background, or a map of state to colour."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('color', _K37.check('color', value))
+
+    @property
+    def on_select_change(self) -> EventHandler[SelectEvent] | None:
+        """The user asks to select or unselect the row. Handler of the 'select_change' event:
+        gets a SelectEvent.
+        """
+        return self._handlers.get('on_select_change')
+
+    @on_select_change.setter
+    def on_select_change(self, value: EventHandler[SelectEvent] | None) -> None:
+        self._set_property('on_select_change', value)
+
+    @property
+    def on_long_press(self) -> EventHandler[ControlEvent] | None:
+        """The row was long-pressed. Handler of the 'long_press' event: gets a ControlEvent."""
+        return self._handlers.get('on_long_press')
+
+    @on_long_press.setter
+    def on_long_press(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_long_press', value)
+
+    def __init__(
+        self,
+        cells: Sequence[Control] | None = None,
+        *,
+        selected: bool = False,
+        color: ColorValue | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_select_change: EventHandler[SelectEvent] | None = None,
+        on_long_press: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if cells is not None:
+            self._set_property('cells', _K41.check('cells', cells))
+        if selected != False:
+            self._set_property('selected', _K0.check('selected', selected))
+        if color is not None:
+            self._set_property('color', _K37.check('color', color))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_select_change is not None:
+            self._set_property('on_select_change', on_select_change)
+        if on_long_press is not None:
+            self._set_property('on_long_press', on_long_press)
+
+
+class DataTable(LayoutBase):
+    """A table of columns and rows of cells; a large table of rows of one height builds only the rows in view.
+
+    Positional arguments: columns, rows.
+
+    Args:
+        columns: The DataColumn controls.
+        rows: The DataRow controls.
+        bgcolor: The background.
+        border: The outer border.
+        border_radius: The corners' radius.
+        gradient: A gradient background.
+        horizontal_lines: The line between rows.
+        vertical_lines: The line between columns.
+        clip_behavior: How the table is clipped.
+        data_row_min_height: The least height of a row (the theme's, else 48).
+        data_row_max_height: The greatest height of a row (the theme's, else 48).
+        heading_row_height: The heading row's height (the theme's, else 56).
+        heading_row_color: The heading row's background, or a map of state to colour.
+        data_row_color: The rows' background, or a map of state to colour.
+        data_text_style: The cells' text style.
+        heading_text_style: The headings' text style.
+        checkbox_horizontal_margin: Space on each side of the checkboxes.
+        column_spacing: Space between columns.
+        horizontal_margin: Space before the first and after the last column.
+        divider_thickness: The width of the lines between rows.
+        show_checkbox_column: Whether selectable rows show a checkbox.
+        show_bottom_border: Whether a line is drawn under the last row.
+        sort_column_index: The column that shows the sort arrow.
+        sort_ascending: Whether the sort arrow points up.
+        build_rows_on_demand: Whether a table of 100 rows or more, all of one height, builds only the rows in view.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_select_all: The heading checkbox was toggled: select or unselect the rows.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "DataTable"
+    _typed = True
+    _strict = True
+    positional = ('columns', 'rows',)
+    list_properties = ('columns', 'rows',)
+    _event_types = {'select_all': SelectEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def columns(self) -> list[Control]:
+        """The DataColumn controls."""
+        return self._props['columns']
+
+    @columns.setter
+    def columns(self, value: Sequence[Control] | None) -> None:
+        self._set_property('columns', [] if value is None else _K41.check('columns', value))
+
+    @property
+    def rows(self) -> list[Control]:
+        """The DataRow controls."""
+        return self._props['rows']
+
+    @rows.setter
+    def rows(self, value: Sequence[Control] | None) -> None:
+        self._set_property('rows', [] if value is None else _K41.check('rows', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The background."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def border(self) -> Border | Mapping[str, Any] | None:
+        """The outer border."""
+        return self._props.get('border')
+
+    @border.setter
+    def border(self, value: Border | Mapping[str, Any] | None) -> None:
+        self._set_property('border', _K52.check('border', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """The corners' radius."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K24.check('border_radius', value))
+
+    @property
+    def gradient(self) -> Gradient | Mapping[str, Any] | None:
+        """A gradient background."""
+        return self._props.get('gradient')
+
+    @gradient.setter
+    def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
+        self._set_property('gradient', _K51.check('gradient', value))
+
+    @property
+    def horizontal_lines(self) -> BorderSide | Mapping[str, Any] | None:
+        """The line between rows."""
+        return self._props.get('horizontal_lines')
+
+    @horizontal_lines.setter
+    def horizontal_lines(self, value: BorderSide | Mapping[str, Any] | None) -> None:
+        self._set_property('horizontal_lines', _K48.check('horizontal_lines', value))
+
+    @property
+    def vertical_lines(self) -> BorderSide | Mapping[str, Any] | None:
+        """The line between columns."""
+        return self._props.get('vertical_lines')
+
+    @vertical_lines.setter
+    def vertical_lines(self, value: BorderSide | Mapping[str, Any] | None) -> None:
+        self._set_property('vertical_lines', _K48.check('vertical_lines', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How the table is clipped."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def data_row_min_height(self) -> float | None:
+        """The least height of a row (the theme's, else 48)."""
+        return self._props.get('data_row_min_height')
+
+    @data_row_min_height.setter
+    def data_row_min_height(self, value: float | None) -> None:
+        self._set_property('data_row_min_height', _K2.check('data_row_min_height', value))
+
+    @property
+    def data_row_max_height(self) -> float | None:
+        """The greatest height of a row (the theme's, else 48)."""
+        return self._props.get('data_row_max_height')
+
+    @data_row_max_height.setter
+    def data_row_max_height(self, value: float | None) -> None:
+        self._set_property('data_row_max_height', _K2.check('data_row_max_height', value))
+
+    @property
+    def heading_row_height(self) -> float | None:
+        """The heading row's height (the theme's, else 56)."""
+        return self._props.get('heading_row_height')
+
+    @heading_row_height.setter
+    def heading_row_height(self, value: float | None) -> None:
+        self._set_property('heading_row_height', _K2.check('heading_row_height', value))
+
+    @property
+    def heading_row_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """The heading row's background, or a map of state to colour."""
+        return self._props.get('heading_row_color')
+
+    @heading_row_color.setter
+    def heading_row_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('heading_row_color', _K37.check('heading_row_color', value))
+
+    @property
+    def data_row_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """The rows' background, or a map of state to colour."""
+        return self._props.get('data_row_color')
+
+    @data_row_color.setter
+    def data_row_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('data_row_color', _K37.check('data_row_color', value))
+
+    @property
+    def data_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The cells' text style."""
+        return self._props.get('data_text_style')
+
+    @data_text_style.setter
+    def data_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('data_text_style', _K32.check('data_text_style', value))
+
+    @property
+    def heading_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The headings' text style."""
+        return self._props.get('heading_text_style')
+
+    @heading_text_style.setter
+    def heading_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('heading_text_style', _K32.check('heading_text_style', value))
+
+    @property
+    def checkbox_horizontal_margin(self) -> float | None:
+        """Space on each side of the checkboxes."""
+        return self._props.get('checkbox_horizontal_margin')
+
+    @checkbox_horizontal_margin.setter
+    def checkbox_horizontal_margin(self, value: float | None) -> None:
+        self._set_property('checkbox_horizontal_margin', _K2.check('checkbox_horizontal_margin', value))
+
+    @property
+    def column_spacing(self) -> float | None:
+        """Space between columns."""
+        return self._props.get('column_spacing')
+
+    @column_spacing.setter
+    def column_spacing(self, value: float | None) -> None:
+        self._set_property('column_spacing', _K2.check('column_spacing', value))
+
+    @property
+    def horizontal_margin(self) -> float | None:
+        """Space before the first and after the last column."""
+        return self._props.get('horizontal_margin')
+
+    @horizontal_margin.setter
+    def horizontal_margin(self, value: float | None) -> None:
+        self._set_property('horizontal_margin', _K2.check('horizontal_margin', value))
+
+    @property
+    def divider_thickness(self) -> float | None:
+        """The width of the lines between rows."""
+        return self._props.get('divider_thickness')
+
+    @divider_thickness.setter
+    def divider_thickness(self, value: float | None) -> None:
+        self._set_property('divider_thickness', _K2.check('divider_thickness', value))
+
+    @property
+    def show_checkbox_column(self) -> bool:
+        """Whether selectable rows show a checkbox. Default: False."""
+        value = self._props.get('show_checkbox_column')
+        return False if value is None else value
+
+    @show_checkbox_column.setter
+    def show_checkbox_column(self, value: bool | None) -> None:
+        self._set_property('show_checkbox_column', _K0.check('show_checkbox_column', value))
+
+    @property
+    def show_bottom_border(self) -> bool:
+        """Whether a line is drawn under the last row. Default: False."""
+        value = self._props.get('show_bottom_border')
+        return False if value is None else value
+
+    @show_bottom_border.setter
+    def show_bottom_border(self, value: bool | None) -> None:
+        self._set_property('show_bottom_border', _K0.check('show_bottom_border', value))
+
+    @property
+    def sort_column_index(self) -> int | None:
+        """The column that shows the sort arrow."""
+        return self._props.get('sort_column_index')
+
+    @sort_column_index.setter
+    def sort_column_index(self, value: int | None) -> None:
+        self._set_property('sort_column_index', _K14.check('sort_column_index', value))
+
+    @property
+    def sort_ascending(self) -> bool:
+        """Whether the sort arrow points up. Default: False."""
+        value = self._props.get('sort_ascending')
+        return False if value is None else value
+
+    @sort_ascending.setter
+    def sort_ascending(self, value: bool | None) -> None:
+        self._set_property('sort_ascending', _K0.check('sort_ascending', value))
+
+    @property
+    def build_rows_on_demand(self) -> bool:
+        """Whether a table of 100 rows or more, all of one height, builds only the rows in
+        view. Default: True.
+        """
+        value = self._props.get('build_rows_on_demand')
+        return True if value is None else value
+
+    @build_rows_on_demand.setter
+    def build_rows_on_demand(self, value: bool | None) -> None:
+        self._set_property('build_rows_on_demand', _K0.check('build_rows_on_demand', value))
+
+    @property
+    def on_select_all(self) -> EventHandler[SelectEvent] | None:
+        """The heading checkbox was toggled: select or unselect the rows. Handler of the
+        'select_all' event: gets a SelectEvent.
+        """
+        return self._handlers.get('on_select_all')
+
+    @on_select_all.setter
+    def on_select_all(self, value: EventHandler[SelectEvent] | None) -> None:
+        self._set_property('on_select_all', value)
+
+    def __init__(
+        self,
+        columns: Sequence[Control] | None = None,
+        rows: Sequence[Control] | None = None,
+        *,
+        bgcolor: ColorValue | None = None,
+        border: Border | Mapping[str, Any] | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        gradient: Gradient | Mapping[str, Any] | None = None,
+        horizontal_lines: BorderSide | Mapping[str, Any] | None = None,
+        vertical_lines: BorderSide | Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        data_row_min_height: float | None = None,
+        data_row_max_height: float | None = None,
+        heading_row_height: float | None = None,
+        heading_row_color: ColorValue | Mapping[str, Any] | None = None,
+        data_row_color: ColorValue | Mapping[str, Any] | None = None,
+        data_text_style: TextStyle | Mapping[str, Any] | None = None,
+        heading_text_style: TextStyle | Mapping[str, Any] | None = None,
+        checkbox_horizontal_margin: float | None = None,
+        column_spacing: float | None = None,
+        horizontal_margin: float | None = None,
+        divider_thickness: float | None = None,
+        show_checkbox_column: bool = False,
+        show_bottom_border: bool = False,
+        sort_column_index: int | None = None,
+        sort_ascending: bool = False,
+        build_rows_on_demand: bool = True,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_select_all: EventHandler[SelectEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if columns is not None:
+            self._set_property('columns', _K41.check('columns', columns))
+        if rows is not None:
+            self._set_property('rows', _K41.check('rows', rows))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if border is not None:
+            self._set_property('border', _K52.check('border', border))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if gradient is not None:
+            self._set_property('gradient', _K51.check('gradient', gradient))
+        if horizontal_lines is not None:
+            self._set_property('horizontal_lines', _K48.check('horizontal_lines', horizontal_lines))
+        if vertical_lines is not None:
+            self._set_property('vertical_lines', _K48.check('vertical_lines', vertical_lines))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if data_row_min_height is not None:
+            self._set_property('data_row_min_height', _K2.check('data_row_min_height', data_row_min_height))
+        if data_row_max_height is not None:
+            self._set_property('data_row_max_height', _K2.check('data_row_max_height', data_row_max_height))
+        if heading_row_height is not None:
+            self._set_property('heading_row_height', _K2.check('heading_row_height', heading_row_height))
+        if heading_row_color is not None:
+            self._set_property('heading_row_color', _K37.check('heading_row_color', heading_row_color))
+        if data_row_color is not None:
+            self._set_property('data_row_color', _K37.check('data_row_color', data_row_color))
+        if data_text_style is not None:
+            self._set_property('data_text_style', _K32.check('data_text_style', data_text_style))
+        if heading_text_style is not None:
+            self._set_property('heading_text_style', _K32.check('heading_text_style', heading_text_style))
+        if checkbox_horizontal_margin is not None:
+            self._set_property('checkbox_horizontal_margin', _K2.check('checkbox_horizontal_margin', checkbox_horizontal_margin))
+        if column_spacing is not None:
+            self._set_property('column_spacing', _K2.check('column_spacing', column_spacing))
+        if horizontal_margin is not None:
+            self._set_property('horizontal_margin', _K2.check('horizontal_margin', horizontal_margin))
+        if divider_thickness is not None:
+            self._set_property('divider_thickness', _K2.check('divider_thickness', divider_thickness))
+        if show_checkbox_column != False:
+            self._set_property('show_checkbox_column', _K0.check('show_checkbox_column', show_checkbox_column))
+        if show_bottom_border != False:
+            self._set_property('show_bottom_border', _K0.check('show_bottom_border', show_bottom_border))
+        if sort_column_index is not None:
+            self._set_property('sort_column_index', _K14.check('sort_column_index', sort_column_index))
+        if sort_ascending != False:
+            self._set_property('sort_ascending', _K0.check('sort_ascending', sort_ascending))
+        if build_rows_on_demand != True:
+            self._set_property('build_rows_on_demand', _K0.check('build_rows_on_demand', build_rows_on_demand))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_select_all is not None:
+            self._set_property('on_select_all', on_select_all)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -39700,20 +40878,6 @@ class BottomAppBar(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class Canvas(Control):
-    """The Canvas control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: shapes.
-    """
-
-    control_type = "Canvas"
-    positional = ('shapes',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class ContextMenu(Control):
     """The ContextMenu control. Its properties are not described in the schema yet, so it takes
     any keyword (sent as is). Positional arguments: content.
@@ -39845,19 +41009,6 @@ class CupertinoSlidingSegmentedButton(Control):
     control_type = "CupertinoSlidingSegmentedButton"
     positional = ('controls',)
     list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class DataTable(Control):
-    """The DataTable control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "DataTable"
 
     if TYPE_CHECKING:
 

@@ -16,6 +16,7 @@ __all__ = [
     "ControlEvent",
     "CursorMoveEvent",
     "DataChannelOpenEvent",
+    "DataColumnSortEvent",
     "DateChangeEvent",
     "DismissEvent",
     "DismissUpdateEvent",
@@ -649,10 +650,10 @@ class FilePickerUploadEvent(ControlEvent):
 
 
 class SelectEvent(ControlEvent):
-    """A chip was selected or unselected.
+    """Something was selected or unselected: a chip, a table row, all of a table's rows.
 
     Attributes:
-        selected: True when it is selected now.
+        selected: True when it is (or is asked to be) selected now.
     """
 
     __slots__ = ('selected',)
@@ -1448,3 +1449,22 @@ class ReorderEvent(ControlEvent):
         super().__init__(control, name, data)
         self.old_index = _int(_at(data, 'old_index'))
         self.new_index = _int(_at(data, 'new_index'))
+
+
+class DataColumnSortEvent(ControlEvent):
+    """A column's heading was tapped to sort by it.
+
+    Attributes:
+        column_index: The column.
+        ascending: True for ascending.
+    """
+
+    __slots__ = ('column_index', 'ascending',)
+
+    column_index: int | None
+    ascending: bool | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.column_index = _int(_at(data, 'ci'))
+        self.ascending = _bool(_at(data, 'asc'))
