@@ -4,7 +4,7 @@ import { FakeDevicePlatform } from "../platform/device/device_platform.ts";
 import { KivoBackend, type KivoBackendOptions } from "./kivo_backend.ts";
 import { BootStage, BootStatus, createBootStatusNotifier } from "./models/boot_status.ts";
 import type { Control } from "./models/control.ts";
-import { CUT_MARK, SHORT_VALUE_TEXT_MAX_CHARS } from "./protocol/value_text.ts";
+import { CUT_MARK, SECRET_TEXT, SHORT_VALUE_TEXT_MAX_CHARS } from "./protocol/value_text.ts";
 import { KivoAppErrorsHandler } from "./session/kivo_app_errors_handler.ts";
 import type { BackendChannelCallbacks } from "./transport/channel.ts";
 import { leadBytesAfterKey, RecordingChannel } from "./transport/recording_channel.ts";
@@ -291,6 +291,27 @@ describe("KivoBackend incoming messages", () => {
       expect(line.length).toBeLessThan(SHORT_VALUE_TEXT_MAX_CHARS + 100);
       expect(line).toContain(CUT_MARK);
     }
+  });
+
+  it("keeps a password field's text out of every debug line, both ways", async () => {
+    const lines: string[] = [];
+    const h = session();
+    const field = { _c: "TextField", _i: 7, password: true, value: "hunter2", on_change: true };
+    await h.register({ controls: [field] });
+    setDebugPrint((line) => lines.push(line));
+    const control = h.backend.controlIndex.get(7)!;
+    h.backend.updateControl(7, { value: "hunter22" } as never);
+    h.backend.triggerControlEvent(control, "change", "hunter22");
+    h.channel().receive(PATCH, { id: 7, patch: [[0], [0, 0, "value", "hunter222"]] });
+    h.channel().receive(PATCH, {
+      id: 1,
+      patch: [[0], [0, 0, "controls", [{ ...field, _i: 8, value: "hunter2222" }]]],
+    });
+    h.runTasks();
+    expect(control.get("value")).toBe("hunter222");
+    expect(lines.length).toBeGreaterThanOrEqual(4);
+    expect(lines.filter((line) => line.includes("hunter"))).toEqual([]);
+    expect(lines.some((line) => line.includes(SECRET_TEXT))).toBe(true);
   });
 
   it("prints a dropped patch for an unknown control", async () => {

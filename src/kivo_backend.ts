@@ -12,7 +12,8 @@ import {
 import { Control } from "./models/control.ts";
 import { applyControlPatch } from "./models/control_patch.ts";
 import type { ControlBackend, UpdateControlOptions } from "./models/control_backend.ts";
-import { shortValueText } from "./protocol/value_text.ts";
+import { SECRET_TEXT, shortValueText } from "./protocol/value_text.ts";
+import { redactedBody } from "./session/debug_redaction.ts";
 import { ControlIndex } from "./models/control_index.ts";
 import {
   ControlEventBody,
@@ -314,7 +315,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
       this._sendQueue.push(message);
       return null;
     }
-    debugPrintLazy(() => `_send: ${message.action} ${shortValueText(message.payload)}`);
+    debugPrintLazy(() => `_send: ${message.action} ${shortValueText(this._debugBody(message))}`);
     let packet: Uint8Array;
     try {
       packet = encodeMessagePacket(message);
@@ -324,6 +325,16 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     }
     this._channel?.send(packet);
     return null;
+  }
+
+  /** A message's body as its debug line shows it, secrets hidden. */
+  private _debugBody(message: Message): unknown {
+    return redactedBody(message.payload, (id) => this._isSecret(id));
+  }
+
+  /** True for a control whose values never appear in a log: a password field. */
+  private _isSecret(id: number): boolean {
+    return this.controlIndex.get(id)?.get("password") === true;
   }
 
   /** Hands a packet to the transport as it is; lost when there is none. */
@@ -386,7 +397,9 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   }
 
   private _onMessage(message: Message): void {
-    debugPrintLazy(() => `Received message: ${shortValueText(message.toList())}`);
+    debugPrintLazy(
+      () => `Received message: ${shortValueText([message.toList()[0], this._debugBody(message)])}`,
+    );
     switch (message.action) {
       case MessageAction.registerClient:
         this._onClientRegistered(RegisterClientResponseBody.fromJson(message.payload));
@@ -482,9 +495,10 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
 
   triggerControlEvent(control: Control, name: string, data?: unknown): void {
     if (control.get(`on_${name}`) !== true) return;
-    debugPrintLazy(
-      () => `${control.type}(${control.id}).on_${name}(${shortValueText(data ?? null)})`,
-    );
+    debugPrintLazy(() => {
+      const shown = this._isSecret(control.id) ? SECRET_TEXT : shortValueText(data ?? null);
+      return `${control.type}(${control.id}).on_${name}(${shown})`;
+    });
     this.triggerControlEventById(control.id, name, data);
   }
 

@@ -2,7 +2,7 @@ import { debugPrint, isDebugPrintEnabled } from "../../platform/debug_print.ts";
 import { isWireInt, isWireMap, type WireMap } from "../protocol/wire.ts";
 import { Control, transformIfControl } from "./control.ts";
 import type { ControlBackend } from "./control_backend.ts";
-import { shortValueText, valueLiteral } from "../protocol/value_text.ts";
+import { SECRET_TEXT, shortValueText, valueLiteral } from "../protocol/value_text.ts";
 
 /**
  * Patches: how the Python side changes a subtree in place. A patch is
@@ -64,7 +64,9 @@ export function applyControlPatch(
   backend: ControlBackend = control.backend,
 ): void {
   if (isDebugPrintEnabled()) {
-    debugPrint(`Control(${control.id}).applyPatch: ${shortValueText(patch)}, shouldNotify = true`);
+    // A password field's patches carry its text, which no log may show.
+    const shown = control.get("password") === true ? SECRET_TEXT : shortValueText(patch);
+    debugPrint(`Control(${control.id}).applyPatch: ${shown}, shouldNotify = true`);
   }
   if (!Array.isArray(patch) || patch.length < 2) {
     throw new Error("Patch must be a list with at least 2 elements: tree_index, operation");

@@ -10,6 +10,12 @@ export const SHORT_VALUE_TEXT_MAX_CHARS = 1000;
 export const CUT_MARK = "…";
 
 /**
+ * What debug lines and error texts show instead of a secret: the "value" of a map that says
+ * "password": true (a password field's map form), or whatever the session knows to be one.
+ */
+export const SECRET_TEXT = "<hidden>";
+
+/**
  * The text form of a decoded value, as typed string reads show it: a string is itself, lists
  * are "[a, b]", maps "{key: value}" with nested strings quoted, bytes a list of their numbers,
  * null "null", and any other object its own `toString` (a `Control` prints its map form).
@@ -27,7 +33,7 @@ export function valueText(value: unknown): string {
  * the value where it stops writing, so a huge value costs no more than a small one.
  */
 export function shortValueText(value: unknown, maxChars = SHORT_VALUE_TEXT_MAX_CHARS): string {
-  const out = new TextBudget(maxChars);
+  const out = new TextBudget(maxChars, true);
   if (typeof value === "string") out.write(value);
   else writeNested(value, out);
   return out.text();
@@ -35,7 +41,7 @@ export function shortValueText(value: unknown, maxChars = SHORT_VALUE_TEXT_MAX_C
 
 /** The text form with strings quoted, for naming a value inside a message: "\"x\"", 1. */
 export function valueLiteral(value: unknown): string {
-  const out = new TextBudget(SHORT_VALUE_TEXT_MAX_CHARS);
+  const out = new TextBudget(SHORT_VALUE_TEXT_MAX_CHARS, true);
   writeNested(value, out);
   return out.text();
 }
@@ -46,7 +52,11 @@ class TextBudget {
   private _left: number;
   cut = false;
 
-  constructor(maxChars: number) {
+  constructor(
+    maxChars: number,
+    /** True: the text is for a log or an error, and secrets are written as `SECRET_TEXT`. */
+    readonly hidesSecrets = false,
+  ) {
     this._left = maxChars;
   }
 
@@ -108,13 +118,15 @@ function writeNested(value: unknown, out: TextBudget): void {
   }
   if (isWireMap(value)) {
     out.write("{");
+    const secret = out.hidesSecrets && value["password"] === true;
     let first = true;
     for (const key in value) {
       if (out.cut) return;
       if (!first) out.write(", ");
       first = false;
       out.write(`${key}: `);
-      writeNested(value[key], out);
+      if (secret && key === "value") out.write(SECRET_TEXT);
+      else writeNested(value[key], out);
     }
     out.write("}");
     return;
