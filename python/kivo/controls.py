@@ -115,6 +115,7 @@ __all__ = [
     "Dropdown",
     "DropdownM2",
     "DropdownOption",
+    "ExpansionPanel",
     "ExpansionPanelList",
     "ExpansionTile",
     "FilePicker",
@@ -235,6 +236,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CircleAvatar",
     "Column",
     "Container",
+    "ContextMenu",
     "CupertinoActionSheet",
     "CupertinoActionSheetAction",
     "CupertinoActivityIndicator",
@@ -242,9 +244,12 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoBottomSheet",
     "CupertinoButton",
     "CupertinoCheckbox",
+    "CupertinoContextMenu",
+    "CupertinoContextMenuAction",
     "CupertinoDatePicker",
     "CupertinoDialogAction",
     "CupertinoFilledButton",
+    "CupertinoListTile",
     "CupertinoPicker",
     "CupertinoSwitch",
     "CupertinoTextField",
@@ -258,6 +263,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "DragTarget",
     "Draggable",
     "Dropdown",
+    "ExpansionPanelList",
     "ExpansionTile",
     "FilledButton",
     "FilledIconButton",
@@ -275,6 +281,8 @@ CONTROL_TYPES: tuple[str, ...] = (
     "ListTile",
     "ListView",
     "Markdown",
+    "MenuBar",
+    "MenuItemButton",
     "MergeSemantics",
     "NavigationBar",
     "NavigationBarDestination",
@@ -308,6 +316,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Slider",
     "SnackBar",
     "Stack",
+    "SubmenuButton",
     "Switch",
     "Tab",
     "TabBar",
@@ -324,22 +333,14 @@ CONTROL_TYPES: tuple[str, ...] = (
     "AdaptiveRadio",
     "KivoApp",
     "BottomAppBar",
-    "ContextMenu",
     "CupertinoAppBar",
-    "CupertinoContextMenu",
-    "CupertinoContextMenuAction",
-    "CupertinoListTile",
     "CupertinoNavigationBar",
     "CupertinoRadio",
     "CupertinoSegmentedButton",
     "CupertinoSlider",
     "CupertinoSlidingSegmentedButton",
     "DropdownM2",
-    "ExpansionPanelList",
-    "MenuBar",
-    "MenuItemButton",
     "RangeSlider",
-    "SubmenuButton",
 )
 """The visual control types."""
 
@@ -429,37 +430,40 @@ _K52 = Kind('a Border', Border, Mapping)
 _K53 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
 _K54 = EnumKind(BlendMode)
 _K55 = Kind('a radius or a blur map', int, float, Mapping)
-_K56 = Kind('a datetime.datetime', _dt.datetime)
-_K57 = EnumKind(CupertinoDatePickerMode)
-_K58 = EnumKind(CupertinoDatePickerDateOrder)
-_K59 = EnumKind(OverlayVisibilityMode)
-_K60 = EnumKind(CupertinoTimerPickerMode)
-_K61 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
-_K62 = EnumKind(DatePickerMode)
-_K63 = EnumKind(DatePickerEntryMode)
-_K64 = EnumKind(DismissDirection)
-_K65 = EnumKind(Axis)
-_K66 = Kind('a list of texts', list, tuple)
-_K67 = Kind('a text or bytes', str, bytes)
-_K68 = EnumKind(BoxFit)
-_K69 = EnumKind(ImageRepeat)
-_K70 = EnumKind(FilterQuality)
-_K71 = Kind('a text or a map', str, Mapping)
-_K72 = Kind('a map of texts', Mapping)
-_K73 = EnumKind(RefreshIndicatorTriggerMode)
-_K74 = Kind('a BorderSide or a map', BorderSide, Mapping)
-_K75 = Kind('a Padding or a number or a map', Padding, int, float, Mapping)
-_K76 = Kind('a TextStyle or a map', TextStyle, Mapping)
-_K77 = EnumKind(ShimmerDirection)
-_K78 = EnumKind(StackFit)
-_K79 = ListKind("a list of TextSpan controls", Kind("a control", Control))
-_K80 = EnumKind(TextThemeStyle)
-_K81 = EnumKind(FontWeight)
-_K82 = EnumKind(TextOverflow)
-_K83 = Kind('a datetime.time', _dt.time)
-_K84 = EnumKind(TimePickerHourFormat)
-_K85 = EnumKind(TimePickerEntryMode)
-_K86 = EnumKind(Orientation)
+_K56 = EnumKind(ContextMenuTrigger)
+_K57 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
+_K58 = Kind('a datetime.datetime', _dt.datetime)
+_K59 = EnumKind(CupertinoDatePickerMode)
+_K60 = EnumKind(CupertinoDatePickerDateOrder)
+_K61 = EnumKind(OverlayVisibilityMode)
+_K62 = EnumKind(CupertinoTimerPickerMode)
+_K63 = EnumKind(DatePickerMode)
+_K64 = EnumKind(DatePickerEntryMode)
+_K65 = EnumKind(DismissDirection)
+_K66 = EnumKind(Axis)
+_K67 = Kind('a list of texts', list, tuple)
+_K68 = Kind('a text or bytes', str, bytes)
+_K69 = EnumKind(BoxFit)
+_K70 = EnumKind(ImageRepeat)
+_K71 = EnumKind(FilterQuality)
+_K72 = EnumKind(ListTileTitleAlignment)
+_K73 = EnumKind(ListTileStyle)
+_K74 = Kind('a text or a map', str, Mapping)
+_K75 = Kind('a map of texts', Mapping)
+_K76 = EnumKind(RefreshIndicatorTriggerMode)
+_K77 = Kind('a BorderSide or a map', BorderSide, Mapping)
+_K78 = Kind('a Padding or a number or a map', Padding, int, float, Mapping)
+_K79 = Kind('a TextStyle or a map', TextStyle, Mapping)
+_K80 = EnumKind(ShimmerDirection)
+_K81 = EnumKind(StackFit)
+_K82 = ListKind("a list of TextSpan controls", Kind("a control", Control))
+_K83 = EnumKind(TextThemeStyle)
+_K84 = EnumKind(FontWeight)
+_K85 = EnumKind(TextOverflow)
+_K86 = Kind('a datetime.time', _dt.time)
+_K87 = EnumKind(TimePickerHourFormat)
+_K88 = EnumKind(TimePickerEntryMode)
+_K89 = EnumKind(Orientation)
 
 
 class ControlBase(Control):
@@ -10434,6 +10438,347 @@ class Container(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class ContextMenu(LayoutBase):
+    """Opens a menu of PopupMenuItem controls on a mouse button or a long press over its content.
+
+    Positional arguments: content.
+
+    Args:
+        content: The area that reacts.
+        primary_trigger: What the left button does.
+        secondary_trigger: What the right button does.
+        tertiary_trigger: What the middle button does.
+        primary_items: The menu for the left button.
+        secondary_items: The menu for the right button.
+        tertiary_items: The menu for the middle button.
+        items: The menu shown by open().
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_select: An item was chosen.
+        on_dismiss: The menu closed without a choice, or had no items to show.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: open().
+    """
+
+    control_type = "ContextMenu"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    list_properties = ('primary_items', 'secondary_items', 'tertiary_items', 'items',)
+    _event_types = {'select': ContextMenuEvent, 'dismiss': ContextMenuEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The area that reacts."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def primary_trigger(self) -> ContextMenuTriggerValue:
+        """What the left button does. Default: ContextMenuTrigger.DISABLED."""
+        value = self._props.get('primary_trigger')
+        return ContextMenuTrigger.DISABLED if value is None else value
+
+    @primary_trigger.setter
+    def primary_trigger(self, value: ContextMenuTriggerValue | None) -> None:
+        self._set_property('primary_trigger', _K56.check('primary_trigger', value))
+
+    @property
+    def secondary_trigger(self) -> ContextMenuTriggerValue:
+        """What the right button does. Default: ContextMenuTrigger.DOWN."""
+        value = self._props.get('secondary_trigger')
+        return ContextMenuTrigger.DOWN if value is None else value
+
+    @secondary_trigger.setter
+    def secondary_trigger(self, value: ContextMenuTriggerValue | None) -> None:
+        self._set_property('secondary_trigger', _K56.check('secondary_trigger', value))
+
+    @property
+    def tertiary_trigger(self) -> ContextMenuTriggerValue:
+        """What the middle button does. Default: ContextMenuTrigger.DOWN."""
+        value = self._props.get('tertiary_trigger')
+        return ContextMenuTrigger.DOWN if value is None else value
+
+    @tertiary_trigger.setter
+    def tertiary_trigger(self, value: ContextMenuTriggerValue | None) -> None:
+        self._set_property('tertiary_trigger', _K56.check('tertiary_trigger', value))
+
+    @property
+    def primary_items(self) -> list[Control]:
+        """The menu for the left button."""
+        return self._props['primary_items']
+
+    @primary_items.setter
+    def primary_items(self, value: Sequence[Control] | None) -> None:
+        self._set_property('primary_items', [] if value is None else _K41.check('primary_items', value))
+
+    @property
+    def secondary_items(self) -> list[Control]:
+        """The menu for the right button."""
+        return self._props['secondary_items']
+
+    @secondary_items.setter
+    def secondary_items(self, value: Sequence[Control] | None) -> None:
+        self._set_property('secondary_items', [] if value is None else _K41.check('secondary_items', value))
+
+    @property
+    def tertiary_items(self) -> list[Control]:
+        """The menu for the middle button."""
+        return self._props['tertiary_items']
+
+    @tertiary_items.setter
+    def tertiary_items(self, value: Sequence[Control] | None) -> None:
+        self._set_property('tertiary_items', [] if value is None else _K41.check('tertiary_items', value))
+
+    @property
+    def items(self) -> list[Control]:
+        """The menu shown by open()."""
+        return self._props['items']
+
+    @items.setter
+    def items(self, value: Sequence[Control] | None) -> None:
+        self._set_property('items', [] if value is None else _K41.check('items', value))
+
+    @property
+    def on_select(self) -> EventHandler[ContextMenuEvent] | None:
+        """An item was chosen. Handler of the 'select' event: gets a ContextMenuEvent."""
+        return self._handlers.get('on_select')
+
+    @on_select.setter
+    def on_select(self, value: EventHandler[ContextMenuEvent] | None) -> None:
+        self._set_property('on_select', value)
+
+    @property
+    def on_dismiss(self) -> EventHandler[ContextMenuEvent] | None:
+        """The menu closed without a choice, or had no items to show. Handler of the 'dismiss'
+        event: gets a ContextMenuEvent.
+        """
+        return self._handlers.get('on_dismiss')
+
+    @on_dismiss.setter
+    def on_dismiss(self, value: EventHandler[ContextMenuEvent] | None) -> None:
+        self._set_property('on_dismiss', value)
+
+    async def open(self, *, global_position: OffsetValue | Mapping[str, Any] | None = None, local_position: OffsetValue | Mapping[str, Any] | None = None, timeout: float | None = None) -> None:
+        """Shows the menu of items at a point (the control's centre unless given).
+
+        Args:
+            global_position: The point on the screen.
+            local_position: The point in the control's box.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('open', _args({'global_position': global_position, 'local_position': local_position}), timeout=timeout)
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        primary_trigger: ContextMenuTriggerValue = ContextMenuTrigger.DISABLED,
+        secondary_trigger: ContextMenuTriggerValue = ContextMenuTrigger.DOWN,
+        tertiary_trigger: ContextMenuTriggerValue = ContextMenuTrigger.DOWN,
+        primary_items: Sequence[Control] | None = None,
+        secondary_items: Sequence[Control] | None = None,
+        tertiary_items: Sequence[Control] | None = None,
+        items: Sequence[Control] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_select: EventHandler[ContextMenuEvent] | None = None,
+        on_dismiss: EventHandler[ContextMenuEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if primary_trigger != ContextMenuTrigger.DISABLED:
+            self._set_property('primary_trigger', _K56.check('primary_trigger', primary_trigger))
+        if secondary_trigger != ContextMenuTrigger.DOWN:
+            self._set_property('secondary_trigger', _K56.check('secondary_trigger', secondary_trigger))
+        if tertiary_trigger != ContextMenuTrigger.DOWN:
+            self._set_property('tertiary_trigger', _K56.check('tertiary_trigger', tertiary_trigger))
+        if primary_items is not None:
+            self._set_property('primary_items', _K41.check('primary_items', primary_items))
+        if secondary_items is not None:
+            self._set_property('secondary_items', _K41.check('secondary_items', secondary_items))
+        if tertiary_items is not None:
+            self._set_property('tertiary_items', _K41.check('tertiary_items', tertiary_items))
+        if items is not None:
+            self._set_property('items', _K41.check('items', items))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_select is not None:
+            self._set_property('on_select', on_select)
+        if on_dismiss is not None:
+            self._set_property('on_dismiss', on_dismiss)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class CupertinoActionSheet(LayoutBase):
     """An iOS-style action sheet, usually the content of a CupertinoBottomSheet.
 
@@ -11959,6 +12304,343 @@ class CupertinoCheckbox(CheckboxBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class CupertinoContextMenu(LayoutBase):
+    """An iOS-style menu that a press and hold on its content opens over a preview.
+
+    Positional arguments: content.
+
+    Args:
+        content: The content, also the preview.
+        actions: The CupertinoContextMenuAction controls (at least one visible).
+        enable_haptic_feedback: Whether opening it vibrates.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoContextMenu"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    list_properties = ('actions',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> Control | None:
+        """The content, also the preview."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def actions(self) -> list[Control]:
+        """The CupertinoContextMenuAction controls (at least one visible)."""
+        return self._props['actions']
+
+    @actions.setter
+    def actions(self, value: Sequence[Control] | None) -> None:
+        self._set_property('actions', [] if value is None else _K41.check('actions', value))
+
+    @property
+    def enable_haptic_feedback(self) -> bool:
+        """Whether opening it vibrates. Default: False."""
+        value = self._props.get('enable_haptic_feedback')
+        return False if value is None else value
+
+    @enable_haptic_feedback.setter
+    def enable_haptic_feedback(self, value: bool | None) -> None:
+        self._set_property('enable_haptic_feedback', _K0.check('enable_haptic_feedback', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        actions: Sequence[Control] | None = None,
+        enable_haptic_feedback: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if actions is not None:
+            self._set_property('actions', _K41.check('actions', actions))
+        if enable_haptic_feedback != False:
+            self._set_property('enable_haptic_feedback', _K0.check('enable_haptic_feedback', enable_haptic_feedback))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoContextMenuAction(ControlBase):
+    """An action of a CupertinoContextMenu; a tap sends click and closes the menu.
+
+    Positional arguments: content.
+
+    Args:
+        content: The label.
+        default: Whether it is the default action (bold).
+        destructive: Whether it destroys something (red).
+        trailing_icon: An icon after the label.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: It was tapped.
+    """
+
+    control_type = "CupertinoContextMenuAction"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+
+    @property
+    def content(self) -> str | Control | None:
+        """The label."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def default(self) -> bool:
+        """Whether it is the default action (bold). Default: False."""
+        value = self._props.get('default')
+        return False if value is None else value
+
+    @default.setter
+    def default(self, value: bool | None) -> None:
+        self._set_property('default', _K0.check('default', value))
+
+    @property
+    def destructive(self) -> bool:
+        """Whether it destroys something (red). Default: False."""
+        value = self._props.get('destructive')
+        return False if value is None else value
+
+    @destructive.setter
+    def destructive(self, value: bool | None) -> None:
+        self._set_property('destructive', _K0.check('destructive', value))
+
+    @property
+    def trailing_icon(self) -> IconData | None:
+        """An icon after the label."""
+        return self._props.get('trailing_icon')
+
+    @trailing_icon.setter
+    def trailing_icon(self, value: IconData | None) -> None:
+        self._set_property('trailing_icon', _K57.check('trailing_icon', value))
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """It was tapped. Handler of the 'click' event: gets a ControlEvent."""
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        default: bool = False,
+        destructive: bool = False,
+        trailing_icon: IconData | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if default != False:
+            self._set_property('default', _K0.check('default', default))
+        if destructive != False:
+            self._set_property('destructive', _K0.check('destructive', destructive))
+        if trailing_icon is not None:
+            self._set_property('trailing_icon', _K57.check('trailing_icon', trailing_icon))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+
+
 class CupertinoDatePicker(LayoutBase):
     """An iOS-style wheel that picks a date, a time or both.
 
@@ -12034,7 +12716,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @value.setter
     def value(self, value: _dt.datetime | None) -> None:
-        self._set_property('value', _K56.check('value', value))
+        self._set_property('value', _K58.check('value', value))
 
     @property
     def date_picker_mode(self) -> CupertinoDatePickerModeValue:
@@ -12044,7 +12726,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @date_picker_mode.setter
     def date_picker_mode(self, value: CupertinoDatePickerModeValue | None) -> None:
-        self._set_property('date_picker_mode', _K57.check('date_picker_mode', value))
+        self._set_property('date_picker_mode', _K59.check('date_picker_mode', value))
 
     @property
     def first_date(self) -> _dt.datetime | None:
@@ -12053,7 +12735,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @first_date.setter
     def first_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('first_date', _K56.check('first_date', value))
+        self._set_property('first_date', _K58.check('first_date', value))
 
     @property
     def last_date(self) -> _dt.datetime | None:
@@ -12062,7 +12744,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @last_date.setter
     def last_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('last_date', _K56.check('last_date', value))
+        self._set_property('last_date', _K58.check('last_date', value))
 
     @property
     def minimum_year(self) -> int:
@@ -12120,7 +12802,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @date_order.setter
     def date_order(self, value: CupertinoDatePickerDateOrderValue | None) -> None:
-        self._set_property('date_order', _K58.check('date_order', value))
+        self._set_property('date_order', _K60.check('date_order', value))
 
     @property
     def item_extent(self) -> float:
@@ -12224,13 +12906,13 @@ class CupertinoDatePicker(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K56.check('value', value))
+            self._set_property('value', _K58.check('value', value))
         if date_picker_mode != CupertinoDatePickerMode.DATE_AND_TIME:
-            self._set_property('date_picker_mode', _K57.check('date_picker_mode', date_picker_mode))
+            self._set_property('date_picker_mode', _K59.check('date_picker_mode', date_picker_mode))
         if first_date is not None:
-            self._set_property('first_date', _K56.check('first_date', first_date))
+            self._set_property('first_date', _K58.check('first_date', first_date))
         if last_date is not None:
-            self._set_property('last_date', _K56.check('last_date', last_date))
+            self._set_property('last_date', _K58.check('last_date', last_date))
         if minimum_year != 1:
             self._set_property('minimum_year', _K14.check('minimum_year', minimum_year))
         if maximum_year is not None:
@@ -12242,7 +12924,7 @@ class CupertinoDatePicker(LayoutBase):
         if show_day_of_week != False:
             self._set_property('show_day_of_week', _K0.check('show_day_of_week', show_day_of_week))
         if date_order is not None:
-            self._set_property('date_order', _K58.check('date_order', date_order))
+            self._set_property('date_order', _K60.check('date_order', date_order))
         if item_extent != 32.0:
             self._set_property('item_extent', _K2.check('item_extent', item_extent))
         if bgcolor is not None:
@@ -12715,6 +13397,399 @@ class CupertinoFilledButton(CupertinoButtonBase):
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
             self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoListTile(LayoutBase):
+    """An iOS-style list row.
+
+    Positional arguments: title.
+
+    Args:
+        title: The title.
+        subtitle: A line under the title.
+        additional_info: Text or a control before the trailing control.
+        leading: A control before the title.
+        trailing: A control at the end.
+        bgcolor: The background.
+        bgcolor_activated: The background while pressed.
+        content_padding: Space around the content.
+        notched: Whether it has the notched look of inset grouped lists.
+        leading_size: The leading control's size (30 notched, else 28, unless given).
+        leading_to_title: Space between the leading control and the title (12 notched, else 16, unless given).
+        toggle_inputs: Whether a tap toggles the checkbox, switch or radio inside it.
+        url: An address opened on tap.
+        action: Client actions run on tap without a round trip: a map (or a list of maps) with "service_id", "method" and "args".
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The row was tapped.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoListTile"
+    _typed = True
+    _strict = True
+    positional = ('title',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def title(self) -> str | Control | None:
+        """The title."""
+        return self._props.get('title')
+
+    @title.setter
+    def title(self, value: str | Control | None) -> None:
+        self._set_property('title', _K18.check('title', value))
+
+    @property
+    def subtitle(self) -> str | Control | None:
+        """A line under the title."""
+        return self._props.get('subtitle')
+
+    @subtitle.setter
+    def subtitle(self, value: str | Control | None) -> None:
+        self._set_property('subtitle', _K18.check('subtitle', value))
+
+    @property
+    def additional_info(self) -> str | Control | None:
+        """Text or a control before the trailing control."""
+        return self._props.get('additional_info')
+
+    @additional_info.setter
+    def additional_info(self, value: str | Control | None) -> None:
+        self._set_property('additional_info', _K18.check('additional_info', value))
+
+    @property
+    def leading(self) -> IconData | Control | None:
+        """A control before the title."""
+        return self._props.get('leading')
+
+    @leading.setter
+    def leading(self, value: IconData | Control | None) -> None:
+        self._set_property('leading', _K19.check('leading', value))
+
+    @property
+    def trailing(self) -> IconData | Control | None:
+        """A control at the end."""
+        return self._props.get('trailing')
+
+    @trailing.setter
+    def trailing(self, value: IconData | Control | None) -> None:
+        self._set_property('trailing', _K19.check('trailing', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The background."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def bgcolor_activated(self) -> ColorValue | None:
+        """The background while pressed."""
+        return self._props.get('bgcolor_activated')
+
+    @bgcolor_activated.setter
+    def bgcolor_activated(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor_activated', _K20.check('bgcolor_activated', value))
+
+    @property
+    def content_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the content."""
+        return self._props.get('content_padding')
+
+    @content_padding.setter
+    def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('content_padding', _K25.check('content_padding', value))
+
+    @property
+    def notched(self) -> bool:
+        """Whether it has the notched look of inset grouped lists. Default: False."""
+        value = self._props.get('notched')
+        return False if value is None else value
+
+    @notched.setter
+    def notched(self, value: bool | None) -> None:
+        self._set_property('notched', _K0.check('notched', value))
+
+    @property
+    def leading_size(self) -> float | None:
+        """The leading control's size (30 notched, else 28, unless given)."""
+        return self._props.get('leading_size')
+
+    @leading_size.setter
+    def leading_size(self, value: float | None) -> None:
+        self._set_property('leading_size', _K2.check('leading_size', value))
+
+    @property
+    def leading_to_title(self) -> float | None:
+        """Space between the leading control and the title (12 notched, else 16, unless given).
+        """
+        return self._props.get('leading_to_title')
+
+    @leading_to_title.setter
+    def leading_to_title(self, value: float | None) -> None:
+        self._set_property('leading_to_title', _K2.check('leading_to_title', value))
+
+    @property
+    def toggle_inputs(self) -> bool:
+        """Whether a tap toggles the checkbox, switch or radio inside it. Default: False."""
+        value = self._props.get('toggle_inputs')
+        return False if value is None else value
+
+    @toggle_inputs.setter
+    def toggle_inputs(self, value: bool | None) -> None:
+        self._set_property('toggle_inputs', _K0.check('toggle_inputs', value))
+
+    @property
+    def url(self) -> str | Mapping[str, str] | None:
+        """An address opened on tap."""
+        return self._props.get('url')
+
+    @url.setter
+    def url(self, value: str | Mapping[str, str] | None) -> None:
+        self._set_property('url', _K23.check('url', value))
+
+    @property
+    def action(self) -> Any | None:
+        """Client actions run on tap without a round trip: a map (or a list of maps) with
+        "service_id", "method" and "args".
+        """
+        return self._props.get('action')
+
+    @action.setter
+    def action(self, value: Any | None) -> None:
+        self._set_property('action', value)
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The row was tapped. Handler of the 'click' event: gets a ControlEvent."""
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    def __init__(
+        self,
+        title: str | Control | None = None,
+        *,
+        subtitle: str | Control | None = None,
+        additional_info: str | Control | None = None,
+        leading: IconData | Control | None = None,
+        trailing: IconData | Control | None = None,
+        bgcolor: ColorValue | None = None,
+        bgcolor_activated: ColorValue | None = None,
+        content_padding: PaddingValue | Mapping[str, Any] | None = None,
+        notched: bool = False,
+        leading_size: float | None = None,
+        leading_to_title: float | None = None,
+        toggle_inputs: bool = False,
+        url: str | Mapping[str, str] | None = None,
+        action: Any | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if title is not None:
+            self._set_property('title', _K18.check('title', title))
+        if subtitle is not None:
+            self._set_property('subtitle', _K18.check('subtitle', subtitle))
+        if additional_info is not None:
+            self._set_property('additional_info', _K18.check('additional_info', additional_info))
+        if leading is not None:
+            self._set_property('leading', _K19.check('leading', leading))
+        if trailing is not None:
+            self._set_property('trailing', _K19.check('trailing', trailing))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if bgcolor_activated is not None:
+            self._set_property('bgcolor_activated', _K20.check('bgcolor_activated', bgcolor_activated))
+        if content_padding is not None:
+            self._set_property('content_padding', _K25.check('content_padding', content_padding))
+        if notched != False:
+            self._set_property('notched', _K0.check('notched', notched))
+        if leading_size is not None:
+            self._set_property('leading_size', _K2.check('leading_size', leading_size))
+        if leading_to_title is not None:
+            self._set_property('leading_to_title', _K2.check('leading_to_title', leading_to_title))
+        if toggle_inputs != False:
+            self._set_property('toggle_inputs', _K0.check('toggle_inputs', toggle_inputs))
+        if url is not None:
+            self._set_property('url', _K23.check('url', url))
+        if action is not None:
+            self._set_property('action', action)
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -14035,7 +15110,7 @@ class CupertinoTextField(LayoutBase):
 
     @prefix_visibility_mode.setter
     def prefix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('prefix_visibility_mode', _K59.check('prefix_visibility_mode', value))
+        self._set_property('prefix_visibility_mode', _K61.check('prefix_visibility_mode', value))
 
     @property
     def suffix_visibility_mode(self) -> OverlayVisibilityModeValue:
@@ -14045,7 +15120,7 @@ class CupertinoTextField(LayoutBase):
 
     @suffix_visibility_mode.setter
     def suffix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('suffix_visibility_mode', _K59.check('suffix_visibility_mode', value))
+        self._set_property('suffix_visibility_mode', _K61.check('suffix_visibility_mode', value))
 
     @property
     def clear_button_visibility_mode(self) -> OverlayVisibilityModeValue:
@@ -14055,7 +15130,7 @@ class CupertinoTextField(LayoutBase):
 
     @clear_button_visibility_mode.setter
     def clear_button_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('clear_button_visibility_mode', _K59.check('clear_button_visibility_mode', value))
+        self._set_property('clear_button_visibility_mode', _K61.check('clear_button_visibility_mode', value))
 
     @property
     def clear_button_semantics_label(self) -> str | None:
@@ -14485,11 +15560,11 @@ class CupertinoTextField(LayoutBase):
         if suffix is not None:
             self._set_property('suffix', _K18.check('suffix', suffix))
         if prefix_visibility_mode != OverlayVisibilityMode.ALWAYS:
-            self._set_property('prefix_visibility_mode', _K59.check('prefix_visibility_mode', prefix_visibility_mode))
+            self._set_property('prefix_visibility_mode', _K61.check('prefix_visibility_mode', prefix_visibility_mode))
         if suffix_visibility_mode != OverlayVisibilityMode.ALWAYS:
-            self._set_property('suffix_visibility_mode', _K59.check('suffix_visibility_mode', suffix_visibility_mode))
+            self._set_property('suffix_visibility_mode', _K61.check('suffix_visibility_mode', suffix_visibility_mode))
         if clear_button_visibility_mode != OverlayVisibilityMode.NEVER:
-            self._set_property('clear_button_visibility_mode', _K59.check('clear_button_visibility_mode', clear_button_visibility_mode))
+            self._set_property('clear_button_visibility_mode', _K61.check('clear_button_visibility_mode', clear_button_visibility_mode))
         if clear_button_semantics_label is not None:
             self._set_property('clear_button_semantics_label', _K27.check('clear_button_semantics_label', clear_button_semantics_label))
         if padding is not None:
@@ -14699,7 +15774,7 @@ class CupertinoTimerPicker(LayoutBase):
 
     @mode.setter
     def mode(self, value: CupertinoTimerPickerModeValue | None) -> None:
-        self._set_property('mode', _K60.check('mode', value))
+        self._set_property('mode', _K62.check('mode', value))
 
     @property
     def minute_interval(self) -> int:
@@ -14819,7 +15894,7 @@ class CupertinoTimerPicker(LayoutBase):
         if value is not None:
             self._set_property('value', _K36.check('value', value))
         if mode != CupertinoTimerPickerMode.HMS:
-            self._set_property('mode', _K60.check('mode', mode))
+            self._set_property('mode', _K62.check('mode', mode))
         if minute_interval != 1:
             self._set_property('minute_interval', _K14.check('minute_interval', minute_interval))
         if second_interval != 1:
@@ -16146,7 +17221,7 @@ class DatePicker(OverlayBase):
 
     @value.setter
     def value(self, value: _dt.datetime | None) -> None:
-        self._set_property('value', _K56.check('value', value))
+        self._set_property('value', _K58.check('value', value))
 
     @property
     def current_date(self) -> _dt.datetime | None:
@@ -16155,7 +17230,7 @@ class DatePicker(OverlayBase):
 
     @current_date.setter
     def current_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('current_date', _K56.check('current_date', value))
+        self._set_property('current_date', _K58.check('current_date', value))
 
     @property
     def first_date(self) -> _dt.datetime | None:
@@ -16164,7 +17239,7 @@ class DatePicker(OverlayBase):
 
     @first_date.setter
     def first_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('first_date', _K56.check('first_date', value))
+        self._set_property('first_date', _K58.check('first_date', value))
 
     @property
     def last_date(self) -> _dt.datetime | None:
@@ -16173,7 +17248,7 @@ class DatePicker(OverlayBase):
 
     @last_date.setter
     def last_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('last_date', _K56.check('last_date', value))
+        self._set_property('last_date', _K58.check('last_date', value))
 
     @property
     def help_text(self) -> str | None:
@@ -16236,7 +17311,7 @@ class DatePicker(OverlayBase):
 
     @switch_to_calendar_icon.setter
     def switch_to_calendar_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_calendar_icon', _K61.check('switch_to_calendar_icon', value))
+        self._set_property('switch_to_calendar_icon', _K57.check('switch_to_calendar_icon', value))
 
     @property
     def switch_to_input_icon(self) -> IconData | None:
@@ -16245,7 +17320,7 @@ class DatePicker(OverlayBase):
 
     @switch_to_input_icon.setter
     def switch_to_input_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', value))
+        self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', value))
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
@@ -16265,7 +17340,7 @@ class DatePicker(OverlayBase):
 
     @date_picker_mode.setter
     def date_picker_mode(self, value: DatePickerModeValue | None) -> None:
-        self._set_property('date_picker_mode', _K62.check('date_picker_mode', value))
+        self._set_property('date_picker_mode', _K63.check('date_picker_mode', value))
 
     @property
     def entry_mode(self) -> DatePickerEntryModeValue:
@@ -16277,7 +17352,7 @@ class DatePicker(OverlayBase):
 
     @entry_mode.setter
     def entry_mode(self, value: DatePickerEntryModeValue | None) -> None:
-        self._set_property('entry_mode', _K63.check('entry_mode', value))
+        self._set_property('entry_mode', _K64.check('entry_mode', value))
 
     @property
     def field_hint_text(self) -> str | None:
@@ -16370,13 +17445,13 @@ class DatePicker(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K56.check('value', value))
+            self._set_property('value', _K58.check('value', value))
         if current_date is not None:
-            self._set_property('current_date', _K56.check('current_date', current_date))
+            self._set_property('current_date', _K58.check('current_date', current_date))
         if first_date is not None:
-            self._set_property('first_date', _K56.check('first_date', first_date))
+            self._set_property('first_date', _K58.check('first_date', first_date))
         if last_date is not None:
-            self._set_property('last_date', _K56.check('last_date', last_date))
+            self._set_property('last_date', _K58.check('last_date', last_date))
         if help_text is not None:
             self._set_property('help_text', _K27.check('help_text', help_text))
         if cancel_text is not None:
@@ -16390,15 +17465,15 @@ class DatePicker(OverlayBase):
         if keyboard_type is not None:
             self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
         if switch_to_calendar_icon is not None:
-            self._set_property('switch_to_calendar_icon', _K61.check('switch_to_calendar_icon', switch_to_calendar_icon))
+            self._set_property('switch_to_calendar_icon', _K57.check('switch_to_calendar_icon', switch_to_calendar_icon))
         if switch_to_input_icon is not None:
-            self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', switch_to_input_icon))
+            self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', switch_to_input_icon))
         if locale is not None:
             self._set_property('locale', _K12.check('locale', locale))
         if date_picker_mode != DatePickerMode.DAY:
-            self._set_property('date_picker_mode', _K62.check('date_picker_mode', date_picker_mode))
+            self._set_property('date_picker_mode', _K63.check('date_picker_mode', date_picker_mode))
         if entry_mode != DatePickerEntryMode.CALENDAR:
-            self._set_property('entry_mode', _K63.check('entry_mode', entry_mode))
+            self._set_property('entry_mode', _K64.check('entry_mode', entry_mode))
         if field_hint_text is not None:
             self._set_property('field_hint_text', _K27.check('field_hint_text', field_hint_text))
         if field_label_text is not None:
@@ -16475,7 +17550,7 @@ class DateRangePicker(OverlayBase):
 
     @start_value.setter
     def start_value(self, value: _dt.datetime | None) -> None:
-        self._set_property('start_value', _K56.check('start_value', value))
+        self._set_property('start_value', _K58.check('start_value', value))
 
     @property
     def end_value(self) -> _dt.datetime | None:
@@ -16484,7 +17559,7 @@ class DateRangePicker(OverlayBase):
 
     @end_value.setter
     def end_value(self, value: _dt.datetime | None) -> None:
-        self._set_property('end_value', _K56.check('end_value', value))
+        self._set_property('end_value', _K58.check('end_value', value))
 
     @property
     def current_date(self) -> _dt.datetime | None:
@@ -16493,7 +17568,7 @@ class DateRangePicker(OverlayBase):
 
     @current_date.setter
     def current_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('current_date', _K56.check('current_date', value))
+        self._set_property('current_date', _K58.check('current_date', value))
 
     @property
     def first_date(self) -> _dt.datetime | None:
@@ -16502,7 +17577,7 @@ class DateRangePicker(OverlayBase):
 
     @first_date.setter
     def first_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('first_date', _K56.check('first_date', value))
+        self._set_property('first_date', _K58.check('first_date', value))
 
     @property
     def last_date(self) -> _dt.datetime | None:
@@ -16511,7 +17586,7 @@ class DateRangePicker(OverlayBase):
 
     @last_date.setter
     def last_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('last_date', _K56.check('last_date', value))
+        self._set_property('last_date', _K58.check('last_date', value))
 
     @property
     def help_text(self) -> str | None:
@@ -16574,7 +17649,7 @@ class DateRangePicker(OverlayBase):
 
     @switch_to_calendar_icon.setter
     def switch_to_calendar_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_calendar_icon', _K61.check('switch_to_calendar_icon', value))
+        self._set_property('switch_to_calendar_icon', _K57.check('switch_to_calendar_icon', value))
 
     @property
     def switch_to_input_icon(self) -> IconData | None:
@@ -16583,7 +17658,7 @@ class DateRangePicker(OverlayBase):
 
     @switch_to_input_icon.setter
     def switch_to_input_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', value))
+        self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', value))
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
@@ -16605,7 +17680,7 @@ class DateRangePicker(OverlayBase):
 
     @entry_mode.setter
     def entry_mode(self, value: DatePickerEntryModeValue | None) -> None:
-        self._set_property('entry_mode', _K63.check('entry_mode', value))
+        self._set_property('entry_mode', _K64.check('entry_mode', value))
 
     @property
     def save_text(self) -> str | None:
@@ -16717,15 +17792,15 @@ class DateRangePicker(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if start_value is not None:
-            self._set_property('start_value', _K56.check('start_value', start_value))
+            self._set_property('start_value', _K58.check('start_value', start_value))
         if end_value is not None:
-            self._set_property('end_value', _K56.check('end_value', end_value))
+            self._set_property('end_value', _K58.check('end_value', end_value))
         if current_date is not None:
-            self._set_property('current_date', _K56.check('current_date', current_date))
+            self._set_property('current_date', _K58.check('current_date', current_date))
         if first_date is not None:
-            self._set_property('first_date', _K56.check('first_date', first_date))
+            self._set_property('first_date', _K58.check('first_date', first_date))
         if last_date is not None:
-            self._set_property('last_date', _K56.check('last_date', last_date))
+            self._set_property('last_date', _K58.check('last_date', last_date))
         if help_text is not None:
             self._set_property('help_text', _K27.check('help_text', help_text))
         if cancel_text is not None:
@@ -16739,13 +17814,13 @@ class DateRangePicker(OverlayBase):
         if keyboard_type is not None:
             self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
         if switch_to_calendar_icon is not None:
-            self._set_property('switch_to_calendar_icon', _K61.check('switch_to_calendar_icon', switch_to_calendar_icon))
+            self._set_property('switch_to_calendar_icon', _K57.check('switch_to_calendar_icon', switch_to_calendar_icon))
         if switch_to_input_icon is not None:
-            self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', switch_to_input_icon))
+            self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', switch_to_input_icon))
         if locale is not None:
             self._set_property('locale', _K12.check('locale', locale))
         if entry_mode != DatePickerEntryMode.CALENDAR:
-            self._set_property('entry_mode', _K63.check('entry_mode', entry_mode))
+            self._set_property('entry_mode', _K64.check('entry_mode', entry_mode))
         if save_text is not None:
             self._set_property('save_text', _K27.check('save_text', save_text))
         if error_invalid_range_text is not None:
@@ -16866,7 +17941,7 @@ class Dismissible(LayoutBase):
 
     @dismiss_direction.setter
     def dismiss_direction(self, value: DismissDirectionValue | None) -> None:
-        self._set_property('dismiss_direction', _K64.check('dismiss_direction', value))
+        self._set_property('dismiss_direction', _K65.check('dismiss_direction', value))
 
     @property
     def background(self) -> Control | None:
@@ -17033,7 +18108,7 @@ class Dismissible(LayoutBase):
         if content is not None:
             self._set_property('content', _K40.check('content', content))
         if dismiss_direction != DismissDirection.HORIZONTAL:
-            self._set_property('dismiss_direction', _K64.check('dismiss_direction', dismiss_direction))
+            self._set_property('dismiss_direction', _K65.check('dismiss_direction', dismiss_direction))
         if background is not None:
             self._set_property('background', _K40.check('background', background))
         if secondary_background is not None:
@@ -17641,7 +18716,7 @@ class Draggable(LayoutBase):
 
     @axis.setter
     def axis(self, value: AxisValue | None) -> None:
-        self._set_property('axis', _K65.check('axis', value))
+        self._set_property('axis', _K66.check('axis', value))
 
     @property
     def affinity(self) -> AxisValue | None:
@@ -17650,7 +18725,7 @@ class Draggable(LayoutBase):
 
     @affinity.setter
     def affinity(self, value: AxisValue | None) -> None:
-        self._set_property('affinity', _K65.check('affinity', value))
+        self._set_property('affinity', _K66.check('affinity', value))
 
     @property
     def max_simultaneous_drags(self) -> int | None:
@@ -17747,9 +18822,9 @@ class Draggable(LayoutBase):
         if content_feedback is not None:
             self._set_property('content_feedback', _K40.check('content_feedback', content_feedback))
         if axis is not None:
-            self._set_property('axis', _K65.check('axis', axis))
+            self._set_property('axis', _K66.check('axis', axis))
         if affinity is not None:
-            self._set_property('affinity', _K65.check('affinity', affinity))
+            self._set_property('affinity', _K66.check('affinity', affinity))
         if max_simultaneous_drags is not None:
             self._set_property('max_simultaneous_drags', _K14.check('max_simultaneous_drags', max_simultaneous_drags))
         if width is not None:
@@ -18443,6 +19518,425 @@ class DropdownOption(ControlBase):
             self._set_property('key', _K1.check('key', key))
 
 
+class ExpansionPanel(ControlBase):
+    """A panel of an ExpansionPanelList: a header, and content shown while expanded.
+
+    Positional arguments: header, content.
+
+    Args:
+        header: The header, always shown.
+        content: The content, shown while expanded.
+        expanded: Whether it is expanded; the client sets it when the user toggles it.
+        can_tap_header: Whether a tap on the header toggles it (else only the icon does).
+        bgcolor: The background.
+        highlight_color: The colour of the header while pressed.
+        splash_color: The ripple's colour.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "ExpansionPanel"
+    _typed = True
+    _strict = True
+    positional = ('header', 'content',)
+
+    @property
+    def header(self) -> Control | None:
+        """The header, always shown."""
+        return self._props.get('header')
+
+    @header.setter
+    def header(self, value: Control | None) -> None:
+        self._set_property('header', _K40.check('header', value))
+
+    @property
+    def content(self) -> Control | None:
+        """The content, shown while expanded."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def expanded(self) -> bool:
+        """Whether it is expanded; the client sets it when the user toggles it. Default: False.
+        """
+        value = self._props.get('expanded')
+        return False if value is None else value
+
+    @expanded.setter
+    def expanded(self, value: bool | None) -> None:
+        self._set_property('expanded', _K0.check('expanded', value))
+
+    @property
+    def can_tap_header(self) -> bool:
+        """Whether a tap on the header toggles it (else only the icon does). Default: False."""
+        value = self._props.get('can_tap_header')
+        return False if value is None else value
+
+    @can_tap_header.setter
+    def can_tap_header(self, value: bool | None) -> None:
+        self._set_property('can_tap_header', _K0.check('can_tap_header', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The background."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def highlight_color(self) -> ColorValue | None:
+        """The colour of the header while pressed."""
+        return self._props.get('highlight_color')
+
+    @highlight_color.setter
+    def highlight_color(self, value: ColorValue | None) -> None:
+        self._set_property('highlight_color', _K20.check('highlight_color', value))
+
+    @property
+    def splash_color(self) -> ColorValue | None:
+        """The ripple's colour."""
+        return self._props.get('splash_color')
+
+    @splash_color.setter
+    def splash_color(self, value: ColorValue | None) -> None:
+        self._set_property('splash_color', _K20.check('splash_color', value))
+
+    def __init__(
+        self,
+        header: Control | None = None,
+        content: Control | None = None,
+        *,
+        expanded: bool = False,
+        can_tap_header: bool = False,
+        bgcolor: ColorValue | None = None,
+        highlight_color: ColorValue | None = None,
+        splash_color: ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if header is not None:
+            self._set_property('header', _K40.check('header', header))
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if expanded != False:
+            self._set_property('expanded', _K0.check('expanded', expanded))
+        if can_tap_header != False:
+            self._set_property('can_tap_header', _K0.check('can_tap_header', can_tap_header))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if highlight_color is not None:
+            self._set_property('highlight_color', _K20.check('highlight_color', highlight_color))
+        if splash_color is not None:
+            self._set_property('splash_color', _K20.check('splash_color', splash_color))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
+class ExpansionPanelList(LayoutBase):
+    """A list of ExpansionPanel controls, each expanding to show its content.
+
+    Positional arguments: controls.
+
+    Args:
+        controls: The ExpansionPanel controls.
+        elevation: The panels' elevation.
+        spacing: Space between expanded panels.
+        divider_color: The line between panels.
+        expand_icon_color: The expand icon's colour.
+        expanded_header_padding: Space around an expanded panel's header (16 above and below unless given).
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user expanded or collapsed a panel (its expanded is set).
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "ExpansionPanelList"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    _event_types = {'change': ExpansionPanelChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """The ExpansionPanel controls."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
+
+    @property
+    def elevation(self) -> float:
+        """The panels' elevation. Default: 2.0."""
+        value = self._props.get('elevation')
+        return 2.0 if value is None else value
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def spacing(self) -> float:
+        """Space between expanded panels. Default: 16.0."""
+        value = self._props.get('spacing')
+        return 16.0 if value is None else value
+
+    @spacing.setter
+    def spacing(self, value: float | None) -> None:
+        self._set_property('spacing', _K2.check('spacing', value))
+
+    @property
+    def divider_color(self) -> ColorValue | None:
+        """The line between panels."""
+        return self._props.get('divider_color')
+
+    @divider_color.setter
+    def divider_color(self, value: ColorValue | None) -> None:
+        self._set_property('divider_color', _K20.check('divider_color', value))
+
+    @property
+    def expand_icon_color(self) -> ColorValue | None:
+        """The expand icon's colour."""
+        return self._props.get('expand_icon_color')
+
+    @expand_icon_color.setter
+    def expand_icon_color(self, value: ColorValue | None) -> None:
+        self._set_property('expand_icon_color', _K20.check('expand_icon_color', value))
+
+    @property
+    def expanded_header_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around an expanded panel's header (16 above and below unless given)."""
+        return self._props.get('expanded_header_padding')
+
+    @expanded_header_padding.setter
+    def expanded_header_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('expanded_header_padding', _K25.check('expanded_header_padding', value))
+
+    @property
+    def on_change(self) -> EventHandler[ExpansionPanelChangeEvent] | None:
+        """The user expanded or collapsed a panel (its expanded is set). Handler of the
+        'change' event: gets a ExpansionPanelChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[ExpansionPanelChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        elevation: float = 2.0,
+        spacing: float = 16.0,
+        divider_color: ColorValue | None = None,
+        expand_icon_color: ColorValue | None = None,
+        expanded_header_padding: PaddingValue | Mapping[str, Any] | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[ExpansionPanelChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if controls is not None:
+            self._set_property('controls', _K41.check('controls', controls))
+        if elevation != 2.0:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if spacing != 16.0:
+            self._set_property('spacing', _K2.check('spacing', spacing))
+        if divider_color is not None:
+            self._set_property('divider_color', _K20.check('divider_color', divider_color))
+        if expand_icon_color is not None:
+            self._set_property('expand_icon_color', _K20.check('expand_icon_color', expand_icon_color))
+        if expanded_header_padding is not None:
+            self._set_property('expanded_header_padding', _K25.check('expanded_header_padding', expanded_header_padding))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class ExpansionTile(LayoutBase):
     """A list row that expands to show more controls under it.
 
@@ -18461,6 +19955,21 @@ class ExpansionTile(LayoutBase):
         collapsed_bgcolor: Background colour when collapsed.
         text_color: Colour of the title when expanded.
         icon_color: Colour of the arrow when expanded.
+        show_trailing_icon: Whether the expand icon is shown.
+        expanded_alignment: Where the children sit while expanded.
+        expanded_cross_axis_alignment: How the children are aligned across (not baseline).
+        controls_padding: Space around the children.
+        tile_padding: Space inside the row.
+        collapsed_icon_color: The icon's colour while collapsed.
+        collapsed_text_color: The title's colour while collapsed.
+        shape: The outline while expanded.
+        collapsed_shape: The outline while collapsed.
+        clip_behavior: How it is clipped.
+        visual_density: How compact the row is.
+        dense: Whether the row is dense.
+        min_tile_height: The row's least height.
+        enable_feedback: Whether a tap gives sound or vibration feedback.
+        animation_style: How it expands and collapses: a map with duration, reverse_duration, curve and reverse_curve.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -18625,6 +20134,148 @@ class ExpansionTile(LayoutBase):
         self._set_property('icon_color', _K20.check('icon_color', value))
 
     @property
+    def show_trailing_icon(self) -> bool:
+        """Whether the expand icon is shown. Default: True."""
+        value = self._props.get('show_trailing_icon')
+        return True if value is None else value
+
+    @show_trailing_icon.setter
+    def show_trailing_icon(self, value: bool | None) -> None:
+        self._set_property('show_trailing_icon', _K0.check('show_trailing_icon', value))
+
+    @property
+    def expanded_alignment(self) -> Alignment | Mapping[str, Any] | None:
+        """Where the children sit while expanded."""
+        return self._props.get('expanded_alignment')
+
+    @expanded_alignment.setter
+    def expanded_alignment(self, value: Alignment | Mapping[str, Any] | None) -> None:
+        self._set_property('expanded_alignment', _K8.check('expanded_alignment', value))
+
+    @property
+    def expanded_cross_axis_alignment(self) -> CrossAxisAlignmentValue:
+        """How the children are aligned across (not baseline). Default:
+        CrossAxisAlignment.CENTER.
+        """
+        value = self._props.get('expanded_cross_axis_alignment')
+        return CrossAxisAlignment.CENTER if value is None else value
+
+    @expanded_cross_axis_alignment.setter
+    def expanded_cross_axis_alignment(self, value: CrossAxisAlignmentValue | None) -> None:
+        self._set_property('expanded_cross_axis_alignment', _K43.check('expanded_cross_axis_alignment', value))
+
+    @property
+    def controls_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the children."""
+        return self._props.get('controls_padding')
+
+    @controls_padding.setter
+    def controls_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('controls_padding', _K25.check('controls_padding', value))
+
+    @property
+    def tile_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space inside the row."""
+        return self._props.get('tile_padding')
+
+    @tile_padding.setter
+    def tile_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('tile_padding', _K25.check('tile_padding', value))
+
+    @property
+    def collapsed_icon_color(self) -> ColorValue | None:
+        """The icon's colour while collapsed."""
+        return self._props.get('collapsed_icon_color')
+
+    @collapsed_icon_color.setter
+    def collapsed_icon_color(self, value: ColorValue | None) -> None:
+        self._set_property('collapsed_icon_color', _K20.check('collapsed_icon_color', value))
+
+    @property
+    def collapsed_text_color(self) -> ColorValue | None:
+        """The title's colour while collapsed."""
+        return self._props.get('collapsed_text_color')
+
+    @collapsed_text_color.setter
+    def collapsed_text_color(self, value: ColorValue | None) -> None:
+        self._set_property('collapsed_text_color', _K20.check('collapsed_text_color', value))
+
+    @property
+    def shape(self) -> Mapping[str, Any] | None:
+        """The outline while expanded."""
+        return self._props.get('shape')
+
+    @shape.setter
+    def shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('shape', _K12.check('shape', value))
+
+    @property
+    def collapsed_shape(self) -> Mapping[str, Any] | None:
+        """The outline while collapsed."""
+        return self._props.get('collapsed_shape')
+
+    @collapsed_shape.setter
+    def collapsed_shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('collapsed_shape', _K12.check('collapsed_shape', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How it is clipped."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def visual_density(self) -> VisualDensityValue | None:
+        """How compact the row is."""
+        return self._props.get('visual_density')
+
+    @visual_density.setter
+    def visual_density(self, value: VisualDensityValue | None) -> None:
+        self._set_property('visual_density', _K49.check('visual_density', value))
+
+    @property
+    def dense(self) -> bool | None:
+        """Whether the row is dense."""
+        return self._props.get('dense')
+
+    @dense.setter
+    def dense(self, value: bool | None) -> None:
+        self._set_property('dense', _K0.check('dense', value))
+
+    @property
+    def min_tile_height(self) -> float | None:
+        """The row's least height."""
+        return self._props.get('min_tile_height')
+
+    @min_tile_height.setter
+    def min_tile_height(self, value: float | None) -> None:
+        self._set_property('min_tile_height', _K2.check('min_tile_height', value))
+
+    @property
+    def enable_feedback(self) -> bool:
+        """Whether a tap gives sound or vibration feedback. Default: True."""
+        value = self._props.get('enable_feedback')
+        return True if value is None else value
+
+    @enable_feedback.setter
+    def enable_feedback(self, value: bool | None) -> None:
+        self._set_property('enable_feedback', _K0.check('enable_feedback', value))
+
+    @property
+    def animation_style(self) -> Mapping[str, Any] | None:
+        """How it expands and collapses: a map with duration, reverse_duration, curve and
+        reverse_curve.
+        """
+        return self._props.get('animation_style')
+
+    @animation_style.setter
+    def animation_style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('animation_style', _K12.check('animation_style', value))
+
+    @property
     def on_change(self) -> EventHandler[ValueChangeEvent] | None:
         """It expanded or collapsed. Handler of the 'change' event: gets a ValueChangeEvent."""
         return self._handlers.get('on_change')
@@ -18648,6 +20299,21 @@ class ExpansionTile(LayoutBase):
         collapsed_bgcolor: ColorValue | None = None,
         text_color: ColorValue | None = None,
         icon_color: ColorValue | None = None,
+        show_trailing_icon: bool = True,
+        expanded_alignment: Alignment | Mapping[str, Any] | None = None,
+        expanded_cross_axis_alignment: CrossAxisAlignmentValue = CrossAxisAlignment.CENTER,
+        controls_padding: PaddingValue | Mapping[str, Any] | None = None,
+        tile_padding: PaddingValue | Mapping[str, Any] | None = None,
+        collapsed_icon_color: ColorValue | None = None,
+        collapsed_text_color: ColorValue | None = None,
+        shape: Mapping[str, Any] | None = None,
+        collapsed_shape: Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        visual_density: VisualDensityValue | None = None,
+        dense: bool | None = None,
+        min_tile_height: float | None = None,
+        enable_feedback: bool = True,
+        animation_style: Mapping[str, Any] | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -18718,6 +20384,36 @@ class ExpansionTile(LayoutBase):
             self._set_property('text_color', _K20.check('text_color', text_color))
         if icon_color is not None:
             self._set_property('icon_color', _K20.check('icon_color', icon_color))
+        if show_trailing_icon != True:
+            self._set_property('show_trailing_icon', _K0.check('show_trailing_icon', show_trailing_icon))
+        if expanded_alignment is not None:
+            self._set_property('expanded_alignment', _K8.check('expanded_alignment', expanded_alignment))
+        if expanded_cross_axis_alignment != CrossAxisAlignment.CENTER:
+            self._set_property('expanded_cross_axis_alignment', _K43.check('expanded_cross_axis_alignment', expanded_cross_axis_alignment))
+        if controls_padding is not None:
+            self._set_property('controls_padding', _K25.check('controls_padding', controls_padding))
+        if tile_padding is not None:
+            self._set_property('tile_padding', _K25.check('tile_padding', tile_padding))
+        if collapsed_icon_color is not None:
+            self._set_property('collapsed_icon_color', _K20.check('collapsed_icon_color', collapsed_icon_color))
+        if collapsed_text_color is not None:
+            self._set_property('collapsed_text_color', _K20.check('collapsed_text_color', collapsed_text_color))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if collapsed_shape is not None:
+            self._set_property('collapsed_shape', _K12.check('collapsed_shape', collapsed_shape))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if visual_density is not None:
+            self._set_property('visual_density', _K49.check('visual_density', visual_density))
+        if dense is not None:
+            self._set_property('dense', _K0.check('dense', dense))
+        if min_tile_height is not None:
+            self._set_property('min_tile_height', _K2.check('min_tile_height', min_tile_height))
+        if enable_feedback != True:
+            self._set_property('enable_feedback', _K0.check('enable_feedback', enable_feedback))
+        if animation_style is not None:
+            self._set_property('animation_style', _K12.check('animation_style', animation_style))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -20745,7 +22441,7 @@ class GestureDetector(LayoutBase):
 
     @allowed_devices.setter
     def allowed_devices(self, value: Sequence[str] | None) -> None:
-        self._set_property('allowed_devices', _K66.check('allowed_devices', value))
+        self._set_property('allowed_devices', _K67.check('allowed_devices', value))
 
     @property
     def exclude_from_semantics(self) -> bool:
@@ -21614,7 +23310,7 @@ class GestureDetector(LayoutBase):
         if multi_tap_touches != 0:
             self._set_property('multi_tap_touches', _K14.check('multi_tap_touches', multi_tap_touches))
         if allowed_devices is not None:
-            self._set_property('allowed_devices', _K66.check('allowed_devices', allowed_devices))
+            self._set_property('allowed_devices', _K67.check('allowed_devices', allowed_devices))
         if exclude_from_semantics != False:
             self._set_property('exclude_from_semantics', _K0.check('exclude_from_semantics', exclude_from_semantics))
         if trackpad_scroll_causes_scale != False:
@@ -22683,7 +24379,7 @@ class Icon(LayoutBase):
 
     @icon.setter
     def icon(self, value: IconData | None) -> None:
-        self._set_property('icon', _K61.check('icon', value))
+        self._set_property('icon', _K57.check('icon', value))
 
     @property
     def size(self) -> float | None:
@@ -22835,7 +24531,7 @@ class Icon(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if icon is not None:
-            self._set_property('icon', _K61.check('icon', icon))
+            self._set_property('icon', _K57.check('icon', icon))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if color is not None:
@@ -23334,7 +25030,7 @@ class Image(LayoutBase):
 
     @src.setter
     def src(self, value: str | bytes | None) -> None:
-        self._set_property('src', _K67.check('src', value))
+        self._set_property('src', _K68.check('src', value))
 
     @property
     def fit(self) -> BoxFitValue | None:
@@ -23343,7 +25039,7 @@ class Image(LayoutBase):
 
     @fit.setter
     def fit(self, value: BoxFitValue | None) -> None:
-        self._set_property('fit', _K68.check('fit', value))
+        self._set_property('fit', _K69.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -23362,7 +25058,7 @@ class Image(LayoutBase):
 
     @repeat.setter
     def repeat(self, value: ImageRepeatValue | None) -> None:
-        self._set_property('repeat', _K69.check('repeat', value))
+        self._set_property('repeat', _K70.check('repeat', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -23392,7 +25088,7 @@ class Image(LayoutBase):
 
     @filter_quality.setter
     def filter_quality(self, value: FilterQualityValue | None) -> None:
-        self._set_property('filter_quality', _K70.check('filter_quality', value))
+        self._set_property('filter_quality', _K71.check('filter_quality', value))
 
     @property
     def cache_width(self) -> int | None:
@@ -23476,7 +25172,7 @@ class Image(LayoutBase):
 
     @placeholder_src.setter
     def placeholder_src(self, value: str | bytes | None) -> None:
-        self._set_property('placeholder_src', _K67.check('placeholder_src', value))
+        self._set_property('placeholder_src', _K68.check('placeholder_src', value))
 
     @property
     def placeholder_fit(self) -> BoxFitValue | None:
@@ -23485,7 +25181,7 @@ class Image(LayoutBase):
 
     @placeholder_fit.setter
     def placeholder_fit(self, value: BoxFitValue | None) -> None:
-        self._set_property('placeholder_fit', _K68.check('placeholder_fit', value))
+        self._set_property('placeholder_fit', _K69.check('placeholder_fit', value))
 
     @property
     def fade_in_animation(self) -> AnimationValue | Mapping[str, Any] | None:
@@ -23573,19 +25269,19 @@ class Image(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if src is not None:
-            self._set_property('src', _K67.check('src', src))
+            self._set_property('src', _K68.check('src', src))
         if fit is not None:
-            self._set_property('fit', _K68.check('fit', fit))
+            self._set_property('fit', _K69.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if repeat != ImageRepeat.NO_REPEAT:
-            self._set_property('repeat', _K69.check('repeat', repeat))
+            self._set_property('repeat', _K70.check('repeat', repeat))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if color_blend_mode is not None:
             self._set_property('color_blend_mode', _K54.check('color_blend_mode', color_blend_mode))
         if filter_quality != FilterQuality.MEDIUM:
-            self._set_property('filter_quality', _K70.check('filter_quality', filter_quality))
+            self._set_property('filter_quality', _K71.check('filter_quality', filter_quality))
         if cache_width is not None:
             self._set_property('cache_width', _K14.check('cache_width', cache_width))
         if cache_height is not None:
@@ -23603,9 +25299,9 @@ class Image(LayoutBase):
         if error_content is not None:
             self._set_property('error_content', _K40.check('error_content', error_content))
         if placeholder_src is not None:
-            self._set_property('placeholder_src', _K67.check('placeholder_src', placeholder_src))
+            self._set_property('placeholder_src', _K68.check('placeholder_src', placeholder_src))
         if placeholder_fit is not None:
-            self._set_property('placeholder_fit', _K68.check('placeholder_fit', placeholder_fit))
+            self._set_property('placeholder_fit', _K69.check('placeholder_fit', placeholder_fit))
         if fade_in_animation is not None:
             self._set_property('fade_in_animation', _K13.check('fade_in_animation', fade_in_animation))
         if placeholder_fade_out_animation is not None:
@@ -24500,11 +26196,27 @@ class ListTile(LayoutBase):
         icon_color: Colour of the icons.
         text_color: Colour of the text.
         url: An address opened on click.
+        action: Client actions run on tap without a round trip: a map (or a list of maps) with "service_id", "method" and "args".
+        horizontal_spacing: Space between the leading control, the title and the trailing control.
+        min_leading_width: The least width of the leading control.
+        min_vertical_padding: The least space above and below the content.
+        min_height: The least height.
+        focus_color: The state layer while focused.
+        hover_color: The state layer while hovered.
+        splash_color: The ripple's colour.
+        title_text_style: The title's style.
+        subtitle_text_style: The subtitle's style.
+        leading_and_trailing_text_style: The style of texts in the leading and trailing controls.
+        title_alignment: Where the leading and trailing controls sit against the title.
+        style: The look: in a list or in a drawer.
+        shape: The row's shape.
+        visual_density: How compact it is.
+        mouse_cursor: The pointer's shape over it.
+        enable_feedback: Whether a tap gives sound or vibration feedback.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
         max_width: Largest width.
-        min_height: Smallest height.
         max_height: Largest height.
         expand: True or a flex factor: the share of the free space the control takes in a row or column.
         expand_loose: True lets an expanded control be smaller than its share.
@@ -24543,6 +26255,8 @@ class ListTile(LayoutBase):
         key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: The row was clicked or tapped.
         on_long_press: The row was long-pressed.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
     """
@@ -24701,6 +26415,161 @@ class ListTile(LayoutBase):
         self._set_property('url', _K23.check('url', value))
 
     @property
+    def action(self) -> Any | None:
+        """Client actions run on tap without a round trip: a map (or a list of maps) with
+        "service_id", "method" and "args".
+        """
+        return self._props.get('action')
+
+    @action.setter
+    def action(self, value: Any | None) -> None:
+        self._set_property('action', value)
+
+    @property
+    def horizontal_spacing(self) -> float | None:
+        """Space between the leading control, the title and the trailing control."""
+        return self._props.get('horizontal_spacing')
+
+    @horizontal_spacing.setter
+    def horizontal_spacing(self, value: float | None) -> None:
+        self._set_property('horizontal_spacing', _K2.check('horizontal_spacing', value))
+
+    @property
+    def min_leading_width(self) -> float | None:
+        """The least width of the leading control."""
+        return self._props.get('min_leading_width')
+
+    @min_leading_width.setter
+    def min_leading_width(self, value: float | None) -> None:
+        self._set_property('min_leading_width', _K2.check('min_leading_width', value))
+
+    @property
+    def min_vertical_padding(self) -> float | None:
+        """The least space above and below the content."""
+        return self._props.get('min_vertical_padding')
+
+    @min_vertical_padding.setter
+    def min_vertical_padding(self, value: float | None) -> None:
+        self._set_property('min_vertical_padding', _K2.check('min_vertical_padding', value))
+
+    @property
+    def min_height(self) -> float | None:
+        """The least height."""
+        return self._props.get('min_height')
+
+    @min_height.setter
+    def min_height(self, value: float | None) -> None:
+        self._set_property('min_height', _K2.check('min_height', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """The state layer while focused."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def hover_color(self) -> ColorValue | None:
+        """The state layer while hovered."""
+        return self._props.get('hover_color')
+
+    @hover_color.setter
+    def hover_color(self, value: ColorValue | None) -> None:
+        self._set_property('hover_color', _K20.check('hover_color', value))
+
+    @property
+    def splash_color(self) -> ColorValue | None:
+        """The ripple's colour."""
+        return self._props.get('splash_color')
+
+    @splash_color.setter
+    def splash_color(self, value: ColorValue | None) -> None:
+        self._set_property('splash_color', _K20.check('splash_color', value))
+
+    @property
+    def title_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The title's style."""
+        return self._props.get('title_text_style')
+
+    @title_text_style.setter
+    def title_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('title_text_style', _K32.check('title_text_style', value))
+
+    @property
+    def subtitle_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The subtitle's style."""
+        return self._props.get('subtitle_text_style')
+
+    @subtitle_text_style.setter
+    def subtitle_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('subtitle_text_style', _K32.check('subtitle_text_style', value))
+
+    @property
+    def leading_and_trailing_text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The style of texts in the leading and trailing controls."""
+        return self._props.get('leading_and_trailing_text_style')
+
+    @leading_and_trailing_text_style.setter
+    def leading_and_trailing_text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('leading_and_trailing_text_style', _K32.check('leading_and_trailing_text_style', value))
+
+    @property
+    def title_alignment(self) -> ListTileTitleAlignmentValue | None:
+        """Where the leading and trailing controls sit against the title."""
+        return self._props.get('title_alignment')
+
+    @title_alignment.setter
+    def title_alignment(self, value: ListTileTitleAlignmentValue | None) -> None:
+        self._set_property('title_alignment', _K72.check('title_alignment', value))
+
+    @property
+    def style(self) -> ListTileStyleValue | None:
+        """The look: in a list or in a drawer."""
+        return self._props.get('style')
+
+    @style.setter
+    def style(self, value: ListTileStyleValue | None) -> None:
+        self._set_property('style', _K73.check('style', value))
+
+    @property
+    def shape(self) -> Mapping[str, Any] | None:
+        """The row's shape."""
+        return self._props.get('shape')
+
+    @shape.setter
+    def shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('shape', _K12.check('shape', value))
+
+    @property
+    def visual_density(self) -> VisualDensityValue | None:
+        """How compact it is."""
+        return self._props.get('visual_density')
+
+    @visual_density.setter
+    def visual_density(self, value: VisualDensityValue | None) -> None:
+        self._set_property('visual_density', _K49.check('visual_density', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The pointer's shape over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
+
+    @property
+    def enable_feedback(self) -> bool | None:
+        """Whether a tap gives sound or vibration feedback."""
+        return self._props.get('enable_feedback')
+
+    @enable_feedback.setter
+    def enable_feedback(self, value: bool | None) -> None:
+        self._set_property('enable_feedback', _K0.check('enable_feedback', value))
+
+    @property
     def on_click(self) -> EventHandler[ControlEvent] | None:
         """The row was clicked or tapped. Handler of the 'click' event: gets a ControlEvent."""
         return self._handlers.get('on_click')
@@ -24717,6 +26586,24 @@ class ListTile(LayoutBase):
     @on_long_press.setter
     def on_long_press(self, value: EventHandler[ControlEvent] | None) -> None:
         self._set_property('on_long_press', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
 
     def __init__(
         self,
@@ -24737,11 +26624,27 @@ class ListTile(LayoutBase):
         icon_color: ColorValue | None = None,
         text_color: ColorValue | None = None,
         url: str | Mapping[str, str] | None = None,
+        action: Any | None = None,
+        horizontal_spacing: float | None = None,
+        min_leading_width: float | None = None,
+        min_vertical_padding: float | None = None,
+        min_height: float | None = None,
+        focus_color: ColorValue | None = None,
+        hover_color: ColorValue | None = None,
+        splash_color: ColorValue | None = None,
+        title_text_style: TextStyle | Mapping[str, Any] | None = None,
+        subtitle_text_style: TextStyle | Mapping[str, Any] | None = None,
+        leading_and_trailing_text_style: TextStyle | Mapping[str, Any] | None = None,
+        title_alignment: ListTileTitleAlignmentValue | None = None,
+        style: ListTileStyleValue | None = None,
+        shape: Mapping[str, Any] | None = None,
+        visual_density: VisualDensityValue | None = None,
+        mouse_cursor: MouseCursorValue | None = None,
+        enable_feedback: bool | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
         max_width: float | None = None,
-        min_height: float | None = None,
         max_height: float | None = None,
         expand: bool | int | None = None,
         expand_loose: bool = False,
@@ -24780,6 +26683,8 @@ class ListTile(LayoutBase):
         key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[ControlEvent] | None = None,
         on_long_press: EventHandler[ControlEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -24816,6 +26721,40 @@ class ListTile(LayoutBase):
             self._set_property('text_color', _K20.check('text_color', text_color))
         if url is not None:
             self._set_property('url', _K23.check('url', url))
+        if action is not None:
+            self._set_property('action', action)
+        if horizontal_spacing is not None:
+            self._set_property('horizontal_spacing', _K2.check('horizontal_spacing', horizontal_spacing))
+        if min_leading_width is not None:
+            self._set_property('min_leading_width', _K2.check('min_leading_width', min_leading_width))
+        if min_vertical_padding is not None:
+            self._set_property('min_vertical_padding', _K2.check('min_vertical_padding', min_vertical_padding))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if splash_color is not None:
+            self._set_property('splash_color', _K20.check('splash_color', splash_color))
+        if title_text_style is not None:
+            self._set_property('title_text_style', _K32.check('title_text_style', title_text_style))
+        if subtitle_text_style is not None:
+            self._set_property('subtitle_text_style', _K32.check('subtitle_text_style', subtitle_text_style))
+        if leading_and_trailing_text_style is not None:
+            self._set_property('leading_and_trailing_text_style', _K32.check('leading_and_trailing_text_style', leading_and_trailing_text_style))
+        if title_alignment is not None:
+            self._set_property('title_alignment', _K72.check('title_alignment', title_alignment))
+        if style is not None:
+            self._set_property('style', _K73.check('style', style))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if visual_density is not None:
+            self._set_property('visual_density', _K49.check('visual_density', visual_density))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
+        if enable_feedback is not None:
+            self._set_property('enable_feedback', _K0.check('enable_feedback', enable_feedback))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -24824,8 +26763,6 @@ class ListTile(LayoutBase):
             self._set_property('min_width', _K2.check('min_width', min_width))
         if max_width is not None:
             self._set_property('max_width', _K2.check('max_width', max_width))
-        if min_height is not None:
-            self._set_property('min_height', _K2.check('min_height', min_height))
         if max_height is not None:
             self._set_property('max_height', _K2.check('max_height', max_height))
         if expand is not None:
@@ -24902,6 +26839,10 @@ class ListTile(LayoutBase):
             self._set_property('on_click', on_click)
         if on_long_press is not None:
             self._set_property('on_long_press', on_long_press)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -25539,7 +27480,7 @@ class Markdown(LayoutBase):
 
     @code_theme.setter
     def code_theme(self, value: str | dict[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('code_theme', _K71.check('code_theme', value))
+        self._set_property('code_theme', _K74.check('code_theme', value))
 
     @property
     def latex_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -25697,7 +27638,7 @@ class Markdown(LayoutBase):
         if code_style_sheet is not None:
             self._set_property('code_style_sheet', _K12.check('code_style_sheet', code_style_sheet))
         if code_theme is not None:
-            self._set_property('code_theme', _K71.check('code_theme', code_theme))
+            self._set_property('code_theme', _K74.check('code_theme', code_theme))
         if latex_style is not None:
             self._set_property('latex_style', _K32.check('latex_style', latex_style))
         if latex_scale_factor is not None:
@@ -25796,6 +27737,633 @@ class Markdown(LayoutBase):
             self._set_property('on_tap_text', on_tap_text)
         if on_tap_link is not None:
             self._set_property('on_tap_link', on_tap_link)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class MenuBar(LayoutBase):
+    """A Material menu bar of MenuItemButton and SubmenuButton controls.
+
+    Positional arguments: controls.
+
+    Args:
+        controls: The top-level items (at least one visible).
+        style: The menu's look: a map with bgcolor, shadow_color, elevation, padding, shape...
+        clip_behavior: How the bar is clipped.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "MenuBar"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """The top-level items (at least one visible)."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
+
+    @property
+    def style(self) -> Mapping[str, Any] | None:
+        """The menu's look: a map with bgcolor, shadow_color, elevation, padding, shape..."""
+        return self._props.get('style')
+
+    @style.setter
+    def style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('style', _K12.check('style', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How the bar is clipped."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        style: Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if controls is not None:
+            self._set_property('controls', _K41.check('controls', controls))
+        if style is not None:
+            self._set_property('style', _K12.check('style', style))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class MenuItemButton(LayoutBase):
+    """An item of a menu; shown disabled while it has no on_click.
+
+    Positional arguments: content.
+
+    Args:
+        content: The label.
+        leading: A control before the label.
+        trailing_icon: A control after the label.
+        style: The item's look by interaction state (the primary colour on a transparent stadium unless given).
+        close_on_click: Whether a click closes the menu.
+        focus_on_hover: Whether the pointer over it gives it the focus.
+        autofocus: Whether it takes the focus when shown.
+        overflow_axis: The way a label that does not fit overflows.
+        semantics_label: Its name for screen readers.
+        clip_behavior: How it is clipped.
+        focus: Set a new value (a time stamp, say) to move the focus to it.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: It was clicked.
+        on_hover: The pointer entered or left it.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "MenuItemButton"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> str | Control | None:
+        """The label."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def leading(self) -> Control | None:
+        """A control before the label."""
+        return self._props.get('leading')
+
+    @leading.setter
+    def leading(self, value: Control | None) -> None:
+        self._set_property('leading', _K40.check('leading', value))
+
+    @property
+    def trailing_icon(self) -> Control | None:
+        """A control after the label."""
+        return self._props.get('trailing_icon')
+
+    @trailing_icon.setter
+    def trailing_icon(self, value: Control | None) -> None:
+        self._set_property('trailing_icon', _K40.check('trailing_icon', value))
+
+    @property
+    def style(self) -> ButtonStyle | Mapping[str, Any] | None:
+        """The item's look by interaction state (the primary colour on a transparent stadium
+        unless given).
+        """
+        return self._props.get('style')
+
+    @style.setter
+    def style(self, value: ButtonStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('style', _K21.check('style', value))
+
+    @property
+    def close_on_click(self) -> bool:
+        """Whether a click closes the menu. Default: True."""
+        value = self._props.get('close_on_click')
+        return True if value is None else value
+
+    @close_on_click.setter
+    def close_on_click(self, value: bool | None) -> None:
+        self._set_property('close_on_click', _K0.check('close_on_click', value))
+
+    @property
+    def focus_on_hover(self) -> bool:
+        """Whether the pointer over it gives it the focus. Default: True."""
+        value = self._props.get('focus_on_hover')
+        return True if value is None else value
+
+    @focus_on_hover.setter
+    def focus_on_hover(self, value: bool | None) -> None:
+        self._set_property('focus_on_hover', _K0.check('focus_on_hover', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """Whether it takes the focus when shown. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def overflow_axis(self) -> AxisValue:
+        """The way a label that does not fit overflows. Default: Axis.HORIZONTAL."""
+        value = self._props.get('overflow_axis')
+        return Axis.HORIZONTAL if value is None else value
+
+    @overflow_axis.setter
+    def overflow_axis(self, value: AxisValue | None) -> None:
+        self._set_property('overflow_axis', _K66.check('overflow_axis', value))
+
+    @property
+    def semantics_label(self) -> str | None:
+        """Its name for screen readers."""
+        return self._props.get('semantics_label')
+
+    @semantics_label.setter
+    def semantics_label(self, value: str | None) -> None:
+        self._set_property('semantics_label', _K27.check('semantics_label', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How it is clipped."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def focus(self) -> str | None:
+        """Set a new value (a time stamp, say) to move the focus to it."""
+        return self._props.get('focus')
+
+    @focus.setter
+    def focus(self, value: str | None) -> None:
+        self._set_property('focus', _K27.check('focus', value))
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """It was clicked. Handler of the 'click' event: gets a ControlEvent."""
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    @property
+    def on_hover(self) -> EventHandler[HoverEvent] | None:
+        """The pointer entered or left it. Handler of the 'hover' event: gets a HoverEvent."""
+        return self._handlers.get('on_hover')
+
+    @on_hover.setter
+    def on_hover(self, value: EventHandler[HoverEvent] | None) -> None:
+        self._set_property('on_hover', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        leading: Control | None = None,
+        trailing_icon: Control | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        close_on_click: bool = True,
+        focus_on_hover: bool = True,
+        autofocus: bool = False,
+        overflow_axis: AxisValue = Axis.HORIZONTAL,
+        semantics_label: str | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        focus: str | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_hover: EventHandler[HoverEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if leading is not None:
+            self._set_property('leading', _K40.check('leading', leading))
+        if trailing_icon is not None:
+            self._set_property('trailing_icon', _K40.check('trailing_icon', trailing_icon))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if close_on_click != True:
+            self._set_property('close_on_click', _K0.check('close_on_click', close_on_click))
+        if focus_on_hover != True:
+            self._set_property('focus_on_hover', _K0.check('focus_on_hover', focus_on_hover))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if overflow_axis != Axis.HORIZONTAL:
+            self._set_property('overflow_axis', _K66.check('overflow_axis', overflow_axis))
+        if semantics_label is not None:
+            self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if focus is not None:
+            self._set_property('focus', _K27.check('focus', focus))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
@@ -27660,7 +30228,7 @@ class PageBase(ControlBase):
 
     @fonts.setter
     def fonts(self, value: Mapping[str, str] | None) -> None:
-        self._set_property('fonts', _K72.check('fonts', value))
+        self._set_property('fonts', _K75.check('fonts', value))
 
     @property
     def views(self) -> list[Control]:
@@ -30835,7 +33403,7 @@ class RawImage(LayoutBase):
 
     @fit.setter
     def fit(self, value: BoxFitValue | None) -> None:
-        self._set_property('fit', _K68.check('fit', value))
+        self._set_property('fit', _K69.check('fit', value))
 
     @property
     def filter_quality(self) -> FilterQualityValue:
@@ -30845,7 +33413,7 @@ class RawImage(LayoutBase):
 
     @filter_quality.setter
     def filter_quality(self, value: FilterQualityValue | None) -> None:
-        self._set_property('filter_quality', _K70.check('filter_quality', value))
+        self._set_property('filter_quality', _K71.check('filter_quality', value))
 
     @property
     def scale(self) -> float:
@@ -30920,9 +33488,9 @@ class RawImage(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if fit is not None:
-            self._set_property('fit', _K68.check('fit', fit))
+            self._set_property('fit', _K69.check('fit', fit))
         if filter_quality != FilterQuality.LOW:
-            self._set_property('filter_quality', _K70.check('filter_quality', filter_quality))
+            self._set_property('filter_quality', _K71.check('filter_quality', filter_quality))
         if scale != 1.0:
             self._set_property('scale', _K2.check('scale', scale))
         if width is not None:
@@ -31159,7 +33727,7 @@ class RefreshIndicator(LayoutBase):
 
     @trigger_mode.setter
     def trigger_mode(self, value: RefreshIndicatorTriggerModeValue | None) -> None:
-        self._set_property('trigger_mode', _K73.check('trigger_mode', value))
+        self._set_property('trigger_mode', _K76.check('trigger_mode', value))
 
     @property
     def handle_nested_scrolls(self) -> bool:
@@ -31292,7 +33860,7 @@ class RefreshIndicator(LayoutBase):
         if elevation != 2.0:
             self._set_property('elevation', _K2.check('elevation', elevation))
         if trigger_mode != RefreshIndicatorTriggerMode.ON_EDGE:
-            self._set_property('trigger_mode', _K73.check('trigger_mode', trigger_mode))
+            self._set_property('trigger_mode', _K76.check('trigger_mode', trigger_mode))
         if handle_nested_scrolls != False:
             self._set_property('handle_nested_scrolls', _K0.check('handle_nested_scrolls', handle_nested_scrolls))
         if semantics_label is not None:
@@ -33612,7 +36180,7 @@ class SearchBar(LayoutBase):
 
     @bar_border_side.setter
     def bar_border_side(self, value: BorderSide | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_border_side', _K74.check('bar_border_side', value))
+        self._set_property('bar_border_side', _K77.check('bar_border_side', value))
 
     @property
     def bar_shape(self) -> Mapping[str, Any] | None:
@@ -33630,7 +36198,7 @@ class SearchBar(LayoutBase):
 
     @bar_padding.setter
     def bar_padding(self, value: PaddingValue | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_padding', _K75.check('bar_padding', value))
+        self._set_property('bar_padding', _K78.check('bar_padding', value))
 
     @property
     def bar_size_constraints(self) -> Mapping[str, Any] | None:
@@ -33648,7 +36216,7 @@ class SearchBar(LayoutBase):
 
     @bar_text_style.setter
     def bar_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_text_style', _K76.check('bar_text_style', value))
+        self._set_property('bar_text_style', _K79.check('bar_text_style', value))
 
     @property
     def bar_hint_text_style(self) -> TextStyle | Mapping[str, Any] | Mapping[str, Any] | None:
@@ -33657,7 +36225,7 @@ class SearchBar(LayoutBase):
 
     @bar_hint_text_style.setter
     def bar_hint_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_hint_text_style', _K76.check('bar_hint_text_style', value))
+        self._set_property('bar_hint_text_style', _K79.check('bar_hint_text_style', value))
 
     @property
     def bar_scroll_padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -34071,17 +36639,17 @@ class SearchBar(LayoutBase):
         if bar_shadow_color is not None:
             self._set_property('bar_shadow_color', _K37.check('bar_shadow_color', bar_shadow_color))
         if bar_border_side is not None:
-            self._set_property('bar_border_side', _K74.check('bar_border_side', bar_border_side))
+            self._set_property('bar_border_side', _K77.check('bar_border_side', bar_border_side))
         if bar_shape is not None:
             self._set_property('bar_shape', _K12.check('bar_shape', bar_shape))
         if bar_padding is not None:
-            self._set_property('bar_padding', _K75.check('bar_padding', bar_padding))
+            self._set_property('bar_padding', _K78.check('bar_padding', bar_padding))
         if bar_size_constraints is not None:
             self._set_property('bar_size_constraints', _K12.check('bar_size_constraints', bar_size_constraints))
         if bar_text_style is not None:
-            self._set_property('bar_text_style', _K76.check('bar_text_style', bar_text_style))
+            self._set_property('bar_text_style', _K79.check('bar_text_style', bar_text_style))
         if bar_hint_text_style is not None:
-            self._set_property('bar_hint_text_style', _K76.check('bar_hint_text_style', bar_hint_text_style))
+            self._set_property('bar_hint_text_style', _K79.check('bar_hint_text_style', bar_hint_text_style))
         if bar_scroll_padding is not None:
             self._set_property('bar_scroll_padding', _K25.check('bar_scroll_padding', bar_scroll_padding))
         if autofocus != False:
@@ -34402,7 +36970,7 @@ class SegmentedButton(LayoutBase):
 
     @selected.setter
     def selected(self, value: Sequence[str] | None) -> None:
-        self._set_property('selected', _K66.check('selected', value))
+        self._set_property('selected', _K67.check('selected', value))
 
     @property
     def allow_multiple_selection(self) -> bool:
@@ -34451,7 +37019,7 @@ class SegmentedButton(LayoutBase):
 
     @direction.setter
     def direction(self, value: AxisValue | None) -> None:
-        self._set_property('direction', _K65.check('direction', value))
+        self._set_property('direction', _K66.check('direction', value))
 
     @property
     def padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -34541,7 +37109,7 @@ class SegmentedButton(LayoutBase):
         if segments is not None:
             self._set_property('segments', _K41.check('segments', segments))
         if selected is not None:
-            self._set_property('selected', _K66.check('selected', selected))
+            self._set_property('selected', _K67.check('selected', selected))
         if allow_multiple_selection != False:
             self._set_property('allow_multiple_selection', _K0.check('allow_multiple_selection', allow_multiple_selection))
         if allow_empty_selection != False:
@@ -34551,7 +37119,7 @@ class SegmentedButton(LayoutBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if direction != Axis.HORIZONTAL:
-            self._set_property('direction', _K65.check('direction', direction))
+            self._set_property('direction', _K66.check('direction', direction))
         if padding is not None:
             self._set_property('padding', _K25.check('padding', padding))
         if style is not None:
@@ -36180,7 +38748,7 @@ class Shimmer(LayoutBase):
 
     @direction.setter
     def direction(self, value: ShimmerDirectionValue | None) -> None:
-        self._set_property('direction', _K77.check('direction', value))
+        self._set_property('direction', _K80.check('direction', value))
 
     @property
     def period(self) -> DurationValue | Mapping[str, Any] | None:
@@ -36265,7 +38833,7 @@ class Shimmer(LayoutBase):
         if highlight_color is not None:
             self._set_property('highlight_color', _K20.check('highlight_color', highlight_color))
         if direction != ShimmerDirection.LTR:
-            self._set_property('direction', _K77.check('direction', direction))
+            self._set_property('direction', _K80.check('direction', direction))
         if period is not None:
             self._set_property('period', _K36.check('period', period))
         if loop != 0:
@@ -36974,7 +39542,7 @@ class Stack(LayoutBase):
 
     @fit.setter
     def fit(self, value: StackFitValue | None) -> None:
-        self._set_property('fit', _K78.check('fit', value))
+        self._set_property('fit', _K81.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -37042,7 +39610,7 @@ class Stack(LayoutBase):
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if fit != StackFit.LOOSE:
-            self._set_property('fit', _K78.check('fit', fit))
+            self._set_property('fit', _K81.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if width is not None:
@@ -37195,6 +39763,385 @@ class StoragePaths(Control):
         self,
     ) -> None:
         Control.__init__(self)
+
+
+class SubmenuButton(LayoutBase):
+    """An item of a menu that opens a submenu.
+
+    Positional arguments: content.
+
+    Args:
+        content: The label.
+        leading: A control before the label.
+        trailing: A control after the label.
+        controls: The submenu's items.
+        style: The item's look by interaction state (the primary colour on a transparent stadium unless given).
+        menu_style: The submenu's look: a map with bgcolor, shadow_color, elevation, padding, shape...
+        alignment_offset: How far the submenu is moved from where it opens.
+        clip_behavior: How it is clipped.
+        focus: Set a new value (a time stamp, say) to move the focus to it.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_open: The submenu opened.
+        on_close: The submenu closed.
+        on_hover: The pointer entered or left it.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "SubmenuButton"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+    list_properties = ('controls',)
+    _event_types = {'hover': HoverEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def content(self) -> str | Control | None:
+        """The label."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: str | Control | None) -> None:
+        self._set_property('content', _K18.check('content', value))
+
+    @property
+    def leading(self) -> Control | None:
+        """A control before the label."""
+        return self._props.get('leading')
+
+    @leading.setter
+    def leading(self, value: Control | None) -> None:
+        self._set_property('leading', _K40.check('leading', value))
+
+    @property
+    def trailing(self) -> Control | None:
+        """A control after the label."""
+        return self._props.get('trailing')
+
+    @trailing.setter
+    def trailing(self, value: Control | None) -> None:
+        self._set_property('trailing', _K40.check('trailing', value))
+
+    @property
+    def controls(self) -> list[Control]:
+        """The submenu's items."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
+
+    @property
+    def style(self) -> ButtonStyle | Mapping[str, Any] | None:
+        """The item's look by interaction state (the primary colour on a transparent stadium
+        unless given).
+        """
+        return self._props.get('style')
+
+    @style.setter
+    def style(self, value: ButtonStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('style', _K21.check('style', value))
+
+    @property
+    def menu_style(self) -> Mapping[str, Any] | None:
+        """The submenu's look: a map with bgcolor, shadow_color, elevation, padding, shape..."""
+        return self._props.get('menu_style')
+
+    @menu_style.setter
+    def menu_style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('menu_style', _K12.check('menu_style', value))
+
+    @property
+    def alignment_offset(self) -> OffsetValue | Mapping[str, Any] | None:
+        """How far the submenu is moved from where it opens."""
+        return self._props.get('alignment_offset')
+
+    @alignment_offset.setter
+    def alignment_offset(self, value: OffsetValue | Mapping[str, Any] | None) -> None:
+        self._set_property('alignment_offset', _K11.check('alignment_offset', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue:
+        """How it is clipped. Default: ClipBehavior.HARD_EDGE."""
+        value = self._props.get('clip_behavior')
+        return ClipBehavior.HARD_EDGE if value is None else value
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def focus(self) -> str | None:
+        """Set a new value (a time stamp, say) to move the focus to it."""
+        return self._props.get('focus')
+
+    @focus.setter
+    def focus(self, value: str | None) -> None:
+        self._set_property('focus', _K27.check('focus', value))
+
+    @property
+    def on_open(self) -> EventHandler[ControlEvent] | None:
+        """The submenu opened. Handler of the 'open' event: gets a ControlEvent."""
+        return self._handlers.get('on_open')
+
+    @on_open.setter
+    def on_open(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_open', value)
+
+    @property
+    def on_close(self) -> EventHandler[ControlEvent] | None:
+        """The submenu closed. Handler of the 'close' event: gets a ControlEvent."""
+        return self._handlers.get('on_close')
+
+    @on_close.setter
+    def on_close(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_close', value)
+
+    @property
+    def on_hover(self) -> EventHandler[HoverEvent] | None:
+        """The pointer entered or left it. Handler of the 'hover' event: gets a HoverEvent."""
+        return self._handlers.get('on_hover')
+
+    @on_hover.setter
+    def on_hover(self, value: EventHandler[HoverEvent] | None) -> None:
+        self._set_property('on_hover', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    def __init__(
+        self,
+        content: str | Control | None = None,
+        *,
+        leading: Control | None = None,
+        trailing: Control | None = None,
+        controls: Sequence[Control] | None = None,
+        style: ButtonStyle | Mapping[str, Any] | None = None,
+        menu_style: Mapping[str, Any] | None = None,
+        alignment_offset: OffsetValue | Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue = ClipBehavior.HARD_EDGE,
+        focus: str | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_open: EventHandler[ControlEvent] | None = None,
+        on_close: EventHandler[ControlEvent] | None = None,
+        on_hover: EventHandler[HoverEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K18.check('content', content))
+        if leading is not None:
+            self._set_property('leading', _K40.check('leading', leading))
+        if trailing is not None:
+            self._set_property('trailing', _K40.check('trailing', trailing))
+        if controls is not None:
+            self._set_property('controls', _K41.check('controls', controls))
+        if style is not None:
+            self._set_property('style', _K21.check('style', style))
+        if menu_style is not None:
+            self._set_property('menu_style', _K12.check('menu_style', menu_style))
+        if alignment_offset is not None:
+            self._set_property('alignment_offset', _K11.check('alignment_offset', alignment_offset))
+        if clip_behavior != ClipBehavior.HARD_EDGE:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if focus is not None:
+            self._set_property('focus', _K27.check('focus', focus))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_open is not None:
+            self._set_property('on_open', on_open)
+        if on_close is not None:
+            self._set_property('on_close', on_close)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class Switch(SwitchBase):
@@ -38398,7 +41345,7 @@ class Text(LayoutBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K79.check('spans', value))
+        self._set_property('spans', _K82.check('spans', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -38416,7 +41363,7 @@ class Text(LayoutBase):
 
     @theme_style.setter
     def theme_style(self, value: TextThemeStyleValue | None) -> None:
-        self._set_property('theme_style', _K80.check('theme_style', value))
+        self._set_property('theme_style', _K83.check('theme_style', value))
 
     @property
     def size(self) -> float | None:
@@ -38434,7 +41381,7 @@ class Text(LayoutBase):
 
     @weight.setter
     def weight(self, value: FontWeightValue | None) -> None:
-        self._set_property('weight', _K81.check('weight', value))
+        self._set_property('weight', _K84.check('weight', value))
 
     @property
     def italic(self) -> bool:
@@ -38462,7 +41409,7 @@ class Text(LayoutBase):
 
     @font_family_fallback.setter
     def font_family_fallback(self, value: Sequence[str] | None) -> None:
-        self._set_property('font_family_fallback', _K66.check('font_family_fallback', value))
+        self._set_property('font_family_fallback', _K67.check('font_family_fallback', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -38518,7 +41465,7 @@ class Text(LayoutBase):
 
     @overflow.setter
     def overflow(self, value: TextOverflowValue | None) -> None:
-        self._set_property('overflow', _K82.check('overflow', value))
+        self._set_property('overflow', _K85.check('overflow', value))
 
     @property
     def selectable(self) -> bool:
@@ -38682,21 +41629,21 @@ class Text(LayoutBase):
         if value is not None:
             self._set_property('value', _K27.check('value', value))
         if spans is not None:
-            self._set_property('spans', _K79.check('spans', spans))
+            self._set_property('spans', _K82.check('spans', spans))
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if theme_style is not None:
-            self._set_property('theme_style', _K80.check('theme_style', theme_style))
+            self._set_property('theme_style', _K83.check('theme_style', theme_style))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if weight is not None:
-            self._set_property('weight', _K81.check('weight', weight))
+            self._set_property('weight', _K84.check('weight', weight))
         if italic != False:
             self._set_property('italic', _K0.check('italic', italic))
         if font_family is not None:
             self._set_property('font_family', _K27.check('font_family', font_family))
         if font_family_fallback is not None:
-            self._set_property('font_family_fallback', _K66.check('font_family_fallback', font_family_fallback))
+            self._set_property('font_family_fallback', _K67.check('font_family_fallback', font_family_fallback))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -38708,7 +41655,7 @@ class Text(LayoutBase):
         if no_wrap != False:
             self._set_property('no_wrap', _K0.check('no_wrap', no_wrap))
         if overflow is not None:
-            self._set_property('overflow', _K82.check('overflow', overflow))
+            self._set_property('overflow', _K85.check('overflow', overflow))
         if selectable != False:
             self._set_property('selectable', _K0.check('selectable', selectable))
         if semantics_label is not None:
@@ -39736,7 +42683,7 @@ class TextSpan(ControlBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K79.check('spans', value))
+        self._set_property('spans', _K82.check('spans', value))
 
     @property
     def spell_out(self) -> bool | None:
@@ -39815,7 +42762,7 @@ class TextSpan(ControlBase):
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if spans is not None:
-            self._set_property('spans', _K79.check('spans', spans))
+            self._set_property('spans', _K82.check('spans', spans))
         if spell_out is not None:
             self._set_property('spell_out', _K0.check('spell_out', spell_out))
         if semantics_label is not None:
@@ -39879,7 +42826,7 @@ class TimePicker(OverlayBase):
 
     @value.setter
     def value(self, value: _dt.time | None) -> None:
-        self._set_property('value', _K83.check('value', value))
+        self._set_property('value', _K86.check('value', value))
 
     @property
     def hour_format(self) -> TimePickerHourFormatValue | None:
@@ -39888,7 +42835,7 @@ class TimePicker(OverlayBase):
 
     @hour_format.setter
     def hour_format(self, value: TimePickerHourFormatValue | None) -> None:
-        self._set_property('hour_format', _K84.check('hour_format', value))
+        self._set_property('hour_format', _K87.check('hour_format', value))
 
     @property
     def entry_mode(self) -> TimePickerEntryModeValue:
@@ -39899,7 +42846,7 @@ class TimePicker(OverlayBase):
 
     @entry_mode.setter
     def entry_mode(self, value: TimePickerEntryModeValue | None) -> None:
-        self._set_property('entry_mode', _K85.check('entry_mode', value))
+        self._set_property('entry_mode', _K88.check('entry_mode', value))
 
     @property
     def orientation(self) -> OrientationValue | None:
@@ -39908,7 +42855,7 @@ class TimePicker(OverlayBase):
 
     @orientation.setter
     def orientation(self, value: OrientationValue | None) -> None:
-        self._set_property('orientation', _K86.check('orientation', value))
+        self._set_property('orientation', _K89.check('orientation', value))
 
     @property
     def help_text(self) -> str | None:
@@ -39971,7 +42918,7 @@ class TimePicker(OverlayBase):
 
     @switch_to_timer_icon.setter
     def switch_to_timer_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_timer_icon', _K61.check('switch_to_timer_icon', value))
+        self._set_property('switch_to_timer_icon', _K57.check('switch_to_timer_icon', value))
 
     @property
     def switch_to_input_icon(self) -> IconData | None:
@@ -39980,7 +42927,7 @@ class TimePicker(OverlayBase):
 
     @switch_to_input_icon.setter
     def switch_to_input_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', value))
+        self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', value))
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
@@ -40050,13 +42997,13 @@ class TimePicker(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K83.check('value', value))
+            self._set_property('value', _K86.check('value', value))
         if hour_format is not None:
-            self._set_property('hour_format', _K84.check('hour_format', hour_format))
+            self._set_property('hour_format', _K87.check('hour_format', hour_format))
         if entry_mode != TimePickerEntryMode.DIAL:
-            self._set_property('entry_mode', _K85.check('entry_mode', entry_mode))
+            self._set_property('entry_mode', _K88.check('entry_mode', entry_mode))
         if orientation is not None:
-            self._set_property('orientation', _K86.check('orientation', orientation))
+            self._set_property('orientation', _K89.check('orientation', orientation))
         if help_text is not None:
             self._set_property('help_text', _K27.check('help_text', help_text))
         if cancel_text is not None:
@@ -40070,9 +43017,9 @@ class TimePicker(OverlayBase):
         if error_invalid_text is not None:
             self._set_property('error_invalid_text', _K27.check('error_invalid_text', error_invalid_text))
         if switch_to_timer_icon is not None:
-            self._set_property('switch_to_timer_icon', _K61.check('switch_to_timer_icon', switch_to_timer_icon))
+            self._set_property('switch_to_timer_icon', _K57.check('switch_to_timer_icon', switch_to_timer_icon))
         if switch_to_input_icon is not None:
-            self._set_property('switch_to_input_icon', _K61.check('switch_to_input_icon', switch_to_input_icon))
+            self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', switch_to_input_icon))
         if locale is not None:
             self._set_property('locale', _K12.check('locale', locale))
         if open != False:
@@ -40878,68 +43825,12 @@ class BottomAppBar(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class ContextMenu(Control):
-    """The ContextMenu control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "ContextMenu"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class CupertinoAppBar(Control):
     """The CupertinoAppBar control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is).
     """
 
     control_type = "CupertinoAppBar"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoContextMenu(Control):
-    """The CupertinoContextMenu control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "CupertinoContextMenu"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoContextMenuAction(Control):
-    """The CupertinoContextMenuAction control. Its properties are not described in the schema
-    yet, so it takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "CupertinoContextMenuAction"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoListTile(Control):
-    """The CupertinoListTile control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: title.
-    """
-
-    control_type = "CupertinoListTile"
-    positional = ('title',)
 
     if TYPE_CHECKING:
 
@@ -41029,70 +43920,12 @@ class DropdownM2(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class ExpansionPanelList(Control):
-    """The ExpansionPanelList control. Its properties are not described in the schema yet, so
-    it takes any keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "ExpansionPanelList"
-    positional = ('controls',)
-    list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class MenuBar(Control):
-    """The MenuBar control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "MenuBar"
-    positional = ('controls',)
-    list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class MenuItemButton(Control):
-    """The MenuItemButton control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "MenuItemButton"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class RangeSlider(Control):
     """The RangeSlider control. Its properties are not described in the schema yet, so it takes
     any keyword (sent as is).
     """
 
     control_type = "RangeSlider"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class SubmenuButton(Control):
-    """The SubmenuButton control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "SubmenuButton"
-    positional = ('content',)
 
     if TYPE_CHECKING:
 

@@ -39,6 +39,8 @@ __all__ = [
     "CardVariantValue",
     "ClipBehavior",
     "ClipBehaviorValue",
+    "ContextMenuTrigger",
+    "ContextMenuTriggerValue",
     "CrossAxisAlignment",
     "CrossAxisAlignmentValue",
     "CupertinoDatePickerDateOrder",
@@ -63,6 +65,10 @@ __all__ = [
     "ImageRepeatValue",
     "KeyboardType",
     "KeyboardTypeValue",
+    "ListTileStyle",
+    "ListTileStyleValue",
+    "ListTileTitleAlignment",
+    "ListTileTitleAlignmentValue",
     "MainAxisAlignment",
     "MainAxisAlignmentValue",
     "MouseCursor",
@@ -965,3 +971,46 @@ class DismissDirection(str, Enum):
 
 
 DismissDirectionValue: TypeAlias = Union[DismissDirection, Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"]]
+
+
+class ContextMenuTrigger(str, Enum):
+    """What opens a context menu with a mouse button."""
+
+    DISABLED = "disabled"
+    DOWN = "down"
+    LONG_PRESS = "longPress"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+ContextMenuTriggerValue: TypeAlias = Union[ContextMenuTrigger, Literal["disabled", "down", "longPress"]]
+
+
+class ListTileTitleAlignment(str, Enum):
+    """Where a list tile's leading and trailing controls sit against its title."""
+
+    THREE_LINE = "threeLine"
+    TITLE_HEIGHT = "titleHeight"
+    TOP = "top"
+    CENTER = "center"
+    BOTTOM = "bottom"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+ListTileTitleAlignmentValue: TypeAlias = Union[ListTileTitleAlignment, Literal["threeLine", "titleHeight", "top", "center", "bottom"]]
+
+
+class ListTileStyle(str, Enum):
+    """The look of a list tile: in a list or in a drawer."""
+
+    LIST = "list"
+    DRAWER = "drawer"
+
+    def __str__(self) -> str:
+        return self.value
+
+
+ListTileStyleValue: TypeAlias = Union[ListTileStyle, Literal["list", "drawer"]]

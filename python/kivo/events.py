@@ -13,6 +13,7 @@ __all__ = [
     "BatteryStateChangeEvent",
     "BrightnessChangeEvent",
     "ConnectivityChangeEvent",
+    "ContextMenuEvent",
     "ControlEvent",
     "CursorMoveEvent",
     "DataChannelOpenEvent",
@@ -29,6 +30,7 @@ __all__ = [
     "DurationChangeEvent",
     "EntryModeChangeEvent",
     "ErrorEvent",
+    "ExpansionPanelChangeEvent",
     "FilePickerResultEvent",
     "FilePickerUploadEvent",
     "ForcePressEvent",
@@ -1468,3 +1470,62 @@ class DataColumnSortEvent(ControlEvent):
         super().__init__(control, name, data)
         self.column_index = _int(_at(data, 'ci'))
         self.ascending = _bool(_at(data, 'asc'))
+
+
+class ContextMenuEvent(ControlEvent):
+    """A context menu's item was chosen, or the menu closed without a choice.
+
+    Attributes:
+        button: The mouse button that opened it: "primary", "secondary" or "tertiary"; None when opened by open().
+        trigger: How that button opens it: "down" or "longPress".
+        item_id: The chosen item's control id (select only).
+        item_index: The chosen item's position among the items (select only).
+        item_count: How many items the menu had.
+        global_x: x of the press on the screen.
+        global_y: y of the press on the screen.
+        local_x: x of the press in the control's box.
+        local_y: y of the press in the control's box.
+    """
+
+    __slots__ = ('button', 'trigger', 'item_id', 'item_index', 'item_count', 'global_x', 'global_y', 'local_x', 'local_y',)
+
+    button: str | None
+    trigger: str | None
+    item_id: int | None
+    item_index: int | None
+    item_count: int | None
+    global_x: float | None
+    global_y: float | None
+    local_x: float | None
+    local_y: float | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.button = _str(_at(data, 'b'))
+        self.trigger = _str(_at(data, 'tr'))
+        self.item_id = _int(_at(data, 'id'))
+        self.item_index = _int(_at(data, 'idx'))
+        self.item_count = _int(_at(data, 'ic'))
+        self.global_x = _float(_at(data, 'g.x'))
+        self.global_y = _float(_at(data, 'g.y'))
+        self.local_x = _float(_at(data, 'l.x'))
+        self.local_y = _float(_at(data, 'l.y'))
+
+
+class ExpansionPanelChangeEvent(ControlEvent):
+    """A panel of an ExpansionPanelList expanded or collapsed.
+
+    Attributes:
+        index: The panel's position.
+        expanded: True when it is expanded now.
+    """
+
+    __slots__ = ('index', 'expanded',)
+
+    index: int | None
+    expanded: bool | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.index = _int(_at(data, 'index'))
+        self.expanded = _bool(_at(data, 'expanded'))
