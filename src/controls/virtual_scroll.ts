@@ -1,4 +1,4 @@
-import { useEffect, useRef, type Key, type ReactNode, type RefObject } from "react";
+import { useCallback, useEffect, useRef, type Key, type ReactNode, type RefObject } from "react";
 import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { animateScroll, type ScrollAxis } from "../../toolkit/scroll/scroll_animation.ts";
 import type { VirtualListHandle } from "../../toolkit/scroll/virtual_list.tsx";
@@ -107,11 +107,13 @@ export function useVirtualItems(control: Control): VirtualItems {
   const items = control.children("controls");
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const handleRef = useVirtualScrollable(control, axis, scrollRef, items);
+  const itemKey = useCallback((index: number) => controlIdKey(items[index]!.id), [items]);
+  const renderItem = useCallback((index: number) => buildChildWidget(items[index]!), [items]);
   return {
     axis,
     count: items.length,
-    itemKey: (index) => controlIdKey(items[index]!.id),
-    renderItem: (index) => buildChildWidget(items[index]!),
+    itemKey,
+    renderItem,
     padding: control.getPadding("padding"),
     reverse: control.getBool("reverse", false),
     cacheExtent: control.getDouble("cache_extent") ?? null,

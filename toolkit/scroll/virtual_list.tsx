@@ -1,5 +1,6 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -93,12 +94,19 @@ export function VirtualList({
   const horizontal = axis === "horizontal";
   const itemIndex = (visual: number) => (reverse ? count - 1 - visual : visual);
   const extent = itemExtent ?? estimatedExtent;
+  const slot = extent + (separator === undefined ? 0 : gap);
+  // Stable while the items are: the virtualizer measures every item again when these change.
+  const estimateSize = useCallback(() => slot, [slot]);
+  const getItemKey = useCallback(
+    (visual: number) => itemKey(reverse ? count - 1 - visual : visual),
+    [itemKey, reverse, count],
+  );
   const virtualizer = useVirtualizer({
     count,
     horizontal,
     getScrollElement: () => element.current,
-    estimateSize: () => extent + (separator === undefined ? 0 : gap),
-    getItemKey: (visual) => itemKey(itemIndex(visual)),
+    estimateSize,
+    getItemKey,
     overscan: Math.max(1, Math.ceil((cacheExtent ?? DEFAULT_CACHE_EXTENT) / Math.max(extent, 1))),
     gap: separator === undefined ? gap : 0,
     paddingStart: (horizontal ? padding?.left : padding?.top) ?? 0,
