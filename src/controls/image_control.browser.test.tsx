@@ -181,7 +181,11 @@ describe("ImageControl", () => {
       },
     ]);
     const host = harness.render([20]);
-    await until(() => host.querySelector(".kivo-image[data-loaded]") !== null, "the picture");
+    // The outer box: the placeholder is an image of its own inside it, which may load first.
+    await until(
+      () => host.querySelector(".kivo-image")!.hasAttribute("data-loaded"),
+      "the picture",
+    );
     const placeholder = host.querySelector<HTMLElement>(".kivo-image > .kivo-image-placeholder")!;
     const picture = host.querySelector<HTMLElement>(".kivo-image > .kivo-image-picture")!;
     expect(placeholder.style.opacity).toBe("0");
