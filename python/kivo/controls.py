@@ -227,6 +227,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "AutoComplete",
     "AutofillGroup",
     "Banner",
+    "BottomAppBar",
     "BottomSheet",
     "Button",
     "Canvas",
@@ -241,6 +242,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoActionSheetAction",
     "CupertinoActivityIndicator",
     "CupertinoAlertDialog",
+    "CupertinoAppBar",
     "CupertinoBottomSheet",
     "CupertinoButton",
     "CupertinoCheckbox",
@@ -250,6 +252,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoDialogAction",
     "CupertinoFilledButton",
     "CupertinoListTile",
+    "CupertinoNavigationBar",
     "CupertinoPicker",
     "CupertinoSwitch",
     "CupertinoTextField",
@@ -263,6 +266,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "DragTarget",
     "Draggable",
     "Dropdown",
+    "DropdownM2",
     "ExpansionPanelList",
     "ExpansionTile",
     "FilledButton",
@@ -332,14 +336,10 @@ CONTROL_TYPES: tuple[str, ...] = (
     "WindowDragArea",
     "AdaptiveRadio",
     "KivoApp",
-    "BottomAppBar",
-    "CupertinoAppBar",
-    "CupertinoNavigationBar",
     "CupertinoRadio",
     "CupertinoSegmentedButton",
     "CupertinoSlider",
     "CupertinoSlidingSegmentedButton",
-    "DropdownM2",
     "RangeSlider",
 )
 """The visual control types."""
@@ -7066,6 +7066,201 @@ class Battery(Control):
             self._set_property('on_state_change', on_state_change)
 
 
+class BottomAppBar(ControlBase):
+    """A Material bottom bar, notched around a floating action button (for View.bottom_appbar).
+
+    Positional arguments: content.
+
+    Args:
+        content: The content.
+        bgcolor: The background.
+        shadow_color: The shadow's colour.
+        elevation: The elevation.
+        height: The height.
+        padding: Space around the content.
+        shape: The notch: {"_type": "circular"} ("inverted" turns it over) or {"_type": "auto", "host": shape, "guest": shape}; the theme's unless given.
+        notch_margin: Space between the notch and the floating action button.
+        border_radius: Rounds and clips the bar's corners.
+        clip_behavior: How it is clipped (anti-alias with a border_radius unless given).
+        margin: Space outside the bar.
+        animate_margin: Animates changes of margin.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "BottomAppBar"
+    _typed = True
+    _strict = True
+    positional = ('content',)
+
+    @property
+    def content(self) -> Control | None:
+        """The content."""
+        return self._props.get('content')
+
+    @content.setter
+    def content(self, value: Control | None) -> None:
+        self._set_property('content', _K40.check('content', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The background."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def shadow_color(self) -> ColorValue | None:
+        """The shadow's colour."""
+        return self._props.get('shadow_color')
+
+    @shadow_color.setter
+    def shadow_color(self, value: ColorValue | None) -> None:
+        self._set_property('shadow_color', _K20.check('shadow_color', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """The elevation."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def height(self) -> float | None:
+        """The height."""
+        return self._props.get('height')
+
+    @height.setter
+    def height(self, value: float | None) -> None:
+        self._set_property('height', _K2.check('height', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the content."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def shape(self) -> Mapping[str, Any] | None:
+        """The notch: {"_type": "circular"} ("inverted" turns it over) or {"_type": "auto",
+        "host": shape, "guest": shape}; the theme's unless given.
+        """
+        return self._props.get('shape')
+
+    @shape.setter
+    def shape(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('shape', _K12.check('shape', value))
+
+    @property
+    def notch_margin(self) -> float:
+        """Space between the notch and the floating action button. Default: 4.0."""
+        value = self._props.get('notch_margin')
+        return 4.0 if value is None else value
+
+    @notch_margin.setter
+    def notch_margin(self, value: float | None) -> None:
+        self._set_property('notch_margin', _K2.check('notch_margin', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Rounds and clips the bar's corners."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K24.check('border_radius', value))
+
+    @property
+    def clip_behavior(self) -> ClipBehaviorValue | None:
+        """How it is clipped (anti-alias with a border_radius unless given)."""
+        return self._props.get('clip_behavior')
+
+    @clip_behavior.setter
+    def clip_behavior(self, value: ClipBehaviorValue | None) -> None:
+        self._set_property('clip_behavior', _K22.check('clip_behavior', value))
+
+    @property
+    def margin(self) -> MarginValue | Mapping[str, Any] | None:
+        """Space outside the bar."""
+        return self._props.get('margin')
+
+    @margin.setter
+    def margin(self, value: MarginValue | Mapping[str, Any] | None) -> None:
+        self._set_property('margin', _K5.check('margin', value))
+
+    @property
+    def animate_margin(self) -> AnimationValue | Mapping[str, Any] | None:
+        """Animates changes of margin."""
+        return self._props.get('animate_margin')
+
+    @animate_margin.setter
+    def animate_margin(self, value: AnimationValue | Mapping[str, Any] | None) -> None:
+        self._set_property('animate_margin', _K13.check('animate_margin', value))
+
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        bgcolor: ColorValue | None = None,
+        shadow_color: ColorValue | None = None,
+        elevation: float | None = None,
+        height: float | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        shape: Mapping[str, Any] | None = None,
+        notch_margin: float = 4.0,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        clip_behavior: ClipBehaviorValue | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if content is not None:
+            self._set_property('content', _K40.check('content', content))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if shadow_color is not None:
+            self._set_property('shadow_color', _K20.check('shadow_color', shadow_color))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if shape is not None:
+            self._set_property('shape', _K12.check('shape', shape))
+        if notch_margin != 4.0:
+            self._set_property('notch_margin', _K2.check('notch_margin', notch_margin))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if clip_behavior is not None:
+            self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
 class BottomSheet(OverlayBase):
     """A sheet that slides up from the bottom. Show it with page.open().
 
@@ -11628,6 +11823,244 @@ class CupertinoAlertDialog(OverlayBase):
             self._set_property('on_dismiss', on_dismiss)
 
 
+class CupertinoAppBar(ControlBase):
+    """An iOS-style top navigation bar (for View.appbar).
+
+    Positional arguments: title.
+
+    Args:
+        title: The title in the middle (the large title with large).
+        large: Whether it shows a large title.
+        leading: A control at the start (the back button unless given).
+        automatically_imply_leading: Whether a back button is shown when there is a view to go back to.
+        automatically_imply_title: Whether the title is taken from the route when not given.
+        previous_page_title: The back button's text.
+        trailing: A control at the end (the actions in a row unless given).
+        actions: Controls at the end, used without trailing.
+        padding: Space inside the bar.
+        bgcolor: The background (the iOS bar colour unless given).
+        border: The border (a thin line at the bottom unless given).
+        brightness: The status bar's brightness.
+        automatic_background_visibility: Whether the background shows only once content scrolls under it.
+        background_filter_blur: Whether what lies behind it is blurred.
+        transition_between_routes: Whether it animates between views.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "CupertinoAppBar"
+    _typed = True
+    _strict = True
+    positional = ('title',)
+    list_properties = ('actions',)
+
+    @property
+    def title(self) -> str | Control | None:
+        """The title in the middle (the large title with large)."""
+        return self._props.get('title')
+
+    @title.setter
+    def title(self, value: str | Control | None) -> None:
+        self._set_property('title', _K18.check('title', value))
+
+    @property
+    def large(self) -> bool:
+        """Whether it shows a large title. Default: False."""
+        value = self._props.get('large')
+        return False if value is None else value
+
+    @large.setter
+    def large(self, value: bool | None) -> None:
+        self._set_property('large', _K0.check('large', value))
+
+    @property
+    def leading(self) -> Control | None:
+        """A control at the start (the back button unless given)."""
+        return self._props.get('leading')
+
+    @leading.setter
+    def leading(self, value: Control | None) -> None:
+        self._set_property('leading', _K40.check('leading', value))
+
+    @property
+    def automatically_imply_leading(self) -> bool:
+        """Whether a back button is shown when there is a view to go back to. Default: True."""
+        value = self._props.get('automatically_imply_leading')
+        return True if value is None else value
+
+    @automatically_imply_leading.setter
+    def automatically_imply_leading(self, value: bool | None) -> None:
+        self._set_property('automatically_imply_leading', _K0.check('automatically_imply_leading', value))
+
+    @property
+    def automatically_imply_title(self) -> bool:
+        """Whether the title is taken from the route when not given. Default: True."""
+        value = self._props.get('automatically_imply_title')
+        return True if value is None else value
+
+    @automatically_imply_title.setter
+    def automatically_imply_title(self, value: bool | None) -> None:
+        self._set_property('automatically_imply_title', _K0.check('automatically_imply_title', value))
+
+    @property
+    def previous_page_title(self) -> str | None:
+        """The back button's text."""
+        return self._props.get('previous_page_title')
+
+    @previous_page_title.setter
+    def previous_page_title(self, value: str | None) -> None:
+        self._set_property('previous_page_title', _K27.check('previous_page_title', value))
+
+    @property
+    def trailing(self) -> Control | None:
+        """A control at the end (the actions in a row unless given)."""
+        return self._props.get('trailing')
+
+    @trailing.setter
+    def trailing(self, value: Control | None) -> None:
+        self._set_property('trailing', _K40.check('trailing', value))
+
+    @property
+    def actions(self) -> list[Control]:
+        """Controls at the end, used without trailing."""
+        return self._props['actions']
+
+    @actions.setter
+    def actions(self, value: Sequence[Control] | None) -> None:
+        self._set_property('actions', [] if value is None else _K41.check('actions', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space inside the bar."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The background (the iOS bar colour unless given)."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def border(self) -> Border | Mapping[str, Any] | None:
+        """The border (a thin line at the bottom unless given)."""
+        return self._props.get('border')
+
+    @border.setter
+    def border(self, value: Border | Mapping[str, Any] | None) -> None:
+        self._set_property('border', _K52.check('border', value))
+
+    @property
+    def brightness(self) -> BrightnessValue | None:
+        """The status bar's brightness."""
+        return self._props.get('brightness')
+
+    @brightness.setter
+    def brightness(self, value: BrightnessValue | None) -> None:
+        self._set_property('brightness', _K34.check('brightness', value))
+
+    @property
+    def automatic_background_visibility(self) -> bool:
+        """Whether the background shows only once content scrolls under it. Default: True."""
+        value = self._props.get('automatic_background_visibility')
+        return True if value is None else value
+
+    @automatic_background_visibility.setter
+    def automatic_background_visibility(self, value: bool | None) -> None:
+        self._set_property('automatic_background_visibility', _K0.check('automatic_background_visibility', value))
+
+    @property
+    def background_filter_blur(self) -> bool:
+        """Whether what lies behind it is blurred. Default: True."""
+        value = self._props.get('background_filter_blur')
+        return True if value is None else value
+
+    @background_filter_blur.setter
+    def background_filter_blur(self, value: bool | None) -> None:
+        self._set_property('background_filter_blur', _K0.check('background_filter_blur', value))
+
+    @property
+    def transition_between_routes(self) -> bool:
+        """Whether it animates between views. Default: True."""
+        value = self._props.get('transition_between_routes')
+        return True if value is None else value
+
+    @transition_between_routes.setter
+    def transition_between_routes(self, value: bool | None) -> None:
+        self._set_property('transition_between_routes', _K0.check('transition_between_routes', value))
+
+    def __init__(
+        self,
+        title: str | Control | None = None,
+        *,
+        large: bool = False,
+        leading: Control | None = None,
+        automatically_imply_leading: bool = True,
+        automatically_imply_title: bool = True,
+        previous_page_title: str | None = None,
+        trailing: Control | None = None,
+        actions: Sequence[Control] | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        bgcolor: ColorValue | None = None,
+        border: Border | Mapping[str, Any] | None = None,
+        brightness: BrightnessValue | None = None,
+        automatic_background_visibility: bool = True,
+        background_filter_blur: bool = True,
+        transition_between_routes: bool = True,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if title is not None:
+            self._set_property('title', _K18.check('title', title))
+        if large != False:
+            self._set_property('large', _K0.check('large', large))
+        if leading is not None:
+            self._set_property('leading', _K40.check('leading', leading))
+        if automatically_imply_leading != True:
+            self._set_property('automatically_imply_leading', _K0.check('automatically_imply_leading', automatically_imply_leading))
+        if automatically_imply_title != True:
+            self._set_property('automatically_imply_title', _K0.check('automatically_imply_title', automatically_imply_title))
+        if previous_page_title is not None:
+            self._set_property('previous_page_title', _K27.check('previous_page_title', previous_page_title))
+        if trailing is not None:
+            self._set_property('trailing', _K40.check('trailing', trailing))
+        if actions is not None:
+            self._set_property('actions', _K41.check('actions', actions))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if border is not None:
+            self._set_property('border', _K52.check('border', border))
+        if brightness is not None:
+            self._set_property('brightness', _K34.check('brightness', brightness))
+        if automatic_background_visibility != True:
+            self._set_property('automatic_background_visibility', _K0.check('automatic_background_visibility', automatic_background_visibility))
+        if background_filter_blur != True:
+            self._set_property('background_filter_blur', _K0.check('background_filter_blur', background_filter_blur))
+        if transition_between_routes != True:
+            self._set_property('transition_between_routes', _K0.check('transition_between_routes', transition_between_routes))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
 class CupertinoBottomSheet(OverlayBase):
     """An iOS-style pop-up from the bottom of the page, often holding a CupertinoActionSheet or a picker. Show it with page.open().
 
@@ -13794,6 +14227,160 @@ class CupertinoListTile(LayoutBase):
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoNavigationBar(ControlBase):
+    """An iOS-style bottom tab bar of NavigationBarDestination controls.
+
+    Args:
+        destinations: The NavigationBarDestination controls.
+        selected_index: The selected tab; the client sets it when the user picks one.
+        bgcolor: The background.
+        active_color: The selected tab's colour (indicator_color unless given).
+        indicator_color: The selected tab's colour, used without active_color.
+        inactive_color: The other tabs' colour (the iOS inactive grey unless given).
+        icon_size: The icons' size.
+        border: The border (a thin line at the top unless given).
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user picked a tab.
+    """
+
+    control_type = "CupertinoNavigationBar"
+    _typed = True
+    _strict = True
+    list_properties = ('destinations',)
+    _event_types = {'change': IndexChangeEvent}
+
+    @property
+    def destinations(self) -> list[Control]:
+        """The NavigationBarDestination controls."""
+        return self._props['destinations']
+
+    @destinations.setter
+    def destinations(self, value: Sequence[Control] | None) -> None:
+        self._set_property('destinations', [] if value is None else _K41.check('destinations', value))
+
+    @property
+    def selected_index(self) -> int:
+        """The selected tab; the client sets it when the user picks one. Default: 0."""
+        value = self._props.get('selected_index')
+        return 0 if value is None else value
+
+    @selected_index.setter
+    def selected_index(self, value: int | None) -> None:
+        self._set_property('selected_index', _K14.check('selected_index', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The background."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def active_color(self) -> ColorValue | None:
+        """The selected tab's colour (indicator_color unless given)."""
+        return self._props.get('active_color')
+
+    @active_color.setter
+    def active_color(self, value: ColorValue | None) -> None:
+        self._set_property('active_color', _K20.check('active_color', value))
+
+    @property
+    def indicator_color(self) -> ColorValue | None:
+        """The selected tab's colour, used without active_color."""
+        return self._props.get('indicator_color')
+
+    @indicator_color.setter
+    def indicator_color(self, value: ColorValue | None) -> None:
+        self._set_property('indicator_color', _K20.check('indicator_color', value))
+
+    @property
+    def inactive_color(self) -> ColorValue | None:
+        """The other tabs' colour (the iOS inactive grey unless given)."""
+        return self._props.get('inactive_color')
+
+    @inactive_color.setter
+    def inactive_color(self, value: ColorValue | None) -> None:
+        self._set_property('inactive_color', _K20.check('inactive_color', value))
+
+    @property
+    def icon_size(self) -> float:
+        """The icons' size. Default: 30.0."""
+        value = self._props.get('icon_size')
+        return 30.0 if value is None else value
+
+    @icon_size.setter
+    def icon_size(self, value: float | None) -> None:
+        self._set_property('icon_size', _K2.check('icon_size', value))
+
+    @property
+    def border(self) -> Border | Mapping[str, Any] | None:
+        """The border (a thin line at the top unless given)."""
+        return self._props.get('border')
+
+    @border.setter
+    def border(self, value: Border | Mapping[str, Any] | None) -> None:
+        self._set_property('border', _K52.check('border', value))
+
+    @property
+    def on_change(self) -> EventHandler[IndexChangeEvent] | None:
+        """The user picked a tab. Handler of the 'change' event: gets a IndexChangeEvent."""
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[IndexChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        *,
+        destinations: Sequence[Control] | None = None,
+        selected_index: int = 0,
+        bgcolor: ColorValue | None = None,
+        active_color: ColorValue | None = None,
+        indicator_color: ColorValue | None = None,
+        inactive_color: ColorValue | None = None,
+        icon_size: float = 30.0,
+        border: Border | Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[IndexChangeEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if destinations is not None:
+            self._set_property('destinations', _K41.check('destinations', destinations))
+        if selected_index != 0:
+            self._set_property('selected_index', _K14.check('selected_index', selected_index))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if indicator_color is not None:
+            self._set_property('indicator_color', _K20.check('indicator_color', indicator_color))
+        if inactive_color is not None:
+            self._set_property('inactive_color', _K20.check('inactive_color', inactive_color))
+        if icon_size != 30.0:
+            self._set_property('icon_size', _K2.check('icon_size', icon_size))
+        if border is not None:
+            self._set_property('border', _K52.check('border', border))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
 
 
 class CupertinoPicker(LayoutBase):
@@ -19407,6 +19994,865 @@ class Dropdown(LayoutBase):
             self._set_property('on_select', on_select)
         if on_text_change is not None:
             self._set_property('on_text_change', on_text_change)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class DropdownM2(LayoutBase):
+    """A Material 2 dropdown of DropdownOption controls inside a form field.
+
+    Args:
+        options: The DropdownOption controls.
+        value: The chosen option's key (or text); the client sets it when the user chooses.
+        text_style: The text's style.
+        text_size: The text's size.
+        color: The text's colour (the theme's on-surface unless given).
+        focused_color: The text's colour while focused.
+        autofocus: Whether it takes the focus when shown.
+        bgcolor: The menu's colour.
+        elevation: The menu's elevation.
+        padding: Space around the button.
+        item_height: The height of an option in the menu.
+        max_menu_height: The menu's greatest height.
+        alignment: Where the chosen option sits in the button (centre-left unless given).
+        select_icon: The arrow.
+        select_icon_size: The arrow's size.
+        select_icon_enabled_color: The arrow's colour.
+        select_icon_disabled_color: The arrow's colour while disabled.
+        menu_border_radius: The menu's corners (border_radius unless given).
+        options_fill_horizontally: Whether the options take the button's width.
+        enable_feedback: Whether a tap gives sound or vibration feedback.
+        hint: Shown while nothing is chosen.
+        disabled_hint: Shown while disabled and nothing is chosen.
+        label: The label, inside the field until it has text.
+        hint_text: Grey text shown while the field is empty.
+        helper: A line below the field.
+        error: An error below the field; a non-empty one shows the field in its error colours.
+        icon: An icon before the field, outside its border.
+        prefix: Shown before the text, inside the field.
+        suffix: Shown after the text, inside the field.
+        prefix_icon: An icon at the start, inside the field.
+        suffix_icon: An icon at the end, inside the field.
+        filled: True fills the field with bgcolor.
+        fill_color: The fill's colour.
+        border: The border: "outline", "underline" or "none".
+        border_color: Colour of the border.
+        border_radius: Corner radii of the outline border.
+        border_width: The border's width (0 hides it).
+        focused_border_color: Colour of the border while focused.
+        focused_border_width: The border's width while focused.
+        content_padding: Space around the text inside the field.
+        dense: True makes the field smaller.
+        label_style: The label's style.
+        hint_style: The hint's style.
+        helper_style: The helper text's style.
+        error_style: The error's style.
+        counter: Under the field on the right: a control, or a template with {value_length}, {max_length} and {symbols_left}.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user chose an option.
+        on_click: The button was tapped.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: focus().
+    """
+
+    control_type = "DropdownM2"
+    _typed = True
+    _strict = True
+    list_properties = ('options',)
+    _event_types = {'change': TextValueChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def options(self) -> list[Control]:
+        """The DropdownOption controls."""
+        return self._props['options']
+
+    @options.setter
+    def options(self, value: Sequence[Control] | None) -> None:
+        self._set_property('options', [] if value is None else _K41.check('options', value))
+
+    @property
+    def value(self) -> str | None:
+        """The chosen option's key (or text); the client sets it when the user chooses."""
+        return self._props.get('value')
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K27.check('value', value))
+
+    @property
+    def text_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The text's style."""
+        return self._props.get('text_style')
+
+    @text_style.setter
+    def text_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('text_style', _K32.check('text_style', value))
+
+    @property
+    def text_size(self) -> float | None:
+        """The text's size."""
+        return self._props.get('text_size')
+
+    @text_size.setter
+    def text_size(self, value: float | None) -> None:
+        self._set_property('text_size', _K2.check('text_size', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """The text's colour (the theme's on-surface unless given)."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def focused_color(self) -> ColorValue | None:
+        """The text's colour while focused."""
+        return self._props.get('focused_color')
+
+    @focused_color.setter
+    def focused_color(self, value: ColorValue | None) -> None:
+        self._set_property('focused_color', _K20.check('focused_color', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """Whether it takes the focus when shown. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """The menu's colour."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def elevation(self) -> int:
+        """The menu's elevation. Default: 8."""
+        value = self._props.get('elevation')
+        return 8 if value is None else value
+
+    @elevation.setter
+    def elevation(self, value: int | None) -> None:
+        self._set_property('elevation', _K14.check('elevation', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the button."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def item_height(self) -> float | None:
+        """The height of an option in the menu."""
+        return self._props.get('item_height')
+
+    @item_height.setter
+    def item_height(self, value: float | None) -> None:
+        self._set_property('item_height', _K2.check('item_height', value))
+
+    @property
+    def max_menu_height(self) -> float | None:
+        """The menu's greatest height."""
+        return self._props.get('max_menu_height')
+
+    @max_menu_height.setter
+    def max_menu_height(self, value: float | None) -> None:
+        self._set_property('max_menu_height', _K2.check('max_menu_height', value))
+
+    @property
+    def alignment(self) -> Alignment | Mapping[str, Any] | None:
+        """Where the chosen option sits in the button (centre-left unless given)."""
+        return self._props.get('alignment')
+
+    @alignment.setter
+    def alignment(self, value: Alignment | Mapping[str, Any] | None) -> None:
+        self._set_property('alignment', _K8.check('alignment', value))
+
+    @property
+    def select_icon(self) -> IconData | Control | None:
+        """The arrow."""
+        return self._props.get('select_icon')
+
+    @select_icon.setter
+    def select_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('select_icon', _K19.check('select_icon', value))
+
+    @property
+    def select_icon_size(self) -> float:
+        """The arrow's size. Default: 24.0."""
+        value = self._props.get('select_icon_size')
+        return 24.0 if value is None else value
+
+    @select_icon_size.setter
+    def select_icon_size(self, value: float | None) -> None:
+        self._set_property('select_icon_size', _K2.check('select_icon_size', value))
+
+    @property
+    def select_icon_enabled_color(self) -> ColorValue | None:
+        """The arrow's colour."""
+        return self._props.get('select_icon_enabled_color')
+
+    @select_icon_enabled_color.setter
+    def select_icon_enabled_color(self, value: ColorValue | None) -> None:
+        self._set_property('select_icon_enabled_color', _K20.check('select_icon_enabled_color', value))
+
+    @property
+    def select_icon_disabled_color(self) -> ColorValue | None:
+        """The arrow's colour while disabled."""
+        return self._props.get('select_icon_disabled_color')
+
+    @select_icon_disabled_color.setter
+    def select_icon_disabled_color(self, value: ColorValue | None) -> None:
+        self._set_property('select_icon_disabled_color', _K20.check('select_icon_disabled_color', value))
+
+    @property
+    def menu_border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """The menu's corners (border_radius unless given)."""
+        return self._props.get('menu_border_radius')
+
+    @menu_border_radius.setter
+    def menu_border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('menu_border_radius', _K24.check('menu_border_radius', value))
+
+    @property
+    def options_fill_horizontally(self) -> bool:
+        """Whether the options take the button's width. Default: True."""
+        value = self._props.get('options_fill_horizontally')
+        return True if value is None else value
+
+    @options_fill_horizontally.setter
+    def options_fill_horizontally(self, value: bool | None) -> None:
+        self._set_property('options_fill_horizontally', _K0.check('options_fill_horizontally', value))
+
+    @property
+    def enable_feedback(self) -> bool | None:
+        """Whether a tap gives sound or vibration feedback."""
+        return self._props.get('enable_feedback')
+
+    @enable_feedback.setter
+    def enable_feedback(self, value: bool | None) -> None:
+        self._set_property('enable_feedback', _K0.check('enable_feedback', value))
+
+    @property
+    def hint(self) -> Control | None:
+        """Shown while nothing is chosen."""
+        return self._props.get('hint')
+
+    @hint.setter
+    def hint(self, value: Control | None) -> None:
+        self._set_property('hint', _K40.check('hint', value))
+
+    @property
+    def disabled_hint(self) -> Control | None:
+        """Shown while disabled and nothing is chosen."""
+        return self._props.get('disabled_hint')
+
+    @disabled_hint.setter
+    def disabled_hint(self, value: Control | None) -> None:
+        self._set_property('disabled_hint', _K40.check('disabled_hint', value))
+
+    @property
+    def label(self) -> str | Control | None:
+        """The label, inside the field until it has text."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | Control | None) -> None:
+        self._set_property('label', _K18.check('label', value))
+
+    @property
+    def hint_text(self) -> str | None:
+        """Grey text shown while the field is empty."""
+        return self._props.get('hint_text')
+
+    @hint_text.setter
+    def hint_text(self, value: str | None) -> None:
+        self._set_property('hint_text', _K27.check('hint_text', value))
+
+    @property
+    def helper(self) -> str | Control | None:
+        """A line below the field."""
+        return self._props.get('helper')
+
+    @helper.setter
+    def helper(self, value: str | Control | None) -> None:
+        self._set_property('helper', _K18.check('helper', value))
+
+    @property
+    def error(self) -> str | Control | None:
+        """An error below the field; a non-empty one shows the field in its error colours."""
+        return self._props.get('error')
+
+    @error.setter
+    def error(self, value: str | Control | None) -> None:
+        self._set_property('error', _K18.check('error', value))
+
+    @property
+    def icon(self) -> IconData | Control | None:
+        """An icon before the field, outside its border."""
+        return self._props.get('icon')
+
+    @icon.setter
+    def icon(self, value: IconData | Control | None) -> None:
+        self._set_property('icon', _K19.check('icon', value))
+
+    @property
+    def prefix(self) -> str | Control | None:
+        """Shown before the text, inside the field."""
+        return self._props.get('prefix')
+
+    @prefix.setter
+    def prefix(self, value: str | Control | None) -> None:
+        self._set_property('prefix', _K18.check('prefix', value))
+
+    @property
+    def suffix(self) -> str | Control | None:
+        """Shown after the text, inside the field."""
+        return self._props.get('suffix')
+
+    @suffix.setter
+    def suffix(self, value: str | Control | None) -> None:
+        self._set_property('suffix', _K18.check('suffix', value))
+
+    @property
+    def prefix_icon(self) -> IconData | Control | None:
+        """An icon at the start, inside the field."""
+        return self._props.get('prefix_icon')
+
+    @prefix_icon.setter
+    def prefix_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('prefix_icon', _K19.check('prefix_icon', value))
+
+    @property
+    def suffix_icon(self) -> IconData | Control | None:
+        """An icon at the end, inside the field."""
+        return self._props.get('suffix_icon')
+
+    @suffix_icon.setter
+    def suffix_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('suffix_icon', _K19.check('suffix_icon', value))
+
+    @property
+    def filled(self) -> bool | None:
+        """True fills the field with bgcolor."""
+        return self._props.get('filled')
+
+    @filled.setter
+    def filled(self, value: bool | None) -> None:
+        self._set_property('filled', _K0.check('filled', value))
+
+    @property
+    def fill_color(self) -> ColorValue | None:
+        """The fill's colour."""
+        return self._props.get('fill_color')
+
+    @fill_color.setter
+    def fill_color(self, value: ColorValue | None) -> None:
+        self._set_property('fill_color', _K20.check('fill_color', value))
+
+    @property
+    def border(self) -> str | None:
+        """The border: "outline", "underline" or "none"."""
+        return self._props.get('border')
+
+    @border.setter
+    def border(self, value: str | None) -> None:
+        self._set_property('border', _K27.check('border', value))
+
+    @property
+    def border_color(self) -> ColorValue | None:
+        """Colour of the border."""
+        return self._props.get('border_color')
+
+    @border_color.setter
+    def border_color(self, value: ColorValue | None) -> None:
+        self._set_property('border_color', _K20.check('border_color', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Corner radii of the outline border."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K24.check('border_radius', value))
+
+    @property
+    def border_width(self) -> float | None:
+        """The border's width (0 hides it)."""
+        return self._props.get('border_width')
+
+    @border_width.setter
+    def border_width(self, value: float | None) -> None:
+        self._set_property('border_width', _K2.check('border_width', value))
+
+    @property
+    def focused_border_color(self) -> ColorValue | None:
+        """Colour of the border while focused."""
+        return self._props.get('focused_border_color')
+
+    @focused_border_color.setter
+    def focused_border_color(self, value: ColorValue | None) -> None:
+        self._set_property('focused_border_color', _K20.check('focused_border_color', value))
+
+    @property
+    def focused_border_width(self) -> float | None:
+        """The border's width while focused."""
+        return self._props.get('focused_border_width')
+
+    @focused_border_width.setter
+    def focused_border_width(self, value: float | None) -> None:
+        self._set_property('focused_border_width', _K2.check('focused_border_width', value))
+
+    @property
+    def content_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the text inside the field."""
+        return self._props.get('content_padding')
+
+    @content_padding.setter
+    def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('content_padding', _K25.check('content_padding', value))
+
+    @property
+    def dense(self) -> bool | None:
+        """True makes the field smaller."""
+        return self._props.get('dense')
+
+    @dense.setter
+    def dense(self, value: bool | None) -> None:
+        self._set_property('dense', _K0.check('dense', value))
+
+    @property
+    def label_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The label's style."""
+        return self._props.get('label_style')
+
+    @label_style.setter
+    def label_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('label_style', _K32.check('label_style', value))
+
+    @property
+    def hint_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The hint's style."""
+        return self._props.get('hint_style')
+
+    @hint_style.setter
+    def hint_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('hint_style', _K32.check('hint_style', value))
+
+    @property
+    def helper_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The helper text's style."""
+        return self._props.get('helper_style')
+
+    @helper_style.setter
+    def helper_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('helper_style', _K32.check('helper_style', value))
+
+    @property
+    def error_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The error's style."""
+        return self._props.get('error_style')
+
+    @error_style.setter
+    def error_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('error_style', _K32.check('error_style', value))
+
+    @property
+    def counter(self) -> str | Control | None:
+        """Under the field on the right: a control, or a template with {value_length},
+        {max_length} and {symbols_left}.
+        """
+        return self._props.get('counter')
+
+    @counter.setter
+    def counter(self, value: str | Control | None) -> None:
+        self._set_property('counter', _K18.check('counter', value))
+
+    @property
+    def on_change(self) -> EventHandler[TextValueChangeEvent] | None:
+        """The user chose an option. Handler of the 'change' event: gets a
+        TextValueChangeEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[TextValueChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The button was tapped. Handler of the 'click' event: gets a ControlEvent."""
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    async def focus(self, *, timeout: float | None = None) -> None:
+        """Moves the keyboard focus to it.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('focus', None, timeout=timeout)
+
+    def __init__(
+        self,
+        *,
+        options: Sequence[Control] | None = None,
+        value: str | None = None,
+        text_style: TextStyle | Mapping[str, Any] | None = None,
+        text_size: float | None = None,
+        color: ColorValue | None = None,
+        focused_color: ColorValue | None = None,
+        autofocus: bool = False,
+        bgcolor: ColorValue | None = None,
+        elevation: int = 8,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        item_height: float | None = None,
+        max_menu_height: float | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        select_icon: IconData | Control | None = None,
+        select_icon_size: float = 24.0,
+        select_icon_enabled_color: ColorValue | None = None,
+        select_icon_disabled_color: ColorValue | None = None,
+        menu_border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        options_fill_horizontally: bool = True,
+        enable_feedback: bool | None = None,
+        hint: Control | None = None,
+        disabled_hint: Control | None = None,
+        label: str | Control | None = None,
+        hint_text: str | None = None,
+        helper: str | Control | None = None,
+        error: str | Control | None = None,
+        icon: IconData | Control | None = None,
+        prefix: str | Control | None = None,
+        suffix: str | Control | None = None,
+        prefix_icon: IconData | Control | None = None,
+        suffix_icon: IconData | Control | None = None,
+        filled: bool | None = None,
+        fill_color: ColorValue | None = None,
+        border: str | None = None,
+        border_color: ColorValue | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        border_width: float | None = None,
+        focused_border_color: ColorValue | None = None,
+        focused_border_width: float | None = None,
+        content_padding: PaddingValue | Mapping[str, Any] | None = None,
+        dense: bool | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        hint_style: TextStyle | Mapping[str, Any] | None = None,
+        helper_style: TextStyle | Mapping[str, Any] | None = None,
+        error_style: TextStyle | Mapping[str, Any] | None = None,
+        counter: str | Control | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[TextValueChangeEvent] | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if options is not None:
+            self._set_property('options', _K41.check('options', options))
+        if value is not None:
+            self._set_property('value', _K27.check('value', value))
+        if text_style is not None:
+            self._set_property('text_style', _K32.check('text_style', text_style))
+        if text_size is not None:
+            self._set_property('text_size', _K2.check('text_size', text_size))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if focused_color is not None:
+            self._set_property('focused_color', _K20.check('focused_color', focused_color))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if elevation != 8:
+            self._set_property('elevation', _K14.check('elevation', elevation))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if item_height is not None:
+            self._set_property('item_height', _K2.check('item_height', item_height))
+        if max_menu_height is not None:
+            self._set_property('max_menu_height', _K2.check('max_menu_height', max_menu_height))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if select_icon is not None:
+            self._set_property('select_icon', _K19.check('select_icon', select_icon))
+        if select_icon_size != 24.0:
+            self._set_property('select_icon_size', _K2.check('select_icon_size', select_icon_size))
+        if select_icon_enabled_color is not None:
+            self._set_property('select_icon_enabled_color', _K20.check('select_icon_enabled_color', select_icon_enabled_color))
+        if select_icon_disabled_color is not None:
+            self._set_property('select_icon_disabled_color', _K20.check('select_icon_disabled_color', select_icon_disabled_color))
+        if menu_border_radius is not None:
+            self._set_property('menu_border_radius', _K24.check('menu_border_radius', menu_border_radius))
+        if options_fill_horizontally != True:
+            self._set_property('options_fill_horizontally', _K0.check('options_fill_horizontally', options_fill_horizontally))
+        if enable_feedback is not None:
+            self._set_property('enable_feedback', _K0.check('enable_feedback', enable_feedback))
+        if hint is not None:
+            self._set_property('hint', _K40.check('hint', hint))
+        if disabled_hint is not None:
+            self._set_property('disabled_hint', _K40.check('disabled_hint', disabled_hint))
+        if label is not None:
+            self._set_property('label', _K18.check('label', label))
+        if hint_text is not None:
+            self._set_property('hint_text', _K27.check('hint_text', hint_text))
+        if helper is not None:
+            self._set_property('helper', _K18.check('helper', helper))
+        if error is not None:
+            self._set_property('error', _K18.check('error', error))
+        if icon is not None:
+            self._set_property('icon', _K19.check('icon', icon))
+        if prefix is not None:
+            self._set_property('prefix', _K18.check('prefix', prefix))
+        if suffix is not None:
+            self._set_property('suffix', _K18.check('suffix', suffix))
+        if prefix_icon is not None:
+            self._set_property('prefix_icon', _K19.check('prefix_icon', prefix_icon))
+        if suffix_icon is not None:
+            self._set_property('suffix_icon', _K19.check('suffix_icon', suffix_icon))
+        if filled is not None:
+            self._set_property('filled', _K0.check('filled', filled))
+        if fill_color is not None:
+            self._set_property('fill_color', _K20.check('fill_color', fill_color))
+        if border is not None:
+            self._set_property('border', _K27.check('border', border))
+        if border_color is not None:
+            self._set_property('border_color', _K20.check('border_color', border_color))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if border_width is not None:
+            self._set_property('border_width', _K2.check('border_width', border_width))
+        if focused_border_color is not None:
+            self._set_property('focused_border_color', _K20.check('focused_border_color', focused_border_color))
+        if focused_border_width is not None:
+            self._set_property('focused_border_width', _K2.check('focused_border_width', focused_border_width))
+        if content_padding is not None:
+            self._set_property('content_padding', _K25.check('content_padding', content_padding))
+        if dense is not None:
+            self._set_property('dense', _K0.check('dense', dense))
+        if label_style is not None:
+            self._set_property('label_style', _K32.check('label_style', label_style))
+        if hint_style is not None:
+            self._set_property('hint_style', _K32.check('hint_style', hint_style))
+        if helper_style is not None:
+            self._set_property('helper_style', _K32.check('helper_style', helper_style))
+        if error_style is not None:
+            self._set_property('error_style', _K32.check('error_style', error_style))
+        if counter is not None:
+            self._set_property('counter', _K18.check('counter', counter))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_click is not None:
+            self._set_property('on_click', on_click)
         if on_focus is not None:
             self._set_property('on_focus', on_focus)
         if on_blur is not None:
@@ -43811,46 +45257,6 @@ class KivoApp(Control):
         def __setattr__(self, name: str, value: Any) -> None: ...
 
 
-class BottomAppBar(Control):
-    """The BottomAppBar control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is). Positional arguments: content.
-    """
-
-    control_type = "BottomAppBar"
-    positional = ('content',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoAppBar(Control):
-    """The CupertinoAppBar control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "CupertinoAppBar"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoNavigationBar(Control):
-    """The CupertinoNavigationBar control. Its properties are not described in the schema yet,
-    so it takes any keyword (sent as is).
-    """
-
-    control_type = "CupertinoNavigationBar"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class CupertinoRadio(Control):
     """The CupertinoRadio control. Its properties are not described in the schema yet, so it
     takes any keyword (sent as is).
@@ -43900,19 +45306,6 @@ class CupertinoSlidingSegmentedButton(Control):
     control_type = "CupertinoSlidingSegmentedButton"
     positional = ('controls',)
     list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class DropdownM2(Control):
-    """The DropdownM2 control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "DropdownM2"
 
     if TYPE_CHECKING:
 
