@@ -62,7 +62,7 @@ class App:
 
     async def serve(self) -> None:
         """Serves until the transport is closed."""
-        forwarding = _OutputForwarding() if self.transport.forwards_output else None
+        forwarding = OutputForwarding() if self.transport.forwards_output else None
         try:
             if forwarding is not None:
                 forwarding.install()
@@ -208,7 +208,9 @@ class _ForwardingStream(io.TextIOBase):
         return self.original.fileno()
 
 
-class _OutputForwarding:
+class OutputForwarding:
+    """Sends what session code prints to that session, while installed."""
+
     def __init__(self) -> None:
         self._saved: tuple[TextIO, TextIO] | None = None
 

@@ -26,9 +26,12 @@ export interface PythonBackend {
   stop(): Promise<void>;
 }
 
-/** Starts `python3 <script> --port 0` and resolves once it listens. */
-export function startPythonBackend(script: string): Promise<PythonBackend> {
-  const child = spawn("python3", [script, "--port", "0"], {
+/** Starts `python3 <script> --port 0` (or `python3 <args>`) and resolves once it listens. */
+export function startPythonBackend(
+  script: string,
+  args: readonly string[] = [script, "--port", "0"],
+): Promise<PythonBackend> {
+  const child = spawn("python3", args, {
     cwd: REPO_ROOT,
     env: { ...process.env, PYTHONPATH: join(REPO_ROOT, "python"), PYTHONUNBUFFERED: "1" },
     stdio: ["ignore", "pipe", "pipe"],
