@@ -34082,6 +34082,7 @@ class ProgressRing(LayoutBase):
         color: Colour of the progress.
         bgcolor: Colour of the track.
         track_gap: Gap between the progress and the track.
+        size_constraints: Size limits of the ring: a box constraints map (its minimum width sizes the ring).
         year_2023: True gives the older Material look.
         semantics_label: What a screen reader says.
         semantics_value: The value a screen reader says.
@@ -34177,6 +34178,15 @@ class ProgressRing(LayoutBase):
         self._set_property('track_gap', _K2.check('track_gap', value))
 
     @property
+    def size_constraints(self) -> Mapping[str, Any] | None:
+        """Size limits of the ring: a box constraints map (its minimum width sizes the ring)."""
+        return self._props.get('size_constraints')
+
+    @size_constraints.setter
+    def size_constraints(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('size_constraints', _K12.check('size_constraints', value))
+
+    @property
     def year_2023(self) -> bool | None:
         """True gives the older Material look."""
         return self._props.get('year_2023')
@@ -34246,6 +34256,7 @@ class ProgressRing(LayoutBase):
         color: ColorValue | None = None,
         bgcolor: ColorValue | None = None,
         track_gap: float | None = None,
+        size_constraints: Mapping[str, Any] | None = None,
         year_2023: bool | None = None,
         semantics_label: str | None = None,
         semantics_value: str | None = None,
@@ -34306,6 +34317,8 @@ class ProgressRing(LayoutBase):
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if track_gap is not None:
             self._set_property('track_gap', _K2.check('track_gap', track_gap))
+        if size_constraints is not None:
+            self._set_property('size_constraints', _K12.check('size_constraints', size_constraints))
         if year_2023 is not None:
             self._set_property('year_2023', _K0.check('year_2023', year_2023))
         if semantics_label is not None:

@@ -171,3 +171,29 @@ describe("CupertinoActivityIndicatorControl", () => {
     expect(still!.getBoundingClientRect().width).toBe(40);
   });
 });
+
+describe("SafeAreaControl", () => {
+  it("pads its content by at least the minimum padding, and says when it has no content", async () => {
+    const harness = await startSession([
+      {
+        _c: "Column",
+        _i: 1,
+        controls: [
+          {
+            _c: "SafeArea",
+            _i: 10,
+            minimum_padding: { left: 0, top: 12, right: 0, bottom: 4 },
+            avoid_intrusions_bottom: false,
+            content: { _c: "Text", _i: 11, value: "Inside" },
+          },
+          { _c: "SafeArea", _i: 12 },
+        ],
+      },
+    ]);
+    const host = harness.render([1]);
+    const area = host.querySelector<HTMLElement>(".kivo-safe-area")!;
+    expect(getComputedStyle(area).paddingTop).toBe("12px");
+    expect(getComputedStyle(area).paddingBottom).toBe("4px");
+    expect(host.textContent).toContain("SafeArea.content must be provided and visible");
+  });
+});
