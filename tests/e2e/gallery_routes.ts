@@ -39,4 +39,5 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/selection", adaptive: true },
   { path: "/images", height: 560 },
   { path: "/markdown", height: 1500 },
+  { path: "/other" },
 ]);

@@ -28,6 +28,7 @@ from . import (
     layout,
     long_list,
     markdown,
+    other,
     navigation,
     scrolling,
     selection,
@@ -79,6 +80,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/selection", "Selection", selection.build),
     Route("/images", "Images", images.build),
     Route("/markdown", "Markdown", markdown.build),
+    Route("/other", "Other controls", other.build),
 )
 
 
