@@ -7,6 +7,17 @@ import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
 import { AdaptiveCheckboxControl } from "./controls/adaptive_checkbox_control.tsx";
 import { CupertinoCheckboxControl } from "./controls/cupertino_checkbox_control.tsx";
 import { AdaptiveSwitchControl } from "./controls/adaptive_switch_control.tsx";
+import { AdaptiveRadioControl } from "./controls/adaptive_radio_control.tsx";
+import { CupertinoRadioControl } from "./controls/cupertino_radio_control.tsx";
+import { RadioGroupControl } from "./controls/radio_group_control.tsx";
+import { AdaptiveSliderControl } from "./controls/adaptive_slider_control.tsx";
+import { CupertinoSliderControl } from "./controls/cupertino_slider_control.tsx";
+import { RangeSliderControl } from "./controls/range_slider_control.tsx";
+import { SegmentedButtonControl } from "./controls/segmented_button_control.tsx";
+import {
+  CupertinoSegmentedButtonControl,
+  CupertinoSlidingSegmentedButtonControl,
+} from "./controls/cupertino_segmented_button_control.tsx";
 import { CupertinoSwitchControl } from "./controls/cupertino_switch_control.tsx";
 import { BannerControl } from "./controls/banner_control.tsx";
 import { BottomSheetControl } from "./controls/bottom_sheet_control.tsx";
@@ -214,6 +225,15 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["AdaptiveCheckboxControl", AdaptiveCheckboxControl],
   ["CupertinoCheckboxControl", CupertinoCheckboxControl],
   ["AdaptiveSwitchControl", AdaptiveSwitchControl],
+  ["AdaptiveRadioControl", AdaptiveRadioControl],
+  ["CupertinoRadioControl", CupertinoRadioControl],
+  ["RadioGroupControl", RadioGroupControl],
+  ["AdaptiveSliderControl", AdaptiveSliderControl],
+  ["CupertinoSliderControl", CupertinoSliderControl],
+  ["RangeSliderControl", RangeSliderControl],
+  ["SegmentedButtonControl", SegmentedButtonControl],
+  ["CupertinoSegmentedButtonControl", CupertinoSegmentedButtonControl],
+  ["CupertinoSlidingSegmentedButtonControl", CupertinoSlidingSegmentedButtonControl],
   ["CupertinoSwitchControl", CupertinoSwitchControl],
   ["BannerControl", BannerControl],
   ["BottomSheetControl", BottomSheetControl],

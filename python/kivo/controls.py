@@ -218,6 +218,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "AdaptiveAlertDialog",
     "AdaptiveButton",
     "AdaptiveCheckbox",
+    "AdaptiveRadio",
     "AdaptiveSlider",
     "AdaptiveSwitch",
     "AdaptiveTextField",
@@ -254,6 +255,10 @@ CONTROL_TYPES: tuple[str, ...] = (
     "CupertinoListTile",
     "CupertinoNavigationBar",
     "CupertinoPicker",
+    "CupertinoRadio",
+    "CupertinoSegmentedButton",
+    "CupertinoSlider",
+    "CupertinoSlidingSegmentedButton",
     "CupertinoSwitch",
     "CupertinoTextField",
     "CupertinoTimerPicker",
@@ -302,6 +307,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "ProgressRing",
     "Radio",
     "RadioGroup",
+    "RangeSlider",
     "RawImage",
     "RefreshIndicator",
     "ReorderableDragHandle",
@@ -334,13 +340,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "VerticalDivider",
     "View",
     "WindowDragArea",
-    "AdaptiveRadio",
     "KivoApp",
-    "CupertinoRadio",
-    "CupertinoSegmentedButton",
-    "CupertinoSlider",
-    "CupertinoSlidingSegmentedButton",
-    "RangeSlider",
 )
 """The visual control types."""
 
@@ -2645,6 +2645,51 @@ class SliderBase(LayoutBase):
         self._set_property('autofocus', _K0.check('autofocus', value))
 
     @property
+    def secondary_track_value(self) -> float | None:
+        """A second mark on the track."""
+        return self._props.get('secondary_track_value')
+
+    @secondary_track_value.setter
+    def secondary_track_value(self, value: float | None) -> None:
+        self._set_property('secondary_track_value', _K2.check('secondary_track_value', value))
+
+    @property
+    def secondary_active_color(self) -> ColorValue | None:
+        """Colour of the track up to the second mark."""
+        return self._props.get('secondary_active_color')
+
+    @secondary_active_color.setter
+    def secondary_active_color(self, value: ColorValue | None) -> None:
+        self._set_property('secondary_active_color', _K20.check('secondary_active_color', value))
+
+    @property
+    def overlay_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the thumb's state layer, or a map by state."""
+        return self._props.get('overlay_color')
+
+    @overlay_color.setter
+    def overlay_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('overlay_color', _K37.check('overlay_color', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the track."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def mouse_cursor(self) -> str | None:
+        """The pointer's cursor over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: str | None) -> None:
+        self._set_property('mouse_cursor', _K27.check('mouse_cursor', value))
+
+    @property
     def on_change(self) -> EventHandler[NumberChangeEvent] | None:
         """The value changed while sliding. Handler of the 'change' event: gets a
         NumberChangeEvent.
@@ -4357,6 +4402,397 @@ class AdaptiveCheckbox(CheckboxBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class AdaptiveRadio(LayoutBase):
+    """A radio that takes the iOS-style look on Apple platforms when adaptive; it belongs to a RadioGroup.
+
+    Positional arguments: label.
+
+    Args:
+        value: The value this radio stands for.
+        label: Text beside the radio.
+        label_position: "right" (the default) or "left" of the radio.
+        toggleable: True lets a tap on the selected radio clear the group's value.
+        autofocus: True focuses it when it first shows.
+        active_color: Colour when selected.
+        label_style: Style of the label.
+        fill_color: Colour of the ring and dot, or a map by state ("selected", "default"...).
+        overlay_color: Colour of the round state layer, or a map by state.
+        hover_color: Colour of the state layer under the pointer.
+        focus_color: Colour of the focus ring.
+        splash_radius: Radius of the round state layer.
+        mouse_cursor: The pointer's cursor over it.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "AdaptiveRadio"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def value(self) -> str:
+        """The value this radio stands for. Default: ''."""
+        value = self._props.get('value')
+        return '' if value is None else value
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K27.check('value', value))
+
+    @property
+    def label(self) -> str | None:
+        """Text beside the radio."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | None) -> None:
+        self._set_property('label', _K27.check('label', value))
+
+    @property
+    def label_position(self) -> str | None:
+        """"right" (the default) or "left" of the radio."""
+        return self._props.get('label_position')
+
+    @label_position.setter
+    def label_position(self, value: str | None) -> None:
+        self._set_property('label_position', _K27.check('label_position', value))
+
+    @property
+    def toggleable(self) -> bool:
+        """True lets a tap on the selected radio clear the group's value. Default: False."""
+        value = self._props.get('toggleable')
+        return False if value is None else value
+
+    @toggleable.setter
+    def toggleable(self, value: bool | None) -> None:
+        self._set_property('toggleable', _K0.check('toggleable', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses it when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def active_color(self) -> ColorValue | None:
+        """Colour when selected."""
+        return self._props.get('active_color')
+
+    @active_color.setter
+    def active_color(self, value: ColorValue | None) -> None:
+        self._set_property('active_color', _K20.check('active_color', value))
+
+    @property
+    def label_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the label."""
+        return self._props.get('label_style')
+
+    @label_style.setter
+    def label_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('label_style', _K32.check('label_style', value))
+
+    @property
+    def fill_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the ring and dot, or a map by state ("selected", "default"...)."""
+        return self._props.get('fill_color')
+
+    @fill_color.setter
+    def fill_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('fill_color', _K37.check('fill_color', value))
+
+    @property
+    def overlay_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the round state layer, or a map by state."""
+        return self._props.get('overlay_color')
+
+    @overlay_color.setter
+    def overlay_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('overlay_color', _K37.check('overlay_color', value))
+
+    @property
+    def hover_color(self) -> ColorValue | None:
+        """Colour of the state layer under the pointer."""
+        return self._props.get('hover_color')
+
+    @hover_color.setter
+    def hover_color(self, value: ColorValue | None) -> None:
+        self._set_property('hover_color', _K20.check('hover_color', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """Colour of the focus ring."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def splash_radius(self) -> float | None:
+        """Radius of the round state layer."""
+        return self._props.get('splash_radius')
+
+    @splash_radius.setter
+    def splash_radius(self, value: float | None) -> None:
+        self._set_property('splash_radius', _K2.check('splash_radius', value))
+
+    @property
+    def mouse_cursor(self) -> str | None:
+        """The pointer's cursor over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: str | None) -> None:
+        self._set_property('mouse_cursor', _K27.check('mouse_cursor', value))
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    def __init__(
+        self,
+        label: str | None = None,
+        *,
+        value: str = '',
+        label_position: str | None = None,
+        toggleable: bool = False,
+        autofocus: bool = False,
+        active_color: ColorValue | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        fill_color: ColorValue | Mapping[str, Any] | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        hover_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: str | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if value != '':
+            self._set_property('value', _K27.check('value', value))
+        if label is not None:
+            self._set_property('label', _K27.check('label', label))
+        if label_position is not None:
+            self._set_property('label_position', _K27.check('label_position', label_position))
+        if toggleable != False:
+            self._set_property('toggleable', _K0.check('toggleable', toggleable))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if label_style is not None:
+            self._set_property('label_style', _K32.check('label_style', label_style))
+        if fill_color is not None:
+            self._set_property('fill_color', _K37.check('fill_color', fill_color))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class AdaptiveSlider(SliderBase):
     """A slider that takes the iOS-style look on Apple platforms when adaptive.
 
@@ -4371,6 +4807,11 @@ class AdaptiveSlider(SliderBase):
         inactive_color: Colour of the track above the value.
         thumb_color: Colour of the thumb.
         autofocus: True focuses it when it first shows.
+        secondary_track_value: A second mark on the track.
+        secondary_active_color: Colour of the track up to the second mark.
+        overlay_color: Colour of the thumb's state layer, or a map by state.
+        padding: Space around the track.
+        mouse_cursor: The pointer's cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -4439,6 +4880,11 @@ class AdaptiveSlider(SliderBase):
         inactive_color: ColorValue | None = None,
         thumb_color: ColorValue | None = None,
         autofocus: bool = False,
+        secondary_track_value: float | None = None,
+        secondary_active_color: ColorValue | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        mouse_cursor: str | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -4509,6 +4955,16 @@ class AdaptiveSlider(SliderBase):
             self._set_property('thumb_color', _K20.check('thumb_color', thumb_color))
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if secondary_track_value is not None:
+            self._set_property('secondary_track_value', _K2.check('secondary_track_value', secondary_track_value))
+        if secondary_active_color is not None:
+            self._set_property('secondary_active_color', _K20.check('secondary_active_color', secondary_active_color))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -14666,6 +15122,1264 @@ class CupertinoPicker(LayoutBase):
             self._set_property('selection_overlay', _K40.check('selection_overlay', selection_overlay))
         if default_selection_overlay_bgcolor is not None:
             self._set_property('default_selection_overlay_bgcolor', _K20.check('default_selection_overlay_bgcolor', default_selection_overlay_bgcolor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoRadio(LayoutBase):
+    """An iOS-style radio of a RadioGroup: a dot, or a check mark.
+
+    Positional arguments: label.
+
+    Args:
+        value: The value this radio stands for.
+        label: Text beside the radio.
+        label_position: "right" (the default) or "left" of the radio.
+        toggleable: True lets a tap on the selected radio clear the group's value.
+        autofocus: True focuses it when it first shows.
+        active_color: Colour when selected.
+        fill_color: Colour inside the circle, or a map by state.
+        focus_color: Colour of the focus ring.
+        mouse_cursor: The pointer's cursor over it.
+        inactive_color: Colour of the ring when not selected.
+        use_checkmark_style: True draws a check mark instead of a dot.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoRadio"
+    _typed = True
+    _strict = True
+    positional = ('label',)
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def value(self) -> str:
+        """The value this radio stands for. Default: ''."""
+        value = self._props.get('value')
+        return '' if value is None else value
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K27.check('value', value))
+
+    @property
+    def label(self) -> str | None:
+        """Text beside the radio."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | None) -> None:
+        self._set_property('label', _K27.check('label', value))
+
+    @property
+    def label_position(self) -> str | None:
+        """"right" (the default) or "left" of the radio."""
+        return self._props.get('label_position')
+
+    @label_position.setter
+    def label_position(self, value: str | None) -> None:
+        self._set_property('label_position', _K27.check('label_position', value))
+
+    @property
+    def toggleable(self) -> bool:
+        """True lets a tap on the selected radio clear the group's value. Default: False."""
+        value = self._props.get('toggleable')
+        return False if value is None else value
+
+    @toggleable.setter
+    def toggleable(self, value: bool | None) -> None:
+        self._set_property('toggleable', _K0.check('toggleable', value))
+
+    @property
+    def autofocus(self) -> bool:
+        """True focuses it when it first shows. Default: False."""
+        value = self._props.get('autofocus')
+        return False if value is None else value
+
+    @autofocus.setter
+    def autofocus(self, value: bool | None) -> None:
+        self._set_property('autofocus', _K0.check('autofocus', value))
+
+    @property
+    def active_color(self) -> ColorValue | None:
+        """Colour when selected."""
+        return self._props.get('active_color')
+
+    @active_color.setter
+    def active_color(self, value: ColorValue | None) -> None:
+        self._set_property('active_color', _K20.check('active_color', value))
+
+    @property
+    def fill_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour inside the circle, or a map by state."""
+        return self._props.get('fill_color')
+
+    @fill_color.setter
+    def fill_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('fill_color', _K37.check('fill_color', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """Colour of the focus ring."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def mouse_cursor(self) -> str | None:
+        """The pointer's cursor over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: str | None) -> None:
+        self._set_property('mouse_cursor', _K27.check('mouse_cursor', value))
+
+    @property
+    def inactive_color(self) -> ColorValue | None:
+        """Colour of the ring when not selected."""
+        return self._props.get('inactive_color')
+
+    @inactive_color.setter
+    def inactive_color(self, value: ColorValue | None) -> None:
+        self._set_property('inactive_color', _K20.check('inactive_color', value))
+
+    @property
+    def use_checkmark_style(self) -> bool:
+        """True draws a check mark instead of a dot. Default: False."""
+        value = self._props.get('use_checkmark_style')
+        return False if value is None else value
+
+    @use_checkmark_style.setter
+    def use_checkmark_style(self, value: bool | None) -> None:
+        self._set_property('use_checkmark_style', _K0.check('use_checkmark_style', value))
+
+    @property
+    def on_focus(self) -> EventHandler[ControlEvent] | None:
+        """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
+        return self._handlers.get('on_focus')
+
+    @on_focus.setter
+    def on_focus(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_focus', value)
+
+    @property
+    def on_blur(self) -> EventHandler[ControlEvent] | None:
+        """It lost the keyboard focus. Handler of the 'blur' event: gets a ControlEvent."""
+        return self._handlers.get('on_blur')
+
+    @on_blur.setter
+    def on_blur(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_blur', value)
+
+    def __init__(
+        self,
+        label: str | None = None,
+        *,
+        value: str = '',
+        label_position: str | None = None,
+        toggleable: bool = False,
+        autofocus: bool = False,
+        active_color: ColorValue | None = None,
+        fill_color: ColorValue | Mapping[str, Any] | None = None,
+        focus_color: ColorValue | None = None,
+        mouse_cursor: str | None = None,
+        inactive_color: ColorValue | None = None,
+        use_checkmark_style: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if value != '':
+            self._set_property('value', _K27.check('value', value))
+        if label is not None:
+            self._set_property('label', _K27.check('label', label))
+        if label_position is not None:
+            self._set_property('label_position', _K27.check('label_position', label_position))
+        if toggleable != False:
+            self._set_property('toggleable', _K0.check('toggleable', toggleable))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if fill_color is not None:
+            self._set_property('fill_color', _K37.check('fill_color', fill_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
+        if inactive_color is not None:
+            self._set_property('inactive_color', _K20.check('inactive_color', inactive_color))
+        if use_checkmark_style != False:
+            self._set_property('use_checkmark_style', _K0.check('use_checkmark_style', use_checkmark_style))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoSegmentedButton(LayoutBase):
+    """An iOS-style segmented control with bordered segments.
+
+    Positional arguments: controls.
+
+    Args:
+        controls: The segments' contents, indexed from 0 (at least two visible).
+        padding: Space around the segments.
+        selected_index: The selected segment (None: none).
+        border_color: Colour of the border.
+        selected_color: Fill of the selected segment.
+        unselected_color: Fill of the other segments.
+        click_color: Fill of a segment while pressed.
+        disabled_color: Border colour while disabled.
+        disabled_text_color: Text colour while disabled.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user picked a segment.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoSegmentedButton"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    _event_types = {'change': IndexChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """The segments' contents, indexed from 0 (at least two visible)."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the segments."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def selected_index(self) -> int | None:
+        """The selected segment (None: none)."""
+        return self._props.get('selected_index')
+
+    @selected_index.setter
+    def selected_index(self, value: int | None) -> None:
+        self._set_property('selected_index', _K14.check('selected_index', value))
+
+    @property
+    def border_color(self) -> ColorValue | None:
+        """Colour of the border."""
+        return self._props.get('border_color')
+
+    @border_color.setter
+    def border_color(self, value: ColorValue | None) -> None:
+        self._set_property('border_color', _K20.check('border_color', value))
+
+    @property
+    def selected_color(self) -> ColorValue | None:
+        """Fill of the selected segment."""
+        return self._props.get('selected_color')
+
+    @selected_color.setter
+    def selected_color(self, value: ColorValue | None) -> None:
+        self._set_property('selected_color', _K20.check('selected_color', value))
+
+    @property
+    def unselected_color(self) -> ColorValue | None:
+        """Fill of the other segments."""
+        return self._props.get('unselected_color')
+
+    @unselected_color.setter
+    def unselected_color(self, value: ColorValue | None) -> None:
+        self._set_property('unselected_color', _K20.check('unselected_color', value))
+
+    @property
+    def click_color(self) -> ColorValue | None:
+        """Fill of a segment while pressed."""
+        return self._props.get('click_color')
+
+    @click_color.setter
+    def click_color(self, value: ColorValue | None) -> None:
+        self._set_property('click_color', _K20.check('click_color', value))
+
+    @property
+    def disabled_color(self) -> ColorValue | None:
+        """Border colour while disabled."""
+        return self._props.get('disabled_color')
+
+    @disabled_color.setter
+    def disabled_color(self, value: ColorValue | None) -> None:
+        self._set_property('disabled_color', _K20.check('disabled_color', value))
+
+    @property
+    def disabled_text_color(self) -> ColorValue | None:
+        """Text colour while disabled."""
+        return self._props.get('disabled_text_color')
+
+    @disabled_text_color.setter
+    def disabled_text_color(self, value: ColorValue | None) -> None:
+        self._set_property('disabled_text_color', _K20.check('disabled_text_color', value))
+
+    @property
+    def on_change(self) -> EventHandler[IndexChangeEvent] | None:
+        """The user picked a segment. Handler of the 'change' event: gets a IndexChangeEvent."""
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[IndexChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        selected_index: int | None = None,
+        border_color: ColorValue | None = None,
+        selected_color: ColorValue | None = None,
+        unselected_color: ColorValue | None = None,
+        click_color: ColorValue | None = None,
+        disabled_color: ColorValue | None = None,
+        disabled_text_color: ColorValue | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[IndexChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if controls is not None:
+            self._set_property('controls', _K41.check('controls', controls))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if selected_index is not None:
+            self._set_property('selected_index', _K14.check('selected_index', selected_index))
+        if border_color is not None:
+            self._set_property('border_color', _K20.check('border_color', border_color))
+        if selected_color is not None:
+            self._set_property('selected_color', _K20.check('selected_color', selected_color))
+        if unselected_color is not None:
+            self._set_property('unselected_color', _K20.check('unselected_color', unselected_color))
+        if click_color is not None:
+            self._set_property('click_color', _K20.check('click_color', click_color))
+        if disabled_color is not None:
+            self._set_property('disabled_color', _K20.check('disabled_color', disabled_color))
+        if disabled_text_color is not None:
+            self._set_property('disabled_text_color', _K20.check('disabled_text_color', disabled_text_color))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoSlider(SliderBase):
+    """An iOS-style slider.
+
+    Args:
+        value: The value (min unless given).
+        min: The smallest value.
+        max: The largest value.
+        divisions: Discrete steps between min and max.
+        label: Label over the thumb while it moves: "{value}" becomes the value.
+        round: Decimals of the label's value.
+        active_color: Colour of the track below the value.
+        inactive_color: Colour of the track above the value.
+        thumb_color: Colour of the thumb.
+        autofocus: True focuses it when it first shows.
+        secondary_track_value: A second mark on the track.
+        secondary_active_color: Colour of the track up to the second mark.
+        overlay_color: Colour of the thumb's state layer, or a map by state.
+        padding: Space around the track.
+        mouse_cursor: The pointer's cursor over it.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The value changed while sliding; the new value is in `value`.
+        on_change_start: The user started sliding.
+        on_change_end: The user let go.
+        on_focus: It got the keyboard focus.
+        on_blur: It lost the keyboard focus.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoSlider"
+    _typed = True
+    _strict = True
+    _event_types = {'change_start': NumberChangeEvent, 'change_end': NumberChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def on_change(self) -> EventHandler[ControlEvent] | None:
+        """The value changed while sliding; the new value is in `value`. Handler of the
+        'change' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        *,
+        value: float | None = None,
+        min: float = 0.0,
+        max: float = 1.0,
+        divisions: int | None = None,
+        label: str | None = None,
+        round: int = 0,
+        active_color: ColorValue | None = None,
+        inactive_color: ColorValue | None = None,
+        thumb_color: ColorValue | None = None,
+        autofocus: bool = False,
+        secondary_track_value: float | None = None,
+        secondary_active_color: ColorValue | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        mouse_cursor: str | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[ControlEvent] | None = None,
+        on_change_start: EventHandler[NumberChangeEvent] | None = None,
+        on_change_end: EventHandler[NumberChangeEvent] | None = None,
+        on_focus: EventHandler[ControlEvent] | None = None,
+        on_blur: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if value is not None:
+            self._set_property('value', _K2.check('value', value))
+        if min != 0.0:
+            self._set_property('min', _K2.check('min', min))
+        if max != 1.0:
+            self._set_property('max', _K2.check('max', max))
+        if divisions is not None:
+            self._set_property('divisions', _K14.check('divisions', divisions))
+        if label is not None:
+            self._set_property('label', _K27.check('label', label))
+        if round != 0:
+            self._set_property('round', _K14.check('round', round))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if inactive_color is not None:
+            self._set_property('inactive_color', _K20.check('inactive_color', inactive_color))
+        if thumb_color is not None:
+            self._set_property('thumb_color', _K20.check('thumb_color', thumb_color))
+        if autofocus != False:
+            self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if secondary_track_value is not None:
+            self._set_property('secondary_track_value', _K2.check('secondary_track_value', secondary_track_value))
+        if secondary_active_color is not None:
+            self._set_property('secondary_active_color', _K20.check('secondary_active_color', secondary_active_color))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_change_start is not None:
+            self._set_property('on_change_start', on_change_start)
+        if on_change_end is not None:
+            self._set_property('on_change_end', on_change_end)
+        if on_focus is not None:
+            self._set_property('on_focus', on_focus)
+        if on_blur is not None:
+            self._set_property('on_blur', on_blur)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
+class CupertinoSlidingSegmentedButton(LayoutBase):
+    """An iOS-style segmented control whose thumb slides to the choice.
+
+    Positional arguments: controls.
+
+    Args:
+        controls: The segments' contents, indexed from 0 (at least two visible).
+        padding: Space around the segments.
+        selected_index: The selected segment.
+        bgcolor: Colour of the track.
+        thumb_color: Colour of the thumb.
+        proportional_width: True makes segments as wide as their content.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: The user picked a segment.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "CupertinoSlidingSegmentedButton"
+    _typed = True
+    _strict = True
+    positional = ('controls',)
+    list_properties = ('controls',)
+    _event_types = {'change': IndexChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def controls(self) -> list[Control]:
+        """The segments' contents, indexed from 0 (at least two visible)."""
+        return self._props['controls']
+
+    @controls.setter
+    def controls(self, value: Sequence[Control] | None) -> None:
+        self._set_property('controls', [] if value is None else _K41.check('controls', value))
+
+    @property
+    def padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the segments."""
+        return self._props.get('padding')
+
+    @padding.setter
+    def padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('padding', _K25.check('padding', value))
+
+    @property
+    def selected_index(self) -> int:
+        """The selected segment. Default: 0."""
+        value = self._props.get('selected_index')
+        return 0 if value is None else value
+
+    @selected_index.setter
+    def selected_index(self, value: int | None) -> None:
+        self._set_property('selected_index', _K14.check('selected_index', value))
+
+    @property
+    def bgcolor(self) -> ColorValue | None:
+        """Colour of the track."""
+        return self._props.get('bgcolor')
+
+    @bgcolor.setter
+    def bgcolor(self, value: ColorValue | None) -> None:
+        self._set_property('bgcolor', _K20.check('bgcolor', value))
+
+    @property
+    def thumb_color(self) -> ColorValue | None:
+        """Colour of the thumb."""
+        return self._props.get('thumb_color')
+
+    @thumb_color.setter
+    def thumb_color(self, value: ColorValue | None) -> None:
+        self._set_property('thumb_color', _K20.check('thumb_color', value))
+
+    @property
+    def proportional_width(self) -> bool:
+        """True makes segments as wide as their content. Default: False."""
+        value = self._props.get('proportional_width')
+        return False if value is None else value
+
+    @proportional_width.setter
+    def proportional_width(self, value: bool | None) -> None:
+        self._set_property('proportional_width', _K0.check('proportional_width', value))
+
+    @property
+    def on_change(self) -> EventHandler[IndexChangeEvent] | None:
+        """The user picked a segment. Handler of the 'change' event: gets a IndexChangeEvent."""
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[IndexChangeEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    def __init__(
+        self,
+        controls: Sequence[Control] | None = None,
+        *,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        selected_index: int = 0,
+        bgcolor: ColorValue | None = None,
+        thumb_color: ColorValue | None = None,
+        proportional_width: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[IndexChangeEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if controls is not None:
+            self._set_property('controls', _K41.check('controls', controls))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if selected_index != 0:
+            self._set_property('selected_index', _K14.check('selected_index', selected_index))
+        if bgcolor is not None:
+            self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
+        if thumb_color is not None:
+            self._set_property('thumb_color', _K20.check('thumb_color', thumb_color))
+        if proportional_width != False:
+            self._set_property('proportional_width', _K0.check('proportional_width', proportional_width))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -34433,6 +36147,13 @@ class Radio(LayoutBase):
         toggleable: True lets a tap on the selected radio clear the group's value.
         autofocus: True focuses it when it first shows.
         active_color: Colour when selected.
+        label_style: Style of the label.
+        fill_color: Colour of the ring and dot, or a map by state ("selected", "default"...).
+        overlay_color: Colour of the round state layer, or a map by state.
+        hover_color: Colour of the state layer under the pointer.
+        focus_color: Colour of the focus ring.
+        splash_radius: Radius of the round state layer.
+        mouse_cursor: The pointer's cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -34544,6 +36265,69 @@ class Radio(LayoutBase):
         self._set_property('active_color', _K20.check('active_color', value))
 
     @property
+    def label_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """Style of the label."""
+        return self._props.get('label_style')
+
+    @label_style.setter
+    def label_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('label_style', _K32.check('label_style', value))
+
+    @property
+    def fill_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the ring and dot, or a map by state ("selected", "default"...)."""
+        return self._props.get('fill_color')
+
+    @fill_color.setter
+    def fill_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('fill_color', _K37.check('fill_color', value))
+
+    @property
+    def overlay_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the round state layer, or a map by state."""
+        return self._props.get('overlay_color')
+
+    @overlay_color.setter
+    def overlay_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('overlay_color', _K37.check('overlay_color', value))
+
+    @property
+    def hover_color(self) -> ColorValue | None:
+        """Colour of the state layer under the pointer."""
+        return self._props.get('hover_color')
+
+    @hover_color.setter
+    def hover_color(self, value: ColorValue | None) -> None:
+        self._set_property('hover_color', _K20.check('hover_color', value))
+
+    @property
+    def focus_color(self) -> ColorValue | None:
+        """Colour of the focus ring."""
+        return self._props.get('focus_color')
+
+    @focus_color.setter
+    def focus_color(self, value: ColorValue | None) -> None:
+        self._set_property('focus_color', _K20.check('focus_color', value))
+
+    @property
+    def splash_radius(self) -> float | None:
+        """Radius of the round state layer."""
+        return self._props.get('splash_radius')
+
+    @splash_radius.setter
+    def splash_radius(self, value: float | None) -> None:
+        self._set_property('splash_radius', _K2.check('splash_radius', value))
+
+    @property
+    def mouse_cursor(self) -> str | None:
+        """The pointer's cursor over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: str | None) -> None:
+        self._set_property('mouse_cursor', _K27.check('mouse_cursor', value))
+
+    @property
     def on_focus(self) -> EventHandler[ControlEvent] | None:
         """It got the keyboard focus. Handler of the 'focus' event: gets a ControlEvent."""
         return self._handlers.get('on_focus')
@@ -34570,6 +36354,13 @@ class Radio(LayoutBase):
         toggleable: bool = False,
         autofocus: bool = False,
         active_color: ColorValue | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        fill_color: ColorValue | Mapping[str, Any] | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        hover_color: ColorValue | None = None,
+        focus_color: ColorValue | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: str | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -34629,6 +36420,20 @@ class Radio(LayoutBase):
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if active_color is not None:
             self._set_property('active_color', _K20.check('active_color', active_color))
+        if label_style is not None:
+            self._set_property('label_style', _K32.check('label_style', label_style))
+        if fill_color is not None:
+            self._set_property('fill_color', _K37.check('fill_color', fill_color))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if hover_color is not None:
+            self._set_property('hover_color', _K20.check('hover_color', hover_color))
+        if focus_color is not None:
+            self._set_property('focus_color', _K20.check('focus_color', focus_color))
+        if splash_radius is not None:
+            self._set_property('splash_radius', _K2.check('splash_radius', splash_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -34796,6 +36601,386 @@ class RadioGroup(ControlBase):
             self._set_property('key', _K1.check('key', key))
         if on_change is not None:
             self._set_property('on_change', on_change)
+
+
+class RangeSlider(LayoutBase):
+    """A slider with a start and an end thumb.
+
+    Args:
+        start_value: The start thumb's value.
+        end_value: The end thumb's value.
+        min: The smallest value.
+        max: The largest value.
+        divisions: Discrete steps between min and max.
+        label: Label over each thumb while it moves: "{value}" becomes its value.
+        round: Decimals of the label's value.
+        active_color: Colour of the track between the thumbs.
+        inactive_color: Colour of the track outside the thumbs.
+        overlay_color: Colour of the thumbs' state layer, or a map by state.
+        mouse_cursor: The pointer's cursor over it.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_change: A thumb moved; the values are in `start_value` and `end_value`.
+        on_change_start: The user started sliding.
+        on_change_end: The user let go.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+    """
+
+    control_type = "RangeSlider"
+    _typed = True
+    _strict = True
+    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def start_value(self) -> float:
+        """The start thumb's value. Default: 0.0."""
+        value = self._props.get('start_value')
+        return 0.0 if value is None else value
+
+    @start_value.setter
+    def start_value(self, value: float | None) -> None:
+        self._set_property('start_value', _K2.check('start_value', value))
+
+    @property
+    def end_value(self) -> float:
+        """The end thumb's value. Default: 0.0."""
+        value = self._props.get('end_value')
+        return 0.0 if value is None else value
+
+    @end_value.setter
+    def end_value(self, value: float | None) -> None:
+        self._set_property('end_value', _K2.check('end_value', value))
+
+    @property
+    def min(self) -> float:
+        """The smallest value. Default: 0.0."""
+        value = self._props.get('min')
+        return 0.0 if value is None else value
+
+    @min.setter
+    def min(self, value: float | None) -> None:
+        self._set_property('min', _K2.check('min', value))
+
+    @property
+    def max(self) -> float:
+        """The largest value. Default: 1.0."""
+        value = self._props.get('max')
+        return 1.0 if value is None else value
+
+    @max.setter
+    def max(self, value: float | None) -> None:
+        self._set_property('max', _K2.check('max', value))
+
+    @property
+    def divisions(self) -> int | None:
+        """Discrete steps between min and max."""
+        return self._props.get('divisions')
+
+    @divisions.setter
+    def divisions(self, value: int | None) -> None:
+        self._set_property('divisions', _K14.check('divisions', value))
+
+    @property
+    def label(self) -> str | None:
+        """Label over each thumb while it moves: "{value}" becomes its value."""
+        return self._props.get('label')
+
+    @label.setter
+    def label(self, value: str | None) -> None:
+        self._set_property('label', _K27.check('label', value))
+
+    @property
+    def round(self) -> int:
+        """Decimals of the label's value. Default: 0."""
+        value = self._props.get('round')
+        return 0 if value is None else value
+
+    @round.setter
+    def round(self, value: int | None) -> None:
+        self._set_property('round', _K14.check('round', value))
+
+    @property
+    def active_color(self) -> ColorValue | None:
+        """Colour of the track between the thumbs."""
+        return self._props.get('active_color')
+
+    @active_color.setter
+    def active_color(self, value: ColorValue | None) -> None:
+        self._set_property('active_color', _K20.check('active_color', value))
+
+    @property
+    def inactive_color(self) -> ColorValue | None:
+        """Colour of the track outside the thumbs."""
+        return self._props.get('inactive_color')
+
+    @inactive_color.setter
+    def inactive_color(self, value: ColorValue | None) -> None:
+        self._set_property('inactive_color', _K20.check('inactive_color', value))
+
+    @property
+    def overlay_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the thumbs' state layer, or a map by state."""
+        return self._props.get('overlay_color')
+
+    @overlay_color.setter
+    def overlay_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('overlay_color', _K37.check('overlay_color', value))
+
+    @property
+    def mouse_cursor(self) -> str | None:
+        """The pointer's cursor over it."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: str | None) -> None:
+        self._set_property('mouse_cursor', _K27.check('mouse_cursor', value))
+
+    @property
+    def on_change(self) -> EventHandler[ControlEvent] | None:
+        """A thumb moved; the values are in `start_value` and `end_value`. Handler of the
+        'change' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_change')
+
+    @on_change.setter
+    def on_change(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_change', value)
+
+    @property
+    def on_change_start(self) -> EventHandler[ControlEvent] | None:
+        """The user started sliding. Handler of the 'change_start' event: gets a ControlEvent.
+        """
+        return self._handlers.get('on_change_start')
+
+    @on_change_start.setter
+    def on_change_start(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_change_start', value)
+
+    @property
+    def on_change_end(self) -> EventHandler[ControlEvent] | None:
+        """The user let go. Handler of the 'change_end' event: gets a ControlEvent."""
+        return self._handlers.get('on_change_end')
+
+    @on_change_end.setter
+    def on_change_end(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_change_end', value)
+
+    def __init__(
+        self,
+        *,
+        start_value: float = 0.0,
+        end_value: float = 0.0,
+        min: float = 0.0,
+        max: float = 1.0,
+        divisions: int | None = None,
+        label: str | None = None,
+        round: int = 0,
+        active_color: ColorValue | None = None,
+        inactive_color: ColorValue | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        mouse_cursor: str | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_change: EventHandler[ControlEvent] | None = None,
+        on_change_start: EventHandler[ControlEvent] | None = None,
+        on_change_end: EventHandler[ControlEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if start_value != 0.0:
+            self._set_property('start_value', _K2.check('start_value', start_value))
+        if end_value != 0.0:
+            self._set_property('end_value', _K2.check('end_value', end_value))
+        if min != 0.0:
+            self._set_property('min', _K2.check('min', min))
+        if max != 1.0:
+            self._set_property('max', _K2.check('max', max))
+        if divisions is not None:
+            self._set_property('divisions', _K14.check('divisions', divisions))
+        if label is not None:
+            self._set_property('label', _K27.check('label', label))
+        if round != 0:
+            self._set_property('round', _K14.check('round', round))
+        if active_color is not None:
+            self._set_property('active_color', _K20.check('active_color', active_color))
+        if inactive_color is not None:
+            self._set_property('inactive_color', _K20.check('inactive_color', inactive_color))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_change is not None:
+            self._set_property('on_change', on_change)
+        if on_change_start is not None:
+            self._set_property('on_change_start', on_change_start)
+        if on_change_end is not None:
+            self._set_property('on_change_end', on_change_end)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
 
 
 class RawImage(LayoutBase):
@@ -40399,6 +42584,11 @@ class Slider(SliderBase):
         inactive_color: Colour of the track above the value.
         thumb_color: Colour of the thumb.
         autofocus: True focuses it when it first shows.
+        secondary_track_value: A second mark on the track.
+        secondary_active_color: Colour of the track up to the second mark.
+        overlay_color: Colour of the thumb's state layer, or a map by state.
+        padding: Space around the track.
+        mouse_cursor: The pointer's cursor over it.
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -40467,6 +42657,11 @@ class Slider(SliderBase):
         inactive_color: ColorValue | None = None,
         thumb_color: ColorValue | None = None,
         autofocus: bool = False,
+        secondary_track_value: float | None = None,
+        secondary_active_color: ColorValue | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        padding: PaddingValue | Mapping[str, Any] | None = None,
+        mouse_cursor: str | None = None,
         width: float | None = None,
         height: float | None = None,
         min_width: float | None = None,
@@ -40537,6 +42732,16 @@ class Slider(SliderBase):
             self._set_property('thumb_color', _K20.check('thumb_color', thumb_color))
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
+        if secondary_track_value is not None:
+            self._set_property('secondary_track_value', _K2.check('secondary_track_value', secondary_track_value))
+        if secondary_active_color is not None:
+            self._set_property('secondary_active_color', _K20.check('secondary_active_color', secondary_active_color))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if padding is not None:
+            self._set_property('padding', _K25.check('padding', padding))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K27.check('mouse_cursor', mouse_cursor))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -45244,94 +47449,12 @@ class WindowDragArea(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
-class AdaptiveRadio(Control):
-    """The AdaptiveRadio control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "AdaptiveRadio"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
 class KivoApp(Control):
     """The KivoApp control. Its properties are not described in the schema yet, so it takes any
     keyword (sent as is).
     """
 
     control_type = "KivoApp"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoRadio(Control):
-    """The CupertinoRadio control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "CupertinoRadio"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoSegmentedButton(Control):
-    """The CupertinoSegmentedButton control. Its properties are not described in the schema
-    yet, so it takes any keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "CupertinoSegmentedButton"
-    positional = ('controls',)
-    list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoSlider(Control):
-    """The CupertinoSlider control. Its properties are not described in the schema yet, so it
-    takes any keyword (sent as is).
-    """
-
-    control_type = "CupertinoSlider"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class CupertinoSlidingSegmentedButton(Control):
-    """The CupertinoSlidingSegmentedButton control. Its properties are not described in the
-    schema yet, so it takes any keyword (sent as is). Positional arguments: controls.
-    """
-
-    control_type = "CupertinoSlidingSegmentedButton"
-    positional = ('controls',)
-    list_properties = ('controls',)
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class RangeSlider(Control):
-    """The RangeSlider control. Its properties are not described in the schema yet, so it takes
-    any keyword (sent as is).
-    """
-
-    control_type = "RangeSlider"
 
     if TYPE_CHECKING:
 

@@ -36,8 +36,8 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/cards" },
   { path: "/display" },
   { path: "/list" },
-  { path: "/selection", adaptive: true },
   { path: "/images", height: 560 },
   { path: "/markdown", height: 1500 },
   { path: "/other" },
+  { path: "/selection", adaptive: true, height: 960 },
 ]);

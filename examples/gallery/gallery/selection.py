@@ -73,5 +73,100 @@ def _switches(events: EventLine) -> list[kivo.Control]:
     ]
 
 
+def _radios(events: EventLine) -> list[kivo.Control]:
+    on = events.handler
+    sizes = kivo.Row(
+        [
+            kivo.Radio(value="s", label="Small"),
+            kivo.Radio(value="m", label="Medium"),
+            kivo.Radio(value="l", label="Large", toggleable=True),
+            kivo.Radio(value="xl", label="Sold out", disabled=True),
+        ],
+        spacing=8,
+    )
+    ios = kivo.Row(
+        [
+            kivo.CupertinoRadio(value="a", label="iOS style"),
+            kivo.CupertinoRadio(value="b", label="Other"),
+            kivo.CupertinoRadio(value="c", label="Check mark", use_checkmark_style=True),
+        ],
+        spacing=8,
+    )
+    return [
+        _section("Radios"),
+        kivo.RadioGroup(sizes, value="m", on_change=on),
+        kivo.RadioGroup(ios, value="a", on_change=on),
+    ]
+
+
+def _sliders(events: EventLine) -> list[kivo.Control]:
+    on = events.handler
+    return [
+        _section("Sliders"),
+        _row(
+            [
+                kivo.Slider(value=0.3, width=220, on_change_end=on),
+                kivo.Slider(
+                    value=40, max=100, divisions=10, label="{value}", width=220, on_change_end=on
+                ),
+                kivo.Slider(value=0.6, secondary_track_value=0.8, width=220, on_change_end=on),
+                kivo.Slider(value=0.5, disabled=True, width=220),
+            ]
+        ),
+        _row(
+            [
+                kivo.RangeSlider(
+                    start_value=20,
+                    end_value=60,
+                    max=100,
+                    divisions=20,
+                    label="{value}",
+                    width=300,
+                    on_change_end=on,
+                ),
+                kivo.CupertinoSlider(value=0.7, width=220, on_change_end=on),
+            ]
+        ),
+    ]
+
+
+def _segments(events: EventLine) -> list[kivo.Control]:
+    on = events.handler
+    views = [
+        kivo.Segment("day", label="Day", icon=kivo.Icons.CALENDAR_VIEW_DAY),
+        kivo.Segment("week", label="Week", icon=kivo.Icons.CALENDAR_VIEW_WEEK),
+        kivo.Segment("month", label="Month", icon=kivo.Icons.CALENDAR_VIEW_MONTH),
+    ]
+    sizes = [kivo.Segment(size, label=size) for size in ("S", "M", "L", "XL")]
+    return [
+        _section("Segmented buttons"),
+        _row(
+            [
+                kivo.SegmentedButton(views, selected=["week"], on_change=on),
+                kivo.SegmentedButton(
+                    sizes,
+                    selected=["M", "L"],
+                    allow_multiple_selection=True,
+                    on_change=on,
+                ),
+            ]
+        ),
+        _row(
+            [
+                kivo.CupertinoSegmentedButton(
+                    [kivo.Text(t) for t in ("Map", "Transit", "Satellite")],
+                    selected_index=1,
+                    on_change=on,
+                ),
+                kivo.CupertinoSlidingSegmentedButton(
+                    [kivo.Text(t) for t in ("Daily", "Weekly", "Monthly")],
+                    selected_index=0,
+                    on_change=on,
+                ),
+            ]
+        ),
+    ]
+
+
 def build(events: EventLine) -> list[kivo.Control]:
-    return [*_checkboxes(events), *_switches(events)]
+    return [*_checkboxes(events), *_switches(events), *_radios(events), *_sliders(events), *_segments(events)]
