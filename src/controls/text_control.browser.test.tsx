@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
+import { mount, unmountAll } from "../../toolkit/testing/mount.tsx";
 import { pixelsAt } from "../../toolkit/testing/pixels.ts";
+import { KivoBackendContext } from "../widgets/backend_scope.tsx";
+import { TextControl } from "./text_control.tsx";
 import {
   nextTask,
   disposeSessions,
@@ -206,5 +209,32 @@ describe("TextControl spans", () => {
     const text = await renderText({ value: "a", spans: [{ _c: "TextSpan", _i: 30, text: "b" }] });
     await harness!.patch(30, [[0], [0, 0, "text", "B"]]);
     expect(text.textContent).toBe("aB");
+  });
+});
+
+describe("TextControl measuring", () => {
+  afterEach(unmountAll);
+
+  it("built to be measured, is not selectable and its spans send nothing", async () => {
+    harness = await startSession([
+      {
+        _c: "Text",
+        _i: 20,
+        value: "Hello ",
+        selectable: true,
+        spans: [{ _c: "TextSpan", _i: 30, text: "world", on_click: true }],
+      },
+    ]);
+    const { host } = mount(
+      <KivoBackendContext.Provider value={harness.backend}>
+        <TextControl control={harness.control(20)} measuring />
+      </KivoBackendContext.Provider>,
+    );
+    const text = host.querySelector<HTMLElement>('[data-control-id="20"]')!;
+    expect(text.textContent).toBe("Hello world");
+    expect(getComputedStyle(text).userSelect).not.toBe("text");
+    [...text.querySelectorAll("span")].find((s) => s.textContent === "world")!.click();
+    await nextTask();
+    expect(harness.channel.events()).toEqual([]);
   });
 });

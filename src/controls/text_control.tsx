@@ -11,7 +11,7 @@ import { TextSelection } from "../../toolkit/values/text_selection.ts";
 import type { Control } from "../models/control.ts";
 import { newWireMap, type WireMap } from "../protocol/wire.ts";
 import { parseTextStyle, TextSelectionExtension } from "../utils/text_parsers.ts";
-import { layoutDecorations } from "./layout_control.tsx";
+import { layoutDecorations, MeasuredLayoutControl } from "./layout_control.tsx";
 
 /** The properties that override parts of a text's style. */
 const STYLE_OVERRIDES = [
@@ -169,16 +169,22 @@ function TextReportingSelection({ control, ...props }: TextProps & { control: Co
 /** Props of `TextControl`. */
 export interface TextControlProps {
   control: Control;
+  /**
+   * True: the text is built only to measure its natural size (a table cell's, say): spans
+   * send no events, "selectable" is ignored, and only the decorations that change its size
+   * apply. Default false.
+   */
+  measuring?: boolean;
 }
 
 /**
  * "Text": the control's "value" in its resolved style, aligned, wrapped or not, limited to
  * "max_lines"; "selectable" lets the user select it.
  */
-export function TextControl({ control }: TextControlProps) {
+export function TextControl({ control, measuring = false }: TextControlProps) {
   debugPrintLazy(() => `Text build: ${control.id}`);
   const theme = useTheme();
-  const selectable = control.getBool("selectable", false);
+  const selectable = !measuring && control.getBool("selectable", false);
   const spans = control.children("spans");
   const value = control.getString("value", "");
   const props: TextProps & { "data-control-id": number } = {
@@ -197,7 +203,7 @@ export function TextControl({ control }: TextControlProps) {
       spans.length > 0 ? (
         <>
           {value}
-          {renderSpans(parseTextSpans(spans, theme, sendSpanEvent))}
+          {renderSpans(parseTextSpans(spans, theme, measuring ? null : sendSpanEvent))}
         </>
       ) : (
         value
@@ -210,5 +216,6 @@ export function TextControl({ control }: TextControlProps) {
     ) : (
       textElement(props)
     );
+  if (measuring) return <MeasuredLayoutControl control={control}>{text}</MeasuredLayoutControl>;
   return layoutDecorations(control, theme, text);
 }
