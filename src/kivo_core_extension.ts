@@ -2,6 +2,9 @@ import { createElement, type ComponentType, type ReactElement } from "react";
 import type { IconGlyph, KivoExtension, WidgetKey } from "./kivo_extension.ts";
 import type { Control } from "./models/control.ts";
 import type { KivoService } from "./services/kivo_service.ts";
+import { ClipboardService } from "./services/clipboard_service.ts";
+import { SharedPreferencesService } from "./services/shared_preferences_service.ts";
+import { StoragePaths } from "./services/storage_paths.ts";
 import { builtInIconData } from "./utils/icon_parsers.ts";
 import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
 import { AdaptiveCheckboxControl } from "./controls/adaptive_checkbox_control.tsx";
@@ -283,6 +286,19 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
 ]);
 
 /**
+ * The built-in services by control type. The types without a service yet ("Battery",
+ * "Window", …) answer null, which the registry logs as an unknown service.
+ */
+const SERVICE_CLASSES: ReadonlyMap<string, new (control: Control) => KivoService> = new Map<
+  string,
+  new (control: Control) => KivoService
+>([
+  ["Clipboard", ClipboardService],
+  ["SharedPreferences", SharedPreferencesService],
+  ["StoragePaths", StoragePaths],
+]);
+
+/**
  * The built-in table of every control type. Types whose widget is not written yet answer null,
  * which shows the "Unknown control: " box in their place.
  */
@@ -297,8 +313,9 @@ export class KivoCoreExtension implements KivoExtension {
     return createElement(component, { key: widgetKey, control });
   }
 
-  createService(): KivoService | null {
-    return null;
+  createService(control: Control): KivoService | null {
+    const Service = SERVICE_CLASSES.get(control.type);
+    return Service === undefined ? null : new Service(control);
   }
 
   /** Set 1 from the Material table, set 2 from the iOS-style table; no other set. */

@@ -6,6 +6,14 @@ import {
   type ScreenOrientationLock,
 } from "./screen_orientation.ts";
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from "./url_launcher.ts";
+import {
+  BrowserPreferencesStore,
+  FakePreferencesStore,
+  type PreferencesStore,
+} from "./preferences.ts";
+import { BrowserClipboard, FakeClipboard, type ClipboardAccess } from "./clipboard.ts";
+import { embeddedStorageDirectories, type StorageDirectories } from "./storage_directories.ts";
+import { DEFAULT_RUNTIME_DIRECTORIES } from "../python/python_runtime.ts";
 
 /**
  * The device facilities a session offers its program, in one object handed to the session.
@@ -21,6 +29,12 @@ export interface DevicePlatform {
   readonly details: DeviceDetails;
   /** The orientations the screen may take. */
   readonly orientation: ScreenOrientationLock;
+  /** Key-value preferences kept across runs. */
+  readonly preferences: PreferencesStore;
+  /** The system clipboard. */
+  readonly clipboard: ClipboardAccess;
+  /** The app's folders in the Python program's file system. */
+  readonly storageDirectories: StorageDirectories;
 }
 
 /** The facilities of the web platform the client runs on (a browser tab or the Android shell). */
@@ -29,6 +43,11 @@ export class BrowserDevicePlatform implements DevicePlatform {
   readonly urlLauncher: UrlLauncher = new BrowserUrlLauncher();
   readonly details: DeviceDetails = new BrowserDeviceDetails(() => this.info.systemFeatures());
   readonly orientation: ScreenOrientationLock = new BrowserScreenOrientationLock();
+  readonly preferences: PreferencesStore = new BrowserPreferencesStore();
+  readonly clipboard: ClipboardAccess = new BrowserClipboard();
+  readonly storageDirectories: StorageDirectories = embeddedStorageDirectories(
+    DEFAULT_RUNTIME_DIRECTORIES,
+  );
 }
 
 /** What a `FakeDevicePlatform` says about itself. */
@@ -39,6 +58,8 @@ export interface FakeDevicePlatformOptions {
   features?: readonly string[] | Error;
   /** Base of app-relative addresses for the URL launcher. Defaults to its own. */
   baseUrl?: string;
+  /** The preferences store; share one between sessions to keep values across them. */
+  preferences?: FakePreferencesStore;
 }
 
 /** A device for tests: it says what it is told to and records what it was asked to do. */
@@ -47,8 +68,14 @@ export class FakeDevicePlatform implements DevicePlatform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly details: DeviceDetails = new FakeDeviceDetails();
   readonly orientation = new FakeScreenOrientationLock();
+  readonly preferences: FakePreferencesStore;
+  readonly clipboard = new FakeClipboard();
+  readonly storageDirectories: StorageDirectories = embeddedStorageDirectories(
+    DEFAULT_RUNTIME_DIRECTORIES,
+  );
 
   constructor(options: FakeDevicePlatformOptions = {}) {
+    this.preferences = options.preferences ?? new FakePreferencesStore();
     this.info = new FakeDeviceInfo(options.platform, options.features);
     this.urlLauncher = new FakeUrlLauncher(options.baseUrl);
   }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { usePageServices } from "../services/page_services.ts";
 import { debugPrint, debugPrintLazy } from "../../platform/debug_print.ts";
 import type { PageTransitionBuilder } from "../../toolkit/theme/theme_extensions.ts";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
@@ -78,6 +79,8 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     null,
     context,
   );
+
+  usePageServices(backend, control);
 
   useEffect(() => {
     debugPrint(`Page.initState: ${control.id}`);

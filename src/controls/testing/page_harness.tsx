@@ -1,3 +1,4 @@
+import type { DevicePlatform } from "../../../platform/device/device_platform.ts";
 import { afterEach } from "vitest";
 import { mount } from "../../../toolkit/testing/mount.tsx";
 import type { KivoBackend } from "../../kivo_backend.ts";
@@ -72,8 +73,11 @@ afterEach(() => {
  * Renders a page of a recording session at `route` in a 400 × 300 host; `register` answers the
  * registration with views and page properties. Unmounted after each test.
  */
-export async function renderPage(route = "/start"): Promise<Rendered> {
-  const session = createRecordingBackend();
+export async function renderPage(
+  route = "/start",
+  options: { device?: DevicePlatform } = {},
+): Promise<Rendered> {
+  const session = createRecordingBackend(options);
   const backend = session.backend;
   const environment = new FakeMediaEnvironment({
     size: { width: 400, height: 300 },

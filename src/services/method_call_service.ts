@@ -1,0 +1,42 @@
+import { debugPrint } from "../../platform/debug_print.ts";
+import { shortValueText, valueText } from "../protocol/value_text.ts";
+import type { WireMap } from "../protocol/wire.ts";
+import { KivoService } from "./kivo_service.ts";
+import { argumentMap } from "./service_arguments.ts";
+
+/**
+ * A service that answers the program's method calls: it serves them from `init` to
+ * `dispose` and writes the debug lines of its life, named by `serviceName`.
+ */
+export abstract class MethodCallService extends KivoService {
+  /** The class name that begins the service's debug lines. */
+  protected abstract readonly serviceName: string;
+  /** Whether each call writes a debug line of its own. */
+  protected readonly logsCalls: boolean = true;
+
+  private readonly _onMethod = (name: string, args: unknown): Promise<unknown> => {
+    if (this.logsCalls) debugPrint(`${this.serviceName}.${name}(${shortValueText(args)})`);
+    return this.invokeMethod(name, argumentMap(args));
+  };
+
+  /** Runs the call `name`; a name the service does not know fails. */
+  protected abstract invokeMethod(name: string, args: WireMap): Promise<unknown>;
+
+  override init(): void {
+    debugPrint(`${this._prefix}.init: ${valueText(this.control.properties)}`);
+    this.control.addInvokeMethodListener(this._onMethod);
+  }
+
+  override update(): void {
+    debugPrint(`${this._prefix}.update: ${valueText(this.control.properties)}`);
+  }
+
+  override dispose(): void {
+    debugPrint(`${this._prefix}.dispose()`);
+    this.control.removeInvokeMethodListener(this._onMethod);
+  }
+
+  private get _prefix(): string {
+    return `${this.serviceName}(${this.control.id})`;
+  }
+}
