@@ -181,13 +181,13 @@ describe("ImageControl", () => {
       },
     ]);
     const host = harness.render([20]);
-    // The outer box: the placeholder is an image of its own inside it, which may load first.
-    await until(
-      () => host.querySelector(".kivo-image")!.hasAttribute("data-loaded"),
-      "the picture",
-    );
-    const placeholder = host.querySelector<HTMLElement>(".kivo-image > .kivo-image-placeholder")!;
-    const picture = host.querySelector<HTMLElement>(".kivo-image > .kivo-image-picture")!;
+    // The placeholder is an image of its own, nested in this one, and it loads first: only the
+    // outer box's mark says the picture came.
+    const outer = () => host.querySelector<HTMLElement>(".kivo-image");
+    await until(() => outer()?.hasAttribute("data-loaded") === true, "the picture");
+    const image = outer()!;
+    const placeholder = image.querySelector<HTMLElement>(":scope > .kivo-image-placeholder")!;
+    const picture = image.querySelector<HTMLElement>(":scope > .kivo-image-picture")!;
     expect(placeholder.style.opacity).toBe("0");
     expect(picture.style.opacity).toBe("1");
     expect(picture.style.transition).toMatch(/^opacity 250ms cubic-bezier\(0\.42, 0, 0\.58, 1\)$/);

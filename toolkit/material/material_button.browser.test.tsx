@@ -165,12 +165,13 @@ describe("MaterialButton", () => {
     const button = get("b");
     // The pointer may still rest where an earlier test left it.
     await userEvent.unhover(button);
-    expect(getComputedStyle(button).backgroundColor).toBe(computed(0xffff0000));
+    await expect.poll(() => getComputedStyle(button).backgroundColor).toBe(computed(0xffff0000));
     expect(getComputedStyle(button).paddingLeft).toBe("20px");
     expect(getComputedStyle(button).borderTopWidth).toBe("2px");
     expect(getComputedStyle(button).color).toBe(computed(DEFAULT_LIGHT_THEME.colorScheme.primary));
     await userEvent.hover(button);
-    expect(getComputedStyle(button).backgroundColor).toBe(computed(0xff00ff00));
+    // The hover comes to the page as a pointer event; its state renders after it.
+    await expect.poll(() => getComputedStyle(button).backgroundColor).toBe(computed(0xff00ff00));
   });
 
   it("draws a ripple from the press point that fades after release", async () => {

@@ -44,15 +44,29 @@ function touch(target: HTMLElement, type: string) {
 describe("Tooltip", () => {
   it("shows on hover after the wait, centred below the child, and hides on leaving", async () => {
     const el = render(
-      // The wait is long enough that the hover command's own round trip to the browser can
-      // never outlast it, so "not shown yet" is checked before it ends.
       <Tooltip message="Save the file" waitDuration={600} exitDuration={0}>
         {child}
       </Tooltip>,
     );
-    await userEvent.hover(el);
-    expect(tooltip()).toBeNull();
-    await vi.waitFor(() => expect(tooltip()?.textContent).toBe("Save the file"));
+    // The wait is measured in the page, from the pointer's arrival to the tooltip's: the hover
+    // command's own round trip can outlast it on a busy machine.
+    let enteredAt: number | null = null;
+    let shownAt: number | null = null;
+    const onOver = (event: PointerEvent) => (enteredAt ??= event.timeStamp);
+    el.addEventListener("pointerover", onOver);
+    const observer = new MutationObserver(() => {
+      if (tooltip() !== null) shownAt ??= performance.now();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      await userEvent.hover(el);
+      await vi.waitFor(() => expect(tooltip()?.textContent).toBe("Save the file"));
+    } finally {
+      observer.disconnect();
+      el.removeEventListener("pointerover", onOver);
+    }
+    expect(enteredAt).not.toBeNull();
+    expect(shownAt! - enteredAt!).toBeGreaterThanOrEqual(600);
     const a = el.getBoundingClientRect();
     const t = tooltip()!.getBoundingClientRect();
     expect(t.top).toBeCloseTo(a.top + a.height / 2 + 24, 0);
