@@ -287,6 +287,7 @@ CONTROL_TYPES: tuple[str, ...] = (
     "Image",
     "InteractiveViewer",
     "KeyboardListener",
+    "KivoApp",
     "ListTile",
     "ListView",
     "Markdown",
@@ -340,7 +341,6 @@ CONTROL_TYPES: tuple[str, ...] = (
     "VerticalDivider",
     "View",
     "WindowDragArea",
-    "KivoApp",
 )
 """The visual control types."""
 
@@ -361,10 +361,10 @@ SERVICE_TYPES: tuple[str, ...] = (
     "Share",
     "SharedPreferences",
     "StoragePaths",
+    "Tester",
     "UrlLauncher",
     "UserAccelerometer",
     "Wakelock",
-    "Tester",
 )
 """Service types: non-visual controls that live in ``page.services``."""
 
@@ -29334,6 +29334,485 @@ class KeyboardListener(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class KivoApp(LayoutBase):
+    """Runs another Kivo app inside the page, with its own session and page.
+
+    Positional arguments: url.
+
+    Args:
+        url: The embedded app's backend address ("embedded:<id>" unless given).
+        reconnect_interval_ms: Milliseconds between reconnection attempts.
+        reconnect_timeout_ms: Milliseconds after which reconnecting gives up.
+        boot_screen_name: The boot screen it shows while starting.
+        boot_screen_options: The boot screen's options.
+        app_error_message: The text shown when it fails ({message} is the error).
+        assets_dir: Its assets directory.
+        args: Arguments handed to its session.
+        force_pyodide: Whether its Python program runs in the browser.
+        media_padding: The padding it is told the screen has (the device's unless given).
+        platform_brightness: The brightness it is told the platform has (the device's unless given).
+        route: Its page's route; the client sets it when the embedded page changes route.
+        window_state: The window state handed to its page (width, height, maximized, focused...).
+        title: Its page's title, as last reported.
+        width: Fixed width in logical pixels.
+        height: Fixed height in logical pixels.
+        min_width: Smallest width.
+        max_width: Largest width.
+        min_height: Smallest height.
+        max_height: Largest height.
+        expand: True or a flex factor: the share of the free space the control takes in a row or column.
+        expand_loose: True lets an expanded control be smaller than its share.
+        col: Columns the control spans in a ResponsiveRow (of 12 unless the row says otherwise), by breakpoint.
+        margin: Space around the control.
+        opacity: Opacity from 0.0 (transparent, still taking its space) to 1.0.
+        tooltip: Text shown when the pointer rests on the control or it is long-pressed.
+        badge: A small label on the control's corner: a text, or a Badge control.
+        rtl: True lays the control out right to left.
+        align: Where the control sits in the space it gets.
+        aspect_ratio: Width divided by height.
+        rotate: Rotation in radians about the centre, or a map with angle and alignment.
+        scale: Scale factor, or a map with scale_x, scale_y and alignment.
+        offset: Translation as a fraction of the control's own size.
+        flip: Mirror: a map with flip_x and flip_y.
+        transform: A free transform: a matrix recording map.
+        left: Distance from the left edge of a Stack (or the page overlay).
+        top: Distance from the top edge of a Stack.
+        right: Distance from the right edge of a Stack.
+        bottom: Distance from the bottom edge of a Stack.
+        animate_opacity: Animates changes of opacity.
+        animate_size: Animates changes of size.
+        animate_rotation: Animates changes of rotation.
+        animate_scale: Animates changes of scale.
+        animate_offset: Animates changes of offset.
+        animate_align: Animates changes of align.
+        animate_margin: Animates changes of margin.
+        animate_position: Animates changes of left, top, right and bottom.
+        size_change_interval: Smallest time between two size_change events, in milliseconds.
+        theme: A theme for this control and those under it.
+        dark_theme: The theme in dark mode (theme is used when not given).
+        theme_mode: Light, dark or the surrounding mode for this control's theme.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+        on_connect: An in-process bridge was made for it.
+        on_route_change: Its page changed route.
+        on_title_change: Its page changed title.
+        on_window_event: Its page did something to its window.
+        on_error: Its session failed.
+        on_python_output: Its Python program wrote output.
+        on_size_change: The control's size changed.
+        on_animation_end: An implicit animation ended.
+
+    Methods: wait_idle().
+    """
+
+    control_type = "KivoApp"
+    _typed = True
+    _strict = True
+    positional = ('url',)
+    _event_types = {'connect': ConnectEvent, 'route_change': EmbeddedRouteChangeEvent, 'title_change': TitleChangeEvent, 'window_event': WindowEvent, 'error': ErrorEvent, 'python_output': PythonOutputEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+
+    @property
+    def url(self) -> str:
+        """The embedded app's backend address ("embedded:<id>" unless given). Default: ''."""
+        value = self._props.get('url')
+        return '' if value is None else value
+
+    @url.setter
+    def url(self, value: str | None) -> None:
+        self._set_property('url', _K27.check('url', value))
+
+    @property
+    def reconnect_interval_ms(self) -> int | None:
+        """Milliseconds between reconnection attempts."""
+        return self._props.get('reconnect_interval_ms')
+
+    @reconnect_interval_ms.setter
+    def reconnect_interval_ms(self, value: int | None) -> None:
+        self._set_property('reconnect_interval_ms', _K14.check('reconnect_interval_ms', value))
+
+    @property
+    def reconnect_timeout_ms(self) -> int | None:
+        """Milliseconds after which reconnecting gives up."""
+        return self._props.get('reconnect_timeout_ms')
+
+    @reconnect_timeout_ms.setter
+    def reconnect_timeout_ms(self, value: int | None) -> None:
+        self._set_property('reconnect_timeout_ms', _K14.check('reconnect_timeout_ms', value))
+
+    @property
+    def boot_screen_name(self) -> str:
+        """The boot screen it shows while starting. Default: 'kivo'."""
+        value = self._props.get('boot_screen_name')
+        return 'kivo' if value is None else value
+
+    @boot_screen_name.setter
+    def boot_screen_name(self, value: str | None) -> None:
+        self._set_property('boot_screen_name', _K27.check('boot_screen_name', value))
+
+    @property
+    def boot_screen_options(self) -> Mapping[str, Any] | None:
+        """The boot screen's options."""
+        return self._props.get('boot_screen_options')
+
+    @boot_screen_options.setter
+    def boot_screen_options(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('boot_screen_options', _K12.check('boot_screen_options', value))
+
+    @property
+    def app_error_message(self) -> str | None:
+        """The text shown when it fails ({message} is the error)."""
+        return self._props.get('app_error_message')
+
+    @app_error_message.setter
+    def app_error_message(self, value: str | None) -> None:
+        self._set_property('app_error_message', _K27.check('app_error_message', value))
+
+    @property
+    def assets_dir(self) -> str:
+        """Its assets directory. Default: ''."""
+        value = self._props.get('assets_dir')
+        return '' if value is None else value
+
+    @assets_dir.setter
+    def assets_dir(self, value: str | None) -> None:
+        self._set_property('assets_dir', _K27.check('assets_dir', value))
+
+    @property
+    def args(self) -> Mapping[str, Any] | None:
+        """Arguments handed to its session."""
+        return self._props.get('args')
+
+    @args.setter
+    def args(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('args', _K12.check('args', value))
+
+    @property
+    def force_pyodide(self) -> bool:
+        """Whether its Python program runs in the browser. Default: False."""
+        value = self._props.get('force_pyodide')
+        return False if value is None else value
+
+    @force_pyodide.setter
+    def force_pyodide(self, value: bool | None) -> None:
+        self._set_property('force_pyodide', _K0.check('force_pyodide', value))
+
+    @property
+    def media_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """The padding it is told the screen has (the device's unless given)."""
+        return self._props.get('media_padding')
+
+    @media_padding.setter
+    def media_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('media_padding', _K25.check('media_padding', value))
+
+    @property
+    def platform_brightness(self) -> BrightnessValue | None:
+        """The brightness it is told the platform has (the device's unless given)."""
+        return self._props.get('platform_brightness')
+
+    @platform_brightness.setter
+    def platform_brightness(self, value: BrightnessValue | None) -> None:
+        self._set_property('platform_brightness', _K34.check('platform_brightness', value))
+
+    @property
+    def route(self) -> str | None:
+        """Its page's route; the client sets it when the embedded page changes route."""
+        return self._props.get('route')
+
+    @route.setter
+    def route(self, value: str | None) -> None:
+        self._set_property('route', _K27.check('route', value))
+
+    @property
+    def window_state(self) -> Mapping[str, Any] | None:
+        """The window state handed to its page (width, height, maximized, focused...)."""
+        return self._props.get('window_state')
+
+    @window_state.setter
+    def window_state(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('window_state', _K12.check('window_state', value))
+
+    @property
+    def title(self) -> str | None:
+        """Its page's title, as last reported."""
+        return self._props.get('title')
+
+    @title.setter
+    def title(self, value: str | None) -> None:
+        self._set_property('title', _K27.check('title', value))
+
+    @property
+    def on_connect(self) -> EventHandler[ConnectEvent] | None:
+        """An in-process bridge was made for it. Handler of the 'connect' event: gets a
+        ConnectEvent.
+        """
+        return self._handlers.get('on_connect')
+
+    @on_connect.setter
+    def on_connect(self, value: EventHandler[ConnectEvent] | None) -> None:
+        self._set_property('on_connect', value)
+
+    @property
+    def on_route_change(self) -> EventHandler[EmbeddedRouteChangeEvent] | None:
+        """Its page changed route. Handler of the 'route_change' event: gets a
+        EmbeddedRouteChangeEvent.
+        """
+        return self._handlers.get('on_route_change')
+
+    @on_route_change.setter
+    def on_route_change(self, value: EventHandler[EmbeddedRouteChangeEvent] | None) -> None:
+        self._set_property('on_route_change', value)
+
+    @property
+    def on_title_change(self) -> EventHandler[TitleChangeEvent] | None:
+        """Its page changed title. Handler of the 'title_change' event: gets a
+        TitleChangeEvent.
+        """
+        return self._handlers.get('on_title_change')
+
+    @on_title_change.setter
+    def on_title_change(self, value: EventHandler[TitleChangeEvent] | None) -> None:
+        self._set_property('on_title_change', value)
+
+    @property
+    def on_window_event(self) -> EventHandler[WindowEvent] | None:
+        """Its page did something to its window. Handler of the 'window_event' event: gets a
+        WindowEvent.
+        """
+        return self._handlers.get('on_window_event')
+
+    @on_window_event.setter
+    def on_window_event(self, value: EventHandler[WindowEvent] | None) -> None:
+        self._set_property('on_window_event', value)
+
+    @property
+    def on_error(self) -> EventHandler[ErrorEvent] | None:
+        """Its session failed. Handler of the 'error' event: gets a ErrorEvent."""
+        return self._handlers.get('on_error')
+
+    @on_error.setter
+    def on_error(self, value: EventHandler[ErrorEvent] | None) -> None:
+        self._set_property('on_error', value)
+
+    @property
+    def on_python_output(self) -> EventHandler[PythonOutputEvent] | None:
+        """Its Python program wrote output. Handler of the 'python_output' event: gets a
+        PythonOutputEvent.
+        """
+        return self._handlers.get('on_python_output')
+
+    @on_python_output.setter
+    def on_python_output(self, value: EventHandler[PythonOutputEvent] | None) -> None:
+        self._set_property('on_python_output', value)
+
+    async def wait_idle(self, *, idle_ms: int | None = None, timeout_ms: int | None = None, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
+        """Waits until it has been idle a while; {"status": "idle", "timeout" or "error", "error": text}.
+
+        Args:
+            idle_ms: Milliseconds without work that count as idle (300 unless given).
+            timeout_ms: Milliseconds after which it gives up (30000 unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('wait_idle', _args({'idle_ms': idle_ms, 'timeout_ms': timeout_ms}), timeout=timeout)
+
+    def __init__(
+        self,
+        url: str | None = None,
+        *,
+        reconnect_interval_ms: int | None = None,
+        reconnect_timeout_ms: int | None = None,
+        boot_screen_name: str = 'kivo',
+        boot_screen_options: Mapping[str, Any] | None = None,
+        app_error_message: str | None = None,
+        assets_dir: str = '',
+        args: Mapping[str, Any] | None = None,
+        force_pyodide: bool = False,
+        media_padding: PaddingValue | Mapping[str, Any] | None = None,
+        platform_brightness: BrightnessValue | None = None,
+        route: str | None = None,
+        window_state: Mapping[str, Any] | None = None,
+        title: str | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        min_width: float | None = None,
+        max_width: float | None = None,
+        min_height: float | None = None,
+        max_height: float | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool = False,
+        col: float | Mapping[str, float] | None = None,
+        margin: MarginValue | Mapping[str, Any] | None = None,
+        opacity: float = 1.0,
+        tooltip: str | Mapping[str, Any] | None = None,
+        badge: str | Control | None = None,
+        rtl: bool = False,
+        align: Alignment | Mapping[str, Any] | None = None,
+        aspect_ratio: float | None = None,
+        rotate: float | Mapping[str, Any] | None = None,
+        scale: float | Mapping[str, Any] | None = None,
+        offset: OffsetValue | Mapping[str, Any] | None = None,
+        flip: Mapping[str, Any] | None = None,
+        transform: Mapping[str, Any] | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_opacity: AnimationValue | Mapping[str, Any] | None = None,
+        animate_size: AnimationValue | Mapping[str, Any] | None = None,
+        animate_rotation: AnimationValue | Mapping[str, Any] | None = None,
+        animate_scale: AnimationValue | Mapping[str, Any] | None = None,
+        animate_offset: AnimationValue | Mapping[str, Any] | None = None,
+        animate_align: AnimationValue | Mapping[str, Any] | None = None,
+        animate_margin: AnimationValue | Mapping[str, Any] | None = None,
+        animate_position: AnimationValue | Mapping[str, Any] | None = None,
+        size_change_interval: int = 10,
+        theme: Theme | Mapping[str, Any] | None = None,
+        dark_theme: Theme | Mapping[str, Any] | None = None,
+        theme_mode: ThemeModeValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+        on_connect: EventHandler[ConnectEvent] | None = None,
+        on_route_change: EventHandler[EmbeddedRouteChangeEvent] | None = None,
+        on_title_change: EventHandler[TitleChangeEvent] | None = None,
+        on_window_event: EventHandler[WindowEvent] | None = None,
+        on_error: EventHandler[ErrorEvent] | None = None,
+        on_python_output: EventHandler[PythonOutputEvent] | None = None,
+        on_size_change: EventHandler[SizeChangeEvent] | None = None,
+        on_animation_end: EventHandler[AnimationEndEvent] | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if url != '':
+            self._set_property('url', _K27.check('url', url))
+        if reconnect_interval_ms is not None:
+            self._set_property('reconnect_interval_ms', _K14.check('reconnect_interval_ms', reconnect_interval_ms))
+        if reconnect_timeout_ms is not None:
+            self._set_property('reconnect_timeout_ms', _K14.check('reconnect_timeout_ms', reconnect_timeout_ms))
+        if boot_screen_name != 'kivo':
+            self._set_property('boot_screen_name', _K27.check('boot_screen_name', boot_screen_name))
+        if boot_screen_options is not None:
+            self._set_property('boot_screen_options', _K12.check('boot_screen_options', boot_screen_options))
+        if app_error_message is not None:
+            self._set_property('app_error_message', _K27.check('app_error_message', app_error_message))
+        if assets_dir != '':
+            self._set_property('assets_dir', _K27.check('assets_dir', assets_dir))
+        if args is not None:
+            self._set_property('args', _K12.check('args', args))
+        if force_pyodide != False:
+            self._set_property('force_pyodide', _K0.check('force_pyodide', force_pyodide))
+        if media_padding is not None:
+            self._set_property('media_padding', _K25.check('media_padding', media_padding))
+        if platform_brightness is not None:
+            self._set_property('platform_brightness', _K34.check('platform_brightness', platform_brightness))
+        if route is not None:
+            self._set_property('route', _K27.check('route', route))
+        if window_state is not None:
+            self._set_property('window_state', _K12.check('window_state', window_state))
+        if title is not None:
+            self._set_property('title', _K27.check('title', title))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if min_width is not None:
+            self._set_property('min_width', _K2.check('min_width', min_width))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if min_height is not None:
+            self._set_property('min_height', _K2.check('min_height', min_height))
+        if max_height is not None:
+            self._set_property('max_height', _K2.check('max_height', max_height))
+        if expand is not None:
+            self._set_property('expand', _K3.check('expand', expand))
+        if expand_loose != False:
+            self._set_property('expand_loose', _K0.check('expand_loose', expand_loose))
+        if col is not None:
+            self._set_property('col', _K4.check('col', col))
+        if margin is not None:
+            self._set_property('margin', _K5.check('margin', margin))
+        if opacity != 1.0:
+            self._set_property('opacity', _K2.check('opacity', opacity))
+        if tooltip is not None:
+            self._set_property('tooltip', _K6.check('tooltip', tooltip))
+        if badge is not None:
+            self._set_property('badge', _K7.check('badge', badge))
+        if rtl != False:
+            self._set_property('rtl', _K0.check('rtl', rtl))
+        if align is not None:
+            self._set_property('align', _K8.check('align', align))
+        if aspect_ratio is not None:
+            self._set_property('aspect_ratio', _K2.check('aspect_ratio', aspect_ratio))
+        if rotate is not None:
+            self._set_property('rotate', _K9.check('rotate', rotate))
+        if scale is not None:
+            self._set_property('scale', _K10.check('scale', scale))
+        if offset is not None:
+            self._set_property('offset', _K11.check('offset', offset))
+        if flip is not None:
+            self._set_property('flip', _K12.check('flip', flip))
+        if transform is not None:
+            self._set_property('transform', _K12.check('transform', transform))
+        if left is not None:
+            self._set_property('left', _K2.check('left', left))
+        if top is not None:
+            self._set_property('top', _K2.check('top', top))
+        if right is not None:
+            self._set_property('right', _K2.check('right', right))
+        if bottom is not None:
+            self._set_property('bottom', _K2.check('bottom', bottom))
+        if animate_opacity is not None:
+            self._set_property('animate_opacity', _K13.check('animate_opacity', animate_opacity))
+        if animate_size is not None:
+            self._set_property('animate_size', _K13.check('animate_size', animate_size))
+        if animate_rotation is not None:
+            self._set_property('animate_rotation', _K13.check('animate_rotation', animate_rotation))
+        if animate_scale is not None:
+            self._set_property('animate_scale', _K13.check('animate_scale', animate_scale))
+        if animate_offset is not None:
+            self._set_property('animate_offset', _K13.check('animate_offset', animate_offset))
+        if animate_align is not None:
+            self._set_property('animate_align', _K13.check('animate_align', animate_align))
+        if animate_margin is not None:
+            self._set_property('animate_margin', _K13.check('animate_margin', animate_margin))
+        if animate_position is not None:
+            self._set_property('animate_position', _K13.check('animate_position', animate_position))
+        if size_change_interval != 10:
+            self._set_property('size_change_interval', _K14.check('size_change_interval', size_change_interval))
+        if theme is not None:
+            self._set_property('theme', _K15.check('theme', theme))
+        if dark_theme is not None:
+            self._set_property('dark_theme', _K15.check('dark_theme', dark_theme))
+        if theme_mode is not None:
+            self._set_property('theme_mode', _K16.check('theme_mode', theme_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+        if on_connect is not None:
+            self._set_property('on_connect', on_connect)
+        if on_route_change is not None:
+            self._set_property('on_route_change', on_route_change)
+        if on_title_change is not None:
+            self._set_property('on_title_change', on_title_change)
+        if on_window_event is not None:
+            self._set_property('on_window_event', on_window_event)
+        if on_error is not None:
+            self._set_property('on_error', on_error)
+        if on_python_output is not None:
+            self._set_property('on_python_output', on_python_output)
+        if on_size_change is not None:
+            self._set_property('on_size_change', on_size_change)
+        if on_animation_end is not None:
+            self._set_property('on_animation_end', on_animation_end)
+
+
 class ListTile(LayoutBase):
     """A Material list row: leading icon, title, subtitle and trailing control.
 
@@ -44912,6 +45391,231 @@ class Tabs(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class Tester(Control):
+    """Drives the interface from automated tests. Add it to page.services.
+
+    Methods: pump(), pump_and_settle(), find_by_text(), find_by_text_containing(), find_by_key(), find_by_tooltip(), find_by_icon(), find_by_semantics_identifier(), take_screenshot(), tap(), mouse_click(), mouse_double_click(), right_mouse_click(), long_press(), mouse_hover(), enter_text(), drag(), tap_at(), mouse_click_at(), mouse_double_click_at(), right_mouse_click_at(), drag_from(), teardown().
+    """
+
+    control_type = "Tester"
+    _typed = True
+    _strict = True
+
+    async def pump(self, *, duration: DurationValue | Mapping[str, Any] | None = None, timeout: float | None = None) -> None:
+        """Lets frames pass. Fails in this app, which carries no test harness.
+
+        Args:
+            duration: How long.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('pump', _args({'duration': duration}), timeout=timeout)
+
+    async def pump_and_settle(self, *, duration: DurationValue | Mapping[str, Any] | None = None, timeout: float | None = None) -> None:
+        """Lets frames pass until nothing animates. Fails in this app, which carries no test harness.
+
+        Args:
+            duration: The longest wait.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('pump_and_settle', _args({'duration': duration}), timeout=timeout)
+
+    async def find_by_text(self, text: str, *, timeout: float | None = None) -> Any:
+        """Finds the controls showing a text. Fails in this app, which carries no test harness.
+
+        Args:
+            text: The text.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('find_by_text', _args({'text': text}), timeout=timeout)
+
+    async def find_by_text_containing(self, pattern: str, *, timeout: float | None = None) -> Any:
+        """Finds the controls whose text matches a pattern. Fails in this app, which carries no test harness.
+
+        Args:
+            pattern: The pattern.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('find_by_text_containing', _args({'pattern': pattern}), timeout=timeout)
+
+    async def find_by_key(self, key: str | int | float | bool | ScrollKey, *, timeout: float | None = None) -> Any:
+        """Finds the control with a key. Fails in this app, which carries no test harness.
+
+        Args:
+            key: The key.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('find_by_key', _args({'key': key}), timeout=timeout)
+
+    async def find_by_tooltip(self, value: str, *, timeout: float | None = None) -> Any:
+        """Finds the controls with a tooltip. Fails in this app, which carries no test harness.
+
+        Args:
+            value: The tooltip's text.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('find_by_tooltip', _args({'value': value}), timeout=timeout)
+
+    async def find_by_icon(self, icon: IconData, *, timeout: float | None = None) -> Any:
+        """Finds the controls showing an icon. Fails in this app, which carries no test harness.
+
+        Args:
+            icon: The icon.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('find_by_icon', _args({'icon': icon}), timeout=timeout)
+
+    async def find_by_semantics_identifier(self, identifier: str, *, timeout: float | None = None) -> Any:
+        """Finds the controls with a semantics identifier. Fails in this app, which carries no test harness.
+
+        Args:
+            identifier: The identifier.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('find_by_semantics_identifier', _args({'identifier': identifier}), timeout=timeout)
+
+    async def take_screenshot(self, name: str, *, timeout: float | None = None) -> Any:
+        """Takes a screenshot. Fails in this app, which carries no test harness.
+
+        Args:
+            name: Its name.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('take_screenshot', _args({'name': name}), timeout=timeout)
+
+    async def tap(self, finder_id: int, *, timeout: float | None = None) -> None:
+        """Taps what a finder found (does nothing without a test harness).
+
+        Args:
+            finder_id: The finder, from a find_ method.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('tap', _args({'finder_id': finder_id}), timeout=timeout)
+
+    async def mouse_click(self, finder_id: int, *, timeout: float | None = None) -> None:
+        """Clicks what a finder found (does nothing without a test harness).
+
+        Args:
+            finder_id: The finder, from a find_ method.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('mouse_click', _args({'finder_id': finder_id}), timeout=timeout)
+
+    async def mouse_double_click(self, finder_id: int, *, timeout: float | None = None) -> None:
+        """Double-clicks what a finder found (does nothing without a test harness).
+
+        Args:
+            finder_id: The finder, from a find_ method.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('mouse_double_click', _args({'finder_id': finder_id}), timeout=timeout)
+
+    async def right_mouse_click(self, finder_id: int, *, timeout: float | None = None) -> None:
+        """Right-clicks what a finder found (does nothing without a test harness).
+
+        Args:
+            finder_id: The finder, from a find_ method.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('right_mouse_click', _args({'finder_id': finder_id}), timeout=timeout)
+
+    async def long_press(self, finder_id: int, *, timeout: float | None = None) -> None:
+        """Long-presses what a finder found (does nothing without a test harness).
+
+        Args:
+            finder_id: The finder, from a find_ method.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('long_press', _args({'finder_id': finder_id}), timeout=timeout)
+
+    async def mouse_hover(self, finder_id: int, *, timeout: float | None = None) -> None:
+        """Hovers over what a finder found (does nothing without a test harness).
+
+        Args:
+            finder_id: The finder, from a find_ method.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('mouse_hover', _args({'finder_id': finder_id}), timeout=timeout)
+
+    async def enter_text(self, finder_id: int, *, text: str | None = None, timeout: float | None = None) -> None:
+        """Types into what a finder found (does nothing without a test harness).
+
+        Args:
+            finder_id: The finder, from a find_ method.
+            text: The text.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('enter_text', _args({'finder_id': finder_id, 'text': text}), timeout=timeout)
+
+    async def drag(self, finder_id: int, offset: OffsetValue | Mapping[str, Any], *, timeout: float | None = None) -> None:
+        """Drags what a finder found by an offset (does nothing without a test harness).
+
+        Args:
+            finder_id: The finder, from a find_ method.
+            offset: The offset.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('drag', _args({'finder_id': finder_id, 'offset': offset}), timeout=timeout)
+
+    async def tap_at(self, offset: OffsetValue | Mapping[str, Any], *, timeout: float | None = None) -> None:
+        """Taps at a point of the screen. Fails in this app, which carries no test harness.
+
+        Args:
+            offset: The point.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('tap_at', _args({'offset': offset}), timeout=timeout)
+
+    async def mouse_click_at(self, offset: OffsetValue | Mapping[str, Any], *, timeout: float | None = None) -> None:
+        """Clicks at a point of the screen. Fails in this app, which carries no test harness.
+
+        Args:
+            offset: The point.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('mouse_click_at', _args({'offset': offset}), timeout=timeout)
+
+    async def mouse_double_click_at(self, offset: OffsetValue | Mapping[str, Any], *, timeout: float | None = None) -> None:
+        """Double-clicks at a point of the screen. Fails in this app, which carries no test harness.
+
+        Args:
+            offset: The point.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('mouse_double_click_at', _args({'offset': offset}), timeout=timeout)
+
+    async def right_mouse_click_at(self, offset: OffsetValue | Mapping[str, Any], *, timeout: float | None = None) -> None:
+        """Right-clicks at a point of the screen. Fails in this app, which carries no test harness.
+
+        Args:
+            offset: The point.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('right_mouse_click_at', _args({'offset': offset}), timeout=timeout)
+
+    async def drag_from(self, start: OffsetValue | Mapping[str, Any], offset: OffsetValue | Mapping[str, Any], *, timeout: float | None = None) -> None:
+        """Drags from a point by an offset. Fails in this app, which carries no test harness.
+
+        Args:
+            start: The starting point.
+            offset: The offset.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('drag_from', _args({'start': start, 'offset': offset}), timeout=timeout)
+
+    async def teardown(self, *, timeout: float | None = None) -> None:
+        """Ends the test.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('teardown', None, timeout=timeout)
+
+    def __init__(
+        self,
+    ) -> None:
+        Control.__init__(self)
+
+
 class Text(LayoutBase):
     """A piece of text in one style, or rich text with spans.
 
@@ -47447,29 +48151,3 @@ class WindowDragArea(LayoutBase):
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
-
-
-class KivoApp(Control):
-    """The KivoApp control. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is).
-    """
-
-    control_type = "KivoApp"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...
-
-
-class Tester(Control):
-    """The Tester service. Its properties are not described in the schema yet, so it takes any
-    keyword (sent as is).
-    """
-
-    control_type = "Tester"
-
-    if TYPE_CHECKING:
-
-        def __getattr__(self, name: str) -> Any: ...
-        def __setattr__(self, name: str, value: Any) -> None: ...

@@ -12,6 +12,7 @@ __all__ = [
     "BarometerReadingEvent",
     "BatteryStateChangeEvent",
     "BrightnessChangeEvent",
+    "ConnectEvent",
     "ConnectivityChangeEvent",
     "ContextMenuEvent",
     "ControlEvent",
@@ -28,6 +29,7 @@ __all__ = [
     "DragUpdateEvent",
     "DragWillAcceptEvent",
     "DurationChangeEvent",
+    "EmbeddedRouteChangeEvent",
     "EntryModeChangeEvent",
     "ErrorEvent",
     "ExpansionPanelChangeEvent",
@@ -49,6 +51,7 @@ __all__ = [
     "PointEvent",
     "PointerEvent",
     "PointerScrollEvent",
+    "PythonOutputEvent",
     "ReorderEvent",
     "ResizeEvent",
     "RouteChangeEvent",
@@ -67,10 +70,12 @@ __all__ = [
     "TextChangeEvent",
     "TextSelectionChangeEvent",
     "TextValueChangeEvent",
+    "TitleChangeEvent",
     "TransformChangeEvent",
     "ValueChangeEvent",
     "ViewPopEvent",
     "WindowDoubleTapEvent",
+    "WindowEvent",
 ]
 
 
@@ -1529,3 +1534,89 @@ class ExpansionPanelChangeEvent(ControlEvent):
         super().__init__(control, name, data)
         self.index = _int(_at(data, 'index'))
         self.expanded = _bool(_at(data, 'expanded'))
+
+
+class ConnectEvent(ControlEvent):
+    """An in-process bridge was made for the embedded app.
+
+    Attributes:
+        port: The bridge's port.
+    """
+
+    __slots__ = ('port',)
+
+    port: int | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.port = _int(_at(data, ''))
+
+
+class PythonOutputEvent(ControlEvent):
+    """The embedded app's Python program wrote output.
+
+    Attributes:
+        text: What it wrote.
+        is_stderr: True for the error stream.
+    """
+
+    __slots__ = ('text', 'is_stderr',)
+
+    text: str | None
+    is_stderr: bool | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.text = _str(_at(data, 'text'))
+        self.is_stderr = _bool(_at(data, 'is_stderr'))
+
+
+class WindowEvent(ControlEvent):
+    """The embedded app's page did something to its window.
+
+    Attributes:
+        action: What: a window method's name, or "set".
+        data: Its arguments, or the window keys that changed.
+    """
+
+    __slots__ = ('action', 'data',)
+
+    action: str | None
+    data: Any | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.action = _str(_at(data, 'action'))
+        self.data = _at(data, 'data')
+
+
+class EmbeddedRouteChangeEvent(ControlEvent):
+    """An embedded app's page changed route.
+
+    Attributes:
+        route: The new route.
+    """
+
+    __slots__ = ('route',)
+
+    route: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.route = _str(_at(data, ''))
+
+
+class TitleChangeEvent(ControlEvent):
+    """An embedded app's page changed title.
+
+    Attributes:
+        title: The new title.
+    """
+
+    __slots__ = ('title',)
+
+    title: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.title = _str(_at(data, ''))
