@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isLazyControl } from "./widgets/lazy_control.tsx";
 import {
   OWN_NAMED_TYPES,
   SHARED_WIDGETS,
@@ -42,14 +43,17 @@ describe("the core type table", () => {
     expect(unreached).toEqual([]);
   });
 
-  it("registers every widget class that a control module defines", () => {
+  it("registers every widget class that a control module defines", async () => {
     const modules = Object.entries(CONTROL_MODULES);
     expect(modules.length).toBeGreaterThan(0);
     for (const [path, module] of modules) {
       const className = classNameOfFile(path);
       if (!TABLE_CLASSES.has(className)) continue; // a shared decoration, such as LayoutControl
       expect(module[className], path).toBeDefined();
-      expect(WIDGET_CLASSES.get(className), path).toBe(module[className]);
+      // A widget whose code loads on first use is registered as the loader of that widget.
+      const registered = WIDGET_CLASSES.get(className);
+      const widget = isLazyControl(registered) ? await registered.load() : registered;
+      expect(widget, path).toBe(module[className]);
     }
   });
 });

@@ -56,7 +56,6 @@ import { ContainerControl } from "./controls/container_control.tsx";
 import { CupertinoTextFieldControl } from "./controls/cupertino_text_field_control.tsx";
 import { IconControl } from "./controls/icon_control.tsx";
 import { ImageControl } from "./controls/image_control.tsx";
-import { MarkdownControl } from "./controls/markdown_control.tsx";
 import { MergeSemanticsControl } from "./controls/merge_semantics_control.tsx";
 import { RotatedBoxControl } from "./controls/rotated_box_control.tsx";
 import { SelectionAreaControl } from "./controls/selection_area_control.tsx";
@@ -66,6 +65,7 @@ import { PageControl } from "./controls/page_control.tsx";
 import { StackControl } from "./controls/stack_control.tsx";
 import { TextControl } from "./controls/text_control.tsx";
 import { ViewControl } from "./controls/view_control.tsx";
+import { lazyControl } from "./widgets/lazy_control.tsx";
 
 /** The props every control widget is built with. */
 export interface ControlWidgetComponentProps {
@@ -273,7 +273,10 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CupertinoTextFieldControl", CupertinoTextFieldControl],
   ["IconControl", IconControl],
   ["ImageControl", ImageControl],
-  ["MarkdownControl", MarkdownControl],
+  [
+    "MarkdownControl",
+    lazyControl(() => import("./controls/markdown_control.tsx").then((m) => m.MarkdownControl)),
+  ],
   ["MergeSemanticsControl", MergeSemanticsControl],
   ["RotatedBoxControl", RotatedBoxControl],
   ["SelectionAreaControl", SelectionAreaControl],

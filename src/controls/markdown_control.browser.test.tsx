@@ -47,6 +47,7 @@ describe("MarkdownControl", () => {
       },
     ]);
     const host = harness.render([20], { width: 600, height: 800 });
+    await until(() => host.querySelector(".kivo-markdown") !== null, "the Markdown code");
     const root = host.querySelector(".kivo-markdown")!;
     expect(root.querySelector("h1")!.textContent).toBe("Title");
     expect(root.querySelector("del")!.textContent).toBe("gone");
@@ -94,6 +95,7 @@ describe("MarkdownControl", () => {
       { device },
     );
     const host = harness.render([10]);
+    await until(() => host.querySelector(".kivo-markdown") !== null, "the Markdown code");
     const [one, two] = host.querySelectorAll("a");
     one!.click();
     two!.click();
@@ -114,6 +116,7 @@ describe("MarkdownControl", () => {
     const lines = Array.from({ length: 30 }, (_, i) => `Paragraph ${i}.`);
     const harness = await startSession([{ _c: "Markdown", _i: 20, value: lines.join("\n\n") }]);
     const host = harness.render([20]);
+    await until(() => host.querySelector(".kivo-markdown") !== null, "the Markdown code");
     const before = [...host.querySelectorAll("p")];
     lines[7] = "Paragraph seven, changed.";
     await harness.patch(20, [[0], [0, 0, "value", lines.join("\n\n")]]);

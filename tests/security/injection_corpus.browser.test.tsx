@@ -55,6 +55,12 @@ describe("the injection corpus", () => {
     ];
     const harness = await startSession([{ _c: "Column", _i: 10, controls }], { device });
     const host = harness.render([10], { width: 800, height: 20000 });
+    // The Markdown widget's code loads on first use; every payload must be drawn before it is
+    // clicked and looked at.
+    const markdowns = controls.filter((control) => control["_c"] === "Markdown").length;
+    await expect
+      .poll(() => host.querySelectorAll(".kivo-markdown").length, { timeout: 15_000 })
+      .toBe(markdowns);
     await settle(600);
     for (const element of host.querySelectorAll<HTMLElement>("a, [role=link], img, span, p")) {
       element.dispatchEvent(new MouseEvent("mouseover", { bubbles: true }));
