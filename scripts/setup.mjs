@@ -1,12 +1,15 @@
 // The set-up that `npm test`, `npm start` and `npm run bench` do on their own:
 // npm dependencies when missing or stale, Debian's Chromium when missing (as root),
-// and a check that Python 3.11+ is there for the Python side.
+// a check that Python 3.11+ is there for the Python side, and with --asgi-server (the tests)
+// Debian's uvicorn, the real ASGI server that the WebSocket backend is tested under (as root;
+// otherwise those tests are skipped, with a message here).
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 import { findChromium } from "./chromium.mjs";
+import { findUvicornPython } from "./uvicorn_python.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const stampPath = join(root, "node_modules", ".kivo-install-stamp");
@@ -63,6 +66,25 @@ function checkPython() {
   }
 }
 
+function ensureUvicorn() {
+  if (findUvicornPython()) return;
+  if (process.getuid?.() !== 0) {
+    console.warn(
+      "uvicorn is not installed for python3, so the tests under a real ASGI server are skipped.\n" +
+        "Install it to run them (on Debian: sudo apt-get install python3-uvicorn).",
+    );
+    return;
+  }
+  console.log("Installing Debian's python3-uvicorn...");
+  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+  const args = ["install", "-y", "--no-install-recommends", "python3-uvicorn"];
+  const installed =
+    run("apt-get", args, { env }) ||
+    (run("apt-get", ["update"], { env }) && run("apt-get", args, { env }));
+  if (!installed || !findUvicornPython()) fail("apt-get could not install python3-uvicorn.");
+}
+
 installDependencies();
 ensureChromium();
 checkPython();
+if (process.argv.includes("--asgi-server")) ensureUvicorn();

@@ -26,12 +26,23 @@ export interface PythonBackend {
   stop(): Promise<void>;
 }
 
-/** Starts `python3 <script> --port 0` (or `python3 <args>`) and resolves once it listens. */
+/** How a backend other than `python3 <script> --port 0` is started. */
+export interface PythonBackendOptions {
+  /** The interpreter; "python3" by default. */
+  readonly python?: string;
+  /** The interpreter's arguments; `<script> --port 0` by default. */
+  readonly args?: readonly string[];
+  /** Matches the output once the backend serves; its first group is the address. */
+  readonly listening?: RegExp;
+}
+
+/** Starts `python3 <script> --port 0` and resolves once it listens. */
 export function startPythonBackend(
   script: string,
-  args: readonly string[] = [script, "--port", "0"],
+  options: PythonBackendOptions = {},
 ): Promise<PythonBackend> {
-  const child = spawn("python3", args, {
+  const { python = "python3", args = [script, "--port", "0"], listening = LISTENING } = options;
+  const child = spawn(python, args, {
     cwd: REPO_ROOT,
     env: { ...process.env, PYTHONPATH: join(REPO_ROOT, "python"), PYTHONUNBUFFERED: "1" },
     stdio: ["ignore", "pipe", "pipe"],
@@ -49,14 +60,15 @@ export function startPythonBackend(
     }, PYTHON_WAIT_MS);
     const onData = (chunk: Buffer): void => {
       text += chunk.toString("utf8");
-      const match = LISTENING.exec(text);
+      const match = listening.exec(text);
       if (match && timer) {
         clearTimeout(timer);
         resolve({ address: match[1]!, process: child, output: () => text, stop });
       }
     };
     child.stdout!.on("data", onData);
-    child.stderr!.on("data", (chunk: Buffer) => (text += chunk.toString("utf8")));
+    // Servers such as uvicorn say that they listen on their standard error.
+    child.stderr!.on("data", onData);
     child.once("exit", (code) => {
       clearTimeout(timer);
       reject(new Error(`${script} exited with ${code}:\n${text}`));
