@@ -67,6 +67,8 @@ export default defineConfig({
                 executablePath: findChromium() ?? undefined,
                 args: chromiumArgs(),
               },
+              // The clipboard service's tests copy and paste through the real clipboard.
+              contextOptions: { permissions: ["clipboard-read", "clipboard-write"] },
             }),
             instances: [{ browser: "chromium" }],
           },

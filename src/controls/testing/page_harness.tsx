@@ -56,6 +56,8 @@ export interface Rendered {
   channel(): RecordingChannel;
   register(views: unknown[], page?: Record<string, unknown>): Promise<void>;
   patchPage(patch: unknown[]): Promise<void>;
+  /** Unmounts the page and ends its session before the test ends. */
+  dispose(): void;
   /** Calls a method of a control as Python would. */
   invoke(controlId: number, name: string, args?: unknown): Promise<void>;
 }
@@ -108,6 +110,10 @@ export async function renderPage(
     backend,
     host,
     environment,
+    dispose: () => {
+      cleanup?.();
+      cleanup = null;
+    },
     channel: () => {
       const channel = session.channel();
       if (channel === null) throw new Error("the session never connected");
