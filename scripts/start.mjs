@@ -8,6 +8,7 @@ import { createServer } from "node:http";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
+import { checkAppFolder } from "./check_app.mjs";
 import { finishWebBuild } from "./finish_web_build.mjs";
 import { createStaticHandler } from "./static_server.mjs";
 
@@ -59,6 +60,13 @@ const requestedPort = values.port === undefined ? DEFAULT_PORT : Number.parseInt
 if (!Number.isInteger(requestedPort) || requestedPort < 0 || requestedPort > 65535) {
   console.error(`Not a port number: ${values.port}`);
   process.exit(2);
+}
+
+// A missing folder or a syntax error is worth knowing before a build of several seconds.
+const appFault = checkAppFolder(resolve(root, values.app), values.app, root);
+if (appFault !== null) {
+  console.error(appFault);
+  process.exit(1);
 }
 
 // The app's own build settings (boot screen options) go into the client as it is built.
