@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FakeDevicePlatform } from "../../platform/device/device_platform.ts";
 import { disposeSessions, startSession } from "../widgets/testing/session_harness.tsx";
 
 afterEach(disposeSessions);
+// The widget's code loads on first use; loaded once here, so that no test's budget pays for
+// compiling the pipeline, the highlighter and the formulas on a busy machine.
+beforeAll(() => import("./markdown_control.tsx"), 60_000);
 
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 200; i++) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FakeDevicePlatform } from "../../platform/device/device_platform.ts";
 import { LAUNCHABLE_SCHEMES } from "../../platform/device/url_launcher.ts";
 import { disposeSessions, startSession } from "../../src/widgets/testing/session_harness.tsx";
@@ -14,6 +14,8 @@ beforeEach(() => {
   globalThis.__kivoInjected = () => void runs++;
 });
 afterEach(disposeSessions);
+// The Markdown widget's code loads on first use; loaded up front so no test waits on it.
+beforeAll(() => import("../../src/controls/markdown_control.tsx"), 60_000);
 
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
