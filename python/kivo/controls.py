@@ -43847,7 +43847,7 @@ class Stack(LayoutBase):
 class StoragePaths(Control):
     """The app's folders on the device. Add it to page.services.
 
-    Methods: get_application_cache_directory(), get_application_documents_directory(), get_application_support_directory(), get_temporary_directory(), get_downloads_directory(), get_console_log_filename().
+    Methods: get_application_cache_directory(), get_application_documents_directory(), get_application_support_directory(), get_temporary_directory(), get_downloads_directory(), get_console_log_filename(), get_external_cache_directories(), get_external_storage_directories(), get_library_directory(), get_external_storage_directory().
     """
 
     control_type = "StoragePaths"
@@ -43901,6 +43901,38 @@ class StoragePaths(Control):
             timeout: Seconds the client may take (its own default, 10 s, unless given).
         """
         return await self.invoke('get_console_log_filename', None, timeout=timeout)
+
+    async def get_external_cache_directories(self, *, timeout: float | None = None) -> Sequence[str] | None:
+        """The external cache folders, or None where the device has none.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_external_cache_directories', None, timeout=timeout)
+
+    async def get_external_storage_directories(self, *, timeout: float | None = None) -> Sequence[str] | None:
+        """The external storage folders, or None where the device has none.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_external_storage_directories', None, timeout=timeout)
+
+    async def get_library_directory(self, *, timeout: float | None = None) -> str | None:
+        """The library folder: None on this platform.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_library_directory', None, timeout=timeout)
+
+    async def get_external_storage_directory(self, *, timeout: float | None = None) -> str | None:
+        """The external storage folder, or None where the device has none.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('get_external_storage_directory', None, timeout=timeout)
 
     def __init__(
         self,
