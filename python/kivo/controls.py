@@ -31027,7 +31027,8 @@ class Markdown(LayoutBase):
         adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
         key: A value that identifies the control among its siblings, kept when a list changes.
         on_tap_text: The text was tapped.
-        on_tap_link: A link was tapped; e.data is its address.
+        on_tap_link: A link was tapped.
+        on_selection_change: The selection changed (with selectable set).
         on_size_change: The control's size changed.
         on_animation_end: An implicit animation ended.
     """
@@ -31036,7 +31037,7 @@ class Markdown(LayoutBase):
     _typed = True
     _strict = True
     positional = ('value',)
-    _event_types = {'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
+    _event_types = {'tap_link': LinkTapEvent, 'selection_change': MarkdownSelectionChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
     @property
     def value(self) -> str:
@@ -31188,15 +31189,24 @@ class Markdown(LayoutBase):
         self._set_property('on_tap_text', value)
 
     @property
-    def on_tap_link(self) -> EventHandler[ControlEvent] | None:
-        """A link was tapped; e.data is its address. Handler of the 'tap_link' event: gets a
-        ControlEvent.
-        """
+    def on_tap_link(self) -> EventHandler[LinkTapEvent] | None:
+        """A link was tapped. Handler of the 'tap_link' event: gets a LinkTapEvent."""
         return self._handlers.get('on_tap_link')
 
     @on_tap_link.setter
-    def on_tap_link(self, value: EventHandler[ControlEvent] | None) -> None:
+    def on_tap_link(self, value: EventHandler[LinkTapEvent] | None) -> None:
         self._set_property('on_tap_link', value)
+
+    @property
+    def on_selection_change(self) -> EventHandler[MarkdownSelectionChangeEvent] | None:
+        """The selection changed (with selectable set). Handler of the 'selection_change'
+        event: gets a MarkdownSelectionChangeEvent.
+        """
+        return self._handlers.get('on_selection_change')
+
+    @on_selection_change.setter
+    def on_selection_change(self, value: EventHandler[MarkdownSelectionChangeEvent] | None) -> None:
+        self._set_property('on_selection_change', value)
 
     def __init__(
         self,
@@ -31257,7 +31267,8 @@ class Markdown(LayoutBase):
         adaptive: bool | None = None,
         key: str | int | float | bool | ScrollKey | None = None,
         on_tap_text: EventHandler[ControlEvent] | None = None,
-        on_tap_link: EventHandler[ControlEvent] | None = None,
+        on_tap_link: EventHandler[LinkTapEvent] | None = None,
+        on_selection_change: EventHandler[MarkdownSelectionChangeEvent] | None = None,
         on_size_change: EventHandler[SizeChangeEvent] | None = None,
         on_animation_end: EventHandler[AnimationEndEvent] | None = None,
     ) -> None:
@@ -31376,6 +31387,8 @@ class Markdown(LayoutBase):
             self._set_property('on_tap_text', on_tap_text)
         if on_tap_link is not None:
             self._set_property('on_tap_link', on_tap_link)
+        if on_selection_change is not None:
+            self._set_property('on_selection_change', on_selection_change)
         if on_size_change is not None:
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:

@@ -41,8 +41,10 @@ __all__ = [
     "IndexEvent",
     "KeyboardEvent",
     "KeyboardKeyEvent",
+    "LinkTapEvent",
     "LongPressEndEvent",
     "LongPressMoveUpdateEvent",
+    "MarkdownSelectionChangeEvent",
     "MenuSelectEvent",
     "MultiTapEvent",
     "NumberChangeEvent",
@@ -1620,3 +1622,47 @@ class TitleChangeEvent(ControlEvent):
     def __init__(self, control: Control, name: str, data: Any) -> None:
         super().__init__(control, name, data)
         self.title = _str(_at(data, ''))
+
+
+class LinkTapEvent(ControlEvent):
+    """A link was tapped.
+
+    Attributes:
+        url: The link's address, or None.
+    """
+
+    __slots__ = ('url',)
+
+    url: str | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.url = _str(_at(data, ''))
+
+
+class MarkdownSelectionChangeEvent(ControlEvent):
+    """The selection of a selectable Markdown text changed.
+
+    Attributes:
+        text: The selected text ("" when none).
+        cause: What changed it: "tap", "longPress", "drag", "keyboard" or "unknown".
+        start: Where the selection starts.
+        end: Where it ends.
+        collapsed: Whether nothing is selected (start equals end).
+    """
+
+    __slots__ = ('text', 'cause', 'start', 'end', 'collapsed',)
+
+    text: str | None
+    cause: str | None
+    start: int | None
+    end: int | None
+    collapsed: bool | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.text = _str(_at(data, 'text'))
+        self.cause = _str(_at(data, 'cause'))
+        self.start = _int(_at(data, 'selection.start'))
+        self.end = _int(_at(data, 'selection.end'))
+        self.collapsed = _bool(_at(data, 'selection.collapsed'))
