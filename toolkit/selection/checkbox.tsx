@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { Checkbox as AriaCheckbox } from "react-aria-components";
-import { ToggleLabel, toggleRowProps, type LabelPosition } from "./toggle_row.tsx";
+import { ownProperties, ToggleLabel, toggleRowProps, type LabelPosition } from "./toggle_row.tsx";
 import "./checkbox.css";
 
 /** The look of a checkbox: the Material 3 one or the iOS-style one. */
@@ -57,22 +57,19 @@ export interface CheckboxProps {
 
 function cssVariables(props: CheckboxProps): CSSProperties {
   const { colors } = props;
-  const own: Record<string, string> = {};
-  const put = (name: string, value: string | null | undefined) => {
-    if (value != null) own[name] = value;
-  };
-  put("--_fill", colors?.fill);
-  put("--_fill-unchecked", colors?.fillUnchecked);
-  put("--_check", colors?.check);
-  put("--_layer", colors?.overlay);
-  put("--_border", colors?.border);
-  put("--_focus", colors?.focus);
-  if (props.radius != null) own["--_radius"] = `${props.radius}px`;
-  if (props.borderWidth != null) own["--_border-width"] = `${props.borderWidth}px`;
-  if (props.stateLayerSize != null) own["--kivo-state-layer-size"] = `${props.stateLayerSize}px`;
-  if (props.spacing != null) own["gap"] = `${props.spacing}px`;
-  if (props.cursor != null) own["cursor"] = props.cursor;
-  return own as CSSProperties;
+  return ownProperties({
+    "--_fill": colors?.fill,
+    "--_fill-unchecked": colors?.fillUnchecked,
+    "--_check": colors?.check,
+    "--_layer": colors?.overlay,
+    "--_border": colors?.border,
+    "--_focus": colors?.focus,
+    "--_radius": props.radius,
+    "--_border-width": props.borderWidth,
+    "--kivo-state-layer-size": props.stateLayerSize,
+    gap: props.spacing,
+    cursor: props.cursor,
+  }) as CSSProperties;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ToggleButton, ToggleButtonGroup, type Key } from "react-aria-components";
+import { ownProperties } from "./toggle_row.tsx";
 import "./cupertino_segmented_control.css";
 
 /** The two iOS-style segmented controls: bordered segments, or a thumb that slides. */
@@ -42,18 +43,16 @@ export interface CupertinoSegmentedControlProps {
  */
 export function CupertinoSegmentedControl(props: CupertinoSegmentedControlProps) {
   const { selectedIndex, onChange, colors } = props;
-  const own: Record<string, string> = {};
-  const put = (name: string, value: string | null | undefined) => {
-    if (value != null) own[name] = value;
-  };
-  put("--_selected", colors?.selected);
-  put("--_unselected", colors?.unselected);
-  put("--_border", colors?.border);
-  put("--_pressed", colors?.pressed);
-  put("--_disabled", colors?.disabled);
-  put("--_disabled-text", colors?.disabledText);
-  put("--_bg", colors?.background);
-  put("--_thumb", colors?.thumb);
+  const own = ownProperties({
+    "--_selected": colors?.selected,
+    "--_unselected": colors?.unselected,
+    "--_border": colors?.border,
+    "--_pressed": colors?.pressed,
+    "--_disabled": colors?.disabled,
+    "--_disabled-text": colors?.disabledText,
+    "--_bg": colors?.background,
+    "--_thumb": colors?.thumb,
+  });
   return (
     <ToggleButtonGroup
       className={`kivo-cupertino-segmented kivo-cupertino-segmented--${props.look}`}

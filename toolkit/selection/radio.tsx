@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { Radio as AriaRadio, RadioGroup as AriaRadioGroup } from "react-aria-components";
-import { ToggleLabel, toggleRowProps, type LabelPosition } from "./toggle_row.tsx";
+import { ownProperties, ToggleLabel, toggleRowProps, type LabelPosition } from "./toggle_row.tsx";
 import "./radio.css";
 
 /** Props of `RadioGroup`. */
@@ -71,18 +71,16 @@ export interface RadioProps {
 }
 
 function cssVariables(props: RadioProps): Record<string, string> {
-  const own: Record<string, string> = {};
-  const put = (name: string, value: string | null | undefined) => {
-    if (value != null) own[name] = value;
-  };
-  put("--_active", props.colors?.active);
-  put("--_inactive", props.colors?.inactive);
-  put("--_layer", props.colors?.overlay);
-  put("--_focus", props.colors?.focus);
-  put("--_fill", props.colors?.fill);
-  if (props.stateLayerSize != null) own["--kivo-state-layer-size"] = `${props.stateLayerSize}px`;
-  if (props.cursor != null) own["cursor"] = props.cursor;
-  return own;
+  const { colors } = props;
+  return ownProperties({
+    "--_active": colors?.active,
+    "--_inactive": colors?.inactive,
+    "--_layer": colors?.overlay,
+    "--_focus": colors?.focus,
+    "--_fill": colors?.fill,
+    "--kivo-state-layer-size": props.stateLayerSize,
+    cursor: props.cursor,
+  });
 }
 
 /** A radio of the `RadioGroup` around it, with its label in one click target. */

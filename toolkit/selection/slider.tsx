@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent } from "react";
 import { Slider as AriaSlider, SliderThumb, SliderTrack } from "react-aria-components";
+import { ownProperties } from "./toggle_row.tsx";
 import "./slider.css";
 
 /** The look of a slider: Material 3 (its 2023 form) or iOS-style. */
@@ -63,17 +64,15 @@ function clamp(value: number, min: number, max: number): number {
 }
 
 function cssVariables(props: SliderProps): Record<string, string> {
-  const own: Record<string, string> = {};
-  const put = (name: string, value: string | null | undefined) => {
-    if (value != null) own[name] = value;
-  };
-  put("--_active", props.colors?.active);
-  put("--_inactive", props.colors?.inactive);
-  put("--_thumb", props.colors?.thumb);
-  put("--_secondary", props.colors?.secondary);
-  put("--_layer", props.colors?.overlay);
-  if (props.cursor != null) own["cursor"] = props.cursor;
-  return own;
+  const { colors } = props;
+  return ownProperties({
+    "--_active": colors?.active,
+    "--_inactive": colors?.inactive,
+    "--_thumb": colors?.thumb,
+    "--_secondary": colors?.secondary,
+    "--_layer": colors?.overlay,
+    cursor: props.cursor,
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { Switch as AriaSwitch } from "react-aria-components";
-import { ToggleLabel, toggleRowProps, type LabelPosition } from "./toggle_row.tsx";
+import { ownProperties, ToggleLabel, toggleRowProps, type LabelPosition } from "./toggle_row.tsx";
 import "./switch.css";
 
 /** The look of a switch: Material 3 (52 × 32) or iOS-style (51 × 31). */
@@ -49,24 +49,21 @@ export interface SwitchProps {
 }
 
 function cssVariables(props: SwitchProps): Record<string, string> {
-  const own: Record<string, string> = {};
-  const put = (name: string, value: string | null | undefined) => {
-    if (value != null) own[name] = value;
-  };
   const { colors } = props;
-  put("--_thumb-on", colors?.thumbOn);
-  put("--_thumb-off", colors?.thumbOff);
-  put("--_track-on", colors?.trackOn);
-  put("--_track-off", colors?.trackOff);
-  put("--_outline-on", colors?.outlineOn);
-  put("--_outline-off", colors?.outlineOff);
-  put("--_layer", colors?.overlay);
-  put("--_focus", colors?.focus);
-  if (props.outlineWidthOn != null) own["--_outline-width-on"] = `${props.outlineWidthOn}px`;
-  if (props.outlineWidthOff != null) own["--_outline-width-off"] = `${props.outlineWidthOff}px`;
-  if (props.stateLayerSize != null) own["--kivo-state-layer-size"] = `${props.stateLayerSize}px`;
-  if (props.cursor != null) own["cursor"] = props.cursor;
-  return own;
+  return ownProperties({
+    "--_thumb-on": colors?.thumbOn,
+    "--_thumb-off": colors?.thumbOff,
+    "--_track-on": colors?.trackOn,
+    "--_track-off": colors?.trackOff,
+    "--_outline-on": colors?.outlineOn,
+    "--_outline-off": colors?.outlineOff,
+    "--_layer": colors?.overlay,
+    "--_focus": colors?.focus,
+    "--_outline-width-on": props.outlineWidthOn,
+    "--_outline-width-off": props.outlineWidthOff,
+    "--kivo-state-layer-size": props.stateLayerSize,
+    cursor: props.cursor,
+  });
 }
 
 /**

@@ -31,3 +31,17 @@ export function toggleRowProps(options: {
     "data-label-position": options.labelPosition ?? "right",
   };
 }
+
+/**
+ * Inline style entries (custom properties mostly) from the given values, leaving out the
+ * absent ones; numbers are pixels.
+ */
+export function ownProperties(
+  entries: Readonly<Record<string, string | number | null | undefined>>,
+): Record<string, string> {
+  const own: Record<string, string> = {};
+  for (const [name, value] of Object.entries(entries)) {
+    if (value != null) own[name] = typeof value === "number" ? `${value}px` : value;
+  }
+  return own;
+}
