@@ -8,7 +8,7 @@ import { LayoutControl } from "./layout_control.tsx";
 import { focusEvents } from "./selection_events.ts";
 import { cssColor, cssCursor, cssStateColor } from "./selection_look.tsx";
 import {
-  clampValue,
+  sliderRange,
   sliderValueLabel,
   useSliderEvents,
   type SliderReport,
@@ -19,13 +19,6 @@ export function AdaptiveSliderControl({ control }: { control: Control }) {
   debugPrintLazy(() => `AdaptiveSlider build: ${control.id}`);
   if (useCupertinoVariant(control)) return <CupertinoSliderControl control={control} />;
   return <SliderControl control={control} />;
-}
-
-/** The range and the shown value of a one-thumb slider: "value" (default min) clamped. */
-export function sliderRange(control: Control): { min: number; max: number; value: number } {
-  const min = control.getDouble("min", 0);
-  const max = Math.max(min, control.getDouble("max", 1));
-  return { min, max, value: clampValue(control.getDouble("value", min), min, max) };
 }
 
 const MATERIAL_REPORT: SliderReport = {

@@ -2,10 +2,9 @@ import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { Slider } from "../../toolkit/selection/slider.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
-import { sliderRange } from "./adaptive_slider_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
 import { cssColor } from "./selection_look.tsx";
-import { useSliderEvents, type SliderReport } from "./slider_events.ts";
+import { sliderRange, useSliderEvents, type SliderReport } from "./slider_events.ts";
 
 const CUPERTINO_REPORT: SliderReport = {
   props: ([value]) => ({ value }),

@@ -63,3 +63,10 @@ export function sliderValueLabel(control: Control): ((value: number) => string) 
   const decimals = Math.max(0, Math.min(20, control.getInt("round", 0)));
   return (value) => template.replaceAll("{value}", value.toFixed(decimals));
 }
+
+/** The range and the shown value of a one-thumb slider: "value" (default min) clamped. */
+export function sliderRange(control: Control): { min: number; max: number; value: number } {
+  const min = control.getDouble("min", 0);
+  const max = Math.max(min, control.getDouble("max", 1));
+  return { min, max, value: clampValue(control.getDouble("value", min), min, max) };
+}
