@@ -10,7 +10,7 @@ import {
   GALLERY_WIDTH,
   type GalleryRoute,
 } from "./gallery_routes.ts";
-import { compareWithReference, PIXEL_TOLERANCE } from "./screenshots.ts";
+import { animationsEnded, compareWithReference, PIXEL_TOLERANCE } from "./screenshots.ts";
 import { REPO_ROOT, startServer, type StartedServer } from "./start_server.ts";
 
 // Building the client and the app package and booting Pyodide take a while on a cold machine.
@@ -107,8 +107,9 @@ describe("the gallery", () => {
         expect(await page.getByText("Pick a family.").count()).toBe(0);
         await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
         await page.evaluate(() => document.fonts.ready);
-        // Let implicit animations and first layouts settle.
+        // Let first layouts settle, and implicit animations end.
         await page.waitForTimeout(300);
+        await animationsEnded(page);
 
         const reference = new URL(
           `./reference/gallery/${routeName(route)}_${mode.name}.png`,
@@ -177,7 +178,9 @@ describe("the gallery", () => {
           .first()
           .waitFor();
         await page.mouse.move(999, 5);
-        await page.waitForTimeout(600);
+        // No fixed wait: a short snack bar leaves on its own two seconds after it came in, which
+        // a busy machine's wait plus screenshot could outlast.
+        await animationsEnded(page);
         const name = `overlay_${button.toLowerCase().replace(/\W+/g, "_")}_${mode.name}`;
         const reference = new URL(`./reference/gallery/${name}.png`, import.meta.url);
         expect(await compareWithReference(page, reference)).toBeLessThan(PIXEL_TOLERANCE);

@@ -7,8 +7,28 @@ import type { Page } from "playwright-core";
 export const UPDATE_SCREENSHOTS = process.env["KIVO_UPDATE_SCREENSHOTS"] === "1";
 /** A pixel differs when a channel differs by more than this. */
 export const CHANNEL_TOLERANCE = 48;
-/** Share of the pixels that may differ (font rasterising varies a little between machines). */
-export const PIXEL_TOLERANCE = 0.01;
+/**
+ * Share of the pixels that may differ once glyph edges rasterised a pixel over are left out
+ * (the gallery's shots measured at most 0.15%): a changed label or icon is well above it.
+ */
+export const PIXEL_TOLERANCE = 0.005;
+
+/**
+ * Waits until no finite animation or transition runs in `page`. A frame passes first, so that
+ * what the last input changed has rendered and started its transitions.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
 
 /** The share of pixels that differ between two PNG images, measured in `page`; 1 for other sizes. */
 export async function differingShare(
@@ -29,16 +49,34 @@ export async function differingShare(
       };
       const [x, y] = await Promise.all([pixels(a), pixels(b)]);
       if (x.width !== y.width || x.height !== y.height) return 1;
-      let differing = 0;
-      for (let i = 0; i < x.data.length; i += 4) {
-        for (let c = 0; c < 3; c++) {
-          if (Math.abs(x.data[i + c]! - y.data[i + c]!) > tolerance) {
-            differing++;
-            break;
+      const { width, height } = x;
+      const same = (p: Uint8ClampedArray, i: number, q: Uint8ClampedArray, j: number) =>
+        Math.abs(p[i]! - q[j]!) <= tolerance &&
+        Math.abs(p[i + 1]! - q[j + 1]!) <= tolerance &&
+        Math.abs(p[i + 2]! - q[j + 2]!) <= tolerance;
+      // Whether the pixel at (px, py) of `p` appears within one pixel of there in `q`: a glyph
+      // edge rasterised a pixel over, not a change.
+      const nearby = (p: Uint8ClampedArray, q: Uint8ClampedArray, px: number, py: number) => {
+        for (let dy = -1; dy <= 1; dy++) {
+          for (let dx = -1; dx <= 1; dx++) {
+            const qx = px + dx;
+            const qy = py + dy;
+            if (qx < 0 || qy < 0 || qx >= width || qy >= height) continue;
+            if (same(p, (py * width + px) * 4, q, (qy * width + qx) * 4)) return true;
           }
         }
+        return false;
+      };
+      let differing = 0;
+      for (let py = 0; py < height; py++) {
+        for (let px = 0; px < width; px++) {
+          const i = (py * width + px) * 4;
+          if (same(x.data, i, y.data, i)) continue;
+          if (nearby(x.data, y.data, px, py) && nearby(y.data, x.data, px, py)) continue;
+          differing++;
+        }
       }
-      return differing / (x.width * x.height);
+      return differing / (width * height);
     },
     [actual.toString("base64"), expected.toString("base64"), CHANNEL_TOLERANCE] as const,
   );
