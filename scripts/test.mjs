@@ -9,6 +9,9 @@ const npx = (...args) => ["npx", ...args];
 
 const steps = [
   ["type check", npx("tsc", "--noEmit", "-p", ".")],
+  // Every example and gallery program in pyright's strict mode (pyrightconfig.json). A step of
+  // its own, like tsc: inside the parallel test run it takes minutes on a loaded machine.
+  ["python type check", npx("pyright")],
   ["lint", npx("eslint", ".")],
   ["format", npx("prettier", "--check", ".")],
   ["unit and browser tests", npx("vitest", "run")],

@@ -12,7 +12,10 @@ interface PyrightReport {
   summary: { errorCount: number };
 }
 
-/** Pyright's report for the project's pyrightconfig.json, or for `files` alone. */
+/**
+ * Pyright's report for `files`. The examples as a whole are checked by `npm test`'s own
+ * "python type check" step.
+ */
 async function pyright(...files: string[]): Promise<PyrightReport> {
   try {
     const { stdout } = await run(PYRIGHT, ["--outputjson", ...files], { cwd: REPO_ROOT });
@@ -26,14 +29,6 @@ async function pyright(...files: string[]): Promise<PyrightReport> {
 }
 
 describe("the Python API's types", () => {
-  it("the examples in pyrightconfig.json pass pyright in strict mode", async () => {
-    const report = await pyright();
-    const errors = report.generalDiagnostics
-      .filter((d) => d.severity === "error")
-      .map((d) => `${d.file}: ${d.message}`);
-    expect(errors).toEqual([]);
-  }, 120_000);
-
   it("a misspelt keyword or attribute is an error for the type checker, a keyword at run time too", async () => {
     const program = join("tests", "python", "typing", "misspelt.py");
     const report = await pyright(program);
