@@ -7,6 +7,7 @@ import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import { benchPageFiles, serveBenchFiles, type BenchFiles } from "../bench_page.ts";
 import { browserBundle } from "../browser_bundle.ts";
 import type { ClickTimes, Packets, TextChangeResult } from "./page.tsx";
 import { settledBox } from "../settled_box.ts";
@@ -40,30 +41,16 @@ const packets = JSON.parse(python.stdout) as Packets;
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 const pageBundle = await browserBundle(here("./page.tsx"), "appRender");
 const workerBundle = await browserBundle(here("./worker.ts"));
-const files: Record<string, [string, string]> = {
-  "/": [
-    "text/html",
-    '<!doctype html><html><head><link rel="stylesheet" href="/bench.css"></head>' +
-      '<body style="margin:0"><script src="/bench.js"></script></body></html>',
-  ],
-  "/bench.js": ["text/javascript", pageBundle.js],
-  "/bench.css": ["text/css", pageBundle.css],
+const files: BenchFiles = {
+  ...benchPageFiles(pageBundle, "margin:0"),
   "/worker.js": ["text/javascript", workerBundle.js],
-};
-const isolation = {
-  "Cross-Origin-Opener-Policy": "same-origin",
-  "Cross-Origin-Embedder-Policy": "require-corp",
 };
 
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 
 async function open(): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const file = files[new URL(route.request().url()).pathname];
-    if (file === undefined) return route.fulfill({ status: 404 });
-    return route.fulfill({ contentType: file[0], body: file[1], headers: isolation });
-  });
+  await serveBenchFiles(page, ORIGIN, files);
   await page.goto(`${ORIGIN}/`);
   return page;
 }

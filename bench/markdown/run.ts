@@ -4,6 +4,7 @@
 import { chromium } from "playwright-core";
 import { fileURLToPath } from "node:url";
 import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import { benchPageFiles, serveBenchFiles } from "../bench_page.ts";
 import { browserBundle } from "../browser_bundle.ts";
 import type { MarkdownBenchResult } from "./page.tsx";
 
@@ -24,29 +25,13 @@ const { js: script, css } = await browserBundle(
 
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 try {
-  const isolation = {
-    "Cross-Origin-Opener-Policy": "same-origin",
-    "Cross-Origin-Embedder-Policy": "require-corp",
-  };
-  const files: Record<string, [string, string]> = {
-    "/": [
-      "text/html",
-      '<!doctype html><html><head><link rel="stylesheet" href="/bench.css"></head>' +
-        '<body><script src="/bench.js"></script></body></html>',
-    ],
-    "/bench.js": ["text/javascript", script],
-    "/bench.css": ["text/css", css],
-  };
+  const files = benchPageFiles({ js: script, css });
   const errors: string[] = [];
   const rounds: MarkdownBenchResult[] = [];
   // Each round in a page of its own, so that no round inherits another's garbage.
   for (let round = 0; round < ROUNDS; round++) {
     const page = await browser.newPage();
-    await page.route(`${ORIGIN}/**`, (route) => {
-      const file = files[new URL(route.request().url()).pathname];
-      if (file === undefined) return route.fulfill({ status: 404 });
-      return route.fulfill({ contentType: file[0], body: file[1], headers: isolation });
-    });
+    await serveBenchFiles(page, ORIGIN, files);
     page.on("pageerror", (error) => errors.push(error.message));
     page.on("crash", () => errors.push("the page crashed"));
     await page.goto(`${ORIGIN}/`);

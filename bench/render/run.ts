@@ -4,6 +4,7 @@
 import { chromium } from "playwright-core";
 import { fileURLToPath } from "node:url";
 import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import { benchPageFiles, serveBenchFiles } from "../bench_page.ts";
 import { browserBundle } from "../browser_bundle.ts";
 import type { RenderBenchResult } from "./page.tsx";
 
@@ -24,25 +25,8 @@ const { js: script, css } = await browserBundle(
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 try {
   const page = await browser.newPage();
-  // A cross-origin isolated page gets a fine-grained clock; the page is served from memory.
-  const isolation = {
-    "Cross-Origin-Opener-Policy": "same-origin",
-    "Cross-Origin-Embedder-Policy": "require-corp",
-  };
-  const files: Record<string, [string, string]> = {
-    "/": [
-      "text/html",
-      '<!doctype html><html><head><link rel="stylesheet" href="/bench.css"></head>' +
-        '<body><script src="/bench.js"></script></body></html>',
-    ],
-    "/bench.js": ["text/javascript", script],
-    "/bench.css": ["text/css", css],
-  };
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const file = files[new URL(route.request().url()).pathname];
-    if (file === undefined) return route.fulfill({ status: 404 });
-    return route.fulfill({ contentType: file[0], body: file[1], headers: isolation });
-  });
+  const files = benchPageFiles({ js: script, css });
+  await serveBenchFiles(page, ORIGIN, files);
   await page.goto(`${ORIGIN}/`);
   const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
   const result = await page.evaluate(

@@ -7,6 +7,7 @@
 import { chromium } from "playwright-core";
 import { fileURLToPath } from "node:url";
 import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
+import { benchPageFiles, serveBenchFiles } from "../bench_page.ts";
 import { browserBundle } from "../browser_bundle.ts";
 import type { ScrollRun } from "./page.tsx";
 
@@ -31,24 +32,8 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  const isolation = {
-    "Cross-Origin-Opener-Policy": "same-origin",
-    "Cross-Origin-Embedder-Policy": "require-corp",
-  };
-  const files: Record<string, [string, string]> = {
-    "/": [
-      "text/html",
-      '<!doctype html><html><head><link rel="stylesheet" href="/bench.css"></head>' +
-        '<body style="margin:0"><script src="/bench.js"></script></body></html>',
-    ],
-    "/bench.js": ["text/javascript", script],
-    "/bench.css": ["text/css", css],
-  };
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const file = files[new URL(route.request().url()).pathname];
-    if (file === undefined) return route.fulfill({ status: 404 });
-    return route.fulfill({ contentType: file[0], body: file[1], headers: isolation });
-  });
+  const files = benchPageFiles({ js: script, css }, "margin:0");
+  await serveBenchFiles(page, ORIGIN, files);
   page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
   await page.goto(`${ORIGIN}/`);
   const result = await page.evaluate(
