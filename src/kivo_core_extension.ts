@@ -40,6 +40,7 @@ import { CupertinoButtonControl } from "./controls/cupertino_button_control.tsx"
 import { CupertinoDialogActionControl } from "./controls/cupertino_dialog_action_control.tsx";
 import { IconButtonControl } from "./controls/icon_button_control.tsx";
 import { PopupMenuButtonControl } from "./controls/popup_menu_button_control.tsx";
+import { ChipControl } from "./controls/chip_control.tsx";
 import { CircleAvatarControl } from "./controls/circle_avatar_control.tsx";
 import { CupertinoActivityIndicatorControl } from "./controls/cupertino_activity_indicator_control.tsx";
 import { PlaceholderControl } from "./controls/placeholder_control.tsx";
@@ -256,6 +257,7 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CupertinoDialogActionControl", CupertinoDialogActionControl],
   ["IconButtonControl", IconButtonControl],
   ["PopupMenuButtonControl", PopupMenuButtonControl],
+  ["ChipControl", ChipControl],
   ["CircleAvatarControl", CircleAvatarControl],
   ["CupertinoActivityIndicatorControl", CupertinoActivityIndicatorControl],
   ["PlaceholderControl", PlaceholderControl],

@@ -38,6 +38,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/list" },
   { path: "/images", height: 560 },
   { path: "/markdown", height: 1500 },
+  { path: "/chips" },
   { path: "/other" },
   { path: "/selection", adaptive: true, height: 960 },
 ]);

@@ -8,7 +8,7 @@ import {
   Separator,
 } from "react-aria-components";
 import { Icon } from "../icons/icon.tsx";
-import { MATERIAL_ICON_FAMILIES, type IconGlyph } from "../icons/icon_tables.ts";
+import { CHECK_GLYPH } from "../icons/material_glyphs.ts";
 import "./popup_menu.css";
 
 /** One entry of a popup menu: an item, or a divider. */
@@ -56,13 +56,6 @@ export interface PopupMenuProps {
   /** The menu's accessible name. Default "Popup menu". */
   label?: string;
 }
-
-// The check mark of a checked item ("check" of the Material set).
-const CHECK_GLYPH: IconGlyph = Object.freeze({
-  fontFamily: MATERIAL_ICON_FAMILIES["filled"]!,
-  text: "check",
-  mirrorRtl: false,
-});
 
 /**
  * A Material 3 popup menu on its trigger: surface container, level-2 shadow, 4 px corners,

@@ -1,14 +1,8 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
 import { Icon } from "../icons/icon.tsx";
-import { MATERIAL_ICON_FAMILIES } from "../icons/icon_tables.ts";
+import { CLOSE_GLYPH } from "../icons/material_glyphs.ts";
 import { ButtonBase } from "./button_base.tsx";
 import "./snack_bar.css";
-
-const CLOSE_GLYPH = Object.freeze({
-  fontFamily: MATERIAL_ICON_FAMILIES["filled"]!,
-  text: "close",
-  mirrorRtl: false,
-});
 
 /** Props of `SnackBar`. */
 export interface SnackBarProps {

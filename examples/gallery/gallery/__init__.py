@@ -18,6 +18,7 @@ import kivo
 from . import (
     buttons,
     cards,
+    chips,
     colors,
     dialogs,
     display,
@@ -80,6 +81,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/selection", "Selection", selection.build),
     Route("/images", "Images", images.build),
     Route("/markdown", "Markdown", markdown.build),
+    Route("/chips", "Chips", chips.build),
     Route("/other", "Other controls", other.build),
 )
 

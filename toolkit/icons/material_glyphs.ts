@@ -1,0 +1,17 @@
+import { MATERIAL_ICON_FAMILIES, type IconGlyph } from "./icon_tables.ts";
+
+/** A glyph of the filled Material icon font by its ligature, for the toolkit's own icons. */
+export function materialGlyph(ligature: string): IconGlyph {
+  return Object.freeze({
+    fontFamily: MATERIAL_ICON_FAMILIES["filled"]!,
+    text: ligature,
+    mirrorRtl: false,
+  });
+}
+
+/** The check mark of checked menu items and selected chips. */
+export const CHECK_GLYPH: IconGlyph = materialGlyph("check");
+/** The cross of close buttons. */
+export const CLOSE_GLYPH: IconGlyph = materialGlyph("close");
+/** The round cross of a chip's delete button. */
+export const CANCEL_GLYPH: IconGlyph = materialGlyph("cancel");
