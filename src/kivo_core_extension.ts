@@ -5,6 +5,8 @@ import type { KivoService } from "./services/kivo_service.ts";
 import { ClipboardService } from "./services/clipboard_service.ts";
 import { SharedPreferencesService } from "./services/shared_preferences_service.ts";
 import { StoragePaths } from "./services/storage_paths.ts";
+import { TesterService } from "./services/tester_service.ts";
+import { WindowService } from "./services/window_service.ts";
 import { builtInIconData } from "./utils/icon_parsers.ts";
 import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
 import { AdaptiveCheckboxControl } from "./controls/adaptive_checkbox_control.tsx";
@@ -284,6 +286,12 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["SelectionAreaControl", SelectionAreaControl],
   ["SemanticsControl", SemanticsControl],
   ["PageControl", PageControl],
+  // Loaded when a page first embeds an app; it builds a whole app of its own, which in turn
+  // needs this table.
+  [
+    "KivoAppControl",
+    lazyControl(() => import("./controls/kivo_app_control.tsx").then((m) => m.KivoAppControl)),
+  ],
   ["RowControl", RowControl],
   ["StackControl", StackControl],
   ["TextControl", TextControl],
@@ -301,6 +309,8 @@ const SERVICE_CLASSES: ReadonlyMap<string, new (control: Control) => KivoService
   ["Clipboard", ClipboardService],
   ["SharedPreferences", SharedPreferencesService],
   ["StoragePaths", StoragePaths],
+  ["Tester", TesterService],
+  ["Window", WindowService],
 ]);
 
 /**

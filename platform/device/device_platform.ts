@@ -12,6 +12,7 @@ import {
   type PreferencesStore,
 } from "./preferences.ts";
 import { BrowserClipboard, FakeClipboard, type ClipboardAccess } from "./clipboard.ts";
+import { BrowserAppWindow, FakeAppWindow, type AppWindow } from "./app_window.ts";
 import { embeddedStorageDirectories, type StorageDirectories } from "./storage_directories.ts";
 import { DEFAULT_RUNTIME_DIRECTORIES } from "../python/python_runtime.ts";
 
@@ -35,6 +36,8 @@ export interface DevicePlatform {
   readonly clipboard: ClipboardAccess;
   /** The app's folders in the Python program's file system. */
   readonly storageDirectories: StorageDirectories;
+  /** The window the app shows in (in a browser, the tab). */
+  readonly window: AppWindow;
 }
 
 /** The facilities of the web platform the client runs on (a browser tab or the Android shell). */
@@ -48,6 +51,7 @@ export class BrowserDevicePlatform implements DevicePlatform {
   readonly storageDirectories: StorageDirectories = embeddedStorageDirectories(
     DEFAULT_RUNTIME_DIRECTORIES,
   );
+  readonly window: AppWindow = new BrowserAppWindow();
 }
 
 /** What a `FakeDevicePlatform` says about itself. */
@@ -73,6 +77,7 @@ export class FakeDevicePlatform implements DevicePlatform {
   readonly storageDirectories: StorageDirectories = embeddedStorageDirectories(
     DEFAULT_RUNTIME_DIRECTORIES,
   );
+  readonly window = new FakeAppWindow();
 
   constructor(options: FakeDevicePlatformOptions = {}) {
     this.preferences = options.preferences ?? new FakePreferencesStore();

@@ -13,6 +13,7 @@ import { ViewsNavigator } from "../routing/views_navigator.tsx";
 import { loadPageFonts } from "../session/page_fonts.ts";
 import { ThemeCache } from "../utils/theme/theme_cache.ts";
 import { useKivoBackend } from "../widgets/backend_scope.tsx";
+import { useEmbeddedAppScope } from "../widgets/embedded_app_scope.ts";
 import { resolveBootScreen } from "../widgets/boot_screen.tsx";
 import { ControlWidget } from "../widgets/control_widget.tsx";
 import { PageMedia } from "../widgets/page_media.tsx";
@@ -80,7 +81,16 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     context,
   );
 
-  usePageServices(backend, control);
+  // An embedded page takes its route and window state from the host control and reports its
+  // route, title and window events back; the callbacks run through a ref so that they are
+  // always the host's latest.
+  const embeddedScope = useEmbeddedAppScope();
+  const embedded = backend.isEmbedded ? embeddedScope : null;
+  const embeddedRef = useRef(embedded);
+  useEffect(() => {
+    embeddedRef.current = embedded;
+  });
+  usePageServices(backend, control, embedded);
 
   useEffect(() => {
     debugPrint(`Page.initState: ${control.id}`);
@@ -88,7 +98,10 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     // first route goes out after them.
     const created = new KivoRouter({ embedded: backend.isEmbedded, ...routerOptions });
     router.current = created;
-    created.start((route) => backend.pageState.onRouteUpdated(route));
+    created.start((route) => {
+      backend.pageState.onRouteUpdated(route);
+      embeddedRef.current?.onRouteChanged(route);
+    });
     const onMethod = pageMethodListener({
       pushRoute: (route) => created.pushRoute(route),
       screenshotElement: () =>
@@ -126,6 +139,20 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
   useEffect(() => {
     if (!backend.isEmbedded && title !== "") document.title = title;
   }, [backend, title]);
+  const reportedTitle = useRef<string | null>(null);
+  const hostRoute = embedded?.route ?? "";
+  useEffect(() => {
+    const scope = embeddedRef.current;
+    if (scope === null) return;
+    const current = router.current;
+    if (hostRoute !== "" && current !== null && current.routeState.route !== hostRoute) {
+      current.pushRoute(hostRoute);
+    }
+    if (title !== "" && title !== reportedTitle.current) {
+      reportedTitle.current = title;
+      scope.onTitleChanged(title);
+    }
+  }, [hostRoute, title]);
 
   const markPopped = useCallback(
     (route: string) => {

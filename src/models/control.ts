@@ -16,9 +16,10 @@ export type ControlListener = () => void;
 
 /**
  * A handler of the method calls that the Python side makes on a control. Widgets and
- * services that implement a control's methods register one and dispatch on `name`.
+ * services that implement a control's methods register one and dispatch on `name`;
+ * `timeoutMs` is how long the Python side waits for the answer.
  */
-export type InvokeMethodListener = (name: string, args: unknown) => unknown;
+export type InvokeMethodListener = (name: string, args: unknown, timeoutMs: number) => unknown;
 
 /** The timers that `invokeMethod` waits with; tests pass fakes. */
 export interface InvokeMethodTimers {
@@ -49,6 +50,18 @@ export class InvokeMethodTimeoutError extends Error {
     readonly timeoutMs: number,
   ) {
     super(message);
+  }
+
+  /** The failure of the call `name` on `control` that found no listener for `timeoutMs`. */
+  static forListener(
+    control: { readonly type: string; readonly id: number },
+    name: string,
+    timeoutMs: number,
+  ): InvokeMethodTimeoutError {
+    return new InvokeMethodTimeoutError(
+      `Timeout waiting for invoke method listener for ${control.type}(${control.id}).${name}`,
+      timeoutMs,
+    );
   }
 }
 
@@ -463,9 +476,9 @@ export class Control extends ControlGetters {
     if (this._methodListeners.length === 0) await this._waitForListener(name, timeoutMs, timers);
     const listeners = this._methodListeners;
     if (listeners.length === 0) throw new Error("No invoke method listeners registered.");
-    if (listeners.length === 1) return await listeners[0]!(name, args);
+    if (listeners.length === 1) return await listeners[0]!(name, args, timeoutMs);
     const results: unknown[] = [];
-    for (const listener of listeners) results.push(await listener(name, args));
+    for (const listener of listeners) results.push(await listener(name, args, timeoutMs));
     return results;
   }
 
@@ -484,12 +497,7 @@ export class Control extends ControlGetters {
     return new Promise<void>((resolve, reject) => {
       const timer = timers.setTimeout(
         () => {
-          reject(
-            new InvokeMethodTimeoutError(
-              `Timeout waiting for invoke method listener for ${this.type}(${this.id}).${name}`,
-              timeoutMs,
-            ),
-          );
+          reject(InvokeMethodTimeoutError.forListener(this, name, timeoutMs));
         },
         Math.min(timeoutMs, MAX_TIMER_DELAY_MS),
       );

@@ -14,13 +14,20 @@ export abstract class MethodCallService extends KivoService {
   /** Whether each call writes a debug line of its own. */
   protected readonly logsCalls: boolean = true;
 
-  private readonly _onMethod = (name: string, args: unknown): Promise<unknown> => {
+  private readonly _onMethod = (
+    name: string,
+    args: unknown,
+    timeoutMs: number,
+  ): Promise<unknown> => {
     if (this.logsCalls) debugPrint(`${this.serviceName}.${name}(${shortValueText(args)})`);
-    return this.invokeMethod(name, argumentMap(args));
+    return this.invokeMethod(name, argumentMap(args), timeoutMs);
   };
 
-  /** Runs the call `name`; a name the service does not know fails. */
-  protected abstract invokeMethod(name: string, args: WireMap): Promise<unknown>;
+  /**
+   * Runs the call `name`; a name the service does not know fails. `timeoutMs` is how long the
+   * program waits for the answer.
+   */
+  protected abstract invokeMethod(name: string, args: WireMap, timeoutMs: number): Promise<unknown>;
 
   override init(): void {
     debugPrint(`${this._prefix}.init: ${valueText(this.control.properties)}`);
