@@ -96,7 +96,13 @@ export function PageControl({ control, routerOptions }: PageControlProps) {
     debugPrint(`Page.initState: ${control.id}`);
     // Children's effects ran already: the page media has reported size and media, so the
     // first route goes out after them.
-    const created = new KivoRouter({ embedded: backend.isEmbedded, ...routerOptions });
+    // An embedded page starts where its host says, so that it never reports a route of its own
+    // before taking the host's.
+    const created = new KivoRouter({
+      embedded: backend.isEmbedded,
+      embeddedRoute: embeddedRef.current?.route ?? undefined,
+      ...routerOptions,
+    });
     router.current = created;
     created.start((route) => {
       backend.pageState.onRouteUpdated(route);

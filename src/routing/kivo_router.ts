@@ -14,6 +14,8 @@ import { RouteState } from "./route_state.ts";
 export interface KivoRouterOptions {
   /** An embedded page keeps its route in memory and starts at "/". Default false. */
   embedded?: boolean;
+  /** Where an embedded page starts instead of "/": the route its host hands down. */
+  embeddedRoute?: string;
   /** The platform's history. Default the window's. */
   history?: BrowserHistory;
   /** Where deep links delivered before start-up wait. Default the app's one. */
@@ -34,7 +36,10 @@ export class KivoRouter {
 
   constructor(options: KivoRouterOptions = {}) {
     if (options.embedded) {
-      this.provider = new KivoLocalRouteInformationProvider({ uri: "/", state: null });
+      this.provider = new KivoLocalRouteInformationProvider({
+        uri: options.embeddedRoute || "/",
+        state: null,
+      });
     } else {
       const history = options.history ?? windowHistory();
       const deepLinks = options.deepLinks ?? deepLinkingBootstrap;
