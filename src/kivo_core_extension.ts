@@ -52,6 +52,8 @@ import { CardControl } from "./controls/card_control.tsx";
 import { DividerControl, VerticalDividerControl } from "./controls/divider_control.tsx";
 import { GridViewControl } from "./controls/grid_view_control.tsx";
 import { ListViewControl } from "./controls/list_view_control.tsx";
+import { ListTileControl } from "./controls/list_tile_control.tsx";
+import { CupertinoListTileControl } from "./controls/cupertino_list_tile_control.tsx";
 import { ProgressBarControl } from "./controls/progress_bar_control.tsx";
 import { ProgressRingControl } from "./controls/progress_ring_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
@@ -270,6 +272,8 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["VerticalDividerControl", VerticalDividerControl],
   ["GridViewControl", GridViewControl],
   ["ListViewControl", ListViewControl],
+  ["ListTileControl", ListTileControl],
+  ["CupertinoListTileControl", CupertinoListTileControl],
   ["ProgressBarControl", ProgressBarControl],
   ["ProgressRingControl", ProgressRingControl],
   ["ColumnControl", ColumnControl],

@@ -5,6 +5,7 @@ import type { Control } from "../models/control.ts";
 import { useCupertinoVariant } from "./adaptive.ts";
 import { CupertinoCheckboxControl } from "./cupertino_checkbox_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
+import { labelledByTile, useListTileClicks } from "./list_tile_clicks.ts";
 import {
   cssColor,
   cssCursor,
@@ -28,6 +29,8 @@ export function AdaptiveCheckboxControl({ control }: { control: Control }) {
 export function CheckboxControl({ control }: { control: Control }) {
   debugPrintLazy(() => `Checkbox build: ${control.id}`);
   const theme = useTheme();
+  const toggle = checkboxToggle(control);
+  const tileTitle = useListTileClicks(toggle);
   const splashRadius = control.getDouble("splash_radius");
   const active =
     cssStateColor(control, "fill_color", theme, ["selected"]) ??
@@ -35,8 +38,9 @@ export function CheckboxControl({ control }: { control: Control }) {
   return (
     <LayoutControl control={control}>
       <Checkbox
+        aria-labelledby={labelledByTile(control, tileTitle)}
         value={checkboxValue(control)}
-        onToggle={checkboxToggle(control)}
+        onToggle={toggle}
         isDisabled={control.disabled}
         autoFocus={control.getBool("autofocus", false)}
         error={control.getBool("error", false)}

@@ -6,6 +6,7 @@ import { ErrorControl } from "../widgets/error_control.tsx";
 import { useCupertinoVariant } from "./adaptive.ts";
 import { CupertinoRadioControl } from "./cupertino_radio_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
+import { labelledByTile, useListTileClicks } from "./list_tile_clicks.ts";
 import { useRadioGroupScope } from "./radio_group_scope.ts";
 import { focusEvents } from "./selection_events.ts";
 import {
@@ -32,12 +33,16 @@ export function RadioControl({ control }: { control: Control }) {
   debugPrintLazy(() => `Radio build: ${control.id}`);
   const theme = useTheme();
   const group = useRadioGroupScope();
-  if (group === null) return <ErrorControl message="Radio must be enclosed within RadioGroup" />;
   const value = control.getString("value", "");
+  const tileTitle = useListTileClicks(
+    group === null || control.disabled ? undefined : () => group.select(value),
+  );
+  if (group === null) return <ErrorControl message="Radio must be enclosed within RadioGroup" />;
   const splashRadius = control.getDouble("splash_radius");
   return (
     <LayoutControl control={control}>
       <Radio
+        aria-labelledby={labelledByTile(control, tileTitle)}
         value={value}
         isSelected={group.value === value}
         onPressSelected={

@@ -5,6 +5,7 @@ import type { Control } from "../models/control.ts";
 import { useCupertinoVariant } from "./adaptive.ts";
 import { CupertinoSwitchControl } from "./cupertino_switch_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
+import { labelledByTile, useListTileClicks } from "./list_tile_clicks.ts";
 import { focusEvents, switchToggle } from "./selection_events.ts";
 import {
   cssColor,
@@ -31,13 +32,16 @@ export function SwitchControl({ control }: { control: Control }) {
   debugPrintLazy(() => `SwitchControl build: ${control.id}`);
   const theme = useTheme();
   const on = ["selected"] as const;
+  const toggle = switchToggle(control, true);
+  const tileTitle = useListTileClicks(toggle);
   const splashRadius = control.getDouble("splash_radius");
   const padding = control.getPadding("padding");
   return (
     <LayoutControl control={control}>
       <Switch
+        aria-labelledby={labelledByTile(control, tileTitle)}
         value={control.getBool("value", false)}
-        onToggle={switchToggle(control, true)}
+        onToggle={toggle}
         isDisabled={control.disabled}
         autoFocus={control.getBool("autofocus", false)}
         label={selectionLabel(control)}

@@ -3,6 +3,7 @@ import { Checkbox } from "../../toolkit/selection/checkbox.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
 import { LayoutControl } from "./layout_control.tsx";
+import { labelledByTile, useListTileClicks } from "./list_tile_clicks.ts";
 import {
   cssColor,
   cssCursor,
@@ -19,12 +20,15 @@ import { checkboxToggle, checkboxValue, focusEvents } from "./selection_events.t
 export function CupertinoCheckboxControl({ control }: { control: Control }) {
   debugPrintLazy(() => `CupertinoCheckBox build: ${control.id}`);
   const theme = useTheme();
+  const toggle = checkboxToggle(control);
+  const tileTitle = useListTileClicks(toggle);
   return (
     <LayoutControl control={control}>
       <Checkbox
+        aria-labelledby={labelledByTile(control, tileTitle)}
         look="cupertino"
         value={checkboxValue(control)}
-        onToggle={checkboxToggle(control)}
+        onToggle={toggle}
         isDisabled={control.disabled}
         autoFocus={control.getBool("autofocus", false)}
         label={selectionLabel(control)}

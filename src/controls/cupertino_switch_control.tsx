@@ -3,6 +3,7 @@ import { Switch } from "../../toolkit/selection/switch.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
 import { LayoutControl } from "./layout_control.tsx";
+import { labelledByTile, useListTileClicks } from "./list_tile_clicks.ts";
 import { focusEvents, switchToggle } from "./selection_events.ts";
 import {
   cssColor,
@@ -21,14 +22,17 @@ export function CupertinoSwitchControl({ control }: { control: Control }) {
   debugPrintLazy(() => `CupertinoSwitchControl build: ${control.id}`);
   const theme = useTheme();
   const on = ["selected"] as const;
+  const toggle = switchToggle(control, false);
+  const tileTitle = useListTileClicks(toggle);
   // One thumb colour: the per-state colour resolved for the plain state.
   const thumb = cssStateColor(control, "thumb_color", theme, []);
   return (
     <LayoutControl control={control}>
       <Switch
+        aria-labelledby={labelledByTile(control, tileTitle)}
         look="cupertino"
         value={control.getBool("value", false)}
-        onToggle={switchToggle(control, false)}
+        onToggle={toggle}
         isDisabled={control.disabled}
         autoFocus={control.getBool("autofocus", false)}
         label={typeof control.get("label") === "string" ? selectionLabel(control) : null}

@@ -41,4 +41,5 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/chips" },
   { path: "/other" },
   { path: "/selection", adaptive: true, height: 960 },
+  { path: "/tiles", height: 960 },
 ]);

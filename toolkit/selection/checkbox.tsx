@@ -38,6 +38,8 @@ export interface CheckboxProps {
   labelPosition?: LabelPosition | null;
   /** The accessible name when the label does not give one. */
   "aria-label"?: string;
+  /** The id of the element that names it, when it has no label of its own. */
+  "aria-labelledby"?: string;
   colors?: CheckboxColors;
   /** The box's corner radius in pixels. */
   radius?: number | null;
@@ -96,6 +98,7 @@ export function Checkbox(props: CheckboxProps) {
       onFocusChange={props.onFocusChange}
       inputRef={props.inputRef}
       aria-label={props["aria-label"]}
+      aria-labelledby={props["aria-labelledby"]}
       data-error={props.error || undefined}
       data-stretch={props.stretch || undefined}
       data-control-id={props["data-control-id"]}

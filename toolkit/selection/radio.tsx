@@ -11,6 +11,8 @@ export interface RadioGroupProps {
   onChange?: (value: string) => void;
   isDisabled?: boolean;
   "aria-label"?: string;
+  /** The id of the element that names it, when it has no label of its own. */
+  "aria-labelledby"?: string;
   children: ReactNode;
   "data-control-id"?: string | number;
 }
@@ -29,6 +31,7 @@ export function RadioGroup(props: RadioGroupProps) {
       isDisabled={props.isDisabled}
       isReadOnly={onChange === undefined && !props.isDisabled}
       aria-label={props["aria-label"]}
+      aria-labelledby={props["aria-labelledby"]}
       data-control-id={props["data-control-id"]}
     >
       {props.children}

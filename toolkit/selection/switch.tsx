@@ -30,6 +30,8 @@ export interface SwitchProps {
   labelStyle?: CSSProperties;
   labelPosition?: LabelPosition | null;
   "aria-label"?: string;
+  /** The id of the element that names it, when it has no label of its own. */
+  "aria-labelledby"?: string;
   colors?: SwitchColors;
   /** The track outline's width in pixels, on and off. */
   outlineWidthOn?: number | null;
@@ -90,6 +92,7 @@ export function Switch(props: SwitchProps) {
       onFocusChange={props.onFocusChange}
       inputRef={props.inputRef}
       aria-label={props["aria-label"]}
+      aria-labelledby={props["aria-labelledby"]}
       data-with-icon={icon != null || undefined}
       data-control-id={props["data-control-id"]}
     >

@@ -36,6 +36,7 @@ from . import (
     styles,
     text,
     themes,
+    tiles,
     typography,
 )
 from .events import EventLine, Go
@@ -83,6 +84,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/markdown", "Markdown", markdown.build),
     Route("/chips", "Chips", chips.build),
     Route("/other", "Other controls", other.build),
+    Route("/tiles", "List tiles and expansion", tiles.build),
 )
 
 
