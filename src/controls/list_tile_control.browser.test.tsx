@@ -43,7 +43,6 @@ describe("ListTileControl", () => {
     const heights = [20, 21, 22, 23].map((id) => tile(host, id).getBoundingClientRect().height);
     expect(heights).toEqual([56, 72, 88, 48]);
     expect(tile(host, 20).getAttribute("role")).toBe("button");
-    expect(tile(host, 20).getAttribute("aria-labelledby")).toBe(title(host, 20).id);
     expect(tile(host, 21).getAttribute("role")).toBeNull();
     // The tile fills the column's width.
     expect(tile(host, 20).getBoundingClientRect().width).toBe(400);
@@ -137,8 +136,11 @@ describe("ListTileControl", () => {
     // A tile holding inputs is a group, so that they stay reachable, and names those that
     // have no label of their own.
     expect(tile(host, 20).getAttribute("role")).toBe("group");
-    const input = tile(host, 20).querySelector("input")!;
-    expect(input.getAttribute("aria-labelledby")).toBe(title(host, 20).id);
+    for (const id of [20, 21, 22]) {
+      const input = tile(host, id).querySelector("input")!;
+      expect(input.getAttribute("aria-labelledby")).toBe(title(host, id).id);
+      expect(tile(host, id).getAttribute("aria-labelledby")).toBe(title(host, id).id);
+    }
   });
 
   it("leaves a tap on the input inside to the input: toggled once, not twice", async () => {

@@ -61,7 +61,7 @@ export function CupertinoListTile(props: CupertinoListTileProps) {
       {...(tappable ? tileEventsOnly(mergeProps(pressProps, focusProps)) : {})}
       role={tappable ? role : undefined}
       tabIndex={tappable ? 0 : undefined}
-      aria-labelledby={tappable ? titleId : undefined}
+      aria-labelledby={tappable && role === "group" ? titleId : undefined}
       className="kivo-cupertino-list-tile"
       style={style}
       data-notched={notched || undefined}

@@ -142,7 +142,8 @@ export function ListTile(props: ListTileProps) {
         ...mergeProps(tileEventsOnly(well.props), focusProps, ringProps),
         role,
         tabIndex: 0,
-        "aria-labelledby": props.title != null ? titleId : undefined,
+        // A button is named by all its text; a group by its title alone.
+        "aria-labelledby": role === "group" && props.title != null ? titleId : undefined,
       }
     : tileEventsOnly(well.props);
 

@@ -11,8 +11,6 @@ export interface RadioGroupProps {
   onChange?: (value: string) => void;
   isDisabled?: boolean;
   "aria-label"?: string;
-  /** The id of the element that names it, when it has no label of its own. */
-  "aria-labelledby"?: string;
   children: ReactNode;
   "data-control-id"?: string | number;
 }
@@ -31,7 +29,6 @@ export function RadioGroup(props: RadioGroupProps) {
       isDisabled={props.isDisabled}
       isReadOnly={onChange === undefined && !props.isDisabled}
       aria-label={props["aria-label"]}
-      aria-labelledby={props["aria-labelledby"]}
       data-control-id={props["data-control-id"]}
     >
       {props.children}
@@ -70,6 +67,8 @@ export interface RadioProps {
   cursor?: string | null;
   onFocusChange?: (focused: boolean) => void;
   inputRef?: Ref<HTMLInputElement>;
+  /** The id of the element that names it, when it has no label of its own. */
+  "aria-labelledby"?: string;
   "data-control-id"?: string | number;
 }
 
@@ -104,6 +103,7 @@ export function Radio(props: RadioProps) {
       onPress={isSelected && onPressSelected ? () => onPressSelected() : undefined}
       onFocusChange={props.onFocusChange}
       inputRef={props.inputRef}
+      aria-labelledby={props["aria-labelledby"]}
       data-control-id={props["data-control-id"]}
     >
       <span className="kivo-state-layer">

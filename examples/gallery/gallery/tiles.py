@@ -95,7 +95,7 @@ def _material(events: EventLine) -> list[kivo.Control]:
 
 def _cupertino(events: EventLine) -> list[kivo.Control]:
     on = events.handler
-    chevron = kivo.CupertinoIcons.FORWARD
+    chevron = kivo.CupertinoIcons.CHEVRON_FORWARD
     return [
         _section("iOS-style list tiles"),
         _panel(
