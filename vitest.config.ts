@@ -3,6 +3,7 @@ import { playwright } from "@vitest/browser-playwright";
 import react from "@vitejs/plugin-react";
 import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
 import { iconGlyphs } from "./scripts/icon_glyphs_plugin.ts";
+import { pointerMouse, pointerTouch } from "./scripts/pointer_commands.ts";
 
 const sources = "{app,src,toolkit,platform,cli,tests}";
 
@@ -54,6 +55,7 @@ export default defineConfig({
             "katex",
             "lowlight",
             "hast-util-to-jsx-runtime",
+            "@use-gesture/react",
           ],
         },
         test: {
@@ -71,6 +73,8 @@ export default defineConfig({
               contextOptions: { permissions: ["clipboard-read", "clipboard-write"] },
             }),
             instances: [{ browser: "chromium" }],
+            // Real mouse and multi-finger touch input at points of an element's box.
+            commands: { pointerMouse, pointerTouch },
           },
         },
       },

@@ -50,6 +50,7 @@ import { ResponsiveRowControl } from "./controls/responsive_row_control.tsx";
 import { SafeAreaControl } from "./controls/safe_area_control.tsx";
 import { CardControl } from "./controls/card_control.tsx";
 import { DividerControl, VerticalDividerControl } from "./controls/divider_control.tsx";
+import { GestureDetectorControl } from "./controls/gesture_detector_control.tsx";
 import { GridViewControl } from "./controls/grid_view_control.tsx";
 import { ListViewControl } from "./controls/list_view_control.tsx";
 import { ListTileControl } from "./controls/list_tile_control.tsx";
@@ -270,6 +271,7 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CardControl", CardControl],
   ["DividerControl", DividerControl],
   ["VerticalDividerControl", VerticalDividerControl],
+  ["GestureDetectorControl", GestureDetectorControl],
   ["GridViewControl", GridViewControl],
   ["ListViewControl", ListViewControl],
   ["ListTileControl", ListTileControl],
