@@ -11,10 +11,9 @@ async function origin(context: Parameters<BrowserCommand<[string]>>[0], selector
   const element = frame.locator(selector).first();
   const box = await element.boundingBox();
   if (box === null) throw new Error(`No box for ${selector}`);
-  const width = await element.evaluate((node) => (node as HTMLElement).offsetWidth);
-  // A frame drawn at its own size measures a hair off 1; only a real zoom counts.
-  const measured = width > 0 ? box.width / width : 1;
-  const scale = Math.abs(measured - 1) < 0.01 ? 1 : measured;
+  // The element's own width, unscaled, against its width on the page gives the frame's zoom.
+  const width = await element.evaluate((node) => node.getBoundingClientRect().width);
+  const scale = width > 0 ? box.width / width : 1;
   return { x: box.x, y: box.y, scale };
 }
 

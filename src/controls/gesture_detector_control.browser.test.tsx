@@ -51,6 +51,13 @@ function ofName(harness: SessionHarness, name: string): Record<string, unknown>[
     .map(([, data]) => data);
 }
 
+/** Checks a point to a hundredth of a pixel: the test frame may be drawn a hair scaled. */
+function expectPoint(point: unknown, x: number, y: number): void {
+  const { x: px, y: py } = point as Point;
+  expect(px).toBeCloseTo(x, 2);
+  expect(py).toBeCloseTo(y, 2);
+}
+
 /** A time stamp of event data in milliseconds. */
 function millis(data: Record<string, unknown>): number {
   const stamp = data["ts"] as { microseconds?: number } | number;
@@ -65,9 +72,10 @@ describe("GestureDetectorControl", () => {
     await mouseGesture(PAD, [{ kind: "move", x: 10, y: 20 }, { kind: "down" }, { kind: "up" }]);
     await nextFrame();
     const [tap] = ofName(harness, "tap");
-    expect(tap).toMatchObject({ k: "mouse", l: { x: 10, y: 20 } });
+    expect(tap).toMatchObject({ k: "mouse" });
+    expectPoint(tap!["l"], 10, 20);
     const rect = pad.getBoundingClientRect();
-    expect(tap!["g"]).toEqual({ x: rect.left + 10, y: rect.top + 20 });
+    expectPoint(tap!["g"], rect.left + 10, rect.top + 20);
     expect(names(harness)).toEqual(["tap"]);
   });
 
@@ -134,11 +142,12 @@ describe("GestureDetectorControl", () => {
     ]);
     await nextFrame();
     const moves = ofName(harness, "tap_move");
-    expect(moves.map((move) => move["d"])).toEqual([
-      { x: 3, y: 2 },
-      { x: 2, y: 3 },
-    ]);
-    expect(ofName(harness, "tap")).toEqual([expect.objectContaining({ l: { x: 50, y: 50 } })]);
+    expect(moves).toHaveLength(2);
+    expectPoint(moves[0]!["d"], 3, 2);
+    expectPoint(moves[1]!["d"], 2, 3);
+    const taps = ofName(harness, "tap");
+    expect(taps).toHaveLength(1);
+    expectPoint(taps[0]!["l"], 50, 50);
   });
 
   it("recognises a long press instead of a tap, and a double tap", async () => {
@@ -175,7 +184,7 @@ describe("GestureDetectorControl", () => {
     const updates = ofName(harness, "right_pan_update");
     expect(updates.length).toBeGreaterThan(0);
     const sum = updates.reduce((total, update) => total + (update["ld"] as Point).x, 0);
-    expect(sum).toBeCloseTo(40, 5);
+    expect(sum).toBeCloseTo(40, 2);
     // The right button never taps.
     expect(ofName(harness, "tap")).toEqual([]);
     expect(ofName(harness, "right_pan_start")[0]!["ld"]).toEqual({ x: null, y: null });
@@ -209,7 +218,7 @@ describe("GestureDetectorControl", () => {
     // From 40 px apart to 120 px apart.
     expect(updates.at(-1)!["s"]).toBeCloseTo(3, 1);
     expect(updates.at(-1)!["pc"]).toBe(2);
-    expect(updates.at(-1)!["lfp"]).toEqual({ x: 150, y: 100 });
+    expectPoint(updates.at(-1)!["lfp"], 150, 100);
     expect(ofName(harness, "scale_end")).toHaveLength(1);
   });
 

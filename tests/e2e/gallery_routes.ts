@@ -39,6 +39,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/images", height: 560 },
   { path: "/markdown", height: 1500 },
   { path: "/chips" },
+  { path: "/gestures" },
   { path: "/other" },
   { path: "/selection", adaptive: true, height: 960 },
   { path: "/tiles", height: 960 },

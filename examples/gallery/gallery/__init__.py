@@ -24,6 +24,7 @@ from . import (
     display,
     forms,
     frame,
+    gestures,
     icons,
     images,
     layout,
@@ -83,6 +84,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/images", "Images", images.build),
     Route("/markdown", "Markdown", markdown.build),
     Route("/chips", "Chips", chips.build),
+    Route("/gestures", "Gestures", gestures.build),
     Route("/other", "Other controls", other.build),
     Route("/tiles", "List tiles and expansion", tiles.build),
 )
