@@ -8,6 +8,7 @@ import { defineConfig, type Plugin } from "vite";
 import { renderGeneratedSettings } from "./app/build_settings.ts";
 import { APP_PACKAGE_PATH } from "./app/web_paths.ts";
 import { iconGlyphs } from "./scripts/icon_glyphs_plugin.ts";
+import { APP_BUILD_SETTINGS_FILE, BACKEND_VARIABLE } from "./scripts/web_client.mjs";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -15,6 +16,9 @@ const root = fileURLToPath(new URL(".", import.meta.url));
 export const WEB_OUT_DIR = join(root, "dist", "web");
 
 const PYODIDE_SOURCE = join(root, "node_modules", "pyodide");
+
+/** The backend the page talks to; empty when the program runs embedded in the page. */
+const WEB_BACKEND = process.env[BACKEND_VARIABLE] ?? "";
 
 /** The interpreter's files that the worker loads at run time (its loader is bundled). */
 export const PYODIDE_RUNTIME_FILES = Object.freeze([
@@ -94,9 +98,6 @@ function preloadHints(): Plugin {
   };
 }
 
-/** The file in an app's folder that holds its build settings. */
-export const APP_BUILD_SETTINGS_FILE = "build_settings.json";
-
 /**
  * Writes the app's build settings into the generated settings module as the build runs:
  * the app folder named by KIVO_APP_DIR may hold build_settings.json with
@@ -135,8 +136,19 @@ function appBuildSettings(): Plugin {
 export default defineConfig({
   root,
   base: "/",
-  plugins: [react(), iconGlyphs(), pyodideFiles(), preloadHints(), appBuildSettings()],
-  define: { "import.meta.env.KIVO_PYODIDE_PATH": JSON.stringify(PYODIDE_PATH) },
+  // A page with a backend of its own needs neither the interpreter nor an app package.
+  plugins: [
+    react(),
+    iconGlyphs(),
+    ...(WEB_BACKEND === "" ? [pyodideFiles(), preloadHints()] : []),
+    appBuildSettings(),
+  ],
+  define: {
+    "import.meta.env.KIVO_PYODIDE_PATH": JSON.stringify(PYODIDE_PATH),
+    // Empty: the program runs embedded in the page. Otherwise the backend the page talks to
+    // (see app/web_backend.ts); only the build sets it, never the page's address.
+    "import.meta.env.KIVO_WEB_BACKEND": JSON.stringify(WEB_BACKEND),
+  },
   // Pyodide finds its files itself at run time; pre-bundling would move them away from it.
   optimizeDeps: { exclude: ["pyodide"] },
   worker: {

@@ -1,8 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { unzipSync } from "fflate";
-import { loadPyodide } from "pyodide";
+import { loadPyodide, type PyodideInterface } from "pyodide";
 import { afterAll, describe, expect, it } from "vitest";
 import { buildApp, KIVO_PACKAGE_DIR } from "./build_app.ts";
 
@@ -17,6 +17,7 @@ describe("kivo build", () => {
       output: join(work, "app.zip"),
       pyodide,
       caBundlePath: null,
+      pycCacheDir: null,
     });
     const entries = unzipSync(readFileSync(output));
     const names = Object.keys(entries);
@@ -50,4 +51,40 @@ text
     expect(line).toBeGreaterThan(0);
     expect(traceback).toContain(`File "kivo/msgpack.py", line ${line}, in decode_value`);
   }, 60_000);
+
+  it("compiles each module once: an unchanged app is the same bytes, built without an interpreter", async () => {
+    const appDir = join(work, "cached-app");
+    cpSync(join(import.meta.dirname, "..", "examples", "counter"), appDir, { recursive: true });
+    const cache = join(work, "pyc");
+    const build = (name: string, pyodide: PyodideInterface) =>
+      buildApp({
+        appDir,
+        output: join(work, name),
+        pyodide,
+        caBundlePath: null,
+        pycCacheDir: cache,
+      });
+    const used: string[] = [];
+    // Stands in for an interpreter, and says which of its parts a build reached for.
+    const watched = (real: PyodideInterface | null) =>
+      new Proxy(real ?? {}, {
+        get(target, key) {
+          used.push(String(key));
+          if (real === null) throw new Error("the interpreter was used");
+          return Reflect.get(target, key) as unknown;
+        },
+      }) as PyodideInterface;
+    const pyodide = await loadPyodide();
+
+    const first = readFileSync(await build("first.zip", pyodide));
+    const second = readFileSync(await build("second.zip", watched(null)));
+    expect(used).toEqual([]);
+    expect(second).toEqual(first);
+
+    appendFileSync(join(appDir, "main.py"), "\n# changed\n");
+    const third = unzipSync(readFileSync(await build("third.zip", watched(pyodide))));
+    expect(used.filter((key) => key === "runPython")).toHaveLength(1);
+    expect(third["main.pyc"]).not.toEqual(unzipSync(first)["main.pyc"]);
+    expect(third["kivo/controls.pyc"]).toEqual(unzipSync(first)["kivo/controls.pyc"]);
+  }, 120_000);
 });

@@ -1,5 +1,15 @@
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { createHash } from "node:crypto";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { mkdir, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { zipSync, type Zippable } from "fflate";
@@ -13,6 +23,25 @@ export const KIVO_PACKAGE_DIR = join(
   "python",
   "kivo",
 );
+
+/**
+ * Where compiled modules are kept between builds, named by the interpreter's version, the
+ * module's name and its source: a build whose modules are all there loads no interpreter.
+ */
+export const DEFAULT_PYC_CACHE_DIR = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "..",
+  "node_modules",
+  ".cache",
+  "kivo-pyc",
+);
+
+const PYODIDE_VERSION: string = (
+  createRequire(import.meta.url)("pyodide/package.json") as { version: string }
+).version;
+
+/** The time stamp of every file in a package, so that the same app gives the same bytes. */
+const ZIP_MTIME = new Date("1980-01-01T00:00:00Z");
 
 /** Where the package is written unless the caller says otherwise, relative to the app folder. */
 export const DEFAULT_OUTPUT = join("build", "app.zip");
@@ -34,6 +63,9 @@ export interface BuildAppOptions {
   readonly pyodide?: PyodideInterface;
   /** The CA bundle to ship. Defaults to the first of `CA_BUNDLE_CANDIDATES` that exists. */
   readonly caBundlePath?: string | null;
+  /** Where compiled modules are kept between builds; null keeps none. Defaults to
+   * `DEFAULT_PYC_CACHE_DIR`. */
+  readonly pycCacheDir?: string | null;
 }
 
 /** Folders of an app that hold no modules of its own. */
@@ -66,13 +98,27 @@ function addTree(dir: string, prefix: string, zip: Zippable): void {
  * the code keeps the source's name, so tracebacks still name the file and the line. The pycs
  * are hash-based and never checked against a source, since there is none.
  */
-function compileAll(
-  pyodide: PyodideInterface,
+async function compileAll(
+  interpreter: () => Promise<PyodideInterface>,
   sources: Map<string, Uint8Array>,
-): Map<string, Uint8Array> {
-  const work = `/tmp/kivo-build-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  cacheDir: string | null,
+): Promise<Map<string, Uint8Array>> {
   const compiled = new Map<string, Uint8Array>();
+  const cachePath = (name: string, source: Uint8Array): string | null => {
+    if (cacheDir === null) return null;
+    const key = createHash("sha256").update(`${PYODIDE_VERSION}\0${name}\0`).update(source);
+    return join(cacheDir, `${key.digest("hex")}.pyc`);
+  };
+  const missing = new Map<string, Uint8Array>();
   for (const [name, source] of sources) {
+    const cached = cachePath(name, source);
+    if (cached !== null && existsSync(cached)) compiled.set(`${name}c`, readFileSync(cached));
+    else missing.set(name, source);
+  }
+  if (missing.size === 0) return compiled;
+  const pyodide = await interpreter();
+  const work = `/tmp/kivo-build-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  for (const [name, source] of missing) {
     const path = `${work}/${name}`;
     pyodide.FS.mkdirTree(path.slice(0, path.lastIndexOf("/")));
     pyodide.FS.writeFile(path, source);
@@ -85,11 +131,20 @@ def compile_one(path, name, cfile):
 compile_one
 `) as ((path: string, name: string, cfile: string) => void) & { destroy(): void };
   try {
-    for (const name of sources.keys()) {
+    for (const [name, source] of missing) {
       const compiledName = `${name}c`;
       const cfile = `${work}/out/${compiledName}`;
       compile(`${work}/${name}`, name, cfile);
-      compiled.set(compiledName, pyodide.FS.readFile(cfile));
+      const bytes = pyodide.FS.readFile(cfile);
+      compiled.set(compiledName, bytes);
+      const cached = cachePath(name, source);
+      if (cached !== null) {
+        mkdirSync(dirname(cached), { recursive: true });
+        // Written aside and renamed into place: builds running side by side never read half.
+        const partial = `${cached}.${process.pid}.partial`;
+        writeFileSync(partial, bytes);
+        renameSync(partial, cached);
+      }
     }
   } finally {
     compile.destroy();
@@ -105,7 +160,8 @@ export async function buildApp(options: BuildAppOptions): Promise<string> {
   const mainPath = join(options.appDir, "main.py");
   if (!existsSync(mainPath)) throw new Error(`No main.py in ${options.appDir}`);
   const output = options.output ?? join(options.appDir, DEFAULT_OUTPUT);
-  const pyodide = options.pyodide ?? (await loadPyodide());
+  const given = options.pyodide;
+  const interpreter = async () => given ?? (await loadPyodide());
 
   const libraries = new Map<string, Uint8Array>();
   pythonFiles(KIVO_PACKAGE_DIR, dirname(KIVO_PACKAGE_DIR), libraries);
@@ -116,9 +172,10 @@ export async function buildApp(options: BuildAppOptions): Promise<string> {
   const appModules = new Map<string, Uint8Array>();
   pythonFiles(options.appDir, options.appDir, appModules);
   appModules.delete("main.py");
-  const compiled = compileAll(
-    pyodide,
+  const compiled = await compileAll(
+    interpreter,
     new Map([["main.py", readFileSync(mainPath)], ...appModules, ...libraries]),
+    options.pycCacheDir === undefined ? DEFAULT_PYC_CACHE_DIR : options.pycCacheDir,
   );
   const zip: Zippable = {};
   for (const [name, bytes] of compiled) zip[name] = bytes;
@@ -133,6 +190,6 @@ export async function buildApp(options: BuildAppOptions): Promise<string> {
   if (existsSync(assets) && statSync(assets).isDirectory()) addTree(assets, "assets", zip);
 
   await mkdir(dirname(output), { recursive: true });
-  await writeFile(output, zipSync(zip, { level: 6 }));
+  await writeFile(output, zipSync(zip, { level: 6, mtime: ZIP_MTIME }));
   return output;
 }

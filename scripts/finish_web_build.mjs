@@ -20,11 +20,23 @@ import { ENCODINGS } from "./static_server.mjs";
 /** The service worker's file, at the root so that it serves every route. */
 export const SERVICE_WORKER_FILE = "sw.js";
 
-/** Files that never go to a browser as they are (other encodings, the bundler's maps). */
-const NOT_SERVED = /\.(br|gz|map)$/;
+/**
+ * Files that never go to a browser as they are (other encodings, the bundler's maps, the
+ * build's own notes such as its stamp).
+ */
+const NOT_SERVED = /\.(br|gz|map)$|(^|\/)\./;
+
+/** The app package, beside the page. */
+const APP_PACKAGE_FILE = "app.zip";
 
 /** What a start needs besides what the page names: the interpreter's files and the app. */
 const STARTS_WITH = /^(pyodide\/|app\.zip$)/;
+
+/**
+ * Brotli's setting for the app package, which changes with every build of the app: its entries
+ * are deflated already, and the best setting takes seconds on it for about 1 % more.
+ */
+const APP_PACKAGE_BROTLI_QUALITY = 9;
 
 /** A compressed form is kept only when it saves at least this share of the bytes. */
 const MIN_SAVING = 0.05;
@@ -78,14 +90,15 @@ export async function writeServiceWorker(webDir, root) {
  * Compressed forms by content, kept between builds: the interpreter is the same from one build
  * to the next, and brotli's best setting takes half a minute on it.
  */
-async function compressed(bytes, coding, cacheDir) {
-  const cached = join(cacheDir, `${sha256(bytes)}.${coding}`);
+async function compressed(bytes, coding, cacheDir, quality = constants.BROTLI_MAX_QUALITY) {
+  const setting = coding === "br" && quality !== constants.BROTLI_MAX_QUALITY ? quality : "";
+  const cached = join(cacheDir, `${sha256(bytes)}.${coding}${setting}`);
   if (existsSync(cached)) return readFileSync(cached);
   const output =
     coding === "br"
       ? await brotli(bytes, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_QUALITY]: quality,
             [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
           },
         })
@@ -105,8 +118,9 @@ export async function precompress(webDir, cacheDir) {
     servedFiles(webDir).map(async (name) => {
       const file = join(webDir, name);
       const bytes = readFileSync(file);
+      const quality = name === APP_PACKAGE_FILE ? APP_PACKAGE_BROTLI_QUALITY : undefined;
       for (const { coding, suffix } of ENCODINGS) {
-        const output = await compressed(bytes, coding, cacheDir);
+        const output = await compressed(bytes, coding, cacheDir, quality);
         if (output.length <= bytes.length * (1 - MIN_SAVING)) writeFileSync(file + suffix, output);
         else rmSync(file + suffix, { force: true });
       }

@@ -9,14 +9,24 @@ import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 import { findChromium } from "./chromium.mjs";
+import { runWithProgress } from "./progress.mjs";
 import { findUvicornPython } from "./uvicorn_python.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const stampPath = join(root, "node_modules", ".kivo-install-stamp");
 
-function run(command, args, options = {}) {
-  const result = spawnSync(command, args, { stdio: "inherit", cwd: root, ...options });
-  return result.status === 0;
+/**
+ * Runs an installing command with a line that says it is still going (an install can take a
+ * minute without a word); its output shows only when it fails. Resolves with whether it passed.
+ */
+async function run(label, command, args, options = {}) {
+  try {
+    await runWithProgress(label, command, args, { cwd: root, ...options });
+    return true;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return false;
+  }
 }
 
 function fail(message) {
@@ -24,19 +34,30 @@ function fail(message) {
   process.exit(1);
 }
 
-function installDependencies() {
+async function installDependencies() {
   const lock = readFileSync(join(root, "package-lock.json"));
   const manifest = readFileSync(join(root, "package.json"));
   const stamp = createHash("sha256").update(lock).update(manifest).digest("hex");
   if (existsSync(stampPath) && readFileSync(stampPath, "utf8") === stamp) return;
-  console.log("Installing npm dependencies...");
   // Browsers come from the system, never from a test tool's own download.
   const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1" };
-  if (!run("npm", ["ci", "--no-audit", "--no-fund"], { env })) fail("npm ci did not succeed.");
+  const args = ["ci", "--no-audit", "--no-fund"];
+  if (!(await run("Installing npm dependencies", "npm", args, { env }))) {
+    fail("npm ci did not succeed.");
+  }
   writeFileSync(stampPath, stamp);
 }
 
-function ensureChromium() {
+/** apt-get install, with one apt-get update and a retry when the package lists are stale. */
+async function aptInstall(label, args, env) {
+  return (
+    (await run(label, "apt-get", args, { env })) ||
+    ((await run("Updating the package lists", "apt-get", ["update"], { env })) &&
+      (await run(label, "apt-get", args, { env })))
+  );
+}
+
+async function ensureChromium() {
   if (findChromium()) return;
   if (process.env.CHROMIUM_PATH) {
     fail(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`);
@@ -49,11 +70,12 @@ function ensureChromium() {
   }
   // With its recommended packages (fonts among them), so that pages render with the same
   // fonts as on the machines where the screenshot references were taken.
-  console.log("Installing Debian's chromium...");
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-  const installed =
-    run("apt-get", ["install", "-y", "chromium"], { env }) ||
-    (run("apt-get", ["update"], { env }) && run("apt-get", ["install", "-y", "chromium"], { env }));
+  const installed = await aptInstall(
+    "Installing Debian's chromium",
+    ["install", "-y", "chromium"],
+    env,
+  );
   if (!installed || !findChromium()) fail("apt-get could not install chromium.");
 }
 
@@ -66,7 +88,7 @@ function checkPython() {
   }
 }
 
-function ensureUvicorn() {
+async function ensureUvicorn() {
   if (findUvicornPython()) return;
   if (process.getuid?.() !== 0) {
     console.warn(
@@ -75,16 +97,13 @@ function ensureUvicorn() {
     );
     return;
   }
-  console.log("Installing Debian's python3-uvicorn...");
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
   const args = ["install", "-y", "--no-install-recommends", "python3-uvicorn"];
-  const installed =
-    run("apt-get", args, { env }) ||
-    (run("apt-get", ["update"], { env }) && run("apt-get", args, { env }));
+  const installed = await aptInstall("Installing Debian's python3-uvicorn", args, env);
   if (!installed || !findUvicornPython()) fail("apt-get could not install python3-uvicorn.");
 }
 
-installDependencies();
-ensureChromium();
+await installDependencies();
+await ensureChromium();
 checkPython();
-if (process.argv.includes("--asgi-server")) ensureUvicorn();
+if (process.argv.includes("--asgi-server")) await ensureUvicorn();

@@ -1,16 +1,18 @@
-// `npm start`: builds the web client and the default app's package, finishes the build
-// (service worker, compressed forms), then serves it on a local port and prints the address.
-// Options: --port N (default 8000, or the next free one; 0 picks any), --host H (default
-// 127.0.0.1), --app DIR (default examples/counter), --out DIR (default dist/web; tests build
-// elsewhere so that they leave a running server be).
-import { spawnSync } from "node:child_process";
+// `npm start`: builds the web client (or reuses its build when nothing it is made of has
+// changed) and the app's package, finishes the build (service worker, compressed forms), then
+// serves it on a local port and prints the address. Options: --port N (default 8000, or the
+// next free one; 0 picks any), --host H (default 127.0.0.1), --app DIR (default
+// examples/counter), --out DIR (default: a folder of the app's own under dist/web, so that
+// several apps are built and served side by side).
 import { createServer } from "node:http";
-import { join, resolve } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { checkAppFolder } from "./check_app.mjs";
 import { finishWebBuild } from "./finish_web_build.mjs";
+import { runWithProgress, withProgress } from "./progress.mjs";
 import { createStaticHandler } from "./static_server.mjs";
+import { defaultBuildFolder, ensureClientBuild, withBuildLock } from "./web_client.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 
@@ -26,15 +28,6 @@ const HEADERS = {
   "Cross-Origin-Resource-Policy": "same-origin",
   "X-Content-Type-Options": "nosniff",
 };
-
-function run(label, command, args) {
-  console.log(`${label}...`);
-  const result = spawnSync(command, args, { cwd: root, stdio: ["ignore", "inherit", "inherit"] });
-  if (result.status !== 0) {
-    console.error(`${label} failed.`);
-    process.exit(result.status ?? 1);
-  }
-}
 
 function listen(server, port, host, attemptsLeft) {
   return new Promise((resolvePort, reject) => {
@@ -52,10 +45,12 @@ const { values } = parseArgs({
     port: { type: "string" },
     host: { type: "string", default: "127.0.0.1" },
     app: { type: "string", default: join("examples", "counter") },
-    out: { type: "string", default: join("dist", "web") },
+    out: { type: "string" },
   },
 });
-const webDir = resolve(root, values.out);
+const appDir = resolve(root, values.app);
+const webDir =
+  values.out === undefined ? defaultBuildFolder(root, appDir) : resolve(root, values.out);
 const requestedPort = values.port === undefined ? DEFAULT_PORT : Number.parseInt(values.port, 10);
 if (!Number.isInteger(requestedPort) || requestedPort < 0 || requestedPort > 65535) {
   console.error(`Not a port number: ${values.port}`);
@@ -69,36 +64,30 @@ if (appFault !== null) {
   process.exit(1);
 }
 
-// The app's own build settings (boot screen options) go into the client as it is built.
-process.env.KIVO_APP_DIR = resolve(root, values.app);
-// Each build writes only its own folder, so builds of different apps (the end-to-end tests
-// build two at once) may run side by side despite Vite's one-build-per-project lock.
-run("Building the web client", "npx", [
-  "vite",
-  "build",
-  "--bypass-lock",
-  "--logLevel",
-  "warn",
-  "--outDir",
-  webDir,
-  "--emptyOutDir",
-]);
-run(`Building the app package of ${values.app}`, "npx", [
-  "tsx",
-  join("cli", "kivo.ts"),
-  "build",
-  values.app,
-  "--output",
-  join(webDir, "app.zip"),
-]);
-
-console.log("Compressing the build and writing its service worker...");
-await finishWebBuild(webDir, root);
+try {
+  await withBuildLock(webDir, async () => {
+    await ensureClientBuild({ root, outDir: webDir, appDir });
+    await runWithProgress(
+      `Building the app package of ${values.app}`,
+      "npx",
+      ["tsx", join("cli", "kivo.ts"), "build", appDir, "--output", join(webDir, "app.zip")],
+      { cwd: root },
+    );
+    await withProgress("Compressing the build and writing its service worker", () =>
+      finishWebBuild(webDir, root),
+    );
+  });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 
 const server = createServer(createStaticHandler(webDir, HEADERS));
 const port = await listen(server, requestedPort, values.host, PORT_ATTEMPTS);
 const shownHost = values.host.includes(":") ? `[${values.host}]` : values.host;
-console.log(`Kivo is serving ${values.app} at http://${shownHost}:${port}/`);
+console.log(
+  `Kivo is serving ${values.app} (built in ${relative(root, webDir)}) at http://${shownHost}:${port}/`,
+);
 for (const signal of ["SIGINT", "SIGTERM"]) {
   // Open keep-alive connections of a browser tab would otherwise hold the server up.
   process.on(signal, () => {

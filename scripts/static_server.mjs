@@ -98,6 +98,8 @@ export function createStaticHandler(webDir, headers = {}) {
     const file = resolve(root, normalize(`.${sep}${path}`));
     const inside = relative(root, file);
     if (inside.startsWith("..") || resolve(root, inside) !== file) return null;
+    // Names that start with a dot are the build's own notes, never part of the client.
+    if (inside.split(sep).some((part) => part.startsWith("."))) return null;
     if (existsSync(file) && statSync(file).isFile()) return file;
     return extname(path) === "" ? join(root, "index.html") : null;
   }

@@ -103,6 +103,11 @@ describe("the static server", () => {
     expect([zip.headers.get("Content-Encoding"), zip.headers.get("Vary")]).toEqual([null, null]);
     expect((await zip.arrayBuffer()).byteLength).toBe(64);
     expect((await get("/missing.js")).status).toBe(404);
+    // The build's own notes (its stamp, a cache) are no part of the client.
+    writeFileSync(join(dir, ".kivo-client-build"), "hash\n");
+    for (const path of ["/.kivo-client-build", "/.cache/x.br"]) {
+      expect((await get(path)).status, path).toBe(404);
+    }
     expect((await fetch(base + "/", { method: "POST" })).status).toBe(405);
   });
 });
