@@ -29,6 +29,9 @@ import { BottomSheetControl } from "./controls/bottom_sheet_control.tsx";
 import { CupertinoBottomSheetControl } from "./controls/cupertino_bottom_sheet_control.tsx";
 import { SnackBarControl } from "./controls/snack_bar_control.tsx";
 import { AppBarControl } from "./controls/app_bar_control.tsx";
+import { CupertinoAppBarControl } from "./controls/cupertino_app_bar_control.tsx";
+import { CupertinoNavigationBarControl } from "./controls/cupertino_navigation_bar_control.tsx";
+import { NavigationBarControl } from "./controls/navigation_bar_control.tsx";
 import { FloatingActionButtonControl } from "./controls/floating_action_button_control.tsx";
 import { PageletControl } from "./controls/pagelet_control.tsx";
 import { AdaptiveTextFieldControl } from "./controls/adaptive_text_field_control.tsx";
@@ -249,6 +252,9 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CupertinoBottomSheetControl", CupertinoBottomSheetControl],
   ["SnackBarControl", SnackBarControl],
   ["AppBarControl", AppBarControl],
+  ["CupertinoAppBarControl", CupertinoAppBarControl],
+  ["NavigationBarControl", NavigationBarControl],
+  ["CupertinoNavigationBarControl", CupertinoNavigationBarControl],
   ["FloatingActionButtonControl", FloatingActionButtonControl],
   ["PageletControl", PageletControl],
   ["AdaptiveTextFieldControl", AdaptiveTextFieldControl],
