@@ -43,4 +43,5 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/other" },
   { path: "/selection", adaptive: true, height: 960 },
   { path: "/tiles", height: 960 },
+  { path: "/services" },
 ]);

@@ -34,6 +34,7 @@ from . import (
     navigation,
     scrolling,
     selection,
+    services,
     styles,
     text,
     themes,
@@ -87,6 +88,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/gestures", "Gestures", gestures.build),
     Route("/other", "Other controls", other.build),
     Route("/tiles", "List tiles and expansion", tiles.build),
+    Route("/services", "Services", services.build),
 )
 
 
