@@ -53,6 +53,8 @@ import { ResponsiveRowControl } from "./controls/responsive_row_control.tsx";
 import { SafeAreaControl } from "./controls/safe_area_control.tsx";
 import { CardControl } from "./controls/card_control.tsx";
 import { DividerControl, VerticalDividerControl } from "./controls/divider_control.tsx";
+import { DragTargetControl } from "./controls/drag_target_control.tsx";
+import { DraggableControl } from "./controls/draggable_control.tsx";
 import { GestureDetectorControl } from "./controls/gesture_detector_control.tsx";
 import { GridViewControl } from "./controls/grid_view_control.tsx";
 import { ListViewControl } from "./controls/list_view_control.tsx";
@@ -277,6 +279,8 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CardControl", CardControl],
   ["DividerControl", DividerControl],
   ["VerticalDividerControl", VerticalDividerControl],
+  ["DraggableControl", DraggableControl],
+  ["DragTargetControl", DragTargetControl],
   ["GestureDetectorControl", GestureDetectorControl],
   ["GridViewControl", GridViewControl],
   ["ListViewControl", ListViewControl],

@@ -40,6 +40,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/markdown", height: 1500 },
   { path: "/chips" },
   { path: "/gestures" },
+  { path: "/drag" },
   { path: "/other" },
   { path: "/selection", adaptive: true, height: 960 },
   { path: "/tiles", height: 960 },
