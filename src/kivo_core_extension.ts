@@ -71,6 +71,10 @@ import { MergeSemanticsControl } from "./controls/merge_semantics_control.tsx";
 import { RotatedBoxControl } from "./controls/rotated_box_control.tsx";
 import { SelectionAreaControl } from "./controls/selection_area_control.tsx";
 import { SemanticsControl } from "./controls/semantics_control.tsx";
+import { AnimatedSwitcherControl } from "./controls/animated_switcher_control.tsx";
+import { HeroControl } from "./controls/hero_control.tsx";
+import { ShaderMaskControl } from "./controls/shader_mask_control.tsx";
+import { ShimmerControl } from "./controls/shimmer_control.tsx";
 import { RowControl } from "./controls/row_control.tsx";
 import { PageControl } from "./controls/page_control.tsx";
 import { StackControl } from "./controls/stack_control.tsx";
@@ -301,6 +305,10 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["RotatedBoxControl", RotatedBoxControl],
   ["SelectionAreaControl", SelectionAreaControl],
   ["SemanticsControl", SemanticsControl],
+  ["AnimatedSwitcherControl", AnimatedSwitcherControl],
+  ["HeroControl", HeroControl],
+  ["ShaderMaskControl", ShaderMaskControl],
+  ["ShimmerControl", ShimmerControl],
   ["PageControl", PageControl],
   // Loaded when a page first embeds an app; it builds a whole app of its own, which in turn
   // needs this table.

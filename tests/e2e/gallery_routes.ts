@@ -42,6 +42,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/gestures" },
   { path: "/drag" },
   { path: "/other" },
+  { path: "/effects" },
   { path: "/selection", adaptive: true, height: 960 },
   { path: "/tiles", height: 960 },
   { path: "/services" },

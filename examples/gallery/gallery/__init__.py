@@ -23,6 +23,7 @@ from . import (
     dialogs,
     display,
     drag,
+    effects,
     forms,
     frame,
     gestures,
@@ -91,6 +92,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/other", "Other controls", other.build),
     Route("/tiles", "List tiles and expansion", tiles.build),
     Route("/services", "Services", services.build),
+    Route("/effects", "Effects and motion", _no_controls, views=effects.build),
 )
 
 
