@@ -8,7 +8,7 @@ whole packet. Run it under any ASGI server::
     # main.py
     import kivo, kivo.asgi
     def main(page): ...
-    application = kivo.asgi.app(main, web_root="dist/web")
+    application = kivo.asgi.app(main, web_root="dist/counter-web")
 
     $ uvicorn main:application --workers 4
 
@@ -16,8 +16,9 @@ With several worker processes, put a load balancer in front that keeps each WebS
 process (any does: a WebSocket is one long connection). On one machine the standard-library
 server of :mod:`kivo.web_server` runs the same application without anything installed.
 
-``web_root``, when given, is a folder of the built web client, served for every other HTTP
-request; files outside it are never served.
+``web_root``, when given, is a folder of the web client built for a WebSocket backend (``npm
+run dev -- APP_DIR --build-only --out DIR``), served for every other HTTP request; files
+outside it are never served.
 """
 
 from __future__ import annotations

@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 /** The repository's root folder. */
 export const REPO_ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
-/** A running `npm start` server. */
+/** A running `npm start` or `npm run dev` server. */
 export interface StartedServer {
   /** The address it printed. */
   readonly url: string;
@@ -24,14 +24,22 @@ export function startServer(
   app = "examples/counter",
   out = `dist/e2e-${app.split("/").pop()}`,
 ): Promise<StartedServer> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ["scripts/start.mjs", "--port", "0", "--app", app, "--out", out],
-    {
-      cwd: REPO_ROOT,
-      stdio: ["ignore", "pipe", "pipe"],
-    },
-  );
+  return runServer("npm start", ["scripts/start.mjs", "--port", "0", "--app", app, "--out", out]);
+}
+
+/**
+ * Runs what `npm run dev -- <appDir>` runs (the program on CPython, restarted on every save)
+ * on a free port, and resolves once it prints its address.
+ */
+export function startDevServer(appDir: string): Promise<StartedServer> {
+  return runServer("npm run dev", ["scripts/dev.mjs", appDir, "--port", "0"]);
+}
+
+function runServer(name: string, args: readonly string[]): Promise<StartedServer> {
+  const child: ChildProcess = spawn(process.execPath, args, {
+    cwd: REPO_ROOT,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   let output = "";
   const ended = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   const stop = async () => {
@@ -46,6 +54,6 @@ export function startServer(
     };
     child.stdout!.on("data", onData);
     child.stderr!.on("data", onData);
-    child.once("exit", (code) => reject(new Error(`npm start ended with ${code}:\n${output}`)));
+    child.once("exit", (code) => reject(new Error(`${name} ended with ${code}:\n${output}`)));
   });
 }
