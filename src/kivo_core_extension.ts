@@ -60,6 +60,8 @@ import { GridViewControl } from "./controls/grid_view_control.tsx";
 import { ListViewControl } from "./controls/list_view_control.tsx";
 import { ListTileControl } from "./controls/list_tile_control.tsx";
 import { CupertinoListTileControl } from "./controls/cupertino_list_tile_control.tsx";
+import { ExpansionPanelListControl } from "./controls/expansion_panel_list_control.tsx";
+import { ExpansionTileControl } from "./controls/expansion_tile_control.tsx";
 import { ProgressBarControl } from "./controls/progress_bar_control.tsx";
 import { ProgressRingControl } from "./controls/progress_ring_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
@@ -290,6 +292,8 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["ListViewControl", ListViewControl],
   ["ListTileControl", ListTileControl],
   ["CupertinoListTileControl", CupertinoListTileControl],
+  ["ExpansionTileControl", ExpansionTileControl],
+  ["ExpansionPanelListControl", ExpansionPanelListControl],
   ["ProgressBarControl", ProgressBarControl],
   ["ProgressRingControl", ProgressRingControl],
   ["ColumnControl", ColumnControl],

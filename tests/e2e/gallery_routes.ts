@@ -44,6 +44,6 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/other" },
   { path: "/effects" },
   { path: "/selection", adaptive: true, height: 960 },
-  { path: "/tiles", height: 960 },
+  { path: "/tiles", height: 1100 },
   { path: "/services" },
 ]);

@@ -15,3 +15,5 @@ export const CHECK_GLYPH: IconGlyph = materialGlyph("check");
 export const CLOSE_GLYPH: IconGlyph = materialGlyph("close");
 /** The round cross of a chip's delete button. */
 export const CANCEL_GLYPH: IconGlyph = materialGlyph("cancel");
+/** The chevron of expansion tiles and panels, turned half round while expanded. */
+export const EXPAND_MORE_GLYPH: IconGlyph = materialGlyph("expand_more");

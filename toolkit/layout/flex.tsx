@@ -46,7 +46,8 @@ const JUSTIFY: Record<MainAxisAlignment, string> = {
   spaceEvenly: "space-evenly",
 };
 
-const ALIGN: Record<CrossAxisAlignment, string> = {
+/** `align-items` for each cross-axis alignment. */
+export const CROSS_AXIS_ALIGN_CSS: Readonly<Record<CrossAxisAlignment, string>> = {
   start: "flex-start",
   end: "flex-end",
   center: "center",
@@ -58,7 +59,7 @@ const ALIGN: Record<CrossAxisAlignment, string> = {
 export function flexLineStyle(props: Omit<FlexProps, keyof BoxProps | "direction">): CSSProperties {
   const style: CSSProperties = {
     justifyContent: JUSTIFY[props.mainAxisAlignment ?? "start"],
-    alignItems: ALIGN[props.crossAxisAlignment ?? "start"],
+    alignItems: CROSS_AXIS_ALIGN_CSS[props.crossAxisAlignment ?? "start"],
   };
   if (props.wrap) {
     style.flexWrap = "wrap";

@@ -63,7 +63,15 @@ export function useInkWell(ref: RefObject<HTMLElement | null>, options: InkWellO
     onHoverChange: (hovered) => onHoverChange?.(hovered),
   });
   return {
-    props: isDisabled ? {} : mergeProps(pressProps, longPressProps, hoverProps),
+    // A gesture nobody listens to adds no handlers: react-aria's press handlers stop the
+    // events they see, so even disabled ones would keep a tappable ancestor from its taps.
+    props: isDisabled
+      ? {}
+      : mergeProps(
+          tappable ? pressProps : {},
+          onLongPress ? longPressProps : {},
+          onHoverChange ? hoverProps : {},
+        ),
     tappable,
     rippleLayer: ink ? ripple.layer : null,
   };

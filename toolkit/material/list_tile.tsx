@@ -76,6 +76,12 @@ export interface ListTileProps {
   enableFeedback?: boolean;
   /** The title element's id (what names the tile). Default a fresh one. */
   titleId?: string;
+  /** ARIA of a tile that shows and hides something (an expansion tile's header). */
+  expansionProps?: {
+    readonly id?: string;
+    readonly "aria-expanded"?: boolean;
+    readonly "aria-controls"?: string;
+  };
   "data-control-id"?: string | number;
 }
 
@@ -144,6 +150,7 @@ export function ListTile(props: ListTileProps) {
         tabIndex: 0,
         // A button is named by all its text; a group by its title alone.
         "aria-labelledby": role === "group" && props.title != null ? titleId : undefined,
+        ...props.expansionProps,
       }
     : tileEventsOnly(well.props);
 

@@ -136,12 +136,60 @@ def _cupertino(events: EventLine) -> list[kivo.Control]:
     ]
 
 
+def _expansion(events: EventLine) -> list[kivo.Control]:
+    on = events.handler
+
+    def panel(title: str, text: str, **more: bool) -> kivo.ExpansionPanel:
+        return kivo.ExpansionPanel(
+            kivo.ListTile(title=title),
+            kivo.ListTile(title=text, dense=True),
+            **more,
+        )
+
+    return [
+        _section("Expansion tiles"),
+        _panel(
+            [
+                kivo.ExpansionTile(
+                    "Shipping",
+                    subtitle="Opens on a tap",
+                    leading=kivo.Icons.LOCAL_SHIPPING,
+                    controls=[kivo.ListTile(title="Standard, 3 to 5 days", dense=True)],
+                    on_change=on,
+                ),
+                kivo.ExpansionTile(
+                    "Payment",
+                    affinity="leading",
+                    expanded=True,
+                    controls=[
+                        kivo.ListTile(title="Card ending 4242", dense=True),
+                        kivo.ListTile(title="Add a card", dense=True, on_click=on),
+                    ],
+                    on_change=on,
+                ),
+            ]
+        ),
+        _section("Expansion panel list"),
+        kivo.Container(
+            kivo.ExpansionPanelList(
+                [
+                    panel("Account", "Name, e-mail and password", expanded=True),
+                    panel("Privacy", "Who sees what you share"),
+                    panel("Notifications", "A tap on the header opens it too", can_tap_header=True),
+                ],
+                on_change=on,
+            ),
+            width=470,
+        ),
+    ]
+
+
 def build(events: EventLine) -> list[kivo.Control]:
     return [
         kivo.Row(
             [
                 kivo.Column(_material(events), spacing=8, tight=True),
-                kivo.Column(_cupertino(events), spacing=8, tight=True),
+                kivo.Column(_cupertino(events) + _expansion(events), spacing=8, tight=True),
             ],
             spacing=24,
             vertical_alignment=kivo.CrossAxisAlignment.START,
