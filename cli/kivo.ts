@@ -1,13 +1,18 @@
 // The `kivo` command: `kivo build APP_DIR [--output FILE]` makes an app package.
 import { parseArgs } from "node:util";
 import { buildApp } from "./build_app.ts";
+import { replaySessionFile } from "./replay_session.ts";
 
 const USAGE = `Usage:
   kivo build APP_DIR [--output FILE]   compile APP_DIR/main.py and package it with the kivo
                                        package and APP_DIR/assets into one zip
-                                       (default: APP_DIR/build/app.zip)`;
+                                       (default: APP_DIR/build/app.zip)
+  kivo replay FILE                     play a session recorded by the inspector into a
+                                       headless client: the page after each message, then
+                                       the first answer that differs from the recording`;
 
-type Command = (args: string[]) => Promise<void>;
+/** Runs a command; resolves with its exit code, or nothing for 0. */
+type Command = (args: string[]) => Promise<number | void>;
 
 const commands: Record<string, Command> = {
   async build(args) {
@@ -19,6 +24,10 @@ const commands: Record<string, Command> = {
     if (positionals.length !== 1) throw new UsageError("kivo build takes one APP_DIR");
     const output = await buildApp({ appDir: positionals[0]!, output: values.output });
     console.log(`Wrote ${output}`);
+  },
+  async replay(args) {
+    if (args.length !== 1) throw new UsageError("kivo replay takes one FILE");
+    return replaySessionFile(args[0]!);
   },
 };
 
@@ -35,8 +44,7 @@ export async function runKivoCommand(argv: readonly string[]): Promise<number> {
     return name === "--help" ? 0 : 2;
   }
   try {
-    await command(rest);
-    return 0;
+    return (await command(rest)) ?? 0;
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     if (error instanceof UsageError) console.error(USAGE);

@@ -42,6 +42,7 @@ import {
   type ConnectionState,
 } from "./session/connection_state.ts";
 import { SendQueue } from "./session/send_queue.ts";
+import type { SessionTap } from "./session/session_tap.ts";
 import {
   DEFAULT_CLOCK,
   DEFAULT_FRAME_SCHEDULER,
@@ -132,6 +133,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   private readonly _incoming: Uint8Array[] = [];
   private readonly _page: Control;
   private readonly _stopListeningToErrors: (() => void) | undefined;
+  private readonly _taps = new Set<SessionTap>();
 
   private _state: ConnectionState = INITIAL_CONNECTION_STATE;
   private _idleWaiter: IdleWaiter | null = null;
@@ -324,22 +326,30 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
       return errorText(error);
     }
     this._channel?.send(packet);
+    for (const tap of this._taps) tap.sent(packet, message);
     return null;
+  }
+
+  /** Lets `tap` watch every packet from now on; the returned function stops it. */
+  addTap(tap: SessionTap): () => void {
+    this._taps.add(tap);
+    return () => this._taps.delete(tap);
   }
 
   /** A message's body as its debug line shows it, secrets hidden. */
   private _debugBody(message: Message): unknown {
-    return redactedBody(message.payload, (id) => this._isSecret(id));
+    return redactedBody(message.payload, (id) => this.isSecretControl(id));
   }
 
   /** True for a control whose values never appear in a log: a password field. */
-  private _isSecret(id: number): boolean {
+  isSecretControl(id: number): boolean {
     return this.controlIndex.get(id)?.get("password") === true;
   }
 
   /** Hands a packet to the transport as it is; lost when there is none. */
   sendRawPacket(bytes: Uint8Array): void {
     this._channel?.send(bytes);
+    for (const tap of this._taps) tap.sent(bytes, null);
   }
 
   /** Opens a side channel through the session's data-channel factory. */
@@ -383,10 +393,16 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   }
 
   private _handlePacket(packet: Uint8Array): void {
+    const tapped = this._taps.size > 0;
+    const start = tapped ? performance.now() : 0;
+    let decoded = start;
+    let message: Message | null = null;
     try {
       const parsed = parsePacket(packet);
+      if (tapped) decoded = performance.now();
       if (parsed.kind === "message") {
-        this._onMessage(parsed.message);
+        message = parsed.message;
+        this._onMessage(message);
       } else if (parsed.kind === "dataFrame") {
         this._dataChannels.get(parsed.channelId)?.deliver(parsed.payload);
       }
@@ -394,6 +410,9 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
       // One bad message is dropped; the session stays usable for the next one.
       debugPrint(`Error handling packet: ${errorText(error)}`);
     }
+    if (!tapped) return;
+    const timing = { decodeMs: decoded - start, applyMs: performance.now() - decoded };
+    for (const tap of this._taps) tap.received(packet, message, timing);
   }
 
   private _onMessage(message: Message): void {
@@ -496,7 +515,7 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   triggerControlEvent(control: Control, name: string, data?: unknown): void {
     if (control.get(`on_${name}`) !== true) return;
     debugPrintLazy(() => {
-      const shown = this._isSecret(control.id) ? SECRET_TEXT : shortValueText(data ?? null);
+      const shown = this.isSecretControl(control.id) ? SECRET_TEXT : shortValueText(data ?? null);
       return `${control.type}(${control.id}).on_${name}(${shown})`;
     });
     this.triggerControlEventById(control.id, name, data);

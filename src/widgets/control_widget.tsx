@@ -17,6 +17,7 @@ import { widgetKeyOf } from "./control_keys.ts";
 import { ControlThemeScope, hasOwnTheme } from "./control_theme_scope.tsx";
 import { ErrorControl } from "./error_control.tsx";
 import { FrameBatcherContext } from "./frame_batcher.ts";
+import { useRenderProbe } from "./render_probe.ts";
 
 /** Builds the widget of a control; called on every change of the control. */
 export type ControlBuilder = () => ReactNode;
@@ -78,6 +79,7 @@ function useControlStamp(control: Control, enabled = true): number {
 // own control notifies.
 function ControlContext({ control, builder }: ControlContextProps) {
   const stamp = useControlStamp(control);
+  useRenderProbe(control);
   return subscribedBuild(control, stamp, builder());
 }
 
@@ -195,6 +197,7 @@ export const ControlWidget = memo(function ControlWidget({ control }: ControlWid
   // component less for every control of the page.
   const subscribed = !hasInternalFlag(control, "skip_inherited_notifier");
   const stamp = useControlStamp(control, subscribed);
+  useRenderProbe(control);
   const built = createControlWidget(backend, control);
   return subscribed ? subscribedBuild(control, stamp, built) : built;
 });
