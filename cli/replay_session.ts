@@ -5,7 +5,6 @@ import { readFile } from "node:fs/promises";
 import { KivoBackend } from "../src/kivo_backend.ts";
 import { controlOutline } from "../src/models/control_tree_walk.ts";
 import { describeMessage, type ControlLookup } from "../src/inspector/message_description.ts";
-import { patchStepText } from "../src/inspector/patch_description.ts";
 import { recordingFromJson } from "../src/inspector/session_recording.ts";
 import { SessionReplay } from "../src/inspector/session_replay.ts";
 import { parsePacket } from "../src/transport/packet.ts";
