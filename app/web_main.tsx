@@ -10,6 +10,7 @@ import { bootScreenOptions } from "./build_settings.ts";
 import { platformExitProcess } from "./exit_process.ts";
 import { DEBUG_ARGUMENT } from "./app_shell.ts";
 import { main } from "./main.ts";
+import { launchInspector } from "./inspector_launcher.ts";
 import { registerServiceWorker } from "./service_worker_registration.ts";
 import { dispatchSystemBack } from "../src/controls/page_control.tsx";
 import { CLOSE_APP_EVENT } from "../src/controls/view_control.tsx";
@@ -20,11 +21,14 @@ export function startWebApp(runtime: PythonRuntime): void {
   const root = createRoot(container);
   const shell = new AppShell({ runtime, exitProcess: platformExitProcess(() => root.unmount()) });
   // "?debug" in the page address turns the debug log on, like "--debug" on the command line.
-  const args = new URLSearchParams(location.search).has("debug") ? [DEBUG_ARGUMENT] : [];
+  // It also opens the inspector beside the app.
+  const debug = new URLSearchParams(location.search).has("debug");
+  const args = debug ? [DEBUG_ARGUMENT] : [];
+  const onBackendCreated = launchInspector({ debug, shortcut: import.meta.env.DEV });
   const host = main(args, {
     shell,
     installDeepLinking: installBrowserDeepLinking,
-    mount: (host) => root.render(<BootHostView host={host} />),
+    mount: (host) => root.render(<BootHostView host={host} onBackendCreated={onBackendCreated} />),
   });
   const native = listenToBackButton();
   // Filling the cache for the next visit waits until this one has started and the overlay has

@@ -1,15 +1,17 @@
 // The `kivo` command: `kivo build APP_DIR [--output FILE]` makes an app package.
 import { parseArgs } from "node:util";
 import { buildApp } from "./build_app.ts";
+import { setDebugPrint } from "../platform/debug_print.ts";
 import { replaySessionFile } from "./replay_session.ts";
 
 const USAGE = `Usage:
   kivo build APP_DIR [--output FILE]   compile APP_DIR/main.py and package it with the kivo
                                        package and APP_DIR/assets into one zip
                                        (default: APP_DIR/build/app.zip)
-  kivo replay FILE                     play a session recorded by the inspector into a
+  kivo replay FILE [--debug]           play a session recorded by the inspector into a
                                        headless client: the page after each message, then
-                                       the first answer that differs from the recording`;
+                                       the first answer that differs from the recording
+                                       (--debug: the client's debug log too)`;
 
 /** Runs a command; resolves with its exit code, or nothing for 0. */
 type Command = (args: string[]) => Promise<number | void>;
@@ -26,8 +28,14 @@ const commands: Record<string, Command> = {
     console.log(`Wrote ${output}`);
   },
   async replay(args) {
-    if (args.length !== 1) throw new UsageError("kivo replay takes one FILE");
-    return replaySessionFile(args[0]!);
+    const { positionals, values } = parseArgs({
+      args,
+      allowPositionals: true,
+      options: { debug: { type: "boolean" } },
+    });
+    if (positionals.length !== 1) throw new UsageError("kivo replay takes one FILE");
+    if (!values.debug) setDebugPrint(null);
+    return replaySessionFile(positionals[0]!);
   },
 };
 

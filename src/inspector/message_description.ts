@@ -23,6 +23,8 @@ export interface MessageDescription {
   readonly callId: string | null;
   /** An answer's error text. */
   readonly error: string | null;
+  /** How long the program waits for the answer to a call, in ms. */
+  readonly timeoutMs: number | null;
 }
 
 const DETAIL_CHARS = 400;
@@ -53,6 +55,7 @@ export function describeMessage(
     patchSteps: [] as PatchStep[],
     callId: null as string | null,
     error: null as string | null,
+    timeoutMs: null as number | null,
   };
   const secret = (id: number | null) => id !== null && controls.isSecret(id);
   const shown = (id: number | null, value: unknown) => (secret(id) ? SECRET_TEXT : text(value));
@@ -115,6 +118,7 @@ export function describeMessage(
           controlId: id,
           callId,
           details,
+          timeoutMs: typeof timeout === "number" ? timeout * 1000 : null,
           summary: `call ${label(controls, id)}.${String(field(body, "name"))}()`,
         };
       }

@@ -80,6 +80,11 @@ export class SessionReplay {
     });
   }
 
+  /** The session the replay plays into, once attached. */
+  get backend(): KivoBackend | null {
+    return this._backend;
+  }
+
   /** The page size and route the recorded client registered with; null without one. */
   get registration(): RecordedRegistration | null {
     for (const packet of this.recording.packets) {

@@ -44,6 +44,11 @@ export class TrafficLog {
     private readonly _start = _now(),
   ) {}
 
+  /** The time since the log began, in ms: the clock of `atMs`. */
+  elapsedMs(): number {
+    return this._now() - this._start;
+  }
+
   get entries(): readonly TrafficEntry[] {
     return this._entries;
   }
@@ -66,6 +71,7 @@ export class TrafficLog {
             patchSteps: [],
             callId: null,
             error: null,
+            timeoutMs: null,
           }
         : describeMessage(message, direction, this._controls);
     const followsEvent =

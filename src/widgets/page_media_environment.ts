@@ -29,6 +29,15 @@ interface VirtualKeyboard {
 
 const SAFE_AREA_SIDES = ["top", "right", "bottom", "left"] as const;
 
+/** The width a panel docked beside the app (the inspector) takes from the viewport, in px. */
+let dockedPanelWidth = 0;
+
+/** Docks a panel of `width` px beside the app (0: none); the page measures itself again. */
+export function setDockedPanelWidth(width: number, win: Window = window): void {
+  dockedPanelWidth = width;
+  win.dispatchEvent(new Event("resize"));
+}
+
 /**
  * The browser's measures: the layout viewport's size, the safe-area insets (`env()`), the
  * on-screen keyboard (the virtual keyboard's rectangle, else what it takes off the visual
@@ -48,7 +57,7 @@ export class BrowserMediaEnvironment implements MediaEnvironment {
 
   measure(): MediaSnapshot {
     const win = this._window;
-    const width = win.innerWidth;
+    const width = Math.max(0, win.innerWidth - dockedPanelWidth);
     const height = win.innerHeight;
     const safeArea = this._safeArea();
     const keyboard = this._keyboardHeight(height);

@@ -462,4 +462,54 @@ describe("the gallery", () => {
     },
     BOOT_TIMEOUT_MS,
   );
+
+  it(
+    "shows in the inspector which handler rebuilt a whole list, and the panel passes axe",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/renders?debug", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        const app = page.locator("#root");
+        const inspector = page.getByRole("complementary", { name: "Inspector" });
+        await inspector.getByRole("tab", { name: "Renders" }).click();
+        const lastFrame = inspector.getByText(/^Last frame:/);
+
+        // A thrifty tap redraws its number and the event line, nothing new.
+        await app.getByRole("button", { name: "One more of Apples" }).click();
+        await expect
+          .poll(() => lastFrame.textContent())
+          .toBe("Last frame: 2 re-rendered, 0 drawn new.");
+
+        // The wasteful one builds every row again.
+        await app.getByText("Rebuild the list").click();
+        await app.getByRole("button", { name: "One more of Figs" }).click();
+        await expect
+          .poll(async () =>
+            Number(/(\d+) drawn new/.exec((await lastFrame.textContent()) ?? "")?.[1]),
+          )
+          .toBeGreaterThanOrEqual(12 * 3);
+
+        // The traffic names the patch that did it and the tap it followed.
+        await inspector.getByRole("tab", { name: "Traffic" }).click();
+        const messages = inspector.getByRole("list", { name: "Messages" });
+        const patch = messages
+          .getByRole("button", { name: /patch Column\(\d+\).*from the program$/ })
+          .last();
+        await patch.click();
+        const body = messages.locator(".kivo-inspector__message-body").last();
+        await expect
+          .poll(() => body.innerText())
+          .toMatch(/after #\d+: event IconButton\(\d+\)\.\S*click/);
+
+        const { violations } = await new AxeBuilder({ page })
+          .include(".kivo-inspector__panel")
+          .analyze();
+        expect(
+          violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? "")).map((v) => v.id),
+        ).toEqual([]);
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
 });

@@ -46,4 +46,5 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/selection", adaptive: true, height: 960 },
   { path: "/tiles", height: 1100 },
   { path: "/services" },
+  { path: "/renders" },
 ]);

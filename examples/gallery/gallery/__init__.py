@@ -34,6 +34,7 @@ from . import (
     markdown,
     other,
     navigation,
+    renders,
     scrolling,
     selection,
     services,
@@ -93,6 +94,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/tiles", "List tiles and expansion", tiles.build),
     Route("/services", "Services", services.build),
     Route("/effects", "Effects and motion", _no_controls, views=effects.build),
+    Route("/renders", "A wasteful list (for the inspector)", renders.build),
 )
 
 
