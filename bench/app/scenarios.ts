@@ -2,6 +2,7 @@
 // its rows. A new one is a new file and a line here.
 import type { Scenario } from "./harness.ts";
 import { counterClick } from "./counter_click.ts";
+import { inspectorCost } from "./inspector_cost.ts";
 import { startUp } from "./start_up.ts";
 
-export const SCENARIOS: readonly Scenario[] = [startUp, counterClick];
+export const SCENARIOS: readonly Scenario[] = [startUp, counterClick, inspectorCost];
