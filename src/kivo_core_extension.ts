@@ -19,6 +19,8 @@ import { AdaptiveSliderControl } from "./controls/adaptive_slider_control.tsx";
 import { CupertinoSliderControl } from "./controls/cupertino_slider_control.tsx";
 import { RangeSliderControl } from "./controls/range_slider_control.tsx";
 import { SegmentedButtonControl } from "./controls/segmented_button_control.tsx";
+import { DropdownControl } from "./controls/dropdown_control.tsx";
+import { DropdownM2Control } from "./controls/dropdown_m2_control.tsx";
 import {
   CupertinoSegmentedButtonControl,
   CupertinoSlidingSegmentedButtonControl,
@@ -252,6 +254,8 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CupertinoSliderControl", CupertinoSliderControl],
   ["RangeSliderControl", RangeSliderControl],
   ["SegmentedButtonControl", SegmentedButtonControl],
+  ["DropdownControl", DropdownControl],
+  ["DropdownM2Control", DropdownM2Control],
   ["CupertinoSegmentedButtonControl", CupertinoSegmentedButtonControl],
   ["CupertinoSlidingSegmentedButtonControl", CupertinoSlidingSegmentedButtonControl],
   ["CupertinoSwitchControl", CupertinoSwitchControl],

@@ -21244,8 +21244,30 @@ class Dropdown(LayoutBase):
         menu_width: Width of the menu.
         menu_height: Largest height of the menu.
         bgcolor: Background colour of the menu.
+        label_style: The label's style.
+        hint_style: The hint's style.
+        helper_style: The helper text's style.
+        error_style: The error's style.
+        text_size: Font size of the text.
+        color: Colour of the text.
+        text_align: Horizontal alignment of the text.
+        capitalization: What is capitalised as the user types.
+        input_filter: Edits stand only when the text matches: {"regex_string", "allow", "replacement_string", "multiline", "case_sensitive", "unicode", "dot_all"}.
+        fill_color: The fill's colour.
+        dense: True makes the field smaller.
+        content_padding: Space around the text inside the field.
+        border: The border: "outline", "underline" or "none".
+        border_color: Colour of the border.
+        border_width: The border's width (0 hides it).
+        border_radius: Corner radii of the outline border.
+        focused_border_color: Colour of the border while focused.
+        focused_border_width: The border's width while focused.
+        selected_trailing_icon: The icon at the end while the menu is open (an upward arrow unless given).
+        height: Height of the field; its icon boxes follow it.
+        menu_style: The menu's look: {"bgcolor", "shadow_color", "elevation", "padding", "side", "shape", "alignment", …}, each may depend on the state.
+        elevation: Elevation of the menu.
+        expanded_insets: Space beside a menu that takes the full width (none unless given).
         width: Fixed width in logical pixels.
-        height: Fixed height in logical pixels.
         min_width: Smallest width.
         max_width: Largest width.
         min_height: Smallest height.
@@ -21469,6 +21491,218 @@ class Dropdown(LayoutBase):
         self._set_property('bgcolor', _K20.check('bgcolor', value))
 
     @property
+    def label_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The label's style."""
+        return self._props.get('label_style')
+
+    @label_style.setter
+    def label_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('label_style', _K32.check('label_style', value))
+
+    @property
+    def hint_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The hint's style."""
+        return self._props.get('hint_style')
+
+    @hint_style.setter
+    def hint_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('hint_style', _K32.check('hint_style', value))
+
+    @property
+    def helper_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The helper text's style."""
+        return self._props.get('helper_style')
+
+    @helper_style.setter
+    def helper_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('helper_style', _K32.check('helper_style', value))
+
+    @property
+    def error_style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The error's style."""
+        return self._props.get('error_style')
+
+    @error_style.setter
+    def error_style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('error_style', _K32.check('error_style', value))
+
+    @property
+    def text_size(self) -> float | None:
+        """Font size of the text."""
+        return self._props.get('text_size')
+
+    @text_size.setter
+    def text_size(self, value: float | None) -> None:
+        self._set_property('text_size', _K2.check('text_size', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """Colour of the text."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def text_align(self) -> TextAlignValue:
+        """Horizontal alignment of the text. Default: TextAlign.START."""
+        value = self._props.get('text_align')
+        return TextAlign.START if value is None else value
+
+    @text_align.setter
+    def text_align(self, value: TextAlignValue | None) -> None:
+        self._set_property('text_align', _K33.check('text_align', value))
+
+    @property
+    def capitalization(self) -> TextCapitalizationValue | None:
+        """What is capitalised as the user types."""
+        return self._props.get('capitalization')
+
+    @capitalization.setter
+    def capitalization(self, value: TextCapitalizationValue | None) -> None:
+        self._set_property('capitalization', _K30.check('capitalization', value))
+
+    @property
+    def input_filter(self) -> Mapping[str, Any] | None:
+        """Edits stand only when the text matches: {"regex_string", "allow",
+        "replacement_string", "multiline", "case_sensitive", "unicode", "dot_all"}.
+        """
+        return self._props.get('input_filter')
+
+    @input_filter.setter
+    def input_filter(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('input_filter', _K12.check('input_filter', value))
+
+    @property
+    def fill_color(self) -> ColorValue | None:
+        """The fill's colour."""
+        return self._props.get('fill_color')
+
+    @fill_color.setter
+    def fill_color(self, value: ColorValue | None) -> None:
+        self._set_property('fill_color', _K20.check('fill_color', value))
+
+    @property
+    def dense(self) -> bool | None:
+        """True makes the field smaller."""
+        return self._props.get('dense')
+
+    @dense.setter
+    def dense(self, value: bool | None) -> None:
+        self._set_property('dense', _K0.check('dense', value))
+
+    @property
+    def content_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space around the text inside the field."""
+        return self._props.get('content_padding')
+
+    @content_padding.setter
+    def content_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('content_padding', _K25.check('content_padding', value))
+
+    @property
+    def border(self) -> str | None:
+        """The border: "outline", "underline" or "none"."""
+        return self._props.get('border')
+
+    @border.setter
+    def border(self, value: str | None) -> None:
+        self._set_property('border', _K27.check('border', value))
+
+    @property
+    def border_color(self) -> ColorValue | None:
+        """Colour of the border."""
+        return self._props.get('border_color')
+
+    @border_color.setter
+    def border_color(self, value: ColorValue | None) -> None:
+        self._set_property('border_color', _K20.check('border_color', value))
+
+    @property
+    def border_width(self) -> float | None:
+        """The border's width (0 hides it)."""
+        return self._props.get('border_width')
+
+    @border_width.setter
+    def border_width(self, value: float | None) -> None:
+        self._set_property('border_width', _K2.check('border_width', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Corner radii of the outline border."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K24.check('border_radius', value))
+
+    @property
+    def focused_border_color(self) -> ColorValue | None:
+        """Colour of the border while focused."""
+        return self._props.get('focused_border_color')
+
+    @focused_border_color.setter
+    def focused_border_color(self, value: ColorValue | None) -> None:
+        self._set_property('focused_border_color', _K20.check('focused_border_color', value))
+
+    @property
+    def focused_border_width(self) -> float | None:
+        """The border's width while focused."""
+        return self._props.get('focused_border_width')
+
+    @focused_border_width.setter
+    def focused_border_width(self, value: float | None) -> None:
+        self._set_property('focused_border_width', _K2.check('focused_border_width', value))
+
+    @property
+    def selected_trailing_icon(self) -> IconData | Control | None:
+        """The icon at the end while the menu is open (an upward arrow unless given)."""
+        return self._props.get('selected_trailing_icon')
+
+    @selected_trailing_icon.setter
+    def selected_trailing_icon(self, value: IconData | Control | None) -> None:
+        self._set_property('selected_trailing_icon', _K19.check('selected_trailing_icon', value))
+
+    @property
+    def height(self) -> float | None:
+        """Height of the field; its icon boxes follow it."""
+        return self._props.get('height')
+
+    @height.setter
+    def height(self, value: float | None) -> None:
+        self._set_property('height', _K2.check('height', value))
+
+    @property
+    def menu_style(self) -> Mapping[str, Any] | None:
+        """The menu's look: {"bgcolor", "shadow_color", "elevation", "padding", "side",
+        "shape", "alignment", …}, each may depend on the state.
+        """
+        return self._props.get('menu_style')
+
+    @menu_style.setter
+    def menu_style(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('menu_style', _K12.check('menu_style', value))
+
+    @property
+    def elevation(self) -> float | None:
+        """Elevation of the menu."""
+        return self._props.get('elevation')
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def expanded_insets(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space beside a menu that takes the full width (none unless given)."""
+        return self._props.get('expanded_insets')
+
+    @expanded_insets.setter
+    def expanded_insets(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('expanded_insets', _K25.check('expanded_insets', value))
+
+    @property
     def on_select(self) -> EventHandler[TextValueChangeEvent] | None:
         """The user chose an option. Handler of the 'select' event: gets a
         TextValueChangeEvent.
@@ -21537,8 +21771,30 @@ class Dropdown(LayoutBase):
         menu_width: float | None = None,
         menu_height: float | None = None,
         bgcolor: ColorValue | None = None,
-        width: float | None = None,
+        label_style: TextStyle | Mapping[str, Any] | None = None,
+        hint_style: TextStyle | Mapping[str, Any] | None = None,
+        helper_style: TextStyle | Mapping[str, Any] | None = None,
+        error_style: TextStyle | Mapping[str, Any] | None = None,
+        text_size: float | None = None,
+        color: ColorValue | None = None,
+        text_align: TextAlignValue = TextAlign.START,
+        capitalization: TextCapitalizationValue | None = None,
+        input_filter: Mapping[str, Any] | None = None,
+        fill_color: ColorValue | None = None,
+        dense: bool | None = None,
+        content_padding: PaddingValue | Mapping[str, Any] | None = None,
+        border: str | None = None,
+        border_color: ColorValue | None = None,
+        border_width: float | None = None,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        focused_border_color: ColorValue | None = None,
+        focused_border_width: float | None = None,
+        selected_trailing_icon: IconData | Control | None = None,
         height: float | None = None,
+        menu_style: Mapping[str, Any] | None = None,
+        elevation: float | None = None,
+        expanded_insets: PaddingValue | Mapping[str, Any] | None = None,
+        width: float | None = None,
         min_width: float | None = None,
         max_width: float | None = None,
         min_height: float | None = None,
@@ -21622,10 +21878,54 @@ class Dropdown(LayoutBase):
             self._set_property('menu_height', _K2.check('menu_height', menu_height))
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
-        if width is not None:
-            self._set_property('width', _K2.check('width', width))
+        if label_style is not None:
+            self._set_property('label_style', _K32.check('label_style', label_style))
+        if hint_style is not None:
+            self._set_property('hint_style', _K32.check('hint_style', hint_style))
+        if helper_style is not None:
+            self._set_property('helper_style', _K32.check('helper_style', helper_style))
+        if error_style is not None:
+            self._set_property('error_style', _K32.check('error_style', error_style))
+        if text_size is not None:
+            self._set_property('text_size', _K2.check('text_size', text_size))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if text_align != TextAlign.START:
+            self._set_property('text_align', _K33.check('text_align', text_align))
+        if capitalization is not None:
+            self._set_property('capitalization', _K30.check('capitalization', capitalization))
+        if input_filter is not None:
+            self._set_property('input_filter', _K12.check('input_filter', input_filter))
+        if fill_color is not None:
+            self._set_property('fill_color', _K20.check('fill_color', fill_color))
+        if dense is not None:
+            self._set_property('dense', _K0.check('dense', dense))
+        if content_padding is not None:
+            self._set_property('content_padding', _K25.check('content_padding', content_padding))
+        if border is not None:
+            self._set_property('border', _K27.check('border', border))
+        if border_color is not None:
+            self._set_property('border_color', _K20.check('border_color', border_color))
+        if border_width is not None:
+            self._set_property('border_width', _K2.check('border_width', border_width))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if focused_border_color is not None:
+            self._set_property('focused_border_color', _K20.check('focused_border_color', focused_border_color))
+        if focused_border_width is not None:
+            self._set_property('focused_border_width', _K2.check('focused_border_width', focused_border_width))
+        if selected_trailing_icon is not None:
+            self._set_property('selected_trailing_icon', _K19.check('selected_trailing_icon', selected_trailing_icon))
         if height is not None:
             self._set_property('height', _K2.check('height', height))
+        if menu_style is not None:
+            self._set_property('menu_style', _K12.check('menu_style', menu_style))
+        if elevation is not None:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if expanded_insets is not None:
+            self._set_property('expanded_insets', _K25.check('expanded_insets', expanded_insets))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
         if min_width is not None:
             self._set_property('min_width', _K2.check('min_width', min_width))
         if max_width is not None:
@@ -21720,6 +22020,8 @@ class Dropdown(LayoutBase):
 
 class DropdownM2(LayoutBase):
     """A Material 2 dropdown of DropdownOption controls inside a form field.
+
+    Positional arguments: options.
 
     Args:
         options: The DropdownOption controls.
@@ -21822,6 +22124,7 @@ class DropdownM2(LayoutBase):
     control_type = "DropdownM2"
     _typed = True
     _strict = True
+    positional = ('options',)
     list_properties = ('options',)
     _event_types = {'change': TextValueChangeEvent, 'size_change': SizeChangeEvent, 'animation_end': AnimationEndEvent}
 
@@ -22293,8 +22596,8 @@ class DropdownM2(LayoutBase):
 
     def __init__(
         self,
-        *,
         options: Sequence[Control] | None = None,
+        *,
         value: str | None = None,
         text_style: TextStyle | Mapping[str, Any] | None = None,
         text_size: float | None = None,
@@ -22592,6 +22895,7 @@ class DropdownOption(ControlBase):
         disabled: True disables the control and every control under it.
         adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
         key: A value that identifies the control among its siblings, kept when a list changes.
+        on_click: The option was chosen in a DropdownM2.
     """
 
     control_type = "DropdownOption"
@@ -22644,6 +22948,17 @@ class DropdownOption(ControlBase):
     def style(self, value: ButtonStyle | Mapping[str, Any] | None) -> None:
         self._set_property('style', _K21.check('style', value))
 
+    @property
+    def on_click(self) -> EventHandler[ControlEvent] | None:
+        """The option was chosen in a DropdownM2. Handler of the 'click' event: gets a
+        ControlEvent.
+        """
+        return self._handlers.get('on_click')
+
+    @on_click.setter
+    def on_click(self, value: EventHandler[ControlEvent] | None) -> None:
+        self._set_property('on_click', value)
+
     def __init__(
         self,
         text: str | None = None,
@@ -22656,6 +22971,7 @@ class DropdownOption(ControlBase):
         disabled: bool = False,
         adaptive: bool | None = None,
         key: str | int | float | bool | ScrollKey | None = None,
+        on_click: EventHandler[ControlEvent] | None = None,
     ) -> None:
         Control.__init__(self)
         if text is not None:
@@ -22676,6 +22992,8 @@ class DropdownOption(ControlBase):
             self._set_property('adaptive', _K0.check('adaptive', adaptive))
         if key is not None:
             self._set_property('key', _K1.check('key', key))
+        if on_click is not None:
+            self._set_property('on_click', on_click)
 
 
 class ExpansionPanel(ControlBase):

@@ -43,7 +43,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/drag" },
   { path: "/other" },
   { path: "/effects" },
-  { path: "/selection", adaptive: true, height: 960 },
+  { path: "/selection", adaptive: true, height: 1080 },
   { path: "/tiles", height: 1100 },
   { path: "/services" },
   { path: "/renders" },

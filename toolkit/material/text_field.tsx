@@ -3,6 +3,7 @@ import type {
   ClipboardEventHandler,
   CompositionEventHandler,
   FocusEventHandler,
+  InputHTMLAttributes,
   KeyboardEventHandler,
   ReactEventHandler,
   ReactNode,
@@ -133,7 +134,19 @@ export interface MaterialTextFieldProps {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly "data-control-id"?: number;
+  /**
+   * Draws the element that takes the text instead of the field's own input, from the input's
+   * attributes (a menu's field puts its combo box input or its trigger button there).
+   */
+  readonly renderInput?: (attributes: TextFieldInputElementProps) => ReactNode;
+  /** The field's box (the outlined or filled part), for what anchors on it. */
+  readonly boxRef?: Ref<HTMLDivElement>;
 }
+
+/** The attributes `MaterialTextField` gives its input element. */
+export type TextFieldInputElementProps = Omit<InputHTMLAttributes<HTMLInputElement>, "ref"> & {
+  readonly ref?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+};
 
 function sideVars(name: string, side: BorderSide | null | undefined, out: Record<string, string>) {
   if (side == null) return;
@@ -164,6 +177,7 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
     maxLines = 1,
     handlers = {},
     input = {},
+    boxRef,
   } = props;
   const vars: Record<string, string> = {};
   sideVars("enabled", sides.enabled, vars);
@@ -251,7 +265,7 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
     >
       {props.icon != null && <span className="kivo-text-field-icon">{props.icon}</span>}
       <div className="kivo-text-field-main">
-        <div className="kivo-text-field-box">
+        <div className="kivo-text-field-box" ref={boxRef}>
           {props.prefixIcon != null && (
             <span className="kivo-text-field-prefix-icon">{props.prefixIcon}</span>
           )}
@@ -271,7 +285,9 @@ export function MaterialTextField(props: MaterialTextFieldProps) {
                   {props.prefix}
                 </span>
               )}
-              {multiline ? (
+              {props.renderInput !== undefined ? (
+                props.renderInput(common)
+              ) : multiline ? (
                 <textarea {...common} rows={minLines ?? 1} />
               ) : (
                 <input {...common} type={input.type ?? "text"} />

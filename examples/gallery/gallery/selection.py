@@ -168,5 +168,49 @@ def _segments(events: EventLine) -> list[kivo.Control]:
     ]
 
 
+def _dropdowns(events: EventLine) -> list[kivo.Control]:
+    on = events.handler
+    fruit = ("Apple", "Banana", "Cherry", "Grape", "Lemon", "Mango", "Orange", "Pear")
+
+    def options() -> list[kivo.Control]:
+        return [kivo.DropdownOption(name, key=name.lower()) for name in fruit]
+
+    return [
+        _section("Dropdowns"),
+        _row(
+            [
+                kivo.Dropdown(options(), label="Fruit", value="cherry", width=200, on_select=on),
+                kivo.Dropdown(
+                    options(),
+                    label="Type to filter",
+                    editable=True,
+                    enable_filter=True,
+                    leading_icon=kivo.Icons.SEARCH,
+                    width=240,
+                    on_select=on,
+                    on_text_change=on,
+                ),
+                kivo.Dropdown(
+                    options(), label="Disabled", value="pear", disabled=True, width=180
+                ),
+                kivo.DropdownM2(
+                    options(),
+                    label="Older style",
+                    value="mango",
+                    width=200,
+                    on_change=on,
+                ),
+            ]
+        ),
+    ]
+
+
 def build(events: EventLine) -> list[kivo.Control]:
-    return [*_checkboxes(events), *_switches(events), *_radios(events), *_sliders(events), *_segments(events)]
+    return [
+        *_checkboxes(events),
+        *_switches(events),
+        *_radios(events),
+        *_sliders(events),
+        *_segments(events),
+        *_dropdowns(events),
+    ]
