@@ -115,6 +115,8 @@ describe("Dropdown", () => {
     await userEvent.keyboard("{Enter}");
     await nextTask();
     expect(input.value).toBe("Blue");
+    // The choice closes the menu, though it rewrote the focused field.
+    await waitFor(() => (document.querySelector("[role=listbox]") === null ? true : null));
     const sent = trafficOf(harness!.channel, 20).filter(([kind]) => kind === "event");
     expect(sent).toEqual([
       ["event", "focus", null],

@@ -319,6 +319,35 @@ describe("the gallery", () => {
   );
 
   it(
+    "picks from the dropdowns by keyboard: typing filters the menu and Enter sends the match to Python",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/selection", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        const filter = page.getByRole("combobox", { name: "Type to filter" });
+        await filter.click();
+        await page.keyboard.type("an");
+        await expect
+          .poll(() => page.getByRole("option").allTextContents())
+          .toEqual(["Banana", "Mango", "Orange"]);
+        await page.keyboard.press("Enter");
+        await page.getByText("select on Dropdown: banana").waitFor();
+        expect(await filter.inputValue()).toBe("Banana");
+
+        const fruit = page.getByRole("button", { name: "Cherry Fruit" });
+        await fruit.focus();
+        await page.keyboard.press("ArrowDown");
+        await page.getByRole("option", { name: "Cherry" }).waitFor();
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("Enter");
+        await page.getByText("select on Dropdown: grape").waitFor();
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
     "checks the sign-up form in Python, refuses pasted letters in the phone field and tabs through the group",
     async () => {
       const context = await contextFor(MODES[0]!);

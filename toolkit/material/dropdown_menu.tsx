@@ -16,6 +16,7 @@ import {
   ListBoxItem,
   Popover,
   Select,
+  SelectValue,
   type Key,
 } from "react-aria-components";
 import { Icon } from "../icons/icon.tsx";
@@ -112,6 +113,8 @@ export function DropdownMenu(props: DropdownMenuProps) {
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
+  const menuWidth = props.menuWidth ?? boxWidth;
   const focus = (value: boolean) => {
     setFocused(value);
     props.onFocusChange?.(value);
@@ -124,7 +127,7 @@ export function DropdownMenu(props: DropdownMenuProps) {
     </span>
   );
   const menuVars: CSSProperties = {
-    ...(props.menuWidth != null && { "--kivo-dropdown-menu-width": `${props.menuWidth}px` }),
+    ...(menuWidth != null && { "--kivo-dropdown-menu-width": `${menuWidth}px` }),
     ...(props.itemHeight != null && { "--kivo-dropdown-item-height": `${props.itemHeight}px` }),
     ...props.menuStyle,
   };
@@ -134,6 +137,9 @@ export function DropdownMenu(props: DropdownMenuProps) {
     "aria-label": props.decoration.labelText ?? props.ariaLabel,
     isOpen: open,
     onOpenChange: (isOpen: boolean) => {
+      // The menu is as wide as the field's box, icons included (a combo box would measure its
+      // input alone).
+      if (isOpen && box.current !== null) setBoxWidth(box.current.getBoundingClientRect().width);
       setOpen(isOpen);
       if (isOpen) props.onOpen?.();
     },
@@ -196,13 +202,18 @@ export function DropdownMenu(props: DropdownMenuProps) {
             style={attributes.style}
             aria-describedby={attributes["aria-describedby"]}
           >
-            {props.display != null ? (
-              props.display
-            ) : props.text === "" ? (
-              <span className="kivo-dropdown-menu__hint">{attributes.placeholder}</span>
-            ) : (
-              props.text
-            )}
+            {/* The shown choice comes first in the button's name, before the field's label. */}
+            <SelectValue className="kivo-dropdown-menu__value">
+              {() =>
+                props.display != null ? (
+                  props.display
+                ) : props.text === "" ? (
+                  <span className="kivo-dropdown-menu__hint">{attributes.placeholder}</span>
+                ) : (
+                  props.text
+                )
+              }
+            </SelectValue>
           </Button>
         ))}
         {menu}
@@ -230,7 +241,9 @@ export function DropdownMenu(props: DropdownMenuProps) {
       }}
       items={shown}
       allowsCustomValue
-      menuTrigger="input"
+      // Opened by the input itself on typing: a combo box left to open on any change of its
+      // text would open again on the text a choice, or the program, writes into the field.
+      menuTrigger="manual"
       onFocusChange={focus}
     >
       {field((attributes) => (
@@ -266,7 +279,10 @@ function useTypedText(text: string, open: boolean): boolean {
   return state.typed;
 }
 
-/** The combo box's input: a press on it opens or closes the menu, as on the arrow. */
+/**
+ * The combo box's input: a press on it opens or closes the menu, as on the arrow, and typing
+ * opens it.
+ */
 function ComboBoxInput({
   focusRef,
   ...props
@@ -278,6 +294,7 @@ function ComboBoxInput({
       ref={focusRef}
       onChange={undefined}
       onClick={() => state?.toggle(null, "manual")}
+      onInput={() => state?.open(null, "manual")}
     />
   );
 }
