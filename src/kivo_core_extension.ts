@@ -34,6 +34,9 @@ import { AppBarControl } from "./controls/app_bar_control.tsx";
 import { CupertinoAppBarControl } from "./controls/cupertino_app_bar_control.tsx";
 import { CupertinoNavigationBarControl } from "./controls/cupertino_navigation_bar_control.tsx";
 import { NavigationBarControl } from "./controls/navigation_bar_control.tsx";
+import { TabBarControl } from "./controls/tab_bar_control.tsx";
+import { TabBarViewControl } from "./controls/tab_bar_view_control.tsx";
+import { TabsControl } from "./controls/tabs_control.tsx";
 import { FloatingActionButtonControl } from "./controls/floating_action_button_control.tsx";
 import { PageletControl } from "./controls/pagelet_control.tsx";
 import { AdaptiveTextFieldControl } from "./controls/adaptive_text_field_control.tsx";
@@ -267,6 +270,9 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CupertinoAppBarControl", CupertinoAppBarControl],
   ["NavigationBarControl", NavigationBarControl],
   ["CupertinoNavigationBarControl", CupertinoNavigationBarControl],
+  ["TabsControl", TabsControl],
+  ["TabBarControl", TabBarControl],
+  ["TabBarViewControl", TabBarViewControl],
   ["FloatingActionButtonControl", FloatingActionButtonControl],
   ["PageletControl", PageletControl],
   ["AdaptiveTextFieldControl", AdaptiveTextFieldControl],

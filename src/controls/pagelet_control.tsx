@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from "react";
-import { debugPrint, debugPrintLazy } from "../../platform/debug_print.ts";
+import { useEffect, useRef } from "react";
+import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
 import { shortValueText } from "../protocol/value_text.ts";
 import { ControlWidget } from "../widgets/control_widget.tsx";
 import { ErrorControl } from "../widgets/error_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
+import { useUnboundedHeight } from "./unbounded_height.ts";
 import { ControlScaffold, useScaffoldDrawers } from "./view_scaffold.tsx";
 import "./pagelet_control.css";
 
@@ -26,7 +27,6 @@ export function PageletControl({ control }: { control: Control }) {
   const theme = useTheme();
   const drawers = useScaffoldDrawers(control);
   const box = useRef<HTMLDivElement | null>(null);
-  const [unbounded, setUnbounded] = useState(false);
   const content = control.child("content");
 
   useEffect(() => {
@@ -39,20 +39,7 @@ export function PageletControl({ control }: { control: Control }) {
     return () => control.removeInvokeMethodListener(onMethod);
   }, [control, drawers]);
 
-  const hasHeight = control.getDouble("height") !== null;
-  useEffect(() => {
-    const node = box.current;
-    if (node === null) return;
-    const observer = new ResizeObserver(() => {
-      const { width, height } = node.getBoundingClientRect();
-      debugPrint(`Pagelet constraints.maxWidth: ${width}`);
-      debugPrint(`Pagelet constraints.maxHeight: ${height}`);
-      // A box that the space around gives no height collapses to nothing.
-      setUnbounded(!hasHeight && height === 0);
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [hasHeight]);
+  const unbounded = useUnboundedHeight(box, control.getDouble("height") !== undefined, "Pagelet");
 
   if (content === null) {
     return <ErrorControl message="Pagelet.content must be provided and visible" />;

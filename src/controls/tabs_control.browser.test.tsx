@@ -1,0 +1,167 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+import { disposeSessions, nextTask, startSession } from "../widgets/testing/session_harness.tsx";
+import { trafficOf } from "./testing/selection_traffic.ts";
+
+afterEach(disposeSessions);
+
+const tab = (id: number, label: string, extra: Record<string, unknown> = {}) => ({
+  _c: "Tab",
+  _i: id,
+  label,
+  ...extra,
+});
+const page = (id: number, text: string) => ({ _c: "Text", _i: id, value: text });
+
+async function render(tabs: Record<string, unknown> = {}, bar: Record<string, unknown> = {}) {
+  const harness = await startSession([
+    {
+      _c: "Tabs",
+      _i: 20,
+      length: 3,
+      on_change: true,
+      animation_duration: 0,
+      ...tabs,
+      content: {
+        _c: "Column",
+        _i: 21,
+        controls: [
+          {
+            _c: "TabBar",
+            _i: 22,
+            on_click: true,
+            tabs: [tab(31, "Mail"), tab(32, "Chat"), tab(33, "Meet", { disabled: true })],
+            ...bar,
+          },
+          {
+            _c: "TabBarView",
+            _i: 23,
+            expand: true,
+            controls: [page(41, "Mail page"), page(42, "Chat page"), page(43, "Meet page")],
+          },
+        ],
+      },
+    },
+  ]);
+  const host = harness.render([20], { width: 400, height: 300 });
+  await nextTask();
+  return { harness, host };
+}
+
+const selected = (host: HTMLElement) =>
+  [...host.querySelectorAll("[role=tab][aria-selected=true]")].map((t) => t.textContent);
+const panel = (host: HTMLElement) => host.querySelector("[role=tabpanel]")?.textContent;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe("Tabs", () => {
+  it("starts on the tab a negative selected_index counts from the end, its page labelled by the tab", async () => {
+    const { host } = await render({ selected_index: -1, length: 2 });
+    expect(selected(host)).toEqual(["Chat"]);
+    const shown = host.querySelector<HTMLElement>("[role=tabpanel]")!;
+    expect(shown.textContent).toBe("Chat page");
+    expect(document.getElementById(shown.getAttribute("aria-labelledby")!)!.textContent).toBe(
+      "Chat",
+    );
+  });
+
+  it("reports each change once: a tap (with click), an arrow key, the program's move_to", async () => {
+    const { harness, host } = await render({ animation_duration: 80 });
+    const tabs = host.querySelectorAll<HTMLElement>("[role=tab]");
+    await userEvent.click(tabs[1]!);
+    await settle();
+    await settle();
+    expect(selected(host)).toEqual(["Chat"]);
+    expect(panel(host)).toBe("Chat page");
+    await userEvent.keyboard("{ArrowLeft}");
+    await settle();
+    await settle();
+    expect(selected(host)).toEqual(["Mail"]);
+    // The disabled tab is skipped: from Mail, Left wraps round to Chat.
+    await userEvent.keyboard("{ArrowLeft}");
+    await settle();
+    await settle();
+    await harness.control(20).invokeMethod("move_to", { index: 0, duration: 0 }, 1000);
+    await nextTask();
+    expect(selected(host)).toEqual(["Mail"]);
+    expect(trafficOf(harness.channel, 20)).toEqual([
+      ["update", { selected_index: 1 }],
+      ["event", "change", 1],
+      ["update", { selected_index: 0 }],
+      ["event", "change", 0],
+      ["update", { selected_index: 1 }],
+      ["event", "change", 1],
+      ["update", { selected_index: 0 }],
+      ["event", "change", 0],
+    ]);
+    expect(trafficOf(harness.channel, 22)).toEqual([["event", "click", 1]]);
+  });
+
+  it("leaves the selection where it was when a disabled tab is tapped", async () => {
+    const { harness, host } = await render();
+    await userEvent.click(host.querySelectorAll<HTMLElement>("[role=tab]")[2]!, { force: true });
+    await settle();
+    expect(selected(host)).toEqual(["Mail"]);
+    expect(trafficOf(harness.channel, 20)).toEqual([]);
+    expect(trafficOf(harness.channel, 22)).toEqual([]);
+  });
+
+  it("follows the program's selected_index and clamps it when length shrinks", async () => {
+    const { harness, host } = await render();
+    await harness.patch(20, [[0], [0, 0, "selected_index", 2]]);
+    await settle();
+    expect(selected(host)).toEqual(["Meet"]);
+    expect(trafficOf(harness.channel, 20)).toEqual([
+      ["update", { selected_index: 2 }],
+      ["event", "change", 2],
+    ]);
+    await harness.patch(20, [[0], [0, 0, "length", 2]]);
+    await settle();
+    expect(selected(host)).toEqual(["Chat"]);
+    expect(trafficOf(harness.channel, 20).slice(2)).toEqual([["update", { selected_index: 1 }]]);
+  });
+
+  it("fails unknown methods by name", async () => {
+    const { harness } = await render();
+    await expect(harness.control(20).invokeMethod("spin", null, 1000)).rejects.toThrow(
+      "Unknown Tabs method: spin",
+    );
+  });
+});
+
+describe("TabBar and TabBarView", () => {
+  it.each([
+    ["TabBar", "TabBar must be used within a Tabs control"],
+    ["TabBarView", "TabBarView must be used within a Tabs control"],
+  ])("%s outside any Tabs shows its error", async (type, message) => {
+    const harness = await startSession([{ _c: type, _i: 20 }]);
+    const host = harness.render([20]);
+    expect(host.querySelector("[role=alert]")!.textContent).toBe(message);
+  });
+
+  it.each([
+    [
+      "TabBarView",
+      {
+        _c: "Tabs",
+        _i: 50,
+        length: 1,
+        content: {
+          _c: "Column",
+          _i: 51,
+          controls: [{ _c: "TabBarView", _i: 52, controls: [page(53, "Only")] }],
+        },
+      },
+    ],
+  ])(
+    "a %s in a column without height or expand shows its unbounded-height error",
+    async (type, tree) => {
+      const harness = await startSession([tree]);
+      const host = harness.render([50]);
+      await settle();
+      expect(host.querySelector("[role=alert]")!.textContent).toContain(
+        `Error displaying ${type}: height is unbounded.`,
+      );
+      expect(host.textContent).not.toContain("Only");
+    },
+  );
+});
