@@ -104,17 +104,28 @@ export function Checkbox(props: CheckboxProps) {
       data-control-id={props["data-control-id"]}
     >
       <span className="kivo-state-layer">
-        <span className="kivo-checkbox__box" aria-hidden="true">
-          <svg viewBox="0 0 18 18" className="kivo-checkbox__mark">
-            {value === null ? (
-              <path d="M4.5 9h9" pathLength={1} />
-            ) : (
-              <path d="M3.8 9.4l3.3 3.3 7-7.2" pathLength={1} />
-            )}
-          </svg>
-        </span>
+        <CheckboxBox value={value} />
       </span>
       <ToggleLabel label={props.label} style={props.labelStyle} />
     </AriaCheckbox>
+  );
+}
+
+/**
+ * The checkbox's box and mark alone, for a widget that draws a checkbox inside its own
+ * control (a table row's selection); it takes its state from the `data-selected` and
+ * `data-indeterminate` of the `kivo-checkbox` element around it.
+ */
+export function CheckboxBox({ value }: { value: boolean | null }) {
+  return (
+    <span className="kivo-checkbox__box" aria-hidden="true">
+      <svg viewBox="0 0 18 18" className="kivo-checkbox__mark">
+        {value === null ? (
+          <path d="M4.5 9h9" pathLength={1} />
+        ) : (
+          <path d="M3.8 9.4l3.3 3.3 7-7.2" pathLength={1} />
+        )}
+      </svg>
+    </span>
   );
 }
