@@ -72,6 +72,7 @@ import { ProgressRingControl } from "./controls/progress_ring_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
 import { ContainerControl } from "./controls/container_control.tsx";
 import { CupertinoTextFieldControl } from "./controls/cupertino_text_field_control.tsx";
+import { DataTableControl } from "./controls/data_table_control.tsx";
 import { IconControl } from "./controls/icon_control.tsx";
 import { ImageControl } from "./controls/image_control.tsx";
 import { MergeSemanticsControl } from "./controls/merge_semantics_control.tsx";
@@ -309,6 +310,7 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["ColumnControl", ColumnControl],
   ["ContainerControl", ContainerControl],
   ["CupertinoTextFieldControl", CupertinoTextFieldControl],
+  ["DataTableControl", DataTableControl],
   ["IconControl", IconControl],
   ["ImageControl", ImageControl],
   [

@@ -63,8 +63,14 @@ export function measuringCells(
   columnCount: number,
   glyphs: GlyphWidths,
 ): MeasuringCell[][] {
-  const byTotal = Array.from({ length: columnCount }, () => new Widest<MeasuringCell>(WIDEST_BY_TOTAL));
-  const byWord = Array.from({ length: columnCount }, () => new Widest<MeasuringCell>(WIDEST_BY_WORD));
+  const byTotal = Array.from(
+    { length: columnCount },
+    () => new Widest<MeasuringCell>(WIDEST_BY_TOTAL),
+  );
+  const byWord = Array.from(
+    { length: columnCount },
+    () => new Widest<MeasuringCell>(WIDEST_BY_WORD),
+  );
   for (const row of rows) {
     const cells = row.children("cells");
     const count = Math.min(cells.length, columnCount);

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useMemo,
   useRef,
   type CSSProperties,
   type KeyboardEvent,
@@ -139,7 +140,7 @@ function px(value: number): string {
  * while the table scrolls under it, then the data rows, with one tab stop that the arrow keys
  * move from cell to cell.
  */
-export function DataTableGrid(props: DataTableGridProps) {
+export function DataTableGrid({ ref, ...props }: DataTableGridProps) {
   const style: Record<string, string | number | undefined> = {
     ...(props.decoration as Record<string, string | number | undefined>),
     "--_columns": props.columns,
@@ -153,14 +154,12 @@ export function DataTableGrid(props: DataTableGridProps) {
     "--_row-bg-selected": props.rowColorSelected ?? undefined,
     height: props.height,
   };
-  const look = useRef<TableLook | null>(null);
-  if (look.current?.focus !== props.focus || look.current.spacing !== props.spacing) {
-    look.current = { focus: props.focus, spacing: props.spacing };
-  }
+  const { focus, spacing } = props;
+  const look = useMemo(() => ({ focus, spacing }), [focus, spacing]);
   return (
-    <TableLookContext.Provider value={look.current}>
+    <TableLookContext.Provider value={look}>
       <div
-        ref={props.ref}
+        ref={ref}
         role="grid"
         className="kivo-data-table"
         aria-rowcount={props.rowCount}
@@ -215,11 +214,21 @@ export function DataTableHead({
 }
 
 /** A group of data rows: all of them ("direct"), or ten placed at `top` ("chunked"). */
-export function DataTableBody({ top, children }: { top?: number; children: ReactNode }) {
+export function DataTableBody({
+  top,
+  chunk,
+  children,
+}: {
+  top?: number;
+  /** The group's number among the groups of a "chunked" table, as `data-chunk`. */
+  chunk?: number;
+  children: ReactNode;
+}) {
   return (
     <div
       role="rowgroup"
       className="kivo-data-table__body"
+      data-chunk={chunk}
       style={top === undefined ? undefined : { top }}
     >
       {children}
@@ -290,8 +299,6 @@ export interface DataTableHeadingProps {
   /** Whether the table is sorted by this column, and which way. */
   sorted: boolean;
   ascending: boolean;
-  /** The label's own box, so that its width can be read. */
-  contentRef?: Ref<HTMLDivElement>;
 }
 
 const JUSTIFY: Record<MainAxisAlignment, string> = {
@@ -310,7 +317,7 @@ export function DataTableHeading(props: DataTableHeadingProps) {
   const well = useInkWell(ref, { onTap: props.onSort });
   const sortable = props.onSort !== undefined;
   let label: ReactNode = (
-    <div className="kivo-data-table__content" ref={props.contentRef}>
+    <div className="kivo-data-table__content">
       {props.label}
       {sortable && (
         <svg
@@ -332,7 +339,13 @@ export function DataTableHeading(props: DataTableHeadingProps) {
       role="columnheader"
       aria-colindex={props.colIndex}
       aria-sort={
-        sortable ? (props.sorted ? (props.ascending ? "ascending" : "descending") : "none") : undefined
+        sortable
+          ? props.sorted
+            ? props.ascending
+              ? "ascending"
+              : "descending"
+            : "none"
+          : undefined
       }
       tabIndex={tabIndex}
       className="kivo-data-table__cell kivo-data-table__heading"
@@ -360,7 +373,8 @@ export interface DataTableCellProps {
   showEditIcon: boolean;
   /** The cell's gestures (its own, or its row's: select, long press). */
   gestures: InkWellOptions;
-  contentRef?: Ref<HTMLDivElement>;
+  /** The content is a widget that may change its size on its own, as `data-dynamic`. */
+  dynamic?: boolean;
   children: ReactNode;
   "data-control-id"?: number;
 }
@@ -379,15 +393,12 @@ export function DataTableCell(props: DataTableCellProps) {
       className="kivo-data-table__cell"
       data-numeric={props.numeric || undefined}
       data-tappable={well.tappable || undefined}
+      data-dynamic={props.dynamic || undefined}
       data-control-id={props["data-control-id"]}
       style={paddingStyle(props.padding)}
       {...well.props}
     >
-      <div
-        className="kivo-data-table__content"
-        ref={props.contentRef}
-        data-placeholder={props.placeholder || undefined}
-      >
+      <div className="kivo-data-table__content" data-placeholder={props.placeholder || undefined}>
         {props.children}
         {props.showEditIcon && (
           <svg className="kivo-data-table__edit-icon" viewBox="0 0 24 24" aria-hidden="true">

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore, type KeyboardEvent, type RefObject } from "react";
+import { useSyncExternalStore, type KeyboardEvent, type RefObject } from "react";
 
 /** The cell of a grid that holds its one tab stop, by 1-based row and column index. */
 export interface GridCellAddress {
@@ -15,7 +15,8 @@ export class GridFocus {
   private _current: GridCellAddress = { row: 1, col: 1 };
   private _listeners: readonly (() => void)[] = [];
 
-  get current(): GridCellAddress {
+  /** The cell that holds the tab stop. */
+  get cell(): GridCellAddress {
     return this._current;
   }
 
@@ -35,10 +36,7 @@ export class GridFocus {
 
 /** Whether the cell at (`row`, `col`) is the grid's tab stop; re-renders when that changes. */
 export function useGridTabStop(focus: GridFocus, row: number, col: number): boolean {
-  const snapshot = useCallback(
-    () => focus.current.row === row && focus.current.col === col,
-    [focus, row, col],
-  );
+  const snapshot = () => focus.cell.row === row && focus.cell.col === col;
   return useSyncExternalStore(focus.subscribe, snapshot, snapshot);
 }
 
@@ -112,47 +110,44 @@ export function useGridKeyboard(
   options: GridKeyboardOptions,
 ): (event: KeyboardEvent<HTMLElement>) => void {
   const { rowCount, colCount, pageRows, revealRow } = options;
-  return useCallback(
-    (event: KeyboardEvent<HTMLElement>) => {
-      const element = root.current;
-      const from = cellAddressOf(event.target as Element);
-      if (element === null || from === null || event.altKey || event.metaKey) return;
-      let { row, col } = from;
-      switch (event.key) {
-        case "ArrowDown":
-          row += 1;
-          break;
-        case "ArrowUp":
-          row -= 1;
-          break;
-        case "ArrowRight":
-          col += element.matches(":dir(rtl)") ? -1 : 1;
-          break;
-        case "ArrowLeft":
-          col += element.matches(":dir(rtl)") ? 1 : -1;
-          break;
-        case "PageDown":
-          row += pageRows;
-          break;
-        case "PageUp":
-          row -= pageRows;
-          break;
-        case "Home":
-          if (event.ctrlKey) row = 1;
-          col = 1;
-          break;
-        case "End":
-          if (event.ctrlKey) row = rowCount;
-          col = colCount;
-          break;
-        default:
-          return;
-      }
-      event.preventDefault();
-      row = Math.min(Math.max(row, 1), rowCount);
-      col = Math.min(Math.max(col, 1), colCount);
-      if (row !== from.row || col !== from.col) focusGridCell(element, focus, row, col, revealRow);
-    },
-    [root, focus, rowCount, colCount, pageRows, revealRow],
-  );
+  return (event: KeyboardEvent<HTMLElement>) => {
+    const element = root.current;
+    const from = cellAddressOf(event.target as Element);
+    if (element === null || from === null || event.altKey || event.metaKey) return;
+    let { row, col } = from;
+    switch (event.key) {
+      case "ArrowDown":
+        row += 1;
+        break;
+      case "ArrowUp":
+        row -= 1;
+        break;
+      case "ArrowRight":
+        col += element.matches(":dir(rtl)") ? -1 : 1;
+        break;
+      case "ArrowLeft":
+        col += element.matches(":dir(rtl)") ? 1 : -1;
+        break;
+      case "PageDown":
+        row += pageRows;
+        break;
+      case "PageUp":
+        row -= pageRows;
+        break;
+      case "Home":
+        if (event.ctrlKey) row = 1;
+        col = 1;
+        break;
+      case "End":
+        if (event.ctrlKey) row = rowCount;
+        col = colCount;
+        break;
+      default:
+        return;
+    }
+    event.preventDefault();
+    row = Math.min(Math.max(row, 1), rowCount);
+    col = Math.min(Math.max(col, 1), colCount);
+    if (row !== from.row || col !== from.col) focusGridCell(element, focus, row, col, revealRow);
+  };
 }

@@ -45,9 +45,7 @@ function context(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
       ? new OffscreenCanvas(1, 1)
       : document.createElement("canvas");
   const made = canvas.getContext("2d") as
-    | CanvasRenderingContext2D
-    | OffscreenCanvasRenderingContext2D
-    | null;
+    CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   if (made === null) throw new Error("No 2D canvas to measure text with");
   return (sharedContext = made);
 }
@@ -71,6 +69,23 @@ export interface TextWidths {
 }
 
 const cache = new Map<string, GlyphWidths>();
+let fontsWatched = false;
+
+// Advances measured before a web font arrived are those of a fallback font: a font that
+// finishes loading empties the cache.
+function watchFonts(): void {
+  if (fontsWatched || typeof document === "undefined" || document.fonts === undefined) return;
+  fontsWatched = true;
+  document.fonts.addEventListener("loadingdone", () => cache.clear());
+}
+
+/** Calls `listener` whenever web fonts finish loading; yields the way to stop. */
+export function onFontsLoaded(listener: () => void): () => void {
+  if (typeof document === "undefined" || document.fonts === undefined) return () => {};
+  watchFonts();
+  document.fonts.addEventListener("loadingdone", listener);
+  return () => document.fonts.removeEventListener("loadingdone", listener);
+}
 
 /**
  * The advance width of every UTF-16 code unit of one text style, each measured once with the
@@ -80,6 +95,8 @@ const cache = new Map<string, GlyphWidths>();
 export class GlyphWidths {
   readonly font: CanvasFont;
   private readonly _advances = new Map<number, number>();
+  // Most table text is ASCII: its advances sit in an array (−1: not measured yet).
+  private readonly _ascii = new Float64Array(128).fill(-1);
 
   private constructor(font: CanvasFont) {
     this.font = font;
@@ -92,6 +109,7 @@ export class GlyphWidths {
   static of(style: TextStyle, scale = 1, fallbackFamily?: string): GlyphWidths {
     const font = canvasFontOf(style, scale, fallbackFamily);
     const key = `${font.font}|${font.letterSpacing}|${font.wordSpacing}`;
+    watchFonts();
     if (cache.size > GLYPH_WIDTHS_CACHE_LIMIT) cache.clear();
     let widths = cache.get(key);
     if (widths === undefined) {
@@ -108,6 +126,15 @@ export class GlyphWidths {
 
   /** The advance of one code unit, measured on first use. */
   advance(code: number): number {
+    if (code < 128) {
+      let ascii = this._ascii[code]!;
+      if (ascii < 0) {
+        ascii = measureWith(this.font, String.fromCharCode(code));
+        this._ascii[code] = ascii;
+        this._advances.set(code, ascii);
+      }
+      return ascii;
+    }
     let width = this._advances.get(code);
     if (width === undefined) {
       width = measureWith(this.font, String.fromCharCode(code));
