@@ -207,4 +207,46 @@ describe("DataTable", () => {
     await frames(4);
     expect(document.activeElement?.getAttribute("data-control-id")).toBe(String(rowId(999) + 2));
   });
+
+  it("sends a cell's own taps, and the row's long press on a cell without its own", async () => {
+    const host = await render({
+      rows: 3,
+      table: {
+        rows: [
+          {
+            _c: "DataRow",
+            _i: 30,
+            on_long_press: true,
+            cells: [
+              { _c: "DataCell", _i: 31, content: "Tap", on_tap: true, on_tap_down: true },
+              { _c: "DataCell", _i: 32, content: "Twice", on_double_tap: true },
+            ],
+          },
+        ],
+      },
+    });
+    await userEvent.click(grid(host).querySelector('[data-control-id="31"]')!);
+    await userEvent.dblClick(grid(host).querySelector('[data-control-id="32"]')!);
+    // Held past the long-press time.
+    const held = grid(host).querySelector<HTMLElement>('[data-control-id="32"]')!;
+    const at = held.getBoundingClientRect();
+    const pointer = {
+      pointerId: 7,
+      pointerType: "mouse",
+      bubbles: true,
+      button: 0,
+      clientX: at.x + 4,
+      clientY: at.y + 4,
+    };
+    held.dispatchEvent(new PointerEvent("pointerdown", { ...pointer, buttons: 1 }));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    held.dispatchEvent(new PointerEvent("pointerup", pointer));
+    await nextTask();
+    const tapDown = trafficOf(harness!.channel, 31)[0]!;
+    expect(tapDown.slice(0, 2)).toEqual(["event", "tap_down"]);
+    expect(tapDown[2]).toMatchObject({ k: "mouse", l: { x: expect.any(Number) } });
+    expect(trafficOf(harness!.channel, 31).slice(1)).toEqual([["event", "tap", null]]);
+    expect(trafficOf(harness!.channel, 32)).toEqual([["event", "double_tap", null]]);
+    expect(trafficOf(harness!.channel, 30)).toEqual([["event", "long_press", null]]);
+  });
 });

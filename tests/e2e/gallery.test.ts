@@ -541,4 +541,41 @@ describe("the gallery", () => {
     },
     BOOT_TIMEOUT_MS,
   );
+
+  it(
+    "sorts and selects the people table by heading clicks, row clicks and Space, through the program",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/data", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        const people = page.getByRole("grid").first();
+        const row = (n: number) => people.locator(`[role="row"][aria-rowindex="${n}"]`);
+        const name = people.getByRole("columnheader", { name: "Name" });
+        const age = people.getByRole("columnheader", { name: "Age" });
+        expect(await name.getAttribute("aria-sort")).toBe("ascending");
+        const first = await row(2).locator('[aria-colindex="2"]').textContent();
+
+        // The program hears the sort, sorts its rows and sends them back in the new order.
+        await name.click();
+        await page.getByText("sort on DataColumn: {'ci': 0, 'asc': False}").waitFor();
+        await expect.poll(() => name.getAttribute("aria-sort")).toBe("descending");
+        expect(await row(2).locator('[aria-colindex="2"]').textContent()).not.toBe(first);
+        await age.click();
+        await expect.poll(() => age.getAttribute("aria-sort")).toBe("ascending");
+        expect(await row(2).locator('[aria-colindex="4"]').textContent()).toBe("20");
+        expect(await name.getAttribute("aria-sort")).toBe("none");
+
+        // Selection: the row asks, the program answers by selecting it.
+        const target = row(12);
+        expect(await target.getAttribute("aria-selected")).toBe("false");
+        await target.locator('[aria-colindex="3"]').click();
+        await expect.poll(() => target.getAttribute("aria-selected")).toBe("true");
+        await target.locator('[aria-colindex="3"]').press(" ");
+        await expect.poll(() => target.getAttribute("aria-selected")).toBe("false");
+        await page.getByText("select_change on DataRow: False").waitFor();
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
 });

@@ -36,6 +36,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/cards" },
   { path: "/display" },
   { path: "/list" },
+  { path: "/data", height: 900 },
   { path: "/images", height: 560 },
   { path: "/markdown", height: 1500 },
   { path: "/chips" },

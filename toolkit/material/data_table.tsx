@@ -316,9 +316,10 @@ export function DataTableHeading(props: DataTableHeadingProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const well = useInkWell(ref, { onTap: props.onSort });
   const sortable = props.onSort !== undefined;
-  let label: ReactNode = (
+  // The tooltip goes inside the content box, whose width is what the column must give.
+  const label = (
     <div className="kivo-data-table__content">
-      {props.label}
+      {props.tooltip ? <Tooltip message={props.tooltip}>{props.label}</Tooltip> : props.label}
       {sortable && (
         <svg
           className="kivo-data-table__sort-arrow"
@@ -332,7 +333,6 @@ export function DataTableHeading(props: DataTableHeadingProps) {
       )}
     </div>
   );
-  if (props.tooltip) label = <Tooltip message={props.tooltip}>{label}</Tooltip>;
   return (
     <div
       ref={ref}
