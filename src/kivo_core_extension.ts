@@ -34,6 +34,8 @@ import { AppBarControl } from "./controls/app_bar_control.tsx";
 import { CupertinoAppBarControl } from "./controls/cupertino_app_bar_control.tsx";
 import { CupertinoNavigationBarControl } from "./controls/cupertino_navigation_bar_control.tsx";
 import { NavigationBarControl } from "./controls/navigation_bar_control.tsx";
+import { NavigationDrawerControl } from "./controls/navigation_drawer_control.tsx";
+import { NavigationRailControl } from "./controls/navigation_rail_control.tsx";
 import { TabBarControl } from "./controls/tab_bar_control.tsx";
 import { TabBarViewControl } from "./controls/tab_bar_view_control.tsx";
 import { TabsControl } from "./controls/tabs_control.tsx";
@@ -271,6 +273,8 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CupertinoAppBarControl", CupertinoAppBarControl],
   ["NavigationBarControl", NavigationBarControl],
   ["CupertinoNavigationBarControl", CupertinoNavigationBarControl],
+  ["NavigationRailControl", NavigationRailControl],
+  ["NavigationDrawerControl", NavigationDrawerControl],
   ["TabsControl", TabsControl],
   ["TabBarControl", TabBarControl],
   ["TabBarViewControl", TabBarViewControl],
