@@ -2,10 +2,26 @@ import { createElement, type ComponentType, type ReactElement } from "react";
 import type { IconGlyph, KivoExtension, WidgetKey } from "./kivo_extension.ts";
 import type { Control } from "./models/control.ts";
 import type { KivoService } from "./services/kivo_service.ts";
+import { AccelerometerService } from "./services/accelerometer_service.ts";
+import { BarometerService } from "./services/barometer_service.ts";
+import { BatteryService } from "./services/battery_service.ts";
+import { BrowserContextMenuService } from "./services/browser_context_menu_service.ts";
 import { ClipboardService } from "./services/clipboard_service.ts";
+import { ConnectivityService } from "./services/connectivity_service.ts";
+import { FilePickerService } from "./services/file_picker_service.ts";
+import { GyroscopeService } from "./services/gyroscope_service.ts";
+import { HapticFeedbackService } from "./services/haptic_feedback_service.ts";
+import { MagnetometerService } from "./services/magnetometer_service.ts";
+import { ScreenBrightnessService } from "./services/screen_brightness_service.ts";
+import { SemanticsServiceControl } from "./services/semantics_service.ts";
+import { ShakeDetectorService } from "./services/shake_detector_service.ts";
+import { ShareService } from "./services/share_service.ts";
 import { SharedPreferencesService } from "./services/shared_preferences_service.ts";
 import { StoragePaths } from "./services/storage_paths.ts";
 import { TesterService } from "./services/tester_service.ts";
+import { UrlLauncherService } from "./services/url_launcher_service.ts";
+import { UserAccelerometerService } from "./services/user_accelerometer_service.ts";
+import { WakelockService } from "./services/wakelock_service.ts";
 import { WindowService } from "./services/window_service.ts";
 import { builtInIconData } from "./utils/icon_parsers.ts";
 import { AdaptiveButtonControl } from "./controls/adaptive_button_control.tsx";
@@ -350,10 +366,26 @@ const SERVICE_CLASSES: ReadonlyMap<string, new (control: Control) => KivoService
   string,
   new (control: Control) => KivoService
 >([
+  ["Accelerometer", AccelerometerService],
+  ["Barometer", BarometerService],
+  ["Battery", BatteryService],
+  ["BrowserContextMenu", BrowserContextMenuService],
   ["Clipboard", ClipboardService],
+  ["Connectivity", ConnectivityService],
+  ["FilePicker", FilePickerService],
+  ["Gyroscope", GyroscopeService],
+  ["HapticFeedback", HapticFeedbackService],
+  ["Magnetometer", MagnetometerService],
+  ["ScreenBrightness", ScreenBrightnessService],
+  ["SemanticsService", SemanticsServiceControl],
+  ["ShakeDetector", ShakeDetectorService],
+  ["Share", ShareService],
   ["SharedPreferences", SharedPreferencesService],
   ["StoragePaths", StoragePaths],
   ["Tester", TesterService],
+  ["UrlLauncher", UrlLauncherService],
+  ["UserAccelerometer", UserAccelerometerService],
+  ["Wakelock", WakelockService],
   ["Window", WindowService],
 ]);
 

@@ -13,6 +13,21 @@ import {
 } from "./preferences.ts";
 import { BrowserClipboard, FakeClipboard, type ClipboardAccess } from "./clipboard.ts";
 import { BrowserAppWindow, FakeAppWindow, type AppWindow } from "./app_window.ts";
+import { BrowserAnnouncer, FakeAnnouncer, type Announcer } from "./announcer.ts";
+import { BrowserBattery, FakeBattery, type BatteryInfo } from "./battery.ts";
+import { PageContextMenu, type BrowserContextMenu } from "./browser_context_menu.ts";
+import { BrowserConnectivity, FakeConnectivity, type ConnectivityInfo } from "./connectivity.ts";
+import { BrowserFilePicker, FakeFilePicker, type FilePicker } from "./file_picker.ts";
+import { BrowserHaptics, FakeHaptics, type Haptics } from "./haptics.ts";
+import { BrowserHttpUploader, FakeHttpUploader, type HttpUploader } from "./http_upload.ts";
+import { BrowserSensorStreams, FakeSensorStreams, type SensorStreams } from "./motion_sensors.ts";
+import {
+  BrowserScreenBrightness,
+  FakeScreenBrightness,
+  type ScreenBrightness,
+} from "./screen_brightness.ts";
+import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet.ts";
+import { BrowserWakeLock, FakeWakeLock, type WakeLock } from "./wake_lock.ts";
 import { embeddedStorageDirectories, type StorageDirectories } from "./storage_directories.ts";
 import { DEFAULT_RUNTIME_DIRECTORIES } from "../python/python_runtime.ts";
 
@@ -38,6 +53,22 @@ export interface DevicePlatform {
   readonly storageDirectories: StorageDirectories;
   /** The window the app shows in (in a browser, the tab). */
   readonly window: AppWindow;
+  readonly battery: BatteryInfo;
+  readonly connectivity: ConnectivityInfo;
+  readonly haptics: Haptics;
+  readonly screenBrightness: ScreenBrightness;
+  /** Keeping the screen on. */
+  readonly wakeLock: WakeLock;
+  readonly shareSheet: ShareSheet;
+  /** Screen-reader announcements and accessibility settings. */
+  readonly announcer: Announcer;
+  readonly contextMenu: BrowserContextMenu;
+  /** Motion and environment sensors. */
+  readonly sensors: SensorStreams;
+  /** File pick, save and directory dialogs. */
+  readonly filePicker: FilePicker;
+  /** Uploads of picked files. */
+  readonly uploader: HttpUploader;
 }
 
 /** The facilities of the web platform the client runs on (a browser tab or the Android shell). */
@@ -52,6 +83,17 @@ export class BrowserDevicePlatform implements DevicePlatform {
     DEFAULT_RUNTIME_DIRECTORIES,
   );
   readonly window: AppWindow = new BrowserAppWindow();
+  readonly battery: BatteryInfo = new BrowserBattery();
+  readonly connectivity: ConnectivityInfo = new BrowserConnectivity();
+  readonly haptics: Haptics = new BrowserHaptics();
+  readonly screenBrightness: ScreenBrightness = new BrowserScreenBrightness();
+  readonly wakeLock: WakeLock = new BrowserWakeLock();
+  readonly shareSheet: ShareSheet = new BrowserShareSheet();
+  readonly announcer: Announcer = new BrowserAnnouncer();
+  readonly contextMenu: BrowserContextMenu = new PageContextMenu();
+  readonly sensors: SensorStreams = new BrowserSensorStreams();
+  readonly filePicker: FilePicker = new BrowserFilePicker();
+  readonly uploader: HttpUploader = new BrowserHttpUploader();
 }
 
 /** What a `FakeDevicePlatform` says about itself. */
@@ -78,6 +120,17 @@ export class FakeDevicePlatform implements DevicePlatform {
     DEFAULT_RUNTIME_DIRECTORIES,
   );
   readonly window = new FakeAppWindow();
+  readonly battery = new FakeBattery();
+  readonly connectivity = new FakeConnectivity();
+  readonly haptics = new FakeHaptics();
+  readonly screenBrightness = new FakeScreenBrightness();
+  readonly wakeLock = new FakeWakeLock();
+  readonly shareSheet = new FakeShareSheet();
+  readonly announcer = new FakeAnnouncer();
+  readonly contextMenu: BrowserContextMenu = new PageContextMenu();
+  readonly sensors = new FakeSensorStreams();
+  readonly filePicker = new FakeFilePicker();
+  readonly uploader = new FakeHttpUploader();
 
   constructor(options: FakeDevicePlatformOptions = {}) {
     this.preferences = options.preferences ?? new FakePreferencesStore();

@@ -25,6 +25,9 @@ export interface ControlBackend {
   /** The device facilities that the session offers (the URL launcher, …). */
   readonly device: DevicePlatform;
 
+  /** The address the session's backend was reached at. */
+  readonly pageUrl: URL;
+
   /** Sends event `name` for `control`, but only when its property "on_<name>" is true. */
   triggerControlEvent(control: Control, name: string, data?: unknown): void;
 

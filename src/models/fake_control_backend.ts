@@ -29,6 +29,8 @@ export class FakeControlBackend implements ControlBackend {
   readonly events: SentControlEvent[] = [];
   /** `updateControl` messages sent, in order. */
   readonly updates: SentControlUpdate[] = [];
+  /** The session's address; a test may set another. */
+  pageUrl = new URL("http://localhost:8550/app");
 
   constructor(readonly device: FakeDevicePlatform = new FakeDevicePlatform()) {}
 

@@ -13,6 +13,10 @@ export abstract class MethodCallService extends KivoService {
   protected abstract readonly serviceName: string;
   /** Whether each call writes a debug line of its own. */
   protected readonly logsCalls: boolean = true;
+  /** Whether the init line lists the control's properties. */
+  protected readonly logsInitProperties: boolean = true;
+  /** Whether a change of the control's properties writes a line. */
+  protected readonly logsUpdates: boolean = true;
 
   private readonly _onMethod = (
     name: string,
@@ -30,12 +34,18 @@ export abstract class MethodCallService extends KivoService {
   protected abstract invokeMethod(name: string, args: WireMap, timeoutMs: number): Promise<unknown>;
 
   override init(): void {
-    debugPrint(`${this._prefix}.init: ${valueText(this.control.properties)}`);
+    debugPrint(
+      this.logsInitProperties
+        ? `${this._prefix}.init: ${valueText(this.control.properties)}`
+        : `${this._prefix}.init`,
+    );
     this.control.addInvokeMethodListener(this._onMethod);
   }
 
   override update(): void {
-    debugPrint(`${this._prefix}.update: ${valueText(this.control.properties)}`);
+    if (this.logsUpdates) {
+      debugPrint(`${this._prefix}.update: ${valueText(this.control.properties)}`);
+    }
   }
 
   override dispose(): void {

@@ -1,0 +1,46 @@
+/**
+ * The one place that decides between a native plugin of the Android shell and the browser's
+ * Web API. Each facility of this folder asks for its plugin by name here; where the app runs
+ * outside the shell, or the shell lacks the plugin, it gets null and uses the Web API. The
+ * shell's build installs the packages of this table so that their native halves are linked.
+ */
+export const NATIVE_PLUGINS = Object.freeze({
+  /** Battery level and charging (`getBatteryInfo`); the same plugin answers the device details. */
+  Device: "@capacitor/device",
+  /** Connection status and its changes. */
+  Network: "@capacitor/network",
+  /** Impacts, selection clicks and vibration. */
+  Haptics: "@capacitor/haptics",
+  /** The system share sheet. */
+  Share: "@capacitor/share",
+  /** Keeping the screen on. */
+  KeepAwake: "@capacitor-community/keep-awake",
+  /** The app window's screen brightness. */
+  ScreenBrightness: "@capacitor-community/screen-brightness",
+} as const);
+
+/** The name a native plugin registers under. */
+export type NativePluginName = keyof typeof NATIVE_PLUGINS;
+
+/** How the platform finds native plugins; tests hand in their own. */
+export type NativePluginSource = <T>(name: NativePluginName) => Promise<T | null>;
+
+/** The shell's plugin `name`, or null in a browser tab or when the shell has no such plugin. */
+export const nativePlugin: NativePluginSource = async <T>(name: NativePluginName) => {
+  const { Capacitor, registerPlugin } = await import("@capacitor/core");
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(name)) return null;
+  return registerPlugin<T>(name);
+};
+
+/** A source with no plugins: every facility takes its Web API. */
+export const NO_NATIVE_PLUGINS: NativePluginSource = async () => null;
+
+/** The text of whatever a platform call failed with. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The error of a facility that this browser does not have. */
+export function unavailable(what: string): Error {
+  return new Error(`${what} is not available in this browser`);
+}
