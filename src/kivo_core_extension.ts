@@ -72,10 +72,13 @@ import { ChipControl } from "./controls/chip_control.tsx";
 import { CircleAvatarControl } from "./controls/circle_avatar_control.tsx";
 import { CupertinoActivityIndicatorControl } from "./controls/cupertino_activity_indicator_control.tsx";
 import { PlaceholderControl } from "./controls/placeholder_control.tsx";
+import { ReorderableDragHandleControl } from "./controls/reorderable_drag_handle_control.tsx";
+import { ReorderableListViewControl } from "./controls/reorderable_list_view_control.tsx";
 import { ResponsiveRowControl } from "./controls/responsive_row_control.tsx";
 import { SafeAreaControl } from "./controls/safe_area_control.tsx";
 import { CardControl } from "./controls/card_control.tsx";
 import { DividerControl, VerticalDividerControl } from "./controls/divider_control.tsx";
+import { DismissibleControl } from "./controls/dismissible_control.tsx";
 import { DragTargetControl } from "./controls/drag_target_control.tsx";
 import { DraggableControl } from "./controls/draggable_control.tsx";
 import { GestureDetectorControl } from "./controls/gesture_detector_control.tsx";
@@ -311,11 +314,14 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CircleAvatarControl", CircleAvatarControl],
   ["CupertinoActivityIndicatorControl", CupertinoActivityIndicatorControl],
   ["PlaceholderControl", PlaceholderControl],
+  ["ReorderableDragHandleControl", ReorderableDragHandleControl],
+  ["ReorderableListViewControl", ReorderableListViewControl],
   ["ResponsiveRowControl", ResponsiveRowControl],
   ["SafeAreaControl", SafeAreaControl],
   ["CardControl", CardControl],
   ["DividerControl", DividerControl],
   ["VerticalDividerControl", VerticalDividerControl],
+  ["DismissibleControl", DismissibleControl],
   ["DraggableControl", DraggableControl],
   ["DragTargetControl", DragTargetControl],
   ["GestureDetectorControl", GestureDetectorControl],

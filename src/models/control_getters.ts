@@ -41,6 +41,7 @@ import type { TextSelection } from "../../toolkit/values/text_selection.ts";
 import type { TextStyle } from "../../toolkit/values/text_style.ts";
 import type { ScrollbarConfiguration } from "../../toolkit/scroll/scrollbar_configuration.ts";
 import { parseScrollbarConfiguration } from "../utils/scroll_parsers.ts";
+import { parseDismissThresholds, type SwipeDirection } from "../utils/dismiss_parsers.ts";
 import {
   parseLocale,
   parseLocaleConfiguration,
@@ -201,6 +202,11 @@ export abstract class ControlGetters extends ControlEnumGetters {
   /** Booleans by interaction state. */
   getWidgetStateBool(key: string): WidgetStateFromJSON<boolean> | null {
     return parseWidgetStateBool(this.get(key));
+  }
+
+  /** A dismissible's thresholds by swipe direction; see `parseDismissThresholds`. */
+  getDismissThresholds(key = "dismiss_thresholds"): ReadonlyMap<SwipeDirection, number> {
+    return parseDismissThresholds(this.get(key));
   }
 
   // TimeParsers

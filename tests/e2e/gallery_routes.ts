@@ -42,6 +42,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/chips" },
   { path: "/gestures" },
   { path: "/drag" },
+  { path: "/reorder" },
   { path: "/other" },
   { path: "/effects" },
   { path: "/selection", adaptive: true, height: 1080 },

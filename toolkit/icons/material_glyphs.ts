@@ -17,3 +17,5 @@ export const CLOSE_GLYPH: IconGlyph = materialGlyph("close");
 export const CANCEL_GLYPH: IconGlyph = materialGlyph("cancel");
 /** The chevron of expansion tiles and panels, turned half round while expanded. */
 export const EXPAND_MORE_GLYPH: IconGlyph = materialGlyph("expand_more");
+/** The grip of a reorderable list item's drag handle. */
+export const DRAG_HANDLE_GLYPH: IconGlyph = materialGlyph("drag_handle");
