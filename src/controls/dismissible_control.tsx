@@ -17,7 +17,6 @@ import { DRAG_SLOP } from "./gesture_detector_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
 import "./dismissible_control.css";
 
-
 /** How long the program has to answer "confirm_dismiss" before the item springs back. */
 export const CONFIRM_TIMEOUT_MS = 300_000;
 /** The share of the extent a swipe needs unless `dismiss_thresholds` says otherwise. */
