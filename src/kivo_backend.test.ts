@@ -24,8 +24,12 @@ class FakeChannel extends RecordingChannel {
   disconnects = 0;
   failConnect: Error | null = null;
 
-  constructor(callbacks: BackendChannelCallbacks, isLocalConnection = false) {
-    super(callbacks, { isLocalConnection });
+  constructor(
+    callbacks: BackendChannelCallbacks,
+    isLocalConnection = false,
+    resumesSessions = false,
+  ) {
+    super(callbacks, { isLocalConnection, resumesSessions });
   }
 
   override async connect(): Promise<void> {
@@ -53,7 +57,9 @@ interface Harness {
   register: (pagePatch?: Record<string, unknown>) => Promise<void>;
 }
 
-function session(options: Partial<KivoBackendOptions> & { local?: boolean } = {}): Harness {
+function session(
+  options: Partial<KivoBackendOptions> & { local?: boolean; resumes?: boolean } = {},
+): Harness {
   const channels: FakeChannel[] = [];
   let connectError: Error | null = null;
   const printed: string[] = [];
@@ -62,7 +68,7 @@ function session(options: Partial<KivoBackendOptions> & { local?: boolean } = {}
   const backend = new KivoBackend({
     pageUrl: "tcp://127.0.0.1:8550",
     channelBuilder: (callbacks) => {
-      const channel = new FakeChannel(callbacks, options.local ?? false);
+      const channel = new FakeChannel(callbacks, options.local ?? false, options.resumes ?? false);
       channel.failConnect = connectError;
       channels.push(channel);
       return channel;
@@ -476,6 +482,20 @@ describe("KivoBackend reconnecting", () => {
     expect(seen()).toEqual(["failed", false, "refused"]);
     h.backend.dispose();
     expect(seen()).toEqual(["disposed", false, "refused"]);
+  });
+
+  it.each([
+    ["sends a resuming backend's session id back when it reconnects", true, [null, "s"]],
+    ["never sends the id to a backend that does not resume sessions", false, [null, null]],
+  ])("%s", async (_case, resumes, expected) => {
+    const h = session({ reconnectIntervalMs: 500, resumes });
+    await h.register();
+    h.channel().callbacks.onDisconnect();
+    await vi.runOnlyPendingTimersAsync();
+    const registrations = h.channels.map((channel) =>
+      channel.messages().find(([action]) => action === REGISTER),
+    );
+    expect(registrations.map((message) => message?.[1]["session_id"])).toEqual(expected);
   });
 
   it("ignores the disconnect of an abandoned channel", async () => {

@@ -130,6 +130,8 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
   private readonly _dataChannels = new Map<number, ProtocolMuxedDataChannel>();
   private readonly _sendQueue = new SendQueue<Message>();
   private readonly _reconnect: ReconnectPolicy;
+  /** The id that a backend which resumes sessions gave this one; held in memory only. */
+  private _sessionId: string | null = null;
   private readonly _incoming: Uint8Array[] = [];
   private readonly _page: Control;
   private readonly _stopListeningToErrors: (() => void) | undefined;
@@ -266,14 +268,18 @@ export class KivoBackend extends ChangeNotifier implements ControlBackend, DataC
     // A client that measures no media (the headless driver) still describes a screen.
     props["media"] = page.get("media") ?? this.pageState.media.toMap();
     debugPrintLazy(() => `Registering web client: ${shortValueText(props)}`);
-    const body = new RegisterClientRequestBody(null, pageName, props);
+    // Only a backend that keeps dropped sessions gets their id back; the others never see one.
+    const sessionId = this._channel?.resumesSessions === true ? this._sessionId : null;
+    const body = new RegisterClientRequestBody(sessionId, pageName, props);
     this._send(new Message(MessageAction.registerClient, body.toMap()), { unbuffered: true });
   }
 
   private _onClientRegistered(response: RegisterClientResponseBody): void {
     if (response.error === null || response.error === "") {
-      // This client keeps no session id between runs; the store only says so.
-      if (!this.isEmbedded) debugPrint("Do not set cookie!");
+      // This client keeps no session id between runs; the store only says so. Within a run
+      // it keeps the id of a backend that resumes sessions, for the next reconnect.
+      if (this._channel?.resumesSessions === true) this._sessionId = response.sessionId;
+      else if (!this.isEmbedded) debugPrint("Do not set cookie!");
       this._setState({ kind: "registered", error: "" });
       this._page.update(response.pagePatch, true);
       debugPrint(`Send queue: ${this._sendQueue.length}`);

@@ -16,6 +16,13 @@ With several worker processes, put a load balancer in front that keeps each WebS
 process (any does: a WebSocket is one long connection). On one machine the standard-library
 server of :mod:`kivo.web_server` runs the same application without anything installed.
 
+A session outlives a dropped WebSocket by ``resume_grace_seconds`` (30 s unless given; 0 ends
+it with its connection): the answer to a registration carries a session id, and a client that
+registers on a new WebSocket with that id within the grace period gets the same session back,
+its program still running and its page as the program has it now. A client that sends no id,
+or one that this process does not know (it expired, the server restarted, or the load
+balancer took the new WebSocket to another worker), gets a fresh session.
+
 ``web_root``, when given, is a folder of the web client built for a WebSocket backend (``npm
 run dev -- APP_DIR --build-only --out DIR``), served for every other HTTP request; files
 outside it are never served.
@@ -26,15 +33,17 @@ from __future__ import annotations
 import asyncio
 import mimetypes
 import os
+import secrets
 from collections.abc import Awaitable, Callable, MutableMapping
 from typing import Any
 
 from .app import OutputForwarding
 from .diagnostics import server_logger
+from .protocol import MessageAction, ProtocolError, RegisterClientRequestBody, parse_packet
 from .session import MainFunction, Session
 from .transport import DEFAULT_MAX_PACKET_BYTES, PacketConnection
 
-__all__ = ["ASGIApp", "Receive", "Scope", "Send", "app"]
+__all__ = ["DEFAULT_RESUME_GRACE_SECONDS", "ASGIApp", "Receive", "Scope", "Send", "app"]
 
 Scope = MutableMapping[str, Any]
 Receive = Callable[[], Awaitable[MutableMapping[str, Any]]]
@@ -42,6 +51,11 @@ Send = Callable[[MutableMapping[str, Any]], Awaitable[None]]
 ASGIApp = Callable[[Scope, Receive, Send], Awaitable[None]]
 
 _log = server_logger("kivo.asgi")
+
+DEFAULT_RESUME_GRACE_SECONDS = 30.0
+"""How long a session waits for its client to come back over a new WebSocket."""
+
+_SESSION_ID_BYTES = 32
 
 # Everything the client needs is on this origin; see scripts/start.mjs for why.
 _HEADERS = [
@@ -100,17 +114,70 @@ def _is_session_path(path: str) -> bool:
     return path == "/ws" or path.endswith("/ws")
 
 
+def _requested_session_id(packet: bytes) -> str | None:
+    """The session id that a registration asks to come back to; None for any other packet."""
+    try:
+        message = parse_packet(packet)
+        if getattr(message, "action", None) is not MessageAction.REGISTER_CLIENT:
+            return None
+        return RegisterClientRequestBody.from_map(getattr(message, "payload", None)).session_id
+    except ProtocolError:
+        return None
+
+
 def app(
     main: MainFunction,
     *,
     web_root: str | os.PathLike[str] | None = None,
     max_packet_bytes: int = DEFAULT_MAX_PACKET_BYTES,
+    resume_grace_seconds: float = DEFAULT_RESUME_GRACE_SECONDS,
 ) -> ASGIApp:
-    """The ASGI application that serves ``main``: one session per WebSocket connection."""
+    """The ASGI application that serves ``main``: one session per WebSocket connection, kept
+    for ``resume_grace_seconds`` after its connection drops."""
     root = None if web_root is None else os.path.realpath(web_root)
     sessions: set[Session] = set()
+    by_id: dict[str, Session] = {}
+    expiries: dict[str, asyncio.TimerHandle] = {}
     forwarding = OutputForwarding()
     forwarding_users = 0
+
+    def forget(session: Session) -> None:
+        sessions.discard(session)
+        if session.session_id is not None:
+            by_id.pop(session.session_id, None)
+            expiry = expiries.pop(session.session_id, None)
+            if expiry is not None:
+                expiry.cancel()
+
+    def session_for(packet: bytes, connection: _WebSocketConnection) -> Session:
+        """The session that a connection's first packet starts or comes back to."""
+        wanted = _requested_session_id(packet)
+        kept = None if wanted is None else by_id.get(wanted)
+        if kept is not None and not kept.closed:
+            expiry = expiries.pop(wanted or "", None)
+            if expiry is not None:
+                expiry.cancel()
+            else:
+                # Its old connection has not ended yet as far as this server knows.
+                kept.detach()
+            kept.attach(connection)
+            return kept
+        session_id = secrets.token_urlsafe(_SESSION_ID_BYTES) if resume_grace_seconds > 0 else None
+        session = Session(connection, main, on_close=forget, session_id=session_id)
+        sessions.add(session)
+        if session_id is not None:
+            by_id[session_id] = session
+        return session
+
+    def connection_ended(session: Session, connection: _WebSocketConnection) -> None:
+        if session.connection is not connection:
+            return  # A newer connection carries it on.
+        if session.session_id is None or not session.registered or session.closed:
+            session.on_close()
+            return
+        session.detach()
+        loop = asyncio.get_running_loop()
+        expiries[session.session_id] = loop.call_later(resume_grace_seconds, session.on_close)
 
     async def serve_session(scope: Scope, receive: Receive, send: Send) -> None:
         nonlocal forwarding_users
@@ -122,8 +189,7 @@ def app(
             return
         await send({"type": "websocket.accept"})
         connection = _WebSocketConnection(send, _peer_of(scope))
-        session = Session(connection, main, on_close=sessions.discard)
-        sessions.add(session)
+        session: Session | None = None
         # What a session's code prints reaches that session's page, as over a socket.
         if forwarding_users == 0:
             forwarding.install()
@@ -147,9 +213,12 @@ def app(
                         max_packet_bytes,
                     )
                 else:
+                    if session is None:
+                        session = session_for(bytes(packet), connection)
                     session.on_packet(bytes(packet))
         finally:
-            session.on_close()
+            if session is not None:
+                connection_ended(session, connection)
             if not writer.done():
                 writer.cancel()
             forwarding_users -= 1
@@ -177,6 +246,7 @@ def app(
                 elif message["type"] == "lifespan.shutdown":
                     for session in list(sessions):
                         session.connection.close()
+                        session.on_close()
                     await send({"type": "lifespan.shutdown.complete"})
                     return
 

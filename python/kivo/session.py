@@ -92,8 +92,12 @@ class Session:
         main: MainFunction,
         *,
         on_close: Callable[[Session], None] | None = None,
+        session_id: str | None = None,
     ) -> None:
         self.connection = connection
+        self.session_id = session_id
+        """The id that the registration's answer gives the client, for coming back to this
+        session over a new connection (see :meth:`detach`); None where there is no way back."""
         self._main = main
         self._on_close = on_close
         self._controls: weakref.WeakValueDictionary[int, Control] = weakref.WeakValueDictionary()
@@ -145,14 +149,34 @@ class Session:
         if self._closed:
             return
         self._closed = True
-        for future in self._calls.values():
-            if not future.done():
-                future.set_exception(ConnectionError("The client disconnected"))
-        self._calls.clear()
+        self._fail_calls()
         for task in list(self._tasks):
             task.cancel()
         if self._on_close is not None:
             self._on_close(self)
+
+    @property
+    def registered(self) -> bool:
+        """Whether a client has registered, so that the program has started."""
+        return self._main_task is not None
+
+    def detach(self) -> None:
+        """The connection dropped, but its client may come back with :attr:`session_id`: the
+        program goes on, its changes wait (the next registration's answer carries the whole
+        page), and method calls in flight fail at once."""
+        self._answered = False
+        self.connection.close()
+        self._fail_calls()
+
+    def attach(self, connection: PacketConnection) -> None:
+        """Carries the session on over ``connection``, whose client registers next."""
+        self.connection = connection
+
+    def _fail_calls(self) -> None:
+        for future in self._calls.values():
+            if not future.done():
+                future.set_exception(ConnectionError("The client disconnected"))
+        self._calls.clear()
 
     # --- sending ------------------------------------------------------------------------
 
@@ -216,14 +240,14 @@ class Session:
     def _on_register(self, body: RegisterClientRequestBody) -> None:
         self._merge(self.page, body.page)
         self._reported = body.page
-        if self._answered:
-            # The client registers again on the same connection: give it the whole page.
+        if self._main_task is not None:
+            # The client registers again, on the same connection or on the new one of a
+            # session it came back to: give it the whole page.
             self._answered = False
             self._answer_registration()
             return
-        if self._main_task is None:
-            self._main_task = self._spawn(self._run_main(), "main")
-            self._spawn(self._answer_after_first_step(), "registration")
+        self._main_task = self._spawn(self._run_main(), "main")
+        self._spawn(self._answer_after_first_step(), "registration")
 
     async def _answer_after_first_step(self) -> None:
         # The main task was scheduled first, so by now it has run up to its first wait and
@@ -240,7 +264,10 @@ class Session:
         # What the client reported is already its own; sending it back could overwrite a
         # newer value that the client set while this answer was on its way.
         _drop_unchanged(page_patch, self._reported)
-        self.send(MessageAction.REGISTER_CLIENT, RegisterClientResponseBody(page_patch))
+        self.send(
+            MessageAction.REGISTER_CLIENT,
+            RegisterClientResponseBody(page_patch, session_id=self.session_id),
+        )
 
     async def _run_main(self) -> None:
         try:

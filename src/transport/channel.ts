@@ -21,6 +21,11 @@ export interface KivoBackendChannel {
   readonly isLocalConnection: boolean;
   /** The first reconnect delay when the session has none configured. */
   readonly defaultReconnectIntervalMs: number;
+  /**
+   * Whether the backend keeps a dropped session for a while, so that the session sends back
+   * the id it was given when it reconnects (a WebSocket backend does); absent means no.
+   */
+  readonly resumesSessions?: boolean;
 }
 
 /** What every backend channel is created with. */

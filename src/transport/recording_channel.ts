@@ -13,6 +13,8 @@ export interface RecordingChannelOptions {
   isLocalConnection?: boolean;
   /** The reconnect delay the channel suggests. Defaults to 1000 ms. */
   defaultReconnectIntervalMs?: number;
+  /** Whether the backend resumes dropped sessions. Defaults to false. */
+  resumesSessions?: boolean;
 }
 
 /**
@@ -22,6 +24,7 @@ export interface RecordingChannelOptions {
 export class RecordingChannel implements KivoBackendChannel {
   readonly isLocalConnection: boolean;
   readonly defaultReconnectIntervalMs: number;
+  readonly resumesSessions: boolean;
   readonly sent: Uint8Array[] = [];
 
   constructor(
@@ -30,6 +33,7 @@ export class RecordingChannel implements KivoBackendChannel {
   ) {
     this.isLocalConnection = options.isLocalConnection ?? true;
     this.defaultReconnectIntervalMs = options.defaultReconnectIntervalMs ?? 1000;
+    this.resumesSessions = options.resumesSessions ?? false;
   }
 
   async connect(): Promise<void> {}

@@ -56,6 +56,7 @@ export class KivoWebSocketBackendChannel implements KivoBackendChannel {
   /** The address that the WebSocket opens, worked out from the page address. */
   readonly webSocketAddress: string;
   readonly defaultReconnectIntervalMs = WEB_SOCKET_RECONNECT_INTERVAL_MS;
+  readonly resumesSessions = true;
   private readonly _onPacket: BackendChannelCallbacks["onPacket"];
   private readonly _onDisconnect: BackendChannelCallbacks["onDisconnect"];
   private readonly _connectWebSocket: WebSocketConnector;

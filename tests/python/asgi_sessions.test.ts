@@ -1,14 +1,73 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createServer } from "node:net";
+import { connect, createServer, type Socket } from "node:net";
 import { join } from "node:path";
 import type { KivoBackend } from "../../src/kivo_backend.ts";
 import { setDebugPrint } from "../../platform/debug_print.ts";
 import { findUvicornPython } from "../../scripts/uvicorn_python.mjs";
-import { connectSession, startPythonBackend, type PythonBackend } from "./python_backend.ts";
-import { clickInParallel, countOf } from "./counter_sessions.ts";
+import {
+  connectSession,
+  startPythonBackend,
+  until,
+  type PythonBackend,
+} from "./python_backend.ts";
+import { clickInParallel, clickTimes, countOf } from "./counter_sessions.ts";
 
 const APP = join("tests", "python", "apps", "web_counter_app.py");
 const uvicornPython = findUvicornPython();
+
+/** The grace period of the tests of dropped connections. */
+const GRACE_SECONDS = 1;
+
+/** A WebSocket close frame as a client sends it: no payload, masked with zeros. */
+const CLIENT_CLOSE_FRAME = Buffer.from([0x88, 0x80, 0, 0, 0, 0]);
+
+/**
+ * A TCP proxy in front of `address` whose connections the test can cut, as a network that
+ * drops them, and which can refuse new ones for a while. With `closeFrame` the server is
+ * sent a close frame first, as from a client that went away (see below for why).
+ */
+async function droppingProxy(address: string, closeFrame: boolean) {
+  const target = new URL(address);
+  const open = new Set<Socket>();
+  const upstreams = new Set<Socket>();
+  let refusing = false;
+  const server = createServer((client) => {
+    if (refusing) {
+      client.destroy();
+      return;
+    }
+    const upstream = connect(Number(target.port), target.hostname);
+    upstreams.add(upstream);
+    upstream.on("close", () => upstreams.delete(upstream));
+    for (const [from, to] of [
+      [client, upstream],
+      [upstream, client],
+    ] as const) {
+      open.add(from);
+      from.pipe(to);
+      from.on("error", () => to.destroy());
+      from.on("close", () => {
+        open.delete(from);
+        to.destroy();
+      });
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as { port: number };
+  return {
+    address: `http://127.0.0.1:${port}`,
+    /** Drops every connection; new ones are refused while `refuse` is true. */
+    drop(refuse = false) {
+      refusing = refuse;
+      if (closeFrame) for (const upstream of upstreams) upstream.write(CLIENT_CLOSE_FRAME);
+      for (const socket of open) socket.destroy();
+    },
+    allow() {
+      refusing = false;
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
 
 /** A port that was free a moment ago (uvicorn's workers share a socket bound by number). */
 function freePort(): Promise<number> {
@@ -79,4 +138,92 @@ describe.skipIf(uvicornPython === null)("the same program under uvicorn with two
     sessions.push(...clicked);
     expect(clicked.map(countOf)).toEqual(expected);
   }, 60_000);
+});
+
+// Each server: how it starts, whether the proxy sends a close frame when it drops a
+// connection, and whether it is missing. Debian's uvicorn (0.17) never tells the application
+// of a WebSocket whose TCP connection ended without a close frame, so under it the drops come
+// with one; the standard-library server is given the bare drop.
+const servers: [string, (port: string) => Promise<PythonBackend>, boolean, boolean][] = [
+  [
+    "the standard-library web server",
+    (port) =>
+      startPythonBackend(APP, {
+        args: [APP, "--port", port],
+        env: { COUNTER_RESUME_GRACE_SECONDS: String(GRACE_SECONDS) },
+      }),
+    false,
+    false,
+  ],
+  [
+    "uvicorn",
+    (port) =>
+      startPythonBackend(APP, {
+        python: uvicornPython!,
+        args: ["-m", "uvicorn", "web_counter_app:application", "--app-dir", join("tests", "python", "apps")]
+          .concat(["--host", "127.0.0.1", "--port", port, "--ws", "wsproto"]),
+        env: { COUNTER_RESUME_GRACE_SECONDS: String(GRACE_SECONDS) },
+        // One worker, so that a new connection reaches the process that keeps the session;
+        // it says that it runs once its start-up is complete.
+        listening: /running on (http:\S+)/,
+      }),
+    true,
+    uvicornPython === null,
+  ],
+];
+
+describe.each(servers)("a dropped WebSocket under %s", (_name, start, closeFrame, skip) => {
+  let python: PythonBackend;
+  let proxy: Awaited<ReturnType<typeof droppingProxy>>;
+  const sessions: KivoBackend[] = [];
+
+  beforeAll(async () => {
+    if (skip) return;
+    setDebugPrint(null);
+    python = await start(String(await freePort()));
+    proxy = await droppingProxy(python.address, closeFrame);
+  }, 30_000);
+
+  afterAll(async () => {
+    for (const session of sessions) session.dispose();
+    await proxy?.close();
+    await python?.stop();
+  });
+
+  const reconnecting = async () => {
+    const session = await connectSession(proxy.address, () => {}, {
+      reconnectIntervalMs: 50,
+      reconnectTimeoutMs: undefined,
+    });
+    sessions.push(session);
+    return session;
+  };
+  /** Waits until `session` has seen its connection drop, then until it shows `count` again. */
+  const backWith = async (session: KivoBackend, count: string) => {
+    await until(() => (session.isLoading ? true : undefined), "the drop");
+    await until(
+      () => (session.bootStatus.value.ready && countOf(session) === count ? true : undefined),
+      `count ${count}`,
+    );
+  };
+
+  it.skipIf(skip)("comes back to the same session within the grace period, its counter kept", async () => {
+    const [one, other] = [await reconnecting(), await reconnecting()];
+    await clickTimes(one, 3);
+    await clickTimes(other, 1);
+    proxy.drop();
+    await Promise.all([backWith(one, "3"), backWith(other, "1")]);
+    // The program carries on where it was.
+    await clickTimes(one, 1, 4);
+  });
+
+  it.skipIf(skip)("starts a fresh session once the grace period is over", async () => {
+    const session = await reconnecting();
+    await clickTimes(session, 2);
+    proxy.drop(true);
+    await until(() => (session.isLoading ? true : undefined), "the drop");
+    await new Promise((resolve) => setTimeout(resolve, GRACE_SECONDS * 1000 + 500));
+    proxy.allow();
+    await backWith(session, "0");
+  });
 });

@@ -11,9 +11,12 @@ export function countOf(backend: KivoBackend): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
-/** Clicks "+1" `times` times, each time waiting until the session shows the new count. */
-export async function clickTimes(backend: KivoBackend, times: number): Promise<void> {
-  for (let i = 1; i <= times; i++) {
+/**
+ * Clicks "+1" `times` times, each time waiting until the session shows the new count (the
+ * first is `from`, 1 unless given).
+ */
+export async function clickTimes(backend: KivoBackend, times: number, from = 1): Promise<void> {
+  for (let i = from; i < from + times; i++) {
     findByTag(backend.page, "add")!.triggerEvent("click");
     await until(() => (countOf(backend) === String(i) ? true : undefined), `count ${i}`);
   }

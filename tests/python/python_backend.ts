@@ -5,7 +5,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { KivoBackend } from "../../src/kivo_backend.ts";
+import { KivoBackend, type KivoBackendOptions } from "../../src/kivo_backend.ts";
 import type { Control } from "../../src/models/control.ts";
 import { controlsBelow } from "../../src/models/control_tree_walk.ts";
 
@@ -34,6 +34,8 @@ export interface PythonBackendOptions {
   readonly args?: readonly string[];
   /** Matches the output once the backend serves; its first group is the address. */
   readonly listening?: RegExp;
+  /** Settings for the program besides the test's own environment. */
+  readonly env?: Readonly<Record<string, string>>;
 }
 
 /** Starts `python3 <script> --port 0` and resolves once it listens. */
@@ -44,7 +46,12 @@ export function startPythonBackend(
   const { python = "python3", args = [script, "--port", "0"], listening = LISTENING } = options;
   const child = spawn(python, args, {
     cwd: REPO_ROOT,
-    env: { ...process.env, PYTHONPATH: join(REPO_ROOT, "python"), PYTHONUNBUFFERED: "1" },
+    env: {
+      ...process.env,
+      ...options.env,
+      PYTHONPATH: join(REPO_ROOT, "python"),
+      PYTHONUNBUFFERED: "1",
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let text = "";
@@ -87,12 +94,16 @@ export async function until<T>(probe: () => T | undefined, what: string): Promis
   }
 }
 
-/** Connects a session the way the page does: a size first, then the route "/". */
+/**
+ * Connects a session the way the page does: a size first, then the route "/". It does not
+ * reconnect unless `options` say otherwise.
+ */
 export async function connectSession(
   address: string,
   print: (text: string) => void = () => {},
+  options: Partial<KivoBackendOptions> = {},
 ): Promise<KivoBackend> {
-  const backend = new KivoBackend({ pageUrl: address, print, reconnectTimeoutMs: 0 });
+  const backend = new KivoBackend({ pageUrl: address, print, reconnectTimeoutMs: 0, ...options });
   void backend.pageState.updatePageSize({ width: 800, height: 600 });
   backend.pageState.onRouteUpdated("/");
   await until(() => (backend.bootStatus.value.ready ? true : undefined), "registration");

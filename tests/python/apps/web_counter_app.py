@@ -5,6 +5,7 @@ an ASGI server it is ``web_counter_app:application``.
 """
 
 import asyncio
+import os
 import sys
 
 import kivo
@@ -21,7 +22,15 @@ def main(page: kivo.Page) -> None:
     page.add(count, kivo.FilledButton("+1", key="add", on_click=add))
 
 
-application = kivo.asgi.app(main)
+# The tests of dropped connections shorten the grace period, and those with a browser serve
+# the web client beside the sessions.
+application = kivo.asgi.app(
+    main,
+    web_root=os.environ.get("COUNTER_WEB_ROOT"),
+    resume_grace_seconds=float(
+        os.environ.get("COUNTER_RESUME_GRACE_SECONDS", kivo.asgi.DEFAULT_RESUME_GRACE_SECONDS)
+    ),
+)
 
 if __name__ == "__main__":
     port = int(sys.argv[sys.argv.index("--port") + 1]) if "--port" in sys.argv else 0
