@@ -102,6 +102,9 @@ import { SelectionAreaControl } from "./controls/selection_area_control.tsx";
 import { SemanticsControl } from "./controls/semantics_control.tsx";
 import { AnimatedSwitcherControl } from "./controls/animated_switcher_control.tsx";
 import { HeroControl } from "./controls/hero_control.tsx";
+import { PageViewControl } from "./controls/page_view_control.tsx";
+import { RefreshIndicatorControl } from "./controls/refresh_indicator_control.tsx";
+import { ScreenshotControl } from "./controls/screenshot_control.tsx";
 import { ShaderMaskControl } from "./controls/shader_mask_control.tsx";
 import { ShimmerControl } from "./controls/shimmer_control.tsx";
 import { RowControl } from "./controls/row_control.tsx";
@@ -349,6 +352,9 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["SemanticsControl", SemanticsControl],
   ["AnimatedSwitcherControl", AnimatedSwitcherControl],
   ["HeroControl", HeroControl],
+  ["PageViewControl", PageViewControl],
+  ["RefreshIndicatorControl", RefreshIndicatorControl],
+  ["ScreenshotControl", ScreenshotControl],
   ["ShaderMaskControl", ShaderMaskControl],
   ["ShimmerControl", ShimmerControl],
   ["PageControl", PageControl],

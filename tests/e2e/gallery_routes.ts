@@ -45,6 +45,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/reorder" },
   { path: "/other" },
   { path: "/effects" },
+  { path: "/pages" },
   { path: "/selection", adaptive: true, height: 1080 },
   { path: "/tiles", height: 1100 },
   { path: "/services" },

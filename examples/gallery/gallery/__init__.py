@@ -35,6 +35,7 @@ from . import (
     markdown,
     other,
     reorder,
+    pages,
     navigation,
     renders,
     scrolling,
@@ -99,6 +100,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/services", "Services", services.build),
     Route("/effects", "Effects and motion", _no_controls, views=effects.build),
     Route("/renders", "A wasteful list (for the inspector)", renders.build),
+    Route("/pages", "Pages, refresh and screenshots", pages.build),
 )
 
 
