@@ -1,11 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { connect, createServer, type Socket } from "node:net";
 import { join } from "node:path";
+import type { Browser } from "playwright-core";
 import type { KivoBackend } from "../../src/kivo_backend.ts";
 import { setDebugPrint } from "../../platform/debug_print.ts";
 import { findUvicornPython } from "../../scripts/uvicorn_python.mjs";
+import { ensureClientBuild, ORIGIN_BACKEND, withBuildLock } from "../../scripts/web_client.mjs";
+import { launchChromium, withPage } from "../e2e/chromium.ts";
 import {
   connectSession,
+  REPO_ROOT,
   startPythonBackend,
   until,
   type PythonBackend,
@@ -114,29 +118,60 @@ describe("a Python program served by the standard-library web server", () => {
 
 describe.skipIf(uvicornPython === null)("the same program under uvicorn with two workers", () => {
   let python: PythonBackend;
+  let browser: Browser;
   const sessions: KivoBackend[] = [];
 
   beforeAll(async () => {
     setDebugPrint(null);
+    // The web client for a backend on its own origin, served by the program beside its
+    // sessions (built on the first run, a few seconds or more).
+    const webRoot = join(REPO_ROOT, "dist", "test-websocket-client");
+    const appDir = join(REPO_ROOT, "tests", "python", "apps");
+    await withBuildLock(
+      webRoot,
+      () => ensureClientBuild({ root: REPO_ROOT, outDir: webRoot, appDir, backend: ORIGIN_BACKEND, log: () => {} }),
+      () => {},
+    );
+    browser = await launchChromium();
     const port = String(await freePort());
     python = await startPythonBackend(APP, {
+      env: { COUNTER_WEB_ROOT: webRoot },
       python: uvicornPython!,
       args: ["-m", "uvicorn", "web_counter_app:application", "--app-dir", join("tests", "python", "apps")]
         .concat(["--host", "127.0.0.1", "--port", port, "--workers", "2", "--ws", "wsproto"]),
       // Each worker says so once it serves.
       listening: /running on (http:\S+)[\s\S]*startup complete[\s\S]*startup complete/,
     });
-  }, 30_000);
+  }, 120_000);
 
   afterAll(async () => {
     for (const session of sessions) session.dispose();
+    await browser?.close();
     await python?.stop();
   });
 
-  it("keeps 200 concurrent sessions apart, each seeing only its own clicks", async () => {
-    const { sessions: clicked, expected } = await clickInParallel(python.address, 200);
+  it("keeps 200 concurrent sessions and a few browser pages apart, each seeing only its own clicks", async () => {
+    // Page i clicks i + 2 times while the headless sessions click theirs.
+    const pages = async (count: number): Promise<string[]> =>
+      Promise.all(
+        Array.from({ length: count }, (_, i) =>
+          withPage(browser.newContext(), async (page) => {
+            await page.goto(python.address + "/");
+            for (let n = 1; n <= i + 2; n++) {
+              await page.getByRole("button", { name: "+1" }).click();
+              await page.getByText(String(n), { exact: true }).waitFor();
+            }
+            return page.getByText(/^\d+$/).innerText();
+          }),
+        ),
+      );
+    const [{ sessions: clicked, expected }, shown] = await Promise.all([
+      clickInParallel(python.address, 200),
+      pages(3),
+    ]);
     sessions.push(...clicked);
     expect(clicked.map(countOf)).toEqual(expected);
+    expect(shown).toEqual(["2", "3", "4"]);
   }, 60_000);
 });
 
