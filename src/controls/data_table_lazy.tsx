@@ -135,11 +135,15 @@ export function LazyDataTable(props: LazyDataTableProps) {
     [state, setup],
   );
 
+  // The elements that scroll around the table, found again whenever it is mounted anew.
+  const parents = useRef<HTMLElement[] | null>(null);
+
   // Moves the window when the view has used up half its slack above or below.
   const check = useCallback(() => {
     const element = root.current;
     if (element === null) return;
-    const span = visibleSpan(element, scrollParents(element));
+    parents.current ??= scrollParents(element);
+    const span = visibleSpan(element, parents.current);
     if (span === null) return;
     const geometry: ChunkGeometry = { rowCount: rows.length, rowHeight, headingRowHeight };
     const next = nextWindow(state.window, span.top, span.bottom, geometry);
@@ -155,7 +159,8 @@ export function LazyDataTable(props: LazyDataTableProps) {
   useEffect(() => {
     const element = root.current;
     if (element === null) return;
-    const targets: (HTMLElement | Window)[] = [...scrollParents(element), globalThis.window];
+    parents.current = scrollParents(element);
+    const targets: (HTMLElement | Window)[] = [...parents.current, globalThis.window];
     for (const target of targets) target.addEventListener("scroll", check, { passive: true });
     globalThis.window.addEventListener("resize", check);
     return () => {

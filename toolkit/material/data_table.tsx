@@ -4,6 +4,7 @@ import {
   useMemo,
   useRef,
   type CSSProperties,
+  type DOMAttributes,
   type KeyboardEvent,
   type ReactNode,
   type Ref,
@@ -381,22 +382,41 @@ export interface DataTableCellProps {
 
 /** One cell of a data row. */
 export function DataTableCell(props: DataTableCellProps) {
-  const { tabIndex } = useCell(props.colIndex, props.rowIndex);
+  // Most cells of a large table take no gestures: they skip the press and hover hooks.
+  const tappable = Object.values(props.gestures).some((handler) => handler !== undefined);
+  return tappable ? <TappableCell {...props} /> : <CellBox {...props} tappable={false} />;
+}
+
+function TappableCell(props: DataTableCellProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const well = useInkWell(ref, props.gestures);
+  return <CellBox {...props} boxRef={ref} tappable={well.tappable} events={well.props} />;
+}
+
+function CellBox({
+  boxRef,
+  events,
+  tappable,
+  ...props
+}: DataTableCellProps & {
+  tappable: boolean;
+  boxRef?: Ref<HTMLDivElement>;
+  events?: DOMAttributes<HTMLDivElement>;
+}) {
+  const { tabIndex } = useCell(props.colIndex, props.rowIndex);
   return (
     <div
-      ref={ref}
+      ref={boxRef}
       role="gridcell"
       aria-colindex={props.colIndex}
       tabIndex={tabIndex}
       className="kivo-data-table__cell"
       data-numeric={props.numeric || undefined}
-      data-tappable={well.tappable || undefined}
+      data-tappable={tappable || undefined}
       data-dynamic={props.dynamic || undefined}
       data-control-id={props["data-control-id"]}
       style={paddingStyle(props.padding)}
-      {...well.props}
+      {...events}
     >
       <div className="kivo-data-table__content" data-placeholder={props.placeholder || undefined}>
         {props.children}
