@@ -15,6 +15,7 @@ import { parseInt } from "../utils/literal_parsers.ts";
 import { parseDuration } from "../utils/time_parsers.ts";
 import { ControlWidget } from "../widgets/control_widget.tsx";
 import { ErrorControl } from "../widgets/error_control.tsx";
+import { LayoutControl } from "./layout_control.tsx";
 
 /**
  * "Tabs": the owner of the tab controller that every "TabBar" and "TabBarView" in its
@@ -87,7 +88,9 @@ export function TabsControl({ control }: { control: Control }) {
   if (content === null) return <ErrorControl message="Tabs.content must be provided and visible" />;
   return (
     <TabScopeContext.Provider value={scope}>
-      <ControlWidget control={content} />
+      <LayoutControl control={control} fill="both">
+        <ControlWidget control={content} />
+      </LayoutControl>
     </TabScopeContext.Provider>
   );
 }

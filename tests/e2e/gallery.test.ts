@@ -493,6 +493,65 @@ describe("the gallery", () => {
   );
 
   it(
+    "switches tabs by click, arrow keys and the program, one change each, the page following",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/navigation", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        const panel = page.getByRole("tabpanel");
+        const steps: [() => Promise<void>, string, number][] = [
+          [() => page.getByRole("tab", { name: "Trips" }).click(), "Trips", 1],
+          [() => page.keyboard.press("ArrowRight"), "Explore", 2],
+          [() => page.keyboard.press("ArrowLeft"), "Trips", 1],
+          [() => page.getByRole("button", { name: "Next tab" }).click(), "Explore", 2],
+        ];
+        for (const [act, name, index] of steps) {
+          const before = Number((await page.getByText(/^Tab changes: /).textContent())!.slice(13));
+          await act();
+          await page.getByText(`Tab changes: ${before + 1}`).waitFor();
+          await page.getByText(`change on Tabs: ${index}`).waitFor();
+          await expect.poll(() => panel.textContent()).toBe(`${name}: nothing booked yet.`);
+          expect(await page.getByRole("tab", { selected: true }).textContent()).toContain(name);
+        }
+        // Nothing more arrives after the animations: still one change per step.
+        await page.waitForTimeout(300);
+        await page.getByText("Tab changes: 4").waitFor();
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
+    "navigates by the rail on a wide window and by the bar on a narrow one, and by the drawer",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/navigation", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        const rail = page.locator(".kivo-navigation-rail");
+        const bar = page.locator(".kivo-navigation-bar");
+        await rail.getByRole("button", { name: "Chat" }).click();
+        await page.getByText("Showing: Chat").waitFor();
+        expect(await bar.count()).toBe(0);
+        await page.setViewportSize({ width: 480, height: 720 });
+        await bar.waitFor();
+        await rail.waitFor({ state: "detached" });
+        expect(await bar.locator("[aria-current=page]").textContent()).toContain("Chat");
+        await bar.getByRole("button", { name: "Meet" }).click();
+        await page.getByText("Showing: Meet").waitFor();
+        await page.setViewportSize({ width: 1000, height: 720 });
+        await rail.waitFor();
+        await bar.waitFor({ state: "detached" });
+        expect(await rail.locator("[aria-current=page]").textContent()).toContain("Meet");
+        await page.getByRole("button", { name: "Open navigation menu" }).click();
+        const drawer = page.getByRole("dialog", { name: "Navigation drawer" });
+        await drawer.getByRole("button", { name: "Sent" }).click();
+        await page.getByText("change on NavigationDrawer: 1").waitFor();
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
     "shows in the inspector which handler rebuilt a whole list, and the panel passes axe",
     async () => {
       await withPage(contextFor(MODES[0]!), async (page) => {

@@ -32,7 +32,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/forms", adaptive: true, height: 960 },
   { path: "/frame", adaptive: true },
   { path: "/scrolling" },
-  { path: "/navigation" },
+  { path: "/navigation", adaptive: true },
   { path: "/cards" },
   { path: "/display" },
   { path: "/list" },

@@ -8,6 +8,7 @@ import {
 } from "react";
 import { mergeProps, useFocusRing, useHover, useTab, useTabList } from "react-aria";
 import { Item, useTabListState, type TabListState } from "react-stately";
+import { fillAttribute } from "../layout/box_props.ts";
 import type { TabAlignment } from "../values/enums.ts";
 import type { TabController } from "./tab_controller.ts";
 import "./tab_bar.css";
@@ -169,6 +170,7 @@ export function TabBar({
       data-alignment={alignment}
       data-secondary={secondary || undefined}
       data-disabled={isDisabled || undefined}
+      data-fill={fillAttribute("width")}
       data-control-id={rest["data-control-id"]}
       style={{ ...own, ...style } as CSSProperties}
     >

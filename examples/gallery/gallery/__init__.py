@@ -83,7 +83,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/forms", "Forms", forms.build),
     Route("/frame", "App frame", _no_controls, views=frame.build),
     Route("/scrolling", "Scrolling", scrolling.build),
-    Route("/navigation", "Back navigation", _no_controls, views=navigation.build),
+    Route("/navigation", "Navigation", _no_controls, views=navigation.build),
     Route("/cards", "Cards and grids", cards.build),
     Route("/display", "Display", display.build),
     Route("/list", "A list of 100,000 items", long_list.build),
