@@ -88,6 +88,7 @@ async function frames(count: number) {
 
 describe("DataTable", () => {
   it.each([
+    { rows: 0, mode: "direct" },
     { rows: 99, mode: "direct" },
     { rows: 100, mode: "chunked" },
     { rows: 200, selectable: [3, 50, 120], mode: "direct" },
@@ -206,6 +207,11 @@ describe("DataTable", () => {
     await userEvent.keyboard("{Control>}{End}{/Control}");
     await frames(4);
     expect(document.activeElement?.getAttribute("data-control-id")).toBe(String(rowId(999) + 2));
+    // Scrolled away from the focused row, the table keeps a tab stop in its heading.
+    scroller(host).scrollTop = 0;
+    await frames(4);
+    const stops = grid(host).querySelectorAll('[tabindex="0"]');
+    expect([...stops].map((cell) => cell.getAttribute("role"))).toEqual(["columnheader"]);
   });
 
   it("sends a cell's own taps, and the row's long press on a cell without its own", async () => {

@@ -152,6 +152,12 @@ export function LazyDataTable(props: LazyDataTableProps) {
 
   useLayoutEffect(() => {
     measure(false);
+    // The grid's tab stop must be a cell that is drawn: once its row has left the window, the
+    // heading (always drawn) holds it.
+    const stop = grid.focus.cell;
+    if (stop.row > 1 && root.current?.querySelector(`[aria-rowindex="${stop.row}"]`) === null) {
+      grid.focus.set(1, stop.col);
+    }
     // Every build is followed by a check, once the frame is drawn.
     state.checkAfterFrame(check);
   });
