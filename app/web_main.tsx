@@ -11,6 +11,7 @@ import { platformExitProcess } from "./exit_process.ts";
 import { DEBUG_ARGUMENT } from "./app_shell.ts";
 import { main } from "./main.ts";
 import { launchInspector } from "./inspector_launcher.ts";
+import type { StatusBarPlugin } from "./native_system_bars.ts";
 import { registerServiceWorker } from "./service_worker_registration.ts";
 import { dispatchSystemBack } from "../src/controls/page_control.tsx";
 import { CLOSE_APP_EVENT } from "../src/controls/view_control.tsx";
@@ -22,7 +23,10 @@ export function startWebApp(runtime: PythonRuntime): void {
   const shell = new AppShell({ runtime, exitProcess: platformExitProcess(() => root.unmount()) });
   // "?debug" in the page address turns the debug log on, like "--debug" on the command line.
   // It also opens the inspector beside the app.
-  const debug = new URLSearchParams(location.search).has("debug");
+  // A debug build of the Android shell, which has no address bar, marks its page instead.
+  const debug =
+    new URLSearchParams(location.search).has("debug") ||
+    document.documentElement.hasAttribute("data-kivo-debug");
   const args = debug ? [DEBUG_ARGUMENT] : [];
   const onBackendCreated = launchInspector({ debug, shortcut: import.meta.env.DEV });
   const host = main(args, {
@@ -30,7 +34,7 @@ export function startWebApp(runtime: PythonRuntime): void {
     installDeepLinking: installBrowserDeepLinking,
     mount: (host) => root.render(<BootHostView host={host} onBackendCreated={onBackendCreated} />),
   });
-  const native = listenToBackButton();
+  const native = startNativeShell();
   // Filling the cache for the next visit waits until this one has started and the overlay has
   // faded, so that it takes nothing from the first frames. A native shell has its files at
   // hand anyway.
@@ -53,13 +57,17 @@ export function startWebApp(runtime: PythonRuntime): void {
 /** The longest that the service worker's registration waits for an idle moment, in ms. */
 const SERVICE_WORKER_DELAY_MS = 2000;
 
-// A native shell's back button pops the top view; with nothing to pop the app goes to the
-// background, as the platform's back button does elsewhere. Resolves with whether the app runs
-// in a native shell.
-async function listenToBackButton(): Promise<boolean> {
-  const { Capacitor } = await import("@capacitor/core");
+// In a native shell the status bar follows the page's theme colour, and the back button pops
+// the top view; with nothing to pop the app goes to the background, as the platform's back
+// button does elsewhere. Resolves with whether the app runs in a native shell.
+async function startNativeShell(): Promise<boolean> {
+  const { Capacitor, registerPlugin } = await import("@capacitor/core");
   if (!Capacitor.isNativePlatform()) return false;
   const { App } = await import("@capacitor/app");
+  if (Capacitor.isPluginAvailable("StatusBar")) {
+    const { followSystemBars } = await import("./native_system_bars.ts");
+    followSystemBars(registerPlugin<StatusBarPlugin>("StatusBar"));
+  }
   await App.addListener("backButton", () => {
     if (!dispatchSystemBack()) void App.minimizeApp();
   });

@@ -1,5 +1,7 @@
-// The `kivo` command: `kivo build APP_DIR [--output FILE]` makes an app package.
+// The `kivo` command: `kivo build APP_DIR [--output FILE]` makes an app package,
+// `kivo build --android APP_DIR` an Android project, `kivo replay FILE` replays a recording.
 import { parseArgs } from "node:util";
+import { buildAndroidProject } from "./android/android_project.ts";
 import { buildApp } from "./build_app.ts";
 import { setDebugPrint } from "../platform/debug_print.ts";
 import { replaySessionFile } from "./replay_session.ts";
@@ -8,6 +10,10 @@ const USAGE = `Usage:
   kivo build APP_DIR [--output FILE]   compile APP_DIR/main.py and package it with the kivo
                                        package and APP_DIR/assets into one zip
                                        (default: APP_DIR/build/app.zip)
+  kivo build --android APP_DIR [--output DIR] [--debug]
+                                       make or update the app's Capacitor Android project
+                                       (default: APP_DIR/build/android); --debug: the app's
+                                       debug log on and its WebView open to chrome://inspect
   kivo replay FILE [--debug]           play a session recorded by the inspector into a
                                        headless client: the page after each message, then
                                        the first answer that differs from the recording
@@ -21,9 +27,22 @@ const commands: Record<string, Command> = {
     const { positionals, values } = parseArgs({
       args,
       allowPositionals: true,
-      options: { output: { type: "string", short: "o" } },
+      options: {
+        output: { type: "string", short: "o" },
+        android: { type: "boolean" },
+        debug: { type: "boolean" },
+      },
     });
     if (positionals.length !== 1) throw new UsageError("kivo build takes one APP_DIR");
+    if (values.android) {
+      await buildAndroidProject({
+        appDir: positionals[0]!,
+        outDir: values.output,
+        debug: values.debug,
+      });
+      return;
+    }
+    if (values.debug) throw new UsageError("--debug goes with --android");
     const output = await buildApp({ appDir: positionals[0]!, output: values.output });
     console.log(`Wrote ${output}`);
   },

@@ -7,7 +7,7 @@ import { ThemeScope } from "../../toolkit/theme/theme_scope.tsx";
 import type { Brightness } from "../../toolkit/values/brightness.ts";
 import { BootStage, type BootStatus, type BootStatusNotifier } from "../models/boot_status.ts";
 import type { WireMap } from "../protocol/wire.ts";
-import { parseColor } from "../utils/color_parsers.ts";
+import { bootScreenOptionColor } from "./boot_screen_colors.ts";
 import "./boot_screen.css";
 
 /** The title of the error card while the app prepares. */
@@ -52,8 +52,8 @@ export function resolveBootScreen(
   );
 }
 
-function optionColor(options: WireMap, key: string, suffix: string): string | undefined {
-  return parseColor(options[key + suffix], null)?.toCss();
+function optionColor(options: WireMap, key: string, brightness: Brightness): string | undefined {
+  return bootScreenOptionColor(options, key, brightness)?.toCss();
 }
 
 /** Whether the boot screen is dark: "theme_mode" in any letter case, else the platform's. */
@@ -80,15 +80,14 @@ export function KivoBootScreen({
     bootStatus.getSnapshot,
   );
   const brightness = bootScreenBrightness(options, platformBrightness);
-  const suffix = brightness === "dark" ? "_dark" : "_light";
   const style: CSSProperties = {};
-  const bgcolor = optionColor(options, "bgcolor", suffix);
+  const bgcolor = optionColor(options, "bgcolor", brightness);
   if (bgcolor !== undefined) style.background = bgcolor;
   return (
     <ThemeScope theme={brightness === "dark" ? DEFAULT_DARK_THEME : DEFAULT_LIGHT_THEME}>
       <div className="kivo-boot-screen" data-testid="kivo-boot-screen" style={style}>
         {status.error === null ? (
-          <LoadingView options={options} suffix={suffix} status={status} />
+          <LoadingView options={options} brightness={brightness} status={status} />
         ) : (
           <ErrorView status={status} error={status.error} copyText={copyText} />
         )}
@@ -99,11 +98,11 @@ export function KivoBootScreen({
 
 function LoadingView({
   options,
-  suffix,
+  brightness,
   status,
 }: {
   options: WireMap;
-  suffix: string;
+  brightness: Brightness;
   status: BootStatus;
 }) {
   const sizeOption = options["spinner_size"];
@@ -112,14 +111,14 @@ function LoadingView({
   const messageOption =
     options[status.stage === BootStage.preparing ? "prepare_message" : "startup_message"];
   const message = typeof messageOption === "string" && messageOption !== "" ? messageOption : null;
-  const textColor = optionColor(options, "text_color", suffix);
+  const textColor = optionColor(options, "text_color", brightness);
   return (
     <div className="kivo-boot-screen__loading" data-stage={BootStage[status.stage]}>
       {spinnerSize > 0 && (
         <CircularProgressIndicator
           size={spinnerSize}
           strokeWidth={3}
-          color={optionColor(options, "spinner_color", suffix)}
+          color={optionColor(options, "spinner_color", brightness)}
         />
       )}
       {message !== null && (
