@@ -37,6 +37,7 @@ export default defineConfig({
             "react-dom/client",
             "react-aria",
             "react-aria-components",
+            "@internationalized/date",
             "react-stately",
             "@material/material-color-utilities",
             "@msgpack/msgpack",

@@ -284,6 +284,13 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["SegmentedButtonControl", SegmentedButtonControl],
   ["DropdownControl", DropdownControl],
   ["DropdownM2Control", DropdownM2Control],
+  // The calendar pickers load when a page first holds one: the calendar and its date library.
+  [
+    "DatePickerControl",
+    lazyControl(() =>
+      import("./controls/date_picker_control.tsx").then((m) => m.DatePickerControl),
+    ),
+  ],
   ["CupertinoSegmentedButtonControl", CupertinoSegmentedButtonControl],
   ["CupertinoSlidingSegmentedButtonControl", CupertinoSlidingSegmentedButtonControl],
   ["CupertinoSwitchControl", CupertinoSwitchControl],

@@ -6,6 +6,7 @@ import {
   nextTask,
   startSession,
   type SessionHarness,
+  waitFor,
 } from "../widgets/testing/session_harness.tsx";
 import { trafficOf } from "./testing/selection_traffic.ts";
 
@@ -46,15 +47,6 @@ function fieldText(host: HTMLElement): string {
   const input = host.querySelector<HTMLInputElement>("input");
   if (input !== null) return input.value;
   return host.querySelector("button.kivo-dropdown-menu__trigger")!.textContent ?? "";
-}
-
-async function waitFor<T>(probe: () => T | null | undefined): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const found = probe();
-    if (found != null) return found;
-    await nextFrame();
-  }
-  throw new Error("timed out");
 }
 
 function optionNamed(name: string): HTMLElement | null {

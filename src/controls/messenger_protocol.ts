@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import type { Control } from "../models/control.ts";
+import { useMountedRef } from "../widgets/use_mounted.ts";
 
 const NO_SUBSCRIPTION = () => () => {};
 const NO_STAMP = () => 0;
@@ -28,13 +29,7 @@ export function useMessengerProtocol(control: Control, steps: MessengerSteps): v
   const dismissed = control.getBool("_dismissed", false);
   const open = control.getBool("open", false);
   const shown = control.getBool("_open", false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useEffect(() => {
     if (dismissed) return;
     // "_open" changes without a rebuild, so a later build in the same frame does not repeat

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { debugPrint } from "../../platform/debug_print.ts";
 import type { Control } from "../models/control.ts";
+import { useMountedRef } from "../widgets/use_mounted.ts";
 
 /** What an overlay control gives its toolkit route. */
 export interface OverlayRoute {
@@ -31,13 +32,7 @@ export function useOverlayRoute(control: Control, options: OverlayRouteOptions):
   const open = control.getBool("open", false);
   const shown = control.getBool("_open", false);
   const [isOpen, setOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (open && !shown && options.valid) {

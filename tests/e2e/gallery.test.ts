@@ -159,6 +159,9 @@ describe("the gallery", () => {
     { button: "Snack bar", mode: MODES[0]! },
     { button: "Floating snack bar", mode: MODES[1]! },
     { button: "Banner", mode: MODES[0]! },
+    { button: "Date picker", mode: MODES[0]!, path: "/pickers" },
+    { button: "Date picker", mode: MODES[1]!, path: "/pickers" },
+    { button: "Typed date", mode: MODES[0]!, path: "/pickers" },
   ];
 
   it.concurrent.each(OVERLAYS)(

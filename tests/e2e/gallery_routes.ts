@@ -46,6 +46,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/other" },
   { path: "/effects" },
   { path: "/pages" },
+  { path: "/pickers" },
   { path: "/selection", adaptive: true, height: 1080 },
   { path: "/tiles", height: 1100 },
   { path: "/services" },

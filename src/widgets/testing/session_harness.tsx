@@ -56,6 +56,16 @@ export function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** Waits, frame by frame (200 at most), until `probe` finds something; yields it. */
+export async function waitFor<T>(probe: () => T | null | undefined): Promise<T> {
+  for (let i = 0; i < 200; i++) {
+    const found = probe();
+    if (found != null) return found;
+    await nextFrame();
+  }
+  throw new Error("timed out");
+}
+
 /** What a test may add to the sessions `createRecordingBackend` makes. */
 export interface RecordingBackendOptions {
   /** Extensions tried before the core one. Defaults to none. */

@@ -1,0 +1,78 @@
+"""Pickers: a button opens each Material picker, iOS-style wheels turn in place; the picked value shows."""
+
+from __future__ import annotations
+
+import datetime as dt
+from collections.abc import Callable
+
+import kivo
+
+from .events import EventLine
+
+_DAY = dt.datetime(2026, 3, 14)
+
+
+def _section(text: str) -> kivo.Text:
+    return kivo.Text(text, theme_style="titleSmall")
+
+
+def build(events: EventLine) -> list[kivo.Control]:
+    on = events.handler
+    picked = kivo.Text("Nothing picked yet", selectable=True)
+
+    def show(text: str) -> None:
+        picked.value = text
+        picked.update()
+
+    def opener(label: str, make: Callable[[], kivo.Control]) -> kivo.Control:
+        """A button that opens a fresh picker each time."""
+
+        def open_it(e: kivo.ControlEvent) -> None:
+            e.page.open(make())
+
+        return kivo.OutlinedButton(label, on_click=open_it)
+
+    def dismissed(e: kivo.ControlEvent) -> None:
+        on(e)
+        if e.control in e.page.dialogs:
+            e.page.dialogs.remove(e.control)
+            e.page.update()
+
+    def date_picked(e: kivo.DateChangeEvent) -> None:
+        on(e)
+        if isinstance(e.value, dt.datetime):
+            show(f"Date: {e.value.astimezone().date().isoformat()}")
+
+    def date_picker() -> kivo.Control:
+        return kivo.DatePicker(
+            value=_DAY,
+            current_date=_DAY,
+            first_date=dt.datetime(2000, 1, 1),
+            last_date=dt.datetime(2040, 12, 31),
+            on_change=date_picked,
+            on_dismiss=dismissed,
+            on_entry_mode_change=on,
+        )
+
+    def typed_date_picker() -> kivo.Control:
+        return kivo.DatePicker(
+            value=_DAY,
+            current_date=_DAY,
+            entry_mode=kivo.DatePickerEntryMode.INPUT,
+            help_text="Type a date",
+            on_change=date_picked,
+            on_dismiss=dismissed,
+        )
+
+    return [
+        _section("Material pickers"),
+        kivo.Row(
+            [
+                opener("Date picker", date_picker),
+                opener("Typed date", typed_date_picker),
+            ],
+            spacing=8,
+            wrap=True,
+        ),
+        picked,
+    ]
