@@ -88,6 +88,8 @@ import { ListTileControl } from "./controls/list_tile_control.tsx";
 import { CupertinoListTileControl } from "./controls/cupertino_list_tile_control.tsx";
 import { ExpansionPanelListControl } from "./controls/expansion_panel_list_control.tsx";
 import { ExpansionTileControl } from "./controls/expansion_tile_control.tsx";
+import { MenuBarControl } from "./controls/menu_bar_control.tsx";
+import { MenuItemButtonControl } from "./controls/menu_item_button_control.tsx";
 import { ProgressBarControl } from "./controls/progress_bar_control.tsx";
 import { ProgressRingControl } from "./controls/progress_ring_control.tsx";
 import { ColumnControl } from "./controls/column_control.tsx";
@@ -341,6 +343,9 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CupertinoListTileControl", CupertinoListTileControl],
   ["ExpansionTileControl", ExpansionTileControl],
   ["ExpansionPanelListControl", ExpansionPanelListControl],
+  ["MenuBarControl", MenuBarControl],
+  ["MenuItemButtonControl", MenuItemButtonControl],
+  ["SubmenuButtonControl", MenuItemButtonControl],
   ["ProgressBarControl", ProgressBarControl],
   ["ProgressRingControl", ProgressRingControl],
   ["ColumnControl", ColumnControl],

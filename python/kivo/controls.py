@@ -31955,6 +31955,7 @@ class MenuItemButton(LayoutBase):
         content: The label.
         leading: A control before the label.
         trailing_icon: A control after the label.
+        shortcut: A key with modifiers that clicks it from anywhere while its menu bar or button shows, also shown in the item: "Ctrl+S", "Shift+Meta+Z", "F5" (modifiers Ctrl, Shift, Alt and Meta).
         style: The item's look by interaction state (the primary colour on a transparent stadium unless given).
         close_on_click: Whether a click closes the menu.
         focus_on_hover: Whether the pointer over it gives it the focus.
@@ -32044,6 +32045,18 @@ class MenuItemButton(LayoutBase):
     @trailing_icon.setter
     def trailing_icon(self, value: Control | None) -> None:
         self._set_property('trailing_icon', _K40.check('trailing_icon', value))
+
+    @property
+    def shortcut(self) -> str | None:
+        """A key with modifiers that clicks it from anywhere while its menu bar or button
+        shows, also shown in the item: "Ctrl+S", "Shift+Meta+Z", "F5" (modifiers Ctrl,
+        Shift, Alt and Meta).
+        """
+        return self._props.get('shortcut')
+
+    @shortcut.setter
+    def shortcut(self, value: str | None) -> None:
+        self._set_property('shortcut', _K27.check('shortcut', value))
 
     @property
     def style(self) -> ButtonStyle | Mapping[str, Any] | None:
@@ -32165,6 +32178,7 @@ class MenuItemButton(LayoutBase):
         *,
         leading: Control | None = None,
         trailing_icon: Control | None = None,
+        shortcut: str | None = None,
         style: ButtonStyle | Mapping[str, Any] | None = None,
         close_on_click: bool = True,
         focus_on_hover: bool = True,
@@ -32228,6 +32242,8 @@ class MenuItemButton(LayoutBase):
             self._set_property('leading', _K40.check('leading', leading))
         if trailing_icon is not None:
             self._set_property('trailing_icon', _K40.check('trailing_icon', trailing_icon))
+        if shortcut is not None:
+            self._set_property('shortcut', _K27.check('shortcut', shortcut))
         if style is not None:
             self._set_property('style', _K21.check('style', style))
         if close_on_click != True:

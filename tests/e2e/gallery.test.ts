@@ -640,4 +640,37 @@ describe("the gallery", () => {
     },
     BOOT_TIMEOUT_MS,
   );
+
+  it(
+    "opens the menu bar's submenus from the keyboard, and clicks an item by its shortcut",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/menus", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        await page.evaluate(() => document.fonts.ready);
+        await page.getByRole("menuitem", { name: "File" }).focus();
+        await page.keyboard.press("ArrowDown");
+        await page.getByRole("menuitem", { name: "New" }).waitFor();
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("ArrowRight");
+        await page.getByRole("menuitem", { name: "As PDF" }).waitFor();
+        await animationsEnded(page);
+        const reference = new URL(
+          "./reference/gallery/overlay_menu_bar_light.png",
+          import.meta.url,
+        );
+        expect(await compareWithReference(page, reference)).toBeLessThan(PIXEL_TOLERANCE);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        expect(violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ""))).toEqual([]);
+        await page.keyboard.press("Enter");
+        await page.getByText('click on MenuItemButton "As PDF"').waitFor();
+        await expect.poll(() => page.getByRole("menu").count()).toBe(0);
+        await page.keyboard.press("Control+Shift+Z");
+        await page.getByText('click on MenuItemButton "Redo"').waitFor();
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
 });

@@ -49,6 +49,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/pickers" },
   { path: "/selection", adaptive: true, height: 1080 },
   { path: "/tiles", height: 1100 },
+  { path: "/menus" },
   { path: "/services" },
   { path: "/renders" },
 ]);

@@ -139,11 +139,14 @@ def _cupertino(events: EventLine) -> list[kivo.Control]:
 def _expansion(events: EventLine) -> list[kivo.Control]:
     on = events.handler
 
-    def panel(title: str, text: str, **more: bool) -> kivo.ExpansionPanel:
+    def panel(
+        title: str, text: str, expanded: bool = False, can_tap_header: bool = False
+    ) -> kivo.ExpansionPanel:
         return kivo.ExpansionPanel(
             kivo.ListTile(title=title),
             kivo.ListTile(title=text, dense=True),
-            **more,
+            expanded=expanded,
+            can_tap_header=can_tap_header,
         )
 
     return [

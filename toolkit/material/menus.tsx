@@ -1,0 +1,296 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import {
+  Keyboard,
+  Menu,
+  MenuItem,
+  MenuTrigger,
+  Popover,
+  SubmenuTrigger,
+} from "react-aria-components";
+import { ButtonBase } from "./button_base.tsx";
+import "./popup_menu.css";
+import "./menus.css";
+
+interface MenuNodeBase {
+  /** React key and menu id; unique among its siblings. */
+  readonly key: string;
+  readonly content: ReactNode;
+  /** The text the menu's typeahead matches and that names the item. */
+  readonly textValue: string;
+  readonly leading?: ReactNode;
+  readonly trailing?: ReactNode;
+  readonly isDisabled?: boolean;
+  /** CSS of the item itself (its button style). */
+  readonly style?: CSSProperties | null;
+  readonly onHoverChange?: (hovered: boolean) => void;
+  readonly onFocusChange?: (focused: boolean) => void;
+  /** Its own accessible name, instead of `textValue`. */
+  readonly label?: string | null;
+}
+
+/** An item of a menu or a menu bar. */
+export interface MenuItemNode extends MenuNodeBase {
+  readonly kind: "item";
+  /** Chosen by press, Enter or Space; none shows the item disabled. */
+  readonly onAction?: () => void;
+  /** Default true. */
+  readonly closeOnClick?: boolean;
+  /**
+   * The shortcut as shown ("Ctrl+S"; it describes the item) and as `aria-keyshortcuts`
+   * names it (for the buttons of a bar).
+   */
+  readonly shortcutLabel?: string | null;
+  readonly shortcutAria?: string | null;
+}
+
+/** An item that opens a submenu of its own items. */
+export interface SubmenuNode extends MenuNodeBase {
+  readonly kind: "submenu";
+  readonly children: readonly MenuNode[];
+  readonly onOpenChange?: (open: boolean) => void;
+  /** CSS of the submenu's surface. */
+  readonly menuStyle?: CSSProperties | null;
+  /** How far the submenu is moved from where it opens, in pixels. */
+  readonly offset?: { readonly x: number; readonly y: number } | null;
+}
+
+export type MenuNode = MenuItemNode | SubmenuNode;
+
+function ItemRow({ node, submenu }: { node: MenuNode; submenu?: boolean }) {
+  return (
+    <>
+      {node.leading != null && <span className="kivo-menu__leading">{node.leading}</span>}
+      <span className="kivo-menu__label">{node.content}</span>
+      {node.kind === "item" && node.shortcutLabel != null && (
+        <Keyboard className="kivo-menu__shortcut">{node.shortcutLabel}</Keyboard>
+      )}
+      {node.trailing != null && <span className="kivo-menu__trailing">{node.trailing}</span>}
+      {submenu && (
+        <svg className="kivo-menu__arrow" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M10 17l5-5-5-5z" />
+        </svg>
+      )}
+    </>
+  );
+}
+
+// Tells a submenu's owner when it opens and shuts (the item's render props know).
+function OpenWatch({ isOpen, onChange }: { isOpen: boolean; onChange?: (open: boolean) => void }) {
+  const last = useRef(false);
+  useEffect(() => {
+    if (last.current === isOpen) return;
+    last.current = isOpen;
+    onChange?.(isOpen);
+  }, [isOpen, onChange]);
+  return null;
+}
+
+function menuItem(node: MenuNode): ReactElement {
+  const isAction = node.kind === "item";
+  return (
+    <MenuItem
+      key={node.key}
+      id={node.key}
+      textValue={node.textValue}
+      aria-label={node.label ?? undefined}
+      isDisabled={node.isDisabled || (isAction && node.onAction === undefined)}
+      onAction={isAction ? node.onAction : undefined}
+      shouldCloseOnSelect={isAction ? node.closeOnClick !== false : undefined}
+      onHoverChange={node.onHoverChange}
+      onFocusChange={node.onFocusChange}
+      className="kivo-popup-menu__item kivo-menu__item"
+      style={node.style ?? undefined}
+    >
+      {({ isOpen }) => (
+        <>
+          <ItemRow node={node} submenu={!isAction} />
+          {!isAction && <OpenWatch isOpen={isOpen} onChange={node.onOpenChange} />}
+        </>
+      )}
+    </MenuItem>
+  );
+}
+
+/** The entries of a menu: items, and submenus that open to the side on hover or ArrowRight. */
+function menuEntries(nodes: readonly MenuNode[]): ReactElement[] {
+  return nodes.map((node) =>
+    node.kind === "item" ? (
+      menuItem(node)
+    ) : (
+      <SubmenuTrigger key={node.key}>
+        {menuItem(node)}
+        <MenuPopover node={node} placement="end top" submenu />
+      </SubmenuTrigger>
+    ),
+  );
+}
+
+function MenuPopover({
+  node,
+  placement,
+  submenu = false,
+}: {
+  node: SubmenuNode;
+  placement: "end top" | "bottom start";
+  submenu?: boolean;
+}) {
+  const offset = node.offset ?? { x: 0, y: 0 };
+  return (
+    <Popover
+      className="kivo-popup-menu kivo-menu"
+      placement={placement}
+      // A submenu beside its item, its first item level with it (past the menu's padding).
+      offset={submenu ? offset.x : offset.y}
+      crossOffset={submenu ? offset.y - 8 : offset.x}
+      containerPadding={8}
+      style={node.menuStyle ?? undefined}
+      data-depth={submenu ? 1 : 0}
+    >
+      <Menu className="kivo-popup-menu__list" aria-label={node.label ?? node.textValue}>
+        {menuEntries(node.children)}
+      </Menu>
+    </Popover>
+  );
+}
+
+/** Props of `MenuButton`. */
+export interface MenuButtonProps {
+  node: MenuNode;
+  /** Inside a menu bar: the `menuitem` role and the bar's roving focus. */
+  inBar?: boolean;
+  /** A submenu's open state, when its owner controls it. */
+  isOpen?: boolean;
+  onOpenChange?: (open: boolean) => void;
+  tabIndex?: number;
+  onFocus?: () => void;
+}
+
+/**
+ * A top-level menu item: a button, or for a submenu a button that opens its menu under it
+ * (Enter, Space, ArrowDown and ArrowUp too). Stadium-shaped in the primary colour.
+ */
+export function MenuButton({
+  node,
+  inBar,
+  isOpen,
+  onOpenChange,
+  tabIndex,
+  onFocus,
+}: MenuButtonProps) {
+  const isAction = node.kind === "item";
+  const button = (
+    <ButtonBase
+      className="kivo-menu-button"
+      role={inBar ? "menuitem" : undefined}
+      aria-label={node.label ?? undefined}
+      aria-keyshortcuts={(isAction && node.shortcutAria) || undefined}
+      isDisabled={node.isDisabled || (isAction && node.onAction === undefined)}
+      onPress={isAction ? node.onAction : undefined}
+      onHoverChange={node.onHoverChange}
+      onFocusChange={(focused) => {
+        if (focused) onFocus?.();
+        node.onFocusChange?.(focused);
+      }}
+      tabIndex={tabIndex}
+      style={node.style ?? undefined}
+      data-menu-bar-item={inBar || undefined}
+    >
+      <ItemRow node={node} />
+    </ButtonBase>
+  );
+  if (isAction) return button;
+  return (
+    <MenuTrigger
+      isOpen={isOpen}
+      onOpenChange={(open) => {
+        onOpenChange?.(open);
+        node.onOpenChange?.(open);
+      }}
+    >
+      {button}
+      <MenuPopover node={node} placement="bottom start" />
+    </MenuTrigger>
+  );
+}
+
+/** Props of `MenuBar`. */
+export interface MenuBarProps {
+  nodes: readonly MenuNode[];
+  /** CSS of the bar's surface. */
+  style?: CSSProperties | null;
+  "aria-label"?: string;
+  "data-control-id"?: string | number;
+}
+
+function barItems(bar: HTMLElement | null): HTMLElement[] {
+  return bar === null ? [] : [...bar.querySelectorAll<HTMLElement>("[data-menu-bar-item]")];
+}
+
+/**
+ * A Material menu bar: a `menubar` of top-level items reached by ArrowLeft and ArrowRight
+ * (Home and End), one Tab stop; with a menu open, ArrowLeft and ArrowRight from its own items
+ * go on to the neighbouring menu.
+ */
+export function MenuBar({ nodes, style, ...rest }: MenuBarProps) {
+  const bar = useRef<HTMLDivElement | null>(null);
+  const [active, setActive] = useState(0);
+  const [open, setOpen] = useState<number | null>(null);
+  const current = Math.min(active, Math.max(0, nodes.length - 1));
+
+  const move = (to: number, keepOpen: boolean) => {
+    const index = (to + nodes.length) % nodes.length;
+    setActive(index);
+    const opens = keepOpen && nodes[index]?.kind === "submenu";
+    setOpen(opens ? index : null);
+    if (!opens) barItems(bar.current)[index]?.focus();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const target = event.target as HTMLElement;
+    const inMenu = target.closest("[role='menu']");
+    // Only from the bar or from a menu it opened itself, not from a submenu further in.
+    if (inMenu !== null && inMenu.closest(".kivo-menu")?.getAttribute("data-depth") !== "0") return;
+    let to: number | null = null;
+    if (event.key === "ArrowRight" && target.getAttribute("aria-haspopup") !== "menu")
+      to = current + 1;
+    else if (event.key === "ArrowRight" && inMenu === null) to = current + 1;
+    else if (event.key === "ArrowLeft") to = current - 1;
+    else if (inMenu === null && event.key === "Home") to = 0;
+    else if (inMenu === null && event.key === "End") to = nodes.length - 1;
+    if (to === null) return;
+    event.preventDefault();
+    move(to, inMenu !== null);
+  };
+
+  return (
+    <div
+      ref={bar}
+      role="menubar"
+      aria-label={rest["aria-label"]}
+      className="kivo-menu-bar"
+      style={style ?? undefined}
+      onKeyDown={onKeyDown}
+      data-control-id={rest["data-control-id"]}
+    >
+      {nodes.map((node, i) => (
+        <MenuButton
+          key={node.key}
+          node={node}
+          inBar
+          tabIndex={i === current ? 0 : -1}
+          onFocus={() => setActive(i)}
+          isOpen={open === i}
+          onOpenChange={(isOpen) => setOpen(isOpen ? i : open === i ? null : open)}
+        />
+      ))}
+    </div>
+  );
+}
