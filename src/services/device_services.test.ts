@@ -189,7 +189,9 @@ describe("SemanticsServiceControl", () => {
       { message: "42", options: { rtl: true, assertive: false } },
       { message: "Tip", options: { rtl: false, assertive: false } },
     ]);
-    await expect(s.call("announce_message", { message: "x" })).rejects.toThrow(TypeError);
+    await expect(s.call("announce_message", { message: "x", rtl: "yes" })).rejects.toThrow(
+      TypeError,
+    );
     expect(Object.keys((await s.call("get_accessibility_features")) as object)).toHaveLength(8);
   });
 });

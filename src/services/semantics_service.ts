@@ -11,7 +11,8 @@ export class SemanticsServiceControl extends MethodCallService {
     const announcer = this.device.announcer;
     switch (name) {
       case "announce_message": {
-        const rtl = args["rtl"];
+        // The program's API lets "rtl" out: left to right then.
+        const rtl = args["rtl"] ?? false;
         if (typeof rtl !== "boolean") throw new TypeError('The argument "rtl" must be a boolean');
         announcer.announce(valueText(args["message"]), {
           rtl,

@@ -51,5 +51,6 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/tiles", height: 1100 },
   { path: "/menus" },
   { path: "/services" },
+  { path: "/device" },
   { path: "/renders" },
 ]);
