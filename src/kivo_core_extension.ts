@@ -50,6 +50,7 @@ import { AppBarControl } from "./controls/app_bar_control.tsx";
 import { CupertinoAppBarControl } from "./controls/cupertino_app_bar_control.tsx";
 import { CupertinoNavigationBarControl } from "./controls/cupertino_navigation_bar_control.tsx";
 import { NavigationBarControl } from "./controls/navigation_bar_control.tsx";
+import { BottomAppBarControl } from "./controls/bottom_app_bar_control.tsx";
 import { NavigationDrawerControl } from "./controls/navigation_drawer_control.tsx";
 import { NavigationRailControl } from "./controls/navigation_rail_control.tsx";
 import { TabBarControl } from "./controls/tab_bar_control.tsx";
@@ -304,6 +305,7 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CupertinoAppBarControl", CupertinoAppBarControl],
   ["NavigationBarControl", NavigationBarControl],
   ["CupertinoNavigationBarControl", CupertinoNavigationBarControl],
+  ["BottomAppBarControl", BottomAppBarControl],
   ["NavigationRailControl", NavigationRailControl],
   ["NavigationDrawerControl", NavigationDrawerControl],
   ["TabsControl", TabsControl],

@@ -40,8 +40,8 @@ export interface LayoutControlProps {
   animatesOwnSize?: boolean;
 }
 
-/** The properties of the shared decorations that a control may take over itself. */
-function skipped(control: Control): ReadonlySet<string> {
+/** The properties of the shared decorations that a control takes over itself ("skip_properties"). */
+export function skippedProperties(control: Control): ReadonlySet<string> {
   const list = control.internals?.["skip_properties"];
   return Array.isArray(list)
     ? new Set(list.filter((name): name is string => typeof name === "string"))
@@ -324,7 +324,7 @@ export function layoutDecorations(
   fill?: FillAxes,
   animatesOwnSize?: boolean,
 ): ReactNode {
-  const skip = skipped(control);
+  const skip = skippedProperties(control);
   let child: ReactNode = children;
   child = wrapOpacity(control, child, fill);
   if (!skip.has("tooltip")) child = wrapWithTooltip(control, child, theme, fill);
@@ -347,7 +347,7 @@ export function layoutDecorations(
  */
 export function BaseControl({ control, children, fill }: LayoutControlProps) {
   const theme = useTheme();
-  const skip = skipped(control);
+  const skip = skippedProperties(control);
   let child: ReactNode = children;
   child = wrapOpacity(control, child, fill);
   if (!skip.has("tooltip")) child = wrapWithTooltip(control, child, theme, fill);
@@ -361,7 +361,7 @@ export function BaseControl({ control, children, fill }: LayoutControlProps) {
  * fixed size and constraints, aspect ratio and margin, none of them animated.
  */
 export function MeasuredLayoutControl({ control, children, fill }: LayoutControlProps) {
-  const skip = skipped(control);
+  const skip = skippedProperties(control);
   let child: ReactNode = children;
   child = wrapRtl(control, child, fill);
   child = wrapSize(control, skip, child, fill);

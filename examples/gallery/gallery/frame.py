@@ -1,5 +1,5 @@
-"""An app's frame: an app bar with actions, drawers at both edges, a bottom bar and a
-floating button."""
+"""An app's frame: an app bar with actions, drawers at both edges, a bottom app bar notched
+round the floating button docked on it."""
 
 from __future__ import annotations
 
@@ -47,19 +47,21 @@ def build(events: EventLine, route: str, top: list[kivo.Control], go: Go) -> lis
     )
     view.drawer = drawer
     view.end_drawer = end_drawer
-    view.navigation_bar = kivo.Container(
+    view.bottom_appbar = kivo.BottomAppBar(
         kivo.Row(
-            [kivo.TextButton(label, on_click=on) for label in ("Mail", "Chat", "Meet")],
-            alignment=kivo.MainAxisAlignment.SPACE_AROUND,
+            [
+                kivo.IconButton(kivo.Icons.SEARCH, tooltip="Search mail", on_click=on),
+                kivo.IconButton(kivo.Icons.ARCHIVE_OUTLINED, tooltip="Archive", on_click=on),
+                kivo.IconButton(kivo.Icons.DELETE_OUTLINE, tooltip="Delete", on_click=on),
+            ]
         ),
-        height=80,
-        bgcolor=kivo.Colors.SURFACE_CONTAINER,
-        padding=kivo.Padding.symmetric(vertical=12),
+        # Notched round the floating button docked on its top edge.
+        shape={"_type": "circular"},
     )
     view.floating_action_button = kivo.FloatingActionButton(
         icon=kivo.Icons.EDIT, tooltip="Compose", on_click=on
     )
-    view.floating_action_button_location = "endFloat"
+    view.floating_action_button_location = "endDocked"
     view.controls = [
         *top,
         kivo.Text(
