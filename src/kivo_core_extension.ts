@@ -82,6 +82,10 @@ import { DividerControl, VerticalDividerControl } from "./controls/divider_contr
 import { DismissibleControl } from "./controls/dismissible_control.tsx";
 import { DragTargetControl } from "./controls/drag_target_control.tsx";
 import { DraggableControl } from "./controls/draggable_control.tsx";
+import { KeyboardListenerControl } from "./controls/keyboard_listener_control.tsx";
+import { TransparentPointerControl } from "./controls/transparent_pointer_control.tsx";
+import { WindowDragAreaControl } from "./controls/window_drag_area_control.tsx";
+import { InteractiveViewerControl } from "./controls/interactive_viewer_control.tsx";
 import { GestureDetectorControl } from "./controls/gesture_detector_control.tsx";
 import { GridViewControl } from "./controls/grid_view_control.tsx";
 import { ListViewControl } from "./controls/list_view_control.tsx";
@@ -339,6 +343,10 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["DraggableControl", DraggableControl],
   ["DragTargetControl", DragTargetControl],
   ["GestureDetectorControl", GestureDetectorControl],
+  ["InteractiveViewerControl", InteractiveViewerControl],
+  ["KeyboardListenerControl", KeyboardListenerControl],
+  ["TransparentPointerControl", TransparentPointerControl],
+  ["WindowDragAreaControl", WindowDragAreaControl],
   ["GridViewControl", GridViewControl],
   ["ListViewControl", ListViewControl],
   ["ListTileControl", ListTileControl],

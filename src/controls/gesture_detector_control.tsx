@@ -28,6 +28,9 @@ import {
   LongPressStartDetailsExtension,
   PointerEventExtension,
   PointerScrollEventExtension,
+  ScaleEndDetailsExtension,
+  ScaleStartDetailsExtension,
+  ScaleUpdateDetailsExtension,
 } from "../utils/gesture_details.ts";
 import { ErrorControl } from "../widgets/error_control.tsx";
 import { buildWidget } from "../widgets/widget_from_control.tsx";
@@ -98,7 +101,12 @@ class DetectorState {
     });
     this.scales = new ScaleRecognizer(
       {
-        send: (name, data) => control.triggerEvent(name, data),
+        start: (details) =>
+          control.triggerEvent("scale_start", ScaleStartDetailsExtension.toMap(details)),
+        update: (details) =>
+          control.triggerEvent("scale_update", ScaleUpdateDetailsExtension.toMap(details)),
+        end: (details) =>
+          control.triggerEvent("scale_end", ScaleEndDetailsExtension.toMap(details)),
         // With one pointer, a drag stream goes first.
         soloAllowed: () => !DRAG_STREAMS.some((stream) => listensStream(control, stream)),
         claim: () => {

@@ -1,15 +1,16 @@
 import { eventTimeStamp, localPoint } from "../../toolkit/values/gesture_details.ts";
 import { Offset } from "../../toolkit/values/offset.ts";
-import type { WireMap } from "../protocol/wire.ts";
-import {
-  ScaleEndDetailsExtension,
-  ScaleStartDetailsExtension,
-  ScaleUpdateDetailsExtension,
-} from "../utils/gesture_details.ts";
+import type {
+  ScaleEndDetails,
+  ScaleStartDetails,
+  ScaleUpdateDetails,
+} from "../../toolkit/values/gesture_details.ts";
 
 /** What the scale recogniser needs from its owner. */
 export interface ScaleRecognizerHost {
-  send(name: "scale_start" | "scale_update" | "scale_end", data: WireMap): void;
+  start(details: ScaleStartDetails): void;
+  update(details: ScaleUpdateDetails): void;
+  end(details: ScaleEndDetails): void;
   /** Whether a lone pointer may scale (no drag stream takes it first). */
   soloAllowed(): boolean;
   /** Called when the scale takes the pointers from drags and taps. */
@@ -85,20 +86,17 @@ export class ScaleRecognizer {
     const span = this._span(focal);
     const scale = this._initialSpan > 0 ? span / this._initialSpan : 1;
     const rotation = this._pointers.size > 1 ? this._angle() - this._initialAngle : 0;
-    this._host.send(
-      "scale_update",
-      ScaleUpdateDetailsExtension.toMap({
-        focalPoint: focal,
-        focalPointDelta: delta,
-        localFocalPoint: localPoint(element, focal.x, focal.y),
-        pointerCount: this._pointers.size,
-        horizontalScale: scale,
-        verticalScale: scale,
-        scale,
-        rotation,
-        timeStamp: eventTimeStamp(event.timeStamp),
-      }),
-    );
+    this._host.update({
+      focalPoint: focal,
+      focalPointDelta: delta,
+      localFocalPoint: localPoint(element, focal.x, focal.y),
+      pointerCount: this._pointers.size,
+      horizontalScale: scale,
+      verticalScale: scale,
+      scale,
+      rotation,
+      timeStamp: eventTimeStamp(event.timeStamp),
+    });
   }
 
   pointerUp(event: PointerEvent, element: Element): void {
@@ -125,41 +123,32 @@ export class ScaleRecognizer {
       this._wheeling = true;
       this._host.claim();
       this._focal = focal;
-      this._host.send(
-        "scale_start",
-        ScaleStartDetailsExtension.toMap({
-          focalPoint: focal,
-          localFocalPoint: local,
-          pointerCount: 2,
-          timeStamp: stamp,
-        }),
-      );
+      this._host.start({
+        focalPoint: focal,
+        localFocalPoint: local,
+        pointerCount: 2,
+        timeStamp: stamp,
+      });
     }
     if (!this._wheeling) return;
     if (last) {
       this._wheeling = false;
-      this._host.send(
-        "scale_end",
-        ScaleEndDetailsExtension.toMap({ pointerCount: 0, velocity: new Offset(0, 0) }),
-      );
+      this._host.end({ pointerCount: 0, velocity: new Offset(0, 0) });
       return;
     }
     const delta = new Offset(focal.x - this._focal.x, focal.y - this._focal.y);
     this._focal = focal;
-    this._host.send(
-      "scale_update",
-      ScaleUpdateDetailsExtension.toMap({
-        focalPoint: focal,
-        focalPointDelta: delta,
-        localFocalPoint: local,
-        pointerCount: 2,
-        horizontalScale: scale,
-        verticalScale: scale,
-        scale,
-        rotation: 0,
-        timeStamp: stamp,
-      }),
-    );
+    this._host.update({
+      focalPoint: focal,
+      focalPointDelta: delta,
+      localFocalPoint: local,
+      pointerCount: 2,
+      horizontalScale: scale,
+      verticalScale: scale,
+      scale,
+      rotation: 0,
+      timeStamp: stamp,
+    });
   }
 
   private _restart(event: PointerEvent, element: Element): void {
@@ -170,31 +159,30 @@ export class ScaleRecognizer {
   private _start(event: PointerEvent, element: Element): void {
     this._active = true;
     this._host.claim();
-    this._focal = this._centroid();
-    this._initialSpan = this._span(this._focal);
+    // A lone pointer's scale starts where it went down, so its moves count from there.
+    const origin = this._origin;
+    this._focal =
+      this._pointers.size === 1 && origin !== null
+        ? new Offset(origin.x, origin.y)
+        : this._centroid();
+    this._initialSpan = this._span(this._centroid());
     this._initialAngle = this._angle();
     this._lastTime = event.timeStamp;
     this._velocity = new Offset(0, 0);
-    this._host.send(
-      "scale_start",
-      ScaleStartDetailsExtension.toMap({
-        focalPoint: this._focal,
-        localFocalPoint: localPoint(element, this._focal.x, this._focal.y),
-        pointerCount: this._pointers.size,
-        timeStamp: eventTimeStamp(event.timeStamp),
-      }),
-    );
+    this._host.start({
+      focalPoint: this._focal,
+      localFocalPoint: localPoint(element, this._focal.x, this._focal.y),
+      pointerCount: this._pointers.size,
+      timeStamp: eventTimeStamp(event.timeStamp),
+    });
   }
 
   private _end(): void {
     this._active = false;
-    this._host.send(
-      "scale_end",
-      ScaleEndDetailsExtension.toMap({
-        pointerCount: this._pointers.size,
-        velocity: this._velocity,
-      }),
-    );
+    this._host.end({
+      pointerCount: this._pointers.size,
+      velocity: this._velocity,
+    });
   }
 
   private _centroid(): Offset {

@@ -43,6 +43,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/gestures" },
   { path: "/drag" },
   { path: "/reorder" },
+  { path: "/zoom" },
   { path: "/other" },
   { path: "/effects" },
   { path: "/pages" },

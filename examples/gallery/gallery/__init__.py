@@ -49,6 +49,7 @@ from . import (
     themes,
     tiles,
     typography,
+    zoom,
 )
 from .events import EventLine, Go
 
@@ -99,6 +100,7 @@ ROUTES: tuple[Route, ...] = (
     Route("/gestures", "Gestures", gestures.build),
     Route("/drag", "Drag and drop", drag.build),
     Route("/reorder", "Reorder and swipe away", reorder.build),
+    Route("/zoom", "Zoom and pan", zoom.build),
     Route("/other", "Other controls", other.build),
     Route("/tiles", "List tiles and expansion", tiles.build),
     Route("/menus", "Menus", menus.build),

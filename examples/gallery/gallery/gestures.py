@@ -74,6 +74,18 @@ def build(events: EventLine) -> list[kivo.Control]:
         hover_interval=100,
         **{f"on_{name}": got for name in _EVENTS},
     )
+    keys = kivo.Text("Click here, then press keys", color="onTertiaryContainer")
+
+    def key(e: kivo.KeyboardKeyEvent) -> None:
+        keys.value = f"{e.name} {e.key}"
+        keys.update()
+
+    listener = kivo.KeyboardListener(
+        kivo.Container(keys, padding=12, bgcolor="tertiaryContainer", border_radius=8, width=420),
+        on_key_down=key,
+        on_key_up=key,
+        on_key_repeat=key,
+    )
     return [
         kivo.Text("Gesture pad", theme_style="titleMedium"),
         kivo.Text(
@@ -82,6 +94,8 @@ def build(events: EventLine) -> list[kivo.Control]:
             color="onSurfaceVariant",
         ),
         pad,
+        kivo.Text("Keyboard", theme_style="titleSmall"),
+        listener,
         kivo.Text("Events, newest first", theme_style="titleSmall"),
         log,
     ]

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+import {
+  disposeSessions,
+  nextFrame,
+  startSession,
+  type SessionHarness,
+} from "../widgets/testing/session_harness.tsx";
+import { mouseDrag, mouseGesture, touchGesture } from "../../toolkit/testing/pointer_input.ts";
+
+afterEach(disposeSessions);
+
+const VIEW = '[data-control-id="20"]';
+
+async function renderViewer(props: Record<string, unknown> = {}): Promise<SessionHarness> {
+  const harness = await startSession([
+    {
+      _c: "InteractiveViewer",
+      _i: 20,
+      width: 300,
+      height: 200,
+      content: { _c: "Container", _i: 21, width: 300, height: 200, bgcolor: "#88aaff" },
+      on_transform_changed: true,
+      ...props,
+    },
+  ]);
+  harness.render([20], { width: 400, height: 300 });
+  await nextFrame();
+  return harness;
+}
+
+async function call(harness: SessionHarness, name: string, args: unknown = null) {
+  return harness.control(20).invokeMethod(name, args, 1000);
+}
+
+function changes(harness: SessionHarness) {
+  return harness.channel
+    .events()
+    .filter(([, name]) => name === "transform_changed")
+    .map(([, , data]) => data as { s: number; tx: number; ty: number; m: number[] });
+}
+
+describe("InteractiveViewerControl", () => {
+  it("zooms by its methods within max_scale, pans within the content, and resets", async () => {
+    const harness = await renderViewer({ interaction_update_interval: 0 });
+    await call(harness, "zoom", { factor: 10 });
+    expect(await call(harness, "get_scale")).toBe(2.5);
+    await call(harness, "pan", { dx: -1000, dy: -20 });
+    const transform = (await call(harness, "get_transform")) as Record<string, unknown>;
+    // At 2.5 the content is 750 × 500: the far edge stops the pan at -450.
+    expect(transform).toMatchObject({ s: 2.5, tx: -450, ty: -50, tz: 0 });
+    expect((transform["m"] as number[]).slice(12)).toEqual([-450, -50, 0, 1]);
+    await call(harness, "save_state");
+    await call(harness, "reset", { animation_duration: 100 });
+    expect(await call(harness, "get_scale")).toBe(1);
+    await call(harness, "restore_state");
+    expect(await call(harness, "get_transform")).toMatchObject({ s: 2.5, tx: -450 });
+    await expect(call(harness, "spin")).rejects.toThrow("Unknown InteractiveViewer method: spin");
+  });
+
+  it("reports two pans within the interval once at once and once after it", async () => {
+    const harness = await renderViewer({ interaction_update_interval: 200 });
+    await call(harness, "zoom", { factor: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await call(harness, "pan", { dx: -10 });
+    await call(harness, "pan", { dx: -10 });
+    expect(changes(harness).map((change) => change.tx)).toEqual([0, -20]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(changes(harness).map((change) => change.tx)).toEqual([0, -20, -40]);
+  });
+
+  it("pans by a mouse drag when zoomed, with interaction events", async () => {
+    const harness = await renderViewer({
+      interaction_update_interval: 0,
+      on_interaction_start: true,
+      on_interaction_update: true,
+      on_interaction_end: true,
+    });
+    await call(harness, "zoom", { factor: 2 });
+    await mouseGesture(VIEW, mouseDrag(200, 150, -100, -60, 10, 10));
+    await nextFrame();
+    expect(await call(harness, "get_transform")).toMatchObject({ s: 2 });
+    const { tx, ty } = (await call(harness, "get_transform")) as { tx: number; ty: number };
+    expect(tx).toBeCloseTo(-100, 0);
+    expect(ty).toBeCloseTo(-60, 0);
+    const names = harness.channel.events().map(([, name]) => name);
+    expect(names.filter((name) => name !== "transform_changed").at(0)).toBe("interaction_start");
+    expect(names).toContain("interaction_update");
+    expect(names.at(-1)).toBe("interaction_end");
+  });
+
+  it("zooms by a pinch of two fingers and by the keyboard", async () => {
+    const harness = await renderViewer({ interaction_update_interval: 0 });
+    const steps = [
+      {
+        kind: "start" as const,
+        points: [
+          { x: 130, y: 100, id: 1 },
+          { x: 170, y: 100, id: 2 },
+        ],
+      },
+    ];
+    for (let i = 1; i <= 8; i++) {
+      steps.push({
+        kind: "move" as never,
+        points: [
+          { x: 130 - 5 * i, y: 100, id: 1 },
+          { x: 170 + 5 * i, y: 100, id: 2 },
+        ],
+      });
+    }
+    await touchGesture(VIEW, [...steps, { kind: "end", points: [] }]);
+    await nextFrame();
+    // From 40 px apart to 120 px apart, held to 2.5.
+    expect(await call(harness, "get_scale")).toBeCloseTo(2.5, 1);
+    await call(harness, "reset");
+    document.querySelector<HTMLElement>(VIEW)!.focus();
+    await userEvent.keyboard("+");
+    expect(await call(harness, "get_scale")).toBeCloseTo(1.25, 5);
+    await userEvent.keyboard("{ArrowRight}");
+    expect(((await call(harness, "get_transform")) as { tx: number }).tx).toBeCloseTo(-40, 5);
+  });
+});
