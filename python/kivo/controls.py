@@ -48000,23 +48000,25 @@ class TransparentPointer(LayoutBase):
 class UrlLauncher(Control):
     """Opens addresses in the browser or the app that handles them. Add it to page.services.
 
-    Methods: launch_url(), can_launch_url().
+    Methods: launch_url(), can_launch_url(), close_in_app_web_view(), open_window(), supports_launch_mode(), supports_close_for_launch_mode().
     """
 
     control_type = "UrlLauncher"
     _typed = True
     _strict = True
 
-    async def launch_url(self, url: str, *, mode: str | None = None, web_only_window_name: str | None = None, timeout: float | None = None) -> None:
+    async def launch_url(self, url: str, *, mode: str | None = None, web_only_window_name: str | None = None, web_view_configuration: dict[str, Any] | Mapping[str, Any] | None = None, browser_configuration: dict[str, Any] | Mapping[str, Any] | None = None, timeout: float | None = None) -> None:
         """Opens an address.
 
         Args:
             url: The address.
-            mode: How: "platformDefault", "inAppWebView", "externalApplication"...
+            mode: How: "platformDefault", "inAppWebView", "inAppBrowserView", "externalApplication" or "externalNonBrowserApplication"; a browser opens in place or in a new tab.
             web_only_window_name: In a browser: the window's name, such as "_blank".
+            web_view_configuration: For an in-app web view: "enable_javascript", "enable_dom_storage" and "headers".
+            browser_configuration: For an in-app browser view: "show_title".
             timeout: Seconds the client may take (its own default, 10 s, unless given).
         """
-        await self.invoke('launch_url', _args({'url': url, 'mode': mode, 'web_only_window_name': web_only_window_name}), timeout=timeout)
+        await self.invoke('launch_url', _args({'url': url, 'mode': mode, 'web_only_window_name': web_only_window_name, 'web_view_configuration': web_view_configuration, 'browser_configuration': browser_configuration}), timeout=timeout)
 
     async def can_launch_url(self, url: str, *, timeout: float | None = None) -> bool:
         """Whether an address can be opened.
@@ -48026,6 +48028,44 @@ class UrlLauncher(Control):
             timeout: Seconds the client may take (its own default, 10 s, unless given).
         """
         return await self.invoke('can_launch_url', _args({'url': url}), timeout=timeout)
+
+    async def close_in_app_web_view(self, *, timeout: float | None = None) -> None:
+        """Closes a web view that launch_url opened in the app.
+
+        Args:
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('close_in_app_web_view', None, timeout=timeout)
+
+    async def open_window(self, url: str, *, title: str | None = None, width: int | None = None, height: int | None = None, timeout: float | None = None) -> None:
+        """Opens an address in a window of its own (a browser opens none).
+
+        Args:
+            url: The address.
+            title: The window's title.
+            width: The window's width (1200 unless given).
+            height: The window's height (800 unless given).
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        await self.invoke('open_window', _args({'url': url, 'title': title, 'width': width, 'height': height}), timeout=timeout)
+
+    async def supports_launch_mode(self, mode: str, *, timeout: float | None = None) -> bool:
+        """Whether the platform can open addresses in a mode.
+
+        Args:
+            mode: The mode, as for launch_url.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('supports_launch_mode', _args({'mode': mode}), timeout=timeout)
+
+    async def supports_close_for_launch_mode(self, mode: str, *, timeout: float | None = None) -> bool:
+        """Whether a launch in a mode can be closed again.
+
+        Args:
+            mode: The mode, as for launch_url.
+            timeout: Seconds the client may take (its own default, 10 s, unless given).
+        """
+        return await self.invoke('supports_close_for_launch_mode', _args({'mode': mode}), timeout=timeout)
 
     def __init__(
         self,
