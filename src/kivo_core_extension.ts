@@ -110,6 +110,7 @@ import { SemanticsControl } from "./controls/semantics_control.tsx";
 import { AnimatedSwitcherControl } from "./controls/animated_switcher_control.tsx";
 import { HeroControl } from "./controls/hero_control.tsx";
 import { PageViewControl } from "./controls/page_view_control.tsx";
+import { RawImageControl } from "./controls/raw_image_control.tsx";
 import { RefreshIndicatorControl } from "./controls/refresh_indicator_control.tsx";
 import { ScreenshotControl } from "./controls/screenshot_control.tsx";
 import { ShaderMaskControl } from "./controls/shader_mask_control.tsx";
@@ -375,6 +376,7 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["AnimatedSwitcherControl", AnimatedSwitcherControl],
   ["HeroControl", HeroControl],
   ["PageViewControl", PageViewControl],
+  ["RawImageControl", RawImageControl],
   ["RefreshIndicatorControl", RefreshIndicatorControl],
   ["ScreenshotControl", ScreenshotControl],
   ["ShaderMaskControl", ShaderMaskControl],

@@ -38,6 +38,7 @@ from . import types as _types
 from .app import App, choose_transport, run, run_async
 from .colors import Colors, CupertinoColors
 from .control import Control, ControlEvent, EventHandler
+from .data_channel import DataChannel, RawImageFrames
 from .controls import *  # noqa: F403
 from .controls import CONTROL_TYPES, SERVICE_TYPES
 from .enums import *  # noqa: F403
@@ -56,11 +57,13 @@ __all__ = [
     "ControlEvent",
     "CupertinoColors",
     "CupertinoIcons",
+    "DataChannel",
     "EventHandler",
     "IconData",
     "Icons",
     "InvokeMethodError",
     "PacketConnection",
+    "RawImageFrames",
     "Page",
     "SERVICE_TYPES",
     "ServiceRegistry",

@@ -15,6 +15,7 @@ from __future__ import annotations
 import asyncio
 import os
 
+from .data_channel import DataChannel
 from .transport import AcceptCallback, ConnectionHandler, PacketConnection, Transport
 
 __all__ = ["BridgeTransport", "bridge_port_from_environment", "embedded_bridge_available"]
@@ -59,6 +60,17 @@ class _BridgeConnection(PacketConnection):
     def receive(self, packet: bytes) -> None:
         if not self._closed and self.handler is not None:
             self.handler.on_packet(packet)
+
+    def open_data_channel(self, channel_id: int) -> DataChannel:
+        """A data channel on its own bridge: the client's channel id is that bridge's port."""
+        bridge = self._bridge
+
+        def send(frame: bytes) -> None:
+            bridge.send_bytes(channel_id, frame)
+
+        channel = DataChannel(channel_id, send, lambda: bridge.remove_receiver(channel_id))
+        bridge.set_receiver(channel_id, channel.deliver)
+        return channel
 
     def close(self) -> None:
         if self._closed:

@@ -35,6 +35,7 @@ from collections.abc import Awaitable, Callable
 from typing import Any
 
 from .control import Control, ControlEvent, call_handler, take_patches
+from .data_channel import DataChannel
 from .diagnostics import server_logger, short
 from .errors import show_handler_error
 from .page import Page
@@ -53,6 +54,7 @@ from .protocol import (
     RegisterClientResponseBody,
     SessionCrashedBody,
     UpdateControlBody,
+    encode_data_frame,
     encode_message_packet,
     parse_packet,
 )
@@ -110,6 +112,7 @@ class Session:
         self._reported: dict[str, Any] = {}
         self._pending: dict[int, Control] = {}
         """Controls changed since they were last sent (see :mod:`kivo.control`)."""
+        self._data_channels: dict[int, DataChannel] = {}
         self.page = Page(self)
 
     @property
@@ -135,7 +138,11 @@ class Session:
             _log.warning("%s (from %s)", error, self.connection.description)
             return
         if isinstance(parsed, DataFrame):
-            _log.debug("Dropping data channel frame for unknown channel %d", parsed.channel_id)
+            channel = self._data_channels.get(parsed.channel_id)
+            if channel is None:
+                _log.debug("Dropping data channel frame for unknown channel %d", parsed.channel_id)
+            else:
+                channel.deliver(parsed.payload)
             return
         try:
             self._dispatch(parsed)
@@ -145,11 +152,14 @@ class Session:
             _log.exception("Dropping %s message that could not be handled", parsed.action.name)
 
     def on_close(self) -> None:
-        """Frees the session: stops its tasks and fails its pending method calls."""
+        """Frees the session: stops its tasks, fails its pending method calls and closes its
+        data channels."""
         if self._closed:
             return
         self._closed = True
         self._fail_calls()
+        for channel in list(self._data_channels.values()):
+            channel.close()
         for task in list(self._tasks):
             task.cancel()
         if self._on_close is not None:
@@ -177,6 +187,29 @@ class Session:
             if not future.done():
                 future.set_exception(ConnectionError("The client disconnected"))
         self._calls.clear()
+
+    # --- data channels ------------------------------------------------------------------
+
+    def open_data_channel(self, channel_id: int) -> DataChannel:
+        """The program's end of the data channel that a control announced with ``channel_id``
+        (its ``data_channel_open`` event). Inside the app each channel is a bridge of its own;
+        over a socket its frames share the session's connection."""
+        opener = getattr(self.connection, "open_data_channel", None)
+        if callable(opener):
+            channel = opener(channel_id)
+            if isinstance(channel, DataChannel):
+                return channel
+        old = self._data_channels.get(channel_id)
+        if old is not None:
+            return old
+
+        def send(frame: bytes) -> None:
+            if not self._closed:
+                self.connection.send(encode_data_frame(channel_id, frame))
+
+        channel = DataChannel(channel_id, send, lambda: self._data_channels.pop(channel_id, None))
+        self._data_channels[channel_id] = channel
+        return channel
 
     # --- sending ------------------------------------------------------------------------
 

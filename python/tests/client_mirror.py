@@ -11,6 +11,7 @@ from typing import Any
 
 from kivo.protocol import (
     ControlEventBody,
+    DataFrame,
     InvokeMethodResponseBody,
     Message,
     MessageAction,
@@ -105,11 +106,15 @@ class FakeConnection(PacketConnection):
 
     def __init__(self) -> None:
         self.sent: list[Message] = []
+        self.frames: list[DataFrame] = []
+        """Data-channel frames sent, apart from the messages."""
         self.closed = False
 
     def send(self, packet: bytes) -> None:
         message = parse_packet(packet, max_elements=None)
-        assert isinstance(message, Message)
+        if isinstance(message, DataFrame):
+            self.frames.append(message)
+            return
         self.sent.append(message)
 
     def close(self) -> None:

@@ -46,7 +46,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/zoom" },
   { path: "/other" },
   { path: "/effects" },
-  { path: "/pages" },
+  { path: "/pages", height: 860 },
   { path: "/pickers" },
   { path: "/selection", adaptive: true, height: 1080 },
   { path: "/tiles", height: 1100 },

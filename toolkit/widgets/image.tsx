@@ -102,16 +102,18 @@ function useImageLoad(src: string | null, onLoadEnd?: (loaded: boolean) => void)
   return state;
 }
 
-const OBJECT_FITS: Readonly<Record<BoxFit, CSSProperties["objectFit"] | null>> = Object.freeze({
-  fill: "fill",
-  contain: "contain",
-  cover: "cover",
-  none: "none",
-  scaleDown: "scale-down",
-  // Scaling to one side only has no object-fit; these are drawn as a background.
-  fitWidth: null,
-  fitHeight: null,
-});
+/** The CSS `object-fit` of each box fit; null for the fits CSS has no form of. */
+export const OBJECT_FITS: Readonly<Record<BoxFit, CSSProperties["objectFit"] | null>> =
+  Object.freeze({
+    fill: "fill",
+    contain: "contain",
+    cover: "cover",
+    none: "none",
+    scaleDown: "scale-down",
+    // Scaling to one side only has no object-fit; these are drawn as a background.
+    fitWidth: null,
+    fitHeight: null,
+  });
 
 const REPEATS: Readonly<Record<ImageRepeat, string>> = Object.freeze({
   repeat: "repeat",

@@ -1,8 +1,10 @@
-"""Pages to swipe between, pull-to-refresh, and a screenshot of part of the page."""
+"""Pages to swipe between, pull-to-refresh, a screenshot of part of the page, and pictures
+that the program streams over a data channel."""
 
 from __future__ import annotations
 
 import asyncio
+import math
 
 import kivo
 
@@ -134,5 +136,52 @@ def _screenshot(events: EventLine) -> list[kivo.Control]:
     ]
 
 
+_RAW_SIZE = 48
+
+
+def _rings(phase: float) -> bytes:
+    """Concentric rings of colour, turned by ``phase``, as RGBA pixels."""
+    pixels = bytearray()
+    middle = (_RAW_SIZE - 1) / 2
+    for y in range(_RAW_SIZE):
+        for x in range(_RAW_SIZE):
+            d = math.hypot(x - middle, y - middle) / 4 - phase
+            pixels += bytes(
+                (
+                    int(127 + 127 * math.sin(d)),
+                    int(127 + 127 * math.sin(d + 2.1)),
+                    int(127 + 127 * math.sin(d + 4.2)),
+                    255,
+                )
+            )
+    return bytes(pixels)
+
+
+def _raw_image() -> list[kivo.Control]:
+    feed: list[kivo.RawImageFrames] = []
+
+    async def opened(e: kivo.DataChannelOpenEvent) -> None:
+        feed[:] = [kivo.RawImageFrames.open(e)]
+        await feed[0].send_rgba(_RAW_SIZE, _RAW_SIZE, _rings(0))
+
+    async def animate() -> None:
+        if not feed:
+            return
+        for step in range(1, 61):
+            await feed[0].send_rgba(_RAW_SIZE, _RAW_SIZE, _rings(step * math.tau / 60))
+
+    return [
+        _heading("Raw image"),
+        kivo.Row(
+            [
+                kivo.RawImage(width=96, height=96, fit=kivo.BoxFit.FILL, on_data_channel_open=opened),
+                kivo.OutlinedButton("Animate", on_click=animate),
+            ],
+            spacing=16,
+            vertical_alignment="center",
+        ),
+    ]
+
+
 def build(events: EventLine) -> list[kivo.Control]:
-    return [*_page_view(events), *_refresh(events), *_screenshot(events)]
+    return [*_page_view(events), *_refresh(events), *_screenshot(events), *_raw_image()]
