@@ -22,12 +22,16 @@ export class Widest<T> {
     this.capacity = capacity;
   }
 
+  /** Whether `add` would keep an item of this width. */
+  accepts(width: number): boolean {
+    const entries = this.entries;
+    return entries.length < this.capacity || width > entries[entries.length - 1]!.width;
+  }
+
   add(width: number, item: T): void {
     const entries = this.entries;
-    if (entries.length >= this.capacity) {
-      if (!(width > entries[entries.length - 1]!.width)) return;
-      entries.pop();
-    }
+    if (!this.accepts(width)) return;
+    if (entries.length >= this.capacity) entries.pop();
     let at = entries.findIndex((entry) => entry.width < width);
     if (at < 0) at = entries.length;
     entries.splice(at, 0, { width, item });
@@ -79,6 +83,8 @@ export function measuringCells(
       const text = cellText(cell);
       if (text === null) continue;
       const { total, widestWord } = glyphs.widths(text);
+      // Most cells are narrower than the widest few: they cost no entry.
+      if (!byTotal[c]!.accepts(total) && !byWord[c]!.accepts(widestWord)) continue;
       const entry = { cell, text };
       byTotal[c]!.add(total, entry);
       byWord[c]!.add(widestWord, entry);
