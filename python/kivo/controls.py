@@ -24018,7 +24018,7 @@ class FilePicker(Control):
     def on_upload(self, value: EventHandler[FilePickerUploadEvent] | None) -> None:
         self._set_property('on_upload', value)
 
-    async def pick_files(self, *, dialog_title: str | None = None, initial_directory: str | None = None, file_type: FilePickerFileTypeValue | None = None, allowed_extensions: Sequence[str] | None = None, allow_multiple: bool | None = None, with_data: bool | None = None, compression_quality: int | None = None, timeout: float | None = None) -> list[dict[str, Any]]:
+    async def pick_files(self, *, dialog_title: str | None = None, initial_directory: str | None = None, file_type: FilePickerFileTypeValue | None = None, allowed_extensions: Sequence[str] | None = None, allow_multiple: bool | None = None, with_data: bool | None = None, compression_quality: int | None = None, timeout: float | None = 3600) -> list[dict[str, Any]]:
         """Asks the user to pick files; their maps ("id", "name", "path", "size", "bytes"), empty when cancelled.
 
         Args:
@@ -24029,11 +24029,11 @@ class FilePicker(Control):
             allow_multiple: True for several files.
             with_data: True to get the files' bytes.
             compression_quality: The quality of picked images, 0 for none.
-            timeout: Seconds the client may take (its own default, 10 s, unless given).
+            timeout: Seconds the client may take (3600 s unless given, as the user may take a while).
         """
         return await self.invoke('pick_files', _args({'dialog_title': dialog_title, 'initial_directory': initial_directory, 'file_type': file_type, 'allowed_extensions': allowed_extensions, 'allow_multiple': allow_multiple, 'with_data': with_data, 'compression_quality': compression_quality}), timeout=timeout)
 
-    async def save_file(self, src_bytes: bytes, *, file_name: str | None = None, dialog_title: str | None = None, initial_directory: str | None = None, file_type: FilePickerFileTypeValue | None = None, allowed_extensions: Sequence[str] | None = None, timeout: float | None = None) -> str | None:
+    async def save_file(self, src_bytes: bytes, *, file_name: str | None = None, dialog_title: str | None = None, initial_directory: str | None = None, file_type: FilePickerFileTypeValue | None = None, allowed_extensions: Sequence[str] | None = None, timeout: float | None = 3600) -> str | None:
         """Asks the user where to save bytes; the saved location, or None when cancelled.
 
         Args:
@@ -24043,17 +24043,17 @@ class FilePicker(Control):
             initial_directory: The directory it opens in.
             file_type: The kind of files offered (any unless given; custom when allowed_extensions is given).
             allowed_extensions: The file extensions offered, such as ["pdf"].
-            timeout: Seconds the client may take (its own default, 10 s, unless given).
+            timeout: Seconds the client may take (3600 s unless given, as the user may take a while).
         """
         return await self.invoke('save_file', _args({'src_bytes': src_bytes, 'file_name': file_name, 'dialog_title': dialog_title, 'initial_directory': initial_directory, 'file_type': file_type, 'allowed_extensions': allowed_extensions}), timeout=timeout)
 
-    async def get_directory_path(self, *, dialog_title: str | None = None, initial_directory: str | None = None, timeout: float | None = None) -> str | None:
+    async def get_directory_path(self, *, dialog_title: str | None = None, initial_directory: str | None = None, timeout: float | None = 3600) -> str | None:
         """Asks the user for a directory; its path, or None.
 
         Args:
             dialog_title: The dialog's title (not shown on every platform).
             initial_directory: The directory it opens in.
-            timeout: Seconds the client may take (its own default, 10 s, unless given).
+            timeout: Seconds the client may take (3600 s unless given, as the user may take a while).
         """
         return await self.invoke('get_directory_path', _args({'dialog_title': dialog_title, 'initial_directory': initial_directory}), timeout=timeout)
 
@@ -42996,7 +42996,7 @@ class Share(Control):
     _typed = True
     _strict = True
 
-    async def share_text(self, text: str, *, title: str | None = None, subject: str | None = None, share_position_origin: dict[str, Any] | Mapping[str, Any] | None = None, excluded_cupertino_activities: Sequence[str] | None = None, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
+    async def share_text(self, text: str, *, title: str | None = None, subject: str | None = None, share_position_origin: dict[str, Any] | Mapping[str, Any] | None = None, excluded_cupertino_activities: Sequence[str] | None = None, timeout: float | None = 3600) -> dict[str, Any] | Mapping[str, Any]:
         """Shares a text.
 
         Args:
@@ -43005,22 +43005,22 @@ class Share(Control):
             subject: A subject (of a mail).
             share_position_origin: The rectangle the share sheet points at on tablets: "x", "y", "width", "height".
             excluded_cupertino_activities: iOS share activities to leave out ("mail", "airDrop"...).
-            timeout: Seconds the client may take (its own default, 10 s, unless given).
+            timeout: Seconds the client may take (3600 s unless given, as the user may take a while).
         """
         return await self.invoke('share_text', _args({'text': text, 'title': title, 'subject': subject, 'share_position_origin': share_position_origin, 'excluded_cupertino_activities': excluded_cupertino_activities}), timeout=timeout)
 
-    async def share_uri(self, uri: str, *, share_position_origin: dict[str, Any] | Mapping[str, Any] | None = None, excluded_cupertino_activities: Sequence[str] | None = None, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
+    async def share_uri(self, uri: str, *, share_position_origin: dict[str, Any] | Mapping[str, Any] | None = None, excluded_cupertino_activities: Sequence[str] | None = None, timeout: float | None = 3600) -> dict[str, Any] | Mapping[str, Any]:
         """Shares an address.
 
         Args:
             uri: The address.
             share_position_origin: The rectangle the share sheet points at on tablets: "x", "y", "width", "height".
             excluded_cupertino_activities: iOS share activities to leave out ("mail", "airDrop"...).
-            timeout: Seconds the client may take (its own default, 10 s, unless given).
+            timeout: Seconds the client may take (3600 s unless given, as the user may take a while).
         """
         return await self.invoke('share_uri', _args({'uri': uri, 'share_position_origin': share_position_origin, 'excluded_cupertino_activities': excluded_cupertino_activities}), timeout=timeout)
 
-    async def share_files(self, files: Any, *, title: str | None = None, text: str | None = None, subject: str | None = None, share_position_origin: dict[str, Any] | Mapping[str, Any] | None = None, excluded_cupertino_activities: Sequence[str] | None = None, timeout: float | None = None) -> dict[str, Any] | Mapping[str, Any]:
+    async def share_files(self, files: Any, *, title: str | None = None, text: str | None = None, subject: str | None = None, share_position_origin: dict[str, Any] | Mapping[str, Any] | None = None, excluded_cupertino_activities: Sequence[str] | None = None, timeout: float | None = 3600) -> dict[str, Any] | Mapping[str, Any]:
         """Shares files.
 
         Args:
@@ -43030,7 +43030,7 @@ class Share(Control):
             subject: A subject.
             share_position_origin: The rectangle the share sheet points at on tablets: "x", "y", "width", "height".
             excluded_cupertino_activities: iOS share activities to leave out ("mail", "airDrop"...).
-            timeout: Seconds the client may take (its own default, 10 s, unless given).
+            timeout: Seconds the client may take (3600 s unless given, as the user may take a while).
         """
         return await self.invoke('share_files', _args({'files': files, 'title': title, 'text': text, 'subject': subject, 'share_position_origin': share_position_origin, 'excluded_cupertino_activities': excluded_cupertino_activities}), timeout=timeout)
 

@@ -379,10 +379,16 @@ class Writer:
         params.append("*")
         for arg, arg_spec in optional:
             params.append(f"{arg}: {self.form(arg_spec['type'], f'{owner}.{name}({arg})').set} | None = None")
-        params.append("timeout: float | None = None")
+        # A method that waits for the user (a dialog, a share sheet) names a longer time-out.
+        wait = spec.get("timeout")
+        params.append(f"timeout: float | None = {wait!r}")
         doc = spec["doc"]
         doc += "\n\nArgs:\n" + "".join(f"    {a}: {s['doc']}\n" for a, s in args.items())
-        doc += "    timeout: Seconds the client may take (its own default, 10 s, unless given)."
+        doc += (
+            f"    timeout: Seconds the client may take ({wait:g} s unless given, as the user may take a while)."
+            if wait is not None
+            else "    timeout: Seconds the client may take (its own default, 10 s, unless given)."
+        )
         call_args = "{" + ", ".join(f"{a!r}: {a}" for a in args) + "}" if args else "None"
         returns = "" if result == "None" else "return "
         return [

@@ -14,10 +14,6 @@ import kivo
 
 from .events import EventLine
 
-# The user may take a while in a file dialog; the client's own time-out is 10 s.
-DIALOG_TIMEOUT_S = 600.0
-
-
 def _section(text: str) -> kivo.Text:
     return kivo.Text(text, theme_style="titleSmall")
 
@@ -179,7 +175,7 @@ def _files(status: _Status) -> list[kivo.Control]:
     files = kivo.FilePicker(on_upload=on_upload)
 
     async def pick() -> str:
-        chosen = await files.pick_files(timeout=DIALOG_TIMEOUT_S)
+        chosen = await files.pick_files()
         picked.value = (
             ", ".join(f"{f['name']} ({f['size']} bytes)" for f in chosen) if chosen else "No file picked"
         )
