@@ -833,13 +833,27 @@ def _diff_list(
     return removed
 
 
-def call_handler(handler: Any, event: ControlEvent) -> Any:
-    """Calls an event handler with the event, or without it when it takes no argument."""
+_takes_event_of: weakref.WeakKeyDictionary[Any, bool] = weakref.WeakKeyDictionary()
+"""Whether each handler takes the event, worked out once: reading a signature costs about as
+much as the rest of handling an event."""
+
+
+def _takes_event(handler: Any) -> bool:
     try:
         params = inspect.signature(handler).parameters.values()
     except (TypeError, ValueError):
-        return handler(event)
-    takes_one = any(
+        return True
+    return any(
         p.kind in (p.POSITIONAL_ONLY, p.POSITIONAL_OR_KEYWORD, p.VAR_POSITIONAL) for p in params
     )
-    return handler(event) if takes_one else handler()
+
+
+def call_handler(handler: Any, event: ControlEvent) -> Any:
+    """Calls an event handler with the event, or without it when it takes no argument."""
+    try:
+        takes_event = _takes_event_of.get(handler)
+    except TypeError:  # neither hashable nor weakly referenceable: not kept
+        return handler(event) if _takes_event(handler) else handler()
+    if takes_event is None:
+        takes_event = _takes_event_of[handler] = _takes_event(handler)
+    return handler(event) if takes_event else handler()

@@ -81,6 +81,28 @@ class Events(SessionCase):
         self.assertEqual(patch.payload["id"], text.id)
         self.assertIs(page, buttons[0].page)
 
+    async def test_every_kind_of_callable_is_called_the_same_way_on_every_event(self):
+        calls = []
+
+        class Slotted:  # not weakly referenceable, so its answer is never kept
+            __slots__ = ()
+
+            def __call__(self, e):
+                calls.append(("slotted", e.name))
+
+        class Holder:
+            def without_argument(self):
+                calls.append("method")
+
+        handlers = [Slotted(), Holder().without_argument, lambda: calls.append("lambda")]
+        buttons = [kivo.Button(on_click=h) for h in handlers]
+        await self.start(lambda page: page.add(*buttons))
+        for _ in range(2):
+            for b in buttons:
+                self.session.on_packet(event(b.id, "click"))
+        await settle()
+        self.assertEqual(calls, [("slotted", "click"), "method", "lambda"] * 2)
+
     async def test_events_for_unknown_controls_or_without_handlers_are_ignored(self):
         await self.start(lambda page: page.add(kivo.Text("x")))
         self.sent()
