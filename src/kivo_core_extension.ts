@@ -37,6 +37,9 @@ import { RangeSliderControl } from "./controls/range_slider_control.tsx";
 import { SegmentedButtonControl } from "./controls/segmented_button_control.tsx";
 import { DropdownControl } from "./controls/dropdown_control.tsx";
 import { DropdownM2Control } from "./controls/dropdown_m2_control.tsx";
+import { CupertinoDatePickerControl } from "./controls/cupertino_date_picker_control.tsx";
+import { CupertinoPickerControl } from "./controls/cupertino_picker_control.tsx";
+import { CupertinoTimerPickerControl } from "./controls/cupertino_timer_picker_control.tsx";
 import {
   CupertinoSegmentedButtonControl,
   CupertinoSlidingSegmentedButtonControl,
@@ -292,6 +295,9 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["SegmentedButtonControl", SegmentedButtonControl],
   ["DropdownControl", DropdownControl],
   ["DropdownM2Control", DropdownM2Control],
+  ["CupertinoDatePickerControl", CupertinoDatePickerControl],
+  ["CupertinoPickerControl", CupertinoPickerControl],
+  ["CupertinoTimerPickerControl", CupertinoTimerPickerControl],
   // The calendar pickers load when a page first holds one: the calendar and its date library.
   [
     "DatePickerControl",

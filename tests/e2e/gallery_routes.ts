@@ -47,7 +47,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/other" },
   { path: "/effects" },
   { path: "/pages", height: 860 },
-  { path: "/pickers" },
+  { path: "/pickers", adaptive: true },
   { path: "/selection", adaptive: true, height: 1080 },
   { path: "/tiles", height: 1100 },
   { path: "/menus" },

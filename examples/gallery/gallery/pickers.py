@@ -10,6 +10,7 @@ import kivo
 from .events import EventLine
 
 _DAY = dt.datetime(2026, 3, 14)
+_FRUIT = ("Apple", "Banana", "Cherry", "Grape", "Lemon", "Mango", "Orange", "Pear")
 
 
 def _section(text: str) -> kivo.Text:
@@ -43,6 +44,10 @@ def build(events: EventLine) -> list[kivo.Control]:
         if isinstance(e.value, dt.datetime):
             show(f"Date: {e.value.astimezone().date().isoformat()}")
 
+    def wheel_turned(e: kivo.ControlEvent) -> None:
+        on(e)
+        show(f"Wheel: {e.data}")
+
     def date_picker() -> kivo.Control:
         return kivo.DatePicker(
             value=_DAY,
@@ -75,4 +80,39 @@ def build(events: EventLine) -> list[kivo.Control]:
             wrap=True,
         ),
         picked,
+        _section("iOS-style wheels"),
+        kivo.Row(
+            [
+                kivo.CupertinoDatePicker(
+                    value=dt.datetime(2026, 3, 14, 9, 30),
+                    date_picker_mode=kivo.CupertinoDatePickerMode.DATE,
+                    width=300,
+                    height=180,
+                    on_change=wheel_turned,
+                ),
+                kivo.CupertinoTimerPicker(
+                    value=90,
+                    mode=kivo.CupertinoTimerPickerMode.HM,
+                    width=240,
+                    height=180,
+                    on_change=wheel_turned,
+                ),
+                kivo.CupertinoPicker(
+                    [kivo.Text(fruit) for fruit in _FRUIT],
+                    selected_index=3,
+                    width=160,
+                    height=180,
+                    on_change=wheel_turned,
+                ),
+            ],
+            spacing=16,
+            wrap=True,
+        ),
+        kivo.CupertinoDatePicker(
+            value=dt.datetime(2026, 3, 14, 9, 30),
+            date_picker_mode=kivo.CupertinoDatePickerMode.TIME,
+            width=300,
+            height=180,
+            on_change=wheel_turned,
+        ),
     ]

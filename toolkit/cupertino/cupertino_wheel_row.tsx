@@ -1,0 +1,46 @@
+import type { CSSProperties } from "react";
+import { CupertinoWheel, type CupertinoWheelProps } from "./cupertino_wheel.tsx";
+import "./cupertino_wheel.css";
+
+/** One wheel of a row, with an optional fixed unit beside its band ("min"). */
+export interface WheelColumn extends Omit<CupertinoWheelProps, "overlayCaps" | "overlayColor"> {
+  readonly id: string;
+  readonly unit?: string;
+  /** The share of the row's width. Default 1. */
+  readonly flex?: number;
+}
+
+/** Props of `CupertinoWheelRow`. */
+export interface CupertinoWheelRowProps {
+  readonly columns: readonly WheelColumn[];
+  /** The band's colour, as CSS. */
+  readonly overlayColor?: string | null;
+  readonly label: string;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * Wheels side by side, as the iOS date and timer pickers lay them out: one selection band
+ * across the row, rounded at its two ends only.
+ */
+export function CupertinoWheelRow({ columns, overlayColor, label, style }: CupertinoWheelRowProps) {
+  const last = columns.length - 1;
+  return (
+    <div className="kivo-cupertino-wheel-row" role="group" aria-label={label} style={style}>
+      {columns.map(({ id, unit, flex, ...wheel }, at) => (
+        <div key={id} className="kivo-cupertino-wheel-row__column" style={{ flex: flex ?? 1 }}>
+          <CupertinoWheel
+            {...wheel}
+            overlayColor={overlayColor}
+            overlayCaps={last === 0 ? "both" : at === 0 ? "start" : at === last ? "end" : "none"}
+          />
+          {unit !== undefined && (
+            <span className="kivo-cupertino-wheel-row__unit" aria-hidden="true">
+              {unit}
+            </span>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
