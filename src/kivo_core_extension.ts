@@ -97,6 +97,7 @@ import { CupertinoListTileControl } from "./controls/cupertino_list_tile_control
 import { ExpansionPanelListControl } from "./controls/expansion_panel_list_control.tsx";
 import { ExpansionTileControl } from "./controls/expansion_tile_control.tsx";
 import { MenuBarControl } from "./controls/menu_bar_control.tsx";
+import { ContextMenuControl } from "./controls/context_menu_control.tsx";
 import { MenuItemButtonControl } from "./controls/menu_item_button_control.tsx";
 import { ProgressBarControl } from "./controls/progress_bar_control.tsx";
 import { ProgressRingControl } from "./controls/progress_ring_control.tsx";
@@ -363,6 +364,7 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["MenuBarControl", MenuBarControl],
   ["MenuItemButtonControl", MenuItemButtonControl],
   ["SubmenuButtonControl", MenuItemButtonControl],
+  ["ContextMenuControl", ContextMenuControl],
   ["ProgressBarControl", ProgressBarControl],
   ["ProgressRingControl", ProgressRingControl],
   ["ColumnControl", ColumnControl],

@@ -1,18 +1,17 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { Icon } from "../../toolkit/icons/icon.tsx";
 import { MATERIAL_ICON_FAMILIES } from "../../toolkit/icons/icon_tables.ts";
 import { ButtonBase } from "../../toolkit/material/button_base.tsx";
 import { IconButton } from "../../toolkit/material/icon_button.tsx";
-import { PopupMenu, type PopupMenuEntry } from "../../toolkit/material/popup_menu.tsx";
+import { PopupMenu } from "../../toolkit/material/popup_menu.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { elevationShadow } from "../../toolkit/theme/elevation.ts";
-import { mouseCursorToCss } from "../../toolkit/values/mouse_cursor.ts";
-import { NO_WIDGET_STATES } from "../../toolkit/values/widget_state.ts";
 import type { Control } from "../models/control.ts";
 import { buildIconOrWidget, buildTextOrWidget } from "../widgets/widget_from_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
+import { clickPopupMenuItem, popupMenuEntries } from "./popup_menu_entries.tsx";
 
 // The toolkit's own "more" icon of a popup menu button without icon or content.
 const MORE_GLYPH = Object.freeze({
@@ -64,15 +63,12 @@ export function PopupMenuButtonControl({ control }: { control: Control }) {
         label={label}
         position={control.getPopupMenuPosition("menu_position", "over")}
         menuStyle={menuCss(control, theme)}
-        entries={() => menuEntries(control, theme)}
+        entries={() => popupMenuEntries(control.children("items"), theme)}
         onOpen={() => control.triggerEvent("open")}
         onCancel={() => control.triggerEvent("cancel")}
         onSelect={(value) => {
           const item = control.children("items").find((c) => String(c.id) === value);
-          if (item !== undefined) {
-            const checked = item.getBool("checked");
-            item.triggerEvent("click", checked === undefined ? undefined : !checked);
-          }
+          if (item !== undefined) clickPopupMenuItem(item);
           control.triggerEvent("select", value);
         }}
       />
@@ -101,45 +97,4 @@ function menuCss(control: Control, theme: ThemeData): CSSProperties {
   if (constraints !== null) Object.assign(css, constraints.toCss());
   if (control.getClip("clip_behavior", "none") !== "none") css.overflow = "hidden";
   return css;
-}
-
-/** The menu's entries from the visible "PopupMenuItem" children, built when it opens. */
-export function menuEntries(control: Control, theme: ThemeData): PopupMenuEntry[] {
-  const entries: PopupMenuEntry[] = [];
-  for (const item of control.children("items")) {
-    if (item.type !== "PopupMenuItem") continue;
-    const content = buildTextOrWidget(item, "content");
-    const icon = buildIconOrWidget(item, "icon");
-    const key = item.getKey();
-    if (content === null && icon === null) {
-      entries.push({ kind: "divider", key: key !== null ? `k${key.toString()}` : `d${item.id}` });
-      continue;
-    }
-    const child: ReactNode =
-      content !== null && icon !== null ? (
-        <span className="kivo-popup-menu__row">
-          {icon}
-          {content}
-        </span>
-      ) : (
-        (content ?? icon)
-      );
-    const text = item.get("content");
-    const labelStyle = item.getWidgetStateTextStyle("label_text_style", theme);
-    const cursor = item.getMouseCursor();
-    entries.push({
-      kind: "item",
-      value: String(item.id),
-      key: key !== null ? `k${key.toString()}` : undefined,
-      content: child,
-      textValue: typeof text === "string" ? text : "",
-      checked: item.getBool("checked") ?? null,
-      isDisabled: item.disabled,
-      height: item.getDouble("height", 48),
-      padding: item.getPadding("padding")?.toCss() ?? null,
-      labelStyle: labelStyle?.resolve(NO_WIDGET_STATES)?.toCss() ?? null,
-      cursor: cursor === null ? null : mouseCursorToCss(cursor),
-    });
-  }
-  return entries;
 }

@@ -673,4 +673,28 @@ describe("the gallery", () => {
     },
     BOOT_TIMEOUT_MS,
   );
+
+  it(
+    "opens the context menu on a right click, and reports the choice with its short keys",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/menus", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        const area = page.getByText("Right-click here, or press and hold");
+        const box = (await area.boundingBox())!;
+        await area.click({ button: "right", position: { x: 10, y: 5 } });
+        await page.getByRole("menuitem", { name: "Copy" }).click();
+        const line = page.getByText(/^select on ContextMenu: /);
+        await line.waitFor();
+        const text = (await line.textContent())!;
+        expect(text).toContain("'b': 'secondary', 'tr': 'down', 'ic': 3");
+        expect(text).toContain("'idx': 1");
+        expect(text).toContain(
+          `'g': {'x': ${Math.round(box.x + 10)}, 'y': ${Math.round(box.y + 5)}}`,
+        );
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
 });

@@ -110,28 +110,33 @@ export function PopupMenu({
               onSelect?.(String(key));
             }}
           >
-            {groupCheckable(shown).map((group) =>
-              Array.isArray(group) ? (
-                // Checkable items are checkboxes of the menu (aria-checked), still closing it
-                // when chosen; their state is the caller's.
-                <MenuSection
-                  key={`checkable-${group[0]!.value}`}
-                  selectionMode="multiple"
-                  selectedKeys={group.filter((e) => e.checked === true).map((e) => e.value)}
-                  shouldCloseOnSelect
-                >
-                  {group.map(renderItem)}
-                </MenuSection>
-              ) : group.kind === "divider" ? (
-                <Separator key={group.key} className="kivo-popup-menu__divider" />
-              ) : (
-                renderItem(group)
-              ),
-            )}
+            {popupMenuContent(shown)}
           </Menu>
         </Popover>
       </MenuTrigger>
     </span>
+  );
+}
+
+/** The items, checkable groups and dividers of a menu of `entries`, as a `Menu`'s children. */
+export function popupMenuContent(entries: readonly PopupMenuEntry[]): ReactElement[] {
+  return groupCheckable(entries).map((group) =>
+    Array.isArray(group) ? (
+      // Checkable items are checkboxes of the menu (aria-checked), still closing it when
+      // chosen; their state is the caller's.
+      <MenuSection
+        key={`checkable-${group[0]!.value}`}
+        selectionMode="multiple"
+        selectedKeys={group.filter((e) => e.checked === true).map((e) => e.value)}
+        shouldCloseOnSelect
+      >
+        {group.map(renderItem)}
+      </MenuSection>
+    ) : group.kind === "divider" ? (
+      <Separator key={group.key} className="kivo-popup-menu__divider" />
+    ) : (
+      renderItem(group)
+    ),
   );
 }
 

@@ -62,6 +62,48 @@ def _menu_bar(events: EventLine) -> kivo.MenuBar:
     )
 
 
+def _context_menu(events: EventLine) -> list[kivo.Control]:
+    on = events.handler
+
+    def entry(text: str, icon: kivo.IconData) -> kivo.PopupMenuItem:
+        return kivo.PopupMenuItem(text, icon=icon, on_click=on)
+
+    menu = kivo.ContextMenu(
+        kivo.Container(
+            kivo.Text(
+                "Right-click here, or press and hold",
+                color="onSurfaceVariant",
+            ),
+            width=360,
+            height=120,
+            alignment=kivo.Alignment.CENTER,
+            bgcolor="surfaceContainerHighest",
+            border_radius=12,
+        ),
+        primary_trigger=kivo.ContextMenuTrigger.LONG_PRESS,
+        primary_items=[entry("Select", kivo.Icons.CHECK_BOX), entry("Pin", kivo.Icons.PUSH_PIN)],
+        secondary_items=[
+            entry("Cut", kivo.Icons.CONTENT_CUT),
+            entry("Copy", kivo.Icons.CONTENT_COPY),
+            entry("Paste", kivo.Icons.CONTENT_PASTE),
+        ],
+        items=[entry("Opened by the program", kivo.Icons.CODE)],
+        on_select=on,
+        on_dismiss=on,
+    )
+
+    async def open_menu(e: kivo.ControlEvent) -> None:
+        await menu.open()
+
+    return [
+        _section("Context menu"),
+        kivo.Row(
+            [menu, kivo.OutlinedButton("Open from the program", on_click=open_menu)],
+            vertical_alignment=kivo.CrossAxisAlignment.CENTER,
+        ),
+    ]
+
+
 def build(events: EventLine) -> list[kivo.Control]:
     on = events.handler
     return [
@@ -87,4 +129,5 @@ def build(events: EventLine) -> list[kivo.Control]:
                 kivo.MenuItemButton("Refresh", leading=_icon(kivo.Icons.REFRESH), on_click=on),
             ]
         ),
+        *_context_menu(events),
     ]
