@@ -72,8 +72,10 @@ def build(events: EventLine) -> list[kivo.Control]:
         mouse_cursor="move",
         drag_interval=50,
         hover_interval=100,
-        **{f"on_{name}": got for name in _EVENTS},
     )
+    # Every gesture goes to the log; each recogniser is installed only for the events set.
+    for name in _EVENTS:
+        setattr(pad, f"on_{name}", got)
     keys = kivo.Text("Click here, then press keys", color="onTertiaryContainer")
 
     def key(e: kivo.KeyboardKeyEvent) -> None:

@@ -43,7 +43,8 @@ def _messages(events: EventLine) -> list[kivo.Control]:
         pinned = e.control.id in pinned_ids
         status.value = "Pinned messages stay" if pinned else f"Letting it go ({e.direction})"
         status.update()
-        await e.control.confirm_dismiss(not pinned)
+        if isinstance(e.control, kivo.Dismissible):
+            await e.control.confirm_dismiss(not pinned)
 
     def dismissed(e: kivo.DismissEvent) -> None:
         events.handler(e)
