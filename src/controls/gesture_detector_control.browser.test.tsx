@@ -263,7 +263,8 @@ describe("GestureDetectorControl", () => {
     expect(all.at(-1)).toBe("exit");
     const hovers = ofName(harness, "hover");
     expect(hovers.length).toBeGreaterThan(0);
-    expect(hovers.length).toBeLessThan(20);
+    // The moves come 5 ms apart when the machine keeps up, but the throttle is judged by the
+    // times of what was sent, which hold however slowly the moves arrive.
     const times = hovers.map(millis);
     for (let i = 1; i < times.length; i++) {
       expect(Math.floor(times[i]!) - Math.floor(times[i - 1]!)).toBeGreaterThan(50);
