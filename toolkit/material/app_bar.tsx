@@ -164,7 +164,7 @@ export function IconButton({ icon, label, onPress, isDisabled }: IconButtonProps
   return (
     <MaterialButton
       variant="text"
-      className="kivo-icon-button"
+      className="kivo-app-bar-icon-button"
       aria-label={label}
       icon={icon}
       onPress={onPress}

@@ -146,6 +146,7 @@ export function TabBar({
   const size = indicatorSize ?? (secondary ? "tab" : "label");
   const line = useRef<HTMLSpanElement | null>(null);
   useIndicatorPlace(list, line, index, size, tabs.length, indicatorInsets ?? NO_INSETS);
+  useSelectedTabInView(list, index, scrollable);
   const alignment = tabAlignment ?? (scrollable ? "start" : "fill");
   const animation = controller.animation;
 
@@ -294,4 +295,24 @@ function useIndicatorPlace(
     for (const child of node.children) observer.observe(child);
     return () => observer.disconnect();
   }, [list, indicator, index, size, count, insetLeft, insetRight]);
+}
+
+// A scrollable strip brings the selected tab into view, however it was selected; only along
+// the strip, so the page itself never scrolls for it.
+function useSelectedTabInView(
+  list: React.RefObject<HTMLDivElement | null>,
+  index: number,
+  scrollable: boolean,
+): void {
+  useEffect(() => {
+    const node = list.current;
+    const tab = node?.querySelectorAll<HTMLElement>(".kivo-tab-bar__tab")[index];
+    if (!scrollable || node == null || tab === undefined) return;
+    const start = tab.offsetLeft;
+    const end = start + tab.offsetWidth;
+    if (start < node.scrollLeft) node.scrollTo({ left: start, behavior: "smooth" });
+    else if (end > node.scrollLeft + node.clientWidth) {
+      node.scrollTo({ left: end - node.clientWidth, behavior: "smooth" });
+    }
+  }, [list, index, scrollable]);
 }
