@@ -73,6 +73,18 @@ async function droppingProxy(address: string, closeFrame: boolean) {
   };
 }
 
+/**
+ * The web client for a backend on its own origin, which the program serves beside its
+ * sessions; built on the first run (a few seconds or more), then reused.
+ */
+const WEB_ROOT = join(REPO_ROOT, "dist", "test-websocket-client");
+
+function buildWebClient(): Promise<boolean> {
+  const appDir = join(REPO_ROOT, "tests", "python", "apps");
+  const build = { root: REPO_ROOT, outDir: WEB_ROOT, appDir, backend: ORIGIN_BACKEND };
+  return withBuildLock(WEB_ROOT, () => ensureClientBuild({ ...build, log: () => {} }), () => {});
+}
+
 /** A port that was free a moment ago (uvicorn's workers share a socket bound by number). */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -123,19 +135,11 @@ describe.skipIf(uvicornPython === null)("the same program under uvicorn with two
 
   beforeAll(async () => {
     setDebugPrint(null);
-    // The web client for a backend on its own origin, served by the program beside its
-    // sessions (built on the first run, a few seconds or more).
-    const webRoot = join(REPO_ROOT, "dist", "test-websocket-client");
-    const appDir = join(REPO_ROOT, "tests", "python", "apps");
-    await withBuildLock(
-      webRoot,
-      () => ensureClientBuild({ root: REPO_ROOT, outDir: webRoot, appDir, backend: ORIGIN_BACKEND, log: () => {} }),
-      () => {},
-    );
+    await buildWebClient();
     browser = await launchChromium();
     const port = String(await freePort());
     python = await startPythonBackend(APP, {
-      env: { COUNTER_WEB_ROOT: webRoot },
+      env: { COUNTER_WEB_ROOT: WEB_ROOT },
       python: uvicornPython!,
       args: ["-m", "uvicorn", "web_counter_app:application", "--app-dir", join("tests", "python", "apps")]
         .concat(["--host", "127.0.0.1", "--port", port, "--workers", "2", "--ws", "wsproto"]),
@@ -185,7 +189,7 @@ const servers: [string, (port: string) => Promise<PythonBackend>, boolean, boole
     (port) =>
       startPythonBackend(APP, {
         args: [APP, "--port", port],
-        env: { COUNTER_RESUME_GRACE_SECONDS: String(GRACE_SECONDS) },
+        env: { COUNTER_RESUME_GRACE_SECONDS: String(GRACE_SECONDS), COUNTER_WEB_ROOT: WEB_ROOT },
       }),
     false,
     false,
@@ -197,7 +201,7 @@ const servers: [string, (port: string) => Promise<PythonBackend>, boolean, boole
         python: uvicornPython!,
         args: ["-m", "uvicorn", "web_counter_app:application", "--app-dir", join("tests", "python", "apps")]
           .concat(["--host", "127.0.0.1", "--port", port, "--ws", "wsproto"]),
-        env: { COUNTER_RESUME_GRACE_SECONDS: String(GRACE_SECONDS) },
+        env: { COUNTER_RESUME_GRACE_SECONDS: String(GRACE_SECONDS), COUNTER_WEB_ROOT: WEB_ROOT },
         // One worker, so that a new connection reaches the process that keeps the session;
         // it says that it runs once its start-up is complete.
         listening: /running on (http:\S+)/,
@@ -210,16 +214,20 @@ const servers: [string, (port: string) => Promise<PythonBackend>, boolean, boole
 describe.each(servers)("a dropped WebSocket under %s", (_name, start, closeFrame, skip) => {
   let python: PythonBackend;
   let proxy: Awaited<ReturnType<typeof droppingProxy>>;
+  let browser: Browser;
   const sessions: KivoBackend[] = [];
 
   beforeAll(async () => {
     if (skip) return;
     setDebugPrint(null);
+    await buildWebClient();
+    browser = await launchChromium();
     python = await start(String(await freePort()));
     proxy = await droppingProxy(python.address, closeFrame);
-  }, 30_000);
+  }, 120_000);
 
   afterAll(async () => {
+    await browser?.close();
     for (const session of sessions) session.dispose();
     await proxy?.close();
     await python?.stop();
@@ -250,6 +258,24 @@ describe.each(servers)("a dropped WebSocket under %s", (_name, start, closeFrame
     await Promise.all([backWith(one, "3"), backWith(other, "1")]);
     // The program carries on where it was.
     await clickTimes(one, 1, 4);
+  });
+
+  it.skipIf(skip)("brings a browser page back to its session", async () => {
+    await withPage(browser.newContext(), async (page) => {
+      const closed = new Promise<void>((resolve) =>
+        page.once("websocket", (socket) => socket.once("close", () => resolve())),
+      );
+      await page.goto(proxy.address + "/");
+      for (const n of ["1", "2"]) {
+        await page.getByRole("button", { name: "+1" }).click();
+        await page.getByText(n, { exact: true }).waitFor();
+      }
+      proxy.drop();
+      await closed;
+      // Answered once the page is back; a fresh session would answer it with 1.
+      await page.getByRole("button", { name: "+1" }).click();
+      await page.getByText("3", { exact: true }).waitFor();
+    });
   });
 
   it.skipIf(skip)("starts a fresh session once the grace period is over", async () => {
