@@ -117,6 +117,7 @@ import { PageViewControl } from "./controls/page_view_control.tsx";
 import { RawImageControl } from "./controls/raw_image_control.tsx";
 import { RefreshIndicatorControl } from "./controls/refresh_indicator_control.tsx";
 import { ScreenshotControl } from "./controls/screenshot_control.tsx";
+import { SearchBarControl } from "./controls/search_bar_control.tsx";
 import { ShaderMaskControl } from "./controls/shader_mask_control.tsx";
 import { ShimmerControl } from "./controls/shimmer_control.tsx";
 import { RowControl } from "./controls/row_control.tsx";
@@ -387,6 +388,7 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["RawImageControl", RawImageControl],
   ["RefreshIndicatorControl", RefreshIndicatorControl],
   ["ScreenshotControl", ScreenshotControl],
+  ["SearchBarControl", SearchBarControl],
   ["ShaderMaskControl", ShaderMaskControl],
   ["ShimmerControl", ShimmerControl],
   ["PageControl", PageControl],

@@ -19,3 +19,10 @@ export const CANCEL_GLYPH: IconGlyph = materialGlyph("cancel");
 export const EXPAND_MORE_GLYPH: IconGlyph = materialGlyph("expand_more");
 /** The grip of a reorderable list item's drag handle. */
 export const DRAG_HANDLE_GLYPH: IconGlyph = materialGlyph("drag_handle");
+/** The arrow of a search view's way back. */
+export const ARROW_BACK_GLYPH: IconGlyph = Object.freeze({
+  ...materialGlyph("arrow_back"),
+  mirrorRtl: true,
+});
+/** The magnifier of a search bar. */
+export const SEARCH_GLYPH: IconGlyph = materialGlyph("search");

@@ -1,4 +1,5 @@
-"""Other controls: rotated boxes, semantics annotations, merged semantics and a selection area."""
+"""Other controls: a search bar with suggestions, rotated boxes, semantics annotations, merged
+semantics and a selection area."""
 
 from __future__ import annotations
 
@@ -16,8 +17,38 @@ def _tag(label: str) -> kivo.Container:
     )
 
 
+COLOURS = ("Amber", "Blue", "Coral", "Cyan", "Green", "Indigo", "Lime", "Orange", "Teal", "Violet")
+
+
+def _search(events: EventLine) -> kivo.SearchBar:
+    bar = kivo.SearchBar(bar_hint_text="Search colours", view_hint_text="Type a colour", width=420)
+
+    def suggestions(text: str) -> list[kivo.Control]:
+        found = [c for c in COLOURS if text.lower() in c.lower()]
+        return [kivo.ListTile(title=kivo.Text(c), leading=kivo.Icon(kivo.Icons.PALETTE), on_click=_pick(bar, c)) for c in found]
+
+    def changed(e: kivo.ControlEvent) -> None:
+        events.handler(e)
+        bar.controls = suggestions(str(e.data or ""))
+        bar.update()
+
+    bar.controls = suggestions("")
+    bar.on_change = changed
+    bar.on_submit = events.handler
+    return bar
+
+
+def _pick(bar: kivo.SearchBar, colour: str):
+    async def picked() -> None:
+        await bar.close_view(text=colour)
+
+    return picked
+
+
 def build(events: EventLine) -> list[kivo.Control]:
     return [
+        kivo.Text("Search bar", theme_style="titleMedium"),
+        _search(events),
         kivo.Text("Rotated boxes", theme_style="titleMedium"),
         kivo.Row(
             [kivo.RotatedBox(_tag(f"{turns} quarter turns"), quarter_turns=turns) for turns in range(4)],
