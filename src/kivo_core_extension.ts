@@ -307,6 +307,12 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
       import("./controls/date_picker_control.tsx").then((m) => m.DatePickerControl),
     ),
   ],
+  [
+    "TimePickerControl",
+    lazyControl(() =>
+      import("./controls/time_picker_control.tsx").then((m) => m.TimePickerControl),
+    ),
+  ],
   ["CupertinoSegmentedButtonControl", CupertinoSegmentedButtonControl],
   ["CupertinoSlidingSegmentedButtonControl", CupertinoSlidingSegmentedButtonControl],
   ["CupertinoSwitchControl", CupertinoSwitchControl],

@@ -5,10 +5,10 @@ import {
   disposeSessions,
   nextFrame,
   nextTask,
-  startSession,
   type SessionHarness,
   waitFor,
 } from "../widgets/testing/session_harness.tsx";
+import { dialogButton, dialogGone, openPickerDialog } from "./testing/picker_dialogs.ts";
 import { trafficOf } from "./testing/selection_traffic.ts";
 
 afterEach(disposeSessions);
@@ -16,34 +16,16 @@ afterEach(disposeSessions);
 const local = (year: number, month: number, day: number) =>
   KivoDateTime.fromDate(new Date(year, month - 1, day));
 
-const dialogGone = () => (document.querySelector("[role=dialog]") === null ? true : null);
-
-async function openPicker(extra: Record<string, unknown> = {}): Promise<SessionHarness> {
-  const harness = await startSession([
-    {
-      _c: "DatePicker",
-      _i: 40,
-      value: local(2026, 3, 14),
-      current_date: local(2026, 3, 14),
-      on_change: true,
-      on_dismiss: true,
-      on_entry_mode_change: true,
-      ...extra,
-    },
-  ]);
-  harness.render([40]);
-  await nextTask();
-  await harness.patch(40, [[0], [0, 0, "open", true]]);
-  await waitFor(() => document.querySelector("[role=dialog]"));
-  return harness;
-}
-
-function button(name: string): HTMLElement {
-  const found = [...document.querySelectorAll<HTMLElement>("[role=dialog] button")].find(
-    (element) => element.textContent === name || element.getAttribute("aria-label") === name,
-  );
-  if (found === undefined) throw new Error(`no button ${name}`);
-  return found;
+function openPicker(extra: Record<string, unknown> = {}): Promise<SessionHarness> {
+  return openPickerDialog({
+    _c: "DatePicker",
+    value: local(2026, 3, 14),
+    current_date: local(2026, 3, 14),
+    on_change: true,
+    on_dismiss: true,
+    on_entry_mode_change: true,
+    ...extra,
+  });
 }
 
 describe("DatePickerControl", () => {
@@ -52,7 +34,7 @@ describe("DatePickerControl", () => {
     await userEvent.click(
       await waitFor(() => document.querySelector<HTMLElement>("[aria-label*='March 20, 2026']")),
     );
-    await userEvent.click(button("OK"));
+    await userEvent.click(dialogButton("OK"));
     await waitFor(dialogGone);
     await nextTask();
     const picked = local(2026, 3, 20);
@@ -79,7 +61,7 @@ describe("DatePickerControl", () => {
 
   it("keeps the value when cancelled, sends dismiss with true and no change", async () => {
     const harness = await openPicker();
-    await userEvent.click(button("Cancel"));
+    await userEvent.click(dialogButton("Cancel"));
     await waitFor(dialogGone);
     await nextTask();
     expect(trafficOf(harness.channel, 40)).toEqual([
@@ -94,13 +76,13 @@ describe("DatePickerControl", () => {
       last_date: local(2026, 12, 31),
       error_invalid_text: "Not this year",
     });
-    await userEvent.click(button("Switch to input"));
+    await userEvent.click(dialogButton("Switch to input"));
     const year = await waitFor(() =>
       document.querySelector<HTMLElement>("[role=spinbutton][aria-label*='year' i]"),
     );
     await userEvent.click(year);
     await userEvent.keyboard("2030");
-    await userEvent.click(button("OK"));
+    await userEvent.click(dialogButton("OK"));
     await waitFor(() => (document.body.textContent?.includes("Not this year") ? true : null));
     expect(document.querySelector("[role=dialog]")).not.toBeNull();
     expect(trafficOf(harness.channel, 40)).toEqual([

@@ -5,19 +5,10 @@ import {
   DatePickerDialog,
   type DateEntryMode,
 } from "../../toolkit/material/date_picker.tsx";
-import { ModalRoute } from "../../toolkit/overlays/modal_route.tsx";
-import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
 import { buildIconOrWidget } from "../widgets/widget_from_control.tsx";
-import { barrierColorOf, OverlayPlace } from "./overlay_place.tsx";
-import {
-  calendarDateAt,
-  calendarDateOf,
-  pickerDateRange,
-  PickerLocale,
-  wireDateOf,
-} from "./picker_dates.tsx";
-import { reportEntryMode, usePickerRoute } from "./picker_route.ts";
+import { calendarDateAt, calendarDateOf, pickerDateRange, wireDateOf } from "./picker_dates.tsx";
+import { PickerOverlay, reportEntryMode, usePickerRoute } from "./picker_route.tsx";
 
 /**
  * "DatePicker": the Material date picker, opened as a dialog by "open". A confirmed date is
@@ -25,28 +16,16 @@ import { reportEntryMode, usePickerRoute } from "./picker_route.ts";
  */
 export function DatePickerControl({ control }: { control: Control }) {
   debugPrintLazy(() => `DatePicker build: ${control.id}`);
-  const theme = useTheme();
   const lastValue = control.get("value") ?? null;
   const route = usePickerRoute<CalendarDate>(control, {
     properties: (date) => ({ value: date === null ? lastValue : wireDateOf(date) }),
     changeData: wireDateOf,
     closedLog: "pickDate() completed",
   });
-  const modal = control.getBool("modal", false);
   return (
-    <OverlayPlace>
-      <ModalRoute
-        isOpen={route.isOpen}
-        onDismiss={route.cancel}
-        onClosed={route.onClosed}
-        isDismissable={!modal}
-        barrierColor={barrierColorOf(control, theme)}
-      >
-        <PickerLocale control={control}>
-          <DatePickerContent control={control} onConfirm={route.confirm} onCancel={route.cancel} />
-        </PickerLocale>
-      </ModalRoute>
-    </OverlayPlace>
+    <PickerOverlay control={control} route={route}>
+      <DatePickerContent control={control} onConfirm={route.confirm} onCancel={route.cancel} />
+    </PickerOverlay>
   );
 }
 

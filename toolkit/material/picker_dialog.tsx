@@ -1,6 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from "react";
 import { useDialog } from "react-aria";
-import { Icon } from "../icons/icon.tsx";
 import { materialGlyph } from "../icons/material_glyphs.ts";
 import { IconButton } from "./icon_button.tsx";
 import { MaterialButton } from "./material_button.tsx";
@@ -25,6 +24,8 @@ export interface PickerDialogProps {
   readonly switchIcon?: ReactNode;
   readonly switchLabel?: string;
   readonly onSwitch?: () => void;
+  /** Puts the switch at the start of the actions instead of beside the headline. */
+  readonly switchInActions?: boolean;
   readonly cancelText: string;
   readonly confirmText: string;
   readonly onCancel: () => void;
@@ -49,6 +50,15 @@ export interface PickerDialogProps {
 export function PickerDialog(props: PickerDialogProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const { dialogProps } = useDialog({ "aria-label": props.helpText }, ref);
+  const switchButton = props.switchIcon != null && (
+    <IconButton
+      className="kivo-picker-dialog__switch"
+      aria-label={props.switchLabel}
+      onPress={props.onSwitch}
+    >
+      {props.switchIcon}
+    </IconButton>
+  );
   return (
     <div
       className="kivo-picker-dialog-inset"
@@ -67,20 +77,13 @@ export function PickerDialog(props: PickerDialogProps) {
             {props.headline != null && (
               <div className="kivo-picker-dialog__headline">{props.headline}</div>
             )}
-            {props.switchIcon != null && (
-              <IconButton
-                className="kivo-picker-dialog__switch"
-                aria-label={props.switchLabel}
-                onPress={props.onSwitch}
-              >
-                {props.switchIcon}
-              </IconButton>
-            )}
+            {!props.switchInActions && switchButton}
           </div>
         </div>
         <div className="kivo-picker-dialog__main">
           <div className="kivo-picker-dialog__body">{props.children}</div>
           <div className="kivo-picker-dialog__actions">
+            {props.switchInActions && switchButton}
             <MaterialButton variant="text" onPress={props.onCancel}>
               {props.cancelText}
             </MaterialButton>
@@ -92,9 +95,4 @@ export function PickerDialog(props: PickerDialogProps) {
       </div>
     </div>
   );
-}
-
-/** An icon of the toolkit's own, for a picker's switch button. */
-export function pickerIcon(glyph: ReturnType<typeof materialGlyph>): ReactNode {
-  return <Icon glyph={glyph} />;
 }

@@ -44,6 +44,11 @@ def build(events: EventLine) -> list[kivo.Control]:
         if isinstance(e.value, dt.datetime):
             show(f"Date: {e.value.astimezone().date().isoformat()}")
 
+    def time_picked(e: kivo.DateChangeEvent) -> None:
+        on(e)
+        if isinstance(e.value, dt.time):
+            show(f"Time: {e.value.strftime('%H:%M')}")
+
     def wheel_turned(e: kivo.ControlEvent) -> None:
         on(e)
         show(f"Wheel: {e.data}")
@@ -69,12 +74,32 @@ def build(events: EventLine) -> list[kivo.Control]:
             on_dismiss=dismissed,
         )
 
+    def time_picker() -> kivo.Control:
+        return kivo.TimePicker(
+            value=dt.time(9, 30),
+            hour_format=kivo.TimePickerHourFormat.H12,
+            on_change=time_picked,
+            on_dismiss=dismissed,
+            on_entry_mode_change=on,
+        )
+
+    def time_picker_24() -> kivo.Control:
+        return kivo.TimePicker(
+            value=dt.time(18, 45),
+            hour_format=kivo.TimePickerHourFormat.H24,
+            help_text="Departure",
+            on_change=time_picked,
+            on_dismiss=dismissed,
+        )
+
     return [
         _section("Material pickers"),
         kivo.Row(
             [
                 opener("Date picker", date_picker),
                 opener("Typed date", typed_date_picker),
+                opener("Time picker", time_picker),
+                opener("24-hour time", time_picker_24),
             ],
             spacing=8,
             wrap=True,

@@ -1,6 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { debugPrint } from "../../platform/debug_print.ts";
+import { ModalRoute } from "../../toolkit/overlays/modal_route.tsx";
+import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
+import { barrierColorOf, OverlayPlace } from "./overlay_place.tsx";
+import { PickerLocale } from "./picker_dates.tsx";
 import { useMountedRef } from "../widgets/use_mounted.ts";
 
 /** What a picker control gives its dialog. */
@@ -81,4 +85,33 @@ export function usePickerRoute<T>(control: Control, rules: PickerResultRules<T>)
 export function reportEntryMode(control: Control, mode: string): void {
   control.updateProperties({ entry_mode: mode });
   control.triggerEvent("entry_mode_change", { entry_mode: mode });
+}
+
+/**
+ * A picker's dialog over the page: its barrier in "barrier_color" closes it (as a cancel)
+ * unless "modal", and its content is built under the picker's "locale".
+ */
+export function PickerOverlay<T>({
+  control,
+  route,
+  children,
+}: {
+  control: Control;
+  route: PickerRoute<T>;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <OverlayPlace>
+      <ModalRoute
+        isOpen={route.isOpen}
+        onDismiss={route.cancel}
+        onClosed={route.onClosed}
+        isDismissable={!control.getBool("modal", false)}
+        barrierColor={barrierColorOf(control, theme)}
+      >
+        <PickerLocale control={control}>{children}</PickerLocale>
+      </ModalRoute>
+    </OverlayPlace>
+  );
 }
