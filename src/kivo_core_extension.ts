@@ -82,6 +82,7 @@ import { ResponsiveRowControl } from "./controls/responsive_row_control.tsx";
 import { SafeAreaControl } from "./controls/safe_area_control.tsx";
 import { CardControl } from "./controls/card_control.tsx";
 import { DividerControl, VerticalDividerControl } from "./controls/divider_control.tsx";
+import { CanvasControl } from "./controls/canvas_control.tsx";
 import { DismissibleControl } from "./controls/dismissible_control.tsx";
 import { DragTargetControl } from "./controls/drag_target_control.tsx";
 import { DraggableControl } from "./controls/draggable_control.tsx";
@@ -354,6 +355,7 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["CardControl", CardControl],
   ["DividerControl", DividerControl],
   ["VerticalDividerControl", VerticalDividerControl],
+  ["CanvasControl", CanvasControl],
   ["DismissibleControl", DismissibleControl],
   ["DraggableControl", DraggableControl],
   ["DragTargetControl", DragTargetControl],

@@ -34,6 +34,7 @@ from .types import (
     OffsetValue,
     Padding,
     PaddingValue,
+    PathElement,
     RadialGradient,
     ScrollKey,
     SweepGradient,
@@ -55,6 +56,7 @@ __all__ = [
     "AlertDialog",
     "AnimatedSwitcher",
     "AppBar",
+    "Arc",
     "AutoComplete",
     "AutofillGroup",
     "Banner",
@@ -66,12 +68,16 @@ __all__ = [
     "Button",
     "ButtonBase",
     "Canvas",
+    "CanvasImage",
+    "CanvasText",
     "Card",
     "Checkbox",
     "CheckboxBase",
     "Chip",
+    "Circle",
     "CircleAvatar",
     "Clipboard",
+    "Color",
     "Column",
     "Connectivity",
     "Container",
@@ -119,6 +125,7 @@ __all__ = [
     "ExpansionPanelList",
     "ExpansionTile",
     "FilePicker",
+    "Fill",
     "FilledButton",
     "FilledIconButton",
     "FilledTonalButton",
@@ -137,6 +144,7 @@ __all__ = [
     "KeyboardListener",
     "KivoApp",
     "LayoutBase",
+    "Line",
     "ListTile",
     "ListView",
     "Magnetometer",
@@ -152,11 +160,14 @@ __all__ = [
     "NavigationRailDestination",
     "OutlinedButton",
     "OutlinedIconButton",
+    "Oval",
     "OverlayBase",
     "PageBase",
     "PageView",
     "Pagelet",
+    "Path",
     "Placeholder",
+    "Points",
     "PopupMenuButton",
     "PopupMenuItem",
     "ProgressBar",
@@ -165,6 +176,7 @@ __all__ = [
     "RadioGroup",
     "RangeSlider",
     "RawImage",
+    "Rect",
     "RefreshIndicator",
     "ReorderableDragHandle",
     "ReorderableListView",
@@ -182,6 +194,7 @@ __all__ = [
     "Semantics",
     "SemanticsService",
     "ShaderMask",
+    "Shadow",
     "ShakeDetector",
     "Share",
     "SharedPreferences",
@@ -421,49 +434,51 @@ _K43 = EnumKind(CrossAxisAlignment)
 _K44 = EnumKind(AnimationCurve)
 _K45 = EnumKind(AnimatedSwitcherTransition)
 _K46 = EnumKind(AutofillDisposeAction)
-_K47 = EnumKind(CardVariant)
-_K48 = Kind('a BorderSide', BorderSide, Mapping)
-_K49 = EnumKind(VisualDensity)
-_K50 = EnumKind(BoxShape)
-_K51 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
-_K52 = Kind('a Border', Border, Mapping)
-_K53 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
-_K54 = EnumKind(BlendMode)
-_K55 = Kind('a radius or a blur map', int, float, Mapping)
-_K56 = EnumKind(ContextMenuTrigger)
-_K57 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
-_K58 = Kind('a datetime.datetime', _dt.datetime)
-_K59 = EnumKind(CupertinoDatePickerMode)
-_K60 = EnumKind(CupertinoDatePickerDateOrder)
-_K61 = EnumKind(OverlayVisibilityMode)
-_K62 = EnumKind(CupertinoTimerPickerMode)
-_K63 = EnumKind(DatePickerMode)
-_K64 = EnumKind(DatePickerEntryMode)
-_K65 = EnumKind(DismissDirection)
-_K66 = EnumKind(Axis)
-_K67 = Kind('a list of texts', list, tuple)
-_K68 = Kind('a text or bytes', str, bytes)
-_K69 = EnumKind(BoxFit)
-_K70 = EnumKind(ImageRepeat)
-_K71 = EnumKind(FilterQuality)
-_K72 = EnumKind(ListTileTitleAlignment)
-_K73 = EnumKind(ListTileStyle)
-_K74 = Kind('a text or a map', str, Mapping)
-_K75 = Kind('a map of texts', Mapping)
-_K76 = EnumKind(RefreshIndicatorTriggerMode)
-_K77 = Kind('a BorderSide or a map', BorderSide, Mapping)
-_K78 = Kind('a Padding or a number or a map', Padding, int, float, Mapping)
-_K79 = Kind('a TextStyle or a map', TextStyle, Mapping)
-_K80 = EnumKind(ShimmerDirection)
-_K81 = EnumKind(StackFit)
-_K82 = ListKind("a list of TextSpan controls", Kind("a control", Control))
-_K83 = EnumKind(TextThemeStyle)
-_K84 = EnumKind(FontWeight)
-_K85 = EnumKind(TextOverflow)
-_K86 = Kind('a datetime.time', _dt.time)
-_K87 = EnumKind(TimePickerHourFormat)
-_K88 = EnumKind(TimePickerEntryMode)
-_K89 = EnumKind(Orientation)
+_K47 = Kind('a text or bytes', str, bytes)
+_K48 = ListKind("a list of TextSpan controls", Kind("a control", Control))
+_K49 = EnumKind(CardVariant)
+_K50 = Kind('a BorderSide', BorderSide, Mapping)
+_K51 = EnumKind(VisualDensity)
+_K52 = EnumKind(BlendMode)
+_K53 = EnumKind(BoxShape)
+_K54 = Kind('a gradient', LinearGradient, RadialGradient, SweepGradient, Mapping)
+_K55 = Kind('a Border', Border, Mapping)
+_K56 = Kind('a BoxShadow or a list of them', BoxShadow, list, tuple, Mapping)
+_K57 = Kind('a radius or a blur map', int, float, Mapping)
+_K58 = EnumKind(ContextMenuTrigger)
+_K59 = Kind('an icon (a member of Icons or CupertinoIcons)', int)
+_K60 = Kind('a datetime.datetime', _dt.datetime)
+_K61 = EnumKind(CupertinoDatePickerMode)
+_K62 = EnumKind(CupertinoDatePickerDateOrder)
+_K63 = EnumKind(OverlayVisibilityMode)
+_K64 = EnumKind(CupertinoTimerPickerMode)
+_K65 = EnumKind(DatePickerMode)
+_K66 = EnumKind(DatePickerEntryMode)
+_K67 = EnumKind(DismissDirection)
+_K68 = EnumKind(Axis)
+_K69 = Kind('a list of texts', list, tuple)
+_K70 = EnumKind(BoxFit)
+_K71 = EnumKind(ImageRepeat)
+_K72 = EnumKind(FilterQuality)
+_K73 = EnumKind(ListTileTitleAlignment)
+_K74 = EnumKind(ListTileStyle)
+_K75 = Kind('a text or a map', str, Mapping)
+_K76 = Kind('a map of texts', Mapping)
+_K77 = Kind('a list of path elements (PathMoveTo, PathLineTo...)', list, tuple)
+_K78 = Kind('a list of Offsets or (x, y) pairs', list, tuple)
+_K79 = EnumKind(RefreshIndicatorTriggerMode)
+_K80 = Kind('a BorderSide or a map', BorderSide, Mapping)
+_K81 = Kind('a Padding or a number or a map', Padding, int, float, Mapping)
+_K82 = Kind('a TextStyle or a map', TextStyle, Mapping)
+_K83 = EnumKind(ShimmerDirection)
+_K84 = EnumKind(StackFit)
+_K85 = EnumKind(TextThemeStyle)
+_K86 = EnumKind(FontWeight)
+_K87 = EnumKind(TextOverflow)
+_K88 = Kind('a datetime.time', _dt.time)
+_K89 = EnumKind(TimePickerHourFormat)
+_K90 = EnumKind(TimePickerEntryMode)
+_K91 = EnumKind(Orientation)
 
 
 class ControlBase(Control):
@@ -6791,6 +6806,150 @@ class AppBar(ControlBase):
             self._set_property('key', _K1.check('key', key))
 
 
+class Arc(ControlBase):
+    """An arc of the oval in a rectangle, of a Canvas; with use_center a pie slice.
+
+    Args:
+        x: Left edge of the rectangle.
+        y: Top edge of the rectangle.
+        width: Width of the rectangle.
+        height: Height of the rectangle.
+        start_angle: Where it starts, radians clockwise from the right.
+        sweep_angle: How far it goes, radians.
+        use_center: Whether it is closed through the centre.
+        paint: How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width", "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Arc"
+    _typed = True
+    _strict = True
+
+    @property
+    def x(self) -> float | None:
+        """Left edge of the rectangle."""
+        return self._props.get('x')
+
+    @x.setter
+    def x(self, value: float | None) -> None:
+        self._set_property('x', _K2.check('x', value))
+
+    @property
+    def y(self) -> float | None:
+        """Top edge of the rectangle."""
+        return self._props.get('y')
+
+    @y.setter
+    def y(self, value: float | None) -> None:
+        self._set_property('y', _K2.check('y', value))
+
+    @property
+    def width(self) -> float:
+        """Width of the rectangle. Default: 0.0."""
+        value = self._props.get('width')
+        return 0.0 if value is None else value
+
+    @width.setter
+    def width(self, value: float | None) -> None:
+        self._set_property('width', _K2.check('width', value))
+
+    @property
+    def height(self) -> float:
+        """Height of the rectangle. Default: 0.0."""
+        value = self._props.get('height')
+        return 0.0 if value is None else value
+
+    @height.setter
+    def height(self, value: float | None) -> None:
+        self._set_property('height', _K2.check('height', value))
+
+    @property
+    def start_angle(self) -> float:
+        """Where it starts, radians clockwise from the right. Default: 0.0."""
+        value = self._props.get('start_angle')
+        return 0.0 if value is None else value
+
+    @start_angle.setter
+    def start_angle(self, value: float | None) -> None:
+        self._set_property('start_angle', _K2.check('start_angle', value))
+
+    @property
+    def sweep_angle(self) -> float:
+        """How far it goes, radians. Default: 0.0."""
+        value = self._props.get('sweep_angle')
+        return 0.0 if value is None else value
+
+    @sweep_angle.setter
+    def sweep_angle(self, value: float | None) -> None:
+        self._set_property('sweep_angle', _K2.check('sweep_angle', value))
+
+    @property
+    def use_center(self) -> bool:
+        """Whether it is closed through the centre. Default: False."""
+        value = self._props.get('use_center')
+        return False if value is None else value
+
+    @use_center.setter
+    def use_center(self, value: bool | None) -> None:
+        self._set_property('use_center', _K0.check('use_center', value))
+
+    @property
+    def paint(self) -> Mapping[str, Any] | None:
+        """How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width",
+        "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        """
+        return self._props.get('paint')
+
+    @paint.setter
+    def paint(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('paint', _K12.check('paint', value))
+
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float = 0.0,
+        height: float = 0.0,
+        start_angle: float = 0.0,
+        sweep_angle: float = 0.0,
+        use_center: bool = False,
+        paint: Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if x is not None:
+            self._set_property('x', _K2.check('x', x))
+        if y is not None:
+            self._set_property('y', _K2.check('y', y))
+        if width != 0.0:
+            self._set_property('width', _K2.check('width', width))
+        if height != 0.0:
+            self._set_property('height', _K2.check('height', height))
+        if start_angle != 0.0:
+            self._set_property('start_angle', _K2.check('start_angle', start_angle))
+        if sweep_angle != 0.0:
+            self._set_property('sweep_angle', _K2.check('sweep_angle', sweep_angle))
+        if use_center != False:
+            self._set_property('use_center', _K0.check('use_center', use_center))
+        if paint is not None:
+            self._set_property('paint', _K12.check('paint', paint))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
 class AutoComplete(LayoutBase):
     """A text field that lists matching suggestions as the user types.
 
@@ -8556,6 +8715,304 @@ class Canvas(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class CanvasImage(ControlBase):
+    """A picture drawn on a Canvas.
+
+    Positional arguments: src.
+
+    Args:
+        src: The picture: an address, an asset path, Base64 text or bytes.
+        x: Left edge.
+        y: Top edge.
+        width: Width; the picture's own unless given.
+        height: Height; the picture's own unless given.
+        paint: How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width", "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Image"
+    _typed = True
+    _strict = True
+    positional = ('src',)
+
+    @property
+    def src(self) -> str | bytes | None:
+        """The picture: an address, an asset path, Base64 text or bytes."""
+        return self._props.get('src')
+
+    @src.setter
+    def src(self, value: str | bytes | None) -> None:
+        self._set_property('src', _K47.check('src', value))
+
+    @property
+    def x(self) -> float | None:
+        """Left edge."""
+        return self._props.get('x')
+
+    @x.setter
+    def x(self, value: float | None) -> None:
+        self._set_property('x', _K2.check('x', value))
+
+    @property
+    def y(self) -> float | None:
+        """Top edge."""
+        return self._props.get('y')
+
+    @y.setter
+    def y(self, value: float | None) -> None:
+        self._set_property('y', _K2.check('y', value))
+
+    @property
+    def width(self) -> float | None:
+        """Width; the picture's own unless given."""
+        return self._props.get('width')
+
+    @width.setter
+    def width(self, value: float | None) -> None:
+        self._set_property('width', _K2.check('width', value))
+
+    @property
+    def height(self) -> float | None:
+        """Height; the picture's own unless given."""
+        return self._props.get('height')
+
+    @height.setter
+    def height(self, value: float | None) -> None:
+        self._set_property('height', _K2.check('height', value))
+
+    @property
+    def paint(self) -> Mapping[str, Any] | None:
+        """How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width",
+        "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        """
+        return self._props.get('paint')
+
+    @paint.setter
+    def paint(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('paint', _K12.check('paint', value))
+
+    def __init__(
+        self,
+        src: str | bytes | None = None,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        paint: Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if src is not None:
+            self._set_property('src', _K47.check('src', src))
+        if x is not None:
+            self._set_property('x', _K2.check('x', x))
+        if y is not None:
+            self._set_property('y', _K2.check('y', y))
+        if width is not None:
+            self._set_property('width', _K2.check('width', width))
+        if height is not None:
+            self._set_property('height', _K2.check('height', height))
+        if paint is not None:
+            self._set_property('paint', _K12.check('paint', paint))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
+class CanvasText(ControlBase):
+    """A text drawn on a Canvas at a point.
+
+    Positional arguments: value.
+
+    Args:
+        x: The anchor's x.
+        y: The anchor's y.
+        value: The text.
+        spans: More text after the value, each span in its own style.
+        style: The style (the theme's body text unless given).
+        alignment: Which point of the text's box sits on the anchor (the top-left corner unless given).
+        text_align: How lines are aligned within the box.
+        max_lines: The most lines shown.
+        max_width: The widest a line may be; unbounded unless given.
+        ellipsis: Added where text is cut off by max_lines.
+        rotate: Rotation about the anchor, radians.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Text"
+    _typed = True
+    _strict = True
+    positional = ('value',)
+
+    @property
+    def x(self) -> float | None:
+        """The anchor's x."""
+        return self._props.get('x')
+
+    @x.setter
+    def x(self, value: float | None) -> None:
+        self._set_property('x', _K2.check('x', value))
+
+    @property
+    def y(self) -> float | None:
+        """The anchor's y."""
+        return self._props.get('y')
+
+    @y.setter
+    def y(self, value: float | None) -> None:
+        self._set_property('y', _K2.check('y', value))
+
+    @property
+    def value(self) -> str:
+        """The text. Default: ''."""
+        value = self._props.get('value')
+        return '' if value is None else value
+
+    @value.setter
+    def value(self, value: str | None) -> None:
+        self._set_property('value', _K27.check('value', value))
+
+    @property
+    def spans(self) -> list[TextSpan] | None:
+        """More text after the value, each span in its own style."""
+        return self._props.get('spans')
+
+    @spans.setter
+    def spans(self, value: Sequence[TextSpan] | None) -> None:
+        self._set_property('spans', _K48.check('spans', value))
+
+    @property
+    def style(self) -> TextStyle | Mapping[str, Any] | None:
+        """The style (the theme's body text unless given)."""
+        return self._props.get('style')
+
+    @style.setter
+    def style(self, value: TextStyle | Mapping[str, Any] | None) -> None:
+        self._set_property('style', _K32.check('style', value))
+
+    @property
+    def alignment(self) -> Alignment | Mapping[str, Any] | None:
+        """Which point of the text's box sits on the anchor (the top-left corner unless given).
+        """
+        return self._props.get('alignment')
+
+    @alignment.setter
+    def alignment(self, value: Alignment | Mapping[str, Any] | None) -> None:
+        self._set_property('alignment', _K8.check('alignment', value))
+
+    @property
+    def text_align(self) -> TextAlignValue | None:
+        """How lines are aligned within the box."""
+        return self._props.get('text_align')
+
+    @text_align.setter
+    def text_align(self, value: TextAlignValue | None) -> None:
+        self._set_property('text_align', _K33.check('text_align', value))
+
+    @property
+    def max_lines(self) -> int | None:
+        """The most lines shown."""
+        return self._props.get('max_lines')
+
+    @max_lines.setter
+    def max_lines(self, value: int | None) -> None:
+        self._set_property('max_lines', _K14.check('max_lines', value))
+
+    @property
+    def max_width(self) -> float | None:
+        """The widest a line may be; unbounded unless given."""
+        return self._props.get('max_width')
+
+    @max_width.setter
+    def max_width(self, value: float | None) -> None:
+        self._set_property('max_width', _K2.check('max_width', value))
+
+    @property
+    def ellipsis(self) -> str | None:
+        """Added where text is cut off by max_lines."""
+        return self._props.get('ellipsis')
+
+    @ellipsis.setter
+    def ellipsis(self, value: str | None) -> None:
+        self._set_property('ellipsis', _K27.check('ellipsis', value))
+
+    @property
+    def rotate(self) -> float:
+        """Rotation about the anchor, radians. Default: 0.0."""
+        value = self._props.get('rotate')
+        return 0.0 if value is None else value
+
+    @rotate.setter
+    def rotate(self, value: float | None) -> None:
+        self._set_property('rotate', _K2.check('rotate', value))
+
+    def __init__(
+        self,
+        value: str | None = None,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        spans: Sequence[TextSpan] | None = None,
+        style: TextStyle | Mapping[str, Any] | None = None,
+        alignment: Alignment | Mapping[str, Any] | None = None,
+        text_align: TextAlignValue | None = None,
+        max_lines: int | None = None,
+        max_width: float | None = None,
+        ellipsis: str | None = None,
+        rotate: float = 0.0,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if x is not None:
+            self._set_property('x', _K2.check('x', x))
+        if y is not None:
+            self._set_property('y', _K2.check('y', y))
+        if value != '':
+            self._set_property('value', _K27.check('value', value))
+        if spans is not None:
+            self._set_property('spans', _K48.check('spans', spans))
+        if style is not None:
+            self._set_property('style', _K32.check('style', style))
+        if alignment is not None:
+            self._set_property('alignment', _K8.check('alignment', alignment))
+        if text_align is not None:
+            self._set_property('text_align', _K33.check('text_align', text_align))
+        if max_lines is not None:
+            self._set_property('max_lines', _K14.check('max_lines', max_lines))
+        if max_width is not None:
+            self._set_property('max_width', _K2.check('max_width', max_width))
+        if ellipsis is not None:
+            self._set_property('ellipsis', _K27.check('ellipsis', ellipsis))
+        if rotate != 0.0:
+            self._set_property('rotate', _K2.check('rotate', rotate))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
 class Card(LayoutBase):
     """A Material card: a surface holding related content.
 
@@ -8640,7 +9097,7 @@ class Card(LayoutBase):
 
     @variant.setter
     def variant(self, value: CardVariantValue | None) -> None:
-        self._set_property('variant', _K47.check('variant', value))
+        self._set_property('variant', _K49.check('variant', value))
 
     @property
     def elevation(self) -> float | None:
@@ -8767,7 +9224,7 @@ class Card(LayoutBase):
         if content is not None:
             self._set_property('content', _K40.check('content', content))
         if variant != CardVariant.ELEVATED:
-            self._set_property('variant', _K47.check('variant', variant))
+            self._set_property('variant', _K49.check('variant', variant))
         if elevation is not None:
             self._set_property('elevation', _K2.check('elevation', elevation))
         if bgcolor is not None:
@@ -9432,7 +9889,7 @@ class Chip(LayoutBase):
 
     @border_side.setter
     def border_side(self, value: BorderSide | Mapping[str, Any] | None) -> None:
-        self._set_property('border_side', _K48.check('border_side', value))
+        self._set_property('border_side', _K50.check('border_side', value))
 
     @property
     def clip_behavior(self) -> ClipBehaviorValue | None:
@@ -9450,7 +9907,7 @@ class Chip(LayoutBase):
 
     @visual_density.setter
     def visual_density(self, value: VisualDensityValue | None) -> None:
-        self._set_property('visual_density', _K49.check('visual_density', value))
+        self._set_property('visual_density', _K51.check('visual_density', value))
 
     @property
     def leading_size_constraints(self) -> Mapping[str, Any] | None:
@@ -9691,11 +10148,11 @@ class Chip(LayoutBase):
         if shape is not None:
             self._set_property('shape', _K12.check('shape', shape))
         if border_side is not None:
-            self._set_property('border_side', _K48.check('border_side', border_side))
+            self._set_property('border_side', _K50.check('border_side', border_side))
         if clip_behavior is not None:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if visual_density is not None:
-            self._set_property('visual_density', _K49.check('visual_density', visual_density))
+            self._set_property('visual_density', _K51.check('visual_density', visual_density))
         if leading_size_constraints is not None:
             self._set_property('leading_size_constraints', _K12.check('leading_size_constraints', leading_size_constraints))
         if delete_icon_size_constraints is not None:
@@ -9806,6 +10263,94 @@ class Chip(LayoutBase):
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
+
+
+class Circle(ControlBase):
+    """A circle of a Canvas.
+
+    Args:
+        x: Centre x.
+        y: Centre y.
+        radius: Radius.
+        paint: How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width", "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Circle"
+    _typed = True
+    _strict = True
+
+    @property
+    def x(self) -> float | None:
+        """Centre x."""
+        return self._props.get('x')
+
+    @x.setter
+    def x(self, value: float | None) -> None:
+        self._set_property('x', _K2.check('x', value))
+
+    @property
+    def y(self) -> float | None:
+        """Centre y."""
+        return self._props.get('y')
+
+    @y.setter
+    def y(self, value: float | None) -> None:
+        self._set_property('y', _K2.check('y', value))
+
+    @property
+    def radius(self) -> float:
+        """Radius. Default: 0.0."""
+        value = self._props.get('radius')
+        return 0.0 if value is None else value
+
+    @radius.setter
+    def radius(self, value: float | None) -> None:
+        self._set_property('radius', _K2.check('radius', value))
+
+    @property
+    def paint(self) -> Mapping[str, Any] | None:
+        """How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width",
+        "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        """
+        return self._props.get('paint')
+
+    @paint.setter
+    def paint(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('paint', _K12.check('paint', value))
+
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        radius: float = 0.0,
+        paint: Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if x is not None:
+            self._set_property('x', _K2.check('x', x))
+        if y is not None:
+            self._set_property('y', _K2.check('y', y))
+        if radius != 0.0:
+            self._set_property('radius', _K2.check('radius', radius))
+        if paint is not None:
+            self._set_property('paint', _K12.check('paint', paint))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
 
 
 class CircleAvatar(LayoutBase):
@@ -10185,6 +10730,69 @@ class Clipboard(Control):
         self,
     ) -> None:
         Control.__init__(self)
+
+
+class Color(ControlBase):
+    """Floods the whole Canvas with a colour.
+
+    Positional arguments: color.
+
+    Args:
+        color: The colour (black unless given).
+        blend_mode: How it blends with what is drawn already.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Color"
+    _typed = True
+    _strict = True
+    positional = ('color',)
+
+    @property
+    def color(self) -> ColorValue | None:
+        """The colour (black unless given)."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def blend_mode(self) -> BlendModeValue:
+        """How it blends with what is drawn already. Default: BlendMode.SRC_OVER."""
+        value = self._props.get('blend_mode')
+        return BlendMode.SRC_OVER if value is None else value
+
+    @blend_mode.setter
+    def blend_mode(self, value: BlendModeValue | None) -> None:
+        self._set_property('blend_mode', _K52.check('blend_mode', value))
+
+    def __init__(
+        self,
+        color: ColorValue | None = None,
+        *,
+        blend_mode: BlendModeValue = BlendMode.SRC_OVER,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if blend_mode != BlendMode.SRC_OVER:
+            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
 
 
 class Column(LayoutBase, ScrollBase):
@@ -10725,7 +11333,7 @@ class Container(LayoutBase):
 
     @shape.setter
     def shape(self, value: BoxShapeValue | None) -> None:
-        self._set_property('shape', _K50.check('shape', value))
+        self._set_property('shape', _K53.check('shape', value))
 
     @property
     def gradient(self) -> Gradient | Mapping[str, Any] | None:
@@ -10734,7 +11342,7 @@ class Container(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K51.check('gradient', value))
+        self._set_property('gradient', _K54.check('gradient', value))
 
     @property
     def border(self) -> Border | Mapping[str, Any] | None:
@@ -10743,7 +11351,7 @@ class Container(LayoutBase):
 
     @border.setter
     def border(self, value: Border | Mapping[str, Any] | None) -> None:
-        self._set_property('border', _K52.check('border', value))
+        self._set_property('border', _K55.check('border', value))
 
     @property
     def shadow(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
@@ -10752,7 +11360,7 @@ class Container(LayoutBase):
 
     @shadow.setter
     def shadow(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadow', _K53.check('shadow', value))
+        self._set_property('shadow', _K56.check('shadow', value))
 
     @property
     def blend_mode(self) -> BlendModeValue | None:
@@ -10761,7 +11369,7 @@ class Container(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K54.check('blend_mode', value))
+        self._set_property('blend_mode', _K52.check('blend_mode', value))
 
     @property
     def foreground_decoration(self) -> Mapping[str, Any] | None:
@@ -10779,7 +11387,7 @@ class Container(LayoutBase):
 
     @blur.setter
     def blur(self, value: float | Mapping[str, Any] | None) -> None:
-        self._set_property('blur', _K55.check('blur', value))
+        self._set_property('blur', _K57.check('blur', value))
 
     @property
     def color_filter(self) -> Mapping[str, Any] | None:
@@ -10968,19 +11576,19 @@ class Container(LayoutBase):
         if image is not None:
             self._set_property('image', _K12.check('image', image))
         if shape != BoxShape.RECTANGLE:
-            self._set_property('shape', _K50.check('shape', shape))
+            self._set_property('shape', _K53.check('shape', shape))
         if gradient is not None:
-            self._set_property('gradient', _K51.check('gradient', gradient))
+            self._set_property('gradient', _K54.check('gradient', gradient))
         if border is not None:
-            self._set_property('border', _K52.check('border', border))
+            self._set_property('border', _K55.check('border', border))
         if shadow is not None:
-            self._set_property('shadow', _K53.check('shadow', shadow))
+            self._set_property('shadow', _K56.check('shadow', shadow))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K54.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
         if foreground_decoration is not None:
             self._set_property('foreground_decoration', _K12.check('foreground_decoration', foreground_decoration))
         if blur is not None:
-            self._set_property('blur', _K55.check('blur', blur))
+            self._set_property('blur', _K57.check('blur', blur))
         if color_filter is not None:
             self._set_property('color_filter', _K12.check('color_filter', color_filter))
         if ink != False:
@@ -11176,7 +11784,7 @@ class ContextMenu(LayoutBase):
 
     @primary_trigger.setter
     def primary_trigger(self, value: ContextMenuTriggerValue | None) -> None:
-        self._set_property('primary_trigger', _K56.check('primary_trigger', value))
+        self._set_property('primary_trigger', _K58.check('primary_trigger', value))
 
     @property
     def secondary_trigger(self) -> ContextMenuTriggerValue:
@@ -11186,7 +11794,7 @@ class ContextMenu(LayoutBase):
 
     @secondary_trigger.setter
     def secondary_trigger(self, value: ContextMenuTriggerValue | None) -> None:
-        self._set_property('secondary_trigger', _K56.check('secondary_trigger', value))
+        self._set_property('secondary_trigger', _K58.check('secondary_trigger', value))
 
     @property
     def tertiary_trigger(self) -> ContextMenuTriggerValue:
@@ -11196,7 +11804,7 @@ class ContextMenu(LayoutBase):
 
     @tertiary_trigger.setter
     def tertiary_trigger(self, value: ContextMenuTriggerValue | None) -> None:
-        self._set_property('tertiary_trigger', _K56.check('tertiary_trigger', value))
+        self._set_property('tertiary_trigger', _K58.check('tertiary_trigger', value))
 
     @property
     def primary_items(self) -> list[Control]:
@@ -11325,11 +11933,11 @@ class ContextMenu(LayoutBase):
         if content is not None:
             self._set_property('content', _K40.check('content', content))
         if primary_trigger != ContextMenuTrigger.DISABLED:
-            self._set_property('primary_trigger', _K56.check('primary_trigger', primary_trigger))
+            self._set_property('primary_trigger', _K58.check('primary_trigger', primary_trigger))
         if secondary_trigger != ContextMenuTrigger.DOWN:
-            self._set_property('secondary_trigger', _K56.check('secondary_trigger', secondary_trigger))
+            self._set_property('secondary_trigger', _K58.check('secondary_trigger', secondary_trigger))
         if tertiary_trigger != ContextMenuTrigger.DOWN:
-            self._set_property('tertiary_trigger', _K56.check('tertiary_trigger', tertiary_trigger))
+            self._set_property('tertiary_trigger', _K58.check('tertiary_trigger', tertiary_trigger))
         if primary_items is not None:
             self._set_property('primary_items', _K41.check('primary_items', primary_items))
         if secondary_items is not None:
@@ -12412,7 +13020,7 @@ class CupertinoAppBar(ControlBase):
 
     @border.setter
     def border(self, value: Border | Mapping[str, Any] | None) -> None:
-        self._set_property('border', _K52.check('border', value))
+        self._set_property('border', _K55.check('border', value))
 
     @property
     def brightness(self) -> BrightnessValue | None:
@@ -12498,7 +13106,7 @@ class CupertinoAppBar(ControlBase):
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if border is not None:
-            self._set_property('border', _K52.check('border', border))
+            self._set_property('border', _K55.check('border', border))
         if brightness is not None:
             self._set_property('brightness', _K34.check('brightness', brightness))
         if automatic_background_visibility != True:
@@ -13485,7 +14093,7 @@ class CupertinoContextMenuAction(ControlBase):
 
     @trailing_icon.setter
     def trailing_icon(self, value: IconData | None) -> None:
-        self._set_property('trailing_icon', _K57.check('trailing_icon', value))
+        self._set_property('trailing_icon', _K59.check('trailing_icon', value))
 
     @property
     def on_click(self) -> EventHandler[ControlEvent] | None:
@@ -13517,7 +14125,7 @@ class CupertinoContextMenuAction(ControlBase):
         if destructive != False:
             self._set_property('destructive', _K0.check('destructive', destructive))
         if trailing_icon is not None:
-            self._set_property('trailing_icon', _K57.check('trailing_icon', trailing_icon))
+            self._set_property('trailing_icon', _K59.check('trailing_icon', trailing_icon))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -13605,7 +14213,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @value.setter
     def value(self, value: _dt.datetime | None) -> None:
-        self._set_property('value', _K58.check('value', value))
+        self._set_property('value', _K60.check('value', value))
 
     @property
     def date_picker_mode(self) -> CupertinoDatePickerModeValue:
@@ -13615,7 +14223,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @date_picker_mode.setter
     def date_picker_mode(self, value: CupertinoDatePickerModeValue | None) -> None:
-        self._set_property('date_picker_mode', _K59.check('date_picker_mode', value))
+        self._set_property('date_picker_mode', _K61.check('date_picker_mode', value))
 
     @property
     def first_date(self) -> _dt.datetime | None:
@@ -13624,7 +14232,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @first_date.setter
     def first_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('first_date', _K58.check('first_date', value))
+        self._set_property('first_date', _K60.check('first_date', value))
 
     @property
     def last_date(self) -> _dt.datetime | None:
@@ -13633,7 +14241,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @last_date.setter
     def last_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('last_date', _K58.check('last_date', value))
+        self._set_property('last_date', _K60.check('last_date', value))
 
     @property
     def minimum_year(self) -> int:
@@ -13691,7 +14299,7 @@ class CupertinoDatePicker(LayoutBase):
 
     @date_order.setter
     def date_order(self, value: CupertinoDatePickerDateOrderValue | None) -> None:
-        self._set_property('date_order', _K60.check('date_order', value))
+        self._set_property('date_order', _K62.check('date_order', value))
 
     @property
     def item_extent(self) -> float:
@@ -13795,13 +14403,13 @@ class CupertinoDatePicker(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K58.check('value', value))
+            self._set_property('value', _K60.check('value', value))
         if date_picker_mode != CupertinoDatePickerMode.DATE_AND_TIME:
-            self._set_property('date_picker_mode', _K59.check('date_picker_mode', date_picker_mode))
+            self._set_property('date_picker_mode', _K61.check('date_picker_mode', date_picker_mode))
         if first_date is not None:
-            self._set_property('first_date', _K58.check('first_date', first_date))
+            self._set_property('first_date', _K60.check('first_date', first_date))
         if last_date is not None:
-            self._set_property('last_date', _K58.check('last_date', last_date))
+            self._set_property('last_date', _K60.check('last_date', last_date))
         if minimum_year != 1:
             self._set_property('minimum_year', _K14.check('minimum_year', minimum_year))
         if maximum_year is not None:
@@ -13813,7 +14421,7 @@ class CupertinoDatePicker(LayoutBase):
         if show_day_of_week != False:
             self._set_property('show_day_of_week', _K0.check('show_day_of_week', show_day_of_week))
         if date_order is not None:
-            self._set_property('date_order', _K60.check('date_order', date_order))
+            self._set_property('date_order', _K62.check('date_order', date_order))
         if item_extent != 32.0:
             self._set_property('item_extent', _K2.check('item_extent', item_extent))
         if bgcolor is not None:
@@ -14782,7 +15390,7 @@ class CupertinoNavigationBar(ControlBase):
 
     @border.setter
     def border(self, value: Border | Mapping[str, Any] | None) -> None:
-        self._set_property('border', _K52.check('border', value))
+        self._set_property('border', _K55.check('border', value))
 
     @property
     def on_change(self) -> EventHandler[IndexChangeEvent] | None:
@@ -14826,7 +15434,7 @@ class CupertinoNavigationBar(ControlBase):
         if icon_size != 30.0:
             self._set_property('icon_size', _K2.check('icon_size', icon_size))
         if border is not None:
-            self._set_property('border', _K52.check('border', border))
+            self._set_property('border', _K55.check('border', border))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -17411,7 +18019,7 @@ class CupertinoTextField(LayoutBase):
 
     @prefix_visibility_mode.setter
     def prefix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('prefix_visibility_mode', _K61.check('prefix_visibility_mode', value))
+        self._set_property('prefix_visibility_mode', _K63.check('prefix_visibility_mode', value))
 
     @property
     def suffix_visibility_mode(self) -> OverlayVisibilityModeValue:
@@ -17421,7 +18029,7 @@ class CupertinoTextField(LayoutBase):
 
     @suffix_visibility_mode.setter
     def suffix_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('suffix_visibility_mode', _K61.check('suffix_visibility_mode', value))
+        self._set_property('suffix_visibility_mode', _K63.check('suffix_visibility_mode', value))
 
     @property
     def clear_button_visibility_mode(self) -> OverlayVisibilityModeValue:
@@ -17431,7 +18039,7 @@ class CupertinoTextField(LayoutBase):
 
     @clear_button_visibility_mode.setter
     def clear_button_visibility_mode(self, value: OverlayVisibilityModeValue | None) -> None:
-        self._set_property('clear_button_visibility_mode', _K61.check('clear_button_visibility_mode', value))
+        self._set_property('clear_button_visibility_mode', _K63.check('clear_button_visibility_mode', value))
 
     @property
     def clear_button_semantics_label(self) -> str | None:
@@ -17467,7 +18075,7 @@ class CupertinoTextField(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K51.check('gradient', value))
+        self._set_property('gradient', _K54.check('gradient', value))
 
     @property
     def image(self) -> Mapping[str, Any] | None:
@@ -17485,7 +18093,7 @@ class CupertinoTextField(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K54.check('blend_mode', value))
+        self._set_property('blend_mode', _K52.check('blend_mode', value))
 
     @property
     def shadows(self) -> BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None:
@@ -17494,7 +18102,7 @@ class CupertinoTextField(LayoutBase):
 
     @shadows.setter
     def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadows', _K53.check('shadows', value))
+        self._set_property('shadows', _K56.check('shadows', value))
 
     @property
     def border(self) -> Mapping[str, Any] | None:
@@ -17861,11 +18469,11 @@ class CupertinoTextField(LayoutBase):
         if suffix is not None:
             self._set_property('suffix', _K18.check('suffix', suffix))
         if prefix_visibility_mode != OverlayVisibilityMode.ALWAYS:
-            self._set_property('prefix_visibility_mode', _K61.check('prefix_visibility_mode', prefix_visibility_mode))
+            self._set_property('prefix_visibility_mode', _K63.check('prefix_visibility_mode', prefix_visibility_mode))
         if suffix_visibility_mode != OverlayVisibilityMode.ALWAYS:
-            self._set_property('suffix_visibility_mode', _K61.check('suffix_visibility_mode', suffix_visibility_mode))
+            self._set_property('suffix_visibility_mode', _K63.check('suffix_visibility_mode', suffix_visibility_mode))
         if clear_button_visibility_mode != OverlayVisibilityMode.NEVER:
-            self._set_property('clear_button_visibility_mode', _K61.check('clear_button_visibility_mode', clear_button_visibility_mode))
+            self._set_property('clear_button_visibility_mode', _K63.check('clear_button_visibility_mode', clear_button_visibility_mode))
         if clear_button_semantics_label is not None:
             self._set_property('clear_button_semantics_label', _K27.check('clear_button_semantics_label', clear_button_semantics_label))
         if padding is not None:
@@ -17873,13 +18481,13 @@ class CupertinoTextField(LayoutBase):
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if gradient is not None:
-            self._set_property('gradient', _K51.check('gradient', gradient))
+            self._set_property('gradient', _K54.check('gradient', gradient))
         if image is not None:
             self._set_property('image', _K12.check('image', image))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K54.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
         if shadows is not None:
-            self._set_property('shadows', _K53.check('shadows', shadows))
+            self._set_property('shadows', _K56.check('shadows', shadows))
         if border is not None:
             self._set_property('border', _K12.check('border', border))
         if border_radius is not None:
@@ -18075,7 +18683,7 @@ class CupertinoTimerPicker(LayoutBase):
 
     @mode.setter
     def mode(self, value: CupertinoTimerPickerModeValue | None) -> None:
-        self._set_property('mode', _K62.check('mode', value))
+        self._set_property('mode', _K64.check('mode', value))
 
     @property
     def minute_interval(self) -> int:
@@ -18195,7 +18803,7 @@ class CupertinoTimerPicker(LayoutBase):
         if value is not None:
             self._set_property('value', _K36.check('value', value))
         if mode != CupertinoTimerPickerMode.HMS:
-            self._set_property('mode', _K62.check('mode', mode))
+            self._set_property('mode', _K64.check('mode', mode))
         if minute_interval != 1:
             self._set_property('minute_interval', _K14.check('minute_interval', minute_interval))
         if second_interval != 1:
@@ -19054,7 +19662,7 @@ class DataTable(LayoutBase):
 
     @border.setter
     def border(self, value: Border | Mapping[str, Any] | None) -> None:
-        self._set_property('border', _K52.check('border', value))
+        self._set_property('border', _K55.check('border', value))
 
     @property
     def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
@@ -19072,7 +19680,7 @@ class DataTable(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K51.check('gradient', value))
+        self._set_property('gradient', _K54.check('gradient', value))
 
     @property
     def horizontal_lines(self) -> BorderSide | Mapping[str, Any] | None:
@@ -19081,7 +19689,7 @@ class DataTable(LayoutBase):
 
     @horizontal_lines.setter
     def horizontal_lines(self, value: BorderSide | Mapping[str, Any] | None) -> None:
-        self._set_property('horizontal_lines', _K48.check('horizontal_lines', value))
+        self._set_property('horizontal_lines', _K50.check('horizontal_lines', value))
 
     @property
     def vertical_lines(self) -> BorderSide | Mapping[str, Any] | None:
@@ -19090,7 +19698,7 @@ class DataTable(LayoutBase):
 
     @vertical_lines.setter
     def vertical_lines(self, value: BorderSide | Mapping[str, Any] | None) -> None:
-        self._set_property('vertical_lines', _K48.check('vertical_lines', value))
+        self._set_property('vertical_lines', _K50.check('vertical_lines', value))
 
     @property
     def clip_behavior(self) -> ClipBehaviorValue | None:
@@ -19343,15 +19951,15 @@ class DataTable(LayoutBase):
         if bgcolor is not None:
             self._set_property('bgcolor', _K20.check('bgcolor', bgcolor))
         if border is not None:
-            self._set_property('border', _K52.check('border', border))
+            self._set_property('border', _K55.check('border', border))
         if border_radius is not None:
             self._set_property('border_radius', _K24.check('border_radius', border_radius))
         if gradient is not None:
-            self._set_property('gradient', _K51.check('gradient', gradient))
+            self._set_property('gradient', _K54.check('gradient', gradient))
         if horizontal_lines is not None:
-            self._set_property('horizontal_lines', _K48.check('horizontal_lines', horizontal_lines))
+            self._set_property('horizontal_lines', _K50.check('horizontal_lines', horizontal_lines))
         if vertical_lines is not None:
-            self._set_property('vertical_lines', _K48.check('vertical_lines', vertical_lines))
+            self._set_property('vertical_lines', _K50.check('vertical_lines', vertical_lines))
         if clip_behavior is not None:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if data_row_min_height is not None:
@@ -19522,7 +20130,7 @@ class DatePicker(OverlayBase):
 
     @value.setter
     def value(self, value: _dt.datetime | None) -> None:
-        self._set_property('value', _K58.check('value', value))
+        self._set_property('value', _K60.check('value', value))
 
     @property
     def current_date(self) -> _dt.datetime | None:
@@ -19531,7 +20139,7 @@ class DatePicker(OverlayBase):
 
     @current_date.setter
     def current_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('current_date', _K58.check('current_date', value))
+        self._set_property('current_date', _K60.check('current_date', value))
 
     @property
     def first_date(self) -> _dt.datetime | None:
@@ -19540,7 +20148,7 @@ class DatePicker(OverlayBase):
 
     @first_date.setter
     def first_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('first_date', _K58.check('first_date', value))
+        self._set_property('first_date', _K60.check('first_date', value))
 
     @property
     def last_date(self) -> _dt.datetime | None:
@@ -19549,7 +20157,7 @@ class DatePicker(OverlayBase):
 
     @last_date.setter
     def last_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('last_date', _K58.check('last_date', value))
+        self._set_property('last_date', _K60.check('last_date', value))
 
     @property
     def help_text(self) -> str | None:
@@ -19612,7 +20220,7 @@ class DatePicker(OverlayBase):
 
     @switch_to_calendar_icon.setter
     def switch_to_calendar_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_calendar_icon', _K57.check('switch_to_calendar_icon', value))
+        self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', value))
 
     @property
     def switch_to_input_icon(self) -> IconData | None:
@@ -19621,7 +20229,7 @@ class DatePicker(OverlayBase):
 
     @switch_to_input_icon.setter
     def switch_to_input_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', value))
+        self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', value))
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
@@ -19641,7 +20249,7 @@ class DatePicker(OverlayBase):
 
     @date_picker_mode.setter
     def date_picker_mode(self, value: DatePickerModeValue | None) -> None:
-        self._set_property('date_picker_mode', _K63.check('date_picker_mode', value))
+        self._set_property('date_picker_mode', _K65.check('date_picker_mode', value))
 
     @property
     def entry_mode(self) -> DatePickerEntryModeValue:
@@ -19653,7 +20261,7 @@ class DatePicker(OverlayBase):
 
     @entry_mode.setter
     def entry_mode(self, value: DatePickerEntryModeValue | None) -> None:
-        self._set_property('entry_mode', _K64.check('entry_mode', value))
+        self._set_property('entry_mode', _K66.check('entry_mode', value))
 
     @property
     def field_hint_text(self) -> str | None:
@@ -19746,13 +20354,13 @@ class DatePicker(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K58.check('value', value))
+            self._set_property('value', _K60.check('value', value))
         if current_date is not None:
-            self._set_property('current_date', _K58.check('current_date', current_date))
+            self._set_property('current_date', _K60.check('current_date', current_date))
         if first_date is not None:
-            self._set_property('first_date', _K58.check('first_date', first_date))
+            self._set_property('first_date', _K60.check('first_date', first_date))
         if last_date is not None:
-            self._set_property('last_date', _K58.check('last_date', last_date))
+            self._set_property('last_date', _K60.check('last_date', last_date))
         if help_text is not None:
             self._set_property('help_text', _K27.check('help_text', help_text))
         if cancel_text is not None:
@@ -19766,15 +20374,15 @@ class DatePicker(OverlayBase):
         if keyboard_type is not None:
             self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
         if switch_to_calendar_icon is not None:
-            self._set_property('switch_to_calendar_icon', _K57.check('switch_to_calendar_icon', switch_to_calendar_icon))
+            self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', switch_to_calendar_icon))
         if switch_to_input_icon is not None:
-            self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', switch_to_input_icon))
+            self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', switch_to_input_icon))
         if locale is not None:
             self._set_property('locale', _K12.check('locale', locale))
         if date_picker_mode != DatePickerMode.DAY:
-            self._set_property('date_picker_mode', _K63.check('date_picker_mode', date_picker_mode))
+            self._set_property('date_picker_mode', _K65.check('date_picker_mode', date_picker_mode))
         if entry_mode != DatePickerEntryMode.CALENDAR:
-            self._set_property('entry_mode', _K64.check('entry_mode', entry_mode))
+            self._set_property('entry_mode', _K66.check('entry_mode', entry_mode))
         if field_hint_text is not None:
             self._set_property('field_hint_text', _K27.check('field_hint_text', field_hint_text))
         if field_label_text is not None:
@@ -19851,7 +20459,7 @@ class DateRangePicker(OverlayBase):
 
     @start_value.setter
     def start_value(self, value: _dt.datetime | None) -> None:
-        self._set_property('start_value', _K58.check('start_value', value))
+        self._set_property('start_value', _K60.check('start_value', value))
 
     @property
     def end_value(self) -> _dt.datetime | None:
@@ -19860,7 +20468,7 @@ class DateRangePicker(OverlayBase):
 
     @end_value.setter
     def end_value(self, value: _dt.datetime | None) -> None:
-        self._set_property('end_value', _K58.check('end_value', value))
+        self._set_property('end_value', _K60.check('end_value', value))
 
     @property
     def current_date(self) -> _dt.datetime | None:
@@ -19869,7 +20477,7 @@ class DateRangePicker(OverlayBase):
 
     @current_date.setter
     def current_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('current_date', _K58.check('current_date', value))
+        self._set_property('current_date', _K60.check('current_date', value))
 
     @property
     def first_date(self) -> _dt.datetime | None:
@@ -19878,7 +20486,7 @@ class DateRangePicker(OverlayBase):
 
     @first_date.setter
     def first_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('first_date', _K58.check('first_date', value))
+        self._set_property('first_date', _K60.check('first_date', value))
 
     @property
     def last_date(self) -> _dt.datetime | None:
@@ -19887,7 +20495,7 @@ class DateRangePicker(OverlayBase):
 
     @last_date.setter
     def last_date(self, value: _dt.datetime | None) -> None:
-        self._set_property('last_date', _K58.check('last_date', value))
+        self._set_property('last_date', _K60.check('last_date', value))
 
     @property
     def help_text(self) -> str | None:
@@ -19950,7 +20558,7 @@ class DateRangePicker(OverlayBase):
 
     @switch_to_calendar_icon.setter
     def switch_to_calendar_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_calendar_icon', _K57.check('switch_to_calendar_icon', value))
+        self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', value))
 
     @property
     def switch_to_input_icon(self) -> IconData | None:
@@ -19959,7 +20567,7 @@ class DateRangePicker(OverlayBase):
 
     @switch_to_input_icon.setter
     def switch_to_input_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', value))
+        self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', value))
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
@@ -19981,7 +20589,7 @@ class DateRangePicker(OverlayBase):
 
     @entry_mode.setter
     def entry_mode(self, value: DatePickerEntryModeValue | None) -> None:
-        self._set_property('entry_mode', _K64.check('entry_mode', value))
+        self._set_property('entry_mode', _K66.check('entry_mode', value))
 
     @property
     def save_text(self) -> str | None:
@@ -20093,15 +20701,15 @@ class DateRangePicker(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if start_value is not None:
-            self._set_property('start_value', _K58.check('start_value', start_value))
+            self._set_property('start_value', _K60.check('start_value', start_value))
         if end_value is not None:
-            self._set_property('end_value', _K58.check('end_value', end_value))
+            self._set_property('end_value', _K60.check('end_value', end_value))
         if current_date is not None:
-            self._set_property('current_date', _K58.check('current_date', current_date))
+            self._set_property('current_date', _K60.check('current_date', current_date))
         if first_date is not None:
-            self._set_property('first_date', _K58.check('first_date', first_date))
+            self._set_property('first_date', _K60.check('first_date', first_date))
         if last_date is not None:
-            self._set_property('last_date', _K58.check('last_date', last_date))
+            self._set_property('last_date', _K60.check('last_date', last_date))
         if help_text is not None:
             self._set_property('help_text', _K27.check('help_text', help_text))
         if cancel_text is not None:
@@ -20115,13 +20723,13 @@ class DateRangePicker(OverlayBase):
         if keyboard_type is not None:
             self._set_property('keyboard_type', _K28.check('keyboard_type', keyboard_type))
         if switch_to_calendar_icon is not None:
-            self._set_property('switch_to_calendar_icon', _K57.check('switch_to_calendar_icon', switch_to_calendar_icon))
+            self._set_property('switch_to_calendar_icon', _K59.check('switch_to_calendar_icon', switch_to_calendar_icon))
         if switch_to_input_icon is not None:
-            self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', switch_to_input_icon))
+            self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', switch_to_input_icon))
         if locale is not None:
             self._set_property('locale', _K12.check('locale', locale))
         if entry_mode != DatePickerEntryMode.CALENDAR:
-            self._set_property('entry_mode', _K64.check('entry_mode', entry_mode))
+            self._set_property('entry_mode', _K66.check('entry_mode', entry_mode))
         if save_text is not None:
             self._set_property('save_text', _K27.check('save_text', save_text))
         if error_invalid_range_text is not None:
@@ -20242,7 +20850,7 @@ class Dismissible(LayoutBase):
 
     @dismiss_direction.setter
     def dismiss_direction(self, value: DismissDirectionValue | None) -> None:
-        self._set_property('dismiss_direction', _K65.check('dismiss_direction', value))
+        self._set_property('dismiss_direction', _K67.check('dismiss_direction', value))
 
     @property
     def background(self) -> Control | None:
@@ -20409,7 +21017,7 @@ class Dismissible(LayoutBase):
         if content is not None:
             self._set_property('content', _K40.check('content', content))
         if dismiss_direction != DismissDirection.HORIZONTAL:
-            self._set_property('dismiss_direction', _K65.check('dismiss_direction', dismiss_direction))
+            self._set_property('dismiss_direction', _K67.check('dismiss_direction', dismiss_direction))
         if background is not None:
             self._set_property('background', _K40.check('background', background))
         if secondary_background is not None:
@@ -21017,7 +21625,7 @@ class Draggable(LayoutBase):
 
     @axis.setter
     def axis(self, value: AxisValue | None) -> None:
-        self._set_property('axis', _K66.check('axis', value))
+        self._set_property('axis', _K68.check('axis', value))
 
     @property
     def affinity(self) -> AxisValue | None:
@@ -21026,7 +21634,7 @@ class Draggable(LayoutBase):
 
     @affinity.setter
     def affinity(self, value: AxisValue | None) -> None:
-        self._set_property('affinity', _K66.check('affinity', value))
+        self._set_property('affinity', _K68.check('affinity', value))
 
     @property
     def max_simultaneous_drags(self) -> int | None:
@@ -21123,9 +21731,9 @@ class Draggable(LayoutBase):
         if content_feedback is not None:
             self._set_property('content_feedback', _K40.check('content_feedback', content_feedback))
         if axis is not None:
-            self._set_property('axis', _K66.check('axis', axis))
+            self._set_property('axis', _K68.check('axis', axis))
         if affinity is not None:
-            self._set_property('affinity', _K66.check('affinity', affinity))
+            self._set_property('affinity', _K68.check('affinity', affinity))
         if max_simultaneous_drags is not None:
             self._set_property('max_simultaneous_drags', _K14.check('max_simultaneous_drags', max_simultaneous_drags))
         if width is not None:
@@ -23712,7 +24320,7 @@ class ExpansionTile(LayoutBase):
 
     @visual_density.setter
     def visual_density(self, value: VisualDensityValue | None) -> None:
-        self._set_property('visual_density', _K49.check('visual_density', value))
+        self._set_property('visual_density', _K51.check('visual_density', value))
 
     @property
     def dense(self) -> bool | None:
@@ -23883,7 +24491,7 @@ class ExpansionTile(LayoutBase):
         if clip_behavior is not None:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if visual_density is not None:
-            self._set_property('visual_density', _K49.check('visual_density', visual_density))
+            self._set_property('visual_density', _K51.check('visual_density', visual_density))
         if dense is not None:
             self._set_property('dense', _K0.check('dense', dense))
         if min_tile_height is not None:
@@ -24077,6 +24685,54 @@ class FilePicker(Control):
             self._set_property('on_result', on_result)
         if on_upload is not None:
             self._set_property('on_upload', on_upload)
+
+
+class Fill(ControlBase):
+    """Paints the whole Canvas with a paint.
+
+    Args:
+        paint: How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width", "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Fill"
+    _typed = True
+    _strict = True
+
+    @property
+    def paint(self) -> Mapping[str, Any] | None:
+        """How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width",
+        "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        """
+        return self._props.get('paint')
+
+    @paint.setter
+    def paint(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('paint', _K12.check('paint', value))
+
+    def __init__(
+        self,
+        *,
+        paint: Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if paint is not None:
+            self._set_property('paint', _K12.check('paint', paint))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
 
 
 class FilledButton(ButtonBase):
@@ -25919,7 +26575,7 @@ class GestureDetector(LayoutBase):
 
     @allowed_devices.setter
     def allowed_devices(self, value: Sequence[str] | None) -> None:
-        self._set_property('allowed_devices', _K67.check('allowed_devices', value))
+        self._set_property('allowed_devices', _K69.check('allowed_devices', value))
 
     @property
     def exclude_from_semantics(self) -> bool:
@@ -26788,7 +27444,7 @@ class GestureDetector(LayoutBase):
         if multi_tap_touches != 0:
             self._set_property('multi_tap_touches', _K14.check('multi_tap_touches', multi_tap_touches))
         if allowed_devices is not None:
-            self._set_property('allowed_devices', _K67.check('allowed_devices', allowed_devices))
+            self._set_property('allowed_devices', _K69.check('allowed_devices', allowed_devices))
         if exclude_from_semantics != False:
             self._set_property('exclude_from_semantics', _K0.check('exclude_from_semantics', exclude_from_semantics))
         if trackpad_scroll_causes_scale != False:
@@ -27857,7 +28513,7 @@ class Icon(LayoutBase):
 
     @icon.setter
     def icon(self, value: IconData | None) -> None:
-        self._set_property('icon', _K57.check('icon', value))
+        self._set_property('icon', _K59.check('icon', value))
 
     @property
     def size(self) -> float | None:
@@ -27884,7 +28540,7 @@ class Icon(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K54.check('blend_mode', value))
+        self._set_property('blend_mode', _K52.check('blend_mode', value))
 
     @property
     def semantics_label(self) -> str | None:
@@ -27947,7 +28603,7 @@ class Icon(LayoutBase):
 
     @shadows.setter
     def shadows(self, value: BoxShadow | Sequence[BoxShadow] | Mapping[str, Any] | None) -> None:
-        self._set_property('shadows', _K53.check('shadows', value))
+        self._set_property('shadows', _K56.check('shadows', value))
 
     def __init__(
         self,
@@ -28009,13 +28665,13 @@ class Icon(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if icon is not None:
-            self._set_property('icon', _K57.check('icon', icon))
+            self._set_property('icon', _K59.check('icon', icon))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if blend_mode is not None:
-            self._set_property('blend_mode', _K54.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
         if semantics_label is not None:
             self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
         if apply_text_scaling is not None:
@@ -28029,7 +28685,7 @@ class Icon(LayoutBase):
         if optical_size is not None:
             self._set_property('optical_size', _K2.check('optical_size', optical_size))
         if shadows is not None:
-            self._set_property('shadows', _K53.check('shadows', shadows))
+            self._set_property('shadows', _K56.check('shadows', shadows))
         if width is not None:
             self._set_property('width', _K2.check('width', width))
         if height is not None:
@@ -28508,7 +29164,7 @@ class Image(LayoutBase):
 
     @src.setter
     def src(self, value: str | bytes | None) -> None:
-        self._set_property('src', _K68.check('src', value))
+        self._set_property('src', _K47.check('src', value))
 
     @property
     def fit(self) -> BoxFitValue | None:
@@ -28517,7 +29173,7 @@ class Image(LayoutBase):
 
     @fit.setter
     def fit(self, value: BoxFitValue | None) -> None:
-        self._set_property('fit', _K69.check('fit', value))
+        self._set_property('fit', _K70.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -28536,7 +29192,7 @@ class Image(LayoutBase):
 
     @repeat.setter
     def repeat(self, value: ImageRepeatValue | None) -> None:
-        self._set_property('repeat', _K70.check('repeat', value))
+        self._set_property('repeat', _K71.check('repeat', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -28554,7 +29210,7 @@ class Image(LayoutBase):
 
     @color_blend_mode.setter
     def color_blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('color_blend_mode', _K54.check('color_blend_mode', value))
+        self._set_property('color_blend_mode', _K52.check('color_blend_mode', value))
 
     @property
     def filter_quality(self) -> FilterQualityValue:
@@ -28566,7 +29222,7 @@ class Image(LayoutBase):
 
     @filter_quality.setter
     def filter_quality(self, value: FilterQualityValue | None) -> None:
-        self._set_property('filter_quality', _K71.check('filter_quality', value))
+        self._set_property('filter_quality', _K72.check('filter_quality', value))
 
     @property
     def cache_width(self) -> int | None:
@@ -28650,7 +29306,7 @@ class Image(LayoutBase):
 
     @placeholder_src.setter
     def placeholder_src(self, value: str | bytes | None) -> None:
-        self._set_property('placeholder_src', _K68.check('placeholder_src', value))
+        self._set_property('placeholder_src', _K47.check('placeholder_src', value))
 
     @property
     def placeholder_fit(self) -> BoxFitValue | None:
@@ -28659,7 +29315,7 @@ class Image(LayoutBase):
 
     @placeholder_fit.setter
     def placeholder_fit(self, value: BoxFitValue | None) -> None:
-        self._set_property('placeholder_fit', _K69.check('placeholder_fit', value))
+        self._set_property('placeholder_fit', _K70.check('placeholder_fit', value))
 
     @property
     def fade_in_animation(self) -> AnimationValue | Mapping[str, Any] | None:
@@ -28747,19 +29403,19 @@ class Image(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if src is not None:
-            self._set_property('src', _K68.check('src', src))
+            self._set_property('src', _K47.check('src', src))
         if fit is not None:
-            self._set_property('fit', _K69.check('fit', fit))
+            self._set_property('fit', _K70.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if repeat != ImageRepeat.NO_REPEAT:
-            self._set_property('repeat', _K70.check('repeat', repeat))
+            self._set_property('repeat', _K71.check('repeat', repeat))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if color_blend_mode is not None:
-            self._set_property('color_blend_mode', _K54.check('color_blend_mode', color_blend_mode))
+            self._set_property('color_blend_mode', _K52.check('color_blend_mode', color_blend_mode))
         if filter_quality != FilterQuality.MEDIUM:
-            self._set_property('filter_quality', _K71.check('filter_quality', filter_quality))
+            self._set_property('filter_quality', _K72.check('filter_quality', filter_quality))
         if cache_width is not None:
             self._set_property('cache_width', _K14.check('cache_width', cache_width))
         if cache_height is not None:
@@ -28777,9 +29433,9 @@ class Image(LayoutBase):
         if error_content is not None:
             self._set_property('error_content', _K40.check('error_content', error_content))
         if placeholder_src is not None:
-            self._set_property('placeholder_src', _K68.check('placeholder_src', placeholder_src))
+            self._set_property('placeholder_src', _K47.check('placeholder_src', placeholder_src))
         if placeholder_fit is not None:
-            self._set_property('placeholder_fit', _K69.check('placeholder_fit', placeholder_fit))
+            self._set_property('placeholder_fit', _K70.check('placeholder_fit', placeholder_fit))
         if fade_in_animation is not None:
             self._set_property('fade_in_animation', _K13.check('fade_in_animation', fade_in_animation))
         if placeholder_fade_out_animation is not None:
@@ -30131,6 +30787,106 @@ class KivoApp(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class Line(ControlBase):
+    """A straight line of a Canvas, always stroked.
+
+    Args:
+        x1: Start x.
+        y1: Start y.
+        x2: End x.
+        y2: End y.
+        paint: How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width", "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Line"
+    _typed = True
+    _strict = True
+
+    @property
+    def x1(self) -> float | None:
+        """Start x."""
+        return self._props.get('x1')
+
+    @x1.setter
+    def x1(self, value: float | None) -> None:
+        self._set_property('x1', _K2.check('x1', value))
+
+    @property
+    def y1(self) -> float | None:
+        """Start y."""
+        return self._props.get('y1')
+
+    @y1.setter
+    def y1(self, value: float | None) -> None:
+        self._set_property('y1', _K2.check('y1', value))
+
+    @property
+    def x2(self) -> float | None:
+        """End x."""
+        return self._props.get('x2')
+
+    @x2.setter
+    def x2(self, value: float | None) -> None:
+        self._set_property('x2', _K2.check('x2', value))
+
+    @property
+    def y2(self) -> float | None:
+        """End y."""
+        return self._props.get('y2')
+
+    @y2.setter
+    def y2(self, value: float | None) -> None:
+        self._set_property('y2', _K2.check('y2', value))
+
+    @property
+    def paint(self) -> Mapping[str, Any] | None:
+        """How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width",
+        "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        """
+        return self._props.get('paint')
+
+    @paint.setter
+    def paint(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('paint', _K12.check('paint', value))
+
+    def __init__(
+        self,
+        *,
+        x1: float | None = None,
+        y1: float | None = None,
+        x2: float | None = None,
+        y2: float | None = None,
+        paint: Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if x1 is not None:
+            self._set_property('x1', _K2.check('x1', x1))
+        if y1 is not None:
+            self._set_property('y1', _K2.check('y1', y1))
+        if x2 is not None:
+            self._set_property('x2', _K2.check('x2', x2))
+        if y2 is not None:
+            self._set_property('y2', _K2.check('y2', y2))
+        if paint is not None:
+            self._set_property('paint', _K12.check('paint', paint))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
 class ListTile(LayoutBase):
     """A Material list row: leading icon, title, subtitle and trailing control.
 
@@ -30479,7 +31235,7 @@ class ListTile(LayoutBase):
 
     @title_alignment.setter
     def title_alignment(self, value: ListTileTitleAlignmentValue | None) -> None:
-        self._set_property('title_alignment', _K72.check('title_alignment', value))
+        self._set_property('title_alignment', _K73.check('title_alignment', value))
 
     @property
     def style(self) -> ListTileStyleValue | None:
@@ -30488,7 +31244,7 @@ class ListTile(LayoutBase):
 
     @style.setter
     def style(self, value: ListTileStyleValue | None) -> None:
-        self._set_property('style', _K73.check('style', value))
+        self._set_property('style', _K74.check('style', value))
 
     @property
     def shape(self) -> Mapping[str, Any] | None:
@@ -30506,7 +31262,7 @@ class ListTile(LayoutBase):
 
     @visual_density.setter
     def visual_density(self, value: VisualDensityValue | None) -> None:
-        self._set_property('visual_density', _K49.check('visual_density', value))
+        self._set_property('visual_density', _K51.check('visual_density', value))
 
     @property
     def mouse_cursor(self) -> MouseCursorValue | None:
@@ -30701,13 +31457,13 @@ class ListTile(LayoutBase):
         if leading_and_trailing_text_style is not None:
             self._set_property('leading_and_trailing_text_style', _K32.check('leading_and_trailing_text_style', leading_and_trailing_text_style))
         if title_alignment is not None:
-            self._set_property('title_alignment', _K72.check('title_alignment', title_alignment))
+            self._set_property('title_alignment', _K73.check('title_alignment', title_alignment))
         if style is not None:
-            self._set_property('style', _K73.check('style', style))
+            self._set_property('style', _K74.check('style', style))
         if shape is not None:
             self._set_property('shape', _K12.check('shape', shape))
         if visual_density is not None:
-            self._set_property('visual_density', _K49.check('visual_density', visual_density))
+            self._set_property('visual_density', _K51.check('visual_density', visual_density))
         if mouse_cursor is not None:
             self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
         if enable_feedback is not None:
@@ -31438,7 +32194,7 @@ class Markdown(LayoutBase):
 
     @code_theme.setter
     def code_theme(self, value: str | dict[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('code_theme', _K74.check('code_theme', value))
+        self._set_property('code_theme', _K75.check('code_theme', value))
 
     @property
     def latex_style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -31606,7 +32362,7 @@ class Markdown(LayoutBase):
         if code_style_sheet is not None:
             self._set_property('code_style_sheet', _K12.check('code_style_sheet', code_style_sheet))
         if code_theme is not None:
-            self._set_property('code_theme', _K74.check('code_theme', code_theme))
+            self._set_property('code_theme', _K75.check('code_theme', code_theme))
         if latex_style is not None:
             self._set_property('latex_style', _K32.check('latex_style', latex_style))
         if latex_scale_factor is not None:
@@ -32107,7 +32863,7 @@ class MenuItemButton(LayoutBase):
 
     @overflow_axis.setter
     def overflow_axis(self, value: AxisValue | None) -> None:
-        self._set_property('overflow_axis', _K66.check('overflow_axis', value))
+        self._set_property('overflow_axis', _K68.check('overflow_axis', value))
 
     @property
     def semantics_label(self) -> str | None:
@@ -32253,7 +33009,7 @@ class MenuItemButton(LayoutBase):
         if autofocus != False:
             self._set_property('autofocus', _K0.check('autofocus', autofocus))
         if overflow_axis != Axis.HORIZONTAL:
-            self._set_property('overflow_axis', _K66.check('overflow_axis', overflow_axis))
+            self._set_property('overflow_axis', _K68.check('overflow_axis', overflow_axis))
         if semantics_label is not None:
             self._set_property('semantics_label', _K27.check('semantics_label', semantics_label))
         if clip_behavior is not None:
@@ -34121,6 +34877,108 @@ class OutlinedIconButton(IconButtonBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class Oval(ControlBase):
+    """The oval in a rectangle, of a Canvas.
+
+    Args:
+        x: Left edge of the rectangle.
+        y: Top edge of the rectangle.
+        width: Width of the rectangle.
+        height: Height of the rectangle.
+        paint: How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width", "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Oval"
+    _typed = True
+    _strict = True
+
+    @property
+    def x(self) -> float | None:
+        """Left edge of the rectangle."""
+        return self._props.get('x')
+
+    @x.setter
+    def x(self, value: float | None) -> None:
+        self._set_property('x', _K2.check('x', value))
+
+    @property
+    def y(self) -> float | None:
+        """Top edge of the rectangle."""
+        return self._props.get('y')
+
+    @y.setter
+    def y(self, value: float | None) -> None:
+        self._set_property('y', _K2.check('y', value))
+
+    @property
+    def width(self) -> float:
+        """Width of the rectangle. Default: 0.0."""
+        value = self._props.get('width')
+        return 0.0 if value is None else value
+
+    @width.setter
+    def width(self, value: float | None) -> None:
+        self._set_property('width', _K2.check('width', value))
+
+    @property
+    def height(self) -> float:
+        """Height of the rectangle. Default: 0.0."""
+        value = self._props.get('height')
+        return 0.0 if value is None else value
+
+    @height.setter
+    def height(self, value: float | None) -> None:
+        self._set_property('height', _K2.check('height', value))
+
+    @property
+    def paint(self) -> Mapping[str, Any] | None:
+        """How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width",
+        "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        """
+        return self._props.get('paint')
+
+    @paint.setter
+    def paint(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('paint', _K12.check('paint', value))
+
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float = 0.0,
+        height: float = 0.0,
+        paint: Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if x is not None:
+            self._set_property('x', _K2.check('x', x))
+        if y is not None:
+            self._set_property('y', _K2.check('y', y))
+        if width != 0.0:
+            self._set_property('width', _K2.check('width', width))
+        if height != 0.0:
+            self._set_property('height', _K2.check('height', height))
+        if paint is not None:
+            self._set_property('paint', _K12.check('paint', paint))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
 class PageBase(ControlBase):
     """The root of a session's tree: its views, themes, title, fonts and what the client reports about the device.
 
@@ -34214,7 +35072,7 @@ class PageBase(ControlBase):
 
     @fonts.setter
     def fonts(self, value: Mapping[str, str] | None) -> None:
-        self._set_property('fonts', _K75.check('fonts', value))
+        self._set_property('fonts', _K76.check('fonts', value))
 
     @property
     def views(self) -> list[Control]:
@@ -35377,6 +36235,72 @@ class Pagelet(LayoutBase):
             self._set_property('on_animation_end', on_animation_end)
 
 
+class Path(ControlBase):
+    """A path of a Canvas, built from path elements.
+
+    Positional arguments: elements.
+
+    Args:
+        elements: The elements: PathMoveTo, PathLineTo, PathQuadraticTo, PathCubicTo, PathArcTo, PathArc, PathOval, PathRect, PathSubPath, PathClose.
+        paint: How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width", "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Path"
+    _typed = True
+    _strict = True
+    positional = ('elements',)
+
+    @property
+    def elements(self) -> Sequence[PathElement | Mapping[str, Any]] | None:
+        """The elements: PathMoveTo, PathLineTo, PathQuadraticTo, PathCubicTo, PathArcTo,
+        PathArc, PathOval, PathRect, PathSubPath, PathClose.
+        """
+        return self._props.get('elements')
+
+    @elements.setter
+    def elements(self, value: Sequence[PathElement | Mapping[str, Any]] | None) -> None:
+        self._set_property('elements', _K77.check('elements', value))
+
+    @property
+    def paint(self) -> Mapping[str, Any] | None:
+        """How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width",
+        "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        """
+        return self._props.get('paint')
+
+    @paint.setter
+    def paint(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('paint', _K12.check('paint', value))
+
+    def __init__(
+        self,
+        elements: Sequence[PathElement | Mapping[str, Any]] | None = None,
+        *,
+        paint: Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if elements is not None:
+            self._set_property('elements', _K77.check('elements', elements))
+        if paint is not None:
+            self._set_property('paint', _K12.check('paint', paint))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
+
+
 class Placeholder(LayoutBase):
     """A crossed box standing in for content still to come.
 
@@ -35636,6 +36560,83 @@ class Placeholder(LayoutBase):
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
+
+
+class Points(ControlBase):
+    """Points of a Canvas: dots, separate segments or a polyline.
+
+    Args:
+        points: The points.
+        point_mode: "points" (dots), "lines" (each pair a segment) or "polygon" (one line through all).
+        paint: How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width", "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Points"
+    _typed = True
+    _strict = True
+
+    @property
+    def points(self) -> Sequence[OffsetValue] | None:
+        """The points."""
+        return self._props.get('points')
+
+    @points.setter
+    def points(self, value: Sequence[OffsetValue] | None) -> None:
+        self._set_property('points', _K78.check('points', value))
+
+    @property
+    def point_mode(self) -> str:
+        """"points" (dots), "lines" (each pair a segment) or "polygon" (one line through all).
+        Default: 'points'.
+        """
+        value = self._props.get('point_mode')
+        return 'points' if value is None else value
+
+    @point_mode.setter
+    def point_mode(self, value: str | None) -> None:
+        self._set_property('point_mode', _K27.check('point_mode', value))
+
+    @property
+    def paint(self) -> Mapping[str, Any] | None:
+        """How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width",
+        "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        """
+        return self._props.get('paint')
+
+    @paint.setter
+    def paint(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('paint', _K12.check('paint', value))
+
+    def __init__(
+        self,
+        *,
+        points: Sequence[OffsetValue] | None = None,
+        point_mode: str = 'points',
+        paint: Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if points is not None:
+            self._set_property('points', _K78.check('points', points))
+        if point_mode != 'points':
+            self._set_property('point_mode', _K27.check('point_mode', point_mode))
+        if paint is not None:
+            self._set_property('paint', _K12.check('paint', paint))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
 
 
 class PopupMenuButton(LayoutBase):
@@ -37873,7 +38874,7 @@ class RawImage(LayoutBase):
 
     @fit.setter
     def fit(self, value: BoxFitValue | None) -> None:
-        self._set_property('fit', _K69.check('fit', value))
+        self._set_property('fit', _K70.check('fit', value))
 
     @property
     def filter_quality(self) -> FilterQualityValue:
@@ -37883,7 +38884,7 @@ class RawImage(LayoutBase):
 
     @filter_quality.setter
     def filter_quality(self, value: FilterQualityValue | None) -> None:
-        self._set_property('filter_quality', _K71.check('filter_quality', value))
+        self._set_property('filter_quality', _K72.check('filter_quality', value))
 
     @property
     def scale(self) -> float:
@@ -37958,9 +38959,9 @@ class RawImage(LayoutBase):
     ) -> None:
         Control.__init__(self)
         if fit is not None:
-            self._set_property('fit', _K69.check('fit', fit))
+            self._set_property('fit', _K70.check('fit', fit))
         if filter_quality != FilterQuality.LOW:
-            self._set_property('filter_quality', _K71.check('filter_quality', filter_quality))
+            self._set_property('filter_quality', _K72.check('filter_quality', filter_quality))
         if scale != 1.0:
             self._set_property('scale', _K2.check('scale', scale))
         if width is not None:
@@ -38049,6 +39050,121 @@ class RawImage(LayoutBase):
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
+
+
+class Rect(ControlBase):
+    """A rectangle of a Canvas, its corners rounded by border_radius.
+
+    Args:
+        x: Left edge of the rectangle.
+        y: Top edge of the rectangle.
+        width: Width of the rectangle.
+        height: Height of the rectangle.
+        border_radius: The corners' radii.
+        paint: How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width", "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Rect"
+    _typed = True
+    _strict = True
+
+    @property
+    def x(self) -> float | None:
+        """Left edge of the rectangle."""
+        return self._props.get('x')
+
+    @x.setter
+    def x(self, value: float | None) -> None:
+        self._set_property('x', _K2.check('x', value))
+
+    @property
+    def y(self) -> float | None:
+        """Top edge of the rectangle."""
+        return self._props.get('y')
+
+    @y.setter
+    def y(self, value: float | None) -> None:
+        self._set_property('y', _K2.check('y', value))
+
+    @property
+    def width(self) -> float:
+        """Width of the rectangle. Default: 0.0."""
+        value = self._props.get('width')
+        return 0.0 if value is None else value
+
+    @width.setter
+    def width(self, value: float | None) -> None:
+        self._set_property('width', _K2.check('width', value))
+
+    @property
+    def height(self) -> float:
+        """Height of the rectangle. Default: 0.0."""
+        value = self._props.get('height')
+        return 0.0 if value is None else value
+
+    @height.setter
+    def height(self, value: float | None) -> None:
+        self._set_property('height', _K2.check('height', value))
+
+    @property
+    def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """The corners' radii."""
+        return self._props.get('border_radius')
+
+    @border_radius.setter
+    def border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('border_radius', _K24.check('border_radius', value))
+
+    @property
+    def paint(self) -> Mapping[str, Any] | None:
+        """How it is painted: a paint map ("color", "style" fill or stroke, "stroke_width",
+        "gradient", "blur", "stroke_dash_pattern"...); a black fill unless given.
+        """
+        return self._props.get('paint')
+
+    @paint.setter
+    def paint(self, value: Mapping[str, Any] | None) -> None:
+        self._set_property('paint', _K12.check('paint', value))
+
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float = 0.0,
+        height: float = 0.0,
+        border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        paint: Mapping[str, Any] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if x is not None:
+            self._set_property('x', _K2.check('x', x))
+        if y is not None:
+            self._set_property('y', _K2.check('y', y))
+        if width != 0.0:
+            self._set_property('width', _K2.check('width', width))
+        if height != 0.0:
+            self._set_property('height', _K2.check('height', height))
+        if border_radius is not None:
+            self._set_property('border_radius', _K24.check('border_radius', border_radius))
+        if paint is not None:
+            self._set_property('paint', _K12.check('paint', paint))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
 
 
 class RefreshIndicator(LayoutBase):
@@ -38197,7 +39313,7 @@ class RefreshIndicator(LayoutBase):
 
     @trigger_mode.setter
     def trigger_mode(self, value: RefreshIndicatorTriggerModeValue | None) -> None:
-        self._set_property('trigger_mode', _K76.check('trigger_mode', value))
+        self._set_property('trigger_mode', _K79.check('trigger_mode', value))
 
     @property
     def handle_nested_scrolls(self) -> bool:
@@ -38330,7 +39446,7 @@ class RefreshIndicator(LayoutBase):
         if elevation != 2.0:
             self._set_property('elevation', _K2.check('elevation', elevation))
         if trigger_mode != RefreshIndicatorTriggerMode.ON_EDGE:
-            self._set_property('trigger_mode', _K76.check('trigger_mode', trigger_mode))
+            self._set_property('trigger_mode', _K79.check('trigger_mode', trigger_mode))
         if handle_nested_scrolls != False:
             self._set_property('handle_nested_scrolls', _K0.check('handle_nested_scrolls', handle_nested_scrolls))
         if semantics_label is not None:
@@ -40650,7 +41766,7 @@ class SearchBar(LayoutBase):
 
     @bar_border_side.setter
     def bar_border_side(self, value: BorderSide | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_border_side', _K77.check('bar_border_side', value))
+        self._set_property('bar_border_side', _K80.check('bar_border_side', value))
 
     @property
     def bar_shape(self) -> Mapping[str, Any] | None:
@@ -40668,7 +41784,7 @@ class SearchBar(LayoutBase):
 
     @bar_padding.setter
     def bar_padding(self, value: PaddingValue | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_padding', _K78.check('bar_padding', value))
+        self._set_property('bar_padding', _K81.check('bar_padding', value))
 
     @property
     def bar_size_constraints(self) -> Mapping[str, Any] | None:
@@ -40686,7 +41802,7 @@ class SearchBar(LayoutBase):
 
     @bar_text_style.setter
     def bar_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_text_style', _K79.check('bar_text_style', value))
+        self._set_property('bar_text_style', _K82.check('bar_text_style', value))
 
     @property
     def bar_hint_text_style(self) -> TextStyle | Mapping[str, Any] | Mapping[str, Any] | None:
@@ -40695,7 +41811,7 @@ class SearchBar(LayoutBase):
 
     @bar_hint_text_style.setter
     def bar_hint_text_style(self, value: TextStyle | Mapping[str, Any] | Mapping[str, Any] | None) -> None:
-        self._set_property('bar_hint_text_style', _K79.check('bar_hint_text_style', value))
+        self._set_property('bar_hint_text_style', _K82.check('bar_hint_text_style', value))
 
     @property
     def bar_scroll_padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -40815,7 +41931,7 @@ class SearchBar(LayoutBase):
 
     @view_side.setter
     def view_side(self, value: BorderSide | Mapping[str, Any] | None) -> None:
-        self._set_property('view_side', _K48.check('view_side', value))
+        self._set_property('view_side', _K50.check('view_side', value))
 
     @property
     def view_shape(self) -> Mapping[str, Any] | None:
@@ -41109,17 +42225,17 @@ class SearchBar(LayoutBase):
         if bar_shadow_color is not None:
             self._set_property('bar_shadow_color', _K37.check('bar_shadow_color', bar_shadow_color))
         if bar_border_side is not None:
-            self._set_property('bar_border_side', _K77.check('bar_border_side', bar_border_side))
+            self._set_property('bar_border_side', _K80.check('bar_border_side', bar_border_side))
         if bar_shape is not None:
             self._set_property('bar_shape', _K12.check('bar_shape', bar_shape))
         if bar_padding is not None:
-            self._set_property('bar_padding', _K78.check('bar_padding', bar_padding))
+            self._set_property('bar_padding', _K81.check('bar_padding', bar_padding))
         if bar_size_constraints is not None:
             self._set_property('bar_size_constraints', _K12.check('bar_size_constraints', bar_size_constraints))
         if bar_text_style is not None:
-            self._set_property('bar_text_style', _K79.check('bar_text_style', bar_text_style))
+            self._set_property('bar_text_style', _K82.check('bar_text_style', bar_text_style))
         if bar_hint_text_style is not None:
-            self._set_property('bar_hint_text_style', _K79.check('bar_hint_text_style', bar_hint_text_style))
+            self._set_property('bar_hint_text_style', _K82.check('bar_hint_text_style', bar_hint_text_style))
         if bar_scroll_padding is not None:
             self._set_property('bar_scroll_padding', _K25.check('bar_scroll_padding', bar_scroll_padding))
         if autofocus != False:
@@ -41145,7 +42261,7 @@ class SearchBar(LayoutBase):
         if view_elevation is not None:
             self._set_property('view_elevation', _K2.check('view_elevation', view_elevation))
         if view_side is not None:
-            self._set_property('view_side', _K48.check('view_side', view_side))
+            self._set_property('view_side', _K50.check('view_side', view_side))
         if view_shape is not None:
             self._set_property('view_shape', _K12.check('view_shape', view_shape))
         if view_bar_padding is not None:
@@ -41440,7 +42556,7 @@ class SegmentedButton(LayoutBase):
 
     @selected.setter
     def selected(self, value: Sequence[str] | None) -> None:
-        self._set_property('selected', _K67.check('selected', value))
+        self._set_property('selected', _K69.check('selected', value))
 
     @property
     def allow_multiple_selection(self) -> bool:
@@ -41489,7 +42605,7 @@ class SegmentedButton(LayoutBase):
 
     @direction.setter
     def direction(self, value: AxisValue | None) -> None:
-        self._set_property('direction', _K66.check('direction', value))
+        self._set_property('direction', _K68.check('direction', value))
 
     @property
     def padding(self) -> PaddingValue | Mapping[str, Any] | None:
@@ -41579,7 +42695,7 @@ class SegmentedButton(LayoutBase):
         if segments is not None:
             self._set_property('segments', _K41.check('segments', segments))
         if selected is not None:
-            self._set_property('selected', _K67.check('selected', selected))
+            self._set_property('selected', _K69.check('selected', selected))
         if allow_multiple_selection != False:
             self._set_property('allow_multiple_selection', _K0.check('allow_multiple_selection', allow_multiple_selection))
         if allow_empty_selection != False:
@@ -41589,7 +42705,7 @@ class SegmentedButton(LayoutBase):
         if selected_icon is not None:
             self._set_property('selected_icon', _K19.check('selected_icon', selected_icon))
         if direction != Axis.HORIZONTAL:
-            self._set_property('direction', _K66.check('direction', direction))
+            self._set_property('direction', _K68.check('direction', direction))
         if padding is not None:
             self._set_property('padding', _K25.check('padding', padding))
         if style is not None:
@@ -42731,7 +43847,7 @@ class ShaderMask(LayoutBase):
 
     @shader.setter
     def shader(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('shader', _K51.check('shader', value))
+        self._set_property('shader', _K54.check('shader', value))
 
     @property
     def blend_mode(self) -> BlendModeValue:
@@ -42741,7 +43857,7 @@ class ShaderMask(LayoutBase):
 
     @blend_mode.setter
     def blend_mode(self, value: BlendModeValue | None) -> None:
-        self._set_property('blend_mode', _K54.check('blend_mode', value))
+        self._set_property('blend_mode', _K52.check('blend_mode', value))
 
     @property
     def border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
@@ -42807,9 +43923,9 @@ class ShaderMask(LayoutBase):
         if content is not None:
             self._set_property('content', _K40.check('content', content))
         if shader is not None:
-            self._set_property('shader', _K51.check('shader', shader))
+            self._set_property('shader', _K54.check('shader', shader))
         if blend_mode != BlendMode.MODULATE:
-            self._set_property('blend_mode', _K54.check('blend_mode', blend_mode))
+            self._set_property('blend_mode', _K52.check('blend_mode', blend_mode))
         if border_radius is not None:
             self._set_property('border_radius', _K24.check('border_radius', border_radius))
         if width is not None:
@@ -42898,6 +44014,96 @@ class ShaderMask(LayoutBase):
             self._set_property('on_size_change', on_size_change)
         if on_animation_end is not None:
             self._set_property('on_animation_end', on_animation_end)
+
+
+class Shadow(ControlBase):
+    """The shadow a path casts on a Canvas.
+
+    Positional arguments: path.
+
+    Args:
+        path: The path's elements.
+        color: The shadow's colour (black unless given).
+        elevation: How high the path floats; higher casts a softer shadow.
+        transparent_occluder: Whether the path is see-through.
+        visible: False hides the control and takes it out of its parent's layout.
+        disabled: True disables the control and every control under it.
+        adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
+        key: A value that identifies the control among its siblings, kept when a list changes.
+    """
+
+    control_type = "Shadow"
+    _typed = True
+    _strict = True
+    positional = ('path',)
+
+    @property
+    def path(self) -> Sequence[PathElement | Mapping[str, Any]] | None:
+        """The path's elements."""
+        return self._props.get('path')
+
+    @path.setter
+    def path(self, value: Sequence[PathElement | Mapping[str, Any]] | None) -> None:
+        self._set_property('path', _K77.check('path', value))
+
+    @property
+    def color(self) -> ColorValue | None:
+        """The shadow's colour (black unless given)."""
+        return self._props.get('color')
+
+    @color.setter
+    def color(self, value: ColorValue | None) -> None:
+        self._set_property('color', _K20.check('color', value))
+
+    @property
+    def elevation(self) -> float:
+        """How high the path floats; higher casts a softer shadow. Default: 0.0."""
+        value = self._props.get('elevation')
+        return 0.0 if value is None else value
+
+    @elevation.setter
+    def elevation(self, value: float | None) -> None:
+        self._set_property('elevation', _K2.check('elevation', value))
+
+    @property
+    def transparent_occluder(self) -> bool:
+        """Whether the path is see-through. Default: False."""
+        value = self._props.get('transparent_occluder')
+        return False if value is None else value
+
+    @transparent_occluder.setter
+    def transparent_occluder(self, value: bool | None) -> None:
+        self._set_property('transparent_occluder', _K0.check('transparent_occluder', value))
+
+    def __init__(
+        self,
+        path: Sequence[PathElement | Mapping[str, Any]] | None = None,
+        *,
+        color: ColorValue | None = None,
+        elevation: float = 0.0,
+        transparent_occluder: bool = False,
+        visible: bool = True,
+        disabled: bool = False,
+        adaptive: bool | None = None,
+        key: str | int | float | bool | ScrollKey | None = None,
+    ) -> None:
+        Control.__init__(self)
+        if path is not None:
+            self._set_property('path', _K77.check('path', path))
+        if color is not None:
+            self._set_property('color', _K20.check('color', color))
+        if elevation != 0.0:
+            self._set_property('elevation', _K2.check('elevation', elevation))
+        if transparent_occluder != False:
+            self._set_property('transparent_occluder', _K0.check('transparent_occluder', transparent_occluder))
+        if visible != True:
+            self._set_property('visible', _K0.check('visible', visible))
+        if disabled != False:
+            self._set_property('disabled', _K0.check('disabled', disabled))
+        if adaptive is not None:
+            self._set_property('adaptive', _K0.check('adaptive', adaptive))
+        if key is not None:
+            self._set_property('key', _K1.check('key', key))
 
 
 class ShakeDetector(Control):
@@ -43190,7 +44396,7 @@ class Shimmer(LayoutBase):
 
     @gradient.setter
     def gradient(self, value: Gradient | Mapping[str, Any] | None) -> None:
-        self._set_property('gradient', _K51.check('gradient', value))
+        self._set_property('gradient', _K54.check('gradient', value))
 
     @property
     def base_color(self) -> ColorValue | None:
@@ -43218,7 +44424,7 @@ class Shimmer(LayoutBase):
 
     @direction.setter
     def direction(self, value: ShimmerDirectionValue | None) -> None:
-        self._set_property('direction', _K80.check('direction', value))
+        self._set_property('direction', _K83.check('direction', value))
 
     @property
     def period(self) -> DurationValue | Mapping[str, Any] | None:
@@ -43297,13 +44503,13 @@ class Shimmer(LayoutBase):
         if content is not None:
             self._set_property('content', _K40.check('content', content))
         if gradient is not None:
-            self._set_property('gradient', _K51.check('gradient', gradient))
+            self._set_property('gradient', _K54.check('gradient', gradient))
         if base_color is not None:
             self._set_property('base_color', _K20.check('base_color', base_color))
         if highlight_color is not None:
             self._set_property('highlight_color', _K20.check('highlight_color', highlight_color))
         if direction != ShimmerDirection.LTR:
-            self._set_property('direction', _K80.check('direction', direction))
+            self._set_property('direction', _K83.check('direction', direction))
         if period is not None:
             self._set_property('period', _K36.check('period', period))
         if loop != 0:
@@ -44032,7 +45238,7 @@ class Stack(LayoutBase):
 
     @fit.setter
     def fit(self, value: StackFitValue | None) -> None:
-        self._set_property('fit', _K81.check('fit', value))
+        self._set_property('fit', _K84.check('fit', value))
 
     @property
     def alignment(self) -> Alignment | Mapping[str, Any] | None:
@@ -44100,7 +45306,7 @@ class Stack(LayoutBase):
         if clip_behavior != ClipBehavior.HARD_EDGE:
             self._set_property('clip_behavior', _K22.check('clip_behavior', clip_behavior))
         if fit != StackFit.LOOSE:
-            self._set_property('fit', _K81.check('fit', fit))
+            self._set_property('fit', _K84.check('fit', fit))
         if alignment is not None:
             self._set_property('alignment', _K8.check('alignment', alignment))
         if width is not None:
@@ -46092,7 +47298,7 @@ class Text(LayoutBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K82.check('spans', value))
+        self._set_property('spans', _K48.check('spans', value))
 
     @property
     def style(self) -> TextStyle | Mapping[str, Any] | None:
@@ -46110,7 +47316,7 @@ class Text(LayoutBase):
 
     @theme_style.setter
     def theme_style(self, value: TextThemeStyleValue | None) -> None:
-        self._set_property('theme_style', _K83.check('theme_style', value))
+        self._set_property('theme_style', _K85.check('theme_style', value))
 
     @property
     def size(self) -> float | None:
@@ -46128,7 +47334,7 @@ class Text(LayoutBase):
 
     @weight.setter
     def weight(self, value: FontWeightValue | None) -> None:
-        self._set_property('weight', _K84.check('weight', value))
+        self._set_property('weight', _K86.check('weight', value))
 
     @property
     def italic(self) -> bool:
@@ -46156,7 +47362,7 @@ class Text(LayoutBase):
 
     @font_family_fallback.setter
     def font_family_fallback(self, value: Sequence[str] | None) -> None:
-        self._set_property('font_family_fallback', _K67.check('font_family_fallback', value))
+        self._set_property('font_family_fallback', _K69.check('font_family_fallback', value))
 
     @property
     def color(self) -> ColorValue | None:
@@ -46212,7 +47418,7 @@ class Text(LayoutBase):
 
     @overflow.setter
     def overflow(self, value: TextOverflowValue | None) -> None:
-        self._set_property('overflow', _K85.check('overflow', value))
+        self._set_property('overflow', _K87.check('overflow', value))
 
     @property
     def selectable(self) -> bool:
@@ -46376,21 +47582,21 @@ class Text(LayoutBase):
         if value is not None:
             self._set_property('value', _K27.check('value', value))
         if spans is not None:
-            self._set_property('spans', _K82.check('spans', spans))
+            self._set_property('spans', _K48.check('spans', spans))
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if theme_style is not None:
-            self._set_property('theme_style', _K83.check('theme_style', theme_style))
+            self._set_property('theme_style', _K85.check('theme_style', theme_style))
         if size is not None:
             self._set_property('size', _K2.check('size', size))
         if weight is not None:
-            self._set_property('weight', _K84.check('weight', weight))
+            self._set_property('weight', _K86.check('weight', weight))
         if italic != False:
             self._set_property('italic', _K0.check('italic', italic))
         if font_family is not None:
             self._set_property('font_family', _K27.check('font_family', font_family))
         if font_family_fallback is not None:
-            self._set_property('font_family_fallback', _K67.check('font_family_fallback', font_family_fallback))
+            self._set_property('font_family_fallback', _K69.check('font_family_fallback', font_family_fallback))
         if color is not None:
             self._set_property('color', _K20.check('color', color))
         if bgcolor is not None:
@@ -46402,7 +47608,7 @@ class Text(LayoutBase):
         if no_wrap != False:
             self._set_property('no_wrap', _K0.check('no_wrap', no_wrap))
         if overflow is not None:
-            self._set_property('overflow', _K85.check('overflow', overflow))
+            self._set_property('overflow', _K87.check('overflow', overflow))
         if selectable != False:
             self._set_property('selectable', _K0.check('selectable', selectable))
         if semantics_label is not None:
@@ -47430,7 +48636,7 @@ class TextSpan(ControlBase):
 
     @spans.setter
     def spans(self, value: Sequence[TextSpan] | None) -> None:
-        self._set_property('spans', _K82.check('spans', value))
+        self._set_property('spans', _K48.check('spans', value))
 
     @property
     def spell_out(self) -> bool | None:
@@ -47509,7 +48715,7 @@ class TextSpan(ControlBase):
         if style is not None:
             self._set_property('style', _K32.check('style', style))
         if spans is not None:
-            self._set_property('spans', _K82.check('spans', spans))
+            self._set_property('spans', _K48.check('spans', spans))
         if spell_out is not None:
             self._set_property('spell_out', _K0.check('spell_out', spell_out))
         if semantics_label is not None:
@@ -47573,7 +48779,7 @@ class TimePicker(OverlayBase):
 
     @value.setter
     def value(self, value: _dt.time | None) -> None:
-        self._set_property('value', _K86.check('value', value))
+        self._set_property('value', _K88.check('value', value))
 
     @property
     def hour_format(self) -> TimePickerHourFormatValue | None:
@@ -47582,7 +48788,7 @@ class TimePicker(OverlayBase):
 
     @hour_format.setter
     def hour_format(self, value: TimePickerHourFormatValue | None) -> None:
-        self._set_property('hour_format', _K87.check('hour_format', value))
+        self._set_property('hour_format', _K89.check('hour_format', value))
 
     @property
     def entry_mode(self) -> TimePickerEntryModeValue:
@@ -47593,7 +48799,7 @@ class TimePicker(OverlayBase):
 
     @entry_mode.setter
     def entry_mode(self, value: TimePickerEntryModeValue | None) -> None:
-        self._set_property('entry_mode', _K88.check('entry_mode', value))
+        self._set_property('entry_mode', _K90.check('entry_mode', value))
 
     @property
     def orientation(self) -> OrientationValue | None:
@@ -47602,7 +48808,7 @@ class TimePicker(OverlayBase):
 
     @orientation.setter
     def orientation(self, value: OrientationValue | None) -> None:
-        self._set_property('orientation', _K89.check('orientation', value))
+        self._set_property('orientation', _K91.check('orientation', value))
 
     @property
     def help_text(self) -> str | None:
@@ -47665,7 +48871,7 @@ class TimePicker(OverlayBase):
 
     @switch_to_timer_icon.setter
     def switch_to_timer_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_timer_icon', _K57.check('switch_to_timer_icon', value))
+        self._set_property('switch_to_timer_icon', _K59.check('switch_to_timer_icon', value))
 
     @property
     def switch_to_input_icon(self) -> IconData | None:
@@ -47674,7 +48880,7 @@ class TimePicker(OverlayBase):
 
     @switch_to_input_icon.setter
     def switch_to_input_icon(self, value: IconData | None) -> None:
-        self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', value))
+        self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', value))
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
@@ -47744,13 +48950,13 @@ class TimePicker(OverlayBase):
     ) -> None:
         Control.__init__(self)
         if value is not None:
-            self._set_property('value', _K86.check('value', value))
+            self._set_property('value', _K88.check('value', value))
         if hour_format is not None:
-            self._set_property('hour_format', _K87.check('hour_format', hour_format))
+            self._set_property('hour_format', _K89.check('hour_format', hour_format))
         if entry_mode != TimePickerEntryMode.DIAL:
-            self._set_property('entry_mode', _K88.check('entry_mode', entry_mode))
+            self._set_property('entry_mode', _K90.check('entry_mode', entry_mode))
         if orientation is not None:
-            self._set_property('orientation', _K89.check('orientation', orientation))
+            self._set_property('orientation', _K91.check('orientation', orientation))
         if help_text is not None:
             self._set_property('help_text', _K27.check('help_text', help_text))
         if cancel_text is not None:
@@ -47764,9 +48970,9 @@ class TimePicker(OverlayBase):
         if error_invalid_text is not None:
             self._set_property('error_invalid_text', _K27.check('error_invalid_text', error_invalid_text))
         if switch_to_timer_icon is not None:
-            self._set_property('switch_to_timer_icon', _K57.check('switch_to_timer_icon', switch_to_timer_icon))
+            self._set_property('switch_to_timer_icon', _K59.check('switch_to_timer_icon', switch_to_timer_icon))
         if switch_to_input_icon is not None:
-            self._set_property('switch_to_input_icon', _K57.check('switch_to_input_icon', switch_to_input_icon))
+            self._set_property('switch_to_input_icon', _K59.check('switch_to_input_icon', switch_to_input_icon))
         if locale is not None:
             self._set_property('locale', _K12.check('locale', locale))
         if open != False:

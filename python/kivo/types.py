@@ -55,6 +55,17 @@ __all__ = [
     "OffsetValue",
     "Padding",
     "PaddingValue",
+    "PathArc",
+    "PathArcTo",
+    "PathClose",
+    "PathCubicTo",
+    "PathElement",
+    "PathLineTo",
+    "PathMoveTo",
+    "PathOval",
+    "PathQuadraticTo",
+    "PathRect",
+    "PathSubPath",
     "RadialGradient",
     "ScrollKey",
     "StateValue",
@@ -325,6 +336,146 @@ class SweepGradient(_GradientBase):
 
 
 Gradient: TypeAlias = Union[LinearGradient, RadialGradient, SweepGradient]
+
+
+# --- canvas paths -----------------------------------------------------------------------
+
+
+@dataclass(frozen=True, slots=True)
+class _PathElement(WireValue):
+    _type: ClassVar[str] = ""
+
+    def to_wire(self) -> Any:
+        m: dict[str, Any] = {"_type": self._type}
+        for f in dataclasses.fields(self):
+            value = getattr(self, f.name)
+            if value is not None:
+                m[f.name] = to_wire(value)
+        return m
+
+
+@dataclass(frozen=True, slots=True)
+class PathMoveTo(_PathElement):
+    """Starts a new sub-path at (x, y)."""
+
+    _type: ClassVar[str] = "MoveTo"
+    x: float = 0
+    y: float = 0
+
+
+@dataclass(frozen=True, slots=True)
+class PathLineTo(_PathElement):
+    """A straight segment to (x, y)."""
+
+    _type: ClassVar[str] = "LineTo"
+    x: float = 0
+    y: float = 0
+
+
+@dataclass(frozen=True, slots=True)
+class PathQuadraticTo(_PathElement):
+    """A curve to (x, y) bent towards the control point; ``w`` other than 1 makes it a conic."""
+
+    _type: ClassVar[str] = "QuadraticTo"
+    cp1x: float = 0
+    cp1y: float = 0
+    x: float = 0
+    y: float = 0
+    w: float = 1
+
+
+@dataclass(frozen=True, slots=True)
+class PathCubicTo(_PathElement):
+    """A cubic Bézier curve to (x, y) by two control points."""
+
+    _type: ClassVar[str] = "CubicTo"
+    cp1x: float = 0
+    cp1y: float = 0
+    cp2x: float = 0
+    cp2y: float = 0
+    x: float = 0
+    y: float = 0
+
+
+@dataclass(frozen=True, slots=True)
+class PathArcTo(_PathElement):
+    """An arc of a circle of ``radius`` to (x, y), the large or small way, clockwise or not."""
+
+    _type: ClassVar[str] = "ArcTo"
+    x: float = 0
+    y: float = 0
+    radius: float = 0
+    rotation: float = 0
+    large_arc: bool = False
+    clockwise: bool = True
+
+
+@dataclass(frozen=True, slots=True)
+class PathArc(_PathElement):
+    """An arc of the oval in the rectangle, as a sub-path of its own; angles in radians."""
+
+    _type: ClassVar[str] = "Arc"
+    x: float = 0
+    y: float = 0
+    width: float = 0
+    height: float = 0
+    start_angle: float = 0
+    sweep_angle: float = 0
+
+
+@dataclass(frozen=True, slots=True)
+class PathOval(_PathElement):
+    """The oval in the rectangle."""
+
+    _type: ClassVar[str] = "Oval"
+    x: float = 0
+    y: float = 0
+    width: float = 0
+    height: float = 0
+
+
+@dataclass(frozen=True, slots=True)
+class PathRect(_PathElement):
+    """A rectangle, its corners rounded by ``border_radius``."""
+
+    _type: ClassVar[str] = "Rect"
+    x: float = 0
+    y: float = 0
+    width: float = 0
+    height: float = 0
+    border_radius: BorderRadiusValue | None = None
+
+
+@dataclass(frozen=True, slots=True)
+class PathSubPath(_PathElement):
+    """A path of its own elements, added shifted by (x, y)."""
+
+    _type: ClassVar[str] = "SubPath"
+    elements: Sequence[PathElement] = ()
+    x: float = 0
+    y: float = 0
+
+
+@dataclass(frozen=True, slots=True)
+class PathClose(_PathElement):
+    """Closes the current sub-path."""
+
+    _type: ClassVar[str] = "Close"
+
+
+PathElement: TypeAlias = Union[
+    PathMoveTo,
+    PathLineTo,
+    PathQuadraticTo,
+    PathCubicTo,
+    PathArcTo,
+    PathArc,
+    PathOval,
+    PathRect,
+    PathSubPath,
+    PathClose,
+]
+"""One element of a canvas path."""
 
 
 # --- time -------------------------------------------------------------------------------

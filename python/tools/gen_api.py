@@ -6,7 +6,8 @@ Run ``npm run gen:python`` (or ``python3 python/tools/gen_api.py``) after changi
 
 - ``schema/controls/<Type>.json``: one described control type: its doc, the property groups
   it has, positional properties, properties (type, default, doc), events (the event class of
-  their data, doc) and methods (arguments, result, doc).
+  their data, doc) and methods (arguments, result, doc). ``wire_type`` names the type on the
+  wire when the class's name is another's (a canvas's "Text" shape is ``CanvasText``).
 - ``schema/shared.json``: the property groups (``layout``, ``scroll``, ``button``...) and the
   event classes with their fields.
 - ``schema/enums.json``: the enumerations and their wire texts.
@@ -90,6 +91,8 @@ TYPES: dict[str, TypeForm] = {
     "Scroll": _t("ScrollModeValue | Mapping[str, Any]", ("str", "Mapping"), "a ScrollMode or a scroll bar map"),
     "Key": _t("str | int | float | bool | ScrollKey", ("str", "int", "float", "bool", "ScrollKey"), "a text, number, boolean or ScrollKey"),
     "Url": _t("str | Mapping[str, str]", ("str", "Mapping"), "an address or a map with url and target"),
+    "PathElements": _t("Sequence[PathElement | Mapping[str, Any]]", ("list", "tuple"), "a list of path elements (PathMoveTo, PathLineTo...)"),
+    "Offsets": _t("Sequence[OffsetValue]", ("list", "tuple"), "a list of Offsets or (x, y) pairs"),
     "list[str]": _t("Sequence[str]", ("list", "tuple"), "a list of texts"),
     "list[int]": _t("Sequence[int]", ("list", "tuple"), "a list of integers"),
     "list[bytes]": _t("list[bytes]", None, "a list of byte strings"),
@@ -477,7 +480,9 @@ class Writer:
         out = ["", "", f"class {class_name}({', '.join(bases)}):"]
         doc_split = doc.split("\n")
         out += ['    """' + doc_split[0], *("    " + ln if ln else "" for ln in doc_split[1:]), '    """', ""]
-        out.append(f'    control_type = "{type_name}"')
+        # A class may stand for a wire type whose name another class has ("CanvasText" draws
+        # the "Text" shapes of a canvas).
+        out.append(f'    control_type = "{entry.get("wire_type", type_name)}"')
         out.append("    _typed = True")
         out.append("    _strict = True")
         lists = [n for n, s in props.items() if s["type"] == "Controls"]
@@ -618,6 +623,7 @@ class Writer:
             "    OffsetValue,",
             "    Padding,",
             "    PaddingValue,",
+            "    PathElement,",
             "    RadialGradient,",
             "    ScrollKey,",
             "    SweepGradient,",
