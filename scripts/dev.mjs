@@ -5,8 +5,8 @@
 // error in the page until the next good save. Options: --port N (default 8000, or the next
 // free one; 0 picks any), --host H (default 127.0.0.1), --out DIR (where the web client is
 // built; default: a folder of the app's own under dist/dev), --build-only (build the web client
-// for a WebSocket backend, e.g. to deploy under an ASGI server, and stop); the folder defaults
-// to examples/counter.
+// for a WebSocket backend, e.g. to deploy under an ASGI server, and stop); the folder (or
+// --app DIR, as for npm start) defaults to examples/counter.
 import { spawn } from "node:child_process";
 import { existsSync, watch } from "node:fs";
 import { createServer } from "node:net";
@@ -55,11 +55,12 @@ const { values, positionals } = parseArgs({
   options: {
     port: { type: "string" },
     host: { type: "string", default: "127.0.0.1" },
+    app: { type: "string" },
     out: { type: "string" },
     "build-only": { type: "boolean", default: false },
   },
 });
-const shownApp = positionals[0] ?? join("examples", "counter");
+const shownApp = positionals[0] ?? values.app ?? join("examples", "counter");
 const appDir = resolve(root, shownApp);
 const requestedPort = values.port === undefined ? DEFAULT_PORT : Number.parseInt(values.port, 10);
 if (!Number.isInteger(requestedPort) || requestedPort < 0 || requestedPort > 65535) {
