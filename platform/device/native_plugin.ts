@@ -5,6 +5,8 @@
  * shell's build installs the packages of this table so that their native halves are linked.
  */
 export const NATIVE_PLUGINS = Object.freeze({
+  /** The app's own browser view (a custom tab) for web addresses. */
+  Browser: "@capacitor/browser",
   /** Battery level and charging (`getBatteryInfo`); the same plugin answers the device details. */
   Device: "@capacitor/device",
   /** Connection status and its changes. */

@@ -71,3 +71,24 @@ describe("FakeUrlLauncher", () => {
     ]);
   });
 });
+
+describe("the app's browser view", () => {
+  it("opens web addresses in the shell's custom tab, and in a new tab where there is none", async () => {
+    const opened: string[] = [];
+    const open = vi.fn();
+    const plugins = async <T>(name: string) =>
+      (name === "Browser"
+        ? { open: async ({ url }: { url: string }) => void opened.push(url), close: async () => {} }
+        : null) as T | null;
+    const shell = new BrowserUrlLauncher({ open, baseUrl: () => BASE, plugins });
+    expect(await shell.launchUrl("/docs", { inAppBrowser: true })).toBe(true);
+    expect(await shell.launchUrl("mailto:a@example.com", { inAppBrowser: true })).toBe(true);
+    expect(opened).toEqual(["https://app.example/docs"]);
+    expect(open).toHaveBeenCalledWith("mailto:a@example.com", "_blank", "noopener,noreferrer");
+
+    const tab = new BrowserUrlLauncher({ open, baseUrl: () => BASE, plugins: async () => null });
+    await tab.launchUrl("https://example.com/", { inAppBrowser: true });
+    expect(open).toHaveBeenLastCalledWith("https://example.com/", "_blank", "noopener,noreferrer");
+    expect([await shell.hasInAppBrowser(), await tab.hasInAppBrowser()]).toEqual([true, false]);
+  });
+});

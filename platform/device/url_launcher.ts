@@ -1,4 +1,5 @@
 import { debugPrint } from "../debug_print.ts";
+import { nativePlugin, type NativePluginSource } from "./native_plugin.ts";
 
 /** How an address is opened. */
 export interface LaunchUrlOptions {
@@ -10,6 +11,11 @@ export interface LaunchUrlOptions {
    * message addresses, which hand over to another app without leaving this one.
    */
   windowName?: string;
+  /**
+   * Open a web address in the app's own browser view where the platform has one (the Android
+   * shell's custom tab); elsewhere it opens as an external launch does. Defaults to false.
+   */
+  inAppBrowser?: boolean;
 }
 
 /** Opens addresses for the app: client actions of clickable controls and the URL service. */
@@ -18,6 +24,10 @@ export interface UrlLauncher {
   canLaunchUrl(url: string): boolean;
   /** Opens `url`; yields false, with a debug line, when the address is refused. */
   launchUrl(url: string, options?: LaunchUrlOptions): Promise<boolean>;
+  /** Whether the platform has a browser view of the app's own, which can be closed. */
+  hasInAppBrowser(): Promise<boolean>;
+  /** Closes the app's browser view if one is open. */
+  closeInAppBrowser(): Promise<void>;
 }
 
 /** The schemes that are opened; anything else (such as "javascript:" or "file:") is refused. */
@@ -68,6 +78,13 @@ export interface BrowserUrlLauncherOptions {
   open?: WindowOpener;
   /** Base of app-relative addresses. Defaults to the document's base address. */
   baseUrl?: () => string;
+  /** Where the shell's browser-view plugin comes from. Defaults to the shell's plugins. */
+  plugins?: NativePluginSource;
+}
+
+interface BrowserPlugin {
+  open(options: { url: string }): Promise<void>;
+  close(): Promise<void>;
 }
 
 function defaultOpener(url: string, target: string, features: string): unknown {
@@ -86,10 +103,12 @@ function defaultBaseUrl(): string {
 export class BrowserUrlLauncher implements UrlLauncher {
   private readonly _open: WindowOpener;
   private readonly _baseUrl: () => string;
+  private readonly _plugins: NativePluginSource;
 
   constructor(options: BrowserUrlLauncherOptions = {}) {
     this._open = options.open ?? defaultOpener;
     this._baseUrl = options.baseUrl ?? defaultBaseUrl;
+    this._plugins = options.plugins ?? nativePlugin;
   }
 
   canLaunchUrl(url: string): boolean {
@@ -99,12 +118,27 @@ export class BrowserUrlLauncher implements UrlLauncher {
   async launchUrl(url: string, options: LaunchUrlOptions = {}): Promise<boolean> {
     const resolved = resolveOrRefuse(url, this._baseUrl());
     if (resolved === null) return false;
+    if (options.inAppBrowser === true && /^https?:$/.test(resolved.protocol)) {
+      const browser = await this._plugins<BrowserPlugin>("Browser");
+      if (browser !== null) {
+        await browser.open({ url: resolved.href });
+        return true;
+      }
+    }
     let target: string;
-    if (options.external === true) target = "_blank";
+    if (options.external === true || options.inAppBrowser === true) target = "_blank";
     else
       target = options.windowName ?? (HANDOFF_SCHEMES.has(resolved.protocol) ? "_self" : "_blank");
     this._open(resolved.href, target, "noopener,noreferrer");
     return true;
+  }
+
+  async hasInAppBrowser(): Promise<boolean> {
+    return (await this._plugins<BrowserPlugin>("Browser")) !== null;
+  }
+
+  async closeInAppBrowser(): Promise<void> {
+    await (await this._plugins<BrowserPlugin>("Browser"))?.close();
   }
 }
 
@@ -113,6 +147,7 @@ export interface LaunchedUrl {
   url: string;
   external: boolean;
   windowName: string | undefined;
+  inAppBrowser?: boolean;
 }
 
 /** A launcher for tests: applies the same address check and records what it would open. */
@@ -133,7 +168,21 @@ export class FakeUrlLauncher implements UrlLauncher {
       url: resolved.href,
       external: options.external === true,
       windowName: options.windowName,
+      ...(options.inAppBrowser === true ? { inAppBrowser: true } : {}),
     });
     return true;
+  }
+
+  /** How many times the browser view was closed. */
+  closed = 0;
+  /** Whether it offers a browser view. */
+  inAppBrowser = false;
+
+  async hasInAppBrowser(): Promise<boolean> {
+    return this.inAppBrowser;
+  }
+
+  async closeInAppBrowser(): Promise<void> {
+    this.closed++;
   }
 }

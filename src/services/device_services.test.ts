@@ -148,6 +148,19 @@ describe("UrlLauncherService", () => {
     expect(await s.call("supports_launch_mode", { mode: "externalApplication" })).toBe(true);
     expect(await s.call("open_window", { url: "https://d.example/" })).toBeNull();
     expect(s.device.urlLauncher.launched).toHaveLength(3);
+
+    // The Android shell's custom tab: opened, closed, and said to close only where it exists.
+    await s.call("launch_url", { url: "https://e.example/", mode: "inAppBrowserView" });
+    expect(s.device.urlLauncher.launched.at(-1)).toMatchObject({
+      inAppBrowser: true,
+      external: false,
+    });
+    const closable = () => s.call("supports_close_for_launch_mode", { mode: "inAppBrowserView" });
+    expect(await closable()).toBe(false);
+    s.device.urlLauncher.inAppBrowser = true;
+    expect(await closable()).toBe(true);
+    await s.call("close_in_app_web_view");
+    expect(s.device.urlLauncher.closed).toBe(1);
   });
 });
 

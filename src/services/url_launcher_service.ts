@@ -13,17 +13,13 @@ export const LAUNCH_MODES = [
 export type LaunchMode = (typeof LAUNCH_MODES)[number];
 
 /**
- * The modes a browser can honour: in place or in a new tab (in-app browser view and external
- * application both open a tab, which the Android shell hands to the system browser). A page
- * has no web view of its own, nor a way to pick a non-browser app.
+ * The modes a browser can honour: in place or in a new tab. An in-app browser view is the
+ * Android shell's custom tab, and a new tab in a browser; an external application is a new
+ * context, which the shell hands to the system. A page has no web view of its own, nor a way
+ * to pick a non-browser app.
  */
 const SUPPORTED_MODES: ReadonlySet<LaunchMode> = new Set<LaunchMode>([
   "platformDefault",
-  "inAppBrowserView",
-  "externalApplication",
-]);
-
-const EXTERNAL_MODES: ReadonlySet<LaunchMode> = new Set<LaunchMode>([
   "inAppBrowserView",
   "externalApplication",
 ]);
@@ -63,7 +59,8 @@ export class UrlLauncherService extends MethodCallService {
         let mode = modeOf(args["mode"]);
         if (target === "_blank" && mode === "platformDefault") mode = "externalApplication";
         const launched = await launcher.launchUrl(url, {
-          external: EXTERNAL_MODES.has(mode),
+          external: mode === "externalApplication",
+          inAppBrowser: mode === "inAppBrowserView",
           ...(target !== null ? { windowName: target } : {}),
         });
         if (!launched) throw new Error(`Could not launch ${url}`);
@@ -72,6 +69,7 @@ export class UrlLauncherService extends MethodCallService {
       case "can_launch_url":
         return launcher.canLaunchUrl(urlArgument(args["url"]).url);
       case "close_in_app_web_view":
+        await launcher.closeInAppBrowser();
         return null;
       case "open_window":
         // A page cannot open a window of its own size and title; nothing is opened.
@@ -79,7 +77,7 @@ export class UrlLauncherService extends MethodCallService {
       case "supports_launch_mode":
         return SUPPORTED_MODES.has(modeOf(args["mode"]));
       case "supports_close_for_launch_mode":
-        return false;
+        return modeOf(args["mode"]) === "inAppBrowserView" && (await launcher.hasInAppBrowser());
       default:
         throw new Error(`Unknown UrlLauncher method: ${name}`);
     }
