@@ -17,6 +17,7 @@ export const BASE_PERMISSIONS: readonly string[] = Object.freeze(["android.permi
  */
 export const PLUGIN_PERMISSIONS: Readonly<Record<string, readonly string[]>> = Object.freeze({
   "@capacitor/app": [],
+  "@capacitor/browser": [],
   "@capacitor/device": [],
   "@capacitor/haptics": ["android.permission.VIBRATE"],
   "@capacitor/network": ["android.permission.ACCESS_NETWORK_STATE"],

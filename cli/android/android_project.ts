@@ -35,6 +35,7 @@ const CAPACITOR_VERSION = "^7.6.0";
 
 /** Versions of the plugins that the repository's own dependencies do not pin. */
 const PLUGIN_VERSIONS: Readonly<Record<string, string>> = Object.freeze({
+  "@capacitor/browser": "^7.0.0",
   "@capacitor/haptics": "^7.0.0",
   "@capacitor/network": "^7.0.0",
   "@capacitor/share": "^7.0.0",

@@ -27,11 +27,30 @@ export type NativePluginName = keyof typeof NATIVE_PLUGINS;
 /** How the platform finds native plugins; tests hand in their own. */
 export type NativePluginSource = <T>(name: NativePluginName) => Promise<T | null>;
 
+type CapacitorCore = typeof import("@capacitor/core");
+
+// Whether the app runs in the native shell is decided once, at the first ask, and so is each
+// plugin: every facility that asks again gets the same answer.
+let shell: Promise<CapacitorCore | null> | null = null;
+const plugins = new Map<NativePluginName, Promise<unknown>>();
+
+function nativeShell(): Promise<CapacitorCore | null> {
+  shell ??= import("@capacitor/core").then((core) =>
+    core.Capacitor.isNativePlatform() ? core : null,
+  );
+  return shell;
+}
+
 /** The shell's plugin `name`, or null in a browser tab or when the shell has no such plugin. */
-export const nativePlugin: NativePluginSource = async <T>(name: NativePluginName) => {
-  const { Capacitor, registerPlugin } = await import("@capacitor/core");
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(name)) return null;
-  return registerPlugin<T>(name);
+export const nativePlugin: NativePluginSource = <T>(name: NativePluginName): Promise<T | null> => {
+  let plugin = plugins.get(name);
+  if (plugin === undefined) {
+    plugin = nativeShell().then((core) =>
+      core !== null && core.Capacitor.isPluginAvailable(name) ? core.registerPlugin<T>(name) : null,
+    );
+    plugins.set(name, plugin);
+  }
+  return plugin as Promise<T | null>;
 };
 
 /** A source with no plugins: every facility takes its Web API. */
