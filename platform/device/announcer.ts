@@ -1,3 +1,5 @@
+import { nativePlugin, type NativePluginSource } from "./native_plugin.ts";
+
 /** How a screen reader is told something. */
 export interface AnnouncementOptions {
   readonly assertive: boolean;
@@ -20,7 +22,11 @@ export interface AccessibilityFeatures {
 export interface Announcer {
   /** Has `message` read out; nothing happens where there is no page. */
   announce(message: string, options: AnnouncementOptions): void;
-  features(): AccessibilityFeatures;
+  features(): Promise<AccessibilityFeatures>;
+}
+
+interface ScreenReaderPlugin {
+  isEnabled(): Promise<{ value: boolean }>;
 }
 
 /** The attribute that marks the announcer's live regions in the page. */
@@ -34,10 +40,14 @@ const VISUALLY_HIDDEN =
 /**
  * Two ARIA live regions at the end of the page, a polite and an assertive one, which screen
  * readers (TalkBack in the Android shell's web view too) read when their text changes. The
- * settings come from the media queries a browser answers; what it cannot tell is false.
+ * settings come from the media queries a browser answers; in the Android shell its screen
+ * reader plugin says whether a screen reader is on (accessible navigation). What neither can
+ * tell is false.
  */
 export class BrowserAnnouncer implements Announcer {
   private readonly _regions = new Map<boolean, HTMLElement>();
+
+  constructor(private readonly _plugins: NativePluginSource = nativePlugin) {}
 
   private _region(assertive: boolean): HTMLElement | null {
     const doc = globalThis.document;
@@ -67,11 +77,13 @@ export class BrowserAnnouncer implements Announcer {
     }, 50);
   }
 
-  features(): AccessibilityFeatures {
+  async features(): Promise<AccessibilityFeatures> {
     const matches = (query: string) => globalThis.matchMedia?.(query).matches ?? false;
     const reduceMotion = matches("(prefers-reduced-motion: reduce)");
+    const reader = await this._plugins<ScreenReaderPlugin>("ScreenReader");
+    const readerOn = reader !== null ? (await reader.isEnabled().catch(() => null))?.value : false;
     return {
-      accessible_navigation: false,
+      accessible_navigation: readerOn ?? false,
       bold_text: false,
       disable_animations: reduceMotion,
       high_contrast: matches("(prefers-contrast: more)") || matches("(forced-colors: active)"),
@@ -92,7 +104,7 @@ export class FakeAnnouncer implements Announcer {
     this.announced.push({ message, options });
   }
 
-  features(): AccessibilityFeatures {
+  async features(): Promise<AccessibilityFeatures> {
     return {
       accessible_navigation: false,
       bold_text: false,

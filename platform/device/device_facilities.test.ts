@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BrowserAnnouncer } from "./announcer.ts";
 import { BrowserBattery } from "./battery.ts";
 import { BrowserConnectivity } from "./connectivity.ts";
 import { BrowserHaptics } from "./haptics.ts";
@@ -154,5 +155,12 @@ describe("the facilities' choice between the shell's plugins and the Web APIs", 
     await expect(none.enable()).rejects.toThrow(
       "The Screen Wake Lock API is not available in this browser",
     );
+  });
+
+  it("asks the shell's screen reader plugin whether accessible navigation is on", async () => {
+    const { source } = plugins({ ScreenReader: { isEnabled: async () => ({ value: true }) } });
+    expect((await new BrowserAnnouncer(source).features()).accessible_navigation).toBe(true);
+    const web = await new BrowserAnnouncer(NO_NATIVE_PLUGINS).features();
+    expect([web.accessible_navigation, web.supports_announcements]).toEqual([false, true]);
   });
 });

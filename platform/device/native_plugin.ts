@@ -13,6 +13,8 @@ export const NATIVE_PLUGINS = Object.freeze({
   Network: "@capacitor/network",
   /** Impacts, selection clicks and vibration. */
   Haptics: "@capacitor/haptics",
+  /** Whether a screen reader is on. */
+  ScreenReader: "@capacitor/screen-reader",
   /** The system share sheet. */
   Share: "@capacitor/share",
   /** Keeping the screen on. */

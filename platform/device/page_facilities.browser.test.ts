@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import { ANNOUNCER_ATTRIBUTE, BrowserAnnouncer } from "./announcer.ts";
 import { PageContextMenu } from "./browser_context_menu.ts";
 import { BrowserFilePicker } from "./file_picker.ts";
+import { NO_NATIVE_PLUGINS } from "./native_plugin.ts";
 import { BrowserSensorStreams, type SensorReading } from "./motion_sensors.ts";
 
 describe("facilities on the page itself", () => {
   it("announces into a polite or an assertive live region, in the text's direction", async () => {
-    const announcer = new BrowserAnnouncer();
+    const announcer = new BrowserAnnouncer(NO_NATIVE_PLUGINS);
     announcer.announce("Saved", { assertive: false, rtl: false });
     announcer.announce("שמור", { assertive: true, rtl: true });
     const polite = document.querySelector(`[${ANNOUNCER_ATTRIBUTE}="polite"]`)!;
@@ -17,7 +18,7 @@ describe("facilities on the page itself", () => {
       "assertive",
     ]);
     expect((assertive as HTMLElement).dir).toBe("rtl");
-    expect(Object.keys(announcer.features())).toHaveLength(8);
+    expect(Object.keys(await announcer.features())).toHaveLength(8);
   });
 
   it("holds the browser's context menu off without hiding the event from the page", () => {

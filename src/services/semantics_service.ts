@@ -24,7 +24,7 @@ export class SemanticsServiceControl extends MethodCallService {
         announcer.announce(valueText(args["message"]), { rtl: false, assertive: false });
         return null;
       case "get_accessibility_features":
-        return { ...announcer.features() };
+        return { ...(await announcer.features()) };
       default:
         throw new Error(`Unknown SemanticsService method: ${name}`);
     }
