@@ -46269,6 +46269,7 @@ class TabBar(ControlBase):
         adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
         key: A value that identifies the control among its siblings, kept when a list changes.
         on_click: A tab was tapped.
+        on_hover: The pointer entered or left an enabled tab.
     """
 
     control_type = "TabBar"
@@ -46276,7 +46277,7 @@ class TabBar(ControlBase):
     _strict = True
     positional = ('tabs',)
     list_properties = ('tabs',)
-    _event_types = {'click': IndexEvent}
+    _event_types = {'click': IndexEvent, 'hover': TabHoverEvent}
 
     @property
     def tabs(self) -> list[Control]:
@@ -46407,6 +46408,17 @@ class TabBar(ControlBase):
     def on_click(self, value: EventHandler[IndexEvent] | None) -> None:
         self._set_property('on_click', value)
 
+    @property
+    def on_hover(self) -> EventHandler[TabHoverEvent] | None:
+        """The pointer entered or left an enabled tab. Handler of the 'hover' event: gets a
+        TabHoverEvent.
+        """
+        return self._handlers.get('on_hover')
+
+    @on_hover.setter
+    def on_hover(self, value: EventHandler[TabHoverEvent] | None) -> None:
+        self._set_property('on_hover', value)
+
     def __init__(
         self,
         tabs: Sequence[Control] | None = None,
@@ -46428,6 +46440,7 @@ class TabBar(ControlBase):
         adaptive: bool | None = None,
         key: str | int | float | bool | ScrollKey | None = None,
         on_click: EventHandler[IndexEvent] | None = None,
+        on_hover: EventHandler[TabHoverEvent] | None = None,
     ) -> None:
         Control.__init__(self)
         if tabs is not None:
@@ -46466,6 +46479,8 @@ class TabBar(ControlBase):
             self._set_property('key', _K1.check('key', key))
         if on_click is not None:
             self._set_property('on_click', on_click)
+        if on_hover is not None:
+            self._set_property('on_hover', on_hover)
 
 
 class TabBarView(LayoutBase):

@@ -67,6 +67,7 @@ __all__ = [
     "SensorErrorEvent",
     "SensorReadingEvent",
     "SizeChangeEvent",
+    "TabHoverEvent",
     "TapEvent",
     "TapMoveEvent",
     "TextChangeEvent",
@@ -478,6 +479,25 @@ class IndexEvent(ControlEvent):
     def __init__(self, control: Control, name: str, data: Any) -> None:
         super().__init__(control, name, data)
         self.index = _int(_at(data, ''))
+
+
+class TabHoverEvent(ControlEvent):
+    """The pointer entered or left an enabled tab.
+
+    Attributes:
+        hovering: True on enter, False on exit.
+        index: The tab's index.
+    """
+
+    __slots__ = ('hovering', 'index',)
+
+    hovering: bool | None
+    index: int | None
+
+    def __init__(self, control: Control, name: str, data: Any) -> None:
+        super().__init__(control, name, data)
+        self.hovering = _bool(_at(data, 'hovering'))
+        self.index = _int(_at(data, 'index'))
 
 
 class SelectionChangeEvent(ControlEvent):

@@ -76,6 +76,7 @@ export function TabBarControl({ control }: { control: Control }) {
         cursor={cursor !== null ? mouseCursorToCss(cursor) : null}
         isDisabled={disabled}
         onListId={scope.setBarId}
+        hasPanels={scope.hasView}
         data-control-id={control.id}
       />
     </BaseControl>

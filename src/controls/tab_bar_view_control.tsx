@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { TabBarView } from "../../toolkit/material/tab_bar_view.tsx";
 import { useTabScope } from "../../toolkit/material/tab_scope.ts";
@@ -19,6 +19,12 @@ export function TabBarViewControl({ control }: { control: Control }) {
   const box = useRef<HTMLDivElement | null>(null);
   const sized = control.getDouble("height") !== undefined || (control.getExpand() ?? 0) > 0;
   const unbounded = useUnboundedHeight(box, sized, "TabBarView");
+  const setHasView = scope?.setHasView;
+  useEffect(() => {
+    if (setHasView === undefined) return;
+    setHasView(true);
+    return () => setHasView(false);
+  }, [setHasView]);
   if (scope === null) {
     return <ErrorControl message="TabBarView must be used within a Tabs control" />;
   }

@@ -59,9 +59,9 @@ describe("Tabs", () => {
     expect(selected(host)).toEqual(["Chat"]);
     const shown = host.querySelector<HTMLElement>("[role=tabpanel]")!;
     expect(shown.textContent).toBe("Chat page");
-    expect(document.getElementById(shown.getAttribute("aria-labelledby")!)!.textContent).toBe(
-      "Chat",
-    );
+    const tab = document.getElementById(shown.getAttribute("aria-labelledby")!)!;
+    expect(tab.textContent).toBe("Chat");
+    expect(tab.getAttribute("aria-controls")).toBe(shown.id);
   });
 
   it("reports each change once: a tap (with click), an arrow key, the program's move_to", async () => {
@@ -118,6 +118,21 @@ describe("Tabs", () => {
     await settle();
     expect(selected(host)).toEqual(["Chat"]);
     expect(trafficOf(harness.channel, 20).slice(2)).toEqual([["update", { selected_index: 1 }]]);
+  });
+
+  it("names no panel from its tabs without a tab view", async () => {
+    const harness = await startSession([
+      {
+        _c: "Tabs",
+        _i: 20,
+        length: 2,
+        content: { _c: "TabBar", _i: 22, tabs: [tab(31, "Mail"), tab(32, "Chat")] },
+      },
+    ]);
+    const host = harness.render([20]);
+    await settle();
+    expect(host.querySelector("[role=tab][aria-controls]")).toBeNull();
+    expect(selected(host)).toEqual(["Mail"]);
   });
 
   it("fails unknown methods by name", async () => {

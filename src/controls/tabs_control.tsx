@@ -42,6 +42,7 @@ export function TabsControl({ control }: { control: Control }) {
     setOwned(controller);
   }
   const [barId, setBarId] = useState<string | null>(null);
+  const [hasView, setHasView] = useState(false);
 
   useEffect(() => {
     // A new controller's index is reported without an event.
@@ -81,8 +82,8 @@ export function TabsControl({ control }: { control: Control }) {
   }, [control, controller]);
 
   const scope = useMemo<TabScopeValue>(
-    () => ({ controller, barId, setBarId }),
-    [controller, barId],
+    () => ({ controller, barId, setBarId, hasView, setHasView }),
+    [controller, barId, hasView],
   );
   const content = control.child("content");
   if (content === null) return <ErrorControl message="Tabs.content must be provided and visible" />;

@@ -77,6 +77,8 @@ export interface TabBarProps {
   isDisabled?: boolean;
   /** Told the id of the tab list, from which the ids of its tabs and panels follow. */
   onListId?: (id: string | null) => void;
+  /** A tab view shows the selected tab's panel, so the tab names it. Default false. */
+  hasPanels?: boolean;
   "aria-label"?: string;
   "data-control-id"?: number;
   style?: CSSProperties;
@@ -118,6 +120,7 @@ export function TabBar({
   cursor,
   isDisabled = false,
   onListId,
+  hasPanels = false,
   style,
   ...rest
 }: TabBarProps) {
@@ -189,6 +192,7 @@ export function TabBar({
               selected={selected}
               textStyle={(selected ? labelStyle : unselectedLabelStyle) ?? undefined}
               padding={labelPadding ?? undefined}
+              hasPanel={hasPanels}
               onTap={onTap && (() => onTap(i))}
               onHover={onHover && ((hovering) => onHover(i, hovering))}
             />
@@ -213,9 +217,11 @@ function Tab({
   selected,
   textStyle,
   padding,
+  hasPanel,
   onTap,
   onHover,
 }: {
+  hasPanel: boolean;
   tabKey: string;
   tab: TabItem;
   state: TabListState<object>;
@@ -226,7 +232,9 @@ function Tab({
   onHover?: (hovering: boolean) => void;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const { tabProps, isDisabled, isPressed } = useTab({ key: tabKey }, state, ref);
+  const { tabProps: allTabProps, isDisabled, isPressed } = useTab({ key: tabKey }, state, ref);
+  // Without a tab view there is no panel for the tab to point at.
+  const { "aria-controls": controls, ...tabProps } = allTabProps;
   const { hoverProps, isHovered } = useHover({ isDisabled, onHoverChange: onHover });
   const { focusProps, isFocusVisible } = useFocusRing();
   const both = tab.icon != null && tab.label != null;
@@ -235,6 +243,7 @@ function Tab({
     <div
       ref={ref}
       {...mergeProps(tabProps, hoverProps, focusProps, {
+        "aria-controls": hasPanel ? controls : undefined,
         // A tap, not a selection by the keyboard: the click after a pointer press.
         onClick: () => {
           if (!isDisabled) onTap?.();

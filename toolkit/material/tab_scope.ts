@@ -8,6 +8,10 @@ export interface TabScopeValue {
   readonly barId: string | null;
   /** A tab bar tells the id of its list. */
   readonly setBarId: (id: string | null) => void;
+  /** Whether a tab view shows the selected tab's panel, which its tab then names. */
+  readonly hasView: boolean;
+  /** A tab view tells that it is there (true) or gone (false). */
+  readonly setHasView: (has: boolean) => void;
 }
 
 /** Provided by the owner of a tab controller to its tab bars and tab views. */

@@ -22,6 +22,21 @@ SECTIONS = (
 )
 
 
+def _secondary(events: EventLine) -> kivo.Tabs:
+    """Secondary tabs that scroll: more destinations than fit."""
+    cities = ("Lisbon", "Oslo", "Kyoto", "Lima", "Nairobi", "Hobart", "Quito", "Reykjavik")
+    return kivo.Tabs(
+        kivo.TabBar(
+            [kivo.Tab(city) for city in cities],
+            secondary=True,
+            on_click=events.handler,
+            on_hover=events.handler,
+        ),
+        length=len(cities),
+        on_change=events.handler,
+    )
+
+
 def _tabs(events: EventLine) -> kivo.Tabs:
     changes = kivo.Text("Tab changes: 0")
     count = 0
@@ -50,8 +65,15 @@ def _tabs(events: EventLine) -> kivo.Tabs:
             ),
             kivo.TabBarView(
                 [
-                    kivo.Container(kivo.Text(f"{name}: nothing booked yet."), padding=16)
-                    for name in ("Flights", "Trips", "Explore")
+                    kivo.Container(
+                        kivo.Column(
+                            [kivo.Text(f"{name}: nothing booked yet."), *extra],
+                            spacing=12,
+                            horizontal_alignment=kivo.CrossAxisAlignment.STRETCH,
+                        ),
+                        padding=16,
+                    )
+                    for name, extra in (("Flights", [_secondary(events)]), ("Trips", []), ("Explore", []))
                 ],
                 expand=True,
             ),
