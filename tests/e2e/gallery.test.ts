@@ -699,4 +699,31 @@ describe("the gallery", () => {
     },
     BOOT_TIMEOUT_MS,
   );
+
+  it(
+    "lifts the iOS-style context menu from the keyboard, its actions over the blurred page",
+    async () => {
+      await withPage(contextFor(MODES[1]!), async (page) => {
+        await page.goto(new URL("/menus", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        await page.evaluate(() => document.fonts.ready);
+        await page.getByRole("button", { name: "Press and hold" }).focus();
+        await page.keyboard.press("Shift+F10");
+        await page.getByRole("menuitem", { name: "Share" }).waitFor();
+        await animationsEnded(page);
+        const reference = new URL(
+          "./reference/gallery/overlay_ios_context_menu_dark.png",
+          import.meta.url,
+        );
+        expect(await compareWithReference(page, reference)).toBeLessThan(PIXEL_TOLERANCE);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        expect(violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ""))).toEqual([]);
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("Enter");
+        await page.getByText('click on CupertinoContextMenuAction "Favourite"').waitFor();
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
 });

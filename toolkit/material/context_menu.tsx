@@ -8,6 +8,7 @@ import {
   type RefObject,
 } from "react";
 import { Menu, Popover } from "react-aria-components";
+import { LONG_PRESS_MS } from "../widgets/press_timing.ts";
 import { popupMenuContent, type PopupMenuEntry } from "./popup_menu.tsx";
 import "./popup_menu.css";
 
@@ -68,8 +69,7 @@ function buttonOf(buttons: number): ContextMenuButton | null {
   return null;
 }
 
-/** As long as a press is held before it counts as a long press, and how far it may wander. */
-export const LONG_PRESS_MS = 500;
+/** How far a held press may wander and still be a long press. */
 const LONG_PRESS_SLOP = 10;
 
 /**

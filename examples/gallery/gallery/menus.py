@@ -1,5 +1,5 @@
 """Menus: a menu bar with submenus and shortcuts, a menu button of its own, and context
-menus opened by a mouse button or a press and hold.
+menus opened by a mouse button or a press and hold (Shift+F10 from the keyboard).
 
 The shortcuts work with every menu shut: Ctrl+N, Ctrl+S, Ctrl+Z and Ctrl+Shift+Z.
 """
@@ -95,12 +95,44 @@ def _context_menu(events: EventLine) -> list[kivo.Control]:
     async def open_menu(e: kivo.ControlEvent) -> None:
         await menu.open()
 
+    ios = kivo.CupertinoContextMenu(
+        kivo.Container(
+            kivo.Column(
+                [
+                    kivo.Icon(kivo.CupertinoIcons.PHOTO, size=40, color="onPrimaryContainer"),
+                    kivo.Text("Press and hold", color="onPrimaryContainer"),
+                ],
+                horizontal_alignment=kivo.CrossAxisAlignment.CENTER,
+                alignment=kivo.MainAxisAlignment.CENTER,
+                tight=True,
+            ),
+            width=200,
+            height=120,
+            bgcolor="primaryContainer",
+            border_radius=13,
+            on_click=on,
+        ),
+        actions=[
+            kivo.CupertinoContextMenuAction(
+                "Share", trailing_icon=kivo.CupertinoIcons.SQUARE_ARROW_UP, on_click=on
+            ),
+            kivo.CupertinoContextMenuAction(
+                "Favourite", default=True, trailing_icon=kivo.CupertinoIcons.HEART, on_click=on
+            ),
+            kivo.CupertinoContextMenuAction(
+                "Delete", destructive=True, trailing_icon=kivo.CupertinoIcons.TRASH, on_click=on
+            ),
+        ],
+    )
+
     return [
         _section("Context menu"),
         kivo.Row(
             [menu, kivo.OutlinedButton("Open from the program", on_click=open_menu)],
             vertical_alignment=kivo.CrossAxisAlignment.CENTER,
         ),
+        _section("iOS-style context menu"),
+        kivo.Row([ios]),
     ]
 
 
