@@ -44,6 +44,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/drag" },
   { path: "/reorder" },
   { path: "/zoom" },
+  { path: "/draw" },
   { path: "/other" },
   { path: "/effects" },
   { path: "/pages", height: 860 },

@@ -118,4 +118,43 @@ describe("gestures in the gallery", () => {
     },
     BOOT_TIMEOUT_MS,
   );
+
+  it(
+    "draws the strokes the pointer made, in the colour picked, and saves them as a PNG",
+    async () => {
+      await open("/draw", async (page) => {
+        const canvas = page.locator(".kivo-canvas").first();
+        const box = (await canvas.boundingBox())!;
+        await page.getByRole("button", { name: "Red" }).click();
+        // A horizontal stroke across the middle, at 60 moves a second.
+        await page.mouse.move(box.x + 50, box.y + 160);
+        await page.mouse.down();
+        for (let x = 50; x <= 450; x += 10) {
+          await page.mouse.move(box.x + x, box.y + 160);
+          await page.waitForTimeout(16);
+        }
+        await page.mouse.up();
+        const pixel = (x: number, y: number) =>
+          page.evaluate(
+            ([px, py]) => {
+              const surface = document.querySelector<HTMLCanvasElement>(".kivo-canvas__surface")!;
+              const ratio = surface.width / surface.getBoundingClientRect().width;
+              const data = surface.getContext("2d")!.getImageData(px! * ratio, py! * ratio, 1, 1);
+              return [...data.data];
+            },
+            [x, y],
+          );
+        await expect.poll(() => pixel(440, 160)).toEqual([229, 57, 53, 255]);
+        // From where the pointer went down, and nothing off the stroke.
+        expect(await pixel(52, 160)).toEqual([229, 57, 53, 255]);
+        expect((await pixel(250, 100))[3]).toBe(0);
+        await page.getByRole("button", { name: "Save as PNG" }).click();
+        await page.getByText(/^Saved a PNG of [\d,]+ bytes$/).waitFor();
+        await page.getByRole("img", { name: "The saved drawing" }).waitFor();
+        await page.getByRole("button", { name: "Clear" }).click();
+        await expect.poll(async () => (await pixel(440, 160))[3]).toBe(0);
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
 });
