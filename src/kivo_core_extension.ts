@@ -310,6 +310,12 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
     ),
   ],
   [
+    "DateRangePickerControl",
+    lazyControl(() =>
+      import("./controls/date_range_picker_control.tsx").then((m) => m.DateRangePickerControl),
+    ),
+  ],
+  [
     "TimePickerControl",
     lazyControl(() =>
       import("./controls/time_picker_control.tsx").then((m) => m.TimePickerControl),

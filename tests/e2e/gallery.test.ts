@@ -162,6 +162,7 @@ describe("the gallery", () => {
     { button: "Date picker", mode: MODES[0]!, path: "/pickers" },
     { button: "Date picker", mode: MODES[1]!, path: "/pickers" },
     { button: "Typed date", mode: MODES[0]!, path: "/pickers" },
+    { button: "Date range", mode: MODES[0]!, path: "/pickers" },
     { button: "Time picker", mode: MODES[0]!, path: "/pickers" },
     { button: "24-hour time", mode: MODES[1]!, path: "/pickers" },
   ];

@@ -109,14 +109,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
       helpText={texts.help ?? (mode === "calendar" ? "Select date" : "Enter date")}
       headline={headline}
       divided
-      switchIcon={
-        props.canSwitch
-          ? mode === "calendar"
-            ? (props.switchToInputIcon ?? <Icon glyph={EDIT_GLYPH} />)
-            : (props.switchToCalendarIcon ?? <Icon glyph={CALENDAR_GLYPH} />)
-          : undefined
-      }
-      switchLabel={mode === "calendar" ? "Switch to input" : "Switch to calendar"}
+      {...dateModeSwitch(mode, props)}
       onSwitch={switchMode}
       cancelText={texts.cancel ?? "Cancel"}
       confirmText={texts.confirm ?? "OK"}
@@ -156,6 +149,28 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   );
 }
 
+/**
+ * The switch of a date picker between the calendar and typing: none when it may not switch,
+ * else the icon of the other mode (the given one, else a pencil or a calendar) and its name.
+ */
+export function dateModeSwitch(
+  mode: DateEntryMode,
+  options: {
+    canSwitch: boolean;
+    switchToCalendarIcon?: ReactNode;
+    switchToInputIcon?: ReactNode;
+  },
+): { switchIcon?: ReactNode; switchLabel: string } {
+  const toInput = mode === "calendar";
+  const icon = toInput
+    ? (options.switchToInputIcon ?? <Icon glyph={EDIT_GLYPH} />)
+    : (options.switchToCalendarIcon ?? <Icon glyph={CALENDAR_GLYPH} />);
+  return {
+    switchIcon: options.canSwitch ? icon : undefined,
+    switchLabel: toInput ? "Switch to input" : "Switch to calendar",
+  };
+}
+
 /** The calendar of a month, with the year grid behind its heading. */
 function MonthCalendar(props: {
   value: CalendarDate;
@@ -165,12 +180,8 @@ function MonthCalendar(props: {
   last: CalendarDate;
   initialView: "day" | "year";
 }) {
-  const { locale } = useLocale();
   const [view, setView] = useState(props.initialView);
   const [focused, setFocused] = useState<CalendarDate>(props.value);
-  const month = new DateFormatter(locale, { month: "long", year: "numeric" }).format(
-    focused.toDate("UTC"),
-  );
   return (
     <Calendar
       className="kivo-date-calendar"
@@ -182,12 +193,47 @@ function MonthCalendar(props: {
       minValue={props.first}
       maxValue={props.last}
     >
+      <CalendarFace
+        view={view}
+        onViewChange={setView}
+        focused={focused}
+        onFocusedChange={setFocused}
+        selectedYear={props.value.year}
+        today={props.today}
+        first={props.first}
+        last={props.last}
+      />
+    </Calendar>
+  );
+}
+
+/**
+ * What a single or range calendar shows inside: the month's name (a press turns to the year
+ * grid and back), the arrows to the months before and after, and the days or the years.
+ */
+export function CalendarFace(props: {
+  view: "day" | "year";
+  onViewChange: (view: "day" | "year") => void;
+  focused: CalendarDate;
+  onFocusedChange: (date: CalendarDate) => void;
+  selectedYear: number;
+  today: CalendarDate;
+  first: CalendarDate;
+  last: CalendarDate;
+}) {
+  const { locale } = useLocale();
+  const { view, focused } = props;
+  const month = new DateFormatter(locale, { month: "long", year: "numeric" }).format(
+    focused.toDate("UTC"),
+  );
+  return (
+    <>
       <div className="kivo-date-calendar__bar">
         <button
           type="button"
           className="kivo-date-calendar__month"
           aria-label={view === "day" ? `${month}, choose a year` : `${month}, back to the days`}
-          onClick={() => setView(view === "day" ? "year" : "day")}
+          onClick={() => props.onViewChange(view === "day" ? "year" : "day")}
         >
           <span>{month}</span>
           <Icon glyph={DROP_GLYPH} className="kivo-date-calendar__drop" />
@@ -227,18 +273,17 @@ function MonthCalendar(props: {
       ) : (
         <YearGrid
           year={focused.year}
-          selectedYear={props.value.year}
+          selectedYear={props.selectedYear}
           first={props.first.year}
           last={props.last.year}
           currentYear={props.today.year}
           onPick={(year) => {
-            const moved = focused.set({ year });
-            setFocused(clampDate(moved, props.first, props.last));
-            setView("day");
+            props.onFocusedChange(clampDate(focused.set({ year }), props.first, props.last));
+            props.onViewChange("day");
           }}
         />
       )}
-    </Calendar>
+    </>
   );
 }
 
@@ -289,7 +334,7 @@ function YearGrid(props: {
 }
 
 /** The typed date: react-aria's date field (month, day and year segments) in an outlined box. */
-function TypedDate(props: {
+export function TypedDate(props: {
   value: CalendarDate | null;
   onChange: (date: CalendarDate | null) => void;
   first: CalendarDate;
@@ -298,6 +343,7 @@ function TypedDate(props: {
   hint: string | null;
   error: string | null;
   onEnter: () => void;
+  autoFocus?: boolean;
 }) {
   return (
     <DateField
@@ -307,7 +353,7 @@ function TypedDate(props: {
       minValue={props.first}
       maxValue={props.last}
       isInvalid={props.error !== null}
-      autoFocus
+      autoFocus={props.autoFocus ?? true}
       onKeyDown={(event) => {
         if (event.key === "Enter") props.onEnter();
       }}

@@ -44,6 +44,14 @@ def build(events: EventLine) -> list[kivo.Control]:
         if isinstance(e.value, dt.datetime):
             show(f"Date: {e.value.astimezone().date().isoformat()}")
 
+    def range_picked(e: kivo.ControlEvent) -> None:
+        on(e)
+        picker = e.control
+        if isinstance(picker, kivo.DateRangePicker) and picker.start_value and picker.end_value:
+            first = picker.start_value.astimezone().date().isoformat()
+            last = picker.end_value.astimezone().date().isoformat()
+            show(f"Range: {first} to {last}")
+
     def time_picked(e: kivo.DateChangeEvent) -> None:
         on(e)
         if isinstance(e.value, dt.time):
@@ -74,6 +82,15 @@ def build(events: EventLine) -> list[kivo.Control]:
             on_dismiss=dismissed,
         )
 
+    def range_picker() -> kivo.Control:
+        return kivo.DateRangePicker(
+            start_value=_DAY,
+            end_value=_DAY + dt.timedelta(days=4),
+            current_date=_DAY,
+            on_change=range_picked,
+            on_dismiss=dismissed,
+        )
+
     def time_picker() -> kivo.Control:
         return kivo.TimePicker(
             value=dt.time(9, 30),
@@ -98,6 +115,7 @@ def build(events: EventLine) -> list[kivo.Control]:
             [
                 opener("Date picker", date_picker),
                 opener("Typed date", typed_date_picker),
+                opener("Date range", range_picker),
                 opener("Time picker", time_picker),
                 opener("24-hour time", time_picker_24),
             ],
