@@ -40,13 +40,18 @@ function barStyle(control: Control, theme: ThemeData): CssVars {
     "--kivo-search-bar-border": side?.resolve(NO_STATES)?.toCss(),
     "--kivo-search-bar-padding": padding?.resolve(NO_STATES)?.resolve("ltr").toCss(),
     "--kivo-search-bar-radius": radius === undefined ? undefined : String(radius),
+    ...(control.getBoxConstraints("bar_size_constraints") ?? bar.sizeConstraints)?.toCss(),
   };
 }
 
 function viewStyle(control: Control, theme: ThemeData): CssVars {
   const view = theme.components.searchView;
   const elevation = control.getDouble("view_elevation") ?? view.elevation ?? null;
+  const shape = control.getOutlinedBorder("view_shape", theme) ?? view.shape ?? null;
+  const radius = shape?.toCss().borderRadius;
   return {
+    ...(control.getBoxConstraints("view_size_constraints") ?? view.sizeConstraints)?.toCss(),
+    "--kivo-search-view-radius": radius === undefined ? undefined : String(radius),
     "--kivo-search-view-bg": (control.getColor("view_bgcolor", theme) ?? view.bgcolor)?.toCss(),
     "--kivo-search-view-shadow": elevationShadow(elevation),
     "--kivo-search-view-border": (
