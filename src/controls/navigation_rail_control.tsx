@@ -63,7 +63,12 @@ export function NavigationRailControl({ control }: { control: Control }) {
     <LayoutControl control={control} fill="height">
       <NavigationRail
         ref={box}
-        destinations={navigationDestinations(children, theme)}
+        destinations={navigationDestinations(children, theme).map((destination, i) => {
+          const padding = children[i]!.getPadding("padding");
+          return padding === null
+            ? destination
+            : { ...destination, style: { padding: padding.toCss() } };
+        })}
         selectedIndex={selected}
         onChange={(index) => {
           debugPrint(`NavigationRail selected_index: ${index}`);

@@ -102,7 +102,10 @@ def build(events: EventLine, route: str, top: list[kivo.Control], go: Go) -> lis
     )
     drawer = kivo.NavigationDrawer(
         [
-            kivo.Container(kivo.Text("Mail", theme_style="titleSmall"), padding=16),
+            kivo.Container(
+                kivo.Text("Mail", theme_style="titleSmall"),
+                padding=kivo.Padding.symmetric(vertical=16),
+            ),
             kivo.NavigationDrawerDestination("Inbox", icon=kivo.Icons.INBOX),
             kivo.NavigationDrawerDestination("Sent", icon=kivo.Icons.SEND),
             kivo.NavigationDrawerDestination("Trash", icon=kivo.Icons.DELETE_OUTLINE),
@@ -111,6 +114,7 @@ def build(events: EventLine, route: str, top: list[kivo.Control], go: Go) -> lis
         ],
         on_change=events.handler,
     )
+    divider = kivo.VerticalDivider(width=1)
     home = kivo.View("/navigation")
 
     def pick(e: kivo.ControlEvent) -> None:
@@ -126,6 +130,7 @@ def build(events: EventLine, route: str, top: list[kivo.Control], go: Go) -> lis
         if rail.visible == wide:
             return
         rail.visible = wide
+        divider.visible = wide
         home.navigation_bar = None if wide else bar
         home.update()
 
@@ -137,7 +142,7 @@ def build(events: EventLine, route: str, top: list[kivo.Control], go: Go) -> lis
         kivo.Row(
             [
                 rail,
-                kivo.VerticalDivider(width=1),
+                divider,
                 kivo.Column(
                     [
                         *top,
