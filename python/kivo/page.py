@@ -23,8 +23,11 @@ __all__ = ["Dialogs", "Overlay", "Page", "ServiceRegistry", "View", "Window"]
 
 
 class Window(Control):
-    """The app's window: its properties and methods (always id 2 in the client). Its
-    properties matter on desktop platforms only and are not typed: any name is sent as is."""
+    """The app's window: its properties and methods (always id 2 in the client). In a browser
+    the window is the tab: the client keeps ``width``, ``height``, ``top``, ``left``,
+    ``focused``, ``full_screen`` and ``visible`` up to date and raises ``on_event`` for their
+    changes, and it takes ``title``, ``focused`` and ``full_screen`` (which the browser may
+    refuse without a click first). The properties are not typed: any name is sent as is."""
 
     control_type = "Window"
 

@@ -52,7 +52,7 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/selection", adaptive: true, height: 1080 },
   { path: "/tiles", height: 1100 },
   { path: "/menus" },
-  { path: "/services" },
+  { path: "/services", height: 800 },
   { path: "/device" },
   { path: "/renders" },
 ]);

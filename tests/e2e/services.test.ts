@@ -24,7 +24,7 @@ describe("the services route", () => {
   });
 
   it(
-    "keeps a preference across a reload, uses the real clipboard and counts in the embedded app",
+    "keeps a preference across a reload, uses the real clipboard, reads and names the window and counts in the embedded app",
     async () => {
       const context = await browser.newContext({ viewport: { width: 800, height: 900 } });
       await context.grantPermissions(["clipboard-read", "clipboard-write"], {
@@ -58,6 +58,13 @@ describe("the services route", () => {
       await page.getByRole("button", { name: "Show folders" }).click();
       await page.getByText("Support: /kivo/support", { exact: true }).waitFor();
       await page.getByText("Downloads: None", { exact: true }).waitFor();
+
+      await page.getByRole("button", { name: "Read the window" }).click();
+      // The window is the browser's window around the tab: its outer size.
+      const [width, height] = await page.evaluate(() => [outerWidth, outerHeight]);
+      await page.getByText(`Window: ${width} × ${height}, focused`, { exact: true }).waitFor();
+      await page.getByRole("button", { name: "Name the tab" }).click();
+      await expect.poll(() => page.title()).toBe("Named by Python");
 
       // The embedded app's number and button live in the control's box, on a session of
       // their own; the outer page keeps answering in between.

@@ -1,5 +1,5 @@
-"""Services: a preference that outlives a reload, the clipboard, the app's folders, and a
-second app embedded in a card.
+"""Services: a preference that outlives a reload, the clipboard, the app's folders, the
+window, and a second app embedded in a card.
 
 Service controls have no look: they live in ``page.services``. This route adds the ones it
 uses the first time a button needs them. The embedded counter is a program of its own, served
@@ -135,6 +135,36 @@ def _folders(events: EventLine) -> list[kivo.Control]:
     ]
 
 
+def _window(events: EventLine) -> list[kivo.Control]:
+    shown = kivo.Text("The window is not read yet", selectable=True)
+
+    def read(e: kivo.ControlEvent) -> None:
+        window = e.control.page.window
+        shown.value = (
+            f"Window: {window.width:.0f} × {window.height:.0f}, "
+            f"{'focused' if window.focused else 'not focused'}"
+        )
+        events.handler(e)
+
+    def name_tab(e: kivo.ControlEvent) -> None:
+        page = e.control.page
+        page.window.title = "Named by Python"
+        page.update()
+        events.handler(e)
+
+    return [
+        _section("The window"),
+        kivo.Row(
+            [
+                kivo.OutlinedButton("Read the window", on_click=read),
+                kivo.OutlinedButton("Name the tab", on_click=name_tab),
+            ],
+            spacing=8,
+        ),
+        shown,
+    ]
+
+
 def _embedded() -> list[kivo.Control]:
     serving: list[asyncio.Task[None]] = []
 
@@ -159,5 +189,6 @@ def build(events: EventLine) -> list[kivo.Control]:
         *_preferences(events),
         *_clipboard(events),
         *_folders(events),
+        *_window(events),
         *_embedded(),
     ]
