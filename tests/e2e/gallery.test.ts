@@ -354,6 +354,48 @@ describe("the gallery", () => {
   );
 
   it(
+    "picks a date, a typed date, a time and a wheel's item by keyboard, each reaching Python as its value",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/pickers", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+
+        // The calendar: the chosen day has the focus; a week on and Enter picks it.
+        await page.getByRole("button", { name: "Date picker", exact: true }).click();
+        const calendar = page.getByRole("grid");
+        await calendar.waitFor();
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("Enter");
+        await page.getByRole("button", { name: "OK" }).click();
+        await page.getByText("Date: 2026-03-21").waitFor();
+        await page.getByText("dismiss on DatePicker").waitFor();
+
+        // The same day typed gives the same value.
+        await page.getByRole("button", { name: "Typed date", exact: true }).click();
+        const day = page.getByRole("spinbutton", { name: /day/i });
+        await day.click();
+        await page.keyboard.type("21");
+        await page.keyboard.press("Enter");
+        await page.getByText("Date: 2026-03-21").waitFor();
+
+        await page.getByRole("button", { name: "24-hour time", exact: true }).click();
+        const dial = page.getByRole("slider", { name: "Hour" });
+        await dial.focus();
+        await page.keyboard.press("ArrowUp");
+        await page.getByRole("button", { name: "OK" }).click();
+        await page.getByText("Time: 19:45").waitFor();
+
+        const wheel = page.getByRole("spinbutton", { name: "Minutes" });
+        await wheel.focus();
+        await page.keyboard.press("ArrowDown");
+        await page.getByText("Wheel: 120").waitFor();
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
     "checks the sign-up form in Python, refuses pasted letters in the phone field and tabs through the group",
     async () => {
       const context = await contextFor(MODES[0]!);

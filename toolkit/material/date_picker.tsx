@@ -186,6 +186,7 @@ function MonthCalendar(props: {
     <Calendar
       className="kivo-date-calendar"
       aria-label="Calendar"
+      autoFocus
       value={props.value}
       onChange={props.onChange}
       focusedValue={focused}

@@ -110,6 +110,7 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
         <RangeCalendar
           className="kivo-date-calendar kivo-date-range-calendar"
           aria-label="Calendar"
+          autoFocus
           value={range}
           onChange={(value) => setRange({ start: value.start, end: value.end })}
           focusedValue={focused}
