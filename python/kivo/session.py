@@ -109,6 +109,7 @@ class Session:
         self._main_task: asyncio.Task[Any] | None = None
         self._answered = False
         self._closed = False
+        self._detached = False
         self._reported: dict[str, Any] = {}
         self._pending: dict[int, Control] = {}
         """Controls changed since they were last sent (see :mod:`kivo.control`)."""
@@ -175,12 +176,14 @@ class Session:
         program goes on, its changes wait (the next registration's answer carries the whole
         page), and method calls in flight fail at once."""
         self._answered = False
+        self._detached = True
         self.connection.close()
         self._fail_calls()
 
     def attach(self, connection: PacketConnection) -> None:
         """Carries the session on over ``connection``, whose client registers next."""
         self.connection = connection
+        self._detached = False
 
     def _fail_calls(self) -> None:
         for future in self._calls.values():
@@ -214,8 +217,9 @@ class Session:
     # --- sending ------------------------------------------------------------------------
 
     def send(self, action: MessageAction, body: Any) -> None:
-        """Sends one message to the client; does nothing once the session is closed."""
-        if self._closed:
+        """Sends one message to the client; does nothing once the session is closed, nor while
+        it is detached."""
+        if self._closed or self._detached:
             return
         payload = body.to_map() if hasattr(body, "to_map") else body
         self.connection.send(encode_message_packet(Message(action, payload)))
@@ -237,7 +241,7 @@ class Session:
         self, control: Control, name: str, args: Any, timeout: float | None
     ) -> Any:
         """Calls a method of a control in the client; see :meth:`Control.invoke`."""
-        if self._closed:
+        if self._closed or self._detached:
             raise ConnectionError("The client disconnected")
         call_id = str(next(self._call_ids))
         future: asyncio.Future[Any] = asyncio.get_running_loop().create_future()

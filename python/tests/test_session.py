@@ -138,6 +138,35 @@ class Dialogs(SessionCase):
         self.assertEqual(patch.payload, {"id": dialog.id, "patch": [[0], [0, 0, "open", True]]})
 
 
+class Resuming(SessionCase):
+    async def test_a_detached_session_holds_its_changes_and_gives_the_whole_page_to_its_new_connection(self):
+        text, button = kivo.Text("0"), kivo.Button("b")
+        await self.start(lambda page: page.add(text, button))
+        self.sent()
+        call = asyncio.ensure_future(button.invoke("focus"))
+        await settle()
+        self.sent()
+        self.session.detach()
+        with self.assertRaises(ConnectionError):
+            await call
+        with self.assertRaises(ConnectionError):
+            await button.invoke("focus")
+        text.value = "changed meanwhile"
+        self.session.page.update()
+        self.assertEqual(self.sent(), [])
+
+        new = FakeConnection()
+        self.session.attach(new)
+        self.session.on_packet(register())
+        await settle()
+        (answer,) = new.take(M.REGISTER_CLIENT)
+        self.assertEqual(answer.payload["page_patch"]["views"][0]["controls"][0]["value"], "changed meanwhile")
+        text.value = "after"
+        self.session.page.update()
+        (patch,) = new.take(M.PATCH_CONTROL)
+        self.assertEqual(patch.payload["id"], text.id)
+
+
 class ClientUpdates(SessionCase):
     async def test_client_changes_are_merged_and_never_echoed(self):
         field = kivo.TextField("a")
