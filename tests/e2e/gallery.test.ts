@@ -769,4 +769,73 @@ describe("the gallery", () => {
     },
     BOOT_TIMEOUT_MS,
   );
+
+  it(
+    "steps pages, refreshes, captures, streams a raw image and searches, through the program",
+    async () => {
+      await withPage(contextFor(MODES[0]!, 860), async (page) => {
+        await page.goto(new URL("/pages", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        // The page view from the keyboard; the program hears the new page.
+        await page.locator(".kivo-page-view").focus();
+        await page.keyboard.press("ArrowRight");
+        await page.getByText("change on PageView: 1").waitFor();
+        // The program's refresh runs until it calls finish_refresh.
+        await page.getByRole("button", { name: "Refresh" }).click();
+        await page.getByText("New message 1").waitFor();
+        await expect
+          .poll(() => page.locator(".kivo-refresh-indicator__spinner").getAttribute("data-state"))
+          .toBe("idle");
+        // A capture comes back as PNG bytes and shows as an image.
+        await page.getByRole("button", { name: "Capture" }).click();
+        await page.getByRole("img", { name: "The captured card" }).waitFor();
+        // Sixty frames over the embedded program's data channel: the picture changes.
+        const pixel = () =>
+          page.evaluate(() => {
+            const canvas = document.querySelector<HTMLCanvasElement>("canvas.kivo-raw-image")!;
+            return [...canvas.getContext("2d")!.getImageData(0, 0, 1, 1).data].join(",");
+          });
+        const before = await pixel();
+        await page.getByRole("button", { name: "Animate" }).click();
+        await expect.poll(pixel).not.toBe(before);
+
+        await page.goto(new URL("/other", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByRole("searchbox", { name: "Search colours" }).click();
+        await page.keyboard.type("ee");
+        await page.getByText("change on SearchBar: ee").waitFor();
+        const view = page.getByRole("dialog", { name: "Type a colour" });
+        await view.getByText("Green", { exact: true }).click();
+        await expect
+          .poll(() => page.getByRole("searchbox", { name: "Search colours" }).inputValue())
+          .toBe("Green");
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
+    "switches the number with an animation and flies the hero to the picture's view and back",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        await page.goto(new URL("/effects", server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        await page.getByRole("button", { name: "Next number" }).click();
+        await page.locator(".kivo-animated-switcher-leaving", { hasText: "0" }).waitFor();
+        await page.locator(".kivo-animated-switcher-current", { hasText: "1" }).waitFor();
+        await page.locator(".kivo-animated-switcher-leaving").waitFor({ state: "detached" });
+
+        await page.getByRole("button", { name: "Open the picture" }).click();
+        await page.locator(".kivo-hero-flight").waitFor();
+        await page.locator(".kivo-hero-flight").waitFor({ state: "detached" });
+        await page.getByText("The picture flew here from the list.").waitFor();
+        await page.getByRole("button", { name: "Back" }).click();
+        await page.locator(".kivo-hero-flight").waitFor();
+        await page.locator(".kivo-hero-flight").waitFor({ state: "detached" });
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
 });
