@@ -119,6 +119,23 @@ describe("Dropdown", () => {
     ]);
   });
 
+  it("holds typing to input_filter and capitalization", async () => {
+    const host = await render({
+      editable: true,
+      capitalization: "characters",
+      input_filter: { regex_string: "^[a-z]*$", case_sensitive: false },
+    });
+    const input = host.querySelector<HTMLInputElement>("input")!;
+    await userEvent.click(input);
+    await userEvent.keyboard("b1l");
+    await nextTask();
+    expect(input.value).toBe("BL");
+    expect(harness!.channel.events().filter(([, name]) => name === "text_change")).toEqual([
+      [20, "text_change", "B"],
+      [20, "text_change", "BL"],
+    ]);
+  });
+
   it("shows the program's value without echoing it, and empties the field when it matches nothing", async () => {
     const host = await render({ value: "r" });
     expect(fieldText(host)).toBe("Red");

@@ -11,6 +11,7 @@ import type { Control } from "../models/control.ts";
 import { newWireMap } from "../protocol/wire.ts";
 import { buildIconOrWidget, buildWidget } from "../widgets/widget_from_control.tsx";
 import { useFocusMethod } from "./button_events.ts";
+import { capitalize, filterAccepts } from "../utils/textfield_parsers.ts";
 import { DropdownTextSync } from "./dropdown_sync.ts";
 import { buildInputDecoration } from "./input_decoration.tsx";
 import { layoutDecorations } from "./layout_control.tsx";
@@ -82,6 +83,14 @@ export function DropdownControl({ control }: { control: Control }) {
     control.updateProperties(props);
     control.triggerEvent("text_change", text);
   };
+  // Typing is held to "input_filter" (a refused edit leaves the text as it was) and
+  // "capitalization", as in a text field.
+  const filter = control.getInputFilter();
+  const capitalization = control.getTextCapitalization();
+  const userTyped = (text: string) => {
+    if (filter !== null && !filterAccepts(filter, text)) return;
+    typed(capitalization === "none" ? text : capitalize(text, capitalization));
+  };
   const chose = (key: string) => {
     const option = options.find((entry) => entry.key === key);
     if (option === undefined) return;
@@ -116,7 +125,7 @@ export function DropdownControl({ control }: { control: Control }) {
       entries={entries}
       selectedKey={selectedKey}
       text={fieldText}
-      onTextChange={typed}
+      onTextChange={userTyped}
       onSelect={chose}
       editable={control.getBool("editable", false)}
       enableFilter={control.getBool("enable_filter", false)}
