@@ -31,17 +31,33 @@ export interface PainterSettings {
   readonly under: { image: CanvasImageSource; width: number; height: number } | null;
 }
 
-// Parsed paints by their wire map, so that redrawing many shapes parses none of them again.
-const paints = new WeakMap<object, Paint>();
+// Parsed paints by their wire map, so that redrawing many shapes parses none of them again,
+// and one paint for equal maps (in one theme), so that a run of shapes painted alike sets the
+// context up once.
+const paints = new WeakMap<object, { theme: ThemeData; paint: Paint }>();
+const equalPaints = new WeakMap<ThemeData, Map<string, Paint>>();
 
 function paintOf(shape: Control, theme: ThemeData): Paint {
   const raw = shape.get("paint");
   if (raw === null || typeof raw !== "object") return shape.getPaint(theme, DEFAULT_PAINT);
-  let paint = paints.get(raw);
+  const known = paints.get(raw);
+  if (known !== undefined && known.theme === theme) return known.paint;
+  let byText = equalPaints.get(theme);
+  if (byText === undefined) equalPaints.set(theme, (byText = new Map()));
+  let text: string | null;
+  try {
+    text = JSON.stringify(raw);
+  } catch {
+    // A value JSON has no form for (a big integer): parsed on its own.
+    text = null;
+  }
+  let paint = text === null ? undefined : byText.get(text);
   if (paint === undefined) {
     paint = shape.getPaint(theme, DEFAULT_PAINT);
-    paints.set(raw, paint);
+    // Only a few distinct paints are expected; a canvas of endless ones keeps none.
+    if (text !== null && byText.size < 256) byText.set(text, paint);
   }
+  paints.set(raw, { theme, paint });
   return paint;
 }
 

@@ -44,7 +44,7 @@ def build(events: EventLine) -> list[kivo.Control]:
     canvas.content = kivo.GestureDetector(
         kivo.Container(width=560, height=320),
         mouse_cursor="precise",
-        drag_interval=16,
+        # Every move: the browser hands over at most one per frame.
         on_pan_down=pressed,
         on_pan_start=start,
         on_pan_update=move,
