@@ -6,6 +6,7 @@ import { setDebugPrint } from "../platform/debug_print.ts";
 import { BrowserDevicePlatform } from "../platform/device/device_platform.ts";
 import { KivoApp } from "../src/kivo_app.tsx";
 import { isKivoExtension } from "../src/kivo_extension.ts";
+import { installTestHarnessFromAddress } from "../src/services/test_harness.ts";
 import { BOOT_SCREEN_NAME } from "./boot_host.ts";
 import { bootScreenOptions, extensions } from "./build_settings.ts";
 
@@ -13,6 +14,7 @@ import { bootScreenOptions, extensions } from "./build_settings.ts";
 export function startBackendWebApp(pageUrl: string): void {
   // "?debug" in the page address turns the debug log on, as in the embedded build.
   if (!new URLSearchParams(location.search).has("debug")) setDebugPrint(null);
+  installTestHarnessFromAddress(location.search);
   createRoot(document.getElementById("root")!).render(
     <KivoApp
       pageUrl={pageUrl}

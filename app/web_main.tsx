@@ -15,6 +15,7 @@ import type { StatusBarPlugin } from "./native_system_bars.ts";
 import { registerServiceWorker } from "./service_worker_registration.ts";
 import { dispatchSystemBack } from "../src/controls/page_control.tsx";
 import { CLOSE_APP_EVENT } from "../src/controls/view_control.tsx";
+import { installTestHarnessFromAddress } from "../src/services/test_harness.ts";
 
 /** Shows the app in the page on `runtime`. */
 export function startWebApp(runtime: PythonRuntime): void {
@@ -28,6 +29,8 @@ export function startWebApp(runtime: PythonRuntime): void {
     new URLSearchParams(location.search).has("debug") ||
     document.documentElement.hasAttribute("data-kivo-debug");
   const args = debug ? [DEBUG_ARGUMENT] : [];
+  // "?test" lets the program's Tester service find and drive the page's controls.
+  installTestHarnessFromAddress(location.search);
   const onBackendCreated = launchInspector({ debug, shortcut: import.meta.env.DEV });
   const host = main(args, {
     shell,

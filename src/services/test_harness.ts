@@ -43,6 +43,14 @@ export function setTestHarness(next: TestHarness | null): void {
   harness = next;
 }
 
+/**
+ * Gives the app the document's harness when its address asks for one ("?test"); otherwise
+ * the Tester's finders and waits fail as in any user's page.
+ */
+export function installTestHarnessFromAddress(search: string, doc: Document = document): void {
+  if (new URLSearchParams(search).has("test")) setTestHarness(new DomTestHarness(doc));
+}
+
 // What a tap reaches inside a drawn control: its own pressable element, if any.
 const INTERACTIVE =
   "button, a[href], input, textarea, select, [role=button], [role=checkbox], [role=switch], " +

@@ -24,7 +24,7 @@ describe("the services route", () => {
   });
 
   it(
-    "keeps a preference across a reload, uses the real clipboard, reads and names the window and counts in the embedded app",
+    "keeps a preference across a reload, lets the tester type, uses the real clipboard, reads and names the window and counts in the embedded app",
     async () => {
       const context = await browser.newContext({ viewport: { width: 800, height: 900 } });
       await context.grantPermissions(["clipboard-read", "clipboard-write"], {
@@ -36,7 +36,8 @@ describe("the services route", () => {
       const open = async () => {
         await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
       };
-      await page.goto(new URL("/services", server.url).href);
+      // "?test" gives the program's Tester service its harness on this page.
+      await page.goto(new URL("/services?test", server.url).href);
       await open();
 
       const note = page.getByRole("textbox", { name: "Note to keep" });
@@ -47,6 +48,11 @@ describe("the services route", () => {
       await open();
       await page.getByRole("button", { name: "Read note" }).click();
       await page.getByText("Kept: Kept through a reload").waitFor();
+
+      // The program's tester types into the note by its key and taps "Save note" by its text.
+      await page.getByRole("button", { name: "Let the tester type" }).click();
+      await page.getByText("Saved: Typed by the tester").waitFor();
+      expect(await note.inputValue()).toBe("Typed by the tester");
 
       await page.getByRole("button", { name: "Copy text" }).click();
       await page.getByText('click on FilledTonalButton "Copy text"').waitFor();

@@ -49,7 +49,7 @@ def _counter(page: kivo.Page) -> None:
 
 def _preferences(events: EventLine) -> list[kivo.Control]:
     preferences = kivo.SharedPreferences()
-    note = kivo.TextField(label="Note to keep", value="Hello from Python", width=280)
+    note = kivo.TextField(label="Note to keep", value="Hello from Python", width=280, key="note")
     kept = kivo.Text("Nothing read yet", selectable=True)
 
     async def save(e: kivo.ControlEvent) -> None:
@@ -64,6 +64,20 @@ def _preferences(events: EventLine) -> list[kivo.Control]:
         kept.value = f"Kept: {value}" if value is not None else "Kept: nothing"
         events.handler(e)
 
+    tester = kivo.Tester()
+
+    async def let_tester_type(e: kivo.ControlEvent) -> None:
+        # The tester drives the page as a person would; it needs the page opened with "?test".
+        _attached(e.control, tester)
+        try:
+            field = await tester.find_by_key("note")
+            await tester.enter_text(field["id"], text="Typed by the tester")
+            button = await tester.find_by_text("Save note")
+            await tester.tap(button["id"])
+        except kivo.InvokeMethodError as error:
+            kept.value = str(error)
+        events.handler(e)
+
     return [
         _section("Preferences"),
         kivo.Row(
@@ -71,6 +85,7 @@ def _preferences(events: EventLine) -> list[kivo.Control]:
                 note,
                 kivo.FilledButton("Save note", on_click=save),
                 kivo.OutlinedButton("Read note", on_click=read),
+                kivo.TextButton("Let the tester type", on_click=let_tester_type),
             ],
             spacing=8,
             wrap=True,
