@@ -165,6 +165,8 @@ describe("the gallery", () => {
     { button: "Date range", mode: MODES[0]!, path: "/pickers" },
     { button: "Time picker", mode: MODES[0]!, path: "/pickers" },
     { button: "24-hour time", mode: MODES[1]!, path: "/pickers" },
+    { button: "Open navigation menu", mode: MODES[0]!, path: "/navigation" },
+    { button: "Open navigation menu", mode: MODES[1]!, path: "/navigation" },
   ];
 
   it.concurrent.each(OVERLAYS)(
@@ -179,7 +181,7 @@ describe("the gallery", () => {
         // The program opens it; then past the opening transition, away from the button's hover.
         await page
           .locator(
-            ".kivo-modal-route[data-phase='open'], .kivo-messenger-slot[data-phase='shown'], [role='menu']",
+            ".kivo-modal-route[data-phase='open'], .kivo-messenger-slot[data-phase='shown'], [role='menu'], .kivo-drawer[data-open]",
           )
           .first()
           .waitFor();
