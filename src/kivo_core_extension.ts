@@ -99,7 +99,10 @@ import { ExpansionPanelListControl } from "./controls/expansion_panel_list_contr
 import { ExpansionTileControl } from "./controls/expansion_tile_control.tsx";
 import { MenuBarControl } from "./controls/menu_bar_control.tsx";
 import { ContextMenuControl } from "./controls/context_menu_control.tsx";
-import { CupertinoContextMenuControl } from "./controls/cupertino_context_menu_control.tsx";
+import {
+  CupertinoContextMenuActionControl,
+  CupertinoContextMenuControl,
+} from "./controls/cupertino_context_menu_control.tsx";
 import { MenuItemButtonControl } from "./controls/menu_item_button_control.tsx";
 import { ProgressBarControl } from "./controls/progress_bar_control.tsx";
 import { ProgressRingControl } from "./controls/progress_ring_control.tsx";
@@ -382,6 +385,7 @@ export const WIDGET_CLASSES: ReadonlyMap<string, ControlComponent> = new Map<
   ["SubmenuButtonControl", MenuItemButtonControl],
   ["ContextMenuControl", ContextMenuControl],
   ["CupertinoContextMenuControl", CupertinoContextMenuControl],
+  ["CupertinoContextMenuActionControl", CupertinoContextMenuActionControl],
   ["ProgressBarControl", ProgressBarControl],
   ["ProgressRingControl", ProgressRingControl],
   ["ColumnControl", ColumnControl],

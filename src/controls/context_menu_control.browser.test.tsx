@@ -75,6 +75,41 @@ describe("ContextMenuControl", () => {
     ]);
   });
 
+  it("opens the primary items on a long press when that is its trigger, not on a short one", async () => {
+    const { harness, area, box } = await contextMenu({
+      primary_trigger: "longPress",
+      primary_items: [entry(34, "Pin")],
+    });
+    const at = {
+      bubbles: true,
+      clientX: box.left + 30,
+      clientY: box.top + 30,
+      pointerType: "touch",
+    };
+    area.dispatchEvent(new PointerEvent("pointerdown", at));
+    area.dispatchEvent(new PointerEvent("pointerup", at));
+    area.dispatchEvent(new PointerEvent("pointerdown", at));
+    await expect.element(page.getByRole("menuitem", { name: "Pin" })).toBeVisible();
+    area.dispatchEvent(new PointerEvent("pointerup", at));
+    await page.getByRole("menuitem", { name: "Pin" }).click();
+    await nextTask();
+    expect(harness.channel.events()).toEqual([
+      [
+        20,
+        "select",
+        {
+          b: "primary",
+          tr: "longPress",
+          ic: 1,
+          g: { x: box.left + 30, y: box.top + 30 },
+          l: { x: 30, y: 30 },
+          id: 34,
+          idx: 0,
+        },
+      ],
+    ]);
+  });
+
   it("dismisses on Escape with the item count, and at once when the button has no items", async () => {
     const { harness, area, box } = await contextMenu({
       tertiary_items: [entry(32, "Hidden", { visible: false })],

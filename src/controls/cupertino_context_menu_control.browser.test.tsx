@@ -52,6 +52,14 @@ describe("CupertinoContextMenuControl", () => {
     expect(harness.channel.events()).toEqual([]);
   });
 
+  it("draws an action on its own as a button that clicks", async () => {
+    const harness = await startSession([action(30, "Alone")]);
+    harness.render([30]);
+    await page.getByRole("button", { name: "Alone" }).click();
+    await nextTask();
+    expect(harness.channel.events()).toEqual([[30, "click", null]]);
+  });
+
   it.each([
     [{ content: { _c: "Text", _i: 22, value: "x" } }, "at least one action in"],
     [{ actions: [action(30, "Share")] }, "CupertinoContextMenu.content must be visible"],

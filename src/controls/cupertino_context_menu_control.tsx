@@ -1,6 +1,7 @@
 import { debugPrintLazy } from "../../platform/debug_print.ts";
 import {
   CupertinoContextMenu,
+  CupertinoContextMenuActionButton,
   type CupertinoContextMenuActionData,
 } from "../../toolkit/cupertino/cupertino_context_menu.tsx";
 import type { Control } from "../models/control.ts";
@@ -57,6 +58,16 @@ export function CupertinoContextMenuControl({ control }: { control: Control }) {
       >
         {content}
       </CupertinoContextMenu>
+    </LayoutControl>
+  );
+}
+
+/** "CupertinoContextMenuAction" outside a menu: the action's row as a button that sends "click". */
+export function CupertinoContextMenuActionControl({ control }: { control: Control }) {
+  debugPrintLazy(() => `CupertinoContextMenuAction build: ${control.id}`);
+  return (
+    <LayoutControl control={control}>
+      <CupertinoContextMenuActionButton action={actionOf(control)} data-control-id={control.id} />
     </LayoutControl>
   );
 }

@@ -6,7 +6,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
-import { Dialog, Menu, MenuItem, Modal, ModalOverlay } from "react-aria-components";
+import { Button, Dialog, Menu, MenuItem, Modal, ModalOverlay } from "react-aria-components";
 import { LONG_PRESS_MS } from "../widgets/press_timing.ts";
 import { useTileRole } from "../widgets/tile_gestures.ts";
 import "./cupertino_context_menu.css";
@@ -171,10 +171,7 @@ export function CupertinoContextMenu(props: CupertinoContextMenuProps) {
                   data-default={action.isDefault || undefined}
                   data-destructive={action.isDestructive || undefined}
                 >
-                  <span className="kivo-cupertino-context-menu__label">{action.content}</span>
-                  {action.trailingIcon != null && (
-                    <span className="kivo-cupertino-context-menu__icon">{action.trailingIcon}</span>
-                  )}
+                  <ActionRow action={action} />
                 </MenuItem>
               ))}
             </Menu>
@@ -182,5 +179,38 @@ export function CupertinoContextMenu(props: CupertinoContextMenuProps) {
         </Modal>
       </ModalOverlay>
     </div>
+  );
+}
+
+function ActionRow({ action }: { action: CupertinoContextMenuActionData }) {
+  return (
+    <>
+      <span className="kivo-cupertino-context-menu__label">{action.content}</span>
+      {action.trailingIcon != null && (
+        <span className="kivo-cupertino-context-menu__icon">{action.trailingIcon}</span>
+      )}
+    </>
+  );
+}
+
+/** An action drawn on its own, outside a menu: the same row as a button. */
+export function CupertinoContextMenuActionButton({
+  action,
+  ...rest
+}: {
+  action: CupertinoContextMenuActionData;
+  "data-control-id"?: string | number;
+}) {
+  return (
+    <Button
+      className="kivo-cupertino-context-menu__action kivo-cupertino-context-menu__action--alone"
+      isDisabled={action.isDisabled}
+      onPress={action.onAction}
+      data-default={action.isDefault || undefined}
+      data-destructive={action.isDestructive || undefined}
+      data-control-id={rest["data-control-id"]}
+    >
+      <ActionRow action={action} />
+    </Button>
   );
 }
