@@ -120,6 +120,19 @@ describe("Tabs", () => {
     expect(trafficOf(harness.channel, 20).slice(2)).toEqual([["update", { selected_index: 1 }]]);
   });
 
+  it("sends hover with the index for enabled tabs only", async () => {
+    const { harness, host } = await render({}, { on_hover: true });
+    const tabs = host.querySelectorAll<HTMLElement>("[role=tab]");
+    await userEvent.hover(tabs[1]!);
+    await userEvent.hover(tabs[2]!);
+    await userEvent.unhover(tabs[2]!);
+    await nextTask();
+    expect(trafficOf(harness.channel, 22)).toEqual([
+      ["event", "hover", { hovering: true, index: 1 }],
+      ["event", "hover", { hovering: false, index: 1 }],
+    ]);
+  });
+
   it("names no panel from its tabs without a tab view", async () => {
     const harness = await startSession([
       {
