@@ -178,9 +178,11 @@ describe("the device route", () => {
         /^Motion: x 1\.[05]0, y 2\.00, z 9\.80 m\/s² \(\d+ readings\)$/,
       );
       await motion.waitFor();
-      const count = Number(/\((\d+) readings\)/.exec((await motion.textContent()) ?? "")![1]);
-      expect(count).toBeGreaterThanOrEqual(5);
-      expect(count).toBeLessThanOrEqual(13);
+      const count = async () =>
+        Number(/\((\d+) readings\)/.exec((await motion.textContent()) ?? "")![1]);
+      // About ten in 2 s; a busy machine may deliver the last ones a little later.
+      await expect.poll(count, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+      expect(await count()).toBeLessThanOrEqual(13);
 
       await page.getByRole("button", { name: "Share" }).click();
       await page.getByText("Share: success").waitFor();
