@@ -21,6 +21,7 @@ export const PLUGIN_PERMISSIONS: Readonly<Record<string, readonly string[]>> = O
   "@capacitor/device": [],
   "@capacitor/haptics": ["android.permission.VIBRATE"],
   "@capacitor/network": ["android.permission.ACCESS_NETWORK_STATE"],
+  "@capacitor/screen-reader": [],
   "@capacitor/share": [],
   "@capacitor/status-bar": [],
   "@capacitor-community/keep-awake": [],

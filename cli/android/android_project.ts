@@ -38,6 +38,7 @@ const PLUGIN_VERSIONS: Readonly<Record<string, string>> = Object.freeze({
   "@capacitor/browser": "^7.0.0",
   "@capacitor/haptics": "^7.0.0",
   "@capacitor/network": "^7.0.0",
+  "@capacitor/screen-reader": "^7.0.0",
   "@capacitor/share": "^7.0.0",
   "@capacitor/status-bar": "^7.0.0",
   "@capacitor-community/keep-awake": "^7.0.0",
