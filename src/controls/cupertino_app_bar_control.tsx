@@ -3,17 +3,19 @@ import {
   CupertinoBackButton,
   CupertinoTopBar,
 } from "../../toolkit/cupertino/cupertino_top_bar.tsx";
+import { CupertinoButton } from "../../toolkit/cupertino/cupertino_button.tsx";
 import { Icon } from "../../toolkit/icons/icon.tsx";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
 import { builtInIconData } from "../utils/icon_parsers.ts";
 import { buildTextOrWidget, buildWidget, buildWidgets } from "../widgets/widget_from_control.tsx";
-import { impliedLeading } from "./implied_leading.tsx";
+import { impliedLeading, OPEN_MENU_LABEL } from "./implied_leading.tsx";
 import { BaseControl } from "./layout_control.tsx";
 import { useScaffold } from "./scaffold_context.ts";
 
-// The iOS-style "back" chevron.
+// The iOS-style "back" chevron and "line_horizontal_3" menu glyph.
 const CUPERTINO_BACK_ICON = 0x2_0000 + 179;
+const CUPERTINO_MENU_ICON = 0x2_0000 + 692;
 
 /**
  * "CupertinoAppBar" (and "AppBar" in the iOS-style page design): the iOS-style navigation
@@ -28,13 +30,28 @@ export function CupertinoAppBarControl({ control }: { control: Control }) {
   const scaffold = useScaffold();
   const leading =
     buildWidget(control, "leading") ??
-    impliedLeading(control, scaffold, () => (
-      <CupertinoBackButton
-        icon={<Icon glyph={builtInIconData(CUPERTINO_BACK_ICON)} />}
-        previousTitle={control.getString("previous_page_title")}
-        onPress={scaffold.goBack}
-      />
-    ));
+    impliedLeading(
+      control,
+      scaffold,
+      () => (
+        <CupertinoBackButton
+          icon={<Icon glyph={builtInIconData(CUPERTINO_BACK_ICON)} />}
+          previousTitle={control.getString("previous_page_title")}
+          onPress={scaffold.goBack}
+        />
+      ),
+      () => (
+        <CupertinoButton
+          size="large"
+          padding="0"
+          minWidth={44}
+          aria-label={OPEN_MENU_LABEL}
+          onPress={scaffold.openDrawer}
+        >
+          <Icon glyph={builtInIconData(CUPERTINO_MENU_ICON)} size={24} />
+        </CupertinoButton>
+      ),
+    );
   const actions = buildWidgets(control, "actions");
   const trailing =
     buildWidget(control, "trailing") ??
