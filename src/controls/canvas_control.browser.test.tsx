@@ -182,4 +182,23 @@ describe("CanvasControl", () => {
     await harness.patch(21, [[0], [0, 0, "src", await picture("#0000ff")]]);
     expect((await captured(harness)).at(20, 20)).toEqual([0, 0, 255, 255]);
   });
+
+  it("reports its size at once, and a change within the interval only at a later paint", async () => {
+    const harness = await renderCanvas([], { resize_interval: 500 });
+    const resizes = () =>
+      harness.channel
+        .events()
+        .filter(([, name]) => name === "resize")
+        .map(([, , data]) => data);
+    expect(resizes()).toEqual([{ w: 100, h: 50 }]);
+    await harness.patch(20, [[0], [0, 0, "width", 150]]);
+    expect(resizes()).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 550));
+    // The next paint, for another change, reports the size as it is now.
+    await harness.patch(20, [[0], [0, 0, "resize_interval", 400]]);
+    expect(resizes()).toEqual([
+      { w: 100, h: 50 },
+      { w: 150, h: 50 },
+    ]);
+  });
 });

@@ -10,6 +10,7 @@ import {
   GALLERY_WIDTH,
   type GalleryRoute,
 } from "./gallery_routes.ts";
+import { GESTURE_CHECKS } from "./gesture_checks.ts";
 import { animationsEnded, compareWithReference, PIXEL_TOLERANCE } from "./screenshots.ts";
 import { REPO_ROOT, startServer, type StartedServer } from "./start_server.ts";
 
@@ -839,5 +840,28 @@ describe("the gallery", () => {
       });
     },
     BOOT_TIMEOUT_MS,
+  );
+
+  // A page with a touch screen, for the checks made with fingers.
+  let touchContext: Promise<BrowserContext> | null = null;
+
+  it.concurrent.for(GESTURE_CHECKS)(
+    "$path: $name",
+    { timeout: BOOT_TIMEOUT_MS },
+    async ({ path, touch, check }, { expect }) => {
+      touchContext ??= browser.newContext({
+        viewport: { width: GALLERY_WIDTH, height: DEFAULT_GALLERY_HEIGHT },
+        hasTouch: true,
+      });
+      await withPage(touch === true ? touchContext : contextFor(MODES[0]!), async (page) => {
+        const errors: string[] = [];
+        page.on("pageerror", (error) => errors.push(error.message));
+        await page.goto(new URL(path, server.url).href);
+        await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        await check(page, expect);
+        expect(errors).toEqual([]);
+      });
+    },
   );
 });

@@ -35,7 +35,7 @@ def build(events: EventLine) -> list[kivo.Control]:
         path = stroke["path"]
         if path is None:
             return
-        path.elements = [*path.elements, kivo.PathLineTo(e.local_x or 0, e.local_y or 0)]
+        path.elements = [*(path.elements or []), kivo.PathLineTo(e.local_x or 0, e.local_y or 0)]
         path.update()
 
     def end(_: kivo.DragEndEvent) -> None:
