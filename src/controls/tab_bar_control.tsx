@@ -96,6 +96,7 @@ function tabItem(child: Control): TabItem {
   if (child.type !== "Tab") {
     return { key: child.id, label: <ControlWidget control={child} />, isDisabled: child.disabled };
   }
+  debugPrintLazy(() => `TabControl build: ${child.id}`);
   const label = child.get("label");
   const margin = child.getMargin("icon_margin");
   return {
