@@ -376,7 +376,7 @@ describe("the gallery", () => {
 
         // The same day typed gives the same value.
         await page.getByRole("button", { name: "Typed date", exact: true }).click();
-        const day = page.getByRole("spinbutton", { name: /day/i });
+        const day = page.getByRole("dialog").getByRole("spinbutton", { name: /day/i });
         await day.click();
         await page.keyboard.type("21");
         await page.keyboard.press("Enter");
@@ -394,6 +394,48 @@ describe("the gallery", () => {
         await page.keyboard.press("ArrowDown");
         await page.getByText("Wheel: 120").waitFor();
       });
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
+  it(
+    "turns a wheel by touch: the browser's own scrolling moves it and it snaps to a row",
+    async () => {
+      const context = await browser.newContext({
+        viewport: { width: GALLERY_WIDTH, height: DEFAULT_GALLERY_HEIGHT },
+        hasTouch: true,
+        isMobile: true,
+      });
+      try {
+        await withPage(context, async (page) => {
+          await page.goto(new URL("/pickers", server.url).href);
+          await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
+          await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+          const fruit = page.getByRole("spinbutton", { name: "Picker" });
+          const box = (await fruit.boundingBox())!;
+          const cdp = await page.context().newCDPSession(page);
+          const x = Math.round(box.x + box.width / 2);
+          const y = Math.round(box.y + box.height / 2);
+          const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
+            cdp.send("Input.dispatchTouchEvent", {
+              type,
+              touchPoints: type === "touchEnd" ? [] : [{ x, y: at }],
+            });
+          await touch("touchStart", y);
+          for (let step = 1; step <= 10; step++) await touch("touchMove", y - step * 7);
+          await touch("touchEnd", y - 70);
+          await page.getByText(/^change on CupertinoPicker: \d$/).waitFor();
+          expect(Number(await fruit.getAttribute("aria-valuenow"))).toBeGreaterThan(3);
+          // At rest on a row: the row sits exactly under the band.
+          const offset = await fruit.evaluate((e) => {
+            const scroller = e.firstElementChild as HTMLElement;
+            return scroller.scrollTop % 32;
+          });
+          expect([0, 2]).toContain(Math.round(offset));
+        });
+      } finally {
+        await context.close();
+      }
     },
     BOOT_TIMEOUT_MS,
   );
