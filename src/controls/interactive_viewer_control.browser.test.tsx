@@ -69,7 +69,7 @@ describe("InteractiveViewerControl", () => {
     expect(changes(harness).map((change) => change.tx)).toEqual([0, -20, -40]);
   });
 
-  it("pans by a mouse drag when zoomed, with interaction events", async () => {
+  it("pans by a mouse drag when zoomed and glides on when let go, with interaction events", async () => {
     const harness = await renderViewer({
       interaction_update_interval: 0,
       on_interaction_start: true,
@@ -77,16 +77,22 @@ describe("InteractiveViewerControl", () => {
       on_interaction_end: true,
     });
     await call(harness, "zoom", { factor: 2 });
+    // Let go while moving at 1,000 px a second: the view glides on past the pointer, slowing,
+    // and stops at the content's far edge at the latest (-300 at scale 2).
     await mouseGesture(VIEW, mouseDrag(200, 150, -100, -60, 10, 10));
-    await nextFrame();
-    expect(await call(harness, "get_transform")).toMatchObject({ s: 2 });
-    const { tx, ty } = (await call(harness, "get_transform")) as { tx: number; ty: number };
-    expect(tx).toBeCloseTo(-100, 0);
-    expect(ty).toBeCloseTo(-60, 0);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const { s: scale, tx, ty } = (await call(harness, "get_transform")) as Record<string, number>;
+    expect(scale).toBe(2);
+    expect(tx).toBeLessThan(-110);
+    expect(tx).toBeGreaterThanOrEqual(-300);
+    expect(ty).toBeLessThan(-66);
+    expect(ty).toBeGreaterThanOrEqual(-200);
     const names = harness.channel.events().map(([, name]) => name);
     expect(names.filter((name) => name !== "transform_changed").at(0)).toBe("interaction_start");
     expect(names).toContain("interaction_update");
-    expect(names.at(-1)).toBe("interaction_end");
+    // The glide after the end reports only transform changes.
+    expect(names.filter((name) => name !== "transform_changed").at(-1)).toBe("interaction_end");
+    expect(names.at(-1)).toBe("transform_changed");
   });
 
   it("zooms by a pinch of two fingers and by the keyboard", async () => {

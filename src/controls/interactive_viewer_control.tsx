@@ -24,6 +24,8 @@ import { ScaleRecognizer, type ScaleRecognizerHost } from "./scale_recognizer.ts
 import { TransformGate } from "./transform_gate.ts";
 import { UpdateThrottle } from "./update_throttle.ts";
 import {
+  glideDistance,
+  glideSeconds,
   IDENTITY,
   keepInside,
   panBy,
@@ -115,6 +117,28 @@ export function InteractiveViewerControl({ control }: { control: Control }) {
       if (resetFrame.current !== null) cancelAnimationFrame(resetFrame.current);
     };
   }, [control]);
+
+  /** Moves on from a pan let go at (vx, vy) pixels per second, by the frames' own clock. */
+  const glide = (vx: number, vy: number) => {
+    const drag = control.getDouble("interaction_end_friction_coefficient", 0.0000135);
+    const seconds = glideSeconds(Math.hypot(vx, vy), drag);
+    if (seconds <= 0) return;
+    if (resetFrame.current !== null) cancelAnimationFrame(resetFrame.current);
+    const from = transform.current;
+    const started = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(seconds, (now - started) / 1000);
+      const moved = {
+        ...from,
+        tx: from.tx + glideDistance(vx, drag, t),
+        ty: from.ty + glideDistance(vy, drag, t),
+      };
+      // At the boundary on both axes, or at rest, the glide is over.
+      const changed = apply(keepInside(moved, transform.current, bounds()));
+      resetFrame.current = t < seconds && (changed || t === 0) ? requestAnimationFrame(step) : null;
+    };
+    resetFrame.current = requestAnimationFrame(step);
+  };
 
   const reset = (durationMs: number): Promise<void> => {
     if (resetFrame.current !== null) cancelAnimationFrame(resetFrame.current);
@@ -222,6 +246,8 @@ export function InteractiveViewerControl({ control }: { control: Control }) {
         if (interactionEvents) {
           control.triggerEvent("interaction_end", ScaleEndDetailsExtension.toMap(details));
         }
+        // A pan let go while moving glides on, slowed by friction.
+        if (panEnabled && details.pointerCount === 0) glide(details.velocity.x, details.velocity.y);
       },
       soloAllowed: () => panEnabled,
       claim: () => {},
@@ -265,6 +291,9 @@ export function InteractiveViewerControl({ control }: { control: Control }) {
     const native = event.nativeEvent;
     if (phase === "down") {
       if (native.pointerType === "mouse" && native.button !== 0) return;
+      // A press catches a glide or a reset in flight.
+      if (resetFrame.current !== null) cancelAnimationFrame(resetFrame.current);
+      resetFrame.current = null;
       view.setPointerCapture(native.pointerId);
       own.pointerDown(native, view);
     } else if (phase === "move") {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { TransformGate, type GateClock } from "./transform_gate.ts";
 import {
+  GLIDE_REST_SPEED,
+  glideDistance,
+  glideSeconds,
   IDENTITY,
   matrixOf,
   panBy,
@@ -66,6 +69,20 @@ describe("pan", () => {
   it("scales about the focal point, which keeps the content point under it", () => {
     const next = scaleAbout(IDENTITY, 2, [50, 40], [50, 40], 0.8, 2.5);
     expect(next).toEqual({ s: 2, tx: -50, ty: -40, tz: 0 });
+  });
+});
+
+describe("glide", () => {
+  it("slows by friction towards its end, and lasts until it is slower than the rest speed", () => {
+    const drag = 0.0000135;
+    const end = -1000 / Math.log(drag);
+    expect(glideDistance(1000, drag, 0)).toBeCloseTo(0, 9);
+    expect(glideDistance(1000, drag, 0.1)).toBeGreaterThan(end / 2);
+    expect(glideDistance(1000, drag, 10)).toBeCloseTo(end, 6);
+    const seconds = glideSeconds(1000, drag);
+    expect(1000 * drag ** seconds).toBeCloseTo(GLIDE_REST_SPEED, 6);
+    expect(glideSeconds(5, drag)).toBe(0);
+    expect(glideDistance(1000, 1, 1)).toBe(0);
   });
 });
 

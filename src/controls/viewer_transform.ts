@@ -150,3 +150,22 @@ export function scaleAbout(
   const cy = (startFocal[1] - start.ty) / start.s;
   return { s, tx: focal[0] - s * cx, ty: focal[1] - s * cy, tz: start.tz };
 }
+
+/** Below this speed (logical pixels per second) a glide has come to rest. */
+export const GLIDE_REST_SPEED = 10;
+
+/**
+ * How far a glide let go at `velocity` (pixels per second, along one axis) has gone after
+ * `seconds`, slowed by friction: the speed falls by the factor `drag` every second, so the
+ * distance is velocity · (drag^t − 1) / ln drag, tending to −velocity / ln drag.
+ */
+export function glideDistance(velocity: number, drag: number, seconds: number): number {
+  if (!(drag > 0 && drag < 1)) return 0;
+  return (velocity * (drag ** seconds - 1)) / Math.log(drag);
+}
+
+/** How long a glide at `speed` lasts until it is slower than `GLIDE_REST_SPEED`, in seconds. */
+export function glideSeconds(speed: number, drag: number): number {
+  if (!(drag > 0 && drag < 1) || Math.abs(speed) <= GLIDE_REST_SPEED) return 0;
+  return Math.log(GLIDE_REST_SPEED / Math.abs(speed)) / Math.log(drag);
+}
