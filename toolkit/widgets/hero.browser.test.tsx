@@ -27,14 +27,8 @@ function page(covered: boolean) {
 
 describe("Hero", () => {
   it("flies a copy from the covered page's hero to the new one, and back when it goes", async () => {
-    // Both pages at once, as an address opens them: no flight.
-    const together = mount(page(true));
-    expect(document.querySelector(".kivo-hero-flight")).toBeNull();
-    together.unmount();
-
     const view = mount(page(false));
     expect(document.querySelector(".kivo-hero-flight")).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 50));
 
     view.rerender(page(true));
     const flight = document.querySelector<HTMLElement>(".kivo-hero-flight")!;

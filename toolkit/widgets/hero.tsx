@@ -15,17 +15,13 @@ export interface HeroProps {
 
 const FLIGHT_MS = 300;
 
-// The heroes on the screen by tag, in the order they appeared, and when each appeared.
+// The heroes on the screen by tag, in the order they appeared.
 const HEROES = new Map<string, Set<HTMLElement>>();
-const APPEARED = new WeakMap<HTMLElement, number>();
-// Heroes that appear together (pages opened at once by an address) make no flight.
-const TOGETHER_MS = 16;
 
 function register(tag: string, element: HTMLElement): () => void {
   let set = HEROES.get(tag);
   if (set === undefined) HEROES.set(tag, (set = new Set()));
   set.add(element);
-  if (!APPEARED.has(element)) APPEARED.set(element, performance.now());
   return () => {
     set.delete(element);
     if (set.size === 0) HEROES.delete(tag);
@@ -119,7 +115,6 @@ export function Hero({ tag, onTop, durationMs = FLIGHT_MS, className, children }
     if (node === null || !onTop) return;
     const other = [...(HEROES.get(tag) ?? [])].findLast((e) => e !== node);
     if (other === undefined || matchMedia("(prefers-reduced-motion: reduce)").matches) return;
-    if (performance.now() - (APPEARED.get(other) ?? 0) < TOGETHER_MS) return;
     return fly(other, node, durationMs);
   }, [tag, onTop, durationMs]);
   return (
