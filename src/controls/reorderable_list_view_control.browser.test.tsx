@@ -79,6 +79,21 @@ describe("ReorderableListView", () => {
     expect(sent(harness).at(-1)).toEqual(["reorder", { old_index: 3, new_index: 1 }]);
   });
 
+  it("picks an item up by a long press of a finger anywhere on it", async () => {
+    const harness = await renderList();
+    const steps = [{ kind: "start" as const, points: [{ x: 40, y: 20, id: 1 }], ms: 650 }];
+    for (let i = 1; i <= 8; i++) {
+      steps.push({ kind: "move" as never, points: [{ x: 40, y: 20 + 14 * i, id: 1 }], ms: 10 });
+    }
+    await touchGesture('.kivo-reorderable__item[data-index="0"] .kivo-reorderable__content', [
+      ...steps,
+      { kind: "end", points: [] },
+    ]);
+    await nextFrame();
+    expect(order()).toBe("BCAD");
+    expect(sent(harness).at(-1)).toEqual(["reorder", { old_index: 0, new_index: 2 }]);
+  });
+
   it("moves an item one place per arrow key, keeping the focus on its handle", async () => {
     const harness = await renderList();
     const handle = document.querySelector<HTMLElement>(

@@ -20,6 +20,7 @@ import { controlIdKey } from "../widgets/control_keys.ts";
 import { ReorderableItemScope } from "../widgets/reorderable_item_scope.tsx";
 import { buildChildWidget, buildWidget } from "../widgets/widget_from_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
+import { LONG_PRESS_MS, TAP_SLOP } from "./press_recognizers.ts";
 import { dropIndex, moveItem, reorderIndices, shiftOf, type ReorderDrag } from "./reorder_drag.ts";
 import { useScrollable } from "./scrollable_control.tsx";
 import "./reorderable_list_view_control.css";
@@ -125,26 +126,70 @@ export function ReorderableListViewControl({ control }: { control: Control }) {
     control.triggerEvent("reorder", { old_index: from, new_index: place });
   };
 
+  /** Starts dragging item `index` with pointer `pointerId`, which `holder` captures. */
+  const startDrag = (index: number, pointerId: number, at: number, holder: Element) => {
+    if (drag !== null) return;
+    const rects = itemBoxes().map((box) => box.getBoundingClientRect());
+    const own = rects[index];
+    if (own === undefined) return;
+    holder.setPointerCapture(pointerId);
+    const centre = (rect: DOMRect) =>
+      horizontal ? rect.left + rect.width / 2 : rect.top + rect.height / 2;
+    setDrag({
+      pointerId,
+      from: index,
+      start: at,
+      centres: rects.map(centre),
+      extent: horizontal ? own.width : own.height,
+      delta: 0,
+    });
+    control.triggerEvent("reorder_start", { old_index: index });
+  };
+
+  // On a touch screen an item is also picked up by a long press anywhere on it; moving the
+  // finger first scrolls the list instead.
+  const longPress = useRef<{ pointerId: number; x: number; y: number; timer: number } | null>(null);
+  const dropLongPress = () => {
+    if (longPress.current !== null) clearTimeout(longPress.current.timer);
+    longPress.current = null;
+  };
+  const onItemPointerDown = (index: number, event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.pointerType !== "touch" || drag !== null || control.disabled) return;
+    // A press on a handle drags at once.
+    if (event.target instanceof Element && event.target.closest("[data-reorder-handle]")) return;
+    dropLongPress();
+    const holder = event.currentTarget;
+    const { pointerId, clientX, clientY } = event;
+    const timer = window.setTimeout(() => {
+      longPress.current = null;
+      startDrag(index, pointerId, horizontal ? clientX : clientY, holder);
+    }, LONG_PRESS_MS);
+    longPress.current = { pointerId, x: clientX, y: clientY, timer };
+  };
+  const onItemPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const pending = longPress.current;
+    if (pending === null || pending.pointerId !== event.pointerId) return;
+    if (Math.hypot(event.clientX - pending.x, event.clientY - pending.y) > TAP_SLOP)
+      dropLongPress();
+  };
+  useEffect(() => dropLongPress, []);
+
+  // While a finger drags an item, the list does not scroll under it.
+  const dragging = drag !== null;
+  useEffect(() => {
+    const node = view.current;
+    if (node === null || !dragging) return;
+    const hold = (event: TouchEvent) => event.preventDefault();
+    node.addEventListener("touchmove", hold, { passive: false });
+    return () => node.removeEventListener("touchmove", hold);
+  }, [dragging]);
+
   const list: ReorderableList = {
     count: items.length,
     pressHandle(index, event) {
-      if (drag !== null || (event.pointerType === "mouse" && event.button !== 0)) return;
-      const rects = itemBoxes().map((box) => box.getBoundingClientRect());
-      const own = rects[index];
-      if (own == null) return;
+      if (event.pointerType === "mouse" && event.button !== 0) return;
       event.preventDefault();
-      event.currentTarget.setPointerCapture(event.pointerId);
-      const centre = (rect: DOMRect) =>
-        horizontal ? rect.left + rect.width / 2 : rect.top + rect.height / 2;
-      setDrag({
-        pointerId: event.pointerId,
-        from: index,
-        start: along(event),
-        centres: rects.map(centre),
-        extent: horizontal ? own.width : own.height,
-        delta: 0,
-      });
-      control.triggerEvent("reorder_start", { old_index: index });
+      startDrag(index, event.pointerId, along(event), event.currentTarget);
     },
     handleKey(index, event) {
       const back = horizontal ? "ArrowLeft" : "ArrowUp";
@@ -221,6 +266,10 @@ export function ReorderableListViewControl({ control }: { control: Control }) {
         key={controlIdKey(item.id)}
         className="kivo-reorderable__item"
         role="listitem"
+        onPointerDown={defaultHandles ? (event) => onItemPointerDown(index, event) : undefined}
+        onPointerMove={onItemPointerMove}
+        onPointerUp={dropLongPress}
+        onPointerCancel={dropLongPress}
         data-index={index}
         data-dragged={drag?.from === index || undefined}
         style={style}
