@@ -150,6 +150,19 @@ describe("Dropdown", () => {
     expect(trafficOf(harness!.channel, 20)).toEqual([]);
   });
 
+  it.each([
+    ["the full width", {}, 500],
+    [
+      "the full width less expanded_insets",
+      { expanded_insets: { left: 10, top: 0, right: 30, bottom: 0 } },
+      460,
+    ],
+  ])("takes %s when expanded", async (_, extra, width) => {
+    const host = await render({ expand: true, ...extra });
+    const field = host.querySelector<HTMLElement>(".kivo-dropdown-menu")!;
+    expect(field.getBoundingClientRect().width).toBe(width);
+  });
+
   it("rebuilds when an option's text changes", async () => {
     const host = await render({ value: "r" });
     await harness!.patch(30, [[0], [0, 0, "text", "Crimson"]]);

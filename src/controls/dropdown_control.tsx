@@ -167,9 +167,21 @@ function dropdownTextStyle(control: Control, theme: ThemeData) {
   return style.copyWith({ color: theme.colorScheme.onSurface });
 }
 
-/** The field's own size: its width (300 unless expanded or given) and a fixed height. */
+/**
+ * The field's own size: its width (300 unless expanded or given; expanded, the full width
+ * within "expanded_insets") and a fixed height.
+ */
 function dropdownSize(control: Control, height: number | undefined): CSSProperties | undefined {
-  const width = fieldWidthStyle(control);
+  // Expanded, the field takes the full width less "expanded_insets".
+  const expanded = (control.getExpand() ?? 0) >= 1;
+  const insets = expanded ? control.getPadding("expanded_insets")?.resolve("ltr") : undefined;
+  const width: CSSProperties | undefined = expanded
+    ? {
+        boxSizing: "border-box",
+        width: `calc(100% - ${(insets?.left ?? 0) + (insets?.right ?? 0)}px)`,
+        ...(insets != null && { margin: insets.toCss() }),
+      }
+    : fieldWidthStyle(control);
   if (height == null) return width;
   return {
     ...width,
