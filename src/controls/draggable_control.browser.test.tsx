@@ -126,9 +126,13 @@ describe("Draggable and DragTarget", () => {
     const harness = await renderBoard();
     document.querySelector<HTMLElement>('[data-control-id="20"]')!.focus();
     await userEvent.keyboard("{Enter}");
+    const told = () => document.querySelector("[aria-live]")!.textContent;
+    expect(told()).toMatch(/^Over Basket\. Arrow keys/);
     await userEvent.keyboard("{ArrowRight}");
+    expect(told()).toMatch(/^Over Quarry, which does not take it\./);
     await userEvent.keyboard("{Enter}");
     await nextFrame();
+    expect(told()).toBe("Not taken; put back.");
     expect(steps(harness)).toEqual([
       [20, "drag_start", null],
       [30, "will_accept", { accept: true, src_id: 20 }],

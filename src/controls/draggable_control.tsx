@@ -16,6 +16,7 @@ import { buildWidget } from "../widgets/widget_from_control.tsx";
 import { DragSession, dropTargetBoxes } from "./drag_session.ts";
 import { DRAG_SLOP } from "./gesture_detector_control.tsx";
 import { LayoutControl } from "./layout_control.tsx";
+import "../../toolkit/widgets/text.css";
 import "./drag_and_drop.css";
 
 function axisOf(control: Control, name: string): Axis | null {
@@ -148,14 +149,36 @@ export function DraggableControl({ control }: { control: Control }) {
     [],
   );
 
+  // What a keyboard drag tells a screen reader as it goes.
+  const [announcement, setAnnouncement] = useState("");
+  const announceOver = (session: DragSession) => {
+    const over = session.over;
+    if (over === null) {
+      setAnnouncement("Picked up; there is nothing to drop it on. Escape puts it back.");
+      return;
+    }
+    const taken = over.getAttribute("data-drag-over") === "accept";
+    const name = over.textContent?.trim().slice(0, 60) || "a drop target";
+    setAnnouncement(
+      `Over ${name}${taken ? "" : ", which does not take it"}. ` +
+        "Arrow keys go to the next target, Enter drops, Escape puts it back.",
+    );
+  };
+
   const endKeyDrag = (drop: boolean) => {
     const current = keyDrag.current;
     if (current === null) return;
     keyDrag.current = null;
     setDragging(null);
     const over = current.session.over;
-    if (drop && over !== null) finish(current.session, ...centre(over));
-    else current.session.cancel();
+    if (drop && over !== null) {
+      const taken = over.getAttribute("data-drag-over") === "accept";
+      finish(current.session, ...centre(over));
+      setAnnouncement(taken ? "Dropped." : "Not taken; put back.");
+    } else {
+      current.session.cancel();
+      setAnnouncement("Put back.");
+    }
   };
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
@@ -171,6 +194,7 @@ export function DraggableControl({ control }: { control: Control }) {
       keyDrag.current = { session, index: 0 };
       session.overBox(targets[0] ?? null);
       setDragging("keyboard");
+      announceOver(session);
       return;
     }
     if (key === "Enter" || key === " " || key === "Escape") {
@@ -191,6 +215,7 @@ export function DraggableControl({ control }: { control: Control }) {
     current.index = (current.index + step + targets.length) % targets.length;
     const target = targets[current.index]!;
     current.session.overBox(target);
+    announceOver(current.session);
     target.scrollIntoView({ block: "nearest", inline: "nearest" });
   };
 
@@ -243,6 +268,9 @@ export function DraggableControl({ control }: { control: Control }) {
       >
         {inPlace ?? content}
       </div>
+      <span className="kivo-visually-hidden" aria-live="polite">
+        {announcement}
+      </span>
       {feedback}
     </LayoutControl>
   );
