@@ -52,14 +52,15 @@ export function CupertinoBottomSheetControl({ control }: { control: Control }) {
   const modal = control.getBool("modal", false);
   let content = buildWidget(control, "content");
   if (PICKER_TYPES.has(child.type)) {
-    const box: CSSProperties = {
+    const box = {
       boxSizing: "border-box",
       width: "100%",
       height: `${control.getDouble("height", DEFAULT_CUPERTINO_PICKER_SHEET_HEIGHT)}px`,
+      "--kivo-wheel-box-height": "100%",
       marginBottom: "env(keyboard-inset-height, 0px)",
       paddingBottom: "env(safe-area-inset-bottom, 0px)",
       background: control.getColor("bgcolor", theme)?.toCss() ?? "light-dark(#ffffff, #1c1c1e)",
-    };
+    } as CSSProperties;
     const padding = control.getPadding("padding");
     if (padding !== null) box.padding = padding.toCss();
     content = (

@@ -166,6 +166,7 @@ describe("the gallery", () => {
     { button: "Date range", mode: MODES[0]!, path: "/pickers" },
     { button: "Time picker", mode: MODES[0]!, path: "/pickers" },
     { button: "24-hour time", mode: MODES[1]!, path: "/pickers" },
+    { button: "Wheels in a sheet", mode: MODES[2]!, path: "/pickers" },
     { button: "Open navigation menu", mode: MODES[0]!, path: "/navigation" },
     { button: "Open navigation menu", mode: MODES[1]!, path: "/navigation" },
   ];

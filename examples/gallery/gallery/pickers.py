@@ -109,6 +109,16 @@ def build(events: EventLine) -> list[kivo.Control]:
             on_dismiss=dismissed,
         )
 
+    def wheel_sheet() -> kivo.Control:
+        return kivo.CupertinoBottomSheet(
+            kivo.CupertinoDatePicker(
+                value=dt.datetime(2026, 3, 14, 9, 30),
+                date_picker_mode=kivo.CupertinoDatePickerMode.DATE_AND_TIME,
+                on_change=wheel_turned,
+            ),
+            on_dismiss=dismissed,
+        )
+
     return [
         _section("Material pickers"),
         kivo.Row(
@@ -118,6 +128,7 @@ def build(events: EventLine) -> list[kivo.Control]:
                 opener("Date range", range_picker),
                 opener("Time picker", time_picker),
                 opener("24-hour time", time_picker_24),
+                opener("Wheels in a sheet", wheel_sheet),
             ],
             spacing=8,
             wrap=True,
