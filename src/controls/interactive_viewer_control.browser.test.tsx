@@ -126,4 +126,41 @@ describe("InteractiveViewerControl", () => {
     await userEvent.keyboard("{ArrowRight}");
     expect(((await call(harness, "get_transform")) as { tx: number }).tx).toBeCloseTo(-40, 5);
   });
+
+  it("zooms about the pointer by the wheel, leaving the wheel to the page at its limit", async () => {
+    const harness = await renderViewer({
+      interaction_update_interval: 0,
+      on_interaction_start: true,
+      on_interaction_update: true,
+      on_interaction_end: true,
+    });
+    const view = document.querySelector<HTMLElement>(VIEW)!;
+    const rect = view.getBoundingClientRect();
+    const turn = (deltaY: number) => {
+      const wheel = new WheelEvent("wheel", {
+        deltaY,
+        clientX: rect.left + 100,
+        clientY: rect.top + 50,
+        bubbles: true,
+        cancelable: true,
+      });
+      view.dispatchEvent(wheel);
+      return wheel.defaultPrevented;
+    };
+    expect(turn(-100)).toBe(true);
+    const { s: scale, tx, ty } = (await call(harness, "get_transform")) as Record<string, number>;
+    expect(scale).toBeCloseTo(Math.exp(0.5), 5);
+    // The content point under the pointer stays under it.
+    expect((100 - tx) / scale).toBeCloseTo(100, 5);
+    expect((50 - ty) / scale).toBeCloseTo(50, 5);
+    const names = harness.channel.events().map(([, name]) => String(name));
+    expect(names.filter((name) => name.startsWith("interaction"))).toEqual([
+      "interaction_start",
+      "interaction_update",
+      "interaction_end",
+    ]);
+    for (let i = 0; i < 5; i++) turn(-100);
+    expect(await call(harness, "get_scale")).toBe(2.5);
+    expect(turn(-100)).toBe(false);
+  });
 });

@@ -5,7 +5,8 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from "react";
 import { debugPrint, debugPrintLazy } from "../../platform/debug_print.ts";
-import { localPoint } from "../../toolkit/values/gesture_details.ts";
+import { eventTimeStamp, localPoint } from "../../toolkit/values/gesture_details.ts";
+import { OFFSET_ZERO, Offset } from "../../toolkit/values/offset.ts";
 import { Duration } from "../../toolkit/values/duration.ts";
 import type { Control } from "../models/control.ts";
 import { shortValueText } from "../protocol/value_text.ts";
@@ -278,7 +279,39 @@ export function InteractiveViewerControl({ control }: { control: Control }) {
       const focal: [number, number] = [local.x, local.y];
       const current = transform.current;
       const scaled = scaleAbout(current, factor, focal, focal, minScale, maxScale);
-      if (apply(keepInside(scaled, current, bounds()))) event.preventDefault();
+      if (!apply(keepInside(scaled, current, bounds()))) return;
+      event.preventDefault();
+      // Each turn of the wheel is an interaction of its own.
+      if (!interactionEvents) return;
+      const global = new Offset(event.clientX, event.clientY);
+      const details = {
+        focalPoint: global,
+        localFocalPoint: local,
+        pointerCount: 0,
+        timeStamp: eventTimeStamp(event.timeStamp),
+      };
+      control.triggerEvent("interaction_start", ScaleStartDetailsExtension.toMap(details));
+      const clock = throttle.current;
+      if (
+        control.hasEventHandler("interaction_update") &&
+        clock?.admit(event.timeStamp, interval)
+      ) {
+        control.triggerEvent(
+          "interaction_update",
+          ScaleUpdateDetailsExtension.toMap({
+            ...details,
+            focalPointDelta: OFFSET_ZERO,
+            horizontalScale: factor,
+            verticalScale: factor,
+            scale: factor,
+            rotation: 0,
+          }),
+        );
+      }
+      control.triggerEvent(
+        "interaction_end",
+        ScaleEndDetailsExtension.toMap({ pointerCount: 0, velocity: OFFSET_ZERO }),
+      );
     };
     view.addEventListener("wheel", onWheel, { passive: false });
     return () => view.removeEventListener("wheel", onWheel);
