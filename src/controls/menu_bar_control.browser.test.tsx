@@ -94,6 +94,35 @@ describe("MenuBarControl", () => {
     ]);
   });
 
+  it("switches to the menu of another bar item the pointer moves onto while one is open, telling each", async () => {
+    const harness = await startSession([bar()]);
+    harness.render([20]);
+    await page.getByRole("menuitem", { name: "File" }).click();
+    await expect.element(page.getByRole("menu", { name: "File" })).toBeVisible();
+    // The open menu's underlay lies over the bar: the pointer moves there all the same.
+    await userEvent.hover(page.getByRole("menuitem", { name: "Edit" }), { force: true });
+    await expect.element(page.getByRole("menu", { name: "Edit" })).toBeVisible();
+    await expect.element(page.getByRole("menu", { name: "File" })).not.toBeInTheDocument();
+    // A bar item without a submenu leaves the open menu as it is.
+    await userEvent.hover(page.getByRole("menuitem", { name: "Help" }), { force: true });
+    await nextTask();
+    await expect.element(page.getByRole("menu", { name: "Edit" })).toBeVisible();
+    await userEvent.hover(page.getByRole("menuitem", { name: "File" }), { force: true });
+    await expect.element(page.getByRole("menu", { name: "File" })).toBeVisible();
+    // The keyboard's switch to the neighbour is told as well.
+    await userEvent.keyboard("{ArrowRight}");
+    await expect.element(page.getByRole("menu", { name: "Edit" })).toBeVisible();
+    await userEvent.keyboard("{Escape}");
+    await expect.element(page.getByRole("menu")).not.toBeInTheDocument();
+    await nextTask();
+    expect(harness.channel.events()).toEqual([
+      [30, "open", null],
+      [30, "close", null],
+      [30, "open", null],
+      [30, "close", null],
+    ]);
+  });
+
   it("needs one visible item", async () => {
     const harness = await startSession([{ _c: "MenuBar", _i: 20, controls: [] }]);
     expect(harness.render([20]).textContent).toContain(

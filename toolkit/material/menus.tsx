@@ -212,7 +212,8 @@ export function MenuButton({
       isOpen={isOpen}
       onOpenChange={(open) => {
         onOpenChange?.(open);
-        node.onOpenChange?.(open);
+        // An owner that holds the state tells of its changes itself.
+        if (isOpen === undefined) node.onOpenChange?.(open);
       }}
     >
       {button}
@@ -237,7 +238,7 @@ function barItems(bar: HTMLElement | null): HTMLElement[] {
 /**
  * A Material menu bar: a `menubar` of top-level items reached by ArrowLeft and ArrowRight
  * (Home and End), one Tab stop; with a menu open, ArrowLeft and ArrowRight from its own items
- * go on to the neighbouring menu.
+ * go on to the neighbouring menu, and so does the pointer moving onto another submenu's item.
  */
 export function MenuBar({ nodes, style, ...rest }: MenuBarProps) {
   const bar = useRef<HTMLDivElement | null>(null);
@@ -252,6 +253,52 @@ export function MenuBar({ nodes, style, ...rest }: MenuBarProps) {
     setOpen(opens ? index : null);
     if (!opens) barItems(bar.current)[index]?.focus();
   };
+
+  const latest = useRef({ nodes, open });
+  useEffect(() => {
+    latest.current = { nodes, open };
+  });
+  // Each menu that shuts and each that opens is told, however the bar switched between them.
+  const told = useRef<number | null>(null);
+  useEffect(() => {
+    const was = told.current;
+    if (was === open) return;
+    told.current = open;
+    const tell = (index: number | null, isOpen: boolean) => {
+      const node = index === null ? undefined : latest.current.nodes[index];
+      if (node?.kind === "submenu") node.onOpenChange?.(isOpen);
+    };
+    tell(was, false);
+    tell(open, true);
+  }, [open]);
+
+  // With one of its menus open, the pointer passing over another submenu of the bar opens
+  // that one instead. The open menu's underlay covers the bar, so the bar's own boxes tell.
+  useEffect(() => {
+    if (open === null) return;
+    const onMove = (event: PointerEvent) => {
+      if (event.pointerType !== "mouse" && event.pointerType !== "pen") return;
+      // A menu lying over the bar keeps the pointer to itself.
+      if (event.target instanceof Element && event.target.closest(".kivo-menu") !== null) return;
+      const items = barItems(bar.current);
+      const over = items.findIndex((item) => {
+        const box = item.getBoundingClientRect();
+        return (
+          event.clientX >= box.left &&
+          event.clientX < box.right &&
+          event.clientY >= box.top &&
+          event.clientY < box.bottom
+        );
+      });
+      const { nodes: now, open: showing } = latest.current;
+      const node = now[over];
+      if (over < 0 || over === showing || node?.kind !== "submenu" || node.isDisabled) return;
+      setActive(over);
+      setOpen(over);
+    };
+    document.addEventListener("pointermove", onMove, true);
+    return () => document.removeEventListener("pointermove", onMove, true);
+  }, [open]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
