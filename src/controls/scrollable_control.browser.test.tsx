@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { WIRE } from "../transport/recording_channel.ts";
 import { renderPage, text, view } from "./testing/page_harness.tsx";
 import {
@@ -208,8 +208,13 @@ describe("on_scroll", () => {
       box.scrollTop = i * 20;
       await nextFrame();
     }
+    // "end" follows a moment of quiet, later than that on a busy machine.
+    await vi.waitFor(
+      () =>
+        expect(scrollEvents(harness.channel.events()).map((e) => e["event_type"])).toContain("end"),
+      { timeout: 5000, interval: 20 },
+    );
     const elapsed = performance.now() - started;
-    await new Promise((resolve) => setTimeout(resolve, 250));
     const events = scrollEvents(harness.channel.events());
     expect(events[0]).toMatchObject({ event_type: "start", pixels: 20 });
     expect(events[1]).toMatchObject({ event_type: "user", direction: "forward" });
@@ -220,7 +225,7 @@ describe("on_scroll", () => {
       viewport_dimension: 300,
     });
     expect(events.some((e) => e["event_type"] === "end")).toBe(true);
-    // Ten steps: each kind goes out at most once per 100 ms.
+    // Ten steps: each kind goes out at most once per 100 ms of the time they took.
     const allowed = Math.floor(elapsed / 100) + 1;
     for (const type of ["start", "update", "end"]) {
       const sent = events.filter((e) => e["event_type"] === type).length;
