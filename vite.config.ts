@@ -8,7 +8,11 @@ import { defineConfig, type Plugin } from "vite";
 import { renderGeneratedSettings } from "./app/build_settings.ts";
 import { APP_PACKAGE_PATH } from "./app/web_paths.ts";
 import { iconGlyphs } from "./scripts/icon_glyphs_plugin.ts";
-import { APP_BUILD_SETTINGS_FILE, BACKEND_VARIABLE } from "./scripts/web_client.mjs";
+import {
+  APP_BUILD_SETTINGS_FILE,
+  BACKEND_VARIABLE,
+  DEV_TOOLS_VARIABLE,
+} from "./scripts/web_client.mjs";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -148,6 +152,8 @@ export default defineConfig({
     // Empty: the program runs embedded in the page. Otherwise the backend the page talks to
     // (see app/web_backend.ts); only the build sets it, never the page's address.
     "import.meta.env.KIVO_WEB_BACKEND": JSON.stringify(WEB_BACKEND),
+    // True in the development loop's build: the inspector also opens with Ctrl+Alt+I.
+    "import.meta.env.KIVO_DEV_TOOLS": JSON.stringify(process.env[DEV_TOOLS_VARIABLE] === "1"),
   },
   // Pyodide finds its files itself at run time; pre-bundling would move them away from it.
   optimizeDeps: { exclude: ["pyodide"] },

@@ -1,5 +1,11 @@
 // Opens the inspector beside the app: from the start when the page address has "?debug", or
 // with Ctrl+Alt+I in a development build. Its code is a chunk of its own, fetched only then.
+
+/**
+ * Whether this build is the development loop's, whose inspector also opens with its shortcut
+ * (set by the build; Vite's own DEV flag follows NODE_ENV, which test runners set).
+ */
+export const INSPECTOR_SHORTCUT: boolean = import.meta.env.KIVO_DEV_TOOLS === true;
 import type { KivoBackend } from "../src/kivo_backend.ts";
 
 type InspectorModule = typeof import("../src/inspector/open_inspector.tsx");

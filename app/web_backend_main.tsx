@@ -9,11 +9,15 @@ import { isKivoExtension } from "../src/kivo_extension.ts";
 import { installTestHarnessFromAddress } from "../src/services/test_harness.ts";
 import { BOOT_SCREEN_NAME } from "./boot_host.ts";
 import { bootScreenOptions, extensions } from "./build_settings.ts";
+import { INSPECTOR_SHORTCUT, launchInspector } from "./inspector_launcher.ts";
 
 /** Shows the app of the backend at `pageUrl` in the page. */
 export function startBackendWebApp(pageUrl: string): void {
-  // "?debug" in the page address turns the debug log on, as in the embedded build.
-  if (!new URLSearchParams(location.search).has("debug")) setDebugPrint(null);
+  // "?debug" in the page address turns the debug log on and opens the inspector, as in the
+  // embedded build.
+  const debug = new URLSearchParams(location.search).has("debug");
+  if (!debug) setDebugPrint(null);
+  const onBackendCreated = launchInspector({ debug, shortcut: INSPECTOR_SHORTCUT });
   installTestHarnessFromAddress(location.search);
   createRoot(document.getElementById("root")!).render(
     <KivoApp
@@ -22,6 +26,7 @@ export function startBackendWebApp(pageUrl: string): void {
       bootScreenOptions={bootScreenOptions}
       extensions={extensions.filter(isKivoExtension)}
       device={new BrowserDevicePlatform()}
+      onBackendCreated={onBackendCreated}
     />,
   );
 }

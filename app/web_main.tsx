@@ -10,7 +10,7 @@ import { bootScreenOptions } from "./build_settings.ts";
 import { platformExitProcess } from "./exit_process.ts";
 import { DEBUG_ARGUMENT } from "./app_shell.ts";
 import { main } from "./main.ts";
-import { launchInspector } from "./inspector_launcher.ts";
+import { INSPECTOR_SHORTCUT, launchInspector } from "./inspector_launcher.ts";
 import type { StatusBarPlugin } from "./native_system_bars.ts";
 import { registerServiceWorker } from "./service_worker_registration.ts";
 import { dispatchSystemBack } from "../src/controls/page_control.tsx";
@@ -31,7 +31,7 @@ export function startWebApp(runtime: PythonRuntime): void {
   const args = debug ? [DEBUG_ARGUMENT] : [];
   // "?test" lets the program's Tester service find and drive the page's controls.
   installTestHarnessFromAddress(location.search);
-  const onBackendCreated = launchInspector({ debug, shortcut: import.meta.env.DEV });
+  const onBackendCreated = launchInspector({ debug, shortcut: INSPECTOR_SHORTCUT });
   const host = main(args, {
     shell,
     installDeepLinking: installBrowserDeepLinking,

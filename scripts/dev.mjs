@@ -80,7 +80,14 @@ const webDir =
   values.out === undefined ? defaultBuildFolder(root, appDir, "dev") : resolve(root, values.out);
 try {
   await withBuildLock(webDir, () =>
-    ensureClientBuild({ root, outDir: webDir, appDir, backend: ORIGIN_BACKEND }),
+    // The loop's own build has the development tools; one built for deployment has none.
+    ensureClientBuild({
+      root,
+      outDir: webDir,
+      appDir,
+      backend: ORIGIN_BACKEND,
+      devTools: !values["build-only"],
+    }),
   );
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));

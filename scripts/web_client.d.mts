@@ -4,8 +4,15 @@ export const APP_BUILD_SETTINGS_FILE: string;
 export const BACKEND_VARIABLE: string;
 /** A backend setting for a page that talks to a backend on its own origin over WebSocket. */
 export const ORIGIN_BACKEND: string;
-/** The hash that names the client build for an app folder and backend. */
-export function clientBuildHash(root: string, appDir: string, backend?: string | null): string;
+/** The setting through which a development build gets its tools (the inspector's shortcut). */
+export const DEV_TOOLS_VARIABLE: string;
+/** The hash that names the client build for an app folder, backend and dev tools. */
+export function clientBuildHash(
+  root: string,
+  appDir: string,
+  backend?: string | null,
+  devTools?: boolean,
+): string;
 /** The folder that an app's build goes to unless one is named. */
 export function defaultBuildFolder(root: string, appDir: string, kind?: string): string;
 /** Runs `work` holding the build lock of `outDir`. */
@@ -22,5 +29,7 @@ export function ensureClientBuild(options: {
   outDir: string;
   appDir: string;
   backend?: string | null;
+  /** A development build: the inspector opens with its shortcut too. */
+  devTools?: boolean;
   log?: (line: string) => void;
 }): Promise<boolean>;

@@ -35,6 +35,9 @@ export const BACKEND_VARIABLE = "KIVO_WEB_BACKEND";
 /** A backend setting for a page that talks to a backend on its own origin over WebSocket. */
 export const ORIGIN_BACKEND = "origin";
 
+/** The setting through which a development build gets its tools (the inspector's shortcut). */
+export const DEV_TOOLS_VARIABLE = "KIVO_DEV_TOOLS";
+
 const NOT_AN_INPUT = /\.(test\.tsx?|md)$/;
 
 /** How long a build waits between looks at another build of the same folder. */
@@ -56,7 +59,7 @@ function filesBelow(dir) {
  * interpreter). Any change to a file the build reads changes it; a change to the app's Python
  * does not.
  */
-export function clientBuildHash(root, appDir, backend = null) {
+export function clientBuildHash(root, appDir, backend = null, devTools = false) {
   const hash = createHash("sha256");
   const add = (name, bytes) => hash.update(`${name}\0${bytes.length}\0`).update(bytes);
   for (const folder of CLIENT_SOURCE_FOLDERS) {
@@ -71,6 +74,7 @@ export function clientBuildHash(root, appDir, backend = null) {
   const settings = join(appDir, APP_BUILD_SETTINGS_FILE);
   add("app settings", existsSync(settings) ? readFileSync(settings) : Buffer.alloc(0));
   add("backend", Buffer.from(backend ?? ""));
+  if (devTools) add("dev tools", Buffer.from("1"));
   return hash.digest("hex").slice(0, 24);
 }
 
@@ -151,9 +155,10 @@ export async function ensureClientBuild({
   outDir,
   appDir,
   backend = null,
+  devTools = false,
   log = console.log,
 }) {
-  const hash = clientBuildHash(root, appDir, backend);
+  const hash = clientBuildHash(root, appDir, backend, devTools);
   if (builtHash(outDir) === hash) {
     log("The web client is unchanged: reusing its build.");
     return false;
@@ -163,6 +168,8 @@ export async function ensureClientBuild({
   const env = { ...process.env, KIVO_APP_DIR: appDir };
   if (backend === null) delete env[BACKEND_VARIABLE];
   else env[BACKEND_VARIABLE] = backend;
+  if (devTools) env[DEV_TOOLS_VARIABLE] = "1";
+  else delete env[DEV_TOOLS_VARIABLE];
   // --bypass-lock: Vite allows one build per project, but each build here writes only its
   // own folder (and holds that folder's lock).
   const args = ["vite", "build", "--bypass-lock", "--logLevel", "warn", "--outDir", outDir];

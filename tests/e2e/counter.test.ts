@@ -69,7 +69,10 @@ describe("npm start", () => {
       await page.getByRole("button", { name: "Reset" }).click();
       await count.waitFor();
       expect(errors).toEqual([]);
-      // Without "?debug" the inspector's code is never fetched.
+      // Without "?debug" the inspector's code is never fetched, and a build for users has no
+      // shortcut to it.
+      await page.keyboard.press("Control+Alt+KeyI");
+      await page.waitForTimeout(300);
       expect(requested.filter((url) => /inspector/i.test(url))).toEqual([]);
       await page.close();
     },

@@ -81,4 +81,22 @@ describe("npm run dev", () => {
       expect(await page.evaluate(() => "sameDocument" in window)).toBe(true);
     });
   }, 90_000);
+
+  it("opens the inspector with ?debug and, in the loop's own build, with Ctrl+Alt+I", async () => {
+    await withPage(browser.newContext({ viewport: { width: 1000, height: 640 } }), async (page) => {
+      const inspector = page.getByRole("complementary", { name: "Inspector" });
+      await page.goto(`${server.url}?debug`);
+      await inspector.waitFor({ timeout: SHOWN_TIMEOUT_MS });
+      await page.goto(server.url);
+      await page
+        .locator("#root")
+        .getByText("0", { exact: true })
+        .waitFor({ timeout: SHOWN_TIMEOUT_MS });
+      expect(await inspector.count()).toBe(0);
+      await page.keyboard.press("Control+Alt+KeyI");
+      await inspector.waitFor();
+      await page.keyboard.press("Control+Alt+KeyI");
+      await inspector.waitFor({ state: "detached" });
+    });
+  }, 60_000);
 });
