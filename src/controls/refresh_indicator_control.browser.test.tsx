@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
 import { WIRE } from "../transport/recording_channel.ts";
 import {
   disposeSessions,
@@ -108,4 +109,40 @@ describe("RefreshIndicator", () => {
     expect(harness.channel.events()).toEqual([]);
     expect(host.textContent).toContain("RefreshIndicator.content must be visible");
   });
+
+  it.each([
+    ["F5", "{F5}"],
+    ["Ctrl+R", "{Control>}r{/Control}"],
+  ])(
+    "refreshes with %s from the focused list instead of reloading, and says so",
+    async (_, keys) => {
+      const harness = await startSession([
+        { _c: "RefreshIndicator", _i: 20, on_refresh: true, content: list(30, true) },
+      ]);
+      const host = harness.render([20], { width: 300, height: 200 });
+      await frames(2);
+      const region = host.querySelector<HTMLElement>("[aria-keyshortcuts]")!;
+      expect(region.getAttribute("aria-keyshortcuts")).toContain("F5");
+      const status = host.querySelector<HTMLElement>("[role=status]")!;
+      // Whether the browser's own reload was cancelled, key by key.
+      const reloads: boolean[] = [];
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === "F5" || e.key === "r") reloads.push(!e.defaultPrevented);
+      };
+      window.addEventListener("keydown", onKey);
+      host.querySelector<HTMLElement>(".kivo-scrollable")!.focus();
+      await userEvent.keyboard(keys);
+      await frames(2);
+      expect(spinner(host)).toBe("refresh");
+      expect(status.textContent).toBe("Refreshing");
+      // Again while it runs: the page still does not reload, and no second refresh starts.
+      await userEvent.keyboard(keys);
+      await frames(1);
+      expect(harness.channel.events()).toEqual([[20, "refresh", null]]);
+      window.removeEventListener("keydown", onKey);
+      expect(reloads).toEqual([false, false]);
+      await call(harness, "finish_refresh");
+      expect(status.textContent).toBe("Refreshed");
+    },
+  );
 });

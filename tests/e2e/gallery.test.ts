@@ -835,6 +835,10 @@ describe("the gallery", () => {
         await expect
           .poll(() => page.locator(".kivo-refresh-indicator__spinner").getAttribute("data-state"))
           .toBe("idle");
+        // F5 in the focused list refreshes the list, not the page.
+        await page.locator(".kivo-refresh-indicator .kivo-virtual-list").focus();
+        await page.keyboard.press("F5");
+        await page.getByText("New message 2").waitFor();
         // A capture comes back as PNG bytes and shows as an image.
         await page.getByRole("button", { name: "Capture" }).click();
         await page.getByRole("img", { name: "The captured card" }).waitFor();

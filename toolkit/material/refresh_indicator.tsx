@@ -5,10 +5,12 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
   type Ref,
 } from "react";
 import { CircularProgressIndicator } from "./circular_progress_indicator.tsx";
+import "../widgets/text.css";
 import "./refresh_indicator.css";
 
 /** What the owner of a refresh indicator can do with it. */
@@ -50,6 +52,15 @@ type State = "idle" | "drag" | "refresh" | "done";
 const ARM_DISTANCE = 80;
 const DONE_MS = 200;
 
+// The keys that reload a page refresh the content instead while the focus is inside it.
+const REFRESH_KEYS = "F5 Control+R Meta+R";
+
+function isRefreshKey(event: KeyboardEvent): boolean {
+  if (event.altKey || event.shiftKey) return false;
+  if (event.key === "F5") return !event.ctrlKey && !event.metaKey;
+  return (event.ctrlKey || event.metaKey) && event.key.toLowerCase() === "r";
+}
+
 function scrolls(element: Element): boolean {
   const { overflowY } = getComputedStyle(element);
   return (
@@ -82,7 +93,9 @@ function scrollerFor(
 /**
  * The Material pull-to-refresh indicator around scrolling content: pulling down from the top
  * (touch or mouse) brings a spinner in; let go far enough and it refreshes, turning until the
- * refresh ends. Content that does not scroll can be pulled as well.
+ * refresh ends. Content that does not scroll can be pulled as well. From the keyboard, F5 (or
+ * Ctrl+R, Cmd+R) with the focus inside the content refreshes it instead of the page; the keys
+ * are declared on the content and the start and end of each refresh are announced.
  */
 export function RefreshIndicator({
   onRefresh,
@@ -217,11 +230,26 @@ export function RefreshIndicator({
       elevation <= 0 ? "none" : `var(--kivo-elevation-${Math.min(5, Math.round(elevation))})`,
   };
   const busy = state === "refresh";
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.defaultPrevented || !isRefreshKey(event)) return;
+    event.preventDefault();
+    if (stateRef.current !== "refresh") start(true);
+  };
   return (
     <div className="kivo-refresh-indicator">
-      <div ref={content} className="kivo-refresh-indicator__content">
+      <div
+        ref={content}
+        className="kivo-refresh-indicator__content"
+        role="group"
+        aria-keyshortcuts={REFRESH_KEYS}
+        aria-description="Pull down or press F5 to refresh"
+        onKeyDown={onKeyDown}
+      >
         {children}
       </div>
+      <span className="kivo-visually-hidden" role="status">
+        {busy ? "Refreshing" : state === "done" ? "Refreshed" : ""}
+      </span>
       <div
         className="kivo-refresh-indicator__spinner"
         data-state={state}
