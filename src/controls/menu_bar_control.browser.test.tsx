@@ -123,6 +123,108 @@ describe("MenuBarControl", () => {
     ]);
   });
 
+  it("moves the focus to an item the pointer comes over, unless it says not to", async () => {
+    const harness = await startSession([
+      {
+        _c: "MenuBar",
+        _i: 20,
+        controls: [
+          {
+            _c: "SubmenuButton",
+            _i: 30,
+            content: "File",
+            controls: [item(40, "New"), item(41, "Save", { focus_on_hover: false })],
+          },
+          item(32, "Help"),
+          item(33, "About", { focus_on_hover: false }),
+        ],
+      },
+    ]);
+    const host = harness.render([20]);
+    // In the bar, once the pointer is in use (while the keyboard is, hovering moves nothing).
+    await userEvent.click(host, { position: { x: 1, y: 1 } });
+    await userEvent.hover(page.getByRole("menuitem", { name: "Help" }));
+    await expect.element(page.getByRole("menuitem", { name: "Help" })).toHaveFocus();
+    await userEvent.hover(page.getByRole("menuitem", { name: "About" }));
+    await nextTask();
+    await expect.element(page.getByRole("menuitem", { name: "Help" })).toHaveFocus();
+    // In a menu: the hovered item shows as hovered, but Enter still clicks the focused one.
+    await page.getByRole("menuitem", { name: "File" }).click();
+    await userEvent.hover(page.getByRole("menuitem", { name: "New" }));
+    await expect.element(page.getByRole("menuitem", { name: "New" })).toHaveFocus();
+    await userEvent.hover(page.getByRole("menuitem", { name: "Save" }));
+    await expect
+      .element(page.getByRole("menuitem", { name: "Save" }))
+      .toHaveAttribute("data-hovered", "true");
+    await expect.element(page.getByRole("menuitem", { name: "New" })).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    await nextTask();
+    expect(harness.channel.events()).toEqual([[40, "click", null]]);
+  });
+
+  it("gives the focus to an item that asks for it as its menu opens, and to a button as it shows", async () => {
+    const harness = await startSession([
+      {
+        _c: "MenuBar",
+        _i: 20,
+        controls: [
+          {
+            _c: "SubmenuButton",
+            _i: 30,
+            content: "File",
+            controls: [item(40, "New"), item(41, "Save", { autofocus: true })],
+          },
+        ],
+      },
+      item(50, "Refresh", { autofocus: true }),
+    ]);
+    harness.render([20, 50]);
+    await expect.element(page.getByRole("button", { name: "Refresh" })).toHaveFocus();
+    (page.getByRole("menuitem", { name: "File" }).element() as HTMLElement).focus();
+    await userEvent.keyboard("{ArrowDown}");
+    await expect.element(page.getByRole("menuitem", { name: "Save" })).toHaveFocus();
+  });
+
+  it.each([
+    { axis: "horizontal", clip: "none", lines: 1, overflow: "visible" },
+    { axis: "horizontal", clip: "hardEdge", lines: 1, overflow: "hidden" },
+    { axis: "vertical", clip: "none", lines: 3, overflow: "visible" },
+  ])(
+    "lays out a label too long for the item along $axis, clipped by $clip",
+    async ({ axis, clip, lines, overflow }) => {
+      const label = "Export the whole drawing";
+      const harness = await startSession([
+        item(50, label, { width: 90, overflow_axis: axis, clip_behavior: clip }),
+      ]);
+      const host = harness.render([50]);
+      const button = host.querySelector<HTMLElement>("button")!;
+      const text = button.querySelector<HTMLElement>(".kivo-menu__label")!;
+      const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+      expect(Math.round(text.getBoundingClientRect().height / lineHeight)).toBe(lines);
+      expect(text.scrollWidth > button.clientWidth).toBe(axis === "horizontal");
+      expect(getComputedStyle(button).overflow).toBe(overflow);
+    },
+  );
+
+  it("widens a menu to a one-line label past the usual menu width, and wraps one that overflows vertically", async () => {
+    const long = "Export every page of the drawing as one document";
+    const harness = await startSession([
+      {
+        _c: "SubmenuButton",
+        _i: 30,
+        content: "File",
+        controls: [item(40, long), item(41, `${long}, wrapped`, { overflow_axis: "vertical" })],
+      },
+    ]);
+    harness.render([30]);
+    await page.getByRole("button", { name: "File" }).click();
+    const menu = page.getByRole("menu").element().closest<HTMLElement>(".kivo-menu")!;
+    await expect.poll(() => menu.getBoundingClientRect().width).toBeGreaterThan(280);
+    expect(menu.scrollWidth).toBe(menu.clientWidth);
+    const rows = [...menu.querySelectorAll<HTMLElement>(".kivo-menu__label")];
+    expect(rows.map((row) => row.getBoundingClientRect().height > 30)).toEqual([false, true]);
+  });
+
   it("needs one visible item", async () => {
     const harness = await startSession([{ _c: "MenuBar", _i: 20, controls: [] }]);
     expect(harness.render([20]).textContent).toContain(

@@ -7,6 +7,7 @@ import { TRANSPARENT } from "../../toolkit/values/color.ts";
 import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
 import { StadiumBorder } from "../../toolkit/values/shapes.ts";
 import {
+  isEditable,
   matchesShortcut,
   parseShortcut,
   shortcutAria,
@@ -67,6 +68,10 @@ export function menuNodeOf(control: Control, theme: ThemeData, apple: boolean): 
           ? () => control.triggerEvent("click")
           : undefined,
       closeOnClick: control.getBool("close_on_click", true),
+      focusOnHover: control.getBool("focus_on_hover", true),
+      autoFocus: control.getBool("autofocus", false),
+      overflowAxis: control.getAxis("overflow_axis", "horizontal"),
+      clip: control.getClip("clip_behavior", "none") !== "none",
       shortcutLabel: shortcut && shortcutLabel(shortcut, apple),
       shortcutAria: shortcut && shortcutAria(shortcut),
     };
@@ -76,6 +81,7 @@ export function menuNodeOf(control: Control, theme: ThemeData, apple: boolean): 
     ...base,
     kind: "submenu",
     trailing: buildIconOrWidget(control, "trailing"),
+    clip: control.getClip("clip_behavior", "hardEdge") !== "none",
     children: menuNodesOf(control.children("controls"), theme, apple),
     onOpenChange: enabled
       ? (open: boolean) => control.triggerEvent(open ? "open" : "close")
@@ -116,13 +122,6 @@ function shortcutItems(roots: readonly Control[]): [Shortcut, Control][] {
   };
   roots.forEach(visit);
   return found;
-}
-
-function isEditable(target: EventTarget | null): boolean {
-  return (
-    target instanceof HTMLElement &&
-    (target.isContentEditable || target.closest("input, textarea, select") !== null)
-  );
 }
 
 /**

@@ -1,4 +1,6 @@
 import {
+  useContext,
+  type ContextType,
   useEffect,
   useRef,
   useState,
@@ -7,14 +9,18 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
+import { useFocusVisible } from "react-aria";
 import {
   Keyboard,
   Menu,
   MenuItem,
+  MenuStateContext,
   MenuTrigger,
   Popover,
   SubmenuTrigger,
 } from "react-aria-components";
+import type { Axis } from "../values/enums.ts";
+import { isEditable } from "../widgets/shortcut.ts";
 import { ButtonBase } from "./button_base.tsx";
 import "./popup_menu.css";
 import "./menus.css";
@@ -34,6 +40,13 @@ interface MenuNodeBase {
   readonly onFocusChange?: (focused: boolean) => void;
   /** Its own accessible name, instead of `textValue`. */
   readonly label?: string | null;
+  /**
+   * How a label that does not fit overflows: on one line, past the item's end
+   * ("horizontal", the default), or wrapped onto more lines.
+   */
+  readonly overflowAxis?: Axis;
+  /** Whether what overflows the item is cut off at its edge. Default false. */
+  readonly clip?: boolean;
 }
 
 /** An item of a menu or a menu bar. */
@@ -49,6 +62,10 @@ export interface MenuItemNode extends MenuNodeBase {
    */
   readonly shortcutLabel?: string | null;
   readonly shortcutAria?: string | null;
+  /** Whether the pointer coming over it moves the focus to it. Default true. */
+  readonly focusOnHover?: boolean;
+  /** Whether it takes the focus when it shows (its menu opens). Default false. */
+  readonly autoFocus?: boolean;
 }
 
 /** An item that opens a submenu of its own items. */
@@ -93,8 +110,63 @@ function OpenWatch({ isOpen, onChange }: { isOpen: boolean; onChange?: (open: bo
   return null;
 }
 
+// What a menu's focus and selection are kept in.
+type MenuSelection = NonNullable<ContextType<typeof MenuStateContext>>["selectionManager"];
+
+// Inside an item: hands its menu's selection to the item's handlers (its props are made
+// outside the menu, its content renders inside), and with `focusKey` moves the menu's focus
+// to the item once the menu has placed its own first focus.
+function MenuStateOf({
+  onSelection,
+  focusKey,
+}: {
+  onSelection: (selection: MenuSelection | null) => void;
+  focusKey?: string;
+}) {
+  const state = useContext(MenuStateContext);
+  useEffect(() => onSelection(state?.selectionManager ?? null));
+  useEffect(() => {
+    if (focusKey === undefined || state === null) return;
+    const selection = state.selectionManager;
+    const frame = requestAnimationFrame(() => {
+      selection.setFocused(true);
+      selection.setFocusedKey(focusKey);
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once, as the menu opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+// Hover handlers that leave the menu's focus where it was: the menu moves it to a hovered
+// item before telling the item, so it is noted as the pointer enters and put back after.
+function focusKeeper() {
+  let selection: MenuSelection | null = null;
+  let before: { key: MenuSelection["focusedKey"]; focused: boolean } | null = null;
+  return {
+    onSelection: (next: MenuSelection | null) => {
+      selection = next;
+    },
+    handlers: {
+      onPointerEnter: () => {
+        before = selection && { key: selection.focusedKey, focused: selection.isFocused };
+      },
+      onHoverStart: () => {
+        const was = before;
+        before = null;
+        if (selection === null || was === null) return;
+        selection.setFocusedKey(was.key);
+        selection.setFocused(was.focused);
+      },
+    },
+  };
+}
+
 function menuItem(node: MenuNode): ReactElement {
   const isAction = node.kind === "item";
+  const keeper = isAction && node.focusOnHover === false ? focusKeeper() : null;
+  const autoFocus = isAction && node.autoFocus === true;
   return (
     <MenuItem
       key={node.key}
@@ -106,13 +178,22 @@ function menuItem(node: MenuNode): ReactElement {
       shouldCloseOnSelect={isAction ? node.closeOnClick !== false : undefined}
       onHoverChange={node.onHoverChange}
       onFocusChange={node.onFocusChange}
+      {...keeper?.handlers}
       className="kivo-popup-menu__item kivo-menu__item"
       style={node.style ?? undefined}
+      data-overflow-axis={node.overflowAxis ?? "horizontal"}
+      data-clip={node.clip || undefined}
     >
       {({ isOpen }) => (
         <>
           <ItemRow node={node} submenu={!isAction} />
           {!isAction && <OpenWatch isOpen={isOpen} onChange={node.onOpenChange} />}
+          {(keeper !== null || autoFocus) && (
+            <MenuStateOf
+              onSelection={keeper?.onSelection ?? (() => {})}
+              focusKey={autoFocus ? node.key : undefined}
+            />
+          )}
         </>
       )}
     </MenuItem>
@@ -186,15 +267,25 @@ export function MenuButton({
   onFocus,
 }: MenuButtonProps) {
   const isAction = node.kind === "item";
+  const own = useRef<HTMLButtonElement | null>(null);
+  const { isFocusVisible: byKeyboard } = useFocusVisible();
+  const focusOnHover = !isAction || node.focusOnHover !== false;
   const button = (
     <ButtonBase
+      ref={own}
       className="kivo-menu-button"
       role={inBar ? "menuitem" : undefined}
       aria-label={node.label ?? undefined}
       aria-keyshortcuts={(isAction && node.shortcutAria) || undefined}
       isDisabled={node.isDisabled || (isAction && node.onAction === undefined)}
       onPress={isAction ? node.onAction : undefined}
-      onHoverChange={node.onHoverChange}
+      onHoverChange={(hovered) => {
+        // As in menus: not while the keyboard moves the focus, nor away from typing.
+        if (hovered && focusOnHover && !byKeyboard && !isEditable(document.activeElement))
+          own.current?.focus({ preventScroll: true });
+        node.onHoverChange?.(hovered);
+      }}
+      autoFocus={isAction && node.autoFocus === true}
       onFocusChange={(focused) => {
         if (focused) onFocus?.();
         node.onFocusChange?.(focused);
@@ -202,6 +293,8 @@ export function MenuButton({
       tabIndex={tabIndex}
       style={node.style ?? undefined}
       data-menu-bar-item={inBar || undefined}
+      data-overflow-axis={node.overflowAxis ?? "horizontal"}
+      data-clip={node.clip || undefined}
     >
       <ItemRow node={node} />
     </ButtonBase>

@@ -96,3 +96,11 @@ export function matchesShortcut(
   if (/^[0-9]$/.test(key)) return event.code === `Digit${key}` || event.key === key;
   return event.key.toLowerCase() === key.toLowerCase();
 }
+
+/** Whether `target` is where typing goes: a text field, a select or editable content. */
+export function isEditable(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.closest("input, textarea, select") !== null)
+  );
+}
