@@ -165,4 +165,58 @@ describe("PageView", () => {
       100,
     );
   });
+
+  it.each([
+    [false, [true, false, true, true], "outside"],
+    [true, [false, false, false, true], "Button 3"],
+  ])(
+    "with implicit_scrolling %s lets focus reach only the pages in view or also their neighbours",
+    async (implicit, inert, afterTab) => {
+      const buttons = Array.from({ length: 4 }, (_, i) => ({
+        _c: "TextButton",
+        _i: 30 + i,
+        content: `Button ${i + 1}`,
+      }));
+      const harness = await startSession([
+        {
+          _c: "PageView",
+          _i: 20,
+          selected_index: 1,
+          implicit_scrolling: implicit,
+          on_change: true,
+          controls: buttons,
+        },
+      ]);
+      const host = harness.render([20], { width: 300, height: 200 });
+      await frames(2);
+      const view = scroller(host);
+      const slots = [...view.querySelectorAll<HTMLElement>("[aria-roledescription='page']")];
+      expect(slots.map((page) => page.inert)).toEqual(inert);
+      slots[1]!.querySelector("button")!.focus();
+      expect(document.activeElement?.textContent).toBe("Button 2");
+      // Tab goes on to the next page only with implicit scrolling, which brings it into view.
+      await userEvent.tab();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      await frames(2);
+      const focused = document.activeElement!;
+      expect(view.contains(focused) ? focused.textContent : "outside").toBe(afterTab);
+      expect(harness.channel.events()).toEqual(implicit ? [[20, "change", 2]] : []);
+    },
+  );
+
+  it("moves focus to the view when the program takes its page out of reach", async () => {
+    const harness = await startSession([
+      {
+        _c: "PageView",
+        _i: 20,
+        controls: [{ _c: "TextButton", _i: 30, content: "One" }, ...pages(31, 2)],
+      },
+    ]);
+    const host = harness.render([20], { width: 300, height: 200 });
+    await frames(2);
+    host.querySelector<HTMLElement>("button")!.focus();
+    await call(harness, "jump_to_page", { index: 2 });
+    await frames(2);
+    expect(document.activeElement).toBe(scroller(host));
+  });
 });

@@ -119,6 +119,7 @@ export function PageViewControl({ control }: { control: Control }) {
             viewportFraction={control.getDouble("viewport_fraction", 1)}
             padEnds={control.getBool("pad_ends", true)}
             snap={control.getBool("snap", true)}
+            implicitScrolling={control.getBool("implicit_scrolling", false)}
             initialPage={selected}
             onPageChanged={onPageChanged}
             keyDuration={{ durationMs: 300, curve: Curves.easeInOut }}

@@ -37,6 +37,12 @@ export interface PageViewProps {
   /** Whether a swipe ends on a whole page. */
   snap?: boolean;
   /**
+   * Whether focus (the keyboard's and assistive technology's) may move on from the pages in
+   * view to the page just before and after them, bringing it into view. Pages out of that
+   * reach are inert either way.
+   */
+  implicitScrolling?: boolean;
+  /**
    * The page shown first; when it changes to a page other than the one the view last reported,
    * the view jumps there without reporting it.
    */
@@ -62,6 +68,7 @@ export function PageView({
   viewportFraction = 1,
   padEnds = true,
   snap = true,
+  implicitScrolling = false,
   initialPage = 0,
   onPageChanged,
   label,
@@ -109,6 +116,30 @@ export function PageView({
     void move(offsetOf(reported.current));
   };
 
+  // Pages in view are reachable by focus, and with implicit scrolling their neighbours too;
+  // the others are inert. Focus in a page that leaves the reach goes to the view.
+  const markReach = () => {
+    const node = element.current;
+    if (node === null) return;
+    const view = node.getBoundingClientRect();
+    const horizontal = axis === "horizontal";
+    const slots = [...node.children].filter((child): child is HTMLElement =>
+      child.classList.contains("kivo-page-view__page"),
+    );
+    const shown = slots.map((page) => {
+      const box = page.getBoundingClientRect();
+      const [start, end] = horizontal ? [box.left, box.right] : [box.top, box.bottom];
+      const [from, to] = horizontal ? [view.left, view.right] : [view.top, view.bottom];
+      return Math.min(end, to) - Math.max(start, from) > 0.5;
+    });
+    const reach = implicitScrolling ? 1 : 0;
+    slots.forEach((page, i) => {
+      const reachable = shown.some((on, j) => on && Math.abs(i - j) <= reach);
+      if (!reachable && page.contains(document.activeElement)) node.focus({ preventScroll: true });
+      page.inert = !reachable;
+    });
+  };
+
   useImperativeHandle(handle, () => ({
     page: current,
     animateToPage: (index, durationMs, curve) =>
@@ -122,6 +153,7 @@ export function PageView({
   // The first page again whenever the layout changes, the same page whenever the size does.
   useLayoutEffect(() => {
     jumpSilently(initialPage);
+    markReach();
     const node = element.current;
     if (node === null) return;
     let width = node.clientWidth;
@@ -131,6 +163,7 @@ export function PageView({
       width = node.clientWidth;
       height = node.clientHeight;
       jumpSilently(reported.current);
+      markReach();
     });
     observer.observe(node);
     return () => observer.disconnect();
@@ -147,7 +180,9 @@ export function PageView({
   useEffect(() => {
     const node = element.current;
     if (node === null) return;
+    markReach();
     const onScroll = () => {
+      markReach();
       const page = pageAt(scrollOffset(node, axis));
       if (page === reported.current) return;
       reported.current = page;
