@@ -40,11 +40,16 @@ const MODES: readonly Mode[] = [
 const FAILING_IMPACTS: ReadonlySet<string> = new Set(["serious", "critical"]);
 
 function routeName(route: GalleryRoute): string {
-  return route.path.replace(/^\//, "").replace(/\W+/g, "_");
+  const name = route.path.replace(/^\//, "").replace(/\W+/g, "_");
+  return route.width === undefined ? name : `${name}_${route.width}`;
 }
 
 const shots = GALLERY_ROUTES.flatMap((route) =>
-  MODES.filter((mode) => !mode.ios || route.adaptive === true).map((mode) => ({ route, mode })),
+  MODES.filter((mode) => !mode.ios || route.adaptive === true).map((mode) => ({
+    route,
+    mode,
+    page: route.width === undefined ? route.path : `${route.path} at ${route.width} px`,
+  })),
 );
 
 describe("the gallery's screenshot table", () => {
@@ -67,7 +72,7 @@ describe("the gallery's screenshot table", () => {
 describe("the gallery", () => {
   let server: StartedServer;
   let browser: Browser;
-  // One context per mode and page height: the pages of a context share its cache, so the
+  // One context per mode and page size: the pages of a context share its cache, so the
   // interpreter downloads once per context, and a page opens at its final size. A page resized
   // after it opened was now and then captured with its top repeated below the old height.
   const contexts = new Map<string, Promise<BrowserContext>>();
@@ -82,12 +87,16 @@ describe("the gallery", () => {
     await server?.stop();
   });
 
-  function contextFor(mode: Mode, height = DEFAULT_GALLERY_HEIGHT): Promise<BrowserContext> {
-    const key = `${mode.name} ${height}`;
+  function contextFor(
+    mode: Mode,
+    height = DEFAULT_GALLERY_HEIGHT,
+    width = GALLERY_WIDTH,
+  ): Promise<BrowserContext> {
+    const key = `${mode.name} ${width}×${height}`;
     let context = contexts.get(key);
     if (context === undefined) {
       context = browser.newContext({
-        viewport: { width: GALLERY_WIDTH, height },
+        viewport: { width, height },
         deviceScaleFactor: 1,
         colorScheme: mode.colorScheme,
         ...(mode.ios ? { userAgent: IOS_USER_AGENT } : {}),
@@ -98,9 +107,9 @@ describe("the gallery", () => {
   }
 
   it.concurrent.each(shots)(
-    "draws $route.path ($mode.name) as its reference, with no serious accessibility faults",
+    "draws $page ($mode.name) as its reference, with no serious accessibility faults",
     async ({ route, mode }) => {
-      await withPage(contextFor(mode, route.height), async (page) => {
+      await withPage(contextFor(mode, route.height, route.width), async (page) => {
         const errors: string[] = [];
         page.on("pageerror", (error) => errors.push(error.message));
         await page.goto(new URL(route.path, server.url).href);

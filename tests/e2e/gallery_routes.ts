@@ -6,9 +6,14 @@ export interface GalleryRoute {
   readonly adaptive?: boolean;
   /** The height of the page, for routes taller than `DEFAULT_GALLERY_HEIGHT`. */
   readonly height?: number;
+  /**
+   * The width of the page, for a route shot again at a narrow width as well; its references are
+   * then named with the width (navigation_420_light.png).
+   */
+  readonly width?: number;
 }
 
-/** The width of every screenshot. */
+/** The width of the page unless the route says otherwise. */
 export const GALLERY_WIDTH = 1000;
 /** The height of the page unless the route says otherwise. */
 export const DEFAULT_GALLERY_HEIGHT = 720;
@@ -33,6 +38,8 @@ export const GALLERY_ROUTES: readonly GalleryRoute[] = Object.freeze([
   { path: "/frame", adaptive: true },
   { path: "/scrolling" },
   { path: "/navigation", adaptive: true },
+  // A phone's width: the navigation bar at the bottom instead of the rail.
+  { path: "/navigation", adaptive: true, width: 420 },
   { path: "/cards" },
   { path: "/display" },
   { path: "/list" },
