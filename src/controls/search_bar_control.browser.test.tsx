@@ -101,4 +101,37 @@ describe("SearchBar", () => {
     await frames();
     expect(document.activeElement).not.toBe(input);
   });
+
+  it.each([
+    ["the default 20", {}, true],
+    ["a bar_scroll_padding of 0", { bar_scroll_padding: 0 }, false],
+  ])(
+    "with %s, brings a field 10 px from the edge further in when it takes the focus",
+    async (_, extra, moves) => {
+      const harness = await startSession([
+        {
+          _c: "Column",
+          _i: 10,
+          scroll: "auto",
+          controls: [
+            { _c: "Container", _i: 11, height: 600 },
+            bar(extra),
+            { _c: "Container", _i: 12, height: 300 },
+          ],
+        },
+      ]);
+      const host = harness.render([10], { width: 300, height: 200 });
+      await frames();
+      const scroller = host.querySelector<HTMLElement>(".kivo-scrollable")!;
+      const input = host.querySelector<HTMLElement>(".kivo-search-bar__input")!;
+      const below = () =>
+        scroller.getBoundingClientRect().bottom - input.getBoundingClientRect().bottom;
+      scroller.scrollTop += 10 - below();
+      await frames();
+      expect(below()).toBeCloseTo(10, 0);
+      await call(harness, "focus");
+      expect(document.activeElement).toBe(input);
+      expect(below() > 10 + 1).toBe(moves);
+    },
+  );
 });

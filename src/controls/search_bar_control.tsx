@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { debugPrint } from "../../platform/debug_print.ts";
 import { SearchBar, type SearchBarHandle } from "../../toolkit/material/search_bar.tsx";
 import type { ThemeData } from "../../toolkit/theme/theme_data.ts";
+import { EdgeInsets } from "../../toolkit/values/edge_insets.ts";
 import { useTheme } from "../../toolkit/theme/theme_scope.tsx";
 import type { Control } from "../models/control.ts";
 import { shortValueText } from "../protocol/value_text.ts";
@@ -23,6 +24,8 @@ function elevationShadow(level: number | null | undefined): string | undefined {
   const index = steps.findIndex((dp) => level <= dp);
   return `var(--kivo-elevation-${index === -1 ? 5 : index + 1})`;
 }
+
+const DEFAULT_SCROLL_PADDING = EdgeInsets.all(20);
 
 function barStyle(control: Control, theme: ThemeData): CssVars {
   const bar = theme.components.searchBar;
@@ -218,6 +221,7 @@ export function SearchBarControl({ control }: { control: Control }) {
         autoCapitalize={capitalization === "none" ? "off" : capitalization}
         barStyle={{ ...barStyle(control, theme), "--kivo-search-hint-color": hintColor } as CssVars}
         barTextStyle={barText}
+        barScrollMargin={control.getPadding("bar_scroll_padding", DEFAULT_SCROLL_PADDING)!.toCss()}
         viewStyle={
           { ...viewStyle(control, theme), "--kivo-search-hint-color": viewHint } as CssVars
         }

@@ -61,6 +61,11 @@ export interface SearchBarProps {
   /** CSS custom properties and text styles of the bar and the view. */
   barStyle?: CSSProperties;
   barTextStyle?: CSSProperties;
+  /**
+   * The room kept around the bar's field when it is scrolled into view (on focus, or as an
+   * on-screen keyboard comes up), as a CSS `scroll-margin`.
+   */
+  barScrollMargin?: string;
   viewStyle?: CSSProperties;
   viewTextStyle?: CSSProperties;
   handle?: Ref<SearchBarHandle>;
@@ -236,7 +241,7 @@ export function SearchBar(props: SearchBarProps) {
           className="kivo-search-bar__input"
           props={props}
           placeholder={hint}
-          style={props.barTextStyle}
+          style={{ ...props.barTextStyle, scrollMargin: props.barScrollMargin }}
           onKeyDown={onKeyDown}
           autoFocus={props.autoFocus}
           onFocus={() => props.onFocusChange?.(true)}
