@@ -150,4 +150,56 @@ describe("ContextMenuControl", () => {
       "Unsupported method: spin",
     );
   });
+
+  it.each([
+    { name: "opens the secondary items", more: {}, first: "Copy", b: "secondary", tr: "down" },
+    {
+      name: "opens the primary items when the primary button opens a menu",
+      more: { primary_trigger: "longPress", primary_items: [entry(34, "Pin")] },
+      first: "Pin",
+      b: "primary",
+      tr: "longPress",
+    },
+  ])(
+    "is a Tab stop when its content has none, whose Enter $name",
+    async ({ more, first, b, tr }) => {
+      const { harness, area, box } = await contextMenu(more);
+      expect(area.getAttribute("role")).toBe("button");
+      expect(area.getAttribute("aria-haspopup")).toBe("menu");
+      await userEvent.tab();
+      expect(document.activeElement).toBe(area);
+      await userEvent.keyboard("{Enter}");
+      await expect.element(page.getByRole("menuitem", { name: first })).toHaveFocus();
+      expect(area.getAttribute("aria-expanded")).toBe("true");
+      await userEvent.keyboard("{Escape}");
+      await expect.poll(() => document.activeElement).toBe(area);
+      // Shift+F10 from the area itself still opens the secondary items.
+      await userEvent.keyboard("{Shift>}{F10}{/Shift}");
+      await expect.element(page.getByRole("menuitem", { name: "Copy" })).toHaveFocus();
+      await userEvent.keyboard("{Escape}");
+      await nextTask();
+      const centre = {
+        g: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+        l: { x: box.width / 2, y: box.height / 2 },
+      };
+      expect(harness.channel.events()).toEqual([
+        [20, "dismiss", { b, tr, ic: 1 + Number(b === "secondary"), ...centre }],
+        [20, "dismiss", { b: "secondary", tr: "down", ic: 2, ...centre }],
+      ]);
+    },
+  );
+
+  it("is no Tab stop of its own when its content has one, or when no button opens a menu", async () => {
+    const withButton = await contextMenu({
+      content: { _c: "TextButton", _i: 21, content: "Inside", on_click: true },
+    });
+    expect(withButton.area.hasAttribute("role")).toBe(false);
+    expect(withButton.area.hasAttribute("tabindex")).toBe(false);
+    disposeSessions();
+    const inert = await contextMenu({
+      secondary_trigger: "disabled",
+      tertiary_trigger: "disabled",
+    });
+    expect(inert.area.hasAttribute("tabindex")).toBe(false);
+  });
 });

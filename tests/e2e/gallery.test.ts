@@ -777,7 +777,7 @@ describe("the gallery", () => {
   );
 
   it(
-    "opens the context menu on a right click, and reports the choice with its short keys",
+    "opens the context menu on a right click or from the keyboard, and reports the choice with its short keys",
     async () => {
       await withPage(contextFor(MODES[0]!), async (page) => {
         await page.goto(new URL("/menus", server.url).href);
@@ -795,6 +795,15 @@ describe("the gallery", () => {
         expect(text).toContain(
           `'g': {'x': ${Math.round(box.x + 10)}, 'y': ${Math.round(box.y + 5)}}`,
         );
+        // From the keyboard: the area is a button; Enter opens what a press and hold does.
+        await page.getByRole("button", { name: "Right-click here, or press and hold" }).focus();
+        await page.keyboard.press("Enter");
+        await page.getByRole("menuitem", { name: "Pin" }).waitFor();
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("Enter");
+        await page
+          .getByText(/^select on ContextMenu: .*'b': 'primary', 'tr': 'longPress'/)
+          .waitFor();
       });
     },
     BOOT_TIMEOUT_MS,
@@ -808,7 +817,7 @@ describe("the gallery", () => {
         await page.getByText("No event yet").waitFor({ timeout: BOOT_TIMEOUT_MS });
         await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
         await page.evaluate(() => document.fonts.ready);
-        await page.getByRole("button", { name: "Press and hold" }).focus();
+        await page.getByRole("button", { name: "Press and hold", exact: true }).focus();
         await page.keyboard.press("Shift+F10");
         await page.getByRole("menuitem", { name: "Share" }).waitFor();
         await animationsEnded(page);

@@ -9,8 +9,10 @@ import {
 } from "react";
 import { Menu, Popover } from "react-aria-components";
 import { LONG_PRESS_MS } from "../widgets/press_timing.ts";
+import { useTileRole } from "../widgets/tile_gestures.ts";
 import { popupMenuContent, type PopupMenuEntry } from "./popup_menu.tsx";
 import "./popup_menu.css";
+import "./context_menu.css";
 
 /** The mouse buttons a context menu tells apart. */
 export type ContextMenuButton = "primary" | "secondary" | "tertiary";
@@ -72,10 +74,23 @@ function buttonOf(buttons: number): ContextMenuButton | null {
 /** How far a held press may wander and still be a long press. */
 const LONG_PRESS_SLOP = 10;
 
+const BUTTONS: readonly ContextMenuButton[] = ["primary", "secondary", "tertiary"];
+
+// The middle of `element`, in the viewport and in its box.
+function centreOf(element: Element): MenuPlace {
+  const box = element.getBoundingClientRect();
+  return {
+    global: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+    local: { x: box.width / 2, y: box.height / 2 },
+  };
+}
+
 /**
  * An area that opens a popup menu where a mouse button went down (or was held, by its
  * trigger), or at its centre with Shift+F10 or the context-menu key when the secondary
  * button opens one. A press while the menu shows closes it and opens it again there.
+ * Content with nothing focusable of its own makes the area itself a Tab stop, a button whose
+ * Enter or Space opens the menu of the first button that opens one.
  */
 export function ContextMenuArea(props: ContextMenuAreaProps) {
   const { triggers, onTrigger, menu } = props;
@@ -88,6 +103,8 @@ export function ContextMenuArea(props: ContextMenuAreaProps) {
   useEffect(() => {
     latest.current = props;
   });
+  const pressed = BUTTONS.find((button) => triggers[button] !== "disabled");
+  const ownButton = useTileRole(area) === "button" && pressed !== undefined;
 
   const cancelHold = () => {
     if (held.current !== null) clearTimeout(held.current.timer);
@@ -139,13 +156,14 @@ export function ContextMenuArea(props: ContextMenuAreaProps) {
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const asked = event.key === "ContextMenu" || (event.key === "F10" && event.shiftKey);
-    if (!asked || triggers.secondary === "disabled") return;
+    const button: ContextMenuButton | undefined = asked
+      ? "secondary"
+      : ownButton && event.target === event.currentTarget && /^(Enter| )$/.test(event.key)
+        ? pressed
+        : undefined;
+    if (button === undefined || triggers[button] === "disabled") return;
     event.preventDefault();
-    const box = event.currentTarget.getBoundingClientRect();
-    onTrigger("secondary", triggers.secondary, {
-      global: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
-      local: { x: box.width / 2, y: box.height / 2 },
-    });
+    onTrigger(button, triggers[button], centreOf(event.currentTarget));
   };
 
   const anchorStyle: CSSProperties = {
@@ -171,6 +189,10 @@ export function ContextMenuArea(props: ContextMenuAreaProps) {
         if (triggers.secondary !== "disabled" || held.current !== null) event.preventDefault();
       }}
       onKeyDown={onKeyDown}
+      role={ownButton ? "button" : undefined}
+      tabIndex={ownButton ? 0 : undefined}
+      aria-haspopup={ownButton ? "menu" : undefined}
+      aria-expanded={ownButton ? menu !== null : undefined}
       data-control-id={props["data-control-id"]}
     >
       {props.children}

@@ -1,5 +1,6 @@
 """Menus: a menu bar with submenus and shortcuts, a menu button of its own, and context
-menus opened by a mouse button or a press and hold (Shift+F10 from the keyboard).
+menus opened by a mouse button or a press and hold (from the keyboard: Tab to the area, then
+Enter for the press-and-hold menu or Shift+F10 for the right-click one).
 
 The shortcuts work with every menu shut: Ctrl+N, Ctrl+S, Ctrl+Z and Ctrl+Shift+Z.
 """
