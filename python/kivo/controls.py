@@ -15458,8 +15458,8 @@ class CupertinoPicker(LayoutBase):
         item_extent: The height of a row.
         diameter_ratio: The wheel's diameter against its height.
         magnification: How much the selected row is enlarged.
-        squeeze: How closely the rows are packed.
-        off_axis_fraction: How far the wheel is turned off its axis.
+        squeeze: How many rows the drum shows against a flat column of its height: 1 as many, 2 twice as many (each closer to the next).
+        off_axis_fraction: How far the wheel stands beside the line of sight, as a share of its width: positive to the right, so that its rows away from the middle lean to the left; 0 is seen head on.
         use_magnifier: Whether the selected row is enlarged.
         looping: Whether the items repeat endlessly.
         bgcolor: The background.
@@ -15569,7 +15569,9 @@ class CupertinoPicker(LayoutBase):
 
     @property
     def squeeze(self) -> float:
-        """How closely the rows are packed. Default: 1.45."""
+        """How many rows the drum shows against a flat column of its height: 1 as many, 2 twice
+        as many (each closer to the next). Default: 1.45.
+        """
         value = self._props.get('squeeze')
         return 1.45 if value is None else value
 
@@ -15579,7 +15581,10 @@ class CupertinoPicker(LayoutBase):
 
     @property
     def off_axis_fraction(self) -> float:
-        """How far the wheel is turned off its axis. Default: 0.0."""
+        """How far the wheel stands beside the line of sight, as a share of its width: positive
+        to the right, so that its rows away from the middle lean to the left; 0 is seen head
+        on. Default: 0.0.
+        """
         value = self._props.get('off_axis_fraction')
         return 0.0 if value is None else value
 

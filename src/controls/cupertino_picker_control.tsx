@@ -42,6 +42,8 @@ export function CupertinoPickerControl({ control }: { control: Control }) {
           itemExtent={control.getDouble("item_extent", 32)}
           looping={control.getBool("looping", false)}
           diameterRatio={control.getDouble("diameter_ratio", 1.07)}
+          squeeze={control.getDouble("squeeze", 1.45)}
+          offAxisFraction={control.getDouble("off_axis_fraction", 0)}
           magnification={control.getDouble("magnification", 1)}
           useMagnifier={control.getBool("use_magnifier", false)}
           selectionOverlay={

@@ -60,6 +60,107 @@ describe("CupertinoPicker", () => {
   });
 });
 
+/** Where the wheel's rows are drawn, against the wheel's middle, with their drawn heights. */
+function drawnRows(name: string) {
+  const box = wheel(name).getBoundingClientRect();
+  const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  const scroller = wheel(name).firstElementChild as HTMLElement;
+  return [...scroller.children].map((row) => {
+    const face = row.firstElementChild as HTMLElement;
+    const rect = face.getBoundingClientRect();
+    const y = rect.top + rect.height / 2;
+    const shown = face.style.opacity !== "0" && y > box.top && y < box.bottom;
+    return {
+      face,
+      shown,
+      x: rect.left + rect.width / 2 - middle.x,
+      y: y - middle.y,
+      height: rect.height,
+    };
+  });
+}
+
+const numbers = Array.from({ length: 21 }, (_, at) => ({
+  _c: "Text",
+  _i: 100 + at,
+  value: `${at}`,
+}));
+
+describe("CupertinoPicker's drum", () => {
+  const numberWheel = (id: number, extra: Record<string, unknown>) => ({
+    _c: "CupertinoPicker",
+    _i: id,
+    controls: numbers.map((item) => ({ ...item, _i: item._i + id * 100 })),
+    selected_index: 10,
+    width: 160,
+    ...extra,
+  });
+
+  it("draws the rows round a drum, squeeze times as close together near the middle", async () => {
+    const squeezes = [1, 1.45, 2];
+    const harness = await startSession([
+      {
+        _c: "Row",
+        _i: 10,
+        controls: squeezes.map((squeeze, at) =>
+          numberWheel(20 + at, { squeeze, semantics_label: `Squeeze ${squeeze}` }),
+        ),
+      },
+    ]);
+    harness.render([10], { width: 600, height: 400 });
+    await nextFrame();
+    const drawn = squeezes.map((squeeze) => drawnRows(`Squeeze ${squeeze}`));
+    for (const rows of drawn) {
+      // The selected row is drawn whole in the middle; the others come closer together and
+      // flatter away from it, the same above and below.
+      expect(rows[10]!.y).toBeCloseTo(0, 0);
+      expect(rows[10]!.height).toBeCloseTo(32, 0);
+      for (let away = 1; away <= 3; away++) {
+        const [above, below, nearer] = [rows[10 - away]!, rows[10 + away]!, rows[10 + away - 1]!];
+        expect(above.y).toBeCloseTo(-below.y, 0);
+        expect(below.height).toBeLessThan(nearer.height);
+        expect(rows[10 + away + 1]!.y - below.y).toBeLessThan(below.y - nearer.y);
+      }
+    }
+    // Next to the middle the rows stand squeeze times closer than at squeeze 1, and so
+    // more of them are drawn in the wheel.
+    const [flat, iosLike, double] = drawn.map((rows) => rows[11]!.y - rows[10]!.y);
+    expect(flat! / iosLike!).toBeGreaterThan(1.4);
+    expect(flat! / iosLike!).toBeLessThan(1.5);
+    expect(flat! / double!).toBeGreaterThan(1.9);
+    expect(flat! / double!).toBeLessThan(2.05);
+    const counts = drawn.map((rows) => rows.filter((row) => row.shown).length);
+    expect(counts[0]).toBeLessThan(counts[1]!);
+    expect(counts[1]).toBeLessThan(counts[2]!);
+  });
+
+  it.each([
+    [0, 0],
+    [0.5, -1],
+    [-0.5, 1],
+  ])("with off_axis_fraction %s leans its outer rows sideways (%s)", async (fraction, side) => {
+    await render(numberWheel(20, { off_axis_fraction: fraction, semantics_label: "Numbers" }));
+    const rows = drawnRows("Numbers");
+    expect(rows[10]!.x).toBeCloseTo(0, 0);
+    for (const at of [7, 13]) {
+      const lean = rows[at]!.x;
+      if (side === 0) expect(lean).toBeCloseTo(0, 0);
+      else expect(Math.abs(lean)).toBeGreaterThan(2);
+      if (side !== 0) expect(Math.sign(lean)).toBe(side);
+    }
+  });
+
+  it("turns to an outer row that is clicked", async () => {
+    const harness = await render(numberWheel(20, { semantics_label: "Numbers", on_change: true }));
+    await userEvent.click(drawnRows("Numbers")[13]!.face);
+    await waitFor(() => (wheel("Numbers").getAttribute("aria-valuetext") === "13" ? true : null));
+    expect(trafficOf(harness.channel, 20)).toEqual([
+      ["update", { selected_index: 13 }],
+      ["event", "change", 13],
+    ]);
+  });
+});
+
 describe("CupertinoTimerPicker", () => {
   it.each([
     ["whole seconds for an integer value", 90, 120],
@@ -108,6 +209,25 @@ describe("CupertinoDatePicker", () => {
     await waitFor(() => (harness.channel.events().length === 2 ? true : null));
     await waitFor(() => (wheel("Day").getAttribute("aria-valuetext") === "15" ? true : null));
     expect(harness.channel.events()[1]).toEqual([20, "change", day(15)]);
+  });
+
+  it("draws its outer wheels leaning in towards the middle of the row", async () => {
+    await render({
+      _c: "CupertinoDatePicker",
+      _i: 20,
+      value: day(14),
+      date_picker_mode: "date",
+      date_order: "mdy",
+      width: 360,
+    });
+    const lean = (name: string) => {
+      const rows = drawnRows(name);
+      const middle = rows.findIndex((row) => Math.abs(row.y) < 1);
+      return rows[middle + 2]!.x - rows[middle]!.x;
+    };
+    // Two rows from the middle: the month wheel (left) leans right, the year wheel left.
+    expect(lean("Month")).toBeGreaterThan(1);
+    expect(lean("Year")).toBeLessThan(-1);
   });
 
   it("shows the error box for a value outside the limits", async () => {

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import "./cupertino_wheel.css";
+import { placeRow, visibleOffset, type WheelShape } from "./wheel_geometry.ts";
 
 /** The height of a wheel unless its box says otherwise: the iOS picker's. */
 export const DEFAULT_WHEEL_HEIGHT = 216;
@@ -37,6 +38,15 @@ export interface CupertinoWheelProps {
   readonly looping?: boolean;
   /** The wheel's diameter against its height: smaller bends the rows more. Default 1.07. */
   readonly diameterRatio?: number;
+  /** How many rows the drum shows against a flat column of its height. Default 1.45. */
+  readonly squeeze?: number;
+  /**
+   * How far the wheel stands beside the line of sight, as a share of its width (positive to
+   * the right: its outer rows lean left). Default 0, seen head on.
+   */
+  readonly offAxisFraction?: number;
+  /** The farthest the eye may stand aside, against the wheel's height. Default unlimited. */
+  readonly offAxisLimit?: number;
   /** The selected row's enlargement, when `useMagnifier`. Default 1. */
   readonly magnification?: number;
   readonly useMagnifier?: boolean;
@@ -76,26 +86,45 @@ export function CupertinoWheel(props: CupertinoWheelProps) {
     latest.current = props;
   });
 
+  // The rows drawn on the drum at the last bend, to be put back when they leave it.
+  const bent = useRef<{ from: number; to: number }>({ from: 0, to: -1 });
   const bend = () => {
     const element = scroller.current;
     if (element === null) return;
-    const radius = (element.clientHeight * (latest.current.diameterRatio ?? 1.07)) / 2;
-    const middle = element.scrollTop;
     const { useMagnifier, magnification = 1 } = latest.current;
-    // Only the rows near the band can be seen; the rest keep whatever they had.
-    const near = Math.ceil(radius / extent) + 2;
+    const shape: WheelShape = {
+      height: element.clientHeight,
+      width: element.clientWidth,
+      extent,
+      diameterRatio: latest.current.diameterRatio ?? 1.07,
+      squeeze: latest.current.squeeze ?? 1.45,
+      offAxisFraction: latest.current.offAxisFraction ?? 0,
+      offAxisLimit: latest.current.offAxisLimit,
+    };
+    const middle = element.scrollTop;
+    // Only the rows on the near side of the drum are drawn, and the flat column's rows in
+    // view that are not on it are hidden; the rest keep their flat places, out of view.
+    const near = Math.ceil(Math.max(visibleOffset(shape), shape.height / 2) / extent) + 1;
     const centre = Math.round(middle / extent);
     const rows = element.children;
-    for (let at = Math.max(0, centre - near); at <= centre + near && at < rows.length; at++) {
-      const item = rows[at] as HTMLElement;
-      const angle = (at * extent - middle) / radius;
-      const hidden = Math.abs(angle) >= Math.PI / 2;
-      const closeness = Math.max(0, 1 - Math.abs(at * extent - middle) / extent);
+    const from = Math.max(0, centre - near);
+    const to = Math.min(rows.length - 1, centre + near);
+    for (let at = bent.current.from; at <= bent.current.to && at < rows.length; at++) {
+      if (at >= from && at <= to) continue;
+      const face = (rows[at] as HTMLElement).firstElementChild as HTMLElement;
+      face.style.transform = "";
+      face.style.opacity = "";
+    }
+    bent.current = { from, to };
+    for (let at = from; at <= to; at++) {
+      // The row's own box stays flat, where the snapping finds it; its face is drawn on the drum.
+      const face = (rows[at] as HTMLElement).firstElementChild as HTMLElement;
+      const offset = at * extent - middle;
+      const closeness = Math.max(0, 1 - Math.abs(offset) / extent);
       const scale = useMagnifier ? 1 + (magnification - 1) * closeness : 1;
-      item.style.transform = hidden
-        ? "none"
-        : `perspective(${radius * 4}px) rotateX(${-angle}rad) scale(${scale})`;
-      item.style.opacity = hidden ? "0" : String(Math.max(0.25, Math.cos(angle)));
+      const { angle, visible, transform } = placeRow(offset, shape, scale);
+      face.style.transform = transform;
+      face.style.opacity = visible ? String(Math.max(0.25, Math.cos(angle))) : "0";
     }
   };
 
@@ -195,11 +224,12 @@ export function CupertinoWheel(props: CupertinoWheelProps) {
     drag.current = null;
     delete scroller.current.dataset["dragging"];
     if (Math.abs(event.clientY - start.y) < 4) {
-      // A click: the row under the pointer comes to the band.
-      const box = scroller.current.getBoundingClientRect();
-      const offset = event.clientY - (box.top + box.height / 2);
-      const target = Math.round((scroller.current.scrollTop + offset) / extent);
-      row.current = Math.min(total - 1, Math.max(0, target));
+      // A click: the row drawn under the pointer comes to the band.
+      const hit = document
+        .elementFromPoint(event.clientX, event.clientY)
+        ?.closest<HTMLElement>(".kivo-cupertino-wheel__item");
+      const target = Number(hit?.dataset["row"]);
+      if (hit?.parentElement === scroller.current && Number.isInteger(target)) row.current = target;
     } else {
       row.current = Math.round(scroller.current.scrollTop / extent);
     }
@@ -216,7 +246,7 @@ export function CupertinoWheel(props: CupertinoWheelProps) {
         data-row={at}
         data-dimmed={props.isDimmed?.(index) || undefined}
       >
-        {props.renderItem(index)}
+        <div className="kivo-cupertino-wheel__face">{props.renderItem(index)}</div>
       </div>,
     );
   }
