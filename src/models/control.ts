@@ -115,8 +115,7 @@ export class Control extends ControlGetters {
   /** Incremented by every `notify`; the snapshot that React compares. */
   changeStamp: number;
 
-  /** A weak reference to this control, shared by the index and the children's parent links. */
-  readonly selfRef: WeakRef<Control>;
+  private _selfRef: WeakRef<Control> | null;
   private _parentRef: WeakRef<Control> | null;
   private readonly _backendRef: WeakRef<ControlBackend>;
   private _listeners: readonly ControlListener[];
@@ -141,7 +140,7 @@ export class Control extends ControlGetters {
     this.properties = newWireMap();
     this.notifyParent = type === COMPONENT_TYPE;
     this.changeStamp = 0;
-    this.selfRef = new WeakRef(this);
+    this._selfRef = null;
     this._parentRef = parent === null ? null : parent.selfRef;
     this._backendRef = backend instanceof WeakRef ? backend : backendRefOf(backend);
     this._listeners = NO_LISTENERS;
@@ -162,6 +161,14 @@ export class Control extends ControlGetters {
       parent === null ? backendRefOf(backend) : parent._backendRef,
       parent,
     );
+  }
+
+  /**
+   * A weak reference to this control, shared by the parent links of its children. Made when
+   * the first child links to it: most controls of a large page are leaves and never need one.
+   */
+  get selfRef(): WeakRef<Control> {
+    return (this._selfRef ??= new WeakRef(this));
   }
 
   /** The properties under which the parent is notified too: "visible" and "col". */
