@@ -99,8 +99,9 @@ function backendRefOf(backend: ControlBackend): WeakRef<ControlBackend> {
  * that the Python program described, with change notification for the widgets that render
  * it and method listeners for the calls that the Python side makes on it.
  *
- * The parent and backend links are weak, and the session's index lets go of a control when a
- * patch or merge takes it out of the tree, so a control lives exactly as long as the property
+ * The backend link is weak, and so is the parent link once a patch or merge has taken the
+ * control out of the tree (while in it, the tree holds the parent anyway); the session's index
+ * lets go of a control at the same moment, so a control lives exactly as long as the property
  * value that holds it.
  */
 export class Control extends ControlGetters {
@@ -116,7 +117,9 @@ export class Control extends ControlGetters {
   changeStamp: number;
 
   private _selfRef: WeakRef<Control> | null;
-  private _parentRef: WeakRef<Control> | null;
+  // Strong while this control is in the tree, which holds the parent anyway; weak once a
+  // patch or merge has taken it out (`loosenParentLink`).
+  private _parentLink: Control | WeakRef<Control> | null;
   private readonly _backendRef: WeakRef<ControlBackend>;
   private _listeners: readonly ControlListener[];
   private _methodListeners: readonly InvokeMethodListener[];
@@ -141,7 +144,7 @@ export class Control extends ControlGetters {
     this.notifyParent = type === COMPONENT_TYPE;
     this.changeStamp = 0;
     this._selfRef = null;
-    this._parentRef = parent === null ? null : parent.selfRef;
+    this._parentLink = parent;
     this._backendRef = backend instanceof WeakRef ? backend : backendRefOf(backend);
     this._listeners = NO_LISTENERS;
     this._methodListeners = NO_METHOD_LISTENERS;
@@ -163,10 +166,7 @@ export class Control extends ControlGetters {
     );
   }
 
-  /**
-   * A weak reference to this control, shared by the parent links of its children. Made when
-   * the first child links to it: most controls of a large page are leaves and never need one.
-   */
+  /** A weak reference to this control, shared by the parent links of removed children. */
   get selfRef(): WeakRef<Control> {
     return (this._selfRef ??= new WeakRef(this));
   }
@@ -307,12 +307,23 @@ export class Control extends ControlGetters {
 
   /** The control in whose properties this one was found, which may be a component. */
   get directParent(): Control | null {
-    return this._parentRef === null ? null : (this._parentRef.deref() ?? null);
+    const link = this._parentLink;
+    if (link === null || link instanceof Control) return link;
+    return link.deref() ?? null;
   }
 
   /** Re-links this control under `parent` (a patch moved it to another owner). */
   setParent(parent: Control | null): void {
-    this._parentRef = parent === null ? null : parent.selfRef;
+    this._parentLink = parent;
+  }
+
+  /**
+   * Makes the parent link weak: this control has left the tree, and a widget that still holds
+   * it must not keep its old parent alive. The index calls it for every control it releases.
+   */
+  loosenParentLink(): void {
+    const link = this._parentLink;
+    if (link instanceof Control) this._parentLink = link.selfRef;
   }
 
   /** The framework flags of "_internals", or null. */

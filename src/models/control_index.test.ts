@@ -88,9 +88,16 @@ describe("ControlIndex", () => {
     const root = page(backend);
     // A widget may still hold a removed control; its weak parent link keeps nothing alive.
     const retained = backend.controlIndex.get(3)!;
+    // One whose parent stays in the tree still finds it.
+    const removedChild = backend.controlIndex.get(6)!;
+    applyControlPatch(root, [
+      [0, { content: [1] }],
+      [2, 1, "content"],
+    ]);
     applyControlPatch(root, [[0], [0, 0, "controls", []]]);
     await collectGarbage();
     expect(backend.controlIndex.has(3)).toBe(false);
     expect(retained.parent).toBeNull();
+    expect([backend.controlIndex.has(6), removedChild.parent?.id]).toEqual([false, 5]);
   });
 });

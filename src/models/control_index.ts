@@ -46,7 +46,8 @@ export class ControlIndex {
 
   /**
    * Removes the controls of a value that left the tree (a control, or a list or map holding
-   * controls), with their subtrees; an id that names another control by now stays.
+   * controls), with their subtrees; an id that names another control by now stays. Their
+   * parent links turn weak, so that a removed control someone still holds keeps no parent.
    */
   release(value: unknown): void {
     if (typeof value !== "object" || value === null) return;
@@ -54,6 +55,7 @@ export class ControlIndex {
       for (const item of value) this.release(item);
     } else if (value instanceof Control) {
       if (this._controls.get(value.id) === value) this.remove(value.id);
+      value.loosenParentLink();
       const properties = value.properties;
       for (const key in properties) this.release(properties[key]);
     } else if (isWireMap(value)) {
