@@ -12,7 +12,8 @@ import { KivoBackend } from "../src/kivo_backend.ts";
 import { KIVO_CORE_EXTENSION } from "../src/kivo_core_extension.ts";
 import { KivoBackendContext } from "../src/widgets/backend_scope.tsx";
 import { ControlWidget } from "../src/widgets/control_widget.tsx";
-import { RecordingChannel } from "../src/transport/recording_channel.ts";
+import { RecordingChannel, WIRE } from "../src/transport/recording_channel.ts";
+import { encodeValueWithPrefix } from "../src/transport/msgpack.ts";
 import "../toolkit/layout/box.css";
 
 /** The height of the scrolling view, px. */
@@ -76,13 +77,14 @@ async function run(bench: ScreenBench, count: number): Promise<ScreenRun> {
   backend.pageState.onRouteUpdated("/");
   while (channel === null) await nextTask();
   const view = { _c: "View", _i: 3, route: "/", controls: bench.controls(count) };
+  // The packet is encoded before the clock starts: encoding is the program's side's work.
+  const packet = encodeValueWithPrefix(0, [
+    WIRE.register,
+    { session_id: "bench", page_patch: { views: [view] }, error: null },
+  ]);
   const empty = heap();
   const started = performance.now();
-  (channel as SilentChannel).receive(1, {
-    session_id: "bench",
-    page_patch: { views: [view] },
-    error: null,
-  });
+  (channel as SilentChannel).callbacks.onPacket(packet);
   while (backend.controlIndex.get(4) === undefined) await nextTask();
   const treeMs = performance.now() - started;
   const treeBytes = heap() - empty;
