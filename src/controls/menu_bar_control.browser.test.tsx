@@ -202,6 +202,10 @@ describe("MenuBarControl", () => {
       const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
       expect(Math.round(text.getBoundingClientRect().height / lineHeight)).toBe(lines);
       expect(text.scrollWidth > button.clientWidth).toBe(axis === "horizontal");
+      // What overflows runs past the end, never before the start.
+      expect(text.getBoundingClientRect().left).toBeGreaterThanOrEqual(
+        button.getBoundingClientRect().left,
+      );
       expect(getComputedStyle(button).overflow).toBe(overflow);
     },
   );
