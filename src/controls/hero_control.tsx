@@ -1,6 +1,7 @@
 import { debugPrint } from "../../platform/debug_print.ts";
 import { Hero } from "../../toolkit/widgets/hero.tsx";
 import type { Control } from "../models/control.ts";
+import { historyMoveAnimatedByBrowser } from "../routing/history_transition.ts";
 import { useNavigatorPage } from "../routing/views_navigator.tsx";
 import { ErrorControl } from "../widgets/error_control.tsx";
 import { buildWidget } from "../widgets/widget_from_control.tsx";
@@ -13,7 +14,8 @@ export const HERO_TAG_ERROR = "Hero.tag must be provided";
 
 /**
  * "Hero": content that flies to the hero with the same "tag" on the view that comes on top,
- * and back when that view is left.
+ * and back when that view is left. A move through the history that the browser animated itself
+ * (a back swipe) flies it only with "transition_on_user_gestures" on both heroes.
  */
 export function HeroControl({ control }: { control: Control }) {
   debugPrint(`Hero build: ${control.id}`);
@@ -27,7 +29,12 @@ export function HeroControl({ control }: { control: Control }) {
       {message !== null ? (
         <ErrorControl message={message} />
       ) : (
-        <Hero tag={String(tag)} onTop={isTop}>
+        <Hero
+          tag={String(tag)}
+          onTop={isTop}
+          byUserGesture={historyMoveAnimatedByBrowser}
+          transitionOnUserGestures={control.getBool("transition_on_user_gestures", false)}
+        >
           {content}
         </Hero>
       )}

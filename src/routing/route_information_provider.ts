@@ -1,5 +1,6 @@
 import { debugPrintLazy } from "../../platform/debug_print.ts";
 import { ChangeNotifier } from "../models/notifier.ts";
+import { forgetHistoryMove } from "./history_transition.ts";
 import {
   normalizeRouteInformation,
   sameRouteInformation,
@@ -38,7 +39,10 @@ export function windowHistory(win: Window = window): BrowserHistory {
   return {
     currentAddress: () => win.location.pathname + win.location.search + win.location.hash,
     currentState: () => (win.history.state as unknown) ?? null,
-    push: (address, state) => win.history.pushState(state, "", address),
+    push: (address, state) => {
+      forgetHistoryMove();
+      win.history.pushState(state, "", address);
+    },
     listen: (listener) => {
       win.addEventListener("popstate", listener);
       return () => win.removeEventListener("popstate", listener);

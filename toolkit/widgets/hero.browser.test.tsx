@@ -6,17 +6,35 @@ afterEach(unmountAll);
 
 const square = (size: number) => <div style={{ width: size, height: size, background: "teal" }} />;
 
-function page(covered: boolean) {
+// Two heroes' settings for changes the user's gesture drives.
+interface Gestures {
+  byUserGesture: () => boolean;
+  below: boolean;
+  above: boolean;
+}
+
+function page(covered: boolean, gestures?: Gestures) {
   return (
     <div style={{ position: "relative", height: 300 }}>
       <div style={{ position: "absolute", left: 0, top: 0 }}>
-        <Hero tag="photo" onTop={!covered}>
+        <Hero
+          tag="photo"
+          onTop={!covered}
+          byUserGesture={gestures?.byUserGesture}
+          transitionOnUserGestures={gestures?.below}
+        >
           {square(40)}
         </Hero>
       </div>
       {covered && (
         <div style={{ position: "absolute", left: 200, top: 100 }}>
-          <Hero tag="photo" onTop durationMs={200}>
+          <Hero
+            tag="photo"
+            onTop
+            durationMs={200}
+            byUserGesture={gestures?.byUserGesture}
+            transitionOnUserGestures={gestures?.above}
+          >
             {square(120)}
           </Hero>
         </div>
@@ -66,4 +84,19 @@ describe("Hero", () => {
       Math.round(document.querySelector(".kivo-hero-flight")!.getBoundingClientRect().width),
     ).toBe(120);
   });
+
+  it.each([
+    [false, false, false],
+    [false, true, false],
+    [true, false, false],
+    [true, true, true],
+  ])(
+    "in a change by the user's gesture flies only when both heroes say so (%s, %s)",
+    (below, above, flies) => {
+      const gestures = { byUserGesture: () => true, below, above };
+      const view = mount(page(false, gestures));
+      view.rerender(page(true, gestures));
+      expect(document.querySelector(".kivo-hero-flight") !== null).toBe(flies);
+    },
+  );
 });

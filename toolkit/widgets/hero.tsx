@@ -9,6 +9,13 @@ export interface HeroProps {
   onTop: boolean;
   /** How long a flight takes. */
   durationMs?: number;
+  /**
+   * Whether the page change now under way is driven by the user's gesture (a swipe through
+   * the history, say) rather than by the app.
+   */
+  byUserGesture?: () => boolean;
+  /** Whether this hero flies in such changes too; both heroes of a flight must. Default false. */
+  transitionOnUserGestures?: boolean;
   className?: string;
   children?: ReactNode;
 }
@@ -103,7 +110,15 @@ function fly(from: HTMLElement, to: HTMLElement, durationMs: number): () => void
  * leaving when one is popped), a picture of this hero's content moves and resizes from the
  * other's place to its own.
  */
-export function Hero({ tag, onTop, durationMs = FLIGHT_MS, className, children }: HeroProps) {
+export function Hero({
+  tag,
+  onTop,
+  durationMs = FLIGHT_MS,
+  byUserGesture,
+  transitionOnUserGestures = false,
+  className,
+  children,
+}: HeroProps) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = element.current;
@@ -115,10 +130,19 @@ export function Hero({ tag, onTop, durationMs = FLIGHT_MS, className, children }
     if (node === null || !onTop) return;
     const other = [...(HEROES.get(tag) ?? [])].findLast((e) => e !== node);
     if (other === undefined || matchMedia("(prefers-reduced-motion: reduce)").matches) return;
+    const byGesture = byUserGesture?.() ?? false;
+    if (byGesture && !(transitionOnUserGestures && other.dataset.gestureFlights !== undefined))
+      return;
     return fly(other, node, durationMs);
+    // The gesture is asked when the page comes on top, not followed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tag, onTop, durationMs]);
   return (
-    <div ref={element} className={["kivo-hero", className].filter(Boolean).join(" ")}>
+    <div
+      ref={element}
+      className={["kivo-hero", className].filter(Boolean).join(" ")}
+      data-gesture-flights={transitionOnUserGestures || undefined}
+    >
       {children}
     </div>
   );
