@@ -20102,7 +20102,7 @@ class DatePicker(OverlayBase):
         confirm_text: The confirm button's text.
         error_format_text: The error shown when a typed date is malformed.
         error_invalid_text: The error shown when a typed date is out of range.
-        keyboard_type: The keyboard for typing a date.
+        keyboard_type: The on-screen keyboard for typing a date; digits when absent or DATETIME.
         switch_to_calendar_icon: The icon that switches to the calendar.
         switch_to_input_icon: The icon that switches to typing.
         locale: The locale of the dialog, such as {"language_code": "fr"} (the app's unless given).
@@ -20211,7 +20211,7 @@ class DatePicker(OverlayBase):
 
     @property
     def keyboard_type(self) -> KeyboardTypeValue | None:
-        """The keyboard for typing a date."""
+        """The on-screen keyboard for typing a date; digits when absent or DATETIME."""
         return self._props.get('keyboard_type')
 
     @keyboard_type.setter
@@ -20430,7 +20430,7 @@ class DateRangePicker(OverlayBase):
         confirm_text: The confirm button's text.
         error_format_text: The error shown when a typed date is malformed.
         error_invalid_text: The error shown when a typed date is out of range.
-        keyboard_type: The keyboard for typing a date.
+        keyboard_type: The on-screen keyboard for typing a date; digits when absent or DATETIME.
         switch_to_calendar_icon: The icon that switches to the calendar.
         switch_to_input_icon: The icon that switches to typing.
         locale: The locale of the dialog, such as {"language_code": "fr"} (the app's unless given).
@@ -20549,7 +20549,7 @@ class DateRangePicker(OverlayBase):
 
     @property
     def keyboard_type(self) -> KeyboardTypeValue | None:
-        """The keyboard for typing a date."""
+        """The on-screen keyboard for typing a date; digits when absent or DATETIME."""
         return self._props.get('keyboard_type')
 
     @keyboard_type.setter

@@ -59,6 +59,25 @@ describe("DatePickerControl", () => {
     expect(harness.channel.events()).toContainEqual([40, "change", local(2026, 3, 20)]);
   });
 
+  it.each([
+    [undefined, "numeric"],
+    ["datetime", "numeric"],
+    ["phone", "tel"],
+    ["NUMBER", "decimal"],
+    ["none", "none"],
+  ])("asks the typed date's segments for the keyboard of keyboard_type %s", async (type, mode) => {
+    await openPicker({ entry_mode: "input", keyboard_type: type });
+    const segments = await waitFor(() => {
+      const found = document.querySelectorAll("[role=dialog] [role=spinbutton]");
+      return found.length === 3 ? [...found] : null;
+    });
+    expect(segments.map((segment) => segment.getAttribute("inputmode"))).toEqual([
+      mode,
+      mode,
+      mode,
+    ]);
+  });
+
   it("keeps the value when cancelled, sends dismiss with true and no change", async () => {
     const harness = await openPicker();
     await userEvent.click(dialogButton("Cancel"));

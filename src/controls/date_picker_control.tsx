@@ -7,7 +7,13 @@ import {
 } from "../../toolkit/material/date_picker.tsx";
 import type { Control } from "../models/control.ts";
 import { buildIconOrWidget } from "../widgets/widget_from_control.tsx";
-import { calendarDateAt, calendarDateOf, pickerDateRange, wireDateOf } from "./picker_dates.tsx";
+import {
+  calendarDateAt,
+  calendarDateOf,
+  pickerDateRange,
+  pickerInputMode,
+  wireDateOf,
+} from "./picker_dates.tsx";
 import { PickerOverlay, reportEntryMode, usePickerRoute } from "./picker_route.tsx";
 
 /**
@@ -64,6 +70,7 @@ function DatePickerContent({
       }}
       switchToCalendarIcon={buildIconOrWidget(control, "switch_to_calendar_icon")}
       switchToInputIcon={buildIconOrWidget(control, "switch_to_input_icon")}
+      inputMode={pickerInputMode(control)}
       insetPadding={control.getPadding("inset_padding")?.resolve("ltr").toCss() ?? null}
       onConfirm={onConfirm}
       onCancel={onCancel}

@@ -54,4 +54,15 @@ describe("DateRangePickerControl", () => {
     await waitFor(() => (document.body.textContent?.includes("Backwards") ? true : null));
     expect(document.querySelector("[role=dialog]")).not.toBeNull();
   });
+
+  it("asks both typed dates for the keyboard of keyboard_type", async () => {
+    await openPickerDialog({ ...picker, entry_mode: "input", keyboard_type: "phone" });
+    const segments = await waitFor(() => {
+      const found = document.querySelectorAll("[role=dialog] [role=spinbutton]");
+      return found.length === 6 ? [...found] : null;
+    });
+    expect(new Set(segments.map((segment) => segment.getAttribute("inputmode")))).toEqual(
+      new Set(["tel"]),
+    );
+  });
 });

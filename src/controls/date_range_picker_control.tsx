@@ -6,7 +6,13 @@ import {
 } from "../../toolkit/material/date_range_picker.tsx";
 import type { Control } from "../models/control.ts";
 import { buildIconOrWidget } from "../widgets/widget_from_control.tsx";
-import { calendarDateAt, calendarDateOf, pickerDateRange, wireDateOf } from "./picker_dates.tsx";
+import {
+  calendarDateAt,
+  calendarDateOf,
+  pickerDateRange,
+  pickerInputMode,
+  wireDateOf,
+} from "./picker_dates.tsx";
 import { PickerOverlay, usePickerRoute } from "./picker_route.tsx";
 
 /**
@@ -71,6 +77,7 @@ function DateRangePickerContent({
       }}
       switchToCalendarIcon={buildIconOrWidget(control, "switch_to_calendar_icon")}
       switchToInputIcon={buildIconOrWidget(control, "switch_to_input_icon")}
+      inputMode={pickerInputMode(control)}
       onConfirm={onConfirm}
       onCancel={onCancel}
     />

@@ -2,7 +2,9 @@ import { CalendarDate } from "@internationalized/date";
 import type { ReactNode } from "react";
 import { I18nProvider } from "react-aria";
 import type { Control } from "../models/control.ts";
+import type { InputMode } from "../../toolkit/material/text_field.tsx";
 import { KivoDateTime } from "../protocol/ext_values.ts";
+import { keyboardAttributes } from "../utils/textfield_parsers.ts";
 
 /** The calendar day `date` falls on in local time. */
 export function calendarDateOf(date: Date): CalendarDate {
@@ -39,4 +41,15 @@ export function PickerLocale({ control, children }: { control: Control; children
   const locale = control.getLocale("locale");
   if (locale === null) return children;
   return <I18nProvider locale={locale.toLanguageTag()}>{children}</I18nProvider>;
+}
+
+/**
+ * The keyboard of a picker's typed dates ("keyboard_type"): digits for a date-time keyboard,
+ * as when none is given (a typed date is its numbers; the field puts the separators), else
+ * the keyboard the type asks for in a text field.
+ */
+export function pickerInputMode(control: Control): InputMode {
+  if (control.get("keyboard_type") == null) return "numeric";
+  const type = control.getKeyboardType();
+  return type === "datetime" ? "numeric" : keyboardAttributes(type).inputMode;
 }

@@ -16,6 +16,7 @@ import {
   Text,
 } from "react-aria-components";
 import { Icon } from "../icons/icon.tsx";
+import type { InputMode } from "./text_field.tsx";
 import { materialGlyph } from "../icons/material_glyphs.ts";
 import { CALENDAR_GLYPH, EDIT_GLYPH, PickerDialog } from "./picker_dialog.tsx";
 import "./date_picker.css";
@@ -56,6 +57,8 @@ export interface DatePickerDialogProps {
   readonly switchToCalendarIcon?: ReactNode;
   readonly switchToInputIcon?: ReactNode;
   readonly insetPadding?: string | null;
+  /** The on-screen keyboard of the typed date. Default digits. */
+  readonly inputMode?: InputMode;
   readonly onConfirm: (date: CalendarDate) => void;
   readonly onCancel: () => void;
 }
@@ -143,6 +146,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
             (typed !== null && !dateInRange(typed, props.first, props.last) ? invalidText : null)
           }
           onEnter={confirm}
+          inputMode={props.inputMode}
         />
       )}
     </PickerDialog>
@@ -345,7 +349,10 @@ export function TypedDate(props: {
   error: string | null;
   onEnter: () => void;
   autoFocus?: boolean;
+  /** The on-screen keyboard its segments ask for. Default digits. */
+  inputMode?: InputMode | undefined;
 }) {
+  const inputMode = props.inputMode ?? "numeric";
   return (
     <DateField
       className="kivo-date-field"
@@ -361,7 +368,16 @@ export function TypedDate(props: {
     >
       <Label className="kivo-date-field__label">{props.label}</Label>
       <DateInput className="kivo-date-field__input">
-        {(segment) => <DateSegment segment={segment} className="kivo-date-field__segment" />}
+        {(segment) => (
+          <DateSegment
+            segment={segment}
+            className="kivo-date-field__segment"
+            // The segments ask for digits; a field may ask for another keyboard.
+            ref={(element) => {
+              if (segment.isEditable) element?.setAttribute("inputmode", inputMode);
+            }}
+          />
+        )}
       </DateInput>
       {props.error !== null ? (
         <Text slot="errorMessage" className="kivo-date-field__error">

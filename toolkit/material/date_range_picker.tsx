@@ -11,6 +11,7 @@ import {
   type DatePickerTexts,
 } from "./date_picker.tsx";
 import { PickerDialog } from "./picker_dialog.tsx";
+import type { InputMode } from "./text_field.tsx";
 import "./date_picker.css";
 
 /** A range of days, both ends included. */
@@ -40,6 +41,8 @@ export interface DateRangePickerDialogProps {
   readonly texts?: DateRangePickerTexts;
   readonly switchToCalendarIcon?: ReactNode;
   readonly switchToInputIcon?: ReactNode;
+  /** The on-screen keyboard of the typed dates. Default digits. */
+  readonly inputMode?: InputMode;
   readonly onConfirm: (range: DateRange) => void;
   readonly onCancel: () => void;
 }
@@ -143,6 +146,7 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
             hint={texts.fieldStartHint ?? null}
             error={error}
             onEnter={confirm}
+            inputMode={props.inputMode}
           />
           <TypedDate
             value={end}
@@ -156,6 +160,7 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
             hint={texts.fieldEndHint ?? null}
             error={null}
             onEnter={confirm}
+            inputMode={props.inputMode}
             autoFocus={false}
           />
         </div>
