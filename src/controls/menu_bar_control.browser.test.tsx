@@ -185,6 +185,17 @@ describe("MenuBarControl", () => {
     await expect.element(page.getByRole("menuitem", { name: "Save" })).toHaveFocus();
   });
 
+  it("takes the focus each time its focus value changes, in the bar as on its own", async () => {
+    const harness = await startSession([bar(), item(50, "Refresh")]);
+    harness.render([20, 50]);
+    await harness.patch(32, [[0], [0, 0, "focus", "first"]]);
+    await expect.element(page.getByRole("menuitem", { name: "Help" })).toHaveFocus();
+    await harness.patch(50, [[0], [0, 0, "focus", "first"]]);
+    await expect.element(page.getByRole("button", { name: "Refresh" })).toHaveFocus();
+    await harness.patch(32, [[0], [0, 0, "focus", "second"]]);
+    await expect.element(page.getByRole("menuitem", { name: "Help" })).toHaveFocus();
+  });
+
   it.each([
     { axis: "horizontal", clip: "none", lines: 1, overflow: "visible" },
     { axis: "horizontal", clip: "hardEdge", lines: 1, overflow: "hidden" },

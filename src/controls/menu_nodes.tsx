@@ -56,6 +56,7 @@ export function menuNodeOf(control: Control, theme: ThemeData, apple: boolean): 
         ? (hovered: boolean) => control.triggerEvent("hover", hovered)
         : undefined,
     onFocusChange: (focused: boolean) => control.triggerEvent(focused ? "focus" : "blur"),
+    focusRequest: control.getString("focus") ?? null,
   };
   if (control.type === MENU_ITEM) {
     const shortcut = parseShortcut(control.getString("shortcut"));

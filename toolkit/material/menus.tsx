@@ -47,6 +47,11 @@ interface MenuNodeBase {
   readonly overflowAxis?: Axis;
   /** Whether what overflows the item is cut off at its edge. Default false. */
   readonly clip?: boolean;
+  /**
+   * A bar item or a button of its own takes the focus each time this takes a new value (a
+   * value already there when it shows counts as new).
+   */
+  readonly focusRequest?: string | null;
 }
 
 /** An item of a menu or a menu bar. */
@@ -270,6 +275,13 @@ export function MenuButton({
   const own = useRef<HTMLButtonElement | null>(null);
   const { isFocusVisible: byKeyboard } = useFocusVisible();
   const focusOnHover = !isAction || node.focusOnHover !== false;
+  const request = node.focusRequest ?? undefined;
+  const seen = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (request === undefined || request === seen.current) return;
+    seen.current = request;
+    own.current?.focus();
+  }, [request]);
   const button = (
     <ButtonBase
       ref={own}
