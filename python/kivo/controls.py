@@ -33338,6 +33338,8 @@ class NavigationBar(ControlBase):
         shadow_color: Colour of the shadow.
         indicator_color: Colour of the selected destination's indicator.
         animation_duration: How long the indicator moves.
+        overlay_color: Colour of the destinations' state layer, or a map by state (hovered, focused, pressed, selected).
+        label_padding: Padding around the labels.
         visible: False hides the control and takes it out of its parent's layout.
         disabled: True disables the control and every control under it.
         adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
@@ -33435,6 +33437,26 @@ class NavigationBar(ControlBase):
         self._set_property('animation_duration', _K36.check('animation_duration', value))
 
     @property
+    def overlay_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the destinations' state layer, or a map by state (hovered, focused,
+        pressed, selected).
+        """
+        return self._props.get('overlay_color')
+
+    @overlay_color.setter
+    def overlay_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('overlay_color', _K37.check('overlay_color', value))
+
+    @property
+    def label_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Padding around the labels."""
+        return self._props.get('label_padding')
+
+    @label_padding.setter
+    def label_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('label_padding', _K25.check('label_padding', value))
+
+    @property
     def on_change(self) -> EventHandler[IndexChangeEvent] | None:
         """The user picked a destination. Handler of the 'change' event: gets a
         IndexChangeEvent.
@@ -33457,6 +33479,8 @@ class NavigationBar(ControlBase):
         shadow_color: ColorValue | None = None,
         indicator_color: ColorValue | None = None,
         animation_duration: DurationValue | Mapping[str, Any] | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        label_padding: PaddingValue | Mapping[str, Any] | None = None,
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
@@ -33482,6 +33506,10 @@ class NavigationBar(ControlBase):
             self._set_property('indicator_color', _K20.check('indicator_color', indicator_color))
         if animation_duration is not None:
             self._set_property('animation_duration', _K36.check('animation_duration', animation_duration))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if label_padding is not None:
+            self._set_property('label_padding', _K25.check('label_padding', label_padding))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:
@@ -46269,6 +46297,13 @@ class TabBar(ControlBase):
         unselected_label_text_style: Style of the other labels.
         divider_color: Colour of the line under the strip.
         divider_height: Height of that line.
+        indicator_animation: "linear" or "elastic": how the indicator moves.
+        indicator_padding: Space taken off the indicator's ends.
+        label_padding: Padding of each tab.
+        overlay_color: Colour of the tabs' state layer, or a map by state (hovered, focused, pressed, selected).
+        splash_border_radius: Rounded corners of the state layer.
+        mouse_cursor: The pointer's cursor over the tabs.
+        enable_feedback: Whether a tap by touch or pen gives a short vibration, where the device can.
         visible: False hides the control and takes it out of its parent's layout.
         disabled: True disables the control and every control under it.
         adaptive: True gives the control and those under it their iOS-style look on Apple platforms.
@@ -46405,6 +46440,74 @@ class TabBar(ControlBase):
         self._set_property('divider_height', _K2.check('divider_height', value))
 
     @property
+    def indicator_animation(self) -> str | None:
+        """"linear" or "elastic": how the indicator moves."""
+        return self._props.get('indicator_animation')
+
+    @indicator_animation.setter
+    def indicator_animation(self, value: str | None) -> None:
+        self._set_property('indicator_animation', _K27.check('indicator_animation', value))
+
+    @property
+    def indicator_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Space taken off the indicator's ends."""
+        return self._props.get('indicator_padding')
+
+    @indicator_padding.setter
+    def indicator_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('indicator_padding', _K25.check('indicator_padding', value))
+
+    @property
+    def label_padding(self) -> PaddingValue | Mapping[str, Any] | None:
+        """Padding of each tab."""
+        return self._props.get('label_padding')
+
+    @label_padding.setter
+    def label_padding(self, value: PaddingValue | Mapping[str, Any] | None) -> None:
+        self._set_property('label_padding', _K25.check('label_padding', value))
+
+    @property
+    def overlay_color(self) -> ColorValue | Mapping[str, Any] | None:
+        """Colour of the tabs' state layer, or a map by state (hovered, focused, pressed,
+        selected).
+        """
+        return self._props.get('overlay_color')
+
+    @overlay_color.setter
+    def overlay_color(self, value: ColorValue | Mapping[str, Any] | None) -> None:
+        self._set_property('overlay_color', _K37.check('overlay_color', value))
+
+    @property
+    def splash_border_radius(self) -> BorderRadiusValue | Mapping[str, Any] | None:
+        """Rounded corners of the state layer."""
+        return self._props.get('splash_border_radius')
+
+    @splash_border_radius.setter
+    def splash_border_radius(self, value: BorderRadiusValue | Mapping[str, Any] | None) -> None:
+        self._set_property('splash_border_radius', _K24.check('splash_border_radius', value))
+
+    @property
+    def mouse_cursor(self) -> MouseCursorValue | None:
+        """The pointer's cursor over the tabs."""
+        return self._props.get('mouse_cursor')
+
+    @mouse_cursor.setter
+    def mouse_cursor(self, value: MouseCursorValue | None) -> None:
+        self._set_property('mouse_cursor', _K35.check('mouse_cursor', value))
+
+    @property
+    def enable_feedback(self) -> bool:
+        """Whether a tap by touch or pen gives a short vibration, where the device can.
+        Default: True.
+        """
+        value = self._props.get('enable_feedback')
+        return True if value is None else value
+
+    @enable_feedback.setter
+    def enable_feedback(self, value: bool | None) -> None:
+        self._set_property('enable_feedback', _K0.check('enable_feedback', value))
+
+    @property
     def on_click(self) -> EventHandler[IndexEvent] | None:
         """A tab was tapped. Handler of the 'click' event: gets a IndexEvent."""
         return self._handlers.get('on_click')
@@ -46440,6 +46543,13 @@ class TabBar(ControlBase):
         unselected_label_text_style: TextStyle | Mapping[str, Any] | None = None,
         divider_color: ColorValue | None = None,
         divider_height: float | None = None,
+        indicator_animation: str | None = None,
+        indicator_padding: PaddingValue | Mapping[str, Any] | None = None,
+        label_padding: PaddingValue | Mapping[str, Any] | None = None,
+        overlay_color: ColorValue | Mapping[str, Any] | None = None,
+        splash_border_radius: BorderRadiusValue | Mapping[str, Any] | None = None,
+        mouse_cursor: MouseCursorValue | None = None,
+        enable_feedback: bool = True,
         visible: bool = True,
         disabled: bool = False,
         adaptive: bool | None = None,
@@ -46474,6 +46584,20 @@ class TabBar(ControlBase):
             self._set_property('divider_color', _K20.check('divider_color', divider_color))
         if divider_height is not None:
             self._set_property('divider_height', _K2.check('divider_height', divider_height))
+        if indicator_animation is not None:
+            self._set_property('indicator_animation', _K27.check('indicator_animation', indicator_animation))
+        if indicator_padding is not None:
+            self._set_property('indicator_padding', _K25.check('indicator_padding', indicator_padding))
+        if label_padding is not None:
+            self._set_property('label_padding', _K25.check('label_padding', label_padding))
+        if overlay_color is not None:
+            self._set_property('overlay_color', _K37.check('overlay_color', overlay_color))
+        if splash_border_radius is not None:
+            self._set_property('splash_border_radius', _K24.check('splash_border_radius', splash_border_radius))
+        if mouse_cursor is not None:
+            self._set_property('mouse_cursor', _K35.check('mouse_cursor', mouse_cursor))
+        if enable_feedback != True:
+            self._set_property('enable_feedback', _K0.check('enable_feedback', enable_feedback))
         if visible != True:
             self._set_property('visible', _K0.check('visible', visible))
         if disabled != False:

@@ -76,4 +76,17 @@ describe("NavigationBar", () => {
     await harness.patch(21, [[0], [0, 0, "label", "Post"]]);
     expect(current(host)).toEqual(["Post"]);
   });
+
+  it("draws overlay_color on the pill, the selected destination's resolved with selected", async () => {
+    const overlay_color = { selected: "#112233", hovered: "#0000ff" };
+    const { host } = await render("NavigationBar", { overlay_color });
+    const [mail, chat] = host.querySelectorAll<HTMLButtonElement>("button");
+    const layer = (button: HTMLElement) =>
+      getComputedStyle(button.querySelector(".kivo-navigation-bar__indicator")!, "::before")
+        .backgroundColor;
+    await userEvent.hover(chat!);
+    expect(layer(chat!)).toBe("rgb(0, 0, 255)");
+    await userEvent.hover(mail!);
+    expect(layer(mail!)).toBe("rgb(17, 34, 51)");
+  });
 });

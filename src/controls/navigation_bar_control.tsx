@@ -36,7 +36,7 @@ function MaterialNavigationBarControl({ control }: { control: Control }) {
   const behavior = control.getString("label_behavior");
   const labelPadding = control.getPadding("label_padding") ?? defaults.labelPadding;
   const shape = control.getOutlinedBorder("indicator_shape", theme) ?? defaults.indicatorShape;
-  const overlay = control.getWidgetStateColor("overlay_color", theme);
+  const overlay = control.getWidgetStateColor("overlay_color", theme) ?? defaults.overlayColor;
   return (
     <BaseControl control={control}>
       <NavigationBar
@@ -52,7 +52,7 @@ function MaterialNavigationBarControl({ control }: { control: Control }) {
         backgroundColor={color("bgcolor") ?? defaults.bgcolor?.toCss()}
         indicatorColor={color("indicator_color") ?? defaults.indicatorColor?.toCss()}
         indicatorShape={shape?.toCss()}
-        overlayColor={overlay?.resolve(new Set(["hovered"]))?.toCss()}
+        overlayColor={overlay}
         animationDuration={control.getDuration("animation_duration")?.inMilliseconds}
         labelPadding={
           labelPadding !== null && labelPadding !== undefined ? paddingStyle(labelPadding) : null

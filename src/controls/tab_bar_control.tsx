@@ -67,9 +67,8 @@ export function TabBarControl({ control }: { control: Control }) {
         labelPadding={labelPadding != null ? paddingStyle(labelPadding) : null}
         dividerColor={color("divider_color") ?? defaults.dividerColor?.toCss()}
         dividerHeight={control.getDouble("divider_height") ?? defaults.dividerHeight}
-        overlayColor={(control.getWidgetStateColor("overlay_color", theme) ?? defaults.overlayColor)
-          ?.resolve(new Set(["hovered"]))
-          ?.toCss()}
+        overlayColor={control.getWidgetStateColor("overlay_color", theme) ?? defaults.overlayColor}
+        enableFeedback={control.getBool("enable_feedback", true)}
         splashBorderRadius={(
           control.getBorderRadius("splash_border_radius") ?? defaults.splashBorderRadius
         )?.toCss()}

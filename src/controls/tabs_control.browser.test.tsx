@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { disposeSessions, nextTask, startSession } from "../widgets/testing/session_harness.tsx";
 import { trafficOf } from "./testing/selection_traffic.ts";
@@ -131,6 +131,58 @@ describe("Tabs", () => {
       ["event", "hover", { hovering: true, index: 1 }],
       ["event", "hover", { hovering: false, index: 1 }],
     ]);
+  });
+
+  it("draws overlay_color for each state layer, the selected tab's resolved with selected", async () => {
+    // The map's order is the priority among states that apply together.
+    const overlay = { pressed: "#ff0000", selected: "#112233", hovered: "#0000ff" };
+    const { host } = await render({}, { overlay_color: overlay });
+    const [mail, chat] = host.querySelectorAll<HTMLElement>("[role=tab]");
+    const layer = (tab: HTMLElement) => getComputedStyle(tab, "::before").backgroundColor;
+    const press = (tab: HTMLElement, type: string) => {
+      const box = tab.getBoundingClientRect();
+      const at = { clientX: box.left + 10, clientY: box.top + 10, pointerId: 1 };
+      const init = { ...at, bubbles: true, button: 0, isPrimary: true, pointerType: "mouse" };
+      tab.dispatchEvent(new PointerEvent(type, init));
+    };
+    await userEvent.hover(chat!);
+    expect(layer(chat!)).toBe("rgb(0, 0, 255)");
+    press(chat!, "pointerdown");
+    await vi.waitFor(() => expect(chat!.dataset["pressed"]).toBe("true"));
+    expect(layer(chat!)).toBe("rgb(255, 0, 0)");
+    press(chat!, "pointerup");
+    chat!.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
+    await settle();
+    expect(selected(host)).toEqual(["Chat"]);
+    expect(layer(chat!)).toBe("rgb(17, 34, 51)");
+    await userEvent.hover(mail!);
+    expect(layer(mail!)).toBe("rgb(0, 0, 255)");
+  });
+
+  it.each([
+    ["touch", true, [10]],
+    ["pen", true, [10]],
+    ["mouse", true, []],
+    ["touch", false, []],
+  ])("a %s tap with enable_feedback %s vibrates %j", async (pointerType, enabled, calls) => {
+    const vibrations: unknown[] = [];
+    const vibrate = vi.spyOn(navigator, "vibrate").mockImplementation((pattern) => {
+      vibrations.push(pattern);
+      return true;
+    });
+    try {
+      const { harness, host } = await render({}, { enable_feedback: enabled });
+      const chat = host.querySelectorAll<HTMLElement>("[role=tab]")[1]!;
+      const at = { bubbles: true, button: 0, isPrimary: true, pointerType };
+      chat.dispatchEvent(new PointerEvent("pointerdown", at));
+      chat.dispatchEvent(new PointerEvent("pointerup", at));
+      chat.dispatchEvent(new PointerEvent("click", at));
+      await settle();
+      expect(trafficOf(harness.channel, 22)).toEqual([["event", "click", 1]]);
+      expect(vibrations).toEqual(calls);
+    } finally {
+      vibrate.mockRestore();
+    }
   });
 
   it("names no panel from its tabs without a tab view", async () => {

@@ -2,10 +2,14 @@ import type { CSSProperties } from "react";
 import { elevationShadow } from "../theme/elevation.ts";
 import { ButtonBase } from "./button_base.tsx";
 import { destinationIcon, type NavigationDestination } from "./navigation_destination.ts";
+import { stateLayerVars, type StateLayerColor } from "./state_layer.ts";
 import "./navigation_bar.css";
 
 /** When a navigation bar shows its destinations' labels. */
 export type NavigationBarLabelBehavior = "alwaysShow" | "alwaysHide" | "onlyShowSelected";
+
+const OVERLAY = "--kivo-navigation-bar-overlay";
+const SELECTED = Object.freeze(["selected"] as const);
 
 /** Props of `NavigationBar`. */
 export interface NavigationBarProps {
@@ -27,8 +31,11 @@ export interface NavigationBarProps {
   indicatorColor?: string | null;
   /** CSS of the indicator's shape. Default a 16 px stadium. */
   indicatorShape?: CSSProperties | null;
-  /** CSS colour of the state layer (its own opacity included). */
-  overlayColor?: string | null;
+  /**
+   * Colours of the hover, focus and press state layers, resolved with "selected" for the
+   * selected destination. Default the content colour at 8 % (hover) or 10 % (focus, press).
+   */
+  overlayColor?: StateLayerColor | null;
   /** How long the indicator takes to appear, in ms. Default 500. */
   animationDuration?: number | null;
   /** CSS padding around the labels. Default 4 px above. */
@@ -65,7 +72,6 @@ export function NavigationBar({
   if (height != null) own["--kivo-navigation-bar-height"] = `${height}px`;
   if (backgroundColor != null) own["--kivo-navigation-bar-bgcolor"] = backgroundColor;
   if (indicatorColor != null) own["--kivo-navigation-bar-indicator-color"] = indicatorColor;
-  if (overlayColor != null) own["--kivo-button-overlay"] = overlayColor;
   if (animationDuration != null) own["--kivo-navigation-bar-duration"] = `${animationDuration}ms`;
   if (shadowColor != null && elevation != null) {
     own["--kivo-navigation-bar-shadow"] = elevationShadow(elevation, shadowColor);
@@ -91,7 +97,10 @@ export function NavigationBar({
             onPress={() => {
               if (!selected) onChange?.(index);
             }}
-            style={destination.style as CSSProperties | undefined}
+            style={{
+              ...stateLayerVars(OVERLAY, overlayColor, selected ? SELECTED : []),
+              ...(destination.style as CSSProperties | undefined),
+            }}
           >
             <span className="kivo-navigation-bar__indicator" style={indicatorShape ?? undefined}>
               {destinationIcon(destination, selected)}

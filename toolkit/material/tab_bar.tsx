@@ -10,6 +10,7 @@ import { mergeProps, useFocusRing, useHover, useTab, useTabList } from "react-ar
 import { Item, useTabListState, type TabListState } from "react-stately";
 import { fillAttribute } from "../layout/box_props.ts";
 import type { TabAlignment } from "../values/enums.ts";
+import { stateLayerVars, type StateLayerColor } from "./state_layer.ts";
 import type { TabController } from "./tab_controller.ts";
 import "./tab_bar.css";
 
@@ -68,8 +69,13 @@ export interface TabBarProps {
   /** CSS colour and px height of the line under the tabs. Default outline-variant, 1. */
   dividerColor?: string | null;
   dividerHeight?: number | null;
-  /** CSS colour of the hover state layer. */
-  overlayColor?: string | null;
+  /**
+   * Colours of the hover, focus and press state layers, resolved with "selected" for the
+   * selected tab. Default the label's colour at 8 % (hover) or 10 % (focus, press).
+   */
+  overlayColor?: StateLayerColor | null;
+  /** A tab tapped by touch or a pen gives a short vibration, where the device can. Default true. */
+  enableFeedback?: boolean;
   /** CSS border radius of the state layer. */
   splashBorderRadius?: string | null;
   cursor?: string | null;
@@ -85,6 +91,9 @@ export interface TabBarProps {
 }
 
 const NO_INSETS = Object.freeze([0, 0] as const);
+const SELECTED = Object.freeze(["selected"] as const);
+// As short as a haptic tick: felt, not heard.
+const TAP_VIBRATION_MS = 10;
 
 /**
  * The Material 3 tab strip over a `TabController`: primary tabs (title-small labels in
@@ -116,6 +125,7 @@ export function TabBar({
   dividerColor,
   dividerHeight,
   overlayColor,
+  enableFeedback = true,
   splashBorderRadius,
   cursor,
   isDisabled = false,
@@ -161,7 +171,6 @@ export function TabBar({
   if (unselectedLabelColor != null) own["--kivo-tab-bar-unselected-color"] = unselectedLabelColor;
   if (dividerColor != null) own["--kivo-tab-bar-divider-color"] = dividerColor;
   if (dividerHeight != null) own["--kivo-tab-bar-divider-height"] = `${dividerHeight}px`;
-  if (overlayColor != null) own["--kivo-tab-bar-overlay"] = overlayColor;
   if (splashBorderRadius != null) own["--kivo-tab-bar-splash-radius"] = splashBorderRadius;
   if (cursor != null) own["--kivo-tab-bar-cursor"] = cursor;
   own["--kivo-tab-bar-duration"] = `${animation?.durationMs ?? 0}ms`;
@@ -193,6 +202,12 @@ export function TabBar({
               textStyle={(selected ? labelStyle : unselectedLabelStyle) ?? undefined}
               padding={labelPadding ?? undefined}
               hasPanel={hasPanels}
+              overlay={stateLayerVars(
+                "--kivo-tab-bar-overlay",
+                overlayColor,
+                selected ? SELECTED : [],
+              )}
+              feedback={enableFeedback}
               onTap={onTap && (() => onTap(i))}
               onHover={onHover && ((hovering) => onHover(i, hovering))}
             />
@@ -218,10 +233,14 @@ function Tab({
   textStyle,
   padding,
   hasPanel,
+  overlay,
+  feedback,
   onTap,
   onHover,
 }: {
   hasPanel: boolean;
+  overlay: Record<string, string>;
+  feedback: boolean;
   tabKey: string;
   tab: TabItem;
   state: TabListState<object>;
@@ -245,8 +264,11 @@ function Tab({
       {...mergeProps(tabProps, hoverProps, focusProps, {
         "aria-controls": hasPanel ? controls : undefined,
         // A tap, not a selection by the keyboard: the click after a pointer press.
-        onClick: () => {
-          if (!isDisabled) onTap?.();
+        onClick: (event: React.MouseEvent) => {
+          if (isDisabled) return;
+          if (feedback && felt(event.nativeEvent))
+            globalThis.navigator?.vibrate?.(TAP_VIBRATION_MS);
+          onTap?.();
         },
       })}
       aria-label={tab.ariaLabel}
@@ -256,7 +278,7 @@ function Tab({
       data-pressed={isPressed || undefined}
       data-focus-visible={isFocusVisible || undefined}
       data-disabled={isDisabled || undefined}
-      style={{ height, ...padding }}
+      style={{ height, ...padding, ...overlay }}
     >
       <span className="kivo-tab-bar__content" style={textStyle}>
         {tab.icon != null && (
@@ -271,6 +293,12 @@ function Tab({
       </span>
     </div>
   );
+}
+
+// A click by touch or a pen (browsers send clicks as pointer events that name their pointer).
+function felt(event: Event): boolean {
+  const type = (event as Partial<PointerEvent>).pointerType;
+  return type === "touch" || type === "pen";
 }
 
 // Places the indicator under the selected tab, or under its content, as tabs and sizes change.
