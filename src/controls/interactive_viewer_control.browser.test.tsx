@@ -11,6 +11,7 @@ import { mouseDrag, mouseGesture, touchGesture } from "../../toolkit/testing/poi
 afterEach(disposeSessions);
 
 const VIEW = '[data-control-id="20"]';
+const FRICTION = 0.0000135;
 
 async function renderViewer(props: Record<string, unknown> = {}): Promise<SessionHarness> {
   const harness = await startSession([
@@ -72,20 +73,37 @@ describe("InteractiveViewerControl", () => {
   it("pans by a mouse drag when zoomed and glides on when let go, with interaction events", async () => {
     const harness = await renderViewer({
       interaction_update_interval: 0,
+      interaction_end_friction_coefficient: FRICTION,
       on_interaction_start: true,
       on_interaction_update: true,
       on_interaction_end: true,
     });
     await call(harness, "zoom", { factor: 2 });
-    // Let go while moving at 1,000 px a second: the view glides on past the pointer, slowing,
-    // and stops at the content's far edge at the latest (-300 at scale 2).
+    // Let go while moving (1,000 px a second when the moves come on time; a busy machine
+    // delivers them later, so the speed is taken from the moves as they arrived): the view
+    // glides on past the pointer, slowing, and stops at the content's far edge at the latest
+    // (-300 at scale 2).
+    const moves: { x: number; y: number; t: number }[] = [];
+    const record = (event: PointerEvent) =>
+      moves.push({ x: event.clientX, y: event.clientY, t: event.timeStamp });
+    const view = document.querySelector<HTMLElement>(VIEW)!;
+    view.addEventListener("pointermove", record, { capture: true });
     await mouseGesture(VIEW, mouseDrag(200, 150, -100, -60, 10, 10));
+    view.removeEventListener("pointermove", record, { capture: true });
+    const [before, last] = moves.slice(-2) as [(typeof moves)[0], (typeof moves)[0]];
+    const seconds = (last.t - before.t) / 1000;
+    // Friction takes the speed down by the factor FRICTION each second: a glide let go at v
+    // covers v / ln(1 / FRICTION) in all.
+    const glideLength = (distance: number) => -distance / seconds / Math.log(1 / FRICTION);
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const { s: scale, tx, ty } = (await call(harness, "get_transform")) as Record<string, number>;
     expect(scale).toBe(2);
-    expect(tx).toBeLessThan(-110);
+    // At least half the way friction allows, unless the edge comes first.
+    expect(tx).toBeLessThanOrEqual(Math.max(-100 - glideLength(last.x - before.x) / 2, -300));
+    expect(tx).toBeLessThan(-100);
     expect(tx).toBeGreaterThanOrEqual(-300);
-    expect(ty).toBeLessThan(-66);
+    expect(ty).toBeLessThanOrEqual(Math.max(-60 - glideLength(last.y - before.y) / 2, -200));
+    expect(ty).toBeLessThan(-60);
     expect(ty).toBeGreaterThanOrEqual(-200);
     const names = harness.channel.events().map(([, name]) => name);
     expect(names.filter((name) => name !== "transform_changed").at(0)).toBe("interaction_start");
