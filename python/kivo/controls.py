@@ -14154,7 +14154,7 @@ class CupertinoDatePicker(LayoutBase):
         date_order: The order of the columns (the locale's unless given).
         item_extent: The height of a row.
         bgcolor: The background.
-        locale: The locale of the wheel (the app's unless given).
+        locale: The locale of the wheel (the app's unless given, or when its language is one the app has no dates for).
         width: Fixed width in logical pixels.
         height: Fixed height in logical pixels.
         min_width: Smallest width.
@@ -14322,7 +14322,9 @@ class CupertinoDatePicker(LayoutBase):
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
-        """The locale of the wheel (the app's unless given)."""
+        """The locale of the wheel (the app's unless given, or when its language is one the app
+        has no dates for).
+        """
         return self._props.get('locale')
 
     @locale.setter
@@ -20105,7 +20107,7 @@ class DatePicker(OverlayBase):
         keyboard_type: The on-screen keyboard for typing a date; digits when absent or DATETIME.
         switch_to_calendar_icon: The icon that switches to the calendar.
         switch_to_input_icon: The icon that switches to typing.
-        locale: The locale of the dialog, such as {"language_code": "fr"} (the app's unless given).
+        locale: The locale of the dialog, such as {"language_code": "fr"} (the app's unless given, or when its language is one the app has no dates for).
         date_picker_mode: The calendar's first view.
         entry_mode: Whether the date is picked in the calendar or typed.
         field_hint_text: The hint of the typed date's field.
@@ -20238,7 +20240,8 @@ class DatePicker(OverlayBase):
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
-        """The locale of the dialog, such as {"language_code": "fr"} (the app's unless given).
+        """The locale of the dialog, such as {"language_code": "fr"} (the app's unless given,
+        or when its language is one the app has no dates for).
         """
         return self._props.get('locale')
 
@@ -20433,7 +20436,7 @@ class DateRangePicker(OverlayBase):
         keyboard_type: The on-screen keyboard for typing a date; digits when absent or DATETIME.
         switch_to_calendar_icon: The icon that switches to the calendar.
         switch_to_input_icon: The icon that switches to typing.
-        locale: The locale of the dialog, such as {"language_code": "fr"} (the app's unless given).
+        locale: The locale of the dialog, such as {"language_code": "fr"} (the app's unless given, or when its language is one the app has no dates for).
         entry_mode: Whether the dates are picked in the calendar or typed.
         save_text: The save button's text.
         error_invalid_range_text: The error shown when the typed range ends before it starts.
@@ -20576,7 +20579,8 @@ class DateRangePicker(OverlayBase):
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
-        """The locale of the dialog, such as {"language_code": "fr"} (the app's unless given).
+        """The locale of the dialog, such as {"language_code": "fr"} (the app's unless given,
+        or when its language is one the app has no dates for).
         """
         return self._props.get('locale')
 
@@ -48898,7 +48902,7 @@ class TimePicker(OverlayBase):
         error_invalid_text: The error shown when a typed time is invalid.
         switch_to_timer_icon: The icon that switches to the dial.
         switch_to_input_icon: The icon that switches to typing.
-        locale: The locale of the dialog (the app's unless given).
+        locale: The locale of the dialog (the app's unless given, or when its language is one the app has no dates for).
         open: True shows the overlay; the client sets it to False when it closes.
         modal: True keeps a tap outside from closing it.
         barrier_color: Colour of the shade behind it.
@@ -49028,7 +49032,9 @@ class TimePicker(OverlayBase):
 
     @property
     def locale(self) -> Mapping[str, Any] | None:
-        """The locale of the dialog (the app's unless given)."""
+        """The locale of the dialog (the app's unless given, or when its language is one the
+        app has no dates for).
+        """
         return self._props.get('locale')
 
     @locale.setter

@@ -15,6 +15,7 @@ import {
   type DateOrder,
 } from "./cupertino_date_columns.ts";
 import { LayoutControl } from "./layout_control.tsx";
+import { pickerLocaleTag } from "./picker_dates.tsx";
 import { wheelBoxStyle } from "./wheel_box.ts";
 
 const MODES: readonly CupertinoDateMode[] = ["time", "date", "dateAndTime", "monthYear"];
@@ -53,7 +54,7 @@ export function CupertinoDatePickerControl({ control }: { control: Control }) {
       showDayOfWeek: control.getBool("show_day_of_week", false),
       dateOrder: oneOf(control.getString("date_order"), ORDERS),
       itemExtent: control.getDouble("item_extent", 32),
-      locale: control.getLocale("locale")?.toLanguageTag() ?? ambient,
+      locale: pickerLocaleTag(control) ?? ambient,
       today: new Date(),
     };
     const value = new Date(shown);

@@ -230,6 +230,20 @@ describe("CupertinoDatePicker", () => {
     expect(lean("Year")).toBeLessThan(-1);
   });
 
+  it.each([
+    [{ language_code: "de" }, "März"],
+    [{ language_code: "e n" }, "March"],
+  ])("names the months in the locale %j, or the app's own", async (locale, month) => {
+    await render({
+      _c: "CupertinoDatePicker",
+      _i: 20,
+      value: day(14),
+      date_picker_mode: "date",
+      locale,
+    });
+    expect(wheel("Month").getAttribute("aria-valuetext")).toBe(month);
+  });
+
   it("shows the error box for a value outside the limits", async () => {
     await render({
       _c: "CupertinoDatePicker",

@@ -78,6 +78,19 @@ describe("DatePickerControl", () => {
     ]);
   });
 
+  it.each([
+    [{ language_code: "de" }, "März 2026"],
+    // Not a language the app has dates for, or not a locale at all: the app's own stays.
+    [{ language_code: "qq" }, "March 2026"],
+    [{ language_code: "e n" }, "March 2026"],
+    [{ language_code: "de", country_code: "D E" }, "März 2026"],
+  ])("builds under the locale %j when the app supports it", async (locale, month) => {
+    await openPicker({ locale });
+    await waitFor(() =>
+      document.querySelector("[role=dialog]")?.textContent?.includes(month) ? true : null,
+    );
+  });
+
   it("keeps the value when cancelled, sends dismiss with true and no change", async () => {
     const harness = await openPicker();
     await userEvent.click(dialogButton("Cancel"));

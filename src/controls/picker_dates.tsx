@@ -4,6 +4,7 @@ import { I18nProvider } from "react-aria";
 import type { Control } from "../models/control.ts";
 import type { InputMode } from "../../toolkit/material/text_field.tsx";
 import { KivoDateTime } from "../protocol/ext_values.ts";
+import { supportedLocaleTag } from "../utils/locale_parsers.ts";
 import { keyboardAttributes } from "../utils/textfield_parsers.ts";
 
 /** The calendar day `date` falls on in local time. */
@@ -36,11 +37,20 @@ export function pickerDateRange(control: Control): { first: CalendarDate; last: 
   };
 }
 
-/** Builds `children` under the control's "locale" when it has one. */
-export function PickerLocale({ control, children }: { control: Control; children: ReactNode }) {
+/**
+ * The control's "locale" as a language tag, or null when it has none or the app's
+ * localisations do not cover it (the surrounding locale is kept then).
+ */
+export function pickerLocaleTag(control: Control): string | null {
   const locale = control.getLocale("locale");
-  if (locale === null) return children;
-  return <I18nProvider locale={locale.toLanguageTag()}>{children}</I18nProvider>;
+  return locale === null ? null : supportedLocaleTag(locale);
+}
+
+/** Builds `children` under the control's "locale" when it has one the app supports. */
+export function PickerLocale({ control, children }: { control: Control; children: ReactNode }) {
+  const tag = pickerLocaleTag(control);
+  if (tag === null) return children;
+  return <I18nProvider locale={tag}>{children}</I18nProvider>;
 }
 
 /**

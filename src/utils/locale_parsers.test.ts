@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Locale } from "../../toolkit/values/locale.ts";
-import { LocaleExtention, parseLocale, parseLocaleConfiguration } from "./locale_parsers.ts";
+import {
+  LocaleExtention,
+  parseLocale,
+  parseLocaleConfiguration,
+  supportedLocaleTag,
+} from "./locale_parsers.ts";
 
 describe("parseLocale", () => {
   it.each<[unknown, string | null]>([
@@ -47,5 +52,20 @@ describe("parseLocaleConfiguration", () => {
       (locale) => locale.languageCode === "qq",
     )!;
     expect(config.supportedLocales.map(String)).toEqual(["qq"]);
+  });
+});
+
+describe("supportedLocaleTag", () => {
+  it.each<[Locale, string | null]>([
+    [new Locale("de", "AT"), "de-AT"],
+    [new Locale("zh", "TW", "Hant"), "zh-Hant-TW"],
+    // A language the platform has no dates for: the surrounding locale stays.
+    [new Locale("qq"), null],
+    [new Locale("und"), null],
+    // Codes no tag can hold: the language alone, else nothing.
+    [new Locale("de", "D E"), "de"],
+    [new Locale("e n"), null],
+  ])("gives %s as %s", (locale, tag) => {
+    expect(supportedLocaleTag(locale)).toBe(tag);
   });
 });

@@ -69,6 +69,26 @@ export const platformLocaleSupport: LocaleSupport = (locale) => {
   }
 };
 
+/**
+ * The language tag to build under for a locale a control asks for, or null to keep the
+ * surrounding one: null when the app's localisations do not cover its language; a country or
+ * script the platform cannot read is dropped, keeping the language.
+ */
+export function supportedLocaleTag(
+  locale: Locale,
+  isSupported: LocaleSupport = platformLocaleSupport,
+): string | null {
+  if (!isSupported(locale)) return null;
+  for (const tag of [locale.toLanguageTag(), locale.languageCode]) {
+    try {
+      return Intl.getCanonicalLocales(tag)[0] ?? null;
+    } catch {
+      // Not a tag the platform reads: try the language alone.
+    }
+  }
+  return null;
+}
+
 /** The locales an app offers and the one it shows. */
 export interface LocaleConfiguration {
   /** Never empty: English (United States) when nothing supported was given. */
