@@ -19,7 +19,7 @@ export const HERO_TAG_ERROR = "Hero.tag must be provided";
  */
 export function HeroControl({ control }: { control: Control }) {
   debugPrint(`Hero build: ${control.id}`);
-  const { isTop } = useNavigatorPage();
+  const { isTop, arrived } = useNavigatorPage();
   const content = buildWidget(control, "content");
   const tag = control.get("tag");
   const message =
@@ -32,6 +32,7 @@ export function HeroControl({ control }: { control: Control }) {
         <Hero
           tag={String(tag)}
           onTop={isTop}
+          arriving={arrived}
           byUserGesture={historyMoveAnimatedByBrowser}
           transitionOnUserGestures={control.getBool("transition_on_user_gestures", false)}
         >

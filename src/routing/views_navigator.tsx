@@ -7,17 +7,24 @@ import "./views_navigator.css";
 export interface NavigatorPageInfo {
   /** Whether the page is the top one (not covered by another, not leaving). */
   readonly isTop: boolean;
+  /**
+   * Whether the page came with the latest change of the pages (all of them, the first time),
+   * rather than having been on the screen before it.
+   */
+  readonly arrived: boolean;
 }
 
-const NavigatorPageContext = createContext<NavigatorPageInfo>({ isTop: true });
+const NavigatorPageContext = createContext<NavigatorPageInfo>({ isTop: true, arrived: false });
 
 /** The place of the nearest navigator page above; outside any it counts as the top page. */
 export function useNavigatorPage(): NavigatorPageInfo {
   return useContext(NavigatorPageContext);
 }
 
-const TOP: NavigatorPageInfo = Object.freeze({ isTop: true });
-const COVERED: NavigatorPageInfo = Object.freeze({ isTop: false });
+// By [isTop][arrived], so that a page's context changes only when its place does.
+const PLACES: readonly (readonly NavigatorPageInfo[])[] = [false, true].map((isTop) =>
+  [false, true].map((arrived) => Object.freeze({ isTop, arrived })),
+);
 
 interface Entry {
   readonly page: NavigatorPage;
@@ -60,11 +67,19 @@ export interface ViewsNavigatorProps {
 export function ViewsNavigator({ pages, renderPage, transition = "zoom" }: ViewsNavigatorProps) {
   const [entries, setEntries] = useState<Entry[]>(() => entriesFor([], pages));
   const [shownPages, setShownPages] = useState(pages);
+  // The routes that were not on the screen before the latest change of the pages.
+  const [arrived, setArrived] = useState<ReadonlySet<string>>(
+    () => new Set(pages.map((p) => p.route)),
+  );
   let current = entries;
+  let arrivedNow = arrived;
   if (shownPages !== pages) {
     current = entriesFor(entries, pages);
+    const before = new Set(entries.filter((e) => !e.leaving).map((e) => e.page.route));
+    arrivedNow = new Set(pages.map((p) => p.route).filter((route) => !before.has(route)));
     setShownPages(pages);
     setEntries(current);
+    setArrived(arrivedNow);
   }
   const topIndex = current.findLastIndex((e) => !e.leaving);
   const drop = (entry: Entry) => setEntries((list) => list.filter((e) => e !== entry));
@@ -89,7 +104,9 @@ export function ViewsNavigator({ pages, renderPage, transition = "zoom" }: Views
               if (entry.leaving && event.target === event.currentTarget) drop(entry);
             }}
           >
-            <NavigatorPageContext.Provider value={isTop ? TOP : COVERED}>
+            <NavigatorPageContext.Provider
+              value={PLACES[Number(isTop)]![Number(arrivedNow.has(page.route))]}
+            >
               {renderPage(page)}
             </NavigatorPageContext.Provider>
           </div>

@@ -909,6 +909,35 @@ describe("the gallery", () => {
     BOOT_TIMEOUT_MS,
   );
 
+  it(
+    "opens the picture's view from its address without a flight",
+    async () => {
+      await withPage(contextFor(MODES[0]!), async (page) => {
+        // Every flight that starts, counted from the first script on.
+        await page.addInitScript(() => {
+          const counted = window as unknown as { heroFlights: number };
+          counted.heroFlights = 0;
+          new MutationObserver((records) => {
+            for (const record of records)
+              for (const node of record.addedNodes)
+                if (node instanceof HTMLElement && node.classList.contains("kivo-hero-flight"))
+                  counted.heroFlights++;
+          }).observe(document, { childList: true, subtree: true });
+        });
+        const flights = () =>
+          page.evaluate(() => (window as unknown as { heroFlights: number }).heroFlights);
+        await page.goto(new URL("/effects/hero", server.url).href);
+        await page.getByText("The picture flew here from the list.").waitFor({
+          timeout: BOOT_TIMEOUT_MS,
+        });
+        await page.getByTestId("kivo-boot-overlay").waitFor({ state: "detached" });
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        expect(await flights()).toBe(0);
+      });
+    },
+    BOOT_TIMEOUT_MS,
+  );
+
   // A page with a touch screen, for the checks made with fingers.
   let touchContext: Promise<BrowserContext> | null = null;
 

@@ -7,6 +7,11 @@ export interface HeroProps {
   tag: string;
   /** Whether this hero's page is the one shown on top. */
   onTop: boolean;
+  /**
+   * Whether this hero's page has just come onto the screen with the page on top (an address
+   * that opens both at once): such a hero is no place to fly from.
+   */
+  arriving?: boolean;
   /** How long a flight takes. */
   durationMs?: number;
   /**
@@ -113,6 +118,7 @@ function fly(from: HTMLElement, to: HTMLElement, durationMs: number): () => void
 export function Hero({
   tag,
   onTop,
+  arriving = false,
   durationMs = FLIGHT_MS,
   byUserGesture,
   transitionOnUserGestures = false,
@@ -129,7 +135,8 @@ export function Hero({
     const node = element.current;
     if (node === null || !onTop) return;
     const other = [...(HEROES.get(tag) ?? [])].findLast((e) => e !== node);
-    if (other === undefined || matchMedia("(prefers-reduced-motion: reduce)").matches) return;
+    if (other === undefined || other.dataset.arriving !== undefined) return;
+    if (matchMedia("(prefers-reduced-motion: reduce)").matches) return;
     const byGesture = byUserGesture?.() ?? false;
     if (byGesture && !(transitionOnUserGestures && other.dataset.gestureFlights !== undefined))
       return;
@@ -142,6 +149,7 @@ export function Hero({
       ref={element}
       className={["kivo-hero", className].filter(Boolean).join(" ")}
       data-gesture-flights={transitionOnUserGestures || undefined}
+      data-arriving={arriving || undefined}
     >
       {children}
     </div>
