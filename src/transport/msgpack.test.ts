@@ -275,6 +275,16 @@ describe("decodeValue", () => {
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(16 << 20);
   });
 
+  it("reads short texts as they were written, repeated, colliding or not ASCII", () => {
+    const texts = ["", "a", "DataCell", "x".repeat(16), "y".repeat(17), "été", "日本", "\u007f"];
+    for (let i = 0; i < 5000; i++) texts.push(String(i), `k${i % 7}`);
+    const map: Record<string, unknown> = {};
+    for (const text of texts.slice(0, 40)) map[text === "" ? "empty" : text] = text;
+    expect(decodeValue(encodeValue(texts))).toEqual(texts);
+    expect(decodeValue(encodeValue([texts, texts]))).toEqual([texts, texts]);
+    expect(decodeValue(encodeValue(map))).toEqual(map);
+  });
+
   it("still reads a container that fills its input exactly", () => {
     expect(decodeValue(unhex("93c0c0c0"))).toEqual([null, null, null]);
     expect(decodeValue(unhex("82a16100a16201"))).toEqual({ a: 0, b: 1 });

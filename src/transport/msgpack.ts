@@ -235,8 +235,37 @@ class KivoEncoderCore extends Encoder<undefined> {}
   };
 }
 
+const SHORT_TEXT_BYTES = 16;
+const SHORT_TEXT_SLOTS = 1024;
+const shortTexts = new Array<string>(SHORT_TEXT_SLOTS).fill("");
+
 /**
- * Two departures from the library's reader, patched onto a subclass. 64-bit integers are
+ * The text of `length` ASCII bytes at `start`, from the table of recent short texts when it
+ * holds it (by a hash of the bytes, one text per slot); null when a byte is not ASCII.
+ */
+function readShortAsciiText(bytes: Uint8Array, start: number, length: number): string | null {
+  const end = start + length;
+  let hash = length;
+  for (let i = start; i < end; i++) {
+    const byte = bytes[i]!;
+    if (byte >= 0x80) return null;
+    hash = (Math.imul(hash, 31) + byte) | 0;
+  }
+  const slot = (hash ^ (hash >>> 10)) & (SHORT_TEXT_SLOTS - 1);
+  const known = shortTexts[slot]!;
+  if (known.length === length) {
+    let i = 0;
+    while (i < length && known.charCodeAt(i) === bytes[start + i]) i++;
+    if (i === length) return known;
+  }
+  let text = "";
+  for (let i = start; i < end; i++) text += String.fromCharCode(bytes[i]!);
+  shortTexts[slot] = text;
+  return text;
+}
+
+/**
+ * Departures from the library's reader, patched onto a subclass. 64-bit integers are
  * numbers when they fit exactly and bigints only beyond 2^53 (the library offers either
  * always-bigint or always-number, which silently rounds). Bin values are copies: the library
  * hands out views into the input, which would keep a whole packet alive for as long as a
@@ -265,6 +294,29 @@ class KivoDecoderCore extends Decoder<undefined> {}
     if (size * 2 > this.bytes.byteLength - this.pos)
       throw new RangeError(INSUFFICIENT_DATA_MESSAGE);
     pushMapState.call(this, size);
+  };
+  // Short texts recur in a page: control types, property names, labels. Those in ASCII (most)
+  // are read through a table of the texts read last, so that each is made once and shared
+  // rather than once per control; any other text goes the library's way.
+  const decodeUtf8String = proto["decodeUtf8String"] as (
+    this: unknown,
+    byteLength: number,
+    headerOffset: number,
+  ) => string;
+  proto["decodeUtf8String"] = function (
+    this: Sized,
+    byteLength: number,
+    headerOffset: number,
+  ): string {
+    const start = this.pos + headerOffset;
+    if (byteLength <= SHORT_TEXT_BYTES && start + byteLength <= this.bytes.byteLength) {
+      const text = readShortAsciiText(this.bytes, start, byteLength);
+      if (text !== null) {
+        this.pos = start + byteLength;
+        return text;
+      }
+    }
+    return decodeUtf8String.call(this, byteLength, headerOffset);
   };
   proto["readU64AsBigInt"] = function (this: Internals): number | bigint {
     const value = this.view.getBigUint64(this.pos);
