@@ -145,4 +145,21 @@ describe("RefreshIndicator", () => {
       expect(status.textContent).toBe("Refreshed");
     },
   );
+
+  it("is a Tab stop itself only when its content has none, so F5 reaches still content", async () => {
+    const harness = await startSession([
+      { _c: "RefreshIndicator", _i: 20, on_refresh: true, content: list(30, false) },
+      { _c: "RefreshIndicator", _i: 90, on_refresh: true, content: list(100, true) },
+    ]);
+    const host = harness.render([20, 90], { width: 300, height: 200 });
+    await frames(2);
+    const [still, scrolling] = host.querySelectorAll<HTMLElement>(
+      ".kivo-refresh-indicator__content",
+    );
+    expect([still!.tabIndex, scrolling!.hasAttribute("tabindex")]).toEqual([0, false]);
+    still!.focus();
+    await userEvent.keyboard("{F5}");
+    await frames(1);
+    expect(harness.channel.events()).toEqual([[20, "refresh", null]]);
+  });
 });

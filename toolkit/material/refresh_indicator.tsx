@@ -55,6 +55,10 @@ const DONE_MS = 200;
 // The keys that reload a page refresh the content instead while the focus is inside it.
 const REFRESH_KEYS = "F5 Control+R Meta+R";
 
+// What the Tab key stops at inside the content, if anything.
+const TABBABLE =
+  'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
 function isRefreshKey(event: KeyboardEvent): boolean {
   if (event.altKey || event.shiftKey) return false;
   if (event.key === "F5") return !event.ctrlKey && !event.metaKey;
@@ -146,6 +150,23 @@ export function RefreshIndicator({
     },
     [],
   );
+
+  // Content with nothing to Tab to is a stop of its own, so that the keys can reach it.
+  const [ownStop, setOwnStop] = useState(false);
+  useEffect(() => {
+    const node = content.current;
+    if (node === null) return;
+    const check = () => setOwnStop(node.querySelector(TABBABLE) === null);
+    check();
+    const observer = new MutationObserver(check);
+    observer.observe(node, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["tabindex", "disabled", "href"],
+    });
+    return () => observer.disconnect();
+  }, []);
 
   // Pulls by touch (touch-action stays the browser's, so scrolling is not disturbed) and by
   // a mouse or pen drag.
@@ -241,6 +262,7 @@ export function RefreshIndicator({
         ref={content}
         className="kivo-refresh-indicator__content"
         role="group"
+        tabIndex={ownStop ? 0 : undefined}
         aria-keyshortcuts={REFRESH_KEYS}
         aria-description="Pull down or press F5 to refresh"
         onKeyDown={onKeyDown}
