@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { disposeSessions, nextTask, startSession } from "../widgets/testing/session_harness.tsx";
 
@@ -112,6 +112,12 @@ describe("MenuBarControl", () => {
     // The keyboard's switch to the neighbour is told as well.
     await userEvent.keyboard("{ArrowRight}");
     await expect.element(page.getByRole("menu", { name: "Edit" })).toBeVisible();
+    // The focus follows into the new menu a moment after it shows: Escape goes there.
+    await vi.waitFor(() =>
+      expect(document.activeElement?.closest("[role='menu']")?.getAttribute("aria-label")).toBe(
+        "Edit",
+      ),
+    );
     await userEvent.keyboard("{Escape}");
     await expect.element(page.getByRole("menu")).not.toBeInTheDocument();
     await nextTask();
