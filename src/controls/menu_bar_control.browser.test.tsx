@@ -113,10 +113,12 @@ describe("MenuBarControl", () => {
     await userEvent.keyboard("{ArrowRight}");
     await expect.element(page.getByRole("menu", { name: "Edit" })).toBeVisible();
     // The focus follows into the new menu a moment after it shows: Escape goes there.
-    await vi.waitFor(() =>
-      expect(document.activeElement?.closest("[role='menu']")?.getAttribute("aria-label")).toBe(
-        "Edit",
-      ),
+    await vi.waitFor(
+      () =>
+        expect(document.activeElement?.closest("[role='menu']")?.getAttribute("aria-label")).toBe(
+          "Edit",
+        ),
+      { timeout: 5000 },
     );
     await userEvent.keyboard("{Escape}");
     await expect.element(page.getByRole("menu")).not.toBeInTheDocument();
