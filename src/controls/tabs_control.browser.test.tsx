@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { disposeSessions, nextTask, startSession } from "../widgets/testing/session_harness.tsx";
+import { mouseDrag, mouseGesture, touchGesture } from "../../toolkit/testing/pointer_input.ts";
 import { trafficOf } from "./testing/selection_traffic.ts";
 
 afterEach(disposeSessions);
@@ -13,7 +14,12 @@ const tab = (id: number, label: string, extra: Record<string, unknown> = {}) => 
 });
 const page = (id: number, text: string) => ({ _c: "Text", _i: id, value: text });
 
-async function render(tabs: Record<string, unknown> = {}, bar: Record<string, unknown> = {}) {
+async function render(
+  tabs: Record<string, unknown> = {},
+  bar: Record<string, unknown> = {},
+  first: Record<string, unknown> = page(41, "Mail page"),
+  view: Record<string, unknown> = { expand: true },
+) {
   const harness = await startSession([
     {
       _c: "Tabs",
@@ -36,8 +42,8 @@ async function render(tabs: Record<string, unknown> = {}, bar: Record<string, un
           {
             _c: "TabBarView",
             _i: 23,
-            expand: true,
-            controls: [page(41, "Mail page"), page(42, "Chat page"), page(43, "Meet page")],
+            ...view,
+            controls: [first, page(42, "Chat page"), page(43, "Meet page")],
           },
         ],
       },
@@ -244,4 +250,69 @@ describe("TabBar and TabBarView", () => {
       expect(host.textContent).not.toContain("Only");
     },
   );
+
+  const LONG = "Mail page, long enough to be selected by dragging over it. ".repeat(4);
+  const swipeable = (first: Record<string, unknown>) => ({
+    _c: "Tabs",
+    _i: 20,
+    length: 2,
+    on_change: true,
+    animation_duration: 0,
+    content: { _c: "TabBarView", _i: 23, height: 200, controls: [first, page(42, "Chat page")] },
+  });
+  it.each([
+    ["a mouse drag over text that cannot be selected", 1, page(41, LONG), "mouse"],
+    ["a touch swipe over selectable text", 1, { ...page(41, LONG), selectable: true }, "touch"],
+    ["a mouse drag over selectable text", 0, { ...page(41, LONG), selectable: true }, "mouse"],
+    ["a mouse drag in a text field", 0, { _c: "TextField", _i: 41, value: LONG }, "mouse"],
+    ["a mouse drag on a slider", 0, { _c: "Slider", _i: 41, value: 0.5 }, "mouse"],
+  ])("%s turns %i page(s)", async (_, turns, first, pointer) => {
+    const harness = await startSession([swipeable(first)]);
+    const host = harness.render([20], { width: 400, height: 300 });
+    await nextTask();
+    // From the first control's right end, 240 px to the left: past a quarter of the width.
+    const view = host.querySelector(".kivo-tab-view")!.getBoundingClientRect();
+    const control = host.querySelector("[data-control-id='41']")!;
+    const start = (control.querySelector("input") ?? control).getBoundingClientRect();
+    const x = start.right - view.left - 20;
+    const y = start.top - view.top + Math.min(start.height / 2, 10);
+    if (pointer === "mouse") await mouseGesture(".kivo-tab-view", mouseDrag(x, y, -240, 0, 8, 16));
+    else {
+      const at = (dx: number) => [{ x: x - dx, y, id: 1 }];
+      await touchGesture(".kivo-tab-view", [
+        { kind: "start", points: at(0) },
+        ...[40, 80, 120, 160, 200, 240].map((dx) => ({ kind: "move" as const, points: at(dx) })),
+        { kind: "end", points: [] },
+      ]);
+    }
+    await settle();
+    expect(trafficOf(harness.channel, 20)).toEqual(
+      turns === 1
+        ? [
+            ["update", { selected_index: 1 }],
+            ["event", "change", 1],
+          ]
+        : [],
+    );
+    // The drag that stayed with a selectable text selected it.
+    if (pointer === "mouse" && "selectable" in first) {
+      expect(window.getSelection()?.toString().length).toBeGreaterThan(10);
+    }
+  });
+
+  it("turns only the inner of two nested views", async () => {
+    const inner = { ...swipeable(page(61, "Inner one")), _i: 60 };
+    const tree = swipeable({ ...inner, content: { ...inner.content, _i: 62 } });
+    const harness = await startSession([tree]);
+    const host = harness.render([20], { width: 400, height: 300 });
+    await nextTask();
+    await mouseGesture(".kivo-tab-view", mouseDrag(360, 20, -240, 0, 8, 16));
+    await settle();
+    expect(trafficOf(harness.channel, 20)).toEqual([]);
+    expect(trafficOf(harness.channel, 60)).toEqual([
+      ["update", { selected_index: 1 }],
+      ["event", "change", 1],
+    ]);
+    expect(host.textContent).toContain("Chat page");
+  });
 });

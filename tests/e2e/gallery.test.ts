@@ -596,7 +596,7 @@ describe("the gallery", () => {
   );
 
   it(
-    "switches tabs by click, arrow keys and the program, one change each, the page following",
+    "switches tabs by click, arrow keys, the program and a mouse swipe, one change each, the page following",
     async () => {
       await withPage(contextFor(MODES[0]!), async (page) => {
         await page.goto(new URL("/navigation", server.url).href);
@@ -607,6 +607,19 @@ describe("the gallery", () => {
           [() => page.keyboard.press("ArrowRight"), "Explore", 2],
           [() => page.keyboard.press("ArrowLeft"), "Trips", 1],
           [() => page.getByRole("button", { name: "Next tab" }).click(), "Explore", 2],
+          // A mouse drag over the page's text (which cannot be selected) swipes back a page.
+          [
+            async () => {
+              const box = (await panel.boundingBox())!;
+              const y = box.y + 20;
+              await page.mouse.move(box.x + 40, y);
+              await page.mouse.down();
+              for (let dx = 40; dx <= 400; dx += 40) await page.mouse.move(box.x + 40 + dx, y);
+              await page.mouse.up();
+            },
+            "Trips",
+            1,
+          ],
         ];
         for (const [act, name, index] of steps) {
           const before = Number((await page.getByText(/^Tab changes: /).textContent())!.slice(13));
@@ -618,7 +631,7 @@ describe("the gallery", () => {
         }
         // Nothing more arrives after the animations: still one change per step.
         await page.waitForTimeout(300);
-        await page.getByText("Tab changes: 4").waitFor();
+        await page.getByText("Tab changes: 5").waitFor();
       });
     },
     BOOT_TIMEOUT_MS,

@@ -9,6 +9,7 @@ import {
 } from "react";
 import type { TabController } from "./tab_controller.ts";
 import { fillAttribute } from "../layout/box_props.ts";
+import { startsOwnDrag, startsTextSelection } from "../widgets/drag_start.ts";
 import { tabId, tabPanelId } from "./tab_scope.ts";
 import "./tab_bar_view.css";
 
@@ -16,6 +17,25 @@ import "./tab_bar_view.css";
 export const TAB_VIEW_SWIPE_SHARE = 0.25;
 // Movement below this many px is a tap, not a swipe.
 const SWIPE_SLOP = 8;
+// The presses that a tab view already took: an outer view leaves them to the inner one.
+const taken = new WeakSet<Event>();
+
+// Whether a press may start a swipe of `view`. A press inside a nested view is that view's;
+// one on a slider, a drag handle or a sideways scroller is theirs. A mouse swipes only with its
+// main button and no modifier key, and never where a drag would select text or edit a field.
+function maySwipe(event: ReactPointerEvent<HTMLElement>, view: HTMLElement): boolean {
+  if (!event.isPrimary || taken.has(event.nativeEvent)) return false;
+  const page = event.target instanceof Element ? event.target.closest(PAGE) : null;
+  const within = page !== null && view.contains(page) ? page : view;
+  if (startsOwnDrag(event.target, within)) return false;
+  if (event.pointerType !== "mouse") return true;
+  if (event.button !== 0 || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) {
+    return false;
+  }
+  return !startsTextSelection(event.target, within);
+}
+
+const PAGE = ".kivo-tab-view__page";
 
 /** One page of a `TabBarView`. */
 export interface TabPage {
@@ -43,8 +63,8 @@ export interface TabBarViewProps {
 
 /**
  * The pages of a `TabController`, side by side in a strip that slides to the selected one
- * with the controller's animation. A horizontal swipe with touch or a pen turns to the next
- * or previous page. Only the selected page is in the focus order and the accessibility tree;
+ * with the controller's animation. A horizontal swipe turns to the next or previous page: by
+ * touch or a pen anywhere, by a mouse drag where it would not select text. Only the selected page is in the focus order and the accessibility tree;
  * it is the tab panel of its tab.
  */
 export function TabBarView({
@@ -94,7 +114,8 @@ export function TabBarView({
       data-fill={fillAttribute("both")}
       style={style}
       onPointerDown={(event) => {
-        if (isDisabled || event.pointerType === "mouse" || !event.isPrimary) return;
+        if (isDisabled || !maySwipe(event, event.currentTarget)) return;
+        taken.add(event.nativeEvent);
         swipe.current = { id: event.pointerId, x: event.clientX, y: event.clientY, active: false };
       }}
       onPointerMove={(event) => {
