@@ -38,6 +38,13 @@ export const pointerMouse: BrowserCommand<[selector: string, steps: MouseStep[]]
   }
 };
 
+const TOUCH_TYPES = {
+  start: "touchStart",
+  move: "touchMove",
+  end: "touchEnd",
+  cancel: "touchCancel",
+} as const;
+
 export const pointerTouch: BrowserCommand<[selector: string, steps: TouchStep[]]> = async (
   context,
   selector,
@@ -51,8 +58,7 @@ export const pointerTouch: BrowserCommand<[selector: string, steps: TouchStep[]]
         await context.page.waitForTimeout(step.ms ?? 0);
         continue;
       }
-      const type =
-        step.kind === "start" ? "touchStart" : step.kind === "move" ? "touchMove" : "touchEnd";
+      const type = TOUCH_TYPES[step.kind];
       await session.send("Input.dispatchTouchEvent", {
         type,
         touchPoints: (step.points ?? []).map((point) => ({

@@ -263,6 +263,7 @@ describe("TabBar and TabBarView", () => {
   it.each([
     ["a mouse drag over text that cannot be selected", 1, page(41, LONG), "mouse"],
     ["a touch swipe over selectable text", 1, { ...page(41, LONG), selectable: true }, "touch"],
+    ["a touch swipe the system cancels", 0, page(41, LONG), "cancel"],
     ["a mouse drag over selectable text", 0, { ...page(41, LONG), selectable: true }, "mouse"],
     ["a mouse drag in a text field", 0, { _c: "TextField", _i: 41, value: LONG }, "mouse"],
     ["a mouse drag on a slider", 0, { _c: "Slider", _i: 41, value: 0.5 }, "mouse"],
@@ -282,7 +283,7 @@ describe("TabBar and TabBarView", () => {
       await touchGesture(".kivo-tab-view", [
         { kind: "start", points: at(0) },
         ...[40, 80, 120, 160, 200, 240].map((dx) => ({ kind: "move" as const, points: at(dx) })),
-        { kind: "end", points: [] },
+        { kind: pointer === "cancel" ? "cancel" : "end", points: [] },
       ]);
     }
     await settle();

@@ -98,7 +98,8 @@ export function TabBarView({
     swipe.current = null;
     if (start === null || start.id !== event.pointerId) return;
     setDrag(0);
-    if (!start.active) return;
+    // A cancelled swipe (the system took the pointer) springs back.
+    if (!start.active || event.type === "pointercancel") return;
     const width = event.currentTarget.getBoundingClientRect().width * fraction;
     const dx = event.clientX - start.x;
     if (Math.abs(dx) < width * TAB_VIEW_SWIPE_SHARE) return;

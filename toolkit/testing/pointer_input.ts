@@ -17,9 +17,12 @@ export interface MouseStep {
   ms?: number;
 }
 
-/** One step of a touch gesture: the fingers touching after it, or a pause. */
+/**
+ * One step of a touch gesture: the fingers touching after it, or a pause. "cancel" ends the
+ * touches as the system does when it takes them over.
+ */
 export interface TouchStep {
-  kind: "start" | "move" | "end" | "wait";
+  kind: "start" | "move" | "end" | "cancel" | "wait";
   points?: { x: number; y: number; id: number }[];
   ms?: number;
 }
