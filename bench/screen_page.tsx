@@ -77,14 +77,16 @@ async function run(bench: ScreenBench, count: number): Promise<ScreenRun> {
   backend.pageState.onRouteUpdated("/");
   while (channel === null) await nextTask();
   const view = { _c: "View", _i: 3, route: "/", controls: bench.controls(count) };
-  // The packet is encoded before the clock starts: encoding is the program's side's work.
-  const packet = encodeValueWithPrefix(0, [
+  // The packet is encoded before the clock starts: encoding is the program's side's work. The
+  // page lets go of it once handed over, so that the heap after the first screen leaves it out.
+  let packet: Uint8Array | null = encodeValueWithPrefix(0, [
     WIRE.register,
     { session_id: "bench", page_patch: { views: [view] }, error: null },
   ]);
   const empty = heap();
   const started = performance.now();
   (channel as SilentChannel).callbacks.onPacket(packet);
+  packet = null;
   while (backend.controlIndex.get(4) === undefined) await nextTask();
   const treeMs = performance.now() - started;
   const treeBytes = heap() - empty;

@@ -238,6 +238,7 @@ class KivoEncoderCore extends Encoder<undefined> {}
 const SHORT_TEXT_BYTES = 16;
 const SHORT_TEXT_SLOTS = 1024;
 const shortTexts = new Array<string>(SHORT_TEXT_SLOTS).fill("");
+const textUnits: number[] = [];
 
 /**
  * The text of `length` ASCII bytes at `start`, from the table of recent short texts when it
@@ -253,13 +254,20 @@ function readShortAsciiText(bytes: Uint8Array, start: number, length: number): s
   }
   const slot = (hash ^ (hash >>> 10)) & (SHORT_TEXT_SLOTS - 1);
   const known = shortTexts[slot]!;
+  // Compared from the end: texts that differ (numbered labels) mostly differ there.
   if (known.length === length) {
-    let i = 0;
-    while (i < length && known.charCodeAt(i) === bytes[start + i]) i++;
-    if (i === length) return known;
+    let i = length - 1;
+    while (i >= 0 && known.charCodeAt(i) === bytes[start + i]) i--;
+    if (i < 0) return known;
   }
+  // Joined a character at a time, a text of 13 or more would be a chain of pieces.
   let text = "";
-  for (let i = start; i < end; i++) text += String.fromCharCode(bytes[i]!);
+  if (length < 13) for (let i = start; i < end; i++) text += String.fromCharCode(bytes[i]!);
+  else {
+    for (let i = 0; i < length; i++) textUnits[i] = bytes[start + i]!;
+    textUnits.length = length;
+    text = String.fromCharCode(...textUnits);
+  }
   shortTexts[slot] = text;
   return text;
 }
