@@ -211,24 +211,32 @@ describe("CupertinoDatePicker", () => {
     expect(harness.channel.events()[1]).toEqual([20, "change", day(15)]);
   });
 
-  it("draws its outer wheels leaning in towards the middle of the row", async () => {
-    await render({
-      _c: "CupertinoDatePicker",
-      _i: 20,
-      value: day(14),
-      date_picker_mode: "date",
-      date_order: "mdy",
-      width: 360,
-    });
-    const lean = (name: string) => {
-      const rows = drawnRows(name);
-      const middle = rows.findIndex((row) => Math.abs(row.y) < 1);
-      return rows[middle + 2]!.x - rows[middle]!.x;
-    };
-    // Two rows from the middle: the month wheel (left) leans right, the year wheel left.
-    expect(lean("Month")).toBeGreaterThan(1);
-    expect(lean("Year")).toBeLessThan(-1);
-  });
+  it.each([
+    [false, 1],
+    [true, -1],
+  ])(
+    "draws its outer wheels leaning in towards the middle of the row (rtl %s)",
+    async (rtl, side) => {
+      await render({
+        _c: "CupertinoDatePicker",
+        _i: 20,
+        value: day(14),
+        date_picker_mode: "date",
+        date_order: "mdy",
+        width: 360,
+        rtl,
+      });
+      const lean = (name: string) => {
+        const rows = drawnRows(name);
+        const middle = rows.findIndex((row) => Math.abs(row.y) < 1);
+        return rows[middle + 2]!.x - rows[middle]!.x;
+      };
+      // Two rows from the middle: the month wheel (left, or right when right to left) leans
+      // in, and the year wheel the other way.
+      expect(lean("Month") * side).toBeGreaterThan(1);
+      expect(lean("Year") * side).toBeLessThan(-1);
+    },
+  );
 
   it.each([
     [{ language_code: "de" }, "März"],

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { CupertinoWheel, type CupertinoWheelProps } from "./cupertino_wheel.tsx";
 import "./cupertino_wheel.css";
 
@@ -43,9 +43,27 @@ function columnOffAxis(flexes: readonly number[]): number[] {
  */
 export function CupertinoWheelRow({ columns, overlayColor, label, style }: CupertinoWheelRowProps) {
   const last = columns.length - 1;
-  const offAxis = columnOffAxis(columns.map((column) => column.flex ?? 1));
+  const row = useRef<HTMLDivElement | null>(null);
+  // Right to left, the first column stands at the right: the leaning mirrors.
+  const [mirrored, setMirrored] = useState(false);
+  // After every render: the direction may come from any ancestor; an unchanged one renders
+  // nothing more.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (element !== null) setMirrored(getComputedStyle(element).direction === "rtl");
+  });
+  const offAxis = columnOffAxis(columns.map((column) => column.flex ?? 1)).map((fraction) =>
+    mirrored ? -fraction : fraction,
+  );
   return (
-    <div className="kivo-cupertino-wheel-row" role="group" aria-label={label} style={style}>
+    <div
+      ref={row}
+      className="kivo-cupertino-wheel-row"
+      role="group"
+      aria-label={label}
+      style={style}
+    >
       {columns.map(({ id, unit, flex, ...wheel }, at) => (
         <div key={id} className="kivo-cupertino-wheel-row__column" style={{ flex: flex ?? 1 }}>
           <CupertinoWheel
