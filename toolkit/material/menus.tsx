@@ -340,6 +340,9 @@ function barItems(bar: HTMLElement | null): HTMLElement[] {
   return bar === null ? [] : [...bar.querySelectorAll<HTMLElement>("[data-menu-bar-item]")];
 }
 
+/** How many frames a menu switched to by the keyboard keeps taking the focus back. */
+const MENU_FOCUS_FRAMES = 6;
+
 /**
  * A Material menu bar: a `menubar` of top-level items reached by ArrowLeft and ArrowRight
  * (Home and End), one Tab stop; with a menu open, ArrowLeft and ArrowRight from its own items
@@ -351,13 +354,37 @@ export function MenuBar({ nodes, style, ...rest }: MenuBarProps) {
   const [open, setOpen] = useState<number | null>(null);
   const current = Math.min(active, Math.max(0, nodes.length - 1));
 
+  // A menu that the keyboard switched to gets the focus once it shows. The menu that shut
+  // gives the focus back to its bar item a frame later, which on a slow machine can come after
+  // the new menu took it, so the new menu takes it again until it holds it.
+  const focusNext = useRef<number | null>(null);
   const move = (to: number, keepOpen: boolean) => {
     const index = (to + nodes.length) % nodes.length;
     setActive(index);
     const opens = keepOpen && nodes[index]?.kind === "submenu";
+    focusNext.current = opens ? index : null;
     setOpen(opens ? index : null);
     if (!opens) barItems(bar.current)[index]?.focus();
   };
+  useEffect(() => {
+    if (open === null || focusNext.current !== open) return;
+    focusNext.current = null;
+    const trigger = barItems(bar.current)[open];
+    let frames = 0;
+    let request = 0;
+    const settle = () => {
+      const id = trigger?.getAttribute("aria-controls");
+      const menu = id ? document.getElementById(id) : null;
+      const inside = menu !== null && menu.contains(document.activeElement);
+      if (menu !== null && !inside) {
+        menu.querySelector<HTMLElement>("[role^='menuitem']:not([aria-disabled='true'])")?.focus();
+      }
+      // A few frames past the one that holds it, for a late focus return of the menu that shut.
+      if (++frames < MENU_FOCUS_FRAMES) request = requestAnimationFrame(settle);
+    };
+    request = requestAnimationFrame(settle);
+    return () => cancelAnimationFrame(request);
+  }, [open]);
 
   const latest = useRef({ nodes, open });
   useEffect(() => {
