@@ -15,6 +15,9 @@ export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..
 /** How long a program may take to start listening, or a wait to come true. */
 export const PYTHON_WAIT_MS = 10_000;
 
+/** How long a stopped backend may take to end before it is killed, in ms. */
+const STOP_GRACE_MS = 3_000;
+
 const LISTENING = /Kivo app listening on (\S+)/;
 
 /** A running Python backend. */
@@ -53,12 +56,29 @@ export function startPythonBackend(
       PYTHONUNBUFFERED: "1",
     },
     stdio: ["ignore", "pipe", "pipe"],
+    // A group of its own, so that a server's worker processes end with it.
+    detached: true,
   });
   let text = "";
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, name);
+    } catch {
+      // The group has ended already.
+    }
+  };
+  // A server that waits for its open connections on the way out (uvicorn does, for
+  // WebSockets whose peers vanished) is ended after a grace period.
   const stop = async (): Promise<void> => {
-    if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
-    await exited;
+    if (child.exitCode === null && child.signalCode === null) {
+      signal("SIGTERM");
+      const killer = setTimeout(() => signal("SIGKILL"), STOP_GRACE_MS);
+      await exited;
+      clearTimeout(killer);
+    }
+    // Workers that outlived their parent.
+    signal("SIGKILL");
   };
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
