@@ -4,7 +4,8 @@
 import { readFile } from "node:fs/promises";
 import { KivoBackend } from "../src/kivo_backend.ts";
 import { controlOutline } from "../src/models/control_tree_walk.ts";
-import { describeMessage, type ControlLookup } from "../src/inspector/message_description.ts";
+import { sessionControlLookup } from "../src/inspector/control_lookup.ts";
+import { describeMessage } from "../src/inspector/message_description.ts";
 import { recordingFromJson } from "../src/inspector/session_recording.ts";
 import { SessionReplay } from "../src/inspector/session_replay.ts";
 import { parsePacket } from "../src/transport/packet.ts";
@@ -28,13 +29,7 @@ export async function replaySessionFile(
     print: (text) => print(`[program] ${text}`),
   });
   const detach = replay.attach(backend);
-  const lookup: ControlLookup = {
-    label: (id) => {
-      const control = backend.controlIndex.get(id);
-      return control === undefined ? `#${id}` : `${control.type}(${id})`;
-    },
-    isSecret: (id) => backend.isSecretControl(id),
-  };
+  const lookup = sessionControlLookup(() => backend);
   const registration = replay.registration ?? { route: "/", width: 800, height: 600 };
   void backend.pageState.updatePageSize({ width: registration.width, height: registration.height });
   backend.pageState.onRouteUpdated(registration.route);

@@ -67,13 +67,21 @@ export function withVersion(buildGradle: string, versionCode: number, versionNam
     .replace(/versionName\s+"[^"]*"/, `versionName ${JSON.stringify(versionName)}`);
 }
 
-/** A colour as Android writes it: "#AARRGGBB". */
+function hexByte(channel: number): string {
+  return Math.round(Math.min(1, Math.max(0, channel)) * 255)
+    .toString(16)
+    .padStart(2, "0")
+    .toUpperCase();
+}
+
+/** A colour as Android resources write it: "#AARRGGBB". */
 export function androidColor(color: Color): string {
-  const byte = (channel: number) =>
-    Math.round(Math.min(1, Math.max(0, channel)) * 255)
-      .toString(16)
-      .padStart(2, "0");
-  return `#${byte(color.a)}${byte(color.r)}${byte(color.g)}${byte(color.b)}`.toUpperCase();
+  return `#${hexByte(color.a)}${hexByte(color.r)}${hexByte(color.g)}${hexByte(color.b)}`;
+}
+
+/** A colour as the web writes it, for Capacitor's configuration: "#RRGGBBAA". */
+export function webColor(color: Color): string {
+  return `#${hexByte(color.r)}${hexByte(color.g)}${hexByte(color.b)}${hexByte(color.a)}`;
 }
 
 /** The resource file of the splash screen's colour. */

@@ -11,12 +11,12 @@ import { bootScreenBackground } from "../../src/widgets/boot_screen_colors.ts";
 import { buildApp } from "../build_app.ts";
 import { linkedPlugins, requiredPermissions } from "./android_plugins.ts";
 import {
-  androidColor,
   splashColorsXml,
   withAppStrings,
   withKeyboardResize,
   withPermissions,
   withSplashTheme,
+  webColor,
   withVersion,
 } from "./android_native_files.ts";
 import { readAndroidSettings, type AndroidAppSettings } from "./android_settings.ts";
@@ -33,17 +33,8 @@ export const DEBUG_ATTRIBUTE = "data-kivo-debug";
 /** Capacitor's own packages, at the major version the client is written against. */
 const CAPACITOR_VERSION = "^7.6.0";
 
-/** Versions of the plugins that the repository's own dependencies do not pin. */
-const PLUGIN_VERSIONS: Readonly<Record<string, string>> = Object.freeze({
-  "@capacitor/browser": "^7.0.0",
-  "@capacitor/haptics": "^7.0.0",
-  "@capacitor/network": "^7.0.0",
-  "@capacitor/screen-reader": "^7.0.0",
-  "@capacitor/share": "^7.0.0",
-  "@capacitor/status-bar": "^7.0.0",
-  "@capacitor-community/keep-awake": "^7.0.0",
-  "@capacitor-community/screen-brightness": "^7.0.0",
-});
+/** A plugin that the repository's own dependencies do not pin: any of Capacitor's major. */
+const PLUGIN_VERSION = "^7.0.0";
 
 // Build outputs that have no place in an app's assets: other encodings of the same files
 // (the shell's asset server does not negotiate them), the service worker (the shell has its
@@ -126,11 +117,7 @@ function writeProjectPackage(dir: string, settings: AndroidAppSettings, plugins:
     "@capacitor/android": CAPACITOR_VERSION,
     "@capacitor/core": pinned["@capacitor/core"] ?? CAPACITOR_VERSION,
   };
-  for (const plugin of plugins) {
-    const version = pinned[plugin] ?? PLUGIN_VERSIONS[plugin];
-    if (version === undefined) throw new Error(`No version is known for the plugin ${plugin}`);
-    dependencies[plugin] = version;
-  }
+  for (const plugin of plugins) dependencies[plugin] = pinned[plugin] ?? PLUGIN_VERSION;
   const project = {
     ...existing,
     name: settings.appId.replace(/[^a-z0-9._-]/gi, "-").toLowerCase(),
@@ -150,7 +137,7 @@ export function capacitorConfig(settings: AndroidAppSettings, debug: boolean): R
     appName: settings.appName,
     webDir: WEB_DIR,
     // The WebView's own colour until the page draws: the boot screen's.
-    backgroundColor: androidColor(bootScreenBackground(settings.bootScreenOptions, "light")).replace(/^#(..)(.{6})$/, "#$2$1"),
+    backgroundColor: webColor(bootScreenBackground(settings.bootScreenOptions, "light")),
     loggingBehavior: debug ? "production" : "debug",
     android: {
       // A debug build can be inspected from a desktop browser (chrome://inspect).

@@ -4,6 +4,7 @@ import { ChangeNotifier } from "../models/notifier.ts";
 import type { Message } from "../protocol/message.ts";
 import type { ReceivedTiming, SessionTap } from "../session/session_tap.ts";
 import { setRenderListener } from "../widgets/render_probe.ts";
+import { sessionControlLookup } from "./control_lookup.ts";
 import type { ControlLookup } from "./message_description.ts";
 import { RenderCounts } from "./render_counts.ts";
 import { SessionRecorder } from "./session_recording.ts";
@@ -35,13 +36,7 @@ export class InspectorModel extends ChangeNotifier implements SessionTap {
     fromStart: boolean,
   ) {
     super();
-    this.lookup = {
-      label: (id) => {
-        const control = backend.controlIndex.get(id);
-        return control === undefined ? `#${id}` : `${control.type}(${id})`;
-      },
-      isSecret: (id) => backend.isSecretControl(id),
-    };
+    this.lookup = sessionControlLookup(() => backend);
     this.traffic = new TrafficLog(this.lookup);
     this.recorder = new SessionRecorder(backend.pageUrl.href, fromStart, this.lookup.isSecret);
     this._detach.push(backend.addTap(this), backend.addTap(this.recorder));

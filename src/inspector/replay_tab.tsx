@@ -4,7 +4,7 @@ import { FileTrigger } from "react-aria-components";
 import { MaterialButton } from "../../toolkit/material/material_button.tsx";
 import { KivoApp } from "../kivo_app.tsx";
 import { parsePacket } from "../transport/packet.ts";
-import type { ControlLookup } from "./message_description.ts";
+import { sessionControlLookup } from "./control_lookup.ts";
 import { describeMessage } from "./message_description.ts";
 import { recordingFromJson, recordingToJson, type SessionRecording } from "./session_recording.ts";
 import { SessionReplay, type ReplayDifference } from "./session_replay.ts";
@@ -130,13 +130,7 @@ function ReplayControls({
   const { replay } = playing;
   const total = replay.recording.packets.length;
   const next = replay.next;
-  const lookup: ControlLookup = {
-    label: (id) => {
-      const control = replay.backend?.controlIndex.get(id);
-      return control === undefined ? `#${id}` : `${control.type}(${id})`;
-    },
-    isSecret: (id) => replay.backend?.isSecretControl(id) ?? false,
-  };
+  const lookup = sessionControlLookup(() => replay.backend);
   let nextText = "The replay has reached the end.";
   if (next !== null) {
     const parsed = parsePacket(next.packet.bytes);
